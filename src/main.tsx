@@ -1,0 +1,39 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+
+import { MyApp } from './app';
+import { CacheTool } from './cache/cache_tool';
+import { Get } from './framework/get';
+import { HttpUtils } from './network/http_utils';
+import { SharePreferenceTool } from './network/preferences';
+import { Service } from './services/service';
+
+/** Prepares the stores and the request client before the first screen. */
+export async function _initServices(): Promise<void> {
+  if (!SharePreferenceTool.isLoaded) {
+    await SharePreferenceTool.init();
+    HttpUtils.init();
+  }
+  await CacheTool.open();
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    // Some platforms (the web among them) cannot lock; the app goes on.
+  }
+  Get.put(Service, new Service());
+}
+
+function Root() {
+  return (
+    <>
+      <MyApp />
+      <StatusBar style="light" />
+    </>
+  );
+}
+
+export async function main(): Promise<void> {
+  await _initServices();
+  registerRootComponent(Root);
+}

@@ -1,0 +1,278 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { createCipheriv, createDecipheriv, createHash } from 'crypto';
+
+import { CacheKey, CacheTool, setOnLoginPage } from '../../cache/cache_tool';
+import { developmentSettings as dev } from '../../../config/app_settings';
+import { Nav } from '../../app_route/nav';
+import { localeState } from '../../language/locale';
+import { overlayStore } from '../../toast/overlay_store';
+import { HttpUtils } from '../http_utils';
+import { real } from '../param_value';
+import { SharePreferenceTool } from '../preferences';
+
+// Independent of the app's cipher: node's own crypto checks what the client sends.
+const decrypt = (b64: string) => {
+  const d = createDecipheriv('aes-128-cbc', Buffer.from(dev.aesKey), Buffer.from(dev.aesIv));
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
+};
+const encrypt = (text: string) => {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(dev.aesKey), Buffer.from(dev.aesIv));
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+};
+const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex').toUpperCase();
+
+type Answer = { status?: number; body?: string; contentType?: string } | 'drop';
+let answers: Answer[] = [];
+const sent: { url: string; headers: Record<string, string>; body: string }[] = [];
+
+function answerWith(...a: Answer[]) {
+  answers = a;
+}
+const envelope = (o: object) => ({ body: JSON.stringify(o), contentType: 'application/json' });
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  sent.length = 0;
+  answers = [];
+  CacheTool.resetForTest();
+  SharePreferenceTool.resetForTest();
+  await CacheTool.open();
+  CacheTool.remove();
+  await SharePreferenceTool.init();
+  localeState.set(null);
+  setOnLoginPage(false);
+  HttpUtils.setBaseUrl('http://api.test');
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, headers: init.headers as Record<string, string>, body: String(init.body) });
+    const a = answers.shift() ?? envelope({ code: 200 });
+    if (a === 'drop') throw new TypeError('Network request failed');
+    return new Response(a.body ?? '', {
+      status: a.status ?? 200,
+      headers: a.contentType ? { 'content-type': a.contentType } : {},
+    });
+  }) as unknown as typeof fetch;
+});
+
+async function call(path = '/wallet-api/system/getVersions', param?: Record<string, unknown>) {
+  const success = jest.fn();
+  const error = jest.fn();
+  await HttpUtils.post(path, success, { param, errorCallback: error });
+  return { success, error };
+}
+
+afterAll(() => overlayStore.dismiss());
+
+describe('request envelope', () => {
+  it('sends only timestamp and sign when there are no parameters', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_766_300_000_999);
+    await call();
+    const body = decrypt(sent[0].body);
+    expect(body).toBe(`{"timestamp":1766300000,"sign":"${md5(`timestamp=1766300000&key=${dev.signKey}`)}"}`);
+    jest.restoreAllMocks();
+  });
+
+  it('signs the sorted parameters and adds the timestamp to the caller map', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_000_000_000_000);
+    const param: Record<string, unknown> = { type: 0, nation: 855 };
+    await call('/wallet-api/x', param);
+    expect(param.timestamp).toBe(1_000_000_000);
+    const body = JSON.parse(decrypt(sent[0].body));
+    expect(Object.keys(body)).toEqual(['nation', 'timestamp', 'type', 'sign']);
+    expect(body.sign).toBe(md5(`nation=855&timestamp=1000000000&type=0&key=${dev.signKey}`));
+    jest.restoreAllMocks();
+  });
+
+  it('writes reals, nulls, case and integer-like keys the way the server signs them', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(5_000);
+    await call('/wallet-api/x', { a: real(2), Z: 2, x: null, '10': 'ten' });
+    const text = decrypt(sent[0].body);
+    expect(text.startsWith('{"10":"ten","Z":2,"a":2.0,"timestamp":5,"x":null,"sign":"')).toBe(true);
+    expect(JSON.parse(text).sign).toBe(md5(`10=ten&Z=2&a=2.0&timestamp=5&x=null&key=${dev.signKey}`));
+    jest.restoreAllMocks();
+  });
+
+  it('sends the token and the locale as headers', async () => {
+    await call();
+    expect(sent[0].headers).toEqual({ Authorization: '', 'Accept-Language': 'zh-CN' });
+    CacheTool.write(CacheKey.token, 'tok-1');
+    localeState.set('km_KH');
+    await call();
+    expect(sent[1].headers).toEqual({ Authorization: 'tok-1', 'Accept-Language': 'km-KH' });
+    // The token is a credential: keychain, not the plain settings file.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('value_token')).toBeNull();
+    expect(await SecureStore.getItemAsync('value_token')).toBe('tok-1');
+  });
+
+  it('waits for a base address instead of sending to nowhere', async () => {
+    HttpUtils.setBaseUrl('');
+    const success = jest.fn();
+    const p = HttpUtils.post('/wallet-api/x', success);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toHaveLength(0);
+    HttpUtils.setBaseUrl('http://late.test');
+    await p;
+    expect(sent[0].url).toBe('http://late.test/wallet-api/x');
+    expect(success).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('answers', () => {
+  it('decrypts data and keeps long integers as text', async () => {
+    answerWith(envelope({ code: 200, data: encrypt('{"orderNo":1234567890123456789,"n":5}') }));
+    const { success, error } = await call();
+    expect(success).toHaveBeenCalledWith({ orderNo: '1234567890123456789', n: 5 });
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('counts {"status":200} as success and remembers the address', async () => {
+    answerWith(envelope({ status: 200 }));
+    const { success } = await call();
+    expect(success).toHaveBeenCalledWith(null);
+    expect(SharePreferenceTool.getString('url')).toBe('http://api.test');
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['code as text', envelope({ code: '200' }), '未知错误'],
+    ['not JSON', { body: 'oops' }, '未知错误'],
+    ['a JSON list', envelope([1, 2] as unknown as object), '未知错误'],
+    ['empty body', { body: '' }, '未知错误'],
+    ['data not text', envelope({ code: 200, data: 5 }), '未知错误'],
+    ['data that does not decrypt', envelope({ code: 200, data: 'AAAA' }), '未知错误'],
+    ['3333 with a message', envelope({ code: 3333, msg: 'm' }), '3333;m'],
+    ['3333 without a message', envelope({ code: 3333 }), '3333;null'],
+    ['3334', envelope({ code: 3334, msg: 'dup' }), '3334'],
+    ['other code', envelope({ code: 500, msg: '余额不足' }), '余额不足'],
+    ['status 502', { status: 502, body: 'bad gateway' }, '网络错误'],
+    ['dropped connection', 'drop', '网络错误'],
+  ])('%s', async (_n, answer, message) => {
+    answerWith(answer);
+    const { success, error } = await call();
+    expect(success).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([[message]]);
+    expect(overlayStore.kind === 'loading').toBe(false);
+  });
+
+  it('turns a time-out into 网络错误', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_u: string, init: RequestInit) =>
+        new Promise((_res, rej) =>
+          init.signal?.addEventListener('abort', () => rej(new Error('AbortError'))),
+        ),
+    ) as unknown as typeof fetch;
+    const error = jest.fn();
+    const p = HttpUtils.post('/wallet-api/x', jest.fn(), { errorCallback: error });
+    await jest.advanceTimersByTimeAsync(10_001);
+    await p;
+    expect(error).toHaveBeenCalledWith('网络错误');
+  });
+
+  it('shows one toast for 624 with a message and calls back once with ""', async () => {
+    answerWith(envelope({ code: 624, msg: '验证码错误' }));
+    const { error } = await call();
+    expect(error.mock.calls).toEqual([['']]);
+    expect(overlayStore.kind).toBe('toast');
+    expect(overlayStore.text).toBe('验证码错误');
+  });
+
+  it('shows 图片认证失败 for 624 without a message and calls nobody', async () => {
+    answerWith(envelope({ code: 624 }));
+    const { success, error } = await call();
+    expect(error).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(overlayStore.text).toBe('图片认证失败');
+  });
+
+  it('reports a failing success callback as 未知错误', async () => {
+    answerWith(envelope({ code: 200 }));
+    const error = jest.fn();
+    await HttpUtils.post(
+      '/wallet-api/x',
+      () => {
+        throw new Error('boom');
+      },
+      { errorCallback: error },
+    );
+    expect(error.mock.calls).toEqual([['未知错误']]);
+  });
+
+  it('calls a failing error callback again with 未知错误', async () => {
+    answerWith(envelope({ code: 7, msg: 'first' }));
+    const seen: unknown[] = [];
+    await HttpUtils.post('/wallet-api/x', jest.fn(), {
+      errorCallback: (m) => {
+        seen.push(m);
+        if (m === 'first') throw new Error('x');
+      },
+    });
+    expect(seen).toEqual(['first', '未知错误']);
+  });
+});
+
+describe('expired credential', () => {
+  let reset: jest.SpyInstance;
+  beforeEach(() => {
+    reset = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    jest.spyOn(Nav, 'currentRoute').mockReturnValue('/TabBarPage');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    CacheTool.write(CacheKey.token, 'tok');
+    CacheTool.write(CacheKey.languageCode, 'en');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('toasts, forgets the token and goes to the sign-in chooser', async () => {
+    answerWith(envelope({ code: 401, msg: 'expired' }));
+    const { error } = await call('/wallet-api/user/info/selectUserInfo');
+    expect(overlayStore.text).toBe('登录凭证失效，请重新登录');
+    expect(CacheTool.token).toBe('');
+    expect(CacheTool.read('string', CacheKey.languageCode)).toBe('en');
+    expect(reset).toHaveBeenCalledWith('/AccountLoginPage');
+    expect(error.mock.calls).toEqual([['expired']]);
+  });
+
+  it('ignores 401 on the chat poll entirely', async () => {
+    answerWith(envelope({ code: 401, msg: 'expired' }));
+    overlayStore.dismiss();
+    const { success, error } = await call('/wallet-api/chat/selectChatMessage');
+    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([0, 0]);
+    expect(CacheTool.token).toBe('tok');
+    expect(reset).not.toHaveBeenCalled();
+    expect(overlayStore.kind).toBe('none');
+  });
+
+  it('only calls back while the sign-in chooser is the entry point', async () => {
+    setOnLoginPage(true);
+    answerWith(envelope({ code: 401, msg: 'expired' }));
+    overlayStore.dismiss();
+    const { error } = await call('/wallet-api/user/info/selectUserInfo');
+    expect(error.mock.calls).toEqual([['expired']]);
+    expect(CacheTool.token).toBe('tok');
+    expect(reset).not.toHaveBeenCalled();
+    expect(overlayStore.kind).toBe('none');
+  });
+});
+
+describe('picture upload', () => {
+  it('posts the file part unsigned and hands back data unchanged', async () => {
+    answerWith(envelope({ code: 200, data: { imgUrl: 'https://x/1.png' } }));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const data = await HttpUtils.upLoadImage('/wallet-api/user/info/uploadIdImg', '/tmp/pic.png');
+    expect(data).toEqual({ imgUrl: 'https://x/1.png' });
+    expect(sent[0].url).toBe('http://api.test/wallet-api/user/info/uploadIdImg');
+    expect(sent[0].headers.Authorization).toBe('');
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, Answer]>([
+    ['dropped', 'drop'],
+    ['not JSON', { body: '<html>' }],
+    ['server error', { status: 503, body: 'x' }],
+  ])('returns "" and tells the user when the upload fails (%s)', async (_n, answer) => {
+    answerWith(answer);
+    expect(await HttpUtils.upLoadImage('/wallet-api/chat/uploadChatFile', '/tmp/a.jpg')).toBe('');
+    expect(overlayStore.kind).toBe('error');
+    expect(overlayStore.text).toBe('图片上传错误重试中...');
+  });
+});
