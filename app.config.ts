@@ -13,7 +13,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.velmora.wallet', supportsTablet: false, requireFullScreen: true },
   android: { package: 'com.velmora.wallet', screenOrientation: 'portrait' } as ExpoConfig['android'],
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },

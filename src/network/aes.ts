@@ -1,9 +1,6 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { base64, hex } from '@scure/base';
-
 import { appSettings } from '../config';
-import { utf8DecodeLenient, utf8Encode } from './utf8';
+import { aesDecryptText, aesEncryptText, md5Upper } from './cipher';
+import { utf8Encode } from './utf8';
 
 let keyBytes: Uint8Array | null = null;
 let ivBytes: Uint8Array | null = null;
@@ -21,16 +18,16 @@ function material(): [Uint8Array, Uint8Array] {
 export class Aes {
   aesEncode(text: string): string {
     const [key, iv] = material();
-    return base64.encode(cbc(key, iv).encrypt(utf8Encode(text)));
+    return aesEncryptText(key, iv, text);
   }
 
   aesDecode(b64: string): string {
     const [key, iv] = material();
-    return utf8DecodeLenient(cbc(key, iv).decrypt(base64.decode(b64)));
+    return aesDecryptText(key, iv, b64);
   }
 
   encodeMd5(text: string): string {
-    return hex.encode(md5(utf8Encode(text))).toUpperCase();
+    return md5Upper(text);
   }
 }
 

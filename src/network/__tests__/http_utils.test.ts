@@ -22,14 +22,15 @@ const encrypt = (text: string) => {
 };
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex').toUpperCase();
 
-type Answer = { status?: number; body?: string; contentType?: string } | 'drop';
+type Reply = { status?: number; body?: string; contentType?: string };
+type Answer = Reply | 'drop';
 let answers: Answer[] = [];
 const sent: { url: string; headers: Record<string, string>; body: string }[] = [];
 
 function answerWith(...a: Answer[]) {
   answers = a;
 }
-const envelope = (o: object) => ({ body: JSON.stringify(o), contentType: 'application/json' });
+const envelope = (o: object): Reply => ({ body: JSON.stringify(o), contentType: 'application/json' });
 
 beforeEach(async () => {
   jest.useRealTimers();

@@ -1,0 +1,46 @@
+// "/wallet-api/user/..." endpoints.
+import type { SandboxDb, User } from '../db';
+import { requireUser, type Router } from '../router';
+
+/** The signed-in user record under the keys the app reads and the extra keys screens read. */
+export function userRecord(u: User): Record<string, unknown> {
+  return {
+    mobile: u.mobile,
+    prettyMobile: u.prettyMobile,
+    isPrettyUser: u.prettyMobile !== '',
+    nation: u.nation,
+    avatar: u.avatar,
+    nickname: u.nickname,
+    verifyStatus: u.verifyStatus,
+    isPhoneBind: true,
+    isGoogleBind: false,
+    isMigrationFlag: false,
+    isSetPayPassword: u.tradePassword !== null,
+    isOpenLogOut: true,
+    isOtcOwner: u.isOtcOwner,
+    dealNum: u.dealNum,
+    otcOrderRate: u.otcOrderRate,
+    isBatchTransfer: u.batchPortal !== null,
+    batchTransferUrl: u.batchPortal?.url ?? '',
+    loginUserName: u.batchPortal?.userName ?? '',
+    loginPassword: u.batchPortal?.password ?? '',
+    gestureEnable: u.gestureEnable,
+    isSetGesturePassword: u.gesturePassword !== null,
+    isNewUser: u.isNewUser,
+    isShowBuyToken: false,
+    // home menu switches: all entries shown
+    is14: true,
+    is24: true,
+    is34: true,
+    is44: true,
+    is54: true,
+    is64: true,
+    is74: true,
+    is84: true,
+    inviteCode: u.inviteCode,
+  };
+}
+
+export function register(router: Router, _db: SandboxDb): void {
+  router.signed('/wallet-api/user/info/selectUserInfo', (ctx) => userRecord(requireUser(ctx)));
+}

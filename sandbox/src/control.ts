@@ -1,0 +1,99 @@
+// The control surface for tests, under /__sandbox/: plain JSON in and out, no envelope.
+import { isLosslessNumber } from 'lossless-json';
+
+import { parseLossless, toPlain } from './envelope';
+import type { Script, SandboxState } from './state';
+
+export interface ControlAnswer {
+  status: number;
+  json: unknown;
+}
+
+const ok: ControlAnswer = { status: 200, json: { ok: true } };
+const bad = (error: string): ControlAnswer => ({ status: 400, json: { error } });
+
+function bodyObject(text: string): Record<string, unknown> | null {
+  if (text.trim() === '') return {};
+  const v = parseLossless(text); // lossless, so that big integers in scripted data stay exact
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v)
+    ? (v as Record<string, unknown>)
+    : null;
+}
+
+function intField(v: unknown, fallback: number): number | null {
+  if (v === undefined) return fallback;
+  const n = toPlain(v);
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+function parseScript(b: Record<string, unknown>): Script | string {
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return '"path" must be a text starting with "/"';
+  const times = intField(b.times, 1);
+  if (times === null || times < 1) return '"times" must be a whole number of at least 1';
+  const status = intField(b.status, 200);
+  if (status === null || status < 100 || status > 599) return '"status" must be an HTTP status';
+  const delayMs = intField(b.delayMs, 0);
+  if (delayMs === null || delayMs < 0) return '"delayMs" must be a whole number of milliseconds';
+  if (b.drop !== undefined && typeof b.drop !== 'boolean') return '"drop" must be a boolean';
+  if (b.raw !== undefined && typeof b.raw !== 'string') return '"raw" must be a text';
+  let answer: Record<string, unknown> | undefined;
+  let encrypt = b.encrypt !== false;
+  if (b.answer !== undefined) {
+    if (b.answer === null || typeof b.answer !== 'object' || Array.isArray(b.answer))
+      return '"answer" must be an object';
+    answer = { ...(b.answer as Record<string, unknown>) };
+    if (typeof answer.encrypt === 'boolean') {
+      encrypt = encrypt && answer.encrypt; // also accepted inside the answer
+      delete answer.encrypt;
+    }
+  }
+  if (answer && b.raw !== undefined) return 'give "answer" or "raw", not both';
+  return { path: b.path, times, status, answer, raw: b.raw, encrypt, delayMs, drop: b.drop === true };
+}
+
+export function handleControl(
+  state: SandboxState,
+  method: string,
+  url: URL,
+  bodyText: string,
+): ControlAnswer {
+  const route = `${method} ${url.pathname}`;
+  const body = bodyObject(bodyText);
+  if (body === null) return bad('the body must be a JSON object');
+  switch (route) {
+    case 'POST /__sandbox/reset':
+      state.reset();
+      return ok;
+    case 'POST /__sandbox/script': {
+      const script = parseScript(body);
+      if (typeof script === 'string') return bad(script);
+      state.scripts.push(script);
+      return ok;
+    }
+    case 'GET /__sandbox/requests': {
+      const path = url.searchParams.get('path');
+      return {
+        status: 200,
+        json: path === null ? state.requests : state.requests.filter((r) => r.path === path),
+      };
+    }
+    case 'DELETE /__sandbox/requests':
+    case 'POST /__sandbox/requests/clear': // the same, for browser pages (CORS allows no DELETE)
+      state.requests = [];
+      return ok;
+    case 'POST /__sandbox/address-list':
+      if (typeof body.text !== 'string') return bad('"text" must be a text');
+      state.addressList = body.text;
+      return ok;
+    case 'POST /__sandbox/login': {
+      if (typeof body.phone !== 'string') return bad('"phone" must be a text');
+      const nation =
+        body.nation === undefined || body.nation === null ? undefined : String(toPlain(body.nation));
+      const user = state.db.userByPhone(body.phone, nation);
+      if (!user) return { status: 404, json: { error: 'no such user' } };
+      return { status: 200, json: { token: state.db.signIn(user), userId: user.id } };
+    }
+    default:
+      return { status: 404, json: { error: `unknown control route ${route}` } };
+  }
+}

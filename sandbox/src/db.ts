@@ -1,0 +1,209 @@
+// In-memory demo data of the sandbox. `reset()` rebuilds everything from the seed below.
+// Amounts are decimal texts (never JS numbers) so that later money arithmetic stays exact.
+
+/** The fixed development SMS / voice code: no real message is ever sent. */
+export const DEV_SMS_CODE = '246810';
+
+export interface Balance {
+  tokenName: string; // "USDT", "TRX", "ETH"
+  tokenNetwork: string; // "TRC20", "ERC20"
+  available: string; // decimal text such as "1250.5000"
+  frozen: string;
+}
+
+export interface User {
+  id: number;
+  nation: string; // dial code without "+", such as "855"
+  mobile: string; // local number without the dial code
+  loginPassword: string;
+  tradePassword: string | null; // null: none set yet (the shell's gate asks for one)
+  nickname: string;
+  avatar: string; // picture address
+  inviteCode: string;
+  token: string; // fixed login token for tests, always a valid session after reset
+  verifyStatus: number;
+  gestureEnable: boolean;
+  gesturePassword: string | null;
+  prettyMobile: string; // memorable number owned, "" when none
+  isOtcOwner: boolean;
+  dealNum: number;
+  otcOrderRate: string;
+  isNewUser: boolean;
+  batchPortal: { url: string; userName: string; password: string } | null;
+  balances: Balance[];
+}
+
+export interface StoredFile {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface CommonInfo {
+  telegramCustomerUrl: string;
+  customerPhone: string;
+  telegramCustomer: string;
+  address: string;
+  monthInPrice: string;
+  monthOutPrice: string;
+}
+
+export interface VersionInfo {
+  version: string;
+  title: string;
+  content: string; // items separated by ";"
+  isUpdate: number; // 0 optional, other values forced
+  updateUrl: string;
+}
+
+// A 1x1 PNG, served as the seeded avatars.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function balances(entries: [string, string, string][]): Balance[] {
+  return entries.map(([tokenName, tokenNetwork, available]) => ({
+    tokenName,
+    tokenNetwork,
+    available,
+    frozen: '0.0000',
+  }));
+}
+
+function seedUsers(fileUrl: (name: string) => string): User[] {
+  const base = {
+    gestureEnable: false,
+    gesturePassword: null,
+    prettyMobile: '',
+    isOtcOwner: false,
+    dealNum: 0,
+    otcOrderRate: '0%',
+    isNewUser: false,
+    batchPortal: null,
+  };
+  return [
+    {
+      ...base,
+      id: 10001,
+      nation: '855',
+      mobile: '12345678',
+      loginPassword: 'Alice123456',
+      tradePassword: '135790',
+      nickname: 'Alice',
+      avatar: fileUrl('avatar-alice.png'),
+      inviteCode: 'ALICE8',
+      token: 'demo-token-alice',
+      verifyStatus: 2,
+      isOtcOwner: true,
+      dealNum: 128,
+      otcOrderRate: '98.50%',
+      balances: balances([
+        ['USDT', 'TRC20', '1250.5000'],
+        ['USDT', 'ERC20', '300.0000'],
+        ['TRX', 'TRC20', '5000.0000'],
+        ['ETH', 'ERC20', '0.8500'],
+      ]),
+    },
+    {
+      ...base,
+      id: 10002,
+      nation: '86',
+      mobile: '87654321',
+      loginPassword: 'Bob123456',
+      tradePassword: '246802',
+      nickname: 'Bob',
+      avatar: fileUrl('avatar-bob.png'),
+      inviteCode: 'BOB24X',
+      token: 'demo-token-bob',
+      verifyStatus: 0,
+      balances: balances([
+        ['USDT', 'TRC20', '88.0000'],
+        ['USDT', 'ERC20', '0.0000'],
+        ['TRX', 'TRC20', '150.2500'],
+        ['ETH', 'ERC20', '0.0000'],
+      ]),
+    },
+    {
+      // no trade password yet: exercises the shell's trade-password gate
+      ...base,
+      id: 10003,
+      nation: '855',
+      mobile: '11223344',
+      loginPassword: 'Carol123456',
+      tradePassword: null,
+      nickname: 'Carol',
+      avatar: '',
+      inviteCode: 'CAROL3',
+      token: 'demo-token-carol',
+      verifyStatus: 0,
+      isNewUser: true,
+      balances: balances([
+        ['USDT', 'TRC20', '0.0000'],
+        ['USDT', 'ERC20', '0.0000'],
+        ['TRX', 'TRC20', '0.0000'],
+        ['ETH', 'ERC20', '0.0000'],
+      ]),
+    },
+  ];
+}
+
+export class SandboxDb {
+  users: User[] = [];
+  /** login token -> user id */
+  sessions = new Map<string, number>();
+  /** served under /files/<name> */
+  files = new Map<string, StoredFile>();
+  common!: CommonInfo;
+  version!: VersionInfo;
+
+  /** @param baseUrl the sandbox's own address, for the addresses of the files it serves */
+  constructor(readonly baseUrl: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers((name) => this.fileUrl(name));
+    this.sessions = new Map(this.users.map((u) => [u.token, u.id]));
+    this.files = new Map([
+      ['avatar-alice.png', { contentType: 'image/png', bytes: TINY_PNG }],
+      ['avatar-bob.png', { contentType: 'image/png', bytes: TINY_PNG }],
+    ]);
+    this.common = {
+      telegramCustomerUrl: 'https://t.me/velmora_support',
+      customerPhone: '+855 23 900 100',
+      telegramCustomer: '@velmora_support',
+      address: 'No. 88, Preah Norodom Blvd, Phnom Penh',
+      monthInPrice: '3520.5000',
+      monthOutPrice: '1280.0000',
+    };
+    this.version = { version: '1.0.0', title: '', content: '', isUpdate: 0, updateUrl: '' };
+  }
+
+  fileUrl(name: string): string {
+    return `${this.baseUrl}/files/${name}`;
+  }
+
+  userById(id: number): User | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  userByToken(token: string): User | undefined {
+    const id = token ? this.sessions.get(token) : undefined;
+    return id === undefined ? undefined : this.userById(id);
+  }
+
+  /** nation optional: a number is looked up in every country when it is left out. */
+  userByPhone(mobile: string, nation?: string): User | undefined {
+    return this.users.find((u) => u.mobile === mobile && (nation === undefined || u.nation === nation));
+  }
+
+  /** Makes the user's fixed token a valid session (again) and returns it. */
+  signIn(user: User): string {
+    this.sessions.set(user.token, user.id);
+    return user.token;
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+}

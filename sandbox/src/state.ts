@@ -1,0 +1,67 @@
+// Everything the sandbox keeps besides the demo data: scripted answers, the request log, the address list.
+import type { SandboxDb } from './db';
+import type { Params } from './envelope';
+
+/** A queued answer given to the next `times` requests of `path` instead of the handler. */
+export interface Script {
+  path: string;
+  times: number;
+  status: number;
+  /** sent as the envelope; its "data" (unless null) is encrypted when `encrypt` is true */
+  answer?: Record<string, unknown>;
+  /** sent verbatim as the body (wins over answer) */
+  raw?: string;
+  encrypt: boolean;
+  delayMs: number;
+  /** destroy the socket without answering (after the delay) */
+  drop: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** decoded parameters; null when the body did not decode (or the request has no envelope) */
+  params: Params | null;
+  /** true: envelope verified; false: refused (bad body or sign); null: no envelope (upload, GET) */
+  signOk: boolean | null;
+  authorization: string;
+  acceptLanguage: string;
+  at: string; // ISO time
+}
+
+const MAX_LOG = 1000;
+
+export class SandboxState {
+  scripts: Script[] = [];
+  requests: LoggedRequest[] = [];
+  /** body of GET /ios/json.txt */
+  addressList = '';
+
+  constructor(readonly db: SandboxDb) {}
+
+  reset(): void {
+    this.db.reset();
+    this.scripts = [];
+    this.requests = [];
+    this.addressList = '';
+  }
+
+  record(entry: Omit<LoggedRequest, 'at'>): void {
+    this.requests.push({ ...entry, at: new Date().toISOString() });
+    if (this.requests.length > MAX_LOG) this.requests.splice(0, this.requests.length - MAX_LOG);
+  }
+
+  hasScript(path: string): boolean {
+    return this.scripts.some((s) => s.path === path);
+  }
+
+  /** Takes one use of the oldest script queued for the path. */
+  takeScript(path: string): Script | undefined {
+    const i = this.scripts.findIndex((s) => s.path === path);
+    if (i < 0) return undefined;
+    const script = this.scripts[i]!;
+    script.times -= 1;
+    if (script.times <= 0) this.scripts.splice(i, 1);
+    return script;
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * @jest-environment node
+ */
+// The real client against the real sandbox: no mocked fetch, the server decrypts and verifies.
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { CacheKey, CacheTool } from '../../cache/cache_tool';
+import { HttpUtils } from '../http_utils';
+import { real } from '../param_value';
+import { SharePreferenceTool } from '../preferences';
+
+let sb: Sandbox;
+
+// React Native's Jest preset replaces fetch with a stub; this test wants the real network.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+global.fetch = require('undici').fetch as typeof fetch;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0 });
+  await SharePreferenceTool.init();
+  await CacheTool.open();
+  HttpUtils.setBaseUrl(sb.url);
+});
+afterAll(() => sb.close());
+
+async function logOf(path: string) {
+  const res = await fetch(`${sb.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()) as { params: Record<string, unknown>; signOk: boolean; authorization: string }[];
+}
+
+it('is decrypted and verified by the server, and its answer decrypted by the client', async () => {
+  const success = jest.fn();
+  const error = jest.fn();
+  await HttpUtils.post('/wallet-api/system/selectCommonInfo', success, {
+    param: { type: 0, nation: 855, amount: real(12), note: '柬埔寨 "ok"' },
+    errorCallback: error,
+    hiddenLoading: true,
+  });
+  expect(error).not.toHaveBeenCalled();
+  expect(success.mock.calls[0][0]).toEqual(expect.objectContaining({ customerPhone: expect.any(String) }));
+  const [seen] = await logOf('/wallet-api/system/selectCommonInfo');
+  expect(seen.signOk).toBe(true);
+  expect(seen.params).toEqual(
+    expect.objectContaining({ type: 0, nation: 855, amount: 12, note: '柬埔寨 "ok"' }),
+  );
+});
+
+it('carries the token to signed-in endpoints', async () => {
+  CacheTool.write(CacheKey.token, 'demo-token-alice');
+  const success = jest.fn();
+  await HttpUtils.post('/wallet-api/user/info/selectUserInfo', success, { hiddenLoading: true });
+  expect(success.mock.calls[0][0]).toEqual(expect.objectContaining({ mobile: expect.any(String) }));
+  const [seen] = await logOf('/wallet-api/user/info/selectUserInfo');
+  expect(seen.authorization).toBe('demo-token-alice');
+  CacheTool.remove();
+});
