@@ -1,7 +1,7 @@
 // Builds the web app against a sandbox port of its own, starts the sandbox and a static server,
 // then runs every e2e/tests/*.e2e.ts file with node's test runner, one file at a time.
 import { spawn, spawnSync } from 'child_process';
-import { readdirSync } from 'fs';
+import { mkdirSync, readdirSync } from 'fs';
 import { join } from 'path';
 
 import { startSandbox } from '../sandbox/src/server';
@@ -10,7 +10,9 @@ import { serveStatic } from './static_server';
 const root = join(__dirname, '..');
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 18090);
 const appPort = Number(process.env.E2E_APP_PORT ?? 18081);
-const outDir = join(root, 'e2e', '.out', 'web');
+// Separate build output and bundler cache per port, so two suites can run side by side.
+const outDir = join(root, 'e2e', '.out', `web-${appPort}`);
+const tmpDir = join(root, 'e2e', '.out', `tmp-${appPort}`);
 
 async function run(): Promise<number> {
   const apiUrl = `http://127.0.0.1:${sandboxPort}`;
@@ -19,7 +21,10 @@ async function run(): Promise<number> {
     VELMORA_API_URL: apiUrl,
     VELMORA_ADDRESS_LIST_URL: `${apiUrl}/ios/json.txt`,
     EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: tmpDir,
   };
+  mkdirSync(tmpDir, { recursive: true });
   if (!process.env.E2E_SKIP_BUILD) {
     const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,

@@ -5,6 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { MyApp } from './app';
 import { CacheTool } from './cache/cache_tool';
 import { Get } from './framework/get';
+import { localeState } from './language/locale';
+import { languageLocale } from './language/messages';
 import { HttpUtils } from './network/http_utils';
 import { SharePreferenceTool } from './network/preferences';
 import { Service } from './services/service';
@@ -16,6 +18,7 @@ export async function _initServices(): Promise<void> {
     HttpUtils.init();
   }
   await CacheTool.open();
+  localeState.set(languageLocale());
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {

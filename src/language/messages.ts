@@ -4,7 +4,8 @@ import { zh_CN } from './cn';
 import { en_US } from './en';
 import { ja_JP } from './ja';
 import { km_KH } from './km';
-import { fallbackLocale, localeState, type LocaleCode } from './locale';
+import { CacheKey, CacheTool } from '../cache/cache_tool';
+import { fallbackLocale, localeState, supportedLocales, type LocaleCode } from './locale';
 import { vi_VN } from './vi';
 
 /** The registry of translation tables, keyed by the Chinese source text. */
@@ -37,4 +38,30 @@ function lookup(locale: string, key: string): string | undefined {
 export function tr(key: string): string {
   const locale = localeState.locale ?? fallbackLocale;
   return lookup(locale, key) ?? lookup(fallbackLocale, key) ?? key;
+}
+
+/** The start locale: the stored bare language code among the four choosable ones, else zh_CN. */
+export function languageLocale(): LocaleCode {
+  let stored = '';
+  try {
+    stored = CacheTool.read('string', CacheKey.languageCode) ?? '';
+  } catch {
+    // A value of another kind counts as no choice.
+  }
+  return supportedLocales.find((l) => l.split('_')[0] === stored) ?? fallbackLocale;
+}
+
+/** The locales a chooser offers, under their own names. */
+export const languageChoices: readonly { label: string; locale: LocaleCode }[] = [
+  { label: '简体中文', locale: 'zh_CN' },
+  { label: 'English', locale: 'en_US' },
+  { label: 'ភាសាខ្មែរ', locale: 'km_KH' },
+  { label: '日本語', locale: 'ja_JP' },
+];
+
+/** A language choice: apply the locale (every observer re-renders), then keep its bare code. */
+export function chooseLocale(locale: LocaleCode): void {
+  if (!(supportedLocales as readonly string[]).includes(locale)) return;
+  localeState.set(locale);
+  CacheTool.write(CacheKey.languageCode, locale.split('_')[0]);
 }

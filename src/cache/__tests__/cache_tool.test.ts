@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Nav } from '../../app_route/nav';
+import { Get } from '../../framework/get';
+import { SharePreferenceTool } from '../../network/preferences';
+import { global, Service } from '../../services/service';
+import { CacheKey, CacheTool, setOnLoginPage } from '../cache_tool';
+
+let route = '/TabBarPage';
+let reset: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  CacheTool.resetForTest();
+  Get.resetForTest();
+  await CacheTool.open();
+  CacheTool.remove();
+  route = '/TabBarPage';
+  jest.spyOn(Nav, 'currentRoute').mockImplementation(() => route);
+  reset = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('stored settings', () => {
+  it('reads absent on a fresh install and keeps values of their own kind', () => {
+    expect(CacheTool.read('int', CacheKey.skinLevelOne)).toBeUndefined();
+    expect(CacheTool.read('bool', CacheKey.launch)).toBeUndefined();
+    CacheTool.write(CacheKey.skinLevelOne, 5);
+    expect(CacheTool.read('int', CacheKey.skinLevelOne)).toBe(5);
+    expect(() => CacheTool.read('string', CacheKey.skinLevelOne)).toThrow(TypeError);
+  });
+
+  it('writes under "value_" + name and survives a restart', async () => {
+    CacheTool.write(CacheKey.languageCode, 'km');
+    CacheTool.write(CacheKey.isShowMoney, true);
+    await flush();
+    expect(await AsyncStorage.getItem('value_languageCode')).toBe('"km"');
+    CacheTool.resetForTest();
+    await CacheTool.open();
+    expect(CacheTool.read('string', CacheKey.languageCode)).toBe('km');
+    expect(CacheTool.read('bool', CacheKey.isShowMoney)).toBe(true);
+  });
+
+  it('sign-out removes the token and nothing else', () => {
+    CacheTool.write(CacheKey.token, 't');
+    CacheTool.write(CacheKey.languageCode, 'ja');
+    CacheTool.write(CacheKey.skinLevelOne, 2);
+    CacheTool.remove();
+    expect(CacheTool.read('string', CacheKey.token)).toBeUndefined();
+    expect(CacheTool.read('string', CacheKey.languageCode)).toBe('ja');
+    expect(CacheTool.read('int', CacheKey.skinLevelOne)).toBe(2);
+  });
+});
+
+describe('gotoLogin', () => {
+  class TabBarLogic {
+    static readonly key = 'TabBarLogic';
+    close = jest.fn(() => {
+      throw new Error('already closed');
+    });
+  }
+
+  it('closes the shell, forgets the token and replaces the stack', async () => {
+    const shell = Get.put(TabBarLogic, new TabBarLogic());
+    CacheTool.write(CacheKey.token, 't');
+    await CacheTool.gotoLogin();
+    expect(shell.close).toHaveBeenCalled();
+    expect(CacheTool.token).toBe('');
+    expect(reset).toHaveBeenCalledWith('/AccountLoginPage');
+  });
+
+  it('works before any shell existed', async () => {
+    CacheTool.write(CacheKey.token, 't');
+    await CacheTool.gotoLogin();
+    expect(CacheTool.token).toBe('');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the stack alone when the chooser is already shown', async () => {
+    route = '/AccountLoginPage';
+    CacheTool.write(CacheKey.token, 't');
+    await CacheTool.gotoLogin();
+    expect(CacheTool.token).toBe('');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('does nothing while the chooser is the entry point', async () => {
+    setOnLoginPage(true);
+    CacheTool.write(CacheKey.token, 't');
+    await CacheTool.gotoLogin();
+    expect(CacheTool.token).toBe('t');
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('Service', () => {
+  it('copies the "/token" preference through Global on init', async () => {
+    SharePreferenceTool.resetForTest();
+    await AsyncStorage.setItem('pref_/token', '""');
+    Get.put(Service, new Service());
+    await flush();
+    await flush();
+    expect(global.token).toBe('');
+    expect(SharePreferenceTool.getString('/token')).toBe('');
+  });
+});
