@@ -57,6 +57,7 @@ describe('stored settings', () => {
 describe('gotoLogin', () => {
   class TabBarLogic {
     static readonly key = 'TabBarLogic';
+    onClose(): void {}
     close = jest.fn(() => {
       throw new Error('already closed');
     });
