@@ -10,6 +10,9 @@ import { languageLocale } from './language/messages';
 import { HttpUtils } from './network/http_utils';
 import { SharePreferenceTool } from './network/preferences';
 import { Service } from './services/service';
+import { setDesignWidth } from './utils/src/dp';
+import { Device } from './utils/src/device_utils';
+import { appInfo } from './utils/src/package_info';
 
 /** Prepares the stores and the request client before the first screen. */
 export async function _initServices(): Promise<void> {
@@ -17,8 +20,12 @@ export async function _initServices(): Promise<void> {
     await SharePreferenceTool.init();
     HttpUtils.init();
   }
+  setDesignWidth(375);
+  await appInfo.init();
   await CacheTool.open();
   localeState.set(languageLocale());
+  await Device.initDeviceInfo();
+  Device.getAndroidSdkInt();
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {

@@ -1,0 +1,55 @@
+import * as Application from 'expo-application';
+import * as ExpoDevice from 'expo-device';
+import { Platform } from 'react-native';
+
+import { secureStorage } from '../platform/secure_storage';
+
+const identifierKey = 'deviceIdentifier';
+
+async function platformIdentifier(): Promise<string> {
+  if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
+  if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+  // The browser has no device id: a random one, kept from then on.
+  return globalThis.crypto?.randomUUID?.() ?? '';
+}
+
+/** The device record the sign-in requests send, and the device identifier. */
+export class Device {
+  static model = '';
+  static brand = '';
+  private static sdkInt = 0;
+  static readonly isMobileWeb = false;
+  /** Empty until the identifier lookup has finished. */
+  static deviceId = '';
+
+  static async initDeviceInfo(): Promise<void> {
+    Device.model = ExpoDevice.modelName ?? '';
+    Device.brand = ExpoDevice.brand ?? '';
+    Device.sdkInt = ExpoDevice.platformApiLevel ?? 0;
+    void Device._deviceId();
+  }
+
+  static getAndroidSdkInt(): number {
+    return Device.sdkInt;
+  }
+
+  static async _deviceId(): Promise<void> {
+    if (Device.deviceId) return;
+    try {
+      const stored = (await secureStorage.get(identifierKey)) ?? '';
+      Device.deviceId = stored;
+      if (stored) {
+        console.log('=====================  手机自身id   ' + stored);
+        return;
+      }
+      const fresh = await platformIdentifier();
+      Device.deviceId = fresh;
+      if (fresh) {
+        console.log('=====================  创建id   ' + fresh);
+        await secureStorage.set(identifierKey, fresh);
+      }
+    } catch {
+      // An unreadable keychain or a platform without an identifier leaves it empty.
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/** The app's version: the native one on phones, the app config's on the web. */
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
+}
+
+class AppInfo {
+  async init(): Promise<void> {
+    appVersion();
+  }
+}
+
+export const appInfo = new AppInfo();
