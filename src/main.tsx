@@ -7,7 +7,9 @@ import { CacheTool } from './cache/cache_tool';
 import { Get } from './framework/get';
 import { localeState } from './language/locale';
 import { languageLocale } from './language/messages';
+import './network/failover';
 import { HttpUtils } from './network/http_utils';
+import { UrlConfigUtil } from './network/url_io_util';
 import { SharePreferenceTool } from './network/preferences';
 import { Service } from './services/service';
 import { setDesignWidth } from './utils/src/dp';
@@ -20,6 +22,8 @@ export async function _initServices(): Promise<void> {
     await SharePreferenceTool.init();
     HttpUtils.init();
   }
+  // The fallback address list downloads in the background; failures leave it empty.
+  void UrlConfigUtil.downloadFile();
   setDesignWidth(375);
   await appInfo.init();
   await CacheTool.open();

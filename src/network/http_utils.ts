@@ -15,6 +15,8 @@ export interface PostOptions {
   param?: Record<string, unknown>;
   errorCallback?: ErrorCallback;
   hiddenLoading?: boolean;
+  /** False once the calling page has gone: a delayed failover retry is then dropped. */
+  isAlive?: () => boolean;
 }
 
 /** A request that still needs sending, as the failover step re-issues it. */

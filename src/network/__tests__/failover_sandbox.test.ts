@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+// The failover against two real sandboxes: the first serves the address list naming the second.
+import { developmentSettings as dev } from '../../../config/app_settings';
+import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { CacheTool } from '../../cache/cache_tool';
+import { setAppSettingsForTest } from '../../config';
+import '../failover';
+import { HttpUtils } from '../http_utils';
+import { SharePreferenceTool } from '../preferences';
+import { UrlConfigUtil } from '../url_io_util';
+
+jest.mock('../url_io_util_files', () => jest.requireActual('../url_io_util_files.web'));
+
+// undici reports the timing of a dropped connection through a hook Jest's clock object lacks.
+const clock = performance as Performance & { markResourceTiming?: () => void };
+clock.markResourceTiming ??= () => {};
+// React Native's Jest preset replaces fetch with a stub; this test wants the real network.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+global.fetch = require('undici').fetch as typeof fetch;
+
+let home: Sandbox;
+let alt: Sandbox;
+
+// Counts finished failover steps, so the clock is only moved once a retry is scheduled.
+let steps = 0;
+const step = HttpUtils.failoverStep;
+HttpUtils.failoverStep = async (call) => {
+  await step(call);
+  steps += 1;
+};
+
+async function control(sb: Sandbox, route: string, body?: object) {
+  const res = await fetch(`${sb.url}/__sandbox/${route}`, {
+    method: body ? 'POST' : 'GET',
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as { path: string; signOk: boolean; params: Record<string, unknown> }[];
+}
+
+// Real network under fake timers: poll on setImmediate against the (unfaked) performance clock.
+async function until(done: () => boolean) {
+  const end = performance.now() + 5_000;
+  while (!done() && performance.now() < end) await new Promise((r) => setImmediate(r));
+  expect(done()).toBe(true);
+}
+
+beforeAll(async () => {
+  [home, alt] = await Promise.all([startSandbox({ port: 0 }), startSandbox({ port: 0 })]);
+  setAppSettingsForTest({ ...dev, apiUrl: home.url, addressListUrl: `${home.url}/ios/json.txt` });
+  await SharePreferenceTool.init();
+  await CacheTool.open();
+});
+afterAll(async () => {
+  setAppSettingsForTest(null);
+  await Promise.all([home.close(), alt.close()]);
+});
+
+it.each([
+  ['/wallet-api/user/login/doLogin', { drop: true }],
+  ['/wallet-api/system/sms/v1/getSmsAuthCode', { status: 503, raw: '' }],
+  ['/wallet-api/user/asset/v1/selectUserAssetList', { status: 404, raw: '' }],
+])('%s: after four failures at home the retry lands on the listed address', async (path, failure) => {
+  await Promise.all([control(home, 'reset', {}), control(alt, 'reset', {})]);
+  HttpUtils.lines = [];
+  HttpUtils.retryCount = 3;
+  HttpUtils.lineIndex = 0;
+  HttpUtils.setBaseUrl(home.url);
+  UrlConfigUtil.resetForTest();
+  steps = 0;
+  await control(home, 'address-list', { text: `${alt.url}\n` });
+  await control(home, 'script', { path, times: 4, ...failure });
+  await control(alt, 'script', { path, answer: { code: 200, msg: '成功', data: { ok: true } } });
+  await UrlConfigUtil.downloadFile();
+  await until(() => HttpUtils.lines.length === 1);
+
+  // undici reads the performance clock; only the timers are faked.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'] });
+  try {
+    const success = jest.fn();
+    const error = jest.fn();
+    await HttpUtils.post(path, success, {
+      param: { nation: '855' },
+      errorCallback: error,
+      hiddenLoading: true,
+    });
+    for (let failures = 1; failures <= 4; failures++) {
+      await until(() => steps === failures && error.mock.calls.length === failures);
+      jest.advanceTimersByTime(10_000);
+    }
+    await until(() => success.mock.calls.length === 1);
+    expect(success).toHaveBeenCalledWith({ ok: true });
+    expect(HttpUtils.baseUrl).toBe(alt.url);
+    expect(SharePreferenceTool.getString('url')).toBe(alt.url);
+  } finally {
+    jest.useRealTimers();
+  }
+
+  const atHome = await control(home, `requests?path=${encodeURIComponent(path)}`);
+  const atAlt = await control(alt, `requests?path=${encodeURIComponent(path)}`);
+  expect(atHome).toHaveLength(4);
+  expect(atAlt).toHaveLength(1);
+  expect(atAlt[0]).toMatchObject({ signOk: true, params: expect.objectContaining({ nation: '855' }) });
+});

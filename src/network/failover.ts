@@ -1,0 +1,77 @@
+// Server failover: a failed key call is sent again 10 seconds later, and now and then at another
+// address of the remote list. Importing this module installs the step into the request client.
+import NetInfo from '@react-native-community/netinfo';
+
+import { appSettings } from '../config';
+import { Toast } from '../toast/toast';
+import { HttpUtils, type PendingCall } from './http_utils';
+
+const retryDelayMs = 10_000;
+
+export type ReachabilityCheck = () => Promise<boolean>;
+
+/** NetInfo's answer; "unknown" (null) counts as online so that a slow check never blocks a retry. */
+export const netInfoReachable: ReachabilityCheck = async () => {
+  try {
+    const state = await NetInfo.fetch();
+    return state.isConnected !== false && state.isInternetReachable !== false;
+  } catch {
+    return true;
+  }
+};
+
+let isReachable: ReachabilityCheck = netInfoReachable;
+
+/** Tests only: null restores NetInfo. */
+export function setReachabilityCheck(check: ReachabilityCheck | null): void {
+  isReachable = check ?? netInfoReachable;
+}
+
+const baseAddress = /^(https?):\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+/**
+ * An entry becomes the address that receives tokens and passwords, so only https is taken. Plain
+ * http only when the built-in address is http itself, which only development builds allow.
+ */
+export function isUsableAddress(address: string): boolean {
+  const m = baseAddress.exec(address);
+  if (!m) return false;
+  return m[1].toLowerCase() === 'https' || /^http:\/\//i.test(appSettings().apiUrl);
+}
+
+/** The address decision of a failure: keep, move to the list's last usable entry, or go home. */
+export async function _getUrlConfig(): Promise<void> {
+  if (HttpUtils.retryCount >= 1) return;
+  const lines = HttpUtils.lines;
+  if (HttpUtils.lineIndex >= lines.length) {
+    HttpUtils.lineIndex = 0;
+    HttpUtils.setBaseUrl(appSettings().apiUrl);
+    return;
+  }
+  // The walk goes on after a switch, so the last entry that qualifies wins.
+  for (const line of lines) {
+    const address = line.trim();
+    if (address && address !== HttpUtils.baseUrl && isUsableAddress(address)) {
+      HttpUtils.lineIndex += 1;
+      HttpUtils.retryCount = 3;
+      HttpUtils.setBaseUrl(address);
+    }
+  }
+}
+
+/** Runs after a failed call of a failover path. */
+export async function failoverStep(call: PendingCall): Promise<void> {
+  if (!(await isReachable())) {
+    Toast.showToast('无网络连接');
+    return;
+  }
+  await _getUrlConfig();
+  HttpUtils.retryCount -= 1;
+  setTimeout(() => {
+    // The page that asked is gone: nobody is left to receive the answer.
+    if (call.options.isAlive && !call.options.isAlive()) return;
+    HttpUtils.post(call.path, call.success, call.options).catch(() => {});
+  }, retryDelayMs);
+}
+
+HttpUtils.failoverStep = failoverStep;
