@@ -1,6 +1,7 @@
 // The control surface for tests, under /__sandbox/: plain JSON in and out, no envelope.
 import { isLosslessNumber } from 'lossless-json';
 
+import type { User } from './db';
 import { parseLossless, toPlain } from './envelope';
 import type { Script, SandboxState } from './state';
 
@@ -51,6 +52,28 @@ function parseScript(b: Record<string, unknown>): Script | string {
   return { path: b.path, times, status, answer, raw: b.raw, encrypt, delayMs, drop: b.drop === true };
 }
 
+// Identity and money stay as seeded; everything else of a user may be changed by a test.
+const FIXED_USER_KEYS = new Set(['id', 'nation', 'mobile', 'token', 'balances', 'batchPortal']);
+const NULLABLE_TEXT_KEYS = new Set(['tradePassword', 'gesturePassword']);
+
+/** Applies every field or none; the error names the first field that does not fit. */
+function patchUser(user: User, body: Record<string, unknown>): string | null {
+  const changes: [string, unknown][] = [];
+  for (const [key, raw] of Object.entries(body)) {
+    if (key === 'phone' || key === 'nation') continue;
+    if (!Object.hasOwn(user, key) || FIXED_USER_KEYS.has(key)) return `"${key}" cannot be set`;
+    const value = toPlain(raw);
+    const current: unknown = user[key as keyof User];
+    const fits = NULLABLE_TEXT_KEYS.has(key)
+      ? value === null || typeof value === 'string'
+      : value !== null && typeof value === typeof current;
+    if (!fits) return `"${key}" has the wrong type`;
+    changes.push([key, value]);
+  }
+  for (const [key, value] of changes) (user as unknown as Record<string, unknown>)[key] = value;
+  return null;
+}
+
 export function handleControl(
   state: SandboxState,
   method: string,
@@ -92,6 +115,27 @@ export function handleControl(
       const user = state.db.userByPhone(body.phone, nation);
       if (!user) return { status: 404, json: { error: 'no such user' } };
       return { status: 200, json: { token: state.db.signIn(user), userId: user.id } };
+    }
+    case 'POST /__sandbox/user': {
+      if (typeof body.phone !== 'string') return bad('"phone" must be a text');
+      const nation =
+        body.nation === undefined || body.nation === null ? undefined : String(toPlain(body.nation));
+      const user = state.db.userByPhone(body.phone, nation);
+      if (!user) return { status: 404, json: { error: 'no such user' } };
+      const error = patchUser(user, body);
+      return error ? bad(error) : { status: 200, json: { ok: true, userId: user.id } };
+    }
+    case 'GET /__sandbox/sms': {
+      const mobile = url.searchParams.get('mobile');
+      const sent = state.db.codes
+        .sent()
+        .filter((c) => mobile === null || c.mobile === mobile)
+        .map((c) => ({
+          ...c,
+          sentAt: new Date(c.sentAt).toISOString(),
+          expiresAt: new Date(c.expiresAt).toISOString(),
+        }));
+      return { status: 200, json: sent };
     }
     default:
       return { status: 404, json: { error: `unknown control route ${route}` } };

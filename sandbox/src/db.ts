@@ -1,5 +1,8 @@
 // In-memory demo data of the sandbox. `reset()` rebuilds everything from the seed below.
 // Amounts are decimal texts (never JS numbers) so that later money arithmetic stays exact.
+import { randomBytes, randomInt } from 'node:crypto';
+
+import { CodeStore } from './codes';
 
 /** The fixed development SMS / voice code: no real message is ever sent. */
 export const DEV_SMS_CODE = '246810';
@@ -70,20 +73,29 @@ function balances(entries: [string, string, string][]): Balance[] {
   }));
 }
 
+const USER_DEFAULTS = {
+  gestureEnable: false,
+  gesturePassword: null,
+  prettyMobile: '',
+  isOtcOwner: false,
+  dealNum: 0,
+  otcOrderRate: '0%',
+  isNewUser: false,
+  batchPortal: null,
+};
+
+const emptyBalances = () =>
+  balances([
+    ['USDT', 'TRC20', '0.0000'],
+    ['USDT', 'ERC20', '0.0000'],
+    ['TRX', 'TRC20', '0.0000'],
+    ['ETH', 'ERC20', '0.0000'],
+  ]);
+
 function seedUsers(fileUrl: (name: string) => string): User[] {
-  const base = {
-    gestureEnable: false,
-    gesturePassword: null,
-    prettyMobile: '',
-    isOtcOwner: false,
-    dealNum: 0,
-    otcOrderRate: '0%',
-    isNewUser: false,
-    batchPortal: null,
-  };
   return [
     {
-      ...base,
+      ...USER_DEFAULTS,
       id: 10001,
       nation: '855',
       mobile: '12345678',
@@ -105,7 +117,7 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       ]),
     },
     {
-      ...base,
+      ...USER_DEFAULTS,
       id: 10002,
       nation: '86',
       mobile: '87654321',
@@ -125,7 +137,7 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
     },
     {
       // no trade password yet: exercises the shell's trade-password gate
-      ...base,
+      ...USER_DEFAULTS,
       id: 10003,
       nation: '855',
       mobile: '11223344',
@@ -147,6 +159,11 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
   ];
 }
 
+// No 0/O or 1/I: invite codes are typed in by hand.
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const randomInviteCode = () =>
+  Array.from({ length: 6 }, () => INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)]).join('');
+
 export class SandboxDb {
   users: User[] = [];
   /** login token -> user id */
@@ -155,6 +172,9 @@ export class SandboxDb {
   files = new Map<string, StoredFile>();
   common!: CommonInfo;
   version!: VersionInfo;
+  /** the clock of captcha and code expiry; tests may replace it (reset() restores it) */
+  now: () => number = () => Date.now();
+  codes!: CodeStore;
 
   /** @param baseUrl the sandbox's own address, for the addresses of the files it serves */
   constructor(readonly baseUrl: string) {
@@ -177,6 +197,8 @@ export class SandboxDb {
       monthOutPrice: '1280.0000',
     };
     this.version = { version: '1.0.0', title: '', content: '', isUpdate: 0, updateUrl: '' };
+    this.now = () => Date.now();
+    this.codes = new CodeStore(() => this.now());
   }
 
   fileUrl(name: string): string {
@@ -195,6 +217,31 @@ export class SandboxDb {
   /** nation optional: a number is looked up in every country when it is left out. */
   userByPhone(mobile: string, nation?: string): User | undefined {
     return this.users.find((u) => u.mobile === mobile && (nation === undefined || u.nation === nation));
+  }
+
+  /** A freshly registered account: no trade password, no gesture pattern, empty balances. */
+  addUser(nation: string, mobile: string, loginPassword: string): User {
+    const id = Math.max(10000, ...this.users.map((u) => u.id)) + 1;
+    let inviteCode: string;
+    do inviteCode = randomInviteCode();
+    while (this.users.some((u) => u.inviteCode === inviteCode));
+    const user: User = {
+      ...USER_DEFAULTS,
+      id,
+      nation,
+      mobile,
+      loginPassword,
+      tradePassword: null,
+      nickname: `用户${mobile.slice(-4)}`,
+      avatar: '',
+      inviteCode,
+      token: `token-${id}-${randomBytes(12).toString('hex')}`,
+      verifyStatus: 0,
+      isNewUser: true,
+      balances: emptyBalances(),
+    };
+    this.users.push(user);
+    return user;
   }
 
   /** Makes the user's fixed token a valid session (again) and returns it. */

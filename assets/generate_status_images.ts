@@ -1,0 +1,167 @@
+// Draws the status-view pictures and the avatar placeholder: `npx tsx assets/generate_status_images.ts`.
+// The status pictures are 540 x 540 pixels for a 180 x 180 box at three pixels per point.
+import { writeFileSync } from 'fs';
+import { join } from 'path';
+import { deflateSync } from 'zlib';
+
+type Rgba = [number, number, number, number];
+/** Signed distance in picture widths: negative inside the shape. */
+type Shape = (x: number, y: number) => number;
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(size: number, pixels: Float64Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((size * 4 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    for (let i = 0; i < size * 4; i++)
+      raw[y * (size * 4 + 1) + 1 + i] = Math.round(pixels[y * size * 4 + i] * 255);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const roundRect =
+  (cx: number, cy: number, hw: number, hh: number, r: number): Shape =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const capsule =
+  (ax: number, ay: number, bx: number, by: number, r: number): Shape =>
+  (x, y) => {
+    const [px, py, dx, dy] = [x - ax, y - ay, bx - ax, by - ay];
+    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - dx * t, py - dy * t) - r;
+  };
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (x, y) =>
+    (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y));
+const intersect =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    Math.max(a(x, y), b(x, y));
+const outline =
+  (s: Shape, w: number): Shape =>
+  (x, y) =>
+    Math.abs(s(x, y)) - w / 2;
+
+function hex(c: string): Rgba {
+  return [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16) / 255).concat(1) as Rgba;
+}
+
+/** Paints the layers in order over the background, anti-aliased by distance. */
+function draw(size: number, layers: [Shape, Rgba][], background: Rgba = [0, 0, 0, 0]): Buffer {
+  const pixels = new Float64Array(size * size * 4);
+  for (let j = 0; j < size; j++) {
+    for (let i = 0; i < size; i++) {
+      let [r, g, b, a] = background;
+      const [x, y] = [(i + 0.5) / size, (j + 0.5) / size];
+      for (const [shape, color] of layers) {
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y) * size)) * color[3];
+        if (cover === 0) continue;
+        const na = cover + a * (1 - cover);
+        r = (color[0] * cover + r * a * (1 - cover)) / na;
+        g = (color[1] * cover + g * a * (1 - cover)) / na;
+        b = (color[2] * cover + b * a * (1 - cover)) / na;
+        a = na;
+      }
+      pixels.set([r, g, b, a], (j * size + i) * 4);
+    }
+  }
+  return png(size, pixels);
+}
+
+const out = join(__dirname, 'images');
+const disc = hex('#EEF2F5');
+const line = hex('#C3CDD3');
+const floor = hex('#DCE3E8');
+
+// Nothing to list: an empty sheet over an open tray.
+const sheet = roundRect(0.5, 0.44, 0.17, 0.2, 0.035);
+writeFileSync(
+  join(out, 'load_nodata.png'),
+  draw(540, [
+    [circle(0.5, 0.5, 0.4), disc],
+    [ellipse(0.5, 0.8, 0.26, 0.035), floor],
+    [sheet, hex('#FFFFFF')],
+    [outline(sheet, 0.014), line],
+    [capsule(0.41, 0.34, 0.59, 0.34, 0.012), line],
+    [capsule(0.41, 0.41, 0.59, 0.41, 0.012), line],
+    [capsule(0.41, 0.48, 0.52, 0.48, 0.012), line],
+    [roundRect(0.5, 0.66, 0.25, 0.1, 0.03), hex('#D5DDE2')],
+    [roundRect(0.5, 0.62, 0.09, 0.025, 0.02), disc],
+  ]),
+);
+
+// No connection: a cloud struck through.
+const cloud = union(
+  circle(0.42, 0.5, 0.1),
+  circle(0.55, 0.44, 0.13),
+  circle(0.66, 0.53, 0.08),
+  roundRect(0.52, 0.55, 0.2, 0.06, 0.06),
+);
+writeFileSync(
+  join(out, 'load_nonetwork.png'),
+  draw(540, [
+    [circle(0.5, 0.5, 0.4), disc],
+    [ellipse(0.5, 0.8, 0.26, 0.035), floor],
+    [minus(cloud, capsule(0.33, 0.3, 0.7, 0.72, 0.04)), hex('#C9D3D9')],
+    [capsule(0.33, 0.3, 0.7, 0.72, 0.018), hex('#F0876A')],
+  ]),
+);
+
+// Someone without a picture: head and shoulders on a light ground.
+const figure = hex('#B4C0C7');
+writeFileSync(
+  join(out, 'avatar.png'),
+  draw(
+    240,
+    [
+      [circle(0.5, 0.39, 0.17), figure],
+      [intersect(circle(0.5, 0.98, 0.36), roundRect(0.5, 0.8, 0.5, 0.2, 0)), figure],
+    ],
+    hex('#E3E9ED'),
+  ),
+);
