@@ -1,27 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { appRoutes } from './app_route/app_pages';
-import { navigationRef } from './app_route/nav';
+import { AppNavigator } from './app_route/app_navigator';
+import { AppPages } from './app_route/app_pages';
+import { devStartRoute, installDevHooks } from './app_route/dev_pages';
+import { useAppFrame } from './app_frame';
 import { OverlayHost } from './toast/overlay_host';
+import { WindowInsetsListener } from './utils/src/screen';
 
-const Stack = createStackNavigator();
+installDevHooks();
 
 export function MyApp() {
+  useAppFrame();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {/* Route arguments stay in memory: no linking, so nothing lands in the address bar. */}
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="/splashScreen" screenOptions={{ headerShown: false }}>
-            {appRoutes.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <WindowInsetsListener />
+        <AppNavigator routes={AppPages.routes} initialRoute={devStartRoute() ?? '/splashScreen'} />
+        {/* Above every route, dialogs and sheets included. */}
         <OverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,23 +1,365 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationRouteContext,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
-export type RouteArgs = Record<string, unknown> | undefined;
+import { Get, type OwnerId } from '../framework/get';
+import type { AppRouteName } from './route_names';
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteArgs>>();
+// One stack of routes. Every route carries only a numeric id in its params; its arguments, the
+// value it is closed with and what a frame route shows live here, in memory. Nothing about a route
+// ever reaches a web address.
+
+export type RouteParams = { id: number } | undefined;
+
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+/** Screens of the frame itself: pages pushed as objects, dialogs and bottom sheets. */
+export const frameRoutes = {
+  page: '/__page',
+  dialog: '/__dialog',
+  sheet: '/__sheet',
+} as const;
+
+/** Registers controllers when its route is opened, before the page is built. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+export interface RouteSpec {
+  name: AppRouteName;
+  page: ComponentType;
+  binding?: Bindings;
+}
+
+/** What a frame route shows. */
+export type FrameContent =
+  | { kind: 'page'; page: ReactElement | ComponentType }
+  | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
+  | { kind: 'sheet'; render: () => ReactElement | null };
+
+interface Entry {
+  id: number;
+  /** The name the app knows the route by; for a page pushed as an object, the name it was given. */
+  name: string;
+  args: unknown;
+  result: unknown;
+  /** Set once the route has been handed to the navigator; only such entries are closed by a sync. */
+  opened: boolean;
+  content?: FrameContent;
+  guards: Set<() => boolean>;
+  resolve: (value: unknown) => void;
+}
+
+const entries = new Map<number, Entry>();
+let nextId = 1;
+let building: number | undefined;
+let bindings = new Map<string, Bindings>();
+
+function newEntry(name: string, args: unknown, content?: FrameContent): [Entry, Promise<unknown>] {
+  let resolve: (value: unknown) => void = () => {};
+  const promise = new Promise<unknown>((r) => (resolve = r));
+  const entry: Entry = {
+    id: nextId++,
+    name,
+    args,
+    result: undefined,
+    opened: false,
+    content,
+    guards: new Set(),
+    resolve,
+  };
+  entries.set(entry.id, entry);
+  return [entry, promise];
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+type StackRoute = NavigationState['routes'][number];
+
+function idOf(route: StackRoute | undefined): number | undefined {
+  const id = (route?.params as RouteParams)?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+function stackRoutes(): StackRoute[] {
+  return rootState()?.routes ?? [];
+}
+
+function top(): StackRoute | undefined {
+  const routes = stackRoutes();
+  return routes[routes.length - 1];
+}
+
+function entryOf(route: StackRoute | undefined): Entry | undefined {
+  const id = idOf(route);
+  return id === undefined ? undefined : entries.get(id);
+}
+
+function nameOf(route: StackRoute): string {
+  return entryOf(route)?.name ?? route.name;
+}
+
+/** A route that has left the stack: its controllers go, and whoever opened it gets its value. */
+function finish(entry: Entry): void {
+  entries.delete(entry.id);
+  Get.deleteOwnedBy(entry.id);
+  entry.resolve(entry.result);
+}
+
+/** Brings the entries in line with the navigator's stack, whoever changed it. */
+function sync(): void {
+  const state = rootState();
+  if (!state) return;
+  const live = new Set(state.routes.map(idOf));
+  for (const entry of [...entries.values()]) {
+    if (!entry.opened) continue;
+    if (!live.has(entry.id)) finish(entry);
+  }
+}
+
+function dispatch(action: NavigationAction, added?: Entry): void {
+  if (added) added.opened = true;
+  navigationRef.dispatch(action);
+  // The navigator's state changes synchronously, so removed routes are finished before the new
+  // page is built: a replaced page's controllers are gone when its successor registers its own.
+  sync();
+}
+
+function withBuilding<T>(id: number | undefined, fn: () => T): T {
+  const before = building;
+  building = id;
+  try {
+    return fn();
+  } finally {
+    building = before;
+  }
+}
+
+const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+
+type Move = 'push' | 'replace' | 'all' | 'popAndPush';
+
+function open<T>(move: Move, name: AppRouteName, args: unknown, result?: unknown): Promise<T | undefined> {
+  const state = rootState();
+  if (!state) return nothing();
+  if (!state.routeNames.includes(name)) {
+    console.log(`路由未注册 ${name}`);
+    return nothing();
+  }
+  const current = top();
+  if ((move === 'push' || move === 'replace') && current && nameOf(current) === name) return nothing();
+  const [entry, done] = newEntry(name, args);
+  const binding = bindings.get(name);
+  if (binding) withBuilding(entry.id, () => binding.dependencies());
+  const params: RouteParams = { id: entry.id };
+  const leaving = entryOf(current);
+  switch (move) {
+    case 'push':
+      dispatch(StackActions.push(name, params), entry);
+      break;
+    case 'replace':
+      dispatch(StackActions.replace(name, params), entry);
+      break;
+    case 'popAndPush':
+      if (leaving) leaving.result = result;
+      dispatch(StackActions.replace(name, params), entry);
+      break;
+    case 'all':
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }), entry);
+      break;
+  }
+  return done as Promise<T | undefined>;
+}
+
+function pushFrame<T>(
+  screen: string,
+  name: string,
+  args: unknown,
+  content: FrameContent,
+): Promise<T | undefined> {
+  if (!rootState()) return nothing();
+  const [entry, done] = newEntry(name, args, content);
+  dispatch(StackActions.push(screen, { id: entry.id }), entry);
+  return done as Promise<T | undefined>;
+}
 
 /** Named-route moves used across the app. */
 export const Nav = {
+  /** The route table's bindings; the app installs them with the navigator. */
+  install(routes: readonly RouteSpec[]): void {
+    bindings = new Map(routes.filter((r) => r.binding).map((r) => [r.name, r.binding as Bindings]));
+  },
+
+  isReady(): boolean {
+    return navigationRef.isReady();
+  },
+
+  /** The name of the route on top (a dialog or a sheet counts as a route of its own). */
   currentRoute(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    const route = top();
+    return route ? nameOf(route) : undefined;
   },
-  toNamed(name: string, args?: RouteArgs): void {
-    if (!navigationRef.isReady() || Nav.currentRoute() === name) return;
-    navigationRef.dispatch(StackActions.push(name, args));
-  },
-  offAllNamed(name: string, args?: RouteArgs): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));
-  },
+
+  /** The names of the stack, bottom first. */
   routeNames(): string[] {
-    return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((r) => r.name) : [];
+    return stackRoutes().map(nameOf);
+  },
+
+  /** The arguments of the route being built, else of the route on top. */
+  arguments<T = unknown>(): T | undefined {
+    const id = building ?? idOf(top());
+    return (id === undefined ? undefined : entries.get(id)?.args) as T | undefined;
+  },
+
+  /** Pushes a route; completes with the value it is closed with. Does nothing for the current name. */
+  toNamed<T = unknown>(name: AppRouteName, args?: unknown): Promise<T | undefined> {
+    return open<T>('push', name, args);
+  },
+
+  /** Replaces the current route; does nothing for the current name. */
+  offNamed<T = unknown>(name: AppRouteName, args?: unknown): Promise<T | undefined> {
+    return open<T>('replace', name, args);
+  },
+
+  /** Removes every route and shows this one alone. */
+  offAllNamed(name: AppRouteName, args?: unknown): void {
+    void open('all', name, args);
+  },
+
+  /** Closes the current route (with `result`) and pushes the new one. */
+  offAndToNamed<T = unknown>(name: AppRouteName, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return open<T>('popAndPush', name, args, result);
+  },
+
+  /**
+   * Pushes a page given as an object rather than by name. `name` is what the stack calls it (and,
+   * like a named push, nothing happens when it is the current route's).
+   */
+  to<T = unknown>(
+    page: ReactElement | ComponentType,
+    opts: { name?: string; arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const current = top();
+    if (opts.name && current && nameOf(current) === opts.name) return nothing();
+    return pushFrame<T>(frameRoutes.page, opts.name ?? frameRoutes.page, opts.arguments, {
+      kind: 'page',
+      page,
+    });
+  },
+
+  /** Closes the route on top with `result`; only when there is a route below it. */
+  back(result?: unknown): void {
+    const routes = stackRoutes();
+    if (routes.length <= 1) return;
+    const leaving = entryOf(routes[routes.length - 1]);
+    if (leaving) leaving.result = result;
+    dispatch(StackActions.pop());
+  },
+
+  /** Pops routes until the named one (or the first that `test` accepts) is on top; the first route stays. */
+  until(target: string | ((name: string) => boolean)): void {
+    const routes = stackRoutes();
+    const test = typeof target === 'string' ? (n: string) => n === target : target;
+    let index = routes.length - 1;
+    while (index > 0 && !test(nameOf(routes[index]))) index--;
+    const count = routes.length - 1 - index;
+    if (count > 0) dispatch(StackActions.pop(count));
+  },
+
+  /**
+   * A back attempt of the user (the Android back key, the browser's back): refused while a guard of
+   * the route on top holds; true when handled, false when there is nothing to go back to.
+   */
+  systemBack(): boolean {
+    const routes = stackRoutes();
+    const current = entryOf(routes[routes.length - 1]);
+    if (current && [...current.guards].some((g) => g())) return true;
+    if (routes.length <= 1) return false;
+    Nav.back();
+    return true;
   },
 };
+
+/** Internals for the app frame (the navigator, frame screens, base page) and tests. */
+export const NavFrame = {
+  pushFrame,
+  /** The navigator's initial state with an entry for its first route. */
+  initialState(
+    name: AppRouteName,
+    args?: unknown,
+  ): { index: number; routes: { name: string; params: RouteParams }[] } {
+    const [entry] = newEntry(name, args);
+    entry.opened = true;
+    return { index: 0, routes: [{ name, params: { id: entry.id } }] };
+  },
+  onStateChange(): void {
+    sync();
+  },
+  content(id: number | undefined): FrameContent | undefined {
+    return id === undefined ? undefined : entries.get(id)?.content;
+  },
+  routeName(id: number | undefined): string | undefined {
+    return id === undefined ? undefined : entries.get(id)?.name;
+  },
+  args(id: number | undefined): unknown {
+    return id === undefined ? undefined : entries.get(id)?.args;
+  },
+  building: withBuilding,
+  resetForTest(): void {
+    entries.clear();
+    building = undefined;
+  },
+};
+
+Get.setOwnerResolver((): OwnerId | undefined => building ?? idOf(top()));
+
+/** The id of the route whose screen this component is in (undefined outside the navigator). */
+export function useRouteId(): number | undefined {
+  const route = useContext(NavigationRouteContext);
+  const id = (route?.params as RouteParams)?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** The route's arguments as they were when the page was built. */
+export function useArguments<T = unknown>(): T | undefined {
+  const id = useRouteId();
+  const [args] = useState(() => NavFrame.args(id));
+  return args as T | undefined;
+}
+
+/** The name of the route this component's screen belongs to. */
+export function useRouteName(): string | undefined {
+  const id = useRouteId();
+  const route = useContext(NavigationRouteContext);
+  const [name] = useState(() => NavFrame.routeName(id) ?? route?.name);
+  return name;
+}
+
+/**
+ * Refuses the user's back attempts on this route while `refuse` returns true; it is asked again at
+ * every attempt. The app's own moves (`Nav.back`, `backHome`) are not affected.
+ */
+export function usePopGuard(refuse: () => boolean): void {
+  const id = useRouteId();
+  const latest = useRef(refuse);
+  useEffect(() => {
+    latest.current = refuse;
+  });
+  useEffect(() => {
+    const entry = id === undefined ? undefined : entries.get(id);
+    if (!entry) return;
+    const guard = () => latest.current();
+    entry.guards.add(guard);
+    return () => {
+      entry.guards.delete(guard);
+    };
+  }, [id]);
+}

@@ -1,19 +1,52 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { BaseWidget } from '../base_widget/base_widget_view';
+import { useArguments, useRouteName } from './nav';
+
+/** A readable text of any argument: records, lists, big numbers kept as text, cycles cut. */
+export function argumentText(value: unknown): string {
+  const seen = new WeakSet<object>();
+  const text = JSON.stringify(
+    value,
+    (_key, v: unknown) => {
+      if (typeof v === 'bigint') return v.toString();
+      if (typeof v === 'function') return '[function]';
+      if (v instanceof Map) return Object.fromEntries(v);
+      if (v instanceof Set) return [...v];
+      if (v && typeof v === 'object') {
+        if (seen.has(v)) return '[cycle]';
+        seen.add(v);
+      }
+      return v;
+    },
+    2,
+  );
+  return text ?? 'null';
+}
 
 /** Stands in for a page whose screen is not built yet: names its route and shows its arguments. */
 export function PendingPage() {
-  const route = useRoute();
+  const name = useRouteName();
+  const args = useArguments();
   return (
-    <ScrollView contentContainerStyle={styles.box} testID="pending-page">
-      <Text style={styles.title}>{route.name}</Text>
-      <Text style={styles.args}>{JSON.stringify(route.params ?? {}, null, 2)}</Text>
-    </ScrollView>
+    <BaseWidget
+      title={name ?? ''}
+      body={
+        <ScrollView contentContainerStyle={styles.box} testID="pending-page">
+          <Text style={styles.title} testID="pending-route">
+            {name}
+          </Text>
+          <Text style={styles.args} testID="pending-args">
+            {argumentText(args)}
+          </Text>
+        </ScrollView>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 24, gap: 12, backgroundColor: '#fff', flexGrow: 1 },
+  box: { padding: 24, gap: 12, flexGrow: 1 },
   title: { fontSize: 18, fontWeight: '600', color: '#111' },
   args: { fontFamily: 'monospace', color: '#444' },
 });

@@ -123,7 +123,7 @@ export class HttpUtils {
     options.param = param;
     // Built before the overlay goes up, so a value without a JSON form cannot leave it stuck.
     const body = new Aes().aesEncode(HttpUtils.signedBody(param));
-    if (!hiddenLoading) Toast.show();
+    if (!hiddenLoading) Toast.show(undefined, 'black');
     const call: PendingCall = { path, success, options };
     let answer: { status: number; text: string; json: boolean };
     try {

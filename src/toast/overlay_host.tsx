@@ -6,11 +6,12 @@ import { overlayStore } from './overlay_store';
 
 /** Draws the overlay layer above every route. */
 export const OverlayHost = observer(function OverlayHost() {
-  const { kind, text } = overlayStore;
+  const { kind, text, mask } = overlayStore;
   if (kind === 'none') return null;
   return (
     <View
-      style={[StyleSheet.absoluteFill, kind === 'loading' && styles.mask, styles.center]}
+      style={[StyleSheet.absoluteFill, mask === 'black' && styles.mask, styles.center]}
+      pointerEvents={kind === 'plain' ? 'none' : 'auto'}
       testID="overlay"
     >
       <View style={styles.box} accessibilityLiveRegion="polite">

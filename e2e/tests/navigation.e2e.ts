@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appUrl, closeBrowser, openApp, sandbox, screenshot } from '../harness';
+
+before(() => sandbox.reset());
+after(() => closeBrowser());
+
+const startOnWidgets = { 'velmora.devStartRoute': '/__DevWidgetsPage' };
+
+/** The browser's back button (a same-document history step). */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+async function result(page: Page): Promise<string> {
+  return page.getByTestId('dev-result').innerText();
+}
+
+test('a dialog opens over the page and closes by a barrier tap and by the back button', async () => {
+  const { context, page } = await openApp(startOnWidgets);
+  const dialog = page.getByTestId('dev-dialog');
+
+  await page.getByTestId('dev-open-dialog').click();
+  await dialog.waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'navigation-dialog');
+  await page.mouse.click(30, 100);
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await result(page), 'dialog: none');
+
+  await page.getByTestId('dev-open-dialog').click();
+  await dialog.waitFor();
+  await browserBack(page);
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('dev-open-dialog').isVisible(), true);
+
+  await page.getByTestId('dev-open-dialog').click();
+  await page.getByTestId('dev-dialog-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await result(page), 'dialog: ok');
+
+  // Routes never reach the address bar.
+  assert.equal(page.url(), `${appUrl}/`);
+  await context.close();
+});
+
+test('a dialog without outside taps stays on a barrier tap and closes by back', async () => {
+  const { context, page } = await openApp(startOnWidgets);
+  const dialog = page.getByTestId('dev-dialog');
+  await page.getByTestId('dev-open-dialog-locked').click();
+  await dialog.waitFor();
+  await page.mouse.click(30, 100);
+  await page.waitForTimeout(600);
+  assert.equal(await dialog.isVisible(), true);
+  await browserBack(page);
+  await dialog.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('a sheet rises over the page and closes by a barrier tap, by a choice and by back', async () => {
+  const { context, page } = await openApp(startOnWidgets);
+  const sheet = page.getByTestId('dev-sheet');
+
+  await page.getByTestId('dev-open-sheet').click();
+  await sheet.waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'navigation-sheet');
+  await page.mouse.click(30, 100);
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await result(page), 'sheet: none');
+
+  await page.getByTestId('dev-open-sheet').click();
+  await page.getByTestId('dev-sheet-TRX').click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await result(page), 'sheet: TRX');
+
+  await page.getByTestId('dev-open-sheet').click();
+  await sheet.waitFor();
+  await browserBack(page);
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('dev-open-sheet').isVisible(), true);
+  await context.close();
+});
+
+test("a locked page refuses the browser's back until it lifts its lock", async () => {
+  const { context, page } = await openApp(startOnWidgets);
+  await page.getByTestId('dev-open-locked').click();
+  const state = page.getByTestId('dev-locked');
+  await state.waitFor();
+  await browserBack(page);
+  await page.waitForTimeout(600);
+  assert.equal(await state.innerText(), 'locked');
+  await page.getByTestId('dev-unlock').click();
+  await browserBack(page);
+  await state.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('dev-open-locked').isVisible(), true);
+  await context.close();
+});
+
+test('the customer-service entry opens the chat route with the room id exactly as the server sent it', async () => {
+  const token = await sandbox.login('12345678');
+  const { context, page } = await openApp({ ...startOnWidgets, 'secure:value_token': token });
+  await page.getByTestId('dev-service').click();
+  const args = page.getByTestId('pending-args');
+  await args.waitFor();
+  const text = await args.innerText();
+  const room = /"chatRoomId": "(\d+)"/.exec(text)?.[1];
+  assert.ok(room && BigInt(room) > 2n ** 53n, text);
+  assert.match(text, /"isCustomerService": true/);
+  assert.equal(await page.getByTestId('pending-route').innerText(), '/OrderChatPage');
+  const [seen] = await sandbox.requests('/wallet-api/chat/createCustomerImRoom');
+  assert.equal(seen.signOk, true);
+  assert.equal(page.url(), `${appUrl}/`);
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'navigation-service-chat');
+  await context.close();
+});

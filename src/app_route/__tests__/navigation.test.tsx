@@ -1,0 +1,186 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { Get } from '../../framework/get';
+import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
+import { AppPages, pending } from '../app_pages';
+import { Nav, navigationRef } from '../nav';
+import { routeNames } from '../route_names';
+import { DemoLogic, move, renderApp } from './test_app';
+
+const stackKeys = () => navigationRef.getRootState()!.routes.map((r) => r.key);
+
+describe('route table', () => {
+  test('holds the 90 names once each, in order, every one with a page or in the pending list', () => {
+    const table = AppPages.routes.filter((r) => !r.name.startsWith('/__'));
+    expect(table.map((r) => r.name)).toEqual([...routeNames]);
+    expect(new Set(routeNames).size).toBe(90);
+    for (const name of routeNames) {
+      expect([AppPages.built.includes(name), pending.includes(name)]).toContainEqual(true);
+      expect(AppPages.built.includes(name) && pending.includes(name)).toBe(false);
+    }
+    expect(table.filter((r) => r.binding).map((r) => r.name)).toEqual(['/ScanCodePage']);
+  });
+
+  test('every name opens a new page of its own', async () => {
+    renderApp();
+    for (const name of routeNames) {
+      const before = stackKeys();
+      const done = move(() => Nav.toNamed(name, { name }));
+      expect(Nav.currentRoute()).toBe(name);
+      const after = stackKeys();
+      expect(after).toHaveLength(2);
+      expect(before).not.toContain(after[1]);
+      if (name === '/splashScreen') expect(screen.getByTestId('splash')).toBeTruthy();
+      else expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      move(() => Nav.back());
+      await expect(done).resolves.toBeUndefined();
+    }
+  });
+});
+
+describe('moves', () => {
+  test('push completes with the value the route is closed with; pushing the current name does nothing', async () => {
+    renderApp();
+    const sell = move(() => Nav.toNamed<number>('/SellPage', { advId: 7 }));
+    const again = move(() => Nav.toNamed('/SellPage'));
+    await expect(again).resolves.toBeUndefined();
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/SellPage']);
+    move(() => Nav.back(42));
+    await expect(sell).resolves.toBe(42);
+  });
+
+  test('the arguments reach the page and never the navigation state', () => {
+    renderApp();
+    move(() => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'P-123' }));
+    expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
+    expect(JSON.stringify(navigationRef.getRootState())).not.toContain('P-123');
+  });
+
+  test('replace, replace all, pop and push, pop until', async () => {
+    renderApp();
+    const a = move(() => Nav.toNamed('/MyPage'));
+    const b = move(() => Nav.toNamed('/OrderPage'));
+    move(() => Nav.offNamed('/OrderPage'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/MyPage', '/OrderPage']);
+    move(() => Nav.offNamed('/MessagePage'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/MyPage', '/MessagePage']);
+    await expect(b).resolves.toBeUndefined();
+
+    move(() => Nav.offAndToNamed('/MyPage', undefined, 'left'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/MyPage', '/MyPage']);
+
+    move(() => Nav.toNamed('/TardPage'));
+    move(() => Nav.toNamed('/SellPage'));
+    move(() => Nav.until('/MyPage'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/MyPage', '/MyPage']);
+    move(() => Nav.until('/NotThere'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
+    await expect(a).resolves.toBeUndefined();
+
+    move(() => Nav.toNamed('/MyPage'));
+    move(() => Nav.toNamed('/OrderPage'));
+    move(() => Nav.offAllNamed('/AccountLoginPage'));
+    expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);
+    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
+    // The framework's back only pops when there is a route below.
+    move(() => Nav.back());
+    expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);
+  });
+
+  test('a name outside the table is never opened', async () => {
+    renderApp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(move(() => Nav.toNamed('/__Nowhere'))).resolves.toBeUndefined();
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
+    log.mockRestore();
+  });
+
+  test('a page pushed as an object goes by the name it is given and returns its value', async () => {
+    renderApp();
+    const done = move(() => Nav.to<string>(<Text>scanner</Text>, { name: '/ScanCodePage' }));
+    expect(screen.getByText('scanner')).toBeTruthy();
+    expect(Nav.currentRoute()).toBe('/ScanCodePage');
+    await expect(move(() => Nav.toNamed('/ScanCodePage'))).resolves.toBeUndefined();
+    move(() => Nav.back('ABC123'));
+    await expect(done).resolves.toBe('ABC123');
+  });
+
+  test('the Android back key goes back one route and is asked before the navigator', () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    renderApp();
+    const handler = listen.mock.calls.at(-1)?.[1] as () => boolean;
+    move(() => Nav.toNamed('/MyPage'));
+    let handled = false;
+    act(() => {
+      handled = handler();
+    });
+    expect(handled).toBe(true);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
+    act(() => {
+      handled = handler();
+    });
+    expect(handled).toBe(false);
+    listen.mockRestore();
+  });
+});
+
+describe('controllers live with their routes', () => {
+  const demo = () => Get.find(DemoLogic) as DemoLogic;
+
+  test('two pages of one class share the controller made with the first arguments; removal deletes it', () => {
+    renderApp();
+    move(() => Nav.toNamed('/__DemoA', { n: 1 }));
+    const first = demo();
+    move(() => Nav.toNamed('/__DemoB', { n: 2 }));
+    expect(demo()).toBe(first);
+    expect(first.args).toEqual({ n: 1 });
+    expect(screen.getByText('own 2 shared 1')).toBeTruthy();
+    move(() => Nav.back());
+    expect(demo()).toBe(first);
+    move(() => Nav.back());
+    expect(Get.isRegistered(DemoLogic)).toBe(false);
+    expect(first.closed).toBe(1);
+  });
+
+  test("a replaced page's controller is gone before its successor registers one", () => {
+    renderApp();
+    move(() => Nav.toNamed('/__DemoA', { n: 1 }));
+    const first = demo();
+    move(() => Nav.offNamed('/__DemoB', { n: 2 }));
+    expect(first.closed).toBe(1);
+    expect(demo()).not.toBe(first);
+    expect(demo().args).toEqual({ n: 2 });
+  });
+
+  test("replacing the whole stack deletes every route's controllers", () => {
+    renderApp();
+    move(() => Nav.toNamed('/__DemoA', { n: 1 }));
+    const first = demo();
+    move(() => Nav.offAllNamed('/AccountLoginPage'));
+    expect(first.closed).toBe(1);
+    expect(Get.isRegistered(DemoLogic)).toBe(false);
+  });
+
+  test('"/ScanCodePage" without a shell controller builds one on its first lookup, and drops it with the route', () => {
+    renderApp();
+    move(() => Nav.toNamed('/ScanCodePage', 'tabbar'));
+    expect(Get.isRegistered(TabBarLogic)).toBe(true);
+    const shell = Get.findByKey<TabBarLogic>('TabBarLogic');
+    expect(shell).toBeInstanceOf(TabBarLogic);
+    expect(Get.find(TabBarLogic)).toBe(shell);
+    move(() => Nav.back());
+    expect(Get.isRegistered(TabBarLogic)).toBe(false);
+  });
+
+  test('"/ScanCodePage" leaves a registered shell controller alone', () => {
+    renderApp();
+    const shell = Get.put(TabBarLogic, new TabBarLogic(), { permanent: true });
+    move(() => Nav.toNamed('/ScanCodePage', 'tabbar'));
+    expect(Get.find(TabBarLogic)).toBe(shell);
+    move(() => Nav.back());
+    expect(Get.find(TabBarLogic)).toBe(shell);
+  });
+});

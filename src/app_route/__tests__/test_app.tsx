@@ -1,0 +1,63 @@
+// The real navigator with the route table and a few test routes, for the frame's tests.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Get } from '../../framework/get';
+import { useController } from '../../framework/use_controller';
+import { OverlayHost } from '../../toast/overlay_host';
+import { AppNavigator } from '../app_navigator';
+import { AppPages } from '../app_pages';
+import { Nav, NavFrame, useArguments, type RouteSpec } from '../nav';
+import type { AppRouteName } from '../route_names';
+
+/** A controller that remembers the arguments it was created with. */
+export class DemoLogic {
+  static readonly key = 'DemoLogic';
+  args: unknown;
+  closed = 0;
+  onInit(): void {
+    this.args = Nav.arguments();
+  }
+  onClose(): void {
+    this.closed++;
+  }
+}
+
+function DemoPage() {
+  const logic = useController(DemoLogic, () => new DemoLogic());
+  const args = useArguments<{ n: number }>();
+  return <Text testID="demo">{`own ${args?.n} shared ${(logic.args as { n: number }).n}`}</Text>;
+}
+
+export const testRoutes: RouteSpec[] = [
+  { name: '/__DemoA', page: DemoPage },
+  { name: '/__DemoB', page: DemoPage },
+];
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderApp(initialRoute: AppRouteName = '/__DevWidgetsPage', extra: RouteSpec[] = []) {
+  Get.resetForTest();
+  NavFrame.resetForTest();
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator routes={[...AppPages.routes, ...testRoutes, ...extra]} initialRoute={initialRoute} />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Runs a navigation move inside act and hands back its completion. */
+export function move<T>(fn: () => Promise<T> | void): Promise<T> | undefined {
+  let out: Promise<T> | void = undefined;
+  act(() => {
+    out = fn();
+  });
+  return out ?? undefined;
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../language/messages';
+import { InkWell } from '../../../widget_extension/widget_extension';
+import { dp, sp } from '../../src/dp';
+import { bottomBarHeight } from '../../utils';
+import type { PickerStyle } from '../style/picker_style';
+
+const dismissIcon = require('../../../../assets/images/new/bankcard/group_dismiss.png') as number;
+
+/**
+ * The white sheet of both pickers: title bar with the close icon, the wheel area, and the wide
+ * confirm button above the bottom bar.
+ */
+export function PickerSheetFrame(p: {
+  pickerStyle: PickerStyle;
+  onClose: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const bottom = bottomBarHeight();
+  const s = p.pickerStyle;
+  return (
+    <View style={styles.sheet} testID={p.testID}>
+      <View style={{ height: s.titleBarHeight, justifyContent: 'center' }}>
+        <View style={styles.title}>{s.title}</View>
+        <InkWell onTap={p.onClose} style={styles.close} testID="picker-close">
+          <Image source={dismissIcon} style={styles.closeIcon} />
+        </InkWell>
+      </View>
+      {/* Drags in here turn the wheels, not the sheet. */}
+      <View
+        style={[styles.wheels, { height: s.wheelHeight }]}
+        onMoveShouldSetResponderCapture={() => true}
+        onResponderTerminationRequest={() => true}
+      >
+        {p.children}
+      </View>
+      <View style={[styles.confirmStrip, { height: bottom + dp(68) }]}>
+        <InkWell onTap={p.onConfirm} style={[styles.confirm, { bottom: bottom + dp(16) }]} testID="picker-confirm">
+          <Text style={styles.confirmText}>{tr('确定')}</Text>
+        </InkWell>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    overflow: 'hidden',
+  },
+  title: { flex: 1, justifyContent: 'center' },
+  close: { position: 'absolute', right: dp(16) },
+  closeIcon: { width: dp(24), height: dp(24) },
+  wheels: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  confirmStrip: { backgroundColor: '#FFFFFF' },
+  confirm: {
+    position: 'absolute',
+    left: dp(16),
+    right: dp(16),
+    height: dp(52),
+    backgroundColor: '#061237',
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '700' },
+});

@@ -1,0 +1,278 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TabController } from './tab_controller';
+import { noInsets, type Insets, type UnderlineTabIndicatorCustom } from './tabbar_decoration';
+import { Curves, tween } from './tween';
+
+export type TabBarIndicatorSize = 'label' | 'tab';
+
+/** The look a tab's content takes: the selected or the unselected one. */
+export interface TabLook {
+  text: TextStyle;
+  color: ColorValue;
+  selected: boolean;
+}
+
+const TabLookContext = createContext<TabLook>({ text: {}, color: '#000000', selected: false });
+
+/** The look of the tab this content stands in. */
+export function useTabLook(): TabLook {
+  return useContext(TabLookContext);
+}
+
+/** A tab's text in its tab's look. */
+export function Tab({ text, testID }: { text: string; testID?: string }) {
+  const look = useTabLook();
+  return (
+    <Text style={look.text} numberOfLines={1} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+/** Icons inside a tab take its colour at this size. */
+export const tabIconSize = 24;
+
+export interface EliminateFontAnimationTabBarProps {
+  tabs: ReactNode[];
+  controller: TabController;
+  indicatorColor: ColorValue;
+  indicatorWeight: number;
+  indicatorPadding: Insets;
+  indicator: UnderlineTabIndicatorCustom;
+  indicatorSize: TabBarIndicatorSize;
+  labelColor: ColorValue;
+  unselectedLabelColor: ColorValue;
+  labelStyle: TextStyle;
+  unselectedLabelStyle: TextStyle;
+  labelPadding: StyleProp<ViewStyle>;
+  onTap: (index: number) => void;
+  testID?: string;
+}
+
+interface TabLayout {
+  x: number;
+  width: number;
+  contentWidth: number;
+}
+
+const scrollDuration = 300;
+
+/**
+ * The scrolling tab strip: it keeps the selected tab in the middle, slides the underline with the
+ * controller's value and switches each label's look in one step, never animating font or colour.
+ */
+export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProps) {
+  const { controller } = p;
+  const count = controller.length;
+  const [current, setCurrent] = useState(controller.index);
+  const [layouts, setLayouts] = useState<(TabLayout | undefined)[]>([]);
+  const [stripHeight, setStripHeight] = useState(0);
+  const viewport = useRef(0);
+  const rowWidth = useRef(0);
+  const scroll = useRef<ScrollView>(null);
+  const scrollX = useRef(0);
+  const stopScroll = useRef<(() => void) | null>(null);
+  const placed = useRef(false);
+  const value = useRef(new Animated.Value(controller.value)).current;
+  const latest = useRef({ layouts, current });
+  latest.current = { layouts, current };
+
+  const measured = layouts.length === count && layouts.every(Boolean);
+  const centreOf = (i: number) => {
+    const l = latest.current.layouts[i];
+    return l ? l.x + l.width / 2 : 0;
+  };
+  const centredOffset = (i: number) => {
+    const max = Math.max(0, rowWidth.current - viewport.current);
+    return Math.max(0, Math.min(max, centreOf(i) - viewport.current / 2));
+  };
+  const jumpTo = (x: number) => {
+    scrollX.current = x;
+    scroll.current?.scrollTo({ x, animated: false });
+  };
+
+  useEffect(() => {
+    setCurrent(controller.index);
+    value.setValue(controller.value);
+    const offIndex = controller.addListener(() => {
+      if (controller.index === latest.current.current) return;
+      const i = controller.index;
+      latest.current.current = i;
+      setCurrent(i);
+      stopScroll.current?.();
+      stopScroll.current = tween(scrollX.current, centredOffset(i), scrollDuration, Curves.ease, jumpTo, () => {
+        stopScroll.current = null;
+      });
+    });
+    const offValue = controller.addAnimationListener(() => {
+      value.setValue(controller.value);
+      if (controller.indexIsChanging) return;
+      // A swipe of the pages: follow it between the neighbours' centred offsets.
+      const x = controller.index;
+      const v = controller.value;
+      if (x !== latest.current.current) {
+        latest.current.current = x;
+        setCurrent(x);
+      }
+      const m = centredOffset(x);
+      let target = m;
+      if (v < x && x > 0) target = m + (centredOffset(x - 1) - m) * (x - v);
+      if (v > x && x < count - 1) target = m + (centredOffset(x + 1) - m) * (v - x);
+      stopScroll.current?.();
+      stopScroll.current = null;
+      jumpTo(target);
+    });
+    return () => {
+      offIndex();
+      offValue();
+      stopScroll.current?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const placeInitially = () => {
+    if (placed.current || viewport.current === 0 || !measured) return;
+    placed.current = true;
+    jumpTo(centredOffset(latest.current.current));
+  };
+  useEffect(placeInitially);
+
+  if (count === 0) return <View style={{ height: 46 + p.indicatorWeight }} testID={p.testID} />;
+
+  const setLayout = (i: number, patch: Partial<TabLayout>) =>
+    setLayouts((old) => {
+      const next = old.slice(0, count);
+      const before = next[i] ?? { x: 0, width: 0, contentWidth: 0 };
+      const merged = { ...before, ...patch };
+      if (before.x === merged.x && before.width === merged.width && before.contentWidth === merged.contentWidth) {
+        return old;
+      }
+      next[i] = merged;
+      return next;
+    });
+
+  const indicator = measured ? indicatorStyle(p, layouts as TabLayout[], stripHeight, value) : null;
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => {
+        viewport.current = e.nativeEvent.layout.width;
+        placeInitially();
+      }}
+      onContentSizeChange={(w) => {
+        rowWidth.current = w;
+        placeInitially();
+      }}
+      onScroll={(e) => (scrollX.current = e.nativeEvent.contentOffset.x)}
+      scrollEventThrottle={16}
+      style={styles.strip}
+      testID={p.testID}
+    >
+      <View style={styles.row} onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
+        {indicator && (
+          <Animated.View
+            pointerEvents="none"
+            style={indicator}
+            testID={p.testID ? `${p.testID}-indicator` : undefined}
+          />
+        )}
+        {p.tabs.slice(0, count).map((tab, i) => {
+          const selected = i === current;
+          const look: TabLook = selected
+            ? { text: { ...p.labelStyle, color: p.labelColor }, color: p.labelColor, selected }
+            : { text: { ...p.unselectedLabelStyle, color: p.unselectedLabelColor }, color: p.unselectedLabelColor, selected };
+          return (
+            <Pressable
+              key={i}
+              onPress={() => {
+                controller.animateTo(i);
+                p.onTap(i);
+              }}
+              onLayout={(e: LayoutChangeEvent) =>
+                setLayout(i, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
+              }
+              android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityValue={{ min: 1, max: count, now: i + 1 }}
+              style={{ paddingBottom: p.indicatorWeight }}
+              testID={p.testID ? `${p.testID}-${i}` : undefined}
+            >
+              <View style={[styles.tab, p.labelPadding]}>
+                <View onLayout={(e) => setLayout(i, { contentWidth: e.nativeEvent.layout.width })}>
+                  <TabLookContext.Provider value={look}>{tab}</TabLookContext.Provider>
+                </View>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The underline's place for every tab, interpolated along the controller's value. */
+function indicatorStyle(
+  p: EliminateFontAnimationTabBarProps,
+  layouts: TabLayout[],
+  height: number,
+  value: Animated.Value,
+) {
+  const pad = p.indicatorPadding ?? noInsets;
+  const rects = layouts.map((l) => {
+    let left = l.x;
+    let right = l.x + l.width;
+    if (p.indicatorSize === 'label') {
+      const delta = (l.width - l.contentWidth) / 2;
+      left += delta;
+      right -= delta;
+    }
+    const rect = { left: left + pad.left, top: pad.top, width: right - left - pad.left - pad.right, height: height - pad.top - pad.bottom };
+    return rect.width < 0 || rect.height < 0 ? null : p.indicator.lineRect(rect);
+  });
+  if (rects.some((r) => r === null)) {
+    console.error('indicatorPadding insets should be less than Tab Size', pad);
+    return null;
+  }
+  const lines = rects as NonNullable<(typeof rects)[number]>[];
+  if (lines.length === 1) {
+    return [styles.indicator, { ...lines[0], backgroundColor: p.indicator.borderSide.color }];
+  }
+  const inputRange = lines.map((_, i) => i);
+  const along = (f: (r: (typeof lines)[number]) => number) =>
+    value.interpolate({ inputRange, outputRange: lines.map(f), extrapolate: 'clamp' });
+  return [
+    styles.indicator,
+    {
+      left: along((r) => r.left),
+      width: along((r) => r.width),
+      top: lines[0].top,
+      height: lines[0].height,
+      backgroundColor: p.indicator.borderSide.color,
+    },
+  ];
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tab: { justifyContent: 'center' },
+  indicator: { position: 'absolute' },
+});
