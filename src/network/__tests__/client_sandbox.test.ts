@@ -2,28 +2,15 @@
  * @jest-environment node
  */
 // The real client against the real sandbox: no mocked fetch, the server decrypts and verifies.
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { liveSandbox } from '../../../jest/live_sandbox';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import { HttpUtils } from '../http_utils';
 import { real } from '../param_value';
-import { SharePreferenceTool } from '../preferences';
 
-let sb: Sandbox;
-
-// React Native's Jest preset replaces fetch with a stub; this test wants the real network.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-global.fetch = require('undici').fetch as typeof fetch;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-  await SharePreferenceTool.init();
-  await CacheTool.open();
-  HttpUtils.setBaseUrl(sb.url);
-});
-afterAll(() => sb.close());
+const live = liveSandbox();
 
 async function logOf(path: string) {
-  const res = await fetch(`${sb.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  const res = await fetch(`${live.current.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()) as { params: Record<string, unknown>; signOk: boolean; authorization: string }[];
 }
 

@@ -6,12 +6,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, screen } from '@testing-library/react-native';
 
 import { customerRoomId } from '../../../sandbox/src/api/chat';
-import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
+import { liveSandbox } from '../../../jest/live_sandbox';
 import { renderApp } from '../../app_route/__tests__/test_app';
 import { Nav, NavFrame, navigationRef } from '../../app_route/nav';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
-import { HttpUtils } from '../../network/http_utils';
-import { SharePreferenceTool } from '../../network/preferences';
 import { overlayStore } from '../../toast/overlay_store';
 import { ClickUtil } from '../ClickUtil';
 
@@ -47,21 +45,10 @@ describe('the double-tap lock', () => {
 });
 
 describe('the customer-service entry', () => {
-  let sb: Sandbox;
-  // React Native's Jest preset replaces fetch with a stub; this test wants the real sandbox.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  global.fetch = require('undici').fetch as typeof fetch;
-
-  beforeAll(async () => {
-    sb = await startSandbox({ port: 0 });
-    await SharePreferenceTool.init();
-    await CacheTool.open();
-    HttpUtils.setBaseUrl(sb.url);
-  });
-  afterAll(async () => {
+  const live = liveSandbox();
+  afterAll(() => {
     CacheTool.remove();
     overlayStore.dismiss();
-    await sb.close();
   });
 
   test('creates a room and opens the chat with its id exactly as sent', async () => {
@@ -73,7 +60,9 @@ describe('the customer-service entry', () => {
     const roomId = customerRoomId(10001);
     expect(BigInt(roomId) > 2n ** 53n).toBe(true);
     expect(NavFrame.args(top.id)).toEqual({ chatRoomId: roomId, isCustomerService: true });
-    const res = await fetch(`${sb.url}/__sandbox/requests?path=/wallet-api/chat/createCustomerImRoom`);
+    const res = await fetch(
+      `${live.current.url}/__sandbox/requests?path=/wallet-api/chat/createCustomerImRoom`,
+    );
     const [seen] = (await res.json()) as { params: Record<string, unknown>; signOk: boolean }[];
     expect(seen.signOk).toBe(true);
     expect(Object.keys(seen.params).sort()).toEqual(['sign', 'timestamp']);
@@ -84,7 +73,7 @@ describe('the customer-service entry', () => {
 
   test('a failure is a toast that lets touches through, and nothing opens', async () => {
     CacheTool.write(CacheKey.token, 'demo-token-alice');
-    await fetch(`${sb.url}/__sandbox/script`, {
+    await fetch(`${live.current.url}/__sandbox/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({

@@ -2,25 +2,12 @@
  * @jest-environment node
  */
 // The sandbox's user and common-information answers fill the record without a kind mismatch.
-import { startSandbox, type Sandbox } from '../../../../sandbox/src/server';
+import { liveSandbox } from '../../../../jest/live_sandbox';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { HttpUtils } from '../../../network/http_utils';
-import { SharePreferenceTool } from '../../../network/preferences';
 import { UserInfo } from '../user_info';
 
-let sb: Sandbox;
-
-// React Native's Jest preset replaces fetch with a stub; this test wants the real network.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-global.fetch = require('undici').fetch as typeof fetch;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
-  await SharePreferenceTool.init();
-  await CacheTool.open();
-  HttpUtils.setBaseUrl(sb.url);
-});
-afterAll(() => sb.close());
+const live = liveSandbox();
 
 async function load(path: string, keep: (u: UserInfo) => void) {
   const error = jest.fn();
@@ -36,7 +23,7 @@ it('fills the shared record from "selectUserInfo" and "selectCommonInfo"', async
   const me = UserInfo._instance;
   await load('/wallet-api/user/info/selectUserInfo', (u) => me.save(u));
   await load('/wallet-api/system/selectCommonInfo', (u) => me.saveCommonInfo(u));
-  const alice = sb.db.users.find((u) => u.token === 'demo-token-alice')!;
+  const alice = live.current.db.users.find((u) => u.token === 'demo-token-alice')!;
   expect(me).toMatchObject({
     mobile: alice.mobile,
     nation: alice.nation,
@@ -45,7 +32,7 @@ it('fills the shared record from "selectUserInfo" and "selectCommonInfo"', async
     verifyStatus: alice.verifyStatus,
     isSetPayPassword: true,
     isOtcOwner: true,
-    ...sb.db.common,
+    ...live.current.db.common,
     monthInPrice: 0,
     monthOutPrice: 0,
   });
