@@ -46,6 +46,8 @@ export async function openApp(
     timezoneId: 'Asia/Phnom_Penh',
     locale: 'zh-CN',
   });
+  // tsx keeps function names by wrapping functions in __name(); code passed to page.evaluate needs it.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   if (Object.keys(storage).length) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

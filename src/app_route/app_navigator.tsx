@@ -15,6 +15,8 @@ const pageOptions: StackNavigationOptions = {
   headerShown: false,
   // The iOS-style horizontal slide for every page, on the web too.
   animation: 'slide_from_right',
+  // On the web a card otherwise grows with its content and long pages run past the window.
+  cardStyle: { flex: 1 },
 };
 
 const overOptions: StackNavigationOptions = {

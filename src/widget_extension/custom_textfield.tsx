@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import type {
-  ColorValue,
-  KeyboardTypeOptions,
-  StyleProp,
-  TextStyle,
-  ViewStyle,
-} from 'react-native';
+import type { ColorValue, KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { EditableLine } from './text_filed_core';
 import type { TextEditingController, TextInputFormatter } from './text_filed_editing';

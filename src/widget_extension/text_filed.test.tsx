@@ -73,7 +73,10 @@ describe('edits through the formatters', () => {
   test('a refused key typed mid-text puts the caret back before it', () => {
     const { type } = renderField(digits6, '1234');
     type('12a34');
-    expect(screen.getByTestId('field').props).toMatchObject({ value: '1234', selection: { start: 2, end: 2 } });
+    expect(screen.getByTestId('field').props).toMatchObject({
+      value: '1234',
+      selection: { start: 2, end: 2 },
+    });
   });
 
   test('text written through the controller shows without a change report', () => {
@@ -89,7 +92,13 @@ describe('edits through the formatters', () => {
 describe('formatter arithmetic', () => {
   const at = (text: string, caret: number) => ({ text, selection: { start: caret, end: caret } });
   test.each([
-    ['allow keeps matches and moves the caret', FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/), at('a-b|c', 5), 'abc', 3],
+    [
+      'allow keeps matches and moves the caret',
+      FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/),
+      at('a-b|c', 5),
+      'abc',
+      3,
+    ],
     ['deny drops matches', FilteringTextInputFormatter.deny(/\s/), at('1 2 3', 3), '123', 2],
     ['length counts code points', new LengthLimitingTextInputFormatter(2), at('😀😀😀', 6), '😀😀', 4],
   ])('%s', (_name, f, input, text, caret) => {
@@ -121,7 +130,11 @@ describe('the fields', () => {
       />,
     );
     const input = screen.getByTestId('base');
-    expect(input.props).toMatchObject({ keyboardType: 'email-address', cursorColor: '#000000', returnKeyType: 'done' });
+    expect(input.props).toMatchObject({
+      keyboardType: 'email-address',
+      cursorColor: '#000000',
+      returnKeyType: 'done',
+    });
     fireEvent(input, 'submitEditing');
     expect(submit).toHaveBeenCalledWith('42');
   });
@@ -146,9 +159,18 @@ describe('the fields', () => {
 
   test('icons get the 8-wide gap only when given, and a large one is squeezed into its limit', () => {
     const controller = new TextEditingController();
-    const gaps = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.style?.width === 8).length;
+    const gaps = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.style?.width === 8).length;
     const { rerender } = render(
-      <CustomTextField controller={controller} hintText="h" hintStyle={{}} inputFormatter={null} keyboardType={null} onChange={null} style={{}} />,
+      <CustomTextField
+        controller={controller}
+        hintText="h"
+        hintStyle={{}}
+        inputFormatter={null}
+        keyboardType={null}
+        onChange={null}
+        style={{}}
+      />,
     );
     expect(gaps()).toBe(0);
     rerender(
@@ -182,7 +204,15 @@ describe('the fields', () => {
     const onChange = jest.fn();
     render(
       <View>
-        <GetTextFiled controller={a} hintText="搜索" icon={<View />} onChange={onChange} trailing={<Text>clear</Text>} padding={15} testID="search" />
+        <GetTextFiled
+          controller={a}
+          hintText="搜索"
+          icon={<View />}
+          onChange={onChange}
+          trailing={<Text>clear</Text>}
+          padding={15}
+          testID="search"
+        />
         <BaseTextFiled controller={b} hintText="code" inputFormatter={digits6} testID="box" />
       </View>,
     );

@@ -73,7 +73,7 @@ export function EditableLine(props: EditableLineProps) {
       setForced({ ...next.selection });
       return;
     }
-    controller.value = next;
+    controller.setValue(next);
     setForced(next.text === raw ? undefined : { ...next.selection });
     props.onChange?.(next.text);
   };
@@ -88,36 +88,36 @@ export function EditableLine(props: EditableLineProps) {
   const field = (
     <View style={[styles.textBox, props.contentPadding]}>
       <View>
-      {value.text === '' && (
-        <View style={styles.hint} pointerEvents="none">
-          <Text style={props.hintStyle} numberOfLines={1}>
-            {props.hintText}
-          </Text>
-        </View>
-      )}
-      <TextInput
-        ref={inputRef}
-        testID={props.testID}
-        accessibilityLabel={props.hintText}
-        value={value.text}
-        selection={forced}
-        onChangeText={onChangeText}
-        onSelectionChange={onSelectionChange}
-        onSubmitEditing={() => props.submit?.(controller.text)}
-        onFocus={() => node?.setFocused(true)}
-        onBlur={() => node?.setFocused(false)}
-        keyboardType={props.keyboardType}
-        returnKeyType="done"
-        readOnly={props.readOnly}
-        autoFocus={false}
-        secureTextEntry={false}
-        multiline={false}
-        numberOfLines={1}
-        cursorColor={props.cursorColor}
-        selectionColor={props.cursorColor}
-        underlineColorAndroid="transparent"
-        style={[styles.input, props.style, webCaret(props.cursorColor)]}
-      />
+        {value.text === '' && (
+          <View style={styles.hint} pointerEvents="none">
+            <Text style={props.hintStyle} numberOfLines={1}>
+              {props.hintText}
+            </Text>
+          </View>
+        )}
+        <TextInput
+          ref={inputRef}
+          testID={props.testID}
+          accessibilityLabel={props.hintText}
+          value={value.text}
+          selection={forced}
+          onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
+          onSubmitEditing={() => props.submit?.(controller.text)}
+          onFocus={() => node?.setFocused(true)}
+          onBlur={() => node?.setFocused(false)}
+          keyboardType={props.keyboardType}
+          returnKeyType="done"
+          readOnly={props.readOnly}
+          autoFocus={false}
+          secureTextEntry={false}
+          multiline={false}
+          numberOfLines={1}
+          cursorColor={props.cursorColor}
+          selectionColor={props.cursorColor}
+          underlineColorAndroid="transparent"
+          style={[styles.input, props.style, webCaret(props.cursorColor)]}
+        />
       </View>
     </View>
   );
@@ -144,7 +144,11 @@ export function EditableLine(props: EditableLineProps) {
 function webCaret(color: ColorValue | undefined): TextStyle | null {
   if (Platform.OS !== 'web') return null;
   // The browser draws its own focus ring; the field has no border in any state.
-  return { outlineStyle: 'none', outlineWidth: 0, ...(color ? { caretColor: color } : null) } as unknown as TextStyle;
+  return {
+    outlineStyle: 'none',
+    outlineWidth: 0,
+    ...(color ? { caretColor: color } : null),
+  } as unknown as TextStyle;
 }
 
 /** Shows an icon within `maxWidth` x 20, scaled down (never up) when it is larger. */

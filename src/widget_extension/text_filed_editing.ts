@@ -32,6 +32,10 @@ export class TextEditingController {
   }
 
   set value(v: TextEditingValue) {
+    this.setValue(v);
+  }
+
+  setValue(v: TextEditingValue): void {
     this.current = v;
     this.listeners.forEach((l) => l());
   }
@@ -42,7 +46,11 @@ export class TextEditingController {
 
   /** Replaces the text and puts the caret at its end. */
   set text(text: string) {
-    this.value = { text, selection: collapsedAt(text.length) };
+    this.setText(text);
+  }
+
+  setText(text: string): void {
+    this.setValue({ text, selection: collapsedAt(text.length) });
   }
 
   get selection(): TextSelection {
@@ -50,7 +58,7 @@ export class TextEditingController {
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   /** The caret moved on screen: remembered for the next edit, nothing to redraw. */
@@ -185,10 +193,7 @@ export function changedRun(before: string, after: string): { start: number; end:
   let prefix = 0;
   while (prefix < max && before[prefix] === after[prefix]) prefix++;
   let suffix = 0;
-  while (
-    suffix < max - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
+  while (suffix < max - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) {
     suffix++;
   }
   return { start: prefix, end: after.length - suffix };

@@ -4,7 +4,15 @@ import { View } from 'react-native';
 import type { CropperSurfaceProps } from './cropper_surface_props';
 
 /** The cropper's raw touches on the phone: every finger by its identifier. */
-export function CropperSurface({ onDown, onMove, onUp, onLayout, style, children, testID }: CropperSurfaceProps) {
+export function CropperSurface({
+  onDown,
+  onMove,
+  onUp,
+  onLayout,
+  style,
+  children,
+  testID,
+}: CropperSurfaceProps) {
   const each = (e: GestureResponderEvent, f: (id: number, x: number, y: number) => void) => {
     for (const t of e.nativeEvent.changedTouches) f(Number(t.identifier), t.pageX, t.pageY);
   };

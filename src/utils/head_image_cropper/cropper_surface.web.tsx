@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { CropperSurfaceProps } from './cropper_surface_props';
@@ -7,7 +7,9 @@ import type { CropperSurfaceProps } from './cropper_surface_props';
 export function CropperSurface(props: CropperSurfaceProps) {
   const ref = useRef<View>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;

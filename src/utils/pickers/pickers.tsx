@@ -1,11 +1,11 @@
 import { GetSheet } from '../../base_widget/get_sheet';
-import { SinglePickerContent } from './more_pickers/route/single_picker_route';
+import { SinglePickerRoute } from './more_pickers/route/single_picker_route';
 import type { PickerStyle } from './style/picker_style';
 import { DateItemModel } from './time_picker/model/date_item_model';
 import type { DateMode } from './time_picker/model/date_mode';
 import { PDuration } from './time_picker/model/pduration';
 import type { Suffix } from './time_picker/model/suffix';
-import { DatePickerContent } from './time_picker/route/date_picker_route';
+import { DatePickerRoute } from './time_picker/route/date_picker_route';
 
 /** The app's bottom-sheet pickers. Both return at once; the choice arrives through `onConfirm`. */
 export const Pickers = {
@@ -27,7 +27,7 @@ export const Pickers = {
       if (!minDate.year) minDate.year = 1900;
     }
     void GetSheet.show(
-      <DatePickerContent
+      <DatePickerRoute
         mode={mode}
         initDate={PDuration.now()}
         minDate={minDate}
@@ -40,9 +40,13 @@ export const Pickers = {
   },
 
   /** One value out of `data`; the sheet works on a copy, so later changes of the list do not reach it. */
-  showSinglePicker<T>(data: readonly T[], onConfirm: (item: T, position: number) => void, pickerStyle: PickerStyle): void {
+  showSinglePicker<T>(
+    data: readonly T[],
+    onConfirm: (item: T, position: number) => void,
+    pickerStyle: PickerStyle,
+  ): void {
     void GetSheet.show(
-      <SinglePickerContent data={[...data]} initialValue="" pickerStyle={pickerStyle} onConfirm={onConfirm} />,
+      <SinglePickerRoute data={[...data]} initialValue="" pickerStyle={pickerStyle} onConfirm={onConfirm} />,
     );
   },
 };

@@ -45,7 +45,7 @@ export function FieldsDemo() {
           style={text}
           iconMaxWidth={dp(40)}
           suffixIcon={
-            <Pressable onPress={() => (controllers.code.text = '123456')} testID="tf-code-paste">
+            <Pressable onPress={() => controllers.code.setText('123456')} testID="tf-code-paste">
               <Text style={{ color: '#1f5eff', fontSize: sp(14) }}>{tr('粘贴')}</Text>
             </Pressable>
           }
@@ -76,7 +76,7 @@ export function FieldsDemo() {
         trailing={
           <Pressable
             onPress={() => {
-              controllers.search.text = '';
+              controllers.search.clear();
               setSearch('');
             }}
             testID="tf-search-clear"
@@ -89,7 +89,12 @@ export function FieldsDemo() {
       />
       <Readout label="search" value={search} testID="tf-search-value" />
       <Text style={demoStyles.caption}>BaseTextFiled · digits, at most 6</Text>
-      <BaseTextFiled controller={controllers.box} hintText={tr('请输入验证码')} inputFormatter={code} testID="tf-box" />
+      <BaseTextFiled
+        controller={controllers.box}
+        hintText={tr('请输入验证码')}
+        inputFormatter={code}
+        testID="tf-box"
+      />
       <Text style={demoStyles.caption}>base CustomTextField · letters and digits</Text>
       <View style={demoStyles.card}>
         <BaseCustomTextField

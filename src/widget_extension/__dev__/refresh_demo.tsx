@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomSmartRefresher } from '../coustom_refresh/coustom_refresh';
 import { RefreshController } from '../coustom_refresh/refresh_controller';
+import { LottieFooterFrom } from '../coustom_refresh/refresh_lottie_foot_from';
+import { LottieHeaderFrom } from '../coustom_refresh/refresh_lottie_header_from';
 import { demoStyles, DemoButton, Readout } from './showcase_parts';
 
 const rows = Array.from({ length: 20 }, (_, i) => `Row ${i + 1}`);
@@ -11,14 +13,29 @@ const rows = Array.from({ length: 20 }, (_, i) => `Row ${i + 1}`);
 export const RefreshDemo = observer(function RefreshDemo() {
   const [controller] = useState(() => new RefreshController());
   const [pullUp, setPullUp] = useState(true);
+  // The header and footer for lists 70 wider than the screen, centred 35 left of the list's middle.
+  const [wide, setWide] = useState(false);
   const [calls, setCalls] = useState({ refresh: 0, load: 0 });
   const [data, setData] = useState(rows);
   return (
     <View style={demoStyles.section} testID="refresh-demo">
       <View style={demoStyles.row}>
-        <DemoButton label={pullUp ? 'pull-up on' : 'pull-up off'} onPress={() => setPullUp((v) => !v)} testID="rf-pullup" />
+        <DemoButton
+          label={pullUp ? 'pull-up on' : 'pull-up off'}
+          onPress={() => setPullUp((v) => !v)}
+          testID="rf-pullup"
+        />
+        <DemoButton
+          label={wide ? 'From pair' : 'default pair'}
+          onPress={() => setWide((v) => !v)}
+          testID="rf-from"
+        />
         <DemoButton label="refresh ok" onPress={() => controller.refreshCompleted()} testID="rf-refresh-ok" />
-        <DemoButton label="refresh failed" onPress={() => controller.refreshFailed()} testID="rf-refresh-failed" />
+        <DemoButton
+          label="refresh failed"
+          onPress={() => controller.refreshFailed()}
+          testID="rf-refresh-failed"
+        />
         <DemoButton
           label="load ok"
           onPress={() => {
@@ -41,6 +58,8 @@ export const RefreshDemo = observer(function RefreshDemo() {
         <CustomSmartRefresher
           controller={controller}
           enablePullUp={pullUp}
+          header={wide ? <LottieHeaderFrom /> : undefined}
+          footer={wide ? <LottieFooterFrom /> : undefined}
           onRefresh={() => setCalls((c) => ({ ...c, refresh: c.refresh + 1 }))}
           onLoading={() => setCalls((c) => ({ ...c, load: c.load + 1 }))}
           data={data}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 /** Small pieces the showcase sections share. */
 export function DemoButton(props: { label: string; onPress: () => void; testID: string }) {

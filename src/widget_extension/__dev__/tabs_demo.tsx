@@ -33,7 +33,11 @@ export function TabsDemo() {
         borderSide={{ color: '#061237', width: 3 }}
         testID="tabs-strip"
       />
-      <CustomTabBarView controller={controller} onPageChanged={(i) => setPages((p) => [...p, i])} testID="tabs-view">
+      <CustomTabBarView
+        controller={controller}
+        onPageChanged={(i) => setPages((p) => [...p, i])}
+        testID="tabs-view"
+      >
         {titles.map((t, i) => (
           <View key={t} style={[styles.page, { backgroundColor: colours[i] }]} testID={`tab-page-${i}`}>
             <Text style={styles.pageText}>

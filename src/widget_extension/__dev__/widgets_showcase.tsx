@@ -2,7 +2,9 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseWidget } from '../../base_widget/base_widget_view';
+import { CropperDemo } from './cropper_demo';
 import { FieldsDemo } from './fields_demo';
+import { PickersDemo } from './pickers_demo';
 import { RefreshDemo } from './refresh_demo';
 import { DemoButton } from './showcase_parts';
 import { TabsDemo } from './tabs_demo';
@@ -11,6 +13,8 @@ const sections: { name: string; component: ComponentType }[] = [
   { name: 'fields', component: FieldsDemo },
   { name: 'refresh', component: RefreshDemo },
   { name: 'tabs', component: TabsDemo },
+  { name: 'pickers', component: PickersDemo },
+  { name: 'cropper', component: CropperDemo },
 ];
 
 /** Every shared widget on one page, one section at a time, for trying them out and for the tests. */
@@ -25,7 +29,12 @@ export function WidgetsShowcasePage() {
         <View style={styles.body}>
           <View style={styles.sections}>
             {sections.map((s) => (
-              <DemoButton key={s.name} label={s.name} onPress={() => setSection(s.name)} testID={`showcase-${s.name}`} />
+              <DemoButton
+                key={s.name}
+                label={s.name}
+                onPress={() => setSection(s.name)}
+                testID={`showcase-${s.name}`}
+              />
             ))}
           </View>
           <Current key={section} />

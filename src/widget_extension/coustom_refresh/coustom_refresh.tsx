@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Platform,
@@ -59,9 +59,11 @@ export const CustomSmartRefresher = observer(function CustomSmartRefresher<T>(
   const headerEl = header ?? <LottieHeader />;
   const footerEl = footer ?? <LottieFooter />;
   const latest = useRef({ onRefresh, onLoading, enablePullUp });
-  latest.current = { onRefresh, onLoading, enablePullUp };
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoading, enablePullUp };
+  });
   const listRef = useRef<FlashListRef<T>>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const metrics = useRef({ y: 0, content: 0, viewport: 0 });
 
@@ -83,9 +85,10 @@ export const CustomSmartRefresher = observer(function CustomSmartRefresher<T>(
   );
   useEffect(() => {
     const off = engine.onOffset((v) => offset.setValue(v));
+    const stop = engine.start();
     return () => {
       off();
-      engine.dispose();
+      stop();
     };
   }, [engine, offset]);
 
@@ -96,8 +99,7 @@ export const CustomSmartRefresher = observer(function CustomSmartRefresher<T>(
 
   const updateEdges = () => {
     const { y, content, viewport } = metrics.current;
-    engine.atTop = y <= 0.5;
-    engine.atEnd = viewport > 0 && y + viewport >= content - 1;
+    engine.setEdges(y <= 0.5, viewport > 0 && y + viewport >= content - 1);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -123,54 +125,60 @@ export const CustomSmartRefresher = observer(function CustomSmartRefresher<T>(
 
   return (
     <RefresherContext.Provider value={scope}>
-      <View style={styles.clip} onLayout={onLayout}>
-        <DragArea
-          axis="y"
-          style={styles.fill}
-          shouldClaim={(delta) => {
-            const ok = engine.shouldClaim(delta);
-            if (ok) setPulling(true);
-            return ok;
-          }}
-          onDragMove={(d) => engine.dragMove(d)}
-          onDragEnd={() => {
-            setPulling(false);
-            engine.dragEnd();
-          }}
-        >
-          <Animated.View style={[styles.content, { transform: [{ translateY: offset }] }]}>
-            <View style={[styles.header, { height: headerIndicator.height, top: -headerIndicator.height }]}>
-              {headerEl}
-            </View>
-            <FlashList<T>
-              {...list}
-              ref={listRef}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              onContentSizeChange={onContentSizeChange}
-              scrollEnabled={!lockScroll}
-              bounces={false}
-              overScrollMode="never"
-              ListFooterComponent={enablePullUp && engine.footerRoom ? footerBox : null}
-              style={StyleSheet.flatten([styles.list, list.style])}
-            />
-            {enablePullUp && !engine.footerRoom && (
-              <View style={[styles.footer, { height: footerIndicator.height, bottom: -footerIndicator.height }]}>
-                {footerEl}
+      {/* The list fills the room it is given and never stretches its parent (a page growing with
+          its content on the web would otherwise leave nothing to scroll). */}
+      <View style={styles.fill}>
+        <View style={styles.clip} onLayout={onLayout}>
+          <DragArea
+            axis="y"
+            style={styles.fill}
+            shouldClaim={(delta) => {
+              const ok = engine.shouldClaim(delta);
+              if (ok) setPulling(true);
+              return ok;
+            }}
+            onDragMove={(d) => engine.dragMove(d)}
+            onDragEnd={() => {
+              setPulling(false);
+              engine.dragEnd();
+            }}
+          >
+            <Animated.View style={[styles.content, { transform: [{ translateY: offset }] }]}>
+              <View style={[styles.header, { height: headerIndicator.height, top: -headerIndicator.height }]}>
+                {headerEl}
               </View>
-            )}
-          </Animated.View>
-        </DragArea>
+              <FlashList<T>
+                {...list}
+                ref={listRef}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onContentSizeChange={onContentSizeChange}
+                scrollEnabled={!lockScroll}
+                bounces={false}
+                overScrollMode="never"
+                ListFooterComponent={enablePullUp && engine.footerRoom ? footerBox : null}
+                style={StyleSheet.flatten([styles.list, list.style])}
+              />
+              {enablePullUp && !engine.footerRoom && (
+                <View
+                  style={[styles.footer, { height: footerIndicator.height, bottom: -footerIndicator.height }]}
+                >
+                  {footerEl}
+                </View>
+              )}
+            </Animated.View>
+          </DragArea>
+        </View>
       </View>
     </RefresherContext.Provider>
   );
 }) as <T>(props: CustomSmartRefresherProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
-  clip: { flex: 1, overflow: 'hidden' },
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   fill: { flex: 1 },
   content: { flex: 1, overflow: 'visible' },
   header: { position: 'absolute', left: 0, right: 0 },
   footer: { position: 'absolute', left: 0, right: 0 },
-  list: Platform.OS === 'web' ? ({ overscrollBehavior: 'contain' } as object) : {},
+  list: { flex: 1, ...(Platform.OS === 'web' ? ({ overscrollBehavior: 'contain' } as object) : null) },
 });

@@ -48,8 +48,8 @@ export class PullEngine {
   private mode: 'header' | 'footer' | null = null;
   private stopTween: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private roomTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<(offset: number) => void>();
-  private readonly disposers: IReactionDisposer[];
 
   constructor(
     readonly controller: RefreshController,
@@ -63,7 +63,12 @@ export class PullEngine {
       dragEnd: action,
       startLoad: action,
     });
-    this.disposers = [
+  }
+
+  /** Follows what the screen reports through the controller; returns the stop. */
+  start(): () => void {
+    const { controller, header, footer } = this;
+    const disposers: IReactionDisposer[] = [
       reaction(
         () => controller.headerStatus,
         (s) => {
@@ -76,11 +81,28 @@ export class PullEngine {
         () => controller.footerStatus,
         (s, before) => {
           if (before === LoadStatus.loading && s !== LoadStatus.loading) {
-            this.after(footer.endLoadingDuration, action(() => (this.footerRoom = false)));
+            this.roomTimer = this.after(
+              footer.endLoadingDuration,
+              action(() => (this.footerRoom = false)),
+            );
           }
         },
       ),
     ];
+    return () => {
+      disposers.forEach((d) => d());
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+      this.roomTimer = null;
+      this.stopTween?.();
+      this.stopTween = null;
+    };
+  }
+
+  /** Where the list stands: at its top, at its end (both for a list shorter than its view). */
+  setEdges(atTop: boolean, atEnd: boolean): void {
+    this.atTop = atTop;
+    this.atEnd = atEnd;
   }
 
   onOffset(listener: (offset: number) => void): () => void {
@@ -130,29 +152,24 @@ export class PullEngine {
 
   /** A tap on the footer while it shows the failed text. */
   retryLoad(): void {
-    if (this.controller.footerStatus === LoadStatus.failed) this.startLoad(true);
+    if (this.controller.footerStatus === LoadStatus.failed) this.startLoad(true, true);
   }
 
-  dispose(): void {
-    this.disposers.forEach((d) => d());
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-    this.stopTween?.();
-    this.listeners.clear();
-  }
-
-  private canLoad(): boolean {
+  private canLoad(duringEndStep: boolean): boolean {
     const s = this.controller.footerStatus;
     return (
       this.cb.enablePullUp() &&
-      !this.footerRoom &&
+      (duringEndStep || !this.footerRoom) &&
       (s === LoadStatus.idle || s === LoadStatus.failed) &&
       this.controller.headerStatus !== RefreshStatus.refreshing
     );
   }
 
-  private startLoad(reveal = false): void {
-    if (!this.canLoad()) return;
+  /** `retry`: a tap on the failed text, which may come while the footer still keeps its room. */
+  private startLoad(reveal = false, retry = false): void {
+    if (!this.canLoad(retry)) return;
+    if (this.roomTimer !== null) this.cancel(this.roomTimer);
+    this.roomTimer = null;
     this.footerRoom = true;
     this.controller.setFooterStatus(LoadStatus.loading);
     if (reveal) this.cb.revealFooter();
@@ -163,12 +180,18 @@ export class PullEngine {
     this.animateTo(0, () => this.controller.setHeaderStatus(RefreshStatus.idle));
   }
 
-  private after(ms: number, fn: () => void): void {
+  private after(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
       fn();
     }, ms);
     this.timers.add(t);
+    return t;
+  }
+
+  private cancel(t: ReturnType<typeof setTimeout>): void {
+    clearTimeout(t);
+    this.timers.delete(t);
   }
 
   private setOffset(v: number): void {
@@ -183,9 +206,16 @@ export class PullEngine {
       done?.();
       return;
     }
-    this.stopTween = tween(this.offset, target, closeDuration, Curves.easeOut, (v) => this.setOffset(v), () => {
-      this.stopTween = null;
-      done?.();
-    });
+    this.stopTween = tween(
+      this.offset,
+      target,
+      closeDuration,
+      Curves.easeOut,
+      (v) => this.setOffset(v),
+      () => {
+        this.stopTween = null;
+        done?.();
+      },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { DragTrack, type DragAreaProps } from './drag_track';
@@ -13,7 +13,9 @@ export type { DragAreaProps } from './drag_track';
 export function DragArea(props: DragAreaProps) {
   const ref = useRef<View>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -70,6 +72,8 @@ export function DragArea(props: DragAreaProps) {
     };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0 || mouse) return;
+      // A drag that ended without a click leaves nothing to swallow for a new press.
+      swallowClick = false;
       mouse = new DragTrack(get, e.clientX, e.clientY);
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Pressable,
@@ -15,7 +24,7 @@ import {
 
 import type { TabController } from './tab_controller';
 import { noInsets, type Insets, type UnderlineTabIndicatorCustom } from './tabbar_decoration';
-import { Curves, tween } from './tween';
+import { TabStripDriver, type TabLayout } from './tab_strip_driver';
 
 export type TabBarIndicatorSize = 'label' | 'tab';
 
@@ -63,14 +72,6 @@ export interface EliminateFontAnimationTabBarProps {
   testID?: string;
 }
 
-interface TabLayout {
-  x: number;
-  width: number;
-  contentWidth: number;
-}
-
-const scrollDuration = 300;
-
 /**
  * The scrolling tab strip: it keeps the selected tab in the middle, slides the underline with the
  * controller's value and switches each label's look in one step, never animating font or colour.
@@ -78,114 +79,37 @@ const scrollDuration = 300;
 export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProps) {
   const { controller } = p;
   const count = controller.length;
-  const [current, setCurrent] = useState(controller.index);
-  const [layouts, setLayouts] = useState<(TabLayout | undefined)[]>([]);
+  const [driver] = useState(() => new TabStripDriver());
   const [stripHeight, setStripHeight] = useState(0);
-  const viewport = useRef(0);
-  const rowWidth = useRef(0);
-  const scroll = useRef<ScrollView>(null);
-  const scrollX = useRef(0);
-  const stopScroll = useRef<(() => void) | null>(null);
-  const placed = useRef(false);
-  const value = useRef(new Animated.Value(controller.value)).current;
-  const latest = useRef({ layouts, current });
-  latest.current = { layouts, current };
-
-  const measured = layouts.length === count && layouts.every(Boolean);
-  const centreOf = (i: number) => {
-    const l = latest.current.layouts[i];
-    return l ? l.x + l.width / 2 : 0;
-  };
-  const centredOffset = (i: number) => {
-    const max = Math.max(0, rowWidth.current - viewport.current);
-    return Math.max(0, Math.min(max, centreOf(i) - viewport.current / 2));
-  };
-  const jumpTo = (x: number) => {
-    scrollX.current = x;
-    scroll.current?.scrollTo({ x, animated: false });
-  };
-
-  useEffect(() => {
-    setCurrent(controller.index);
-    value.setValue(controller.value);
-    const offIndex = controller.addListener(() => {
-      if (controller.index === latest.current.current) return;
-      const i = controller.index;
-      latest.current.current = i;
-      setCurrent(i);
-      stopScroll.current?.();
-      stopScroll.current = tween(scrollX.current, centredOffset(i), scrollDuration, Curves.ease, jumpTo, () => {
-        stopScroll.current = null;
-      });
-    });
-    const offValue = controller.addAnimationListener(() => {
-      value.setValue(controller.value);
-      if (controller.indexIsChanging) return;
-      // A swipe of the pages: follow it between the neighbours' centred offsets.
-      const x = controller.index;
-      const v = controller.value;
-      if (x !== latest.current.current) {
-        latest.current.current = x;
-        setCurrent(x);
-      }
-      const m = centredOffset(x);
-      let target = m;
-      if (v < x && x > 0) target = m + (centredOffset(x - 1) - m) * (x - v);
-      if (v > x && x < count - 1) target = m + (centredOffset(x + 1) - m) * (v - x);
-      stopScroll.current?.();
-      stopScroll.current = null;
-      jumpTo(target);
-    });
-    return () => {
-      offIndex();
-      offValue();
-      stopScroll.current?.();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
-
-  const placeInitially = () => {
-    if (placed.current || viewport.current === 0 || !measured) return;
-    placed.current = true;
-    jumpTo(centredOffset(latest.current.current));
-  };
-  useEffect(placeInitially);
+  const subscribeIndex = useCallback((l: () => void) => controller.addListener(l), [controller]);
+  const current = useSyncExternalStore(subscribeIndex, () => controller.index);
+  const layouts = useSyncExternalStore(driver.subscribe, driver.getLayouts);
+  useLayoutEffect(() => driver.setCount(count), [driver, count]);
+  useEffect(() => driver.attach(controller), [driver, controller]);
+  const setScrollView = useCallback((v: ScrollView | null) => driver.setScrollView(v), [driver]);
 
   if (count === 0) return <View style={{ height: 46 + p.indicatorWeight }} testID={p.testID} />;
 
-  const setLayout = (i: number, patch: Partial<TabLayout>) =>
-    setLayouts((old) => {
-      const next = old.slice(0, count);
-      const before = next[i] ?? { x: 0, width: 0, contentWidth: 0 };
-      const merged = { ...before, ...patch };
-      if (before.x === merged.x && before.width === merged.width && before.contentWidth === merged.contentWidth) {
-        return old;
-      }
-      next[i] = merged;
-      return next;
-    });
-
-  const indicator = measured ? indicatorStyle(p, layouts as TabLayout[], stripHeight, value) : null;
+  const measured = layouts.length === count && layouts.every(Boolean);
+  const indicator = measured ? indicatorStyle(p, layouts as TabLayout[], stripHeight, driver.value) : null;
 
   return (
     <ScrollView
-      ref={scroll}
+      ref={setScrollView}
       horizontal
       showsHorizontalScrollIndicator={false}
-      onLayout={(e) => {
-        viewport.current = e.nativeEvent.layout.width;
-        placeInitially();
-      }}
-      onContentSizeChange={(w) => {
-        rowWidth.current = w;
-        placeInitially();
-      }}
-      onScroll={(e) => (scrollX.current = e.nativeEvent.contentOffset.x)}
+      onLayout={(e) => driver.setViewport(e.nativeEvent.layout.width)}
+      onContentSizeChange={(w) => driver.setRowWidth(w)}
+      onScroll={(e) => driver.onScroll(e.nativeEvent.contentOffset.x)}
       scrollEventThrottle={16}
       style={styles.strip}
       testID={p.testID}
     >
-      <View style={styles.row} onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}>
+      <View
+        style={styles.row}
+        onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}
+        testID={p.testID ? `${p.testID}-row` : undefined}
+      >
         {indicator && (
           <Animated.View
             pointerEvents="none"
@@ -197,7 +121,11 @@ export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProp
           const selected = i === current;
           const look: TabLook = selected
             ? { text: { ...p.labelStyle, color: p.labelColor }, color: p.labelColor, selected }
-            : { text: { ...p.unselectedLabelStyle, color: p.unselectedLabelColor }, color: p.unselectedLabelColor, selected };
+            : {
+                text: { ...p.unselectedLabelStyle, color: p.unselectedLabelColor },
+                color: p.unselectedLabelColor,
+                selected,
+              };
           return (
             <Pressable
               key={i}
@@ -206,7 +134,7 @@ export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProp
                 p.onTap(i);
               }}
               onLayout={(e: LayoutChangeEvent) =>
-                setLayout(i, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
+                driver.setTabLayout(i, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
               }
               android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
               accessibilityRole="tab"
@@ -216,7 +144,7 @@ export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProp
               testID={p.testID ? `${p.testID}-${i}` : undefined}
             >
               <View style={[styles.tab, p.labelPadding]}>
-                <View onLayout={(e) => setLayout(i, { contentWidth: e.nativeEvent.layout.width })}>
+                <View onLayout={(e) => driver.setTabLayout(i, { contentWidth: e.nativeEvent.layout.width })}>
                   <TabLookContext.Provider value={look}>{tab}</TabLookContext.Provider>
                 </View>
               </View>
@@ -244,7 +172,12 @@ function indicatorStyle(
       left += delta;
       right -= delta;
     }
-    const rect = { left: left + pad.left, top: pad.top, width: right - left - pad.left - pad.right, height: height - pad.top - pad.bottom };
+    const rect = {
+      left: left + pad.left,
+      top: pad.top,
+      width: right - left - pad.left - pad.right,
+      height: height - pad.top - pad.bottom,
+    };
     return rect.width < 0 || rect.height < 0 ? null : p.indicator.lineRect(rect);
   });
   if (rects.some((r) => r === null)) {

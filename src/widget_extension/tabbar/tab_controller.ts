@@ -29,7 +29,7 @@ export class TabController {
   }
 
   /** Selects a tab at once, without the move. */
-  set index(i: number) {
+  setIndex(i: number): void {
     this.changeIndex(i, 0);
   }
 
@@ -52,7 +52,7 @@ export class TabController {
   }
 
   /** Moves the value off the index (a swipe between pages), by -1 to 1. */
-  set offset(o: number) {
+  setOffset(o: number): void {
     const clamped = Math.max(-1, Math.min(1, o));
     if (clamped === this.offset) return;
     this.stop?.();
@@ -92,11 +92,18 @@ export class TabController {
     if (duration > 0) {
       this._indexIsChanging = true;
       this.notifyIndex();
-      this.stop = tween(this._value, i, duration, curve, (v) => this.setValue(v), () => {
-        this.stop = null;
-        this._indexIsChanging = false;
-        this.notifyIndex();
-      });
+      this.stop = tween(
+        this._value,
+        i,
+        duration,
+        curve,
+        (v) => this.setValue(v),
+        () => {
+          this.stop = null;
+          this._indexIsChanging = false;
+          this.notifyIndex();
+        },
+      );
     } else {
       this._indexIsChanging = false;
       this.setValue(i);

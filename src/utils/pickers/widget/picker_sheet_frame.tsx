@@ -39,7 +39,11 @@ export function PickerSheetFrame(p: {
         {p.children}
       </View>
       <View style={[styles.confirmStrip, { height: bottom + dp(68) }]}>
-        <InkWell onTap={p.onConfirm} style={[styles.confirm, { bottom: bottom + dp(16) }]} testID="picker-confirm">
+        <InkWell
+          onTap={p.onConfirm}
+          style={[styles.confirm, { bottom: bottom + dp(16) }]}
+          testID="picker-confirm"
+        >
           <Text style={styles.confirmText}>{tr('确定')}</Text>
         </InkWell>
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -40,7 +40,9 @@ export function PickerWheel(p: PickerWheelProps) {
   const dragging = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(p);
-  latest.current = p;
+  useLayoutEffect(() => {
+    latest.current = p;
+  });
   const pad = Math.max(0, (p.height - p.itemHeight) / 2);
 
   const settle = () => {

@@ -6,7 +6,7 @@ import type { PickerStyle } from '../../style/picker_style';
 import { PickerSheetFrame } from '../../widget/picker_sheet_frame';
 import { PickerWheel } from '../../widget/picker_wheel';
 
-export interface SinglePickerContentProps<T> {
+export interface SinglePickerRouteProps<T> {
   data: readonly T[];
   initialValue: unknown;
   pickerStyle: PickerStyle;
@@ -14,7 +14,7 @@ export interface SinglePickerContentProps<T> {
 }
 
 /** The one-wheel sheet over a list of items, each shown by its text form. */
-export function SinglePickerContent<T>(p: SinglePickerContentProps<T>) {
+export function SinglePickerRoute<T>(p: SinglePickerRouteProps<T>) {
   const [state] = useState(() => {
     const at = p.data.findIndex((d) => String(d) === String(p.initialValue));
     return { position: at < 0 ? 0 : at };

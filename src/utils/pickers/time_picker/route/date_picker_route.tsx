@@ -10,7 +10,7 @@ import type { PDuration } from '../model/pduration';
 import type { Suffix } from '../model/suffix';
 import { dateItemFontSize, DatePickerState } from './date_picker_state';
 
-export interface DatePickerContentProps {
+export interface DatePickerRouteProps {
   mode: DateMode;
   initDate: PDuration;
   minDate: PDuration;
@@ -21,7 +21,7 @@ export interface DatePickerContentProps {
 }
 
 /** The date sheet: one wheel per unit of the column set; confirming reports the choice. */
-export function DatePickerContent(p: DatePickerContentProps) {
+export function DatePickerRoute(p: DatePickerRouteProps) {
   const [state] = useState(() => new DatePickerState(p.mode, p.initDate, p.minDate, p.maxDate));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = state.items.shown();

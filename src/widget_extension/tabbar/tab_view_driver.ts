@@ -1,0 +1,172 @@
+import { Animated } from 'react-native';
+
+import type { TabController } from './tab_controller';
+import { Curves, tween } from './tween';
+
+const pageDuration = 300;
+/** A release faster than this (points per ms) turns the page in its direction. */
+const flingVelocity = 0.3;
+
+/**
+ * The page view's moving parts, kept out of the render: the page position, the page order (changed
+ * for the time of a long move) and the hand-over between the pages and the tab controller.
+ */
+export class TabViewDriver {
+  readonly translate = new Animated.Value(0);
+  private page = 0;
+  private width = 0;
+  private count = 0;
+  private order: number[] = [];
+  private current = 0;
+  private reported = 0;
+  /** Page moves under way (a move after a tap, or a drag and its settling). */
+  private moving = 0;
+  private dragStart = -1;
+  private stop: (() => void) | null = null;
+  private controller: TabController | null = null;
+  private onPageChanged: ((index: number) => void) | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  /** The children order, for the view's render. */
+  readonly getOrder = (): number[] => this.order;
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  configure(count: number, onPageChanged: ((index: number) => void) | undefined): void {
+    this.onPageChanged = onPageChanged;
+    if (count !== this.count && this.moving === 0) {
+      this.count = count;
+      this.setOrder(Array.from({ length: count }, (_, i) => i));
+    }
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+    this.translate.setValue(-this.page * width);
+  }
+
+  /** Follows `controller` from now on; returns the detach. */
+  attach(controller: TabController): () => void {
+    this.controller = controller;
+    this.current = controller.index;
+    this.reported = controller.index;
+    this.setPage(controller.index);
+    const off = controller.addAnimationListener(() => this.followTap());
+    return () => {
+      off();
+      this.stop?.();
+      this.stop = null;
+      if (this.controller === controller) this.controller = null;
+    };
+  }
+
+  canDrag(enabled: boolean): boolean {
+    return enabled && this.moving === 0 && this.width > 0;
+  }
+
+  dragMove(distance: number): void {
+    if (this.dragStart === -1) {
+      this.stop?.();
+      this.stop = null;
+      this.dragStart = this.page;
+    }
+    this.setPage(Math.max(0, Math.min(this.count - 1, this.dragStart - distance / this.width)));
+    this.followPage(false);
+  }
+
+  dragEnd(velocity: number): void {
+    const from = this.dragStart;
+    this.dragStart = -1;
+    const p = this.page;
+    let target = Math.round(p);
+    if (Math.abs(velocity) > flingVelocity) target = velocity < 0 ? Math.ceil(p) : Math.floor(p);
+    if (Math.abs(target - from) > 1) target = from + Math.sign(target - from);
+    target = Math.max(0, Math.min(this.count - 1, target));
+    this.stop = tween(
+      p,
+      target,
+      pageDuration,
+      Curves.easeOut,
+      (x) => {
+        this.setPage(x);
+        this.followPage(false);
+      },
+      () => {
+        this.stop = null;
+        this.followPage(true);
+      },
+    );
+  }
+
+  private setOrder(order: number[]): void {
+    this.order = order;
+    this.listeners.forEach((l) => l());
+  }
+
+  private setPage(p: number): void {
+    this.page = p;
+    this.translate.setValue(-p * this.width);
+    const rounded = Math.round(p);
+    if (rounded !== this.reported) {
+      this.reported = rounded;
+      this.onPageChanged?.(rounded);
+    }
+  }
+
+  private animatePage(to: number, done: () => void): void {
+    this.stop?.();
+    this.stop = tween(
+      this.page,
+      to,
+      pageDuration,
+      Curves.ease,
+      (x) => this.setPage(x),
+      () => {
+        this.stop = null;
+        done();
+      },
+    );
+  }
+
+  /** The controller moves towards a tapped tab: slide there. */
+  private followTap(): void {
+    const c = this.controller;
+    if (!c || this.moving > 0 || !c.indexIsChanging || c.index === this.current) return;
+    this.current = c.index;
+    this.warpToCurrentIndex(c.previousIndex);
+  }
+
+  private warpToCurrentIndex(previous: number): void {
+    const target = this.current;
+    if (this.page === target) return;
+    this.moving++;
+    if (Math.abs(target - previous) === 1) {
+      this.animatePage(target, () => this.moving--);
+      return;
+    }
+    // Put the page being left next to the target, so that one single page slides in.
+    const start = target > previous ? target - 1 : target + 1;
+    const swapped = this.order.slice();
+    [swapped[start], swapped[previous]] = [swapped[previous], swapped[start]];
+    this.setOrder(swapped);
+    this.setPage(start);
+    this.animatePage(target, () => {
+      this.moving--;
+      this.setOrder(this.order.map((_, i) => i));
+    });
+  }
+
+  /** The pages moved under a drag (or its settling): the controller's value follows. */
+  private followPage(end: boolean): void {
+    const c = this.controller;
+    if (!c || c.indexIsChanging) return;
+    if (end || Math.abs(this.page - c.index) > 1) {
+      c.setIndex(Math.round(this.page));
+      this.current = c.index;
+    }
+    if (!c.indexIsChanging) c.setOffset(this.page - c.index);
+  }
+}
