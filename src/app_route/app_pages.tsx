@@ -1,6 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { AuthorizedLoginPage } from '../pages/batch_transfer/authorized_login/authorized_login_view';
+import { LaunchPage } from '../pages/launch/launch_view';
+import { CountryInfoPage } from '../pages/login_reg/country_info/country_info_view';
+import { ForgetPasswordPage } from '../pages/login_reg/forget_password/forget_password_view';
+import { NewLoginPage } from '../pages/login_reg/new_login/new_login_view';
+import { NewRegisterPage } from '../pages/login_reg/new_register/new_register_view';
+import { SelectLoginPage } from '../pages/login_reg/select_login/select_login_view';
+import { GuestureCodeLoginPage } from '../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view';
+import { GestureLoginPage } from '../pages/newpages/gesture_password/gesture_login/gesture_login_view';
+import { GesturePasswordPage } from '../pages/newpages/gesture_password/gesture_setting/gesture_password_view';
+import { ScanCodePage } from '../pages/scan_code/scan_code_view';
+import { SplashSwitchLanguage } from '../pages/splash/splash_switch_language';
 import { SplashPage } from '../pages/splash/splash_view';
+import { TabBarPage } from '../pages/tab_bar/tab_bar_view';
 import { TabBarBinding } from './bindings';
 import { devRoutes } from './dev_pages';
 import type { Bindings, RouteSpec } from './nav';
@@ -10,6 +23,19 @@ import { routeNames, type RouteName } from './route_names';
 /** The screens that exist. A route's screen moves in here and its name leaves `pending`. */
 const pages: { readonly [N in RouteName]?: ComponentType } = {
   '/splashScreen': SplashPage,
+  '/AccountLoginPage': SelectLoginPage,
+  '/NewLoginPage': NewLoginPage,
+  '/NewRegisterPage': NewRegisterPage,
+  '/ForgetPasswordPage': ForgetPasswordPage,
+  '/CountryInfoPage': CountryInfoPage,
+  '/launch': LaunchPage,
+  '/SplashSwitchLanguage': SplashSwitchLanguage,
+  '/TabBarPage': TabBarPage,
+  '/ScanCodePage': ScanCodePage,
+  '/AuthorizedLoginPage': AuthorizedLoginPage,
+  '/GesturePasswordPage': GesturePasswordPage,
+  '/GestureLoginPage': GestureLoginPage,
+  '/GuestureCodeLoginPage': GuestureCodeLoginPage,
 };
 
 /**
@@ -17,9 +43,6 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
 export const pending: readonly RouteName[] = [
-  '/launch',
-  '/CountryInfoPage',
-  '/TabBarPage',
   '/RechargePage',
   '/ReceiveMoneyPage',
   '/SettingMoneyPage',
@@ -39,10 +62,8 @@ export const pending: readonly RouteName[] = [
   '/RecordPage',
   '/TardPage',
   '/CancelAccountPage',
-  '/ScanCodePage',
   '/MessagePage',
   '/MyPage',
-  '/AccountLoginPage',
   '/ExchangeRatePage',
   '/ShareRecordPage',
   '/SecuritySettingPage',
@@ -73,7 +94,6 @@ export const pending: readonly RouteName[] = [
   '/PendingOrderSuccessfullyPage',
   '/NoticeDetailPage',
   '/UserAssetsPage',
-  '/NewLoginPage',
   '/ApplyNewPage',
   '/CardMainPage',
   '/LockingCardPage',
@@ -84,14 +104,8 @@ export const pending: readonly RouteName[] = [
   '/CardRechargePage',
   '/CardRechargeSuccessfullyPage',
   '/BankcardRechargeRecordPage',
-  '/SplashSwitchLanguage',
-  '/NewRegisterPage',
   '/InviteRecordDetailsPage',
-  '/GesturePasswordPage',
-  '/GuestureCodeLoginPage',
-  '/GestureLoginPage',
   '/BannerDetailsPage',
-  '/AuthorizedLoginPage',
   '/RecordListPage',
   '/TutorialPage',
   '/DetailsFormPage',
@@ -101,7 +115,6 @@ export const pending: readonly RouteName[] = [
   '/SearchDetailsFormPage',
   '/MapPage',
   '/NiceNumberPage',
-  '/ForgetPasswordPage',
   '/RechargeNumberSuccessfullyPage',
   '/NiceNumberDetailsPage',
   '/NiceNumberSearchPage',

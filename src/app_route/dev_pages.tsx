@@ -10,6 +10,7 @@ import { GetSheet } from '../base_widget/get_sheet';
 import { backHome } from '../common/common';
 import { centerDialog } from '../common/dialog';
 import { tr } from '../language/messages';
+import { DevUpgradePage } from '../pages/tab_bar/upgrade/__dev__/upgrade_demo';
 import { Toast } from '../toast/toast';
 import { ClickUtil } from '../utils/ClickUtil';
 import { dp, sp } from '../utils/src/dp';
@@ -138,6 +139,7 @@ export function devRoutes(): RouteSpec[] {
     { name: '/__DevWidgetsPage', page: DevWidgetsPage },
     { name: '/__DevLockedPage', page: DevLockedPage },
     { name: '/__WidgetsShowcasePage', page: WidgetsShowcasePage },
+    { name: '/__DevUpgradePage', page: DevUpgradePage },
   ];
 }
 

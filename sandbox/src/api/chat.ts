@@ -12,4 +12,10 @@ export function register(router: Router, _db: SandboxDb): void {
   router.signed('/wallet-api/chat/createCustomerImRoom', (ctx) => ({
     chatRoomId: bigInt(customerRoomId(requireUser(ctx).id)),
   }));
+
+  // The shell's chat poll: no notice and nothing unread unless a test scripts an answer.
+  router.signed('/wallet-api/chat/selectChatMessage', (ctx) => {
+    requireUser(ctx);
+    return { noticeData: null, notReadCount: 0, itemData: [] };
+  });
 }

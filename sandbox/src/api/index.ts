@@ -1,12 +1,16 @@
 // All API groups. A new group is a file exporting register(router, db), added to this list.
 // Sign-in lives apart from system and user: auth (user/login), sms (system/sms), country, gesture (user/info).
-// Groups still to come: order, otc, chat, notice, bbExchange, phoneRecharge, etpay, batchTransfer.
+// Groups still to come: notice, bbExchange, phoneRecharge.
 import type { SandboxDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as batchTransfer from './batch_transfer';
 import * as chat from './chat';
 import * as country from './country';
+import * as etpay from './etpay';
 import * as gesture from './gesture';
+import * as order from './order';
+import * as otc from './otc';
 import * as sms from './sms';
 import * as system from './system';
 import * as uploads from './uploads';
@@ -16,7 +20,20 @@ interface ApiGroup {
   register(router: Router, db: SandboxDb): void;
 }
 
-export const apiGroups: ApiGroup[] = [system, user, uploads, chat, sms, auth, country, gesture];
+export const apiGroups: ApiGroup[] = [
+  system,
+  user,
+  uploads,
+  chat,
+  sms,
+  auth,
+  country,
+  gesture,
+  otc,
+  etpay,
+  order,
+  batchTransfer,
+];
 
 export function registerAll(router: Router, db: SandboxDb): void {
   for (const group of apiGroups) group.register(router, db);

@@ -33,8 +33,8 @@ describe('route table', () => {
       const after = stackKeys();
       expect(after).toHaveLength(2);
       expect(before).not.toContain(after[1]);
-      if (name === '/splashScreen') expect(screen.getByTestId('splash')).toBeTruthy();
-      else expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      // A placeholder names its route; a built screen only has to come up on top.
+      if (pending.includes(name)) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
       move(() => Nav.back());
       await expect(done).resolves.toBeUndefined();
     }

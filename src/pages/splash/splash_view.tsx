@@ -1,42 +1,84 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../language/messages';
-import { HttpUtils } from '../../network/http_utils';
+import { useController } from '../../framework/use_controller';
+import { dp } from '../../utils/src/dp';
+import { LanguageButtons } from './language_buttons';
+import { SplashLogic } from './splash_logic';
 
-interface CommonInfo {
-  customerPhone?: string;
-  telegramCustomer?: string;
+const logo = require('../../../assets/images/new/home/logo.png') as number;
+
+const skinPictures: Readonly<Record<string, number>> = {
+  'assets/images/skin/home_bg1.png': require('../../../assets/images/skin/home_bg1.png') as number,
+  'assets/images/skin/home_bg2.png': require('../../../assets/images/skin/home_bg2.png') as number,
+  'assets/images/skin/home_bg3.png': require('../../../assets/images/skin/home_bg3.png') as number,
+  'assets/images/skin/home_bg4.png': require('../../../assets/images/skin/home_bg4.png') as number,
+  'assets/images/skin/home_bg5.png': require('../../../assets/images/skin/home_bg5.png') as number,
+  'assets/images/skin/home_bg6.png': require('../../../assets/images/skin/home_bg6.png') as number,
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The logo rises 30 points in a second while it fades in over two. */
+function useLogoAnimation() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.parallel([
+      Animated.timing(rise, { toValue: -30, duration: 1000, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [opacity, rise]);
+  return { opacity, transform: [{ translateY: rise }] };
 }
 
-/** Start page: asks the server for the common information and shows the service contacts. */
-export function SplashPage() {
-  const [info, setInfo] = useState<CommonInfo | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  useEffect(() => {
-    void HttpUtils.post(
-      '/wallet-api/system/selectCommonInfo',
-      (data) => setInfo((data ?? {}) as CommonInfo),
-      {
-        errorCallback: (msg) => setError(tr(String(msg))),
-      },
-    );
-  }, []);
+/** The start page: the skin's background with the animated logo, then the first-launch chooser. */
+export const SplashPage = observer(function SplashPage() {
+  const logic = useController(SplashLogic, () => new SplashLogic());
+  const { state } = logic;
+  const logoMotion = useLogoAnimation();
   return (
     <View style={styles.page} testID="splash">
-      <Text style={styles.logo}>Velmora</Text>
-      {info && (
-        <Text style={styles.line} testID="common-info">
-          {info.customerPhone} · {info.telegramCustomer}
-        </Text>
+      <Image
+        source={skinPictures[state.bgImage]}
+        style={styles.background}
+        resizeMode="cover"
+        testID="splash-background"
+      />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: state.bgColor }]} testID="splash-veil" />
+      <View style={styles.center} pointerEvents="none">
+        <Animated.Image
+          source={logo}
+          style={[styles.logo, logoMotion]}
+          resizeMode="contain"
+          testID="splash-logo"
+        />
+      </View>
+      {state.showLanguage && (
+        <View style={styles.bottom}>
+          <LanguageButtons onChoose={(locale) => logic.choose(locale)} />
+        </View>
       )}
-      {error && <Text style={styles.line}>{error}</Text>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0d1b3d', gap: 16 },
-  logo: { fontSize: 36, fontWeight: '700', color: '#fff', letterSpacing: 2 },
-  line: { color: '#cfd8ee', fontSize: 14 },
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  // A size of its own: without one the web draws a picture at its natural size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: dp(240), height: (dp(240) * 40) / 228 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

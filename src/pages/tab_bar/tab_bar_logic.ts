@@ -1,9 +1,202 @@
-import { WithToast } from '../../toast/toast';
+import { createElement, type ReactElement } from 'react';
 
-/** The shell controller; lives with the home route. Its polls and prompts come with the shell. */
+import { Nav } from '../../app_route/nav';
+import { GetSheet } from '../../base_widget/get_sheet';
+import { copyText } from '../../common/common';
+import { centerDialog } from '../../common/dialog';
+import { HttpUtils } from '../../network/http_utils';
+import { WithToast } from '../../toast/toast';
+import { JgPushLoginLogic } from '../home_page/jgpush/jgpush_logic';
+import { UserInfo } from '../my/user_info';
+import { BatchNotificationPage } from '../tard/batch_notification/batch_notification_view';
+import { OrderNotificationPage } from '../tard/order_notification/order_notification_view';
+import { linkSegments, noticeFrom, type NoticeData, type NoticeSegment } from './notice_text';
+import { OtcMessageInfo, TabBarState, type ShellContext } from './tab_bar_state';
+import { NoticeCard, NoticeImages, NoticeText, TradePasswordDialog } from './tab_bar_widgets';
+
+export const orderMessagePath = '/wallet-api/otc/main/selectOtcOrderMessage';
+export const chatMessagePath = '/wallet-api/chat/selectChatMessage';
+
+const tickMs = 1000;
+/** The order poll asks on every third tick of its timer. */
+const ticksPerPoll = 3;
+const chatDelayMs = 3000;
+
+/**
+ * The shell controller; lives with the home route. It polls for order messages (and opens their
+ * sheets) and for chat messages (system notices, the unread count), and offers the trade-password
+ * prompt. Once stopped it stays stopped: the next home route brings a new one.
+ */
 export class TabBarLogic extends WithToast {
   static readonly key = 'TabBarLogic';
 
-  /** Stops the shell's work (sign-out, expired credential). */
-  close(): void {}
+  readonly state = new TabBarState();
+  readonly jgPush: JgPushLoginLogic = JgPushLoginLogic.shared();
+  isPolling = true;
+
+  private stopped = false;
+  private chatTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Orders whose sheet is open now, and notices whose dialog is: neither is opened twice at once. */
+  private readonly openSheets = new Set<string>();
+  private readonly openNotices = new Set<string>();
+
+  onReady(): void {
+    if (this.stopped) return;
+    this.loadData();
+    this.isPolling = true;
+    this.intervalFn();
+  }
+
+  loadData(): void {
+    if (this.stopped) return;
+    void HttpUtils.post(orderMessagePath, (data) => this.onOrderMessage(data), {
+      param: {},
+      hiddenLoading: true,
+      errorCallback: () => this.onOrderError(),
+    });
+  }
+
+  private onOrderMessage(data: unknown): void {
+    if (this.stopped) return;
+    if (data !== null && data !== undefined) {
+      // An answer of another shape throws here and is dropped like a failed one.
+      const info = OtcMessageInfo.fromJson(data);
+      if (info.orderNo !== '' && this.jgPush.getIsOrderDetail() !== true) this.showOrderSheet(info);
+    }
+    this.timeFunc();
+  }
+
+  /** A failure keeps a running timer going; without one (the first request failed) it starts one. */
+  private onOrderError(): void {
+    if (this.stopped || this.state.orderTimer !== null) return;
+    this.timeFunc();
+  }
+
+  private showOrderSheet(info: OtcMessageInfo): void {
+    const key = `${info.messageType === 0 ? 'otc' : 'batch'}:${info.orderNo}`;
+    if (this.openSheets.has(key)) return;
+    this.openSheets.add(key);
+    const sheet =
+      info.messageType !== 0
+        ? createElement(BatchNotificationPage, { orderNo: info.orderNo })
+        : createElement(OrderNotificationPage, {
+            orderNo: info.orderNo,
+            tradeType: info.tradeType,
+            transferStatus: info.transferStatus,
+          });
+    void GetSheet.show(sheet).then(() => this.openSheets.delete(key));
+  }
+
+  timeFunc(): void {
+    this.timerCancel();
+    let ticks = 0;
+    this.state.orderTimer = setInterval(() => {
+      ticks++;
+      if (ticks % ticksPerPoll === 0) this.loadData();
+    }, tickMs);
+  }
+
+  timerCancel(): void {
+    this.timeCancel(this.state.orderTimer);
+    this.state.orderTimer = null;
+  }
+
+  timeCancel(timer: ReturnType<typeof setInterval> | null): void {
+    if (timer !== null) clearInterval(timer);
+  }
+
+  intervalFn(): void {
+    this.chatTimer = setTimeout(() => {
+      this.chatTimer = null;
+      this.onQueryChatMsg();
+    }, chatDelayMs);
+  }
+
+  /** One chat request; the next is scheduled at once, whatever this one's answer. */
+  onQueryChatMsg(): void {
+    if (this.stopped) return;
+    void HttpUtils.post(chatMessagePath, (data) => this.onChatMessage(data), {
+      param: {},
+      hiddenLoading: true,
+    });
+    if (this.isPolling) this.intervalFn();
+  }
+
+  private onChatMessage(data: unknown): void {
+    if (this.stopped || data === null || typeof data !== 'object' || Array.isArray(data)) return;
+    const m = data as Record<string, unknown>;
+    if (m.noticeData !== undefined && m.noticeData !== null) this.showSystemNotice(m.noticeData);
+    const count = m.notReadCount;
+    if (typeof count === 'number' && Number.isInteger(count)) this.state.setUnreadCount(count);
+  }
+
+  /** Opens the notice dialog over the home page; nothing when no home page has been built. */
+  showSystemNotice(noticeData: unknown): void {
+    if (this.state.context === undefined) return;
+    const notice = noticeFrom(noticeData);
+    if (!notice) return;
+    const key = JSON.stringify([notice.id ?? null, notice.title, notice.content]);
+    if (this.openNotices.has(key)) return;
+    this.openNotices.add(key);
+    void centerDialog(() => this.noticeView(notice)).then(() => this.openNotices.delete(key));
+  }
+
+  noticeView(notice: NoticeData): ReactElement {
+    return createElement(NoticeCard, {
+      notice,
+      onLink: (link: string) => void copyText(link),
+      onDetail: () => {
+        Nav.back();
+        void Nav.toNamed('/NoticeDetailPage', { id: notice.id });
+      },
+    });
+  }
+
+  getUpdateText(content: string): ReactElement {
+    return createElement(NoticeText, { content, onLink: (link: string) => void copyText(link) });
+  }
+
+  getUpdateImg(urls: string[]): ReactElement {
+    return createElement(NoticeImages, { urls });
+  }
+
+  _linkArr(paragraph: string): NoticeSegment[] {
+    return linkSegments(paragraph);
+  }
+
+  setContext(context: ShellContext | undefined): void {
+    this.state.context = context;
+  }
+
+  /** Sign-out and expired credentials: both polls stop and nothing they still bring is shown. */
+  close(): void {
+    this.stop();
+  }
+
+  onClose(): void {
+    this.stop();
+  }
+
+  private stop(): void {
+    this.timeCancel(this.state.orderTimer);
+    this.isPolling = false;
+    this.stopped = true;
+    if (this.chatTimer !== null) clearTimeout(this.chatTimer);
+    this.chatTimer = null;
+  }
+
+  shoTransactionPwd(): void {
+    void centerDialog(() =>
+      createElement(TradePasswordDialog, {
+        onCancel: () => Nav.back(),
+        onSet: () => {
+          Nav.back();
+          void Nav.toNamed('/SettingPasswordPage', {
+            trade: true,
+            isChange: !UserInfo._instance.isSetPayPassword,
+          });
+        },
+      }),
+    );
+  }
 }

@@ -1,0 +1,748 @@
+// Draws the shell's pictures (splash skins and logo, onboarding slides, the upgrade card):
+// `npx tsx assets/generate_shell_images.ts`. Shapes are signed distance fields in design points,
+// painted at `scale` pixels per point with one pixel of anti-aliasing.
+//
+// The logo and icon_splash.png are shown by the sign-in pages too, whose generator draws them as
+// well; this script writes its versions of those two only with `--shared`.
+import { mkdirSync, writeFileSync } from 'fs';
+import { dirname, join } from 'path';
+import { deflateSync } from 'zlib';
+
+type Rgba = [number, number, number, number];
+/** Signed distance in design points: negative inside. */
+type Shape = (x: number, y: number) => number;
+type Paint = (x: number, y: number) => Rgba;
+
+// ---- PNG --------------------------------------------------------------------------------------
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** RGBA rows, each filtered with whichever of the five filters leaves the smallest residue. */
+function encodePng(w: number, h: number, rgba: Uint8Array): Buffer {
+  const stride = w * 4;
+  const out = Buffer.alloc((stride + 1) * h);
+  const line = Buffer.alloc(stride);
+  for (let y = 0; y < h; y++) {
+    const cur = rgba.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
+    let best = -1;
+    let bestSum = Infinity;
+    let bestLine: Buffer | null = null;
+    for (let f = 0; f < 5; f++) {
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 4 ? cur[i - 4] : 0;
+        const b = prev ? prev[i] : 0;
+        const c = prev && i >= 4 ? prev[i - 4] : 0;
+        const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const v = (cur[i] - pred) & 0xff;
+        line[i] = v;
+        sum += v < 128 ? v : 256 - v;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        best = f;
+        bestLine = Buffer.from(line);
+      }
+    }
+    out[y * (stride + 1)] = best;
+    bestLine!.copy(out, y * (stride + 1) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(out, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- canvas -----------------------------------------------------------------------------------
+
+class Canvas {
+  readonly w: number;
+  readonly h: number;
+  /** Premultiplied RGBA, 0..1. */
+  private readonly px: Float32Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly scale: number,
+  ) {
+    this.w = Math.round(width * scale);
+    this.h = Math.round(height * scale);
+    this.px = new Float32Array(this.w * this.h * 4);
+  }
+
+  /** Paints `paint` where `shape` is (anti-aliased), inside the optional box [x0, y0, x1, y1]. */
+  fill(shape: Shape, paint: Paint, box?: [number, number, number, number]): this {
+    const s = this.scale;
+    const [bx0, by0, bx1, by1] = box ?? [0, 0, this.width, this.height];
+    const x0 = Math.max(0, Math.floor(bx0 * s) - 1);
+    const y0 = Math.max(0, Math.floor(by0 * s) - 1);
+    const x1 = Math.min(this.w, Math.ceil(bx1 * s) + 1);
+    const y1 = Math.min(this.h, Math.ceil(by1 * s) + 1);
+    for (let py = y0; py < y1; py++) {
+      const y = (py + 0.5) / s;
+      for (let px = x0; px < x1; px++) {
+        const x = (px + 0.5) / s;
+        const cover = Math.min(1, Math.max(0, 0.5 - shape(x, y) * s));
+        if (cover === 0) continue;
+        const [r, g, b, a] = paint(x, y);
+        const k = a * cover;
+        if (k === 0) continue;
+        const o = (py * this.w + px) * 4;
+        const keep = 1 - k;
+        this.px[o] = r * k + this.px[o] * keep;
+        this.px[o + 1] = g * k + this.px[o + 1] * keep;
+        this.px[o + 2] = b * k + this.px[o + 2] * keep;
+        this.px[o + 3] = k + this.px[o + 3] * keep;
+      }
+    }
+    return this;
+  }
+
+  png(): Buffer {
+    const bytes = new Uint8Array(this.w * this.h * 4);
+    for (let i = 0; i < this.w * this.h; i++) {
+      const a = this.px[i * 4 + 3];
+      for (let c = 0; c < 3; c++) bytes[i * 4 + c] = a > 0 ? Math.round((this.px[i * 4 + c] / a) * 255) : 0;
+      bytes[i * 4 + 3] = Math.round(a * 255);
+    }
+    return encodePng(this.w, this.h, bytes);
+  }
+}
+
+// ---- shapes -----------------------------------------------------------------------------------
+
+const everywhere: Shape = () => -1e9;
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+
+const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const cx = (x0 + x1) / 2;
+    const cy = (y0 + y1) / 2;
+    const qx = Math.abs(x - cx) - (x1 - x0) / 2 + r;
+    const qy = Math.abs(y - cy) - (y1 - y0) / 2 + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+
+function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(x - ax - dx * t, y - ay - dy * t);
+}
+
+/** A round-capped stroke along a polyline given as x, y pairs. */
+const polyline =
+  (points: number[], width: number): Shape =>
+  (x, y) => {
+    let d = Infinity;
+    for (let i = 0; i + 3 < points.length; i += 2)
+      d = Math.min(d, segmentDistance(x, y, points[i], points[i + 1], points[i + 2], points[i + 3]));
+    return d - width / 2;
+  };
+
+const ring =
+  (cx: number, cy: number, r: number, width: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) => {
+    let d = Infinity;
+    for (const s of shapes) d = Math.min(d, s(x, y));
+    return d;
+  };
+
+const intersect =
+  (...shapes: Shape[]): Shape =>
+  (x, y) => {
+    let d = -Infinity;
+    for (const s of shapes) d = Math.max(d, s(x, y));
+    return d;
+  };
+
+/** The shape turned by `deg` degrees (clockwise on screen) about (cx, cy). */
+const rotate = (shape: Shape, cx: number, cy: number, deg: number): Shape => {
+  const a = (-deg * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  return (x, y) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    return shape(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
+  };
+};
+
+const halfPlane =
+  (nx: number, ny: number, c: number): Shape =>
+  (x, y) =>
+    x * nx + y * ny - c;
+
+/** A closed polygon given as x, y pairs (any winding). */
+const polygon =
+  (points: number[]): Shape =>
+  (x, y) => {
+    const n = points.length / 2;
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = n - 1; i < n; j = i++) {
+      const [xi, yi, xj, yj] = [points[2 * i], points[2 * i + 1], points[2 * j], points[2 * j + 1]];
+      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+
+// ---- paints -----------------------------------------------------------------------------------
+
+function hex(color: string, alpha = 1): Rgba {
+  const n = parseInt(color.replace('#', ''), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+}
+
+const solid =
+  (color: Rgba): Paint =>
+  () =>
+    color;
+
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  return [
+    a[0] + (b[0] - a[0]) * t,
+    a[1] + (b[1] - a[1]) * t,
+    a[2] + (b[2] - a[2]) * t,
+    a[3] + (b[3] - a[3]) * t,
+  ];
+}
+
+function atStops(stops: [number, Rgba][], t: number): Rgba {
+  if (t <= stops[0][0]) return stops[0][1];
+  for (let i = 1; i < stops.length; i++) {
+    if (t <= stops[i][0]) {
+      const [t0, c0] = stops[i - 1];
+      const [t1, c1] = stops[i];
+      const u = (t - t0) / (t1 - t0);
+      return mix(c0, c1, u * u * (3 - 2 * u));
+    }
+  }
+  return stops[stops.length - 1][1];
+}
+
+const linear =
+  (x0: number, y0: number, x1: number, y1: number, stops: [number, Rgba][]): Paint =>
+  (x, y) => {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    return atStops(stops, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy));
+  };
+
+/** A soft light: `color` at the centre fading to nothing at radius r. */
+const glow =
+  (cx: number, cy: number, r: number, color: Rgba): Paint =>
+  (x, y) => {
+    const t = Math.min(1, Math.hypot(x - cx, y - cy) / r);
+    const k = (1 - t) * (1 - t);
+    return [color[0], color[1], color[2], color[3] * k];
+  };
+
+function glowAt(c: Canvas, cx: number, cy: number, r: number, color: Rgba): void {
+  c.fill(circle(cx, cy, r), glow(cx, cy, r, color), [cx - r, cy - r, cx + r, cy + r]);
+}
+
+// ---- pictures ---------------------------------------------------------------------------------
+
+const root = join(__dirname, 'images');
+
+function save(relative: string, canvas: Canvas): void {
+  const file = join(root, relative);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, canvas.png());
+}
+
+const screenW = 375;
+const screenH = 812;
+
+interface Backdrop {
+  stops: [number, Rgba][];
+  glows: [number, number, number, Rgba][];
+  /** Faint concentric arcs drawn around this point. */
+  arcs?: [number, number];
+}
+
+/** A full-screen background: a vertical gradient with soft lights and faint arcs. */
+function backdrop(b: Backdrop): Canvas {
+  const c = new Canvas(screenW, screenH, 2);
+  c.fill(everywhere, linear(0, 0, 0, screenH, b.stops));
+  for (const [x, y, r, color] of b.glows) glowAt(c, x, y, r, color);
+  if (b.arcs) {
+    const [ax, ay] = b.arcs;
+    for (let i = 0; i < 5; i++)
+      c.fill(ring(ax, ay, 120 + i * 46, 1.2), solid(hex('#ffffff', 0.07 - i * 0.01)));
+  }
+  return c;
+}
+
+// Skins: levels 0 to 2 are bright pictures that the splash darkens; 3 to 5 are shown as they are.
+const skins: Record<string, Backdrop> = {
+  'skin/home_bg1.png': {
+    stops: [
+      [0, hex('#ff8a5c')],
+      [0.5, hex('#ff5e8a')],
+      [1, hex('#ffd3b5')],
+    ],
+    glows: [
+      [300, 140, 260, hex('#ffe08a', 0.8)],
+      [60, 560, 240, hex('#ff9ad1', 0.6)],
+    ],
+    arcs: [320, 120],
+  },
+  'skin/home_bg2.png': {
+    stops: [
+      [0, hex('#3aa7ff')],
+      [0.55, hex('#71d0ff')],
+      [1, hex('#e3f6ff')],
+    ],
+    glows: [
+      [80, 120, 240, hex('#ffffff', 0.55)],
+      [320, 520, 260, hex('#9fe7ff', 0.6)],
+    ],
+    arcs: [40, 150],
+  },
+  'skin/home_bg3.png': {
+    stops: [
+      [0, hex('#0a1a52')],
+      [0.42, hex('#1f3fb8')],
+      [0.78, hex('#8ea6f2')],
+      [1, hex('#eef2fd')],
+    ],
+    glows: [
+      [330, 150, 250, hex('#4f7dff', 0.7)],
+      [40, 420, 230, hex('#7a5cff', 0.45)],
+    ],
+    arcs: [340, 130],
+  },
+  'skin/home_bg4.png': {
+    stops: [
+      [0, hex('#06323a')],
+      [0.42, hex('#0f7f84')],
+      [0.78, hex('#8fd3cf')],
+      [1, hex('#eaf7f5')],
+    ],
+    glows: [
+      [320, 160, 240, hex('#2fd0b7', 0.6)],
+      [50, 460, 220, hex('#1aa3c4', 0.45)],
+    ],
+    arcs: [330, 140],
+  },
+  'skin/home_bg5.png': {
+    stops: [
+      [0, hex('#220b4a')],
+      [0.42, hex('#5a2fc4')],
+      [0.78, hex('#b9a2f0')],
+      [1, hex('#f2eefc')],
+    ],
+    glows: [
+      [320, 150, 250, hex('#a25cff', 0.6)],
+      [40, 440, 230, hex('#ff6fc8', 0.35)],
+    ],
+    arcs: [340, 130],
+  },
+  'skin/home_bg6.png': {
+    stops: [
+      [0, hex('#f7b733')],
+      [0.5, hex('#fc8f3a')],
+      [1, hex('#fff1cf')],
+    ],
+    glows: [
+      [70, 150, 250, hex('#fff3b0', 0.75)],
+      [320, 520, 240, hex('#ffc46b', 0.6)],
+    ],
+    arcs: [60, 130],
+  },
+};
+
+for (const [name, b] of Object.entries(skins)) save(name, backdrop(b));
+
+const shared = process.argv.includes('--shared');
+
+// The language page's and the onboarding page's background: dark at the top, light at the bottom.
+if (shared)
+  save(
+    'icon_splash.png',
+    backdrop({
+      stops: [
+        [0, hex('#081845')],
+        [0.38, hex('#17379c')],
+        [0.7, hex('#9fb3ee')],
+        [0.86, hex('#f7f9fc')],
+        [1, hex('#f7f9fc')],
+      ],
+      glows: [
+        [330, 110, 240, hex('#3d6bff', 0.65)],
+        [30, 330, 220, hex('#6a4dff', 0.4)],
+      ],
+      arcs: [340, 100],
+    }),
+  );
+
+// ---- logo: a mark and the word VELMORA, white, 228 x 40 ----------------------------------------
+
+function logo(): Canvas {
+  const c = new Canvas(228, 40, 3);
+  c.fill(
+    roundRect(1, 1, 39, 39, 10),
+    linear(1, 1, 39, 39, [
+      [0, hex('#5ea2ff')],
+      [1, hex('#7b4dff')],
+    ]),
+    [0, 0, 40, 40],
+  );
+  c.fill(polyline([11, 12, 20, 29, 29, 12], 4.6), solid(hex('#ffffff')), [0, 0, 40, 40]);
+  c.fill(circle(30.5, 28.5, 2.6), solid(hex('#ffffff', 0.85)), [25, 23, 36, 34]);
+
+  const sw = 3.4;
+  const r = sw / 2;
+  const top = 10 + r;
+  const bottom = 30 - r;
+  const mid = (top + bottom) / 2;
+  const letters: [number, (x0: number, x1: number) => Shape][] = [
+    [18, (a, b) => polyline([a + r, top, (a + b) / 2, bottom, b - r, top], sw)],
+    [
+      14,
+      (a, b) =>
+        union(
+          polyline([b - r, top, a + r, top, a + r, bottom, b - r, bottom], sw),
+          polyline([a + r, mid, b - r - 1.5, mid], sw),
+        ),
+    ],
+    [13, (a, b) => polyline([a + r, top, a + r, bottom, b - r, bottom], sw)],
+    [
+      20,
+      (a, b) => polyline([a + r, bottom, a + r, top, (a + b) / 2, mid + 3, b - r, top, b - r, bottom], sw),
+    ],
+    [20, (a, b) => ring((a + b) / 2, 20, 10 - r, sw)],
+    [
+      16,
+      (a, b) => {
+        const bowl = (mid - top) / 2;
+        const xb = b - r - bowl;
+        return union(
+          polyline([a + r, bottom, a + r, top, xb, top], sw),
+          polyline([a + r, mid, xb, mid, b - r, bottom], sw),
+          intersect(ring(xb, top + bowl, bowl, sw), halfPlane(-1, 0, -xb)),
+        );
+      },
+    ],
+    [
+      18,
+      (a, b) =>
+        union(
+          polyline([a + r, bottom, (a + b) / 2, top, b - r, bottom], sw),
+          polyline([a + r + 3.6, mid + 3, b - r - 3.6, mid + 3], sw),
+        ),
+    ],
+  ];
+  let x = 50;
+  for (const [w, draw] of letters) {
+    c.fill(draw(x, x + w), solid(hex('#ffffff')), [x - 1, 8, x + w + 1, 32]);
+    x += w + 9.5;
+  }
+  return c;
+}
+
+if (shared) save('new/home/logo.png', logo());
+
+// ---- onboarding slides --------------------------------------------------------------------------
+
+const white = hex('#ffffff');
+const navy = hex('#061237');
+
+/** A card face: rounded, with a gradient, a chip, a stripe of dots and a brand mark. */
+function card(c: Canvas, x: number, y: number, w: number, h: number, deg: number, from: string, to: string) {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const rot = (s: Shape) => rotate(s, cx, cy, deg);
+  const span = Math.hypot(w, h) / 2 + 4;
+  const box: [number, number, number, number] = [cx - span, cy - span, cx + span, cy + span];
+  c.fill(rot(roundRect(x + 3, y + 6, x + w + 3, y + h + 6, 14)), solid(hex('#000000', 0.18)), box);
+  c.fill(
+    rot(roundRect(x, y, x + w, y + h, 14)),
+    (px, py) =>
+      linear(x, y, x + w, y + h, [
+        [0, hex(from)],
+        [1, hex(to)],
+      ])(px, py),
+    box,
+  );
+  c.fill(
+    rot(intersect(roundRect(x, y, x + w, y + h, 14), circle(x + w, y, w * 0.55))),
+    solid(hex('#ffffff', 0.1)),
+    box,
+  );
+  c.fill(rot(roundRect(x + 18, y + 34, x + 50, y + 58, 5)), solid(hex('#f5d37a')), box);
+  c.fill(rot(polyline([x + 18, y + 46, x + 50, y + 46], 1.2)), solid(hex('#c9a24a')), box);
+  for (let i = 0; i < 4; i++)
+    c.fill(
+      rot(roundRect(x + 18 + i * 34, y + h - 36, x + 46 + i * 34, y + h - 30, 3)),
+      solid(hex('#ffffff', 0.8)),
+      box,
+    );
+  c.fill(rot(circle(x + w - 40, y + h - 24, 11)), solid(hex('#ff5f6d', 0.9)), box);
+  c.fill(rot(circle(x + w - 26, y + h - 24, 11)), solid(hex('#ffc24b', 0.85)), box);
+}
+
+function coin(
+  c: Canvas,
+  cx: number,
+  cy: number,
+  r: number,
+  from: string,
+  to: string,
+  mark: (s: number) => Shape,
+) {
+  const box: [number, number, number, number] = [cx - r - 6, cy - r - 6, cx + r + 6, cy + r + 8];
+  c.fill(circle(cx + 2, cy + 5, r), solid(hex('#000000', 0.16)), box);
+  c.fill(
+    circle(cx, cy, r),
+    linear(cx - r, cy - r, cx + r, cy + r, [
+      [0, hex(from)],
+      [1, hex(to)],
+    ]),
+    box,
+  );
+  c.fill(ring(cx, cy, r * 0.78, r * 0.06), solid(hex('#ffffff', 0.45)), box);
+  c.fill(mark(r), solid(white), box);
+}
+
+function slideSecure(): Canvas {
+  const c = new Canvas(284, 405, 2);
+  glowAt(c, 142, 200, 150, hex('#6f8dff', 0.45));
+  // The phone.
+  c.fill(roundRect(72, 40, 212, 330, 26), solid(hex('#0b1c55')));
+  c.fill(
+    roundRect(80, 48, 204, 322, 20),
+    linear(80, 48, 204, 322, [
+      [0, hex('#2b58e6')],
+      [1, hex('#5b3fd6')],
+    ]),
+  );
+  c.fill(roundRect(120, 56, 164, 64, 4), solid(hex('#0b1c55')));
+  for (let i = 0; i < 3; i++)
+    c.fill(roundRect(96, 238 + i * 22, 188 - i * 24, 250 + i * 22, 6), solid(hex('#ffffff', 0.22)));
+  // The shield with its lock.
+  const shield = union(
+    roundRect(96, 96, 188, 160, 18),
+    polygon([96, 140, 188, 140, 188, 152, 142, 214, 96, 152]),
+  );
+  c.fill((x, y) => shield(x - 2, y - 6), solid(hex('#000000', 0.2)));
+  c.fill(
+    shield,
+    linear(96, 96, 188, 214, [
+      [0, hex('#7ee0ff')],
+      [1, hex('#3d7bff')],
+    ]),
+  );
+  c.fill(ring(142, 136, 14, 5), solid(white), [120, 110, 164, 140]);
+  c.fill(roundRect(122, 136, 162, 170, 6), solid(white));
+  c.fill(union(circle(142, 150, 5), roundRect(140, 150, 144, 162, 2)), solid(navy));
+  // Floating sparks.
+  for (const [x, y, r, a] of [
+    [40, 90, 6, 0.9],
+    [246, 70, 4, 0.8],
+    [236, 250, 7, 0.6],
+    [34, 280, 4, 0.7],
+    [60, 190, 3, 0.8],
+  ])
+    c.fill(circle(x, y, r), solid(hex('#ffffff', a)));
+  c.fill(polyline([250, 130, 250, 150], 3), solid(hex('#ffd66b')));
+  c.fill(polyline([240, 140, 260, 140], 3), solid(hex('#ffd66b')));
+  return c;
+}
+
+function slideCoins(): Canvas {
+  const c = new Canvas(284, 294, 2);
+  glowAt(c, 142, 150, 140, hex('#6f8dff', 0.4));
+  // A rising chart behind the coins.
+  for (let i = 0; i < 5; i++) {
+    const x = 46 + i * 42;
+    const h = 40 + i * 26;
+    c.fill(roundRect(x, 250 - h, x + 24, 250, 6), solid(hex('#ffffff', 0.16 + i * 0.04)));
+  }
+  c.fill(polyline([30, 210, 90, 170, 140, 186, 200, 110, 250, 70], 5), solid(hex('#7ef0c6')));
+  c.fill(polyline([232, 66, 252, 68, 248, 88], 5), solid(hex('#7ef0c6')));
+  const bitcoin = (cx: number, cy: number) => (r: number) =>
+    union(
+      polyline([cx - r * 0.22, cy - r * 0.42, cx - r * 0.22, cy + r * 0.42], r * 0.13),
+      polyline([cx - r * 0.22, cy - r * 0.42, cx + r * 0.12, cy - r * 0.42], r * 0.13),
+      polyline([cx - r * 0.22, cy, cx + r * 0.16, cy], r * 0.13),
+      polyline([cx - r * 0.22, cy + r * 0.42, cx + r * 0.16, cy + r * 0.42], r * 0.13),
+      intersect(ring(cx + r * 0.12, cy - r * 0.21, r * 0.21, r * 0.13), halfPlane(-1, 0, -(cx + r * 0.12))),
+      intersect(ring(cx + r * 0.16, cy + r * 0.21, r * 0.21, r * 0.13), halfPlane(-1, 0, -(cx + r * 0.16))),
+      polyline([cx - r * 0.05, cy - r * 0.6, cx - r * 0.05, cy - r * 0.42], r * 0.1),
+      polyline([cx - r * 0.05, cy + r * 0.42, cx - r * 0.05, cy + r * 0.6], r * 0.1),
+    );
+  const diamond = (cx: number, cy: number) => (r: number) =>
+    union(
+      polyline(
+        [
+          cx,
+          cy - r * 0.55,
+          cx - r * 0.36,
+          cy + r * 0.02,
+          cx,
+          cy + r * 0.55,
+          cx + r * 0.36,
+          cy + r * 0.02,
+          cx,
+          cy - r * 0.55,
+        ],
+        r * 0.1,
+      ),
+      polyline([cx - r * 0.36, cy + r * 0.02, cx, cy + r * 0.2, cx + r * 0.36, cy + r * 0.02], r * 0.1),
+    );
+  const tether = (cx: number, cy: number) => (r: number) =>
+    union(
+      polyline([cx - r * 0.42, cy - r * 0.4, cx + r * 0.42, cy - r * 0.4], r * 0.16),
+      polyline([cx, cy - r * 0.4, cx, cy + r * 0.5], r * 0.18),
+      intersect(ring(cx, cy - r * 0.08, r * 0.4, r * 0.09), halfPlane(0, -1, -(cy - r * 0.2))),
+    );
+  coin(c, 84, 112, 40, '#a38bff', '#5b3fd6', diamond(84, 112));
+  coin(c, 208, 150, 38, '#5ef0b8', '#14a37f', tether(208, 150));
+  coin(c, 138, 176, 52, '#ffd45c', '#f08a1c', bitcoin(138, 176));
+  for (const [x, y, r] of [
+    [40, 40, 5],
+    [250, 30, 4],
+    [262, 220, 6],
+    [20, 260, 4],
+  ])
+    c.fill(circle(x, y, r), solid(hex('#ffffff', 0.8)));
+  return c;
+}
+
+function slideCards(): Canvas {
+  const c = new Canvas(284, 405, 2);
+  glowAt(c, 142, 200, 150, hex('#6f8dff', 0.45));
+  card(c, 52, 70, 200, 126, -14, '#7b4dff', '#3d2bb8');
+  card(c, 32, 150, 200, 126, 8, '#2f6bff', '#17379c');
+  // A contactless wave and a tick: pay online and at the till.
+  c.fill(intersect(ring(212, 320, 18, 4), halfPlane(-1, 0, -212)), solid(white));
+  c.fill(intersect(ring(212, 320, 30, 4), halfPlane(-1, 0, -212)), solid(hex('#ffffff', 0.75)));
+  c.fill(intersect(ring(212, 320, 42, 4), halfPlane(-1, 0, -212)), solid(hex('#ffffff', 0.5)));
+  c.fill(circle(86, 330, 26), solid(hex('#3fd9a0')));
+  c.fill(polyline([74, 331, 83, 340, 99, 322], 5), solid(white));
+  for (const [x, y, r] of [
+    [30, 60, 5],
+    [262, 40, 4],
+    [262, 260, 6],
+    [150, 372, 4],
+  ])
+    c.fill(circle(x, y, r), solid(hex('#ffffff', 0.8)));
+  return c;
+}
+
+save('lanuch_1.png', slideSecure());
+save('lanuch_2.png', slideCoins());
+save('lanuch_3.png', slideCards());
+
+// ---- the upgrade card: a rocket header over a white card, 311 x 500 -----------------------------
+
+function upgradeCard(): Canvas {
+  const w = 311;
+  const h = 500;
+  const c = new Canvas(w, h, 2);
+  const top = 24;
+  c.fill(roundRect(0, top, w, h, 16), solid(white));
+  // The header band, curved at its foot.
+  const band = intersect(roundRect(0, top, w, h, 16), (x, y) => y - (78 + 10 * Math.sin((x / w) * Math.PI)));
+  c.fill(
+    band,
+    linear(0, top, w, 90, [
+      [0, hex('#2f6bff')],
+      [1, hex('#7b4dff')],
+    ]),
+    [0, 0, w, 100],
+  );
+  c.fill(intersect(band, ring(w - 10, top + 4, 60, 1.5)), solid(hex('#ffffff', 0.18)), [w - 80, 0, w, 100]);
+  c.fill(intersect(band, ring(w - 10, top + 4, 84, 1.5)), solid(hex('#ffffff', 0.12)), [w - 100, 0, w, 100]);
+  for (const [x, y, r] of [
+    [34, 46, 3],
+    [70, 62, 2],
+    [120, 40, 2.5],
+    [176, 66, 2],
+  ])
+    c.fill(circle(x, y, r), solid(hex('#ffffff', 0.7)), [x - 4, y - 4, x + 4, y + 4]);
+  // The rocket, tilted up and to the right, its nose above the card.
+  const rx = 240;
+  const ry = 54;
+  const deg = 40;
+  const rocket = (s: Shape) => rotate(s, rx, ry, deg);
+  const box: [number, number, number, number] = [rx - 60, 0, rx + 60, ry + 60];
+  c.fill(
+    rocket(union(circle(rx, ry + 34, 10), circle(rx - 5, ry + 44, 6), circle(rx + 5, ry + 44, 6))),
+    solid(hex('#ffb347', 0.9)),
+    box,
+  );
+  c.fill(rocket(union(circle(rx, ry + 34, 6), circle(rx, ry + 42, 4))), solid(hex('#fff1a8')), box);
+  c.fill(
+    rocket(polygon([rx - 10, ry + 6, rx - 24, ry + 24, rx - 22, ry + 34, rx - 10, ry + 28])),
+    solid(hex('#ff5f6d')),
+    box,
+  );
+  c.fill(
+    rocket(polygon([rx + 10, ry + 6, rx + 24, ry + 24, rx + 22, ry + 34, rx + 10, ry + 28])),
+    solid(hex('#ff5f6d')),
+    box,
+  );
+  // An upright body with a pointed, slightly rounded nose.
+  const body = union(
+    roundRect(rx - 12, ry - 12, rx + 12, ry + 30, 10),
+    (x, y) => polygon([rx - 10, ry - 6, rx, ry - 32, rx + 10, ry - 6])(x, y) - 2,
+  );
+  c.fill(rocket(body), solid(hex('#f4f6ff')), box);
+  c.fill(rocket(circle(rx, ry - 2, 6.5)), solid(hex('#2f6bff')), box);
+  c.fill(rocket(ring(rx, ry - 2, 6.5, 2.4)), solid(hex('#c9d3f5')), box);
+  c.fill(rocket(roundRect(rx - 2, ry + 14, rx + 2, ry + 30, 2)), solid(hex('#ff5f6d')), box);
+  return c;
+}
+
+save('update_bg.png', upgradeCard());

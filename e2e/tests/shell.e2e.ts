@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appUrl, closeBrowser, openApp, sandbox, screenshot } from '../harness';
+
+const orderPath = '/wallet-api/otc/main/selectOtcOrderMessage';
+const chatPath = '/wallet-api/chat/selectChatMessage';
+
+// A context left open would keep polling and eat the next test's scripted answers.
+const contexts: BrowserContext[] = [];
+beforeEach(() => sandbox.reset());
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+after(() => closeBrowser());
+
+interface NavHook {
+  __velmora: { Nav: { currentRoute(): string; arguments(): unknown; routeNames(): string[] } };
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.currentRoute());
+const routeArgs = (page: Page) =>
+  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.arguments());
+
+async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as NavHook).__velmora?.Nav.currentRoute() === n,
+    name,
+    {
+      timeout,
+    },
+  );
+}
+
+/** Signed in, through the splash screen (which fills the user record) to the home route. */
+async function openHome(phone: string) {
+  const token = await sandbox.login(phone);
+  const opened = await openApp({ value_launch: 'true', 'secure:value_token': token });
+  contexts.push(opened.context);
+  await waitForRoute(opened.page, '/TabBarPage');
+  // The splash's picture may have widened the page for a moment.
+  await opened.page.waitForFunction(() => window.innerWidth === 375);
+  return opened;
+}
+
+/** Signed in, straight on the home route: the shell starts with the first frame. */
+async function startOnHome(phone: string) {
+  const token = await sandbox.login(phone);
+  const opened = await openApp({ 'velmora.devStartRoute': '/TabBarPage', 'secure:value_token': token });
+  contexts.push(opened.context);
+  await opened.page.getByTestId('home-page').waitFor();
+  return opened;
+}
+
+const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
+
+test('a batch message opens the "批量转账" sheet once, however often it is announced; it leads to the task', async () => {
+  // The first three polls (at 0, 3 and 6 s) announce the same task.
+  await sandbox.script({ path: orderPath, times: 3, answer: ok({ messageType: 2, orderNo: 'B1001' }) });
+  const { page } = await startOnHome('12345678');
+  const sheet = page.getByTestId('batch-notification');
+  await sheet.waitFor({ timeout: 10_000 });
+  assert.match(
+    await sheet.innerText(),
+    /批量转账[\s\S]*您当前有新的批量订单，请查看详情[\s\S]*稍后查看[\s\S]*立即查看/,
+  );
+  // Wait until all three announcements have been answered.
+  for (let i = 0; i < 40 && (await sandbox.requests(orderPath)).length < 4; i++)
+    await page.waitForTimeout(250);
+  assert.ok((await sandbox.requests(orderPath)).length >= 4);
+  assert.equal(await page.getByTestId('batch-notification').count(), 1);
+  await screenshot(page, 'shell-batch-sheet');
+
+  await page.getByTestId('batch-notification-right').click();
+  await waitForRoute(page, '/RecordDetailsPage');
+  assert.deepEqual(await routeArgs(page), { orderNo: 'B1001' });
+});
+
+test('an OTC order message opens the order sheet; "查看详情" opens the order from home', async () => {
+  await sandbox.script({
+    path: orderPath,
+    answer: ok({ messageType: 0, orderNo: 'O2002', tradeType: 1, transferStatus: 1 }),
+  });
+  const { page } = await startOnHome('12345678');
+  const sheet = page.getByTestId('order-notification');
+  await sheet.waitFor({ timeout: 10_000 });
+  assert.match(
+    await sheet.innerText(),
+    /温馨提示[\s\S]*您当前订单有新的更新,请查看详情[\s\S]*已出售[\s\S]*买家已付款/,
+  );
+  assert.equal(await page.getByTestId('order-notification-left').innerText(), '取消');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'shell-order-sheet');
+  await page.getByTestId('order-notification-right').click();
+  await waitForRoute(page, '/OrderDetailPage');
+  assert.deepEqual(await routeArgs(page), { orderNo: 'O2002' });
+  const names = await page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.routeNames());
+  assert.deepEqual(names, ['/TabBarPage', '/OrderDetailPage']);
+});
+
+test('a system notice: a link is copied, never opened; "查看详情" opens the notice', async () => {
+  await sandbox.script({
+    path: chatPath,
+    answer: ok({
+      noticeData: {
+        id: 7,
+        title: '系统维护通知',
+        content: '系统将于今晚 23:00 升级;详情请访问 www.velmora.com/help/notice;;感谢您的支持',
+        imgList: [],
+      },
+      notReadCount: 2,
+      itemData: [],
+    }),
+  });
+  const { context, page } = await startOnHome('12345678');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  const dialog = page.getByTestId('notice-dialog');
+  await dialog.waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('notice-title').innerText(), '系统维护通知');
+  const lines = await page.getByTestId(/^notice-(line|link)$/).allInnerTexts();
+  assert.deepEqual(
+    lines.map((l) => l.trim()),
+    ['系统将于今晚 23:00 升级', '详情请访问', 'www.velmora.com/help/notice', '', '感谢您的支持'],
+  );
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shell-notice');
+
+  const pages = context.pages().length;
+  await page.getByTestId('notice-link').click();
+  await page.getByTestId('toast').filter({ hasText: '复制成功' }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'www.velmora.com/help/notice');
+  assert.equal(context.pages().length, pages);
+  assert.equal(page.url(), `${appUrl}/`);
+  assert.equal(await dialog.isVisible(), true);
+
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await page.getByTestId('notice-detail').click();
+  await waitForRoute(page, '/NoticeDetailPage');
+  assert.deepEqual(await routeArgs(page), { id: 7 });
+});
+
+test('without a trade password the scan entry shows the prompt; "去设置" opens the trade-password page', async () => {
+  const { page } = await openHome('11223344');
+  const dialog = page.getByTestId('trade-password-dialog');
+  await page.getByTestId('home-scan').click();
+  await dialog.waitFor();
+  const texts = (await dialog.innerText()).replace(/\u200B/g, '');
+  assert.match(texts, /未设置交易密码\s*交易密码用于交易等操作\s*取消\s*去设置/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shell-trade-password');
+  await page.getByTestId('trade-password-cancel').click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await currentRoute(page), '/TabBarPage');
+
+  await page.getByTestId('home-scan').click();
+  await page.getByTestId('trade-password-set').click();
+  await waitForRoute(page, '/SettingPasswordPage');
+  assert.deepEqual(await routeArgs(page), { trade: true, isChange: true });
+});
+
+test('an expired credential leads to sign-in and no poll goes on', async () => {
+  const { page } = await openHome('12345678');
+  await page.getByTestId('home-scan').click();
+  await page.getByTestId('scan-code-page').waitFor();
+  // Both polls have run a while.
+  await page.waitForTimeout(3500);
+  assert.ok((await sandbox.requests(chatPath)).length >= 1);
+  // A signed request other than the polls meets the expired credential.
+  await sandbox.script({
+    path: '/wallet-api/order/payment/selectPaymentCode',
+    answer: { code: 401, msg: '登录失效' },
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __velmora: { scan(t: string): void } }).__velmora.scan('PAY1'),
+  );
+  await waitForRoute(page, '/AccountLoginPage');
+  const signedOut = Date.now();
+  assert.deepEqual(await page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.routeNames()), [
+    '/AccountLoginPage',
+  ]);
+  await page.waitForTimeout(7000);
+  const late = (await sandbox.requests())
+    .map((r) => r as unknown as { path: string; at: string })
+    .filter((r) => (r.path === orderPath || r.path === chatPath) && Date.parse(r.at) > signedOut + 300);
+  assert.deepEqual(late, []);
+});

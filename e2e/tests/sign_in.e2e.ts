@@ -1,0 +1,427 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, sandbox, sandboxUrl, screenshot } from '../harness';
+
+before(() => sandbox.reset());
+after(() => closeBrowser());
+
+const smsPath = '/wallet-api/system/sms/v1/sendSmsV2';
+const authCodePath = '/wallet-api/system/sms/v1/getSmsAuthCode';
+const loginPath = '/wallet-api/user/login/doLogin';
+const devCode = '246810';
+
+/** A signed-out start in Chinese on the given route. */
+const startOn = (route: string) => ({
+  value_launch: 'true',
+  value_languageCode: '"zh"',
+  'velmora.devStartRoute': route,
+});
+
+// Where each captcha picture wants its piece on the 375-wide test screen (left edge).
+const targets = [207, 120, 139, 175, 215, 131.5];
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute(),
+  );
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __velmora: { Nav: { routeNames(): string[] } } }).__velmora.Nav.routeNames(),
+  );
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:value_token'));
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      (
+        window as unknown as { __velmora: { Nav: { currentRoute(): string } } }
+      ).__velmora.Nav.currentRoute() === n,
+    name,
+  );
+}
+
+async function seeToast(page: Page, text: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="toast"]')?.textContent === t,
+      text,
+      { timeout: 5000 },
+    );
+  } catch {
+    const shown = await page.evaluate(
+      () => document.querySelector('[data-testid="toast"]')?.textContent ?? null,
+    );
+    assert.fail(`expected the toast ${JSON.stringify(text)}, saw ${JSON.stringify(shown)}`);
+  }
+}
+
+/**
+ * Lets a page's slide or a sheet's rise finish. The slide makes the document wider than the screen
+ * for a moment, after which Chromium's mobile emulation keeps a taller layout viewport that the
+ * navigator's height fix has already taken up; a resize event brings the page back to the screen.
+ */
+async function settle(page: Page, ms = 700): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+}
+
+async function sentCodes(mobile: string): Promise<{ channel: string; type: number }[]> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/sms?mobile=${mobile}`);
+  return (await res.json()) as { channel: string; type: number }[];
+}
+
+async function typePhone(page: Page, digits: string): Promise<void> {
+  const field = page.getByTestId('sign-in-phone');
+  await field.click();
+  await field.pressSequentially(digits);
+}
+
+/** The captcha sheet's picture number, read from the background it shows. */
+async function captchaPicture(page: Page): Promise<number> {
+  const src = await page
+    .locator('[data-testid="captcha-background"] img, img[data-testid="captcha-background"]')
+    .first()
+    .getAttribute('src');
+  const m = /slider_bgs?(\d)/.exec(src ?? '');
+  assert.ok(m, `captcha picture ${src}`);
+  return Number(m[1]) - 1;
+}
+
+/**
+ * Drags the slider thumb so the piece's left edge stops `offset` from the target (rounded to the
+ * whole pixel the slider takes). Mouse by default; `touch` drives it with touch events.
+ */
+async function dragPiece(page: Page, offset: number, how: 'mouse' | 'touch' = 'mouse'): Promise<number> {
+  await page.getByTestId('captcha-page').waitFor();
+  await settle(page);
+  const target = targets[await captchaPicture(page)];
+  const value = Math.round(target + offset);
+  const box = (await page.getByTestId('captcha-thumb').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (how === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
+    await page.mouse.up();
+  } else {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }],
+      });
+    await touch('touchStart', x);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', x + (value * i) / 10);
+    await touch('touchEnd', x + value);
+    await cdp.detach();
+  }
+  return target;
+}
+
+async function requestCount(path: string): Promise<number> {
+  return (await sandbox.requests(path)).length;
+}
+
+const newUser = { digits: '96655443', grouped: '966 5544 3', password: 'Velmora-2024' };
+
+test('a new user registers behind the slider captcha and lands on the home screen with a token', async () => {
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  await page.getByTestId('select-login').waitFor();
+  await settle(page);
+  await screenshot(page, 'sign-in-chooser');
+  await page.getByTestId('select-register').click();
+  await settle(page);
+  await page.getByTestId('new-register').waitFor();
+
+  await typePhone(page, newUser.digits);
+  assert.equal(await page.getByTestId('sign-in-phone').inputValue(), newUser.grouped);
+  // The page fits the screen: nothing below it for the browser to scroll to when a field takes focus.
+  assert.equal(await page.evaluate(() => document.documentElement.scrollHeight), 812);
+  await settle(page);
+  await screenshot(page, 'sign-in-register-phone');
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-code').waitFor();
+
+  // Off the target: "验证失败", the piece goes back, nothing is sent; the sheet stays for another try.
+  await page.getByTestId('code-send').click();
+  await page.getByTestId('captcha-page').waitFor();
+  await settle(page);
+  await screenshot(page, 'sign-in-captcha');
+  await dragPiece(page, 11);
+  assert.equal(await page.getByTestId('captcha-result').innerText(), '验证失败');
+  await screenshot(page, 'sign-in-captcha-failed');
+  assert.equal(await requestCount(smsPath), 0);
+  // A tap beside the puzzle does not close the sheet.
+  await page.mouse.click(20, 120);
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByTestId('captcha-page').isVisible(), true);
+  await dragPiece(page, -10);
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="code-send"]')?.textContent === '59 s',
+  );
+  const [send] = await sandbox.requests(smsPath);
+  assert.match(String(send.params.xIndex), /^\d+\.0$/);
+  assert.deepEqual(
+    (await sentCodes(newUser.digits)).map((c) => [c.channel, c.type]),
+    [['sms', 0]],
+  );
+  await settle(page);
+  await screenshot(page, 'sign-in-register-code');
+
+  await page.getByTestId('sign-in-code').pressSequentially(devCode);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-password').waitFor();
+  await page.getByTestId('sign-in-password').fill('1234567');
+  await page.getByTestId('sign-in-confirm').fill('1234567');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '请输入8-16位密码');
+  await page.getByTestId('sign-in-password').fill(newUser.password);
+  await page.getByTestId('sign-in-confirm').fill('Velmora-2025');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '密码不一致');
+  await page.getByTestId('sign-in-confirm-eye').click();
+  await screenshot(page, 'sign-in-register-password');
+  await page.getByTestId('sign-in-confirm').fill(newUser.password);
+  await page.getByTestId('sign-in-submit').click();
+
+  await waitForRoute(page, '/TabBarPage');
+  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  assert.ok(await storedToken(page));
+  await context.close();
+});
+
+test('the new user logs in with the password, and with an SMS code sent after a touch drag', async () => {
+  {
+    const { context, page } = await openApp(startOn('/AccountLoginPage'));
+    await page.getByTestId('select-password-login').click();
+    await settle(page);
+    await page.getByTestId('new-login').waitFor();
+    await typePhone(page, newUser.digits);
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('sign-in-password').fill(newUser.password);
+    await settle(page);
+    await screenshot(page, 'sign-in-login-password');
+    await page.getByTestId('sign-in-submit').click();
+    await waitForRoute(page, '/TabBarPage');
+    assert.ok(await storedToken(page));
+    const login = (await sandbox.requests(loginPath)).at(-1)!;
+    assert.equal(login.params.loginType, 1);
+    assert.equal(login.params.registrationId, '');
+    await context.close();
+  }
+  {
+    const { context, page } = await openApp(startOn('/AccountLoginPage'));
+    await page.getByTestId('select-code-login').click();
+    await settle(page);
+    await page.getByTestId('new-login').waitFor();
+    await typePhone(page, newUser.digits);
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('sign-in-code').waitFor();
+    const challenges = await requestCount(authCodePath);
+    await page.getByTestId('code-send').click();
+    await dragPiece(page, 0, 'touch');
+    await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      /^\d+ s$/.test(document.querySelector('[data-testid="code-send"]')?.textContent ?? ''),
+    );
+    // A tap while it counts asks for nothing.
+    await page.getByTestId('code-send').click();
+    await page.waitForTimeout(300);
+    assert.equal(await requestCount(authCodePath), challenges + 1);
+    await page.getByTestId('sign-in-code').pressSequentially(devCode);
+    await screenshot(page, 'sign-in-login-code');
+    await page.getByTestId('sign-in-submit').click();
+    await waitForRoute(page, '/TabBarPage');
+    assert.ok(await storedToken(page));
+    await context.close();
+  }
+});
+
+test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fake clock)', async () => {
+  const { context, page } = await openApp(startOn('/NewRegisterPage'));
+  await page.clock.install();
+  await page.reload();
+  // Time moves only when the test says so.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByTestId('new-register').waitFor();
+  await typePhone(page, '96655442');
+  await page.getByTestId('sign-in-submit').click();
+  await page.clock.runFor(800);
+  await page.getByTestId('code-send').click();
+  await page.getByTestId('captcha-page').waitFor();
+  await page.clock.runFor(800);
+  await dragPiece(page, 3);
+  await page.clock.runFor(800);
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+  const sendText = () => page.getByTestId('code-send').innerText();
+  await page.waitForFunction(() => document.querySelector('[data-testid="code-send"]') !== null);
+  const sends = await requestCount(smsPath);
+  const challenges = await requestCount(authCodePath);
+  const seen: string[] = [];
+  for (let i = 0; i < 61; i++) {
+    await page.clock.runFor(1000);
+    seen.push(await sendText());
+    if (i === 30) {
+      await page.getByTestId('code-send').click();
+      await page.waitForTimeout(200);
+    }
+  }
+  assert.deepEqual(seen.slice(0, 3), ['59 s', '58 s', '57 s'], seen.join(','));
+  assert.deepEqual(seen.slice(-2), ['0 s', '发送验证码']);
+  assert.equal(seen.length, 61);
+  assert.deepEqual([await requestCount(smsPath), await requestCount(authCodePath)], [sends, challenges]);
+  await context.close();
+});
+
+test('login checks the dial code and the number; a wrong password shows the server message and keeps the fields', async () => {
+  await sandbox.script({
+    path: '/wallet-api/system/selectCountryList',
+    times: 2,
+    answer: {
+      code: 200,
+      msg: '成功',
+      data: [
+        { countryCode: '', countryName: '无代码' },
+        { countryCode: '855', countryName: '柬埔寨' },
+      ],
+    },
+  });
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  await page.getByTestId('select-password-login').click();
+  await settle(page);
+  await page.getByTestId('new-login').waitFor();
+  await screenshot(page, 'sign-in-login-phone');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '请输入您的手机号');
+  await typePhone(page, '12345');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '请输入正确的手机号码!');
+
+  await page.getByTestId('sign-in-nation').click();
+  await settle(page);
+  await page.getByTestId('country-row-0').click();
+  await waitForRoute(page, '/NewLoginPage');
+  await settle(page);
+  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '--');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '请选择国家码');
+  await page.getByTestId('sign-in-nation').click();
+  await settle(page);
+  await page.getByTestId('country-row-1').click();
+  await waitForRoute(page, '/NewLoginPage');
+  await settle(page);
+  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '+855');
+
+  await page.getByTestId('sign-in-phone').press('End');
+  await page.getByTestId('sign-in-phone').pressSequentially('678');
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-password').fill('not-the-password');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '账号或密码错误');
+  assert.equal(await currentRoute(page), '/NewLoginPage');
+  assert.equal(await page.getByTestId('sign-in-password').inputValue(), 'not-the-password');
+  // Back to the number step: the number is still there.
+  await page.getByTestId('sign-in-back').click();
+  assert.equal(await page.getByTestId('sign-in-phone').inputValue(), '123 4567 8');
+  assert.equal(await storedToken(page), null);
+  await context.close();
+});
+
+test('a reset from "忘记密码" returns to the chooser without a token, and the new password then logs in', async () => {
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  await page.getByTestId('select-password-login').click();
+  await settle(page);
+  await typePhone(page, newUser.digits);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-forget').click();
+  await settle(page);
+  // The login page stays below the reset page: look inside the reset page only.
+  const reset = page.getByTestId('forget-password');
+  await reset.waitFor();
+  await reset.getByTestId('code-channel').click();
+  await settle(page);
+  await screenshot(page, 'sign-in-reset-code');
+  await reset.getByTestId('code-send').click();
+  await dragPiece(page, 0);
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+  await reset.getByText(/^\d+ s$/).waitFor();
+  assert.deepEqual((await sentCodes(newUser.digits)).at(-1)?.channel, 'voice');
+  await reset.getByTestId('sign-in-code').pressSequentially(devCode);
+  await reset.getByTestId('sign-in-submit').click();
+  await reset.getByTestId('sign-in-password').fill('Fresh-pass-1');
+  await reset.getByTestId('sign-in-confirm').fill('Fresh-pass-1');
+  await screenshot(page, 'sign-in-reset-password');
+  await reset.getByTestId('sign-in-submit').click();
+  await waitForRoute(page, '/AccountLoginPage');
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  assert.equal(await storedToken(page), null);
+
+  await page.getByTestId('select-password-login').click();
+  await settle(page);
+  await typePhone(page, newUser.digits);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-password').fill('Fresh-pass-1');
+  await page.getByTestId('sign-in-submit').click();
+  await waitForRoute(page, '/TabBarPage');
+  assert.ok(await storedToken(page));
+  await context.close();
+});
+
+test('the dial-code picker filters by code or name and returns the chosen code; an empty list shows "暂无数据"', async () => {
+  const { context, page } = await openApp(startOn('/NewRegisterPage'));
+  await page.getByTestId('sign-in-nation').click();
+  await settle(page);
+  await page.getByTestId('country-row-0').waitFor();
+  await settle(page);
+  await screenshot(page, 'sign-in-country-picker');
+  const names = () => page.locator('[data-testid^="country-row-"]').allInnerTexts();
+  await page.getByTestId('country-search').pressSequentially('85');
+  await page.waitForTimeout(200);
+  assert.deepEqual(
+    (await names()).map((t) => t.split('\n').at(-1)),
+    ['+855', '+852', '+853', '+856'],
+  );
+  await page.getByTestId('country-search-clear').click();
+  await page.getByTestId('country-search').pressSequentially('泰');
+  await page.waitForTimeout(200);
+  assert.deepEqual(await names(), ['泰国\n+66']);
+  await page.getByTestId('country-row-0').click();
+  await waitForRoute(page, '/NewRegisterPage');
+  await settle(page);
+  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '+66');
+
+  await sandbox.script({
+    path: '/wallet-api/system/selectCountryList',
+    answer: { code: 200, msg: '成功', data: [] },
+  });
+  await page.getByTestId('sign-in-nation').click();
+  await settle(page);
+  await page.getByText('暂无数据').waitFor();
+  await settle(page);
+  await screenshot(page, 'sign-in-country-empty');
+  await page.getByTestId('nav-back').click();
+  await waitForRoute(page, '/NewRegisterPage');
+  await settle(page);
+  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '+66');
+  await context.close();
+});
+
+test('while the chooser is the way in, a 401 shows only the server message and restarts nothing', async () => {
+  await sandbox.script({ path: loginPath, answer: { code: 401, msg: '登录失效' } });
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  await page.getByTestId('select-password-login').click();
+  await settle(page);
+  await typePhone(page, newUser.digits);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-password').fill('Fresh-pass-1');
+  await page.getByTestId('sign-in-submit').click();
+  await seeToast(page, '登录失效');
+  await page.waitForTimeout(500);
+  assert.notEqual(await page.getByTestId('toast').innerText(), '登录凭证失效，请重新登录');
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage']);
+  await context.close();
+});

@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, sandbox, sandboxUrl, screenshot } from '../harness';
+
+beforeEach(() => sandbox.reset());
+after(() => closeBrowser());
+
+const userInfoPath = '/wallet-api/user/info/selectUserInfo';
+
+interface NavHook {
+  __velmora: {
+    Nav: { currentRoute(): string; routeNames(): string[]; toNamed(n: string, a?: unknown): unknown };
+  };
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.currentRoute());
+const routeNames = (page: Page) =>
+  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.routeNames());
+
+async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as NavHook).__velmora.Nav.currentRoute() === n, name, {
+    timeout,
+  });
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function patchAlice(fields: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '12345678', ...fields }),
+  });
+  assert.equal(res.status, 200);
+}
+
+interface Seen {
+  params: Record<string, unknown>;
+  acceptLanguage: string;
+  signOk: boolean;
+}
+
+const userQueries = async () => (await sandbox.requests(userInfoPath)) as unknown as Seen[];
+
+test('a first start offers the languages at 2 s; "日本語" is kept and the next start speaks Japanese', async () => {
+  const { context, page } = await openApp();
+  const buttons = page.getByTestId('language-buttons');
+  await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+  const shown = Date.now();
+  await page.waitForTimeout(1200);
+  assert.equal(await buttons.count(), 0);
+  await screenshot(page, 'splash');
+  await buttons.waitFor({ timeout: 5_000 });
+  assert.ok(Date.now() - shown >= 1200);
+  assert.deepEqual(await buttons.locator('[role="button"]').allInnerTexts(), [
+    'English',
+    'ភាសាខ្មែរ',
+    '日本語',
+    '简体中文',
+  ]);
+  assert.equal(await stored(page, 'value_launch'), 'true');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'splash-chooser');
+  // The chooser waits for a choice.
+  await page.waitForTimeout(2500);
+  assert.equal(await currentRoute(page), '/splashScreen');
+
+  await page.getByText('日本語').click();
+  await waitForRoute(page, '/AccountLoginPage');
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  assert.equal(await stored(page, 'value_languageCode'), '"ja"');
+
+  // The next start, now with a token: no chooser, and the requests speak Japanese.
+  const token = await sandbox.login('12345678');
+  await page.evaluate((t) => localStorage.setItem('secure:value_token', t), token);
+  await page.reload();
+  await waitForRoute(page, '/TabBarPage');
+  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  const [query] = await userQueries();
+  assert.equal(query.acceptLanguage, 'ja-JP');
+  assert.equal(query.signOk, true);
+  await context.close();
+});
+
+for (const [what, gesture, target] of [
+  ['gestureEnable true', true, '/GestureLoginPage'],
+  ['gestureEnable false', false, '/TabBarPage'],
+  ['no gestureEnable', undefined, '/TabBarPage'],
+] as const) {
+  test(`with a token the user record decides the route: ${what} -> ${target}`, async () => {
+    const token = await sandbox.login('12345678');
+    if (gesture === undefined) {
+      await sandbox.script({
+        path: userInfoPath,
+        answer: { code: 200, msg: '成功', data: { mobile: '12345678', nation: '855' } },
+      });
+    } else {
+      await patchAlice({ gestureEnable: gesture });
+    }
+    const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
+    await waitForRoute(page, target);
+    assert.deepEqual(await routeNames(page), [target]);
+    // The splash's query is the first; the home screen may ask again once it is up.
+    const [first] = await userQueries();
+    assert.equal(first.signOk, true);
+    assert.deepEqual(Object.keys(first.params).sort(), ['sign', 'timestamp']);
+    await context.close();
+  });
+}
+
+test('a user record that takes 4 s keeps the splash, without the loading overlay, until it comes', async () => {
+  const token = await sandbox.login('12345678');
+  await patchAlice({ gestureEnable: true });
+  await sandbox.script({
+    path: userInfoPath,
+    delayMs: 4000,
+    answer: { code: 200, msg: '成功', data: { mobile: '12345678', nation: '855', gestureEnable: true } },
+  });
+  const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
+  await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+  const shown = Date.now();
+  await page.waitForTimeout(3000);
+  assert.equal(await currentRoute(page), '/splashScreen');
+  assert.equal(await page.getByTestId('overlay').count(), 0);
+  await waitForRoute(page, '/GestureLoginPage', 10_000);
+  assert.ok(Date.now() - shown >= 3500, 'the splash waited for the answer');
+  assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
+  await context.close();
+});
+
+test('the language page changes the language and returns to its opener', async () => {
+  const { context, page } = await openApp({ 'velmora.devStartRoute': '/__DevWidgetsPage' });
+  await page.getByTestId('dev-open-dialog').waitFor({ timeout: 15_000 });
+  await page.evaluate(() => {
+    // Not awaited: a push completes only when its route closes.
+    void (window as unknown as NavHook).__velmora.Nav.toNamed('/SplashSwitchLanguage', { indexPage: 0 });
+  });
+  await page.getByTestId('splash-switch-language').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'splash-switch-language');
+  await page.getByTestId('splash-switch-language').getByText('English').click();
+  await page.getByTestId('splash-switch-language').waitFor({ state: 'detached' });
+  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage']);
+  assert.equal(await stored(page, 'value_languageCode'), '"en"');
+  await context.close();
+});
+
+/** A horizontal mouse drag across the middle of the screen. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
+  await page.mouse.move(from, 400);
+  await page.mouse.down();
+  await page.mouse.move(to, 400, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+const activeDot = (page: Page) =>
+  page
+    .getByTestId('launch-dots')
+    .locator('[aria-selected="true"]')
+    .evaluate((el) => el.getAttribute('data-testid'));
+
+test('the onboarding page: three slides that loop, dots, and a button that ends on the sign-in chooser', async () => {
+  const { context, page } = await openApp({ 'velmora.devStartRoute': '/launch' });
+  const button = page.getByTestId('launch-button');
+  await button.waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'launch');
+  assert.equal(await button.innerText(), '下一步');
+  assert.equal(await activeDot(page), 'launch-dot-0');
+  assert.equal(await stored(page, 'value_launch'), 'true');
+
+  await swipe(page, 'left');
+  assert.equal(await activeDot(page), 'launch-dot-1');
+  await button.click();
+  await page.waitForTimeout(500);
+  assert.equal(await activeDot(page), 'launch-dot-2');
+  assert.equal(await button.innerText(), '登录');
+  await screenshot(page, 'launch-last');
+
+  await swipe(page, 'right');
+  assert.equal(await activeDot(page), 'launch-dot-1');
+  assert.equal(await button.innerText(), '下一步');
+  // Past the last slide the first follows.
+  await swipe(page, 'left');
+  await swipe(page, 'left');
+  assert.equal(await activeDot(page), 'launch-dot-0');
+  const title = await page.getByTestId('launch-title-0').boundingBox();
+  assert.ok(title && title.x >= 0 && title.x < 375, 'the first slide is on screen');
+
+  await button.click();
+  await button.click();
+  await button.click();
+  await waitForRoute(page, '/AccountLoginPage');
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  await context.close();
+});

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, sandbox, screenshot } from '../harness';
+
+beforeEach(() => sandbox.reset());
+after(() => closeBrowser());
+
+const versionsPath = '/wallet-api/system/getVersions';
+const updateUrl = 'https://dl.velmora.example/velmora-1.0.1.apk';
+
+async function serverOffers(data: Record<string, unknown>): Promise<void> {
+  await sandbox.script({ path: versionsPath, times: 5, answer: { code: 200, msg: '成功', data } });
+}
+
+// The demo page runs the check once when shown, as the home screen will.
+async function openHome() {
+  const opened = await openApp({ 'velmora.devStartRoute': '/__DevUpgradePage', value_isUpdata: 'true' });
+  await opened.page.getByTestId('dev-upgrade-again').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+/** Waits until the check has been answered, and a moment more for a dialog that would follow. */
+async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 100 && (await sandbox.requests(versionsPath)).length === 0; i++)
+    await page.waitForTimeout(100);
+  await page.waitForTimeout(800);
+}
+
+test('a newer version: the optional dialog, which only "暂不更新" closes, once per run', async () => {
+  await serverOffers({
+    version: '1.0.1',
+    title: '',
+    content: '修复已知问题;优化交易体验',
+    isUpdate: 0,
+    updateUrl: `  ${updateUrl} `,
+  });
+  const { context, page } = await openHome();
+  const dialog = page.getByTestId('upgrade-dialog');
+  await dialog.waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'upgrade-dialog');
+  assert.equal(await dialog.getByText('发现新版本').count(), 1);
+  assert.equal(await page.getByTestId('upgrade-version').innerText(), '版本号:V1.0.1');
+  assert.equal(await dialog.getByText('修复已知问题 ;').count(), 1);
+  assert.equal(await dialog.getByText('优化交易体验 。').count(), 1);
+  assert.equal(await page.evaluate(() => localStorage.getItem('value_isUpdata')), 'false');
+
+  await page.mouse.click(8, 8);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(600);
+  assert.equal(await dialog.isVisible(), true);
+
+  // The update address opens in a tab of its own; the app stays where it was.
+  await context.route(`${updateUrl}*`, (r) => r.fulfill({ body: 'apk', contentType: 'text/plain' }));
+  const [tab] = await Promise.all([context.waitForEvent('page'), page.getByText('立即更新').click()]);
+  assert.equal(tab.url(), updateUrl);
+  await tab.close();
+  assert.equal(await dialog.isVisible(), true);
+
+  await page.getByText('暂不更新').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('dev-upgrade-again').click();
+  await page.waitForTimeout(800);
+  assert.equal(await dialog.count(), 0);
+  assert.equal((await sandbox.requests(versionsPath)).length, 1);
+  await context.close();
+});
+
+test('"isUpdate" "1" forces the update: no "暂不更新"', async () => {
+  await serverOffers({ version: '1.0.1', content: '重要安全更新', isUpdate: '1', updateUrl });
+  const { context, page } = await openHome();
+  const dialog = page.getByTestId('upgrade-dialog');
+  await dialog.waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'upgrade-dialog-forced');
+  assert.equal(await page.getByText('暂不更新').count(), 0);
+  assert.equal(await page.getByText('立即更新').count(), 1);
+  // A tap first: the browser skips history entries of a page the user has not touched.
+  await page.mouse.click(8, 8);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(600);
+  assert.equal(await dialog.isVisible(), true);
+  await context.close();
+});
+
+test('an address that cannot be opened is a toast, and the dialog stays', async () => {
+  await serverOffers({
+    version: '1.0.1',
+    content: '内容',
+    isUpdate: 0,
+    updateUrl: 'http://dl.velmora.example/a.apk',
+  });
+  const { context, page } = await openHome();
+  await page.getByTestId('upgrade-dialog').waitFor();
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  await page.getByText('立即更新').click();
+  await page.getByTestId('toast').waitFor();
+  assert.equal(await page.getByTestId('toast').innerText(), '下载失败');
+  await screenshot(page, 'upgrade-toast');
+  assert.equal(tabs, 0);
+  assert.equal(await page.getByTestId('upgrade-dialog').isVisible(), true);
+  await context.close();
+});
+
+test('the installed version already: no dialog, and one request in the run', async () => {
+  const { context, page } = await openHome(); // the sandbox names "1.0.0"
+  await settle(page);
+  assert.equal(await page.getByTestId('upgrade-dialog').count(), 0);
+  await page.getByTestId('dev-upgrade-again').click();
+  await page.waitForTimeout(800);
+  assert.equal((await sandbox.requests(versionsPath)).length, 1);
+  assert.equal(await page.evaluate(() => localStorage.getItem('value_isUpdata')), 'true');
+  await context.close();
+});

@@ -1,0 +1,57 @@
+import { Nav, navigationRef, type RouteParams } from '../../../app_route/nav';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { UserInfo } from '../../my/user_info';
+import { readScannedText } from '../../scan_code/scan_text';
+import { AuthorizedLoginState } from './authorized_login_state';
+
+export const scanLoginPath = '/wallet-api/batchTransfer/scanLoginQrCode';
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Only an http(s) address with a plain host name is shown, reduced to its scheme and host. */
+const originOf = (url: string) => readScannedText(url)?.address ?? '';
+
+/** Confirms the sign-in of the batch-payout portal whose login code was scanned. */
+export class AuthorizedLoginLogic extends WithToast {
+  static readonly key = 'AuthorizedLoginLogic';
+  readonly state = new AuthorizedLoginState();
+  routeId: number | undefined;
+  private closed = false;
+
+  onInit(): void {
+    const args = Nav.arguments<Record<string, unknown>>();
+    const m = args !== null && typeof args === 'object' ? args : {};
+    this.state.loginCode = asText(m.loginCode);
+    this.state.type = asText(m.type);
+    // The address the code itself names; else the portal the account is known to use.
+    this.state.address = originOf(asText(m.address)) || originOf(UserInfo._instance.batchTransferUrl);
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  apply(): void {
+    void HttpUtils.post(
+      scanLoginPath,
+      () => {
+        this.showToast('登录成功');
+        this.closeSelf();
+      },
+      {
+        param: { loginCode: this.state.loginCode, type: this.state.type },
+        errorCallback: (message) => this.showToast(message),
+      },
+    );
+  }
+
+  private closeSelf(): void {
+    if (this.closed) return;
+    if (this.routeId !== undefined && navigationRef.isReady()) {
+      const top = navigationRef.getCurrentRoute()?.params as RouteParams;
+      if (top?.id !== this.routeId) return;
+    }
+    Nav.back();
+  }
+}

@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav, useRouteId } from '../../../app_route/nav';
+import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { dp, sp } from '../../../utils/src/dp';
+import { AuthorizedLoginLogic } from './authorized_login_logic';
+
+/** The portal sign-in confirmation, opened by the scanner for a portal login code. */
+export function AuthorizedLoginPage() {
+  const logic = useController(AuthorizedLoginLogic, () => new AuthorizedLoginLogic());
+  const routeId = useRouteId();
+  const insets = useSafeAreaInsets();
+  logic.routeId ??= routeId;
+  const { address } = logic.state;
+  return (
+    <BaseWidget
+      title={tr('登录确认')}
+      pageColor="#F5F6FA"
+      navColor="#F5F6FA"
+      testID="authorized-login-page"
+      body={
+        <View style={[styles.card, { marginBottom: insets.bottom + dp(16) }]}>
+          <MaterialCommunityIcons name="monitor-dashboard" size={dp(96)} color="#2F6BFF" />
+          <Text style={styles.heading}>{tr('登录电脑端')}</Text>
+          <Text style={styles.brand}>Velmora</Text>
+          {address !== '' && (
+            <View style={styles.addressBox}>
+              <Text style={styles.addressLabel}>{tr('登录地址')}</Text>
+              <Text style={styles.address} selectable testID="authorized-login-address">
+                {address}
+              </Text>
+            </View>
+          )}
+          <View style={styles.gap} />
+          <Pressable
+            style={styles.login}
+            onPress={() => logic.apply()}
+            accessibilityRole="button"
+            testID="authorized-login-apply"
+          >
+            <Text style={styles.loginText}>{tr('登录')}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.cancel}
+            onPress={() => Nav.back()}
+            accessibilityRole="button"
+            testID="authorized-login-cancel"
+          >
+            <Text style={styles.cancelText}>{tr('取消登录')}</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: dp(16),
+    marginTop: dp(12),
+    borderRadius: dp(12),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingTop: dp(60),
+    paddingHorizontal: dp(20),
+    paddingBottom: dp(20),
+  },
+  heading: { marginTop: dp(20), fontSize: sp(18), fontWeight: '600', color: '#061337' },
+  brand: { marginTop: dp(6), fontSize: sp(12), color: '#808A9E' },
+  addressBox: {
+    marginTop: dp(24),
+    alignSelf: 'stretch',
+    borderRadius: dp(8),
+    backgroundColor: '#F5F6FA',
+    paddingVertical: dp(12),
+    paddingHorizontal: dp(14),
+    gap: dp(4),
+  },
+  addressLabel: { fontSize: sp(12), color: '#808A9E' },
+  address: { fontSize: sp(15), fontWeight: '600', color: '#061337' },
+  gap: { flex: 1 },
+  login: {
+    alignSelf: 'stretch',
+    height: dp(48),
+    borderRadius: dp(24),
+    backgroundColor: '#061337',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { fontSize: sp(16), fontWeight: '600', color: '#FFFFFF' },
+  cancel: { marginTop: dp(8), height: dp(44), alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: sp(15), color: '#808A9E' },
+});

@@ -1,0 +1,84 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../app_route/nav';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { LoadState } from '../../../widget_extension/load_view';
+import { CountryInfo } from './country_info';
+import { CountryInfoState } from './country_info_state';
+
+export const countryListPath = '/wallet-api/system/selectCountryList';
+
+/** The dial-code picker: loads the allowed countries, filters them, hands the chosen one back. */
+export class CountryInfoLogic extends WithToast {
+  static readonly key = 'CountryInfoLogic';
+
+  readonly state = new CountryInfoState();
+
+  constructor() {
+    super();
+    makeObservable(this, { loaded: action, loadFailed: action, search: action, selectinfo: action });
+  }
+
+  onReady(): void {
+    void this.getCountryinfo();
+  }
+
+  onClose(): void {
+    this.dismiss();
+  }
+
+  async getCountryinfo(): Promise<void> {
+    await HttpUtils.post(countryListPath, (data) => this.loaded(data), {
+      param: { isAttestation: '1' },
+      errorCallback: (message) => {
+        this.loadFailed();
+        this.showToast(message);
+      },
+    });
+  }
+
+  /** A fresh list shows whole, whatever the search field holds, until the search text changes. */
+  loaded(data: unknown): void {
+    const s = this.state;
+    if (!Array.isArray(data)) {
+      s.refreshController.refreshFailed();
+      return;
+    }
+    const list = data.map((e) =>
+      CountryInfo.fromJson(e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {}),
+    );
+    s.allCountryList = list;
+    s.countryList = list;
+    s.loadState = list.length > 0 ? LoadState.success : LoadState.empty;
+    s.refreshController.refreshCompleted();
+  }
+
+  loadFailed(): void {
+    this.state.refreshController.refreshFailed();
+    this.state.loadState = LoadState.error;
+  }
+
+  /** Keeps the entries whose code or name holds the text (case counts); an empty text keeps all. */
+  search(text: string): void {
+    const s = this.state;
+    s.countryList =
+      text === ''
+        ? s.allCountryList
+        : s.allCountryList.filter(
+            (c) => c.countryCode.includes(text) || (c.countryName ?? '').includes(text),
+          );
+  }
+
+  /** Closes the picker with the tapped entry; a second tap while it closes does nothing. */
+  selectinfo(index: number): void {
+    const s = this.state;
+    if (s.isSelecting) return;
+    const picked = s.countryList[index];
+    if (!picked) return;
+    s.isSelecting = true;
+    // Only while the picker is on top: a late tap must not close the page below it.
+    if (Nav.currentRoute() === '/CountryInfoPage') Nav.back(picked);
+    s.isSelecting = false;
+  }
+}

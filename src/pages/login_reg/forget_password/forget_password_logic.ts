@@ -1,0 +1,122 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../app_route/nav';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
+import { CodeFlow } from '../../my/captcha/code_flow';
+import { newPasswordError } from '../phone_number_formatter';
+import { ForgetPasswordState } from './forget_password_state';
+
+export const resetPasswordPath = '/wallet-api/user/login/resetPassword';
+
+/** A new login password for the login page's number, after a code; nobody is signed in here. */
+export class ForgetPasswordLogic extends WithToast {
+  static readonly key = 'ForgetPasswordLogic';
+
+  readonly state = new ForgetPasswordState();
+  /** The push state every sign-in page registers (registration and reset use nothing of it). */
+  readonly jgPush = JgPushLoginLogic.shared();
+  readonly code = new CodeFlow(this.state, {
+    type: 0,
+    target: () => ({ mobile: this.state.phoneNumber, nation: this.state.nation }),
+    challengeFailure: 'silent',
+  });
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      onInit: action,
+      submit: action,
+      stepBack: action,
+      inputPwdShowAndHid: action,
+      inputPwd2ShowAndHid: action,
+    });
+  }
+
+  onInit(): void {
+    const args = Nav.arguments<{ countryCode?: unknown; mobile?: unknown }>();
+    const s = this.state;
+    if (typeof args?.countryCode === 'string') s.nation = args.countryCode;
+    if (typeof args?.mobile === 'string') s.phoneNumber = args.mobile;
+    s.step = 1;
+  }
+
+  onClose(): void {
+    this.dismiss();
+    this.code.close();
+  }
+
+  /** The bottom button; the code is checked by the server only with the reset itself. */
+  submit(): void {
+    const s = this.state;
+    if (s.step === 1) {
+      if (s.codeController.text.length >= 6) s.step = 2;
+      else this.showToast('请输入6位验证码');
+    } else {
+      void this.resetPassword();
+    }
+  }
+
+  /** Back from the password step; false at the code step, where the page closes. */
+  stepBack(): boolean {
+    if (this.state.step !== 2) return false;
+    this.state.step = 1;
+    return true;
+  }
+
+  async resetPassword(): Promise<void> {
+    const s = this.state;
+    const password = s.passwordController.text;
+    const error = newPasswordError(password, s.confirmController.text);
+    if (error) {
+      this.showToast(error);
+      return;
+    }
+    await HttpUtils.post(
+      resetPasswordPath,
+      () => {
+        console.log('重置密码成功');
+        Nav.offAllNamed('/AccountLoginPage');
+      },
+      {
+        param: {
+          mobile: s.phoneNumber,
+          nation: s.nation,
+          smsCode: s.codeController.text,
+          password,
+          confirmPassword: password,
+        },
+        errorCallback: (message) => this.showToast(message),
+      },
+    );
+  }
+
+  inputPwdShowAndHid(): void {
+    this.state.obscurePassword = !this.state.obscurePassword;
+  }
+
+  inputPwd2ShowAndHid(): void {
+    this.state.obscureConfirm = !this.state.obscureConfirm;
+  }
+
+  openLanguage(): void {
+    void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
+  }
+
+  countdown(): void {
+    this.code.countdown();
+  }
+
+  getSmsAuthCode(): Promise<void> {
+    return this.code.getSmsAuthCode();
+  }
+
+  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
+    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
+  }
+
+  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
+    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
+  }
+}

@@ -1,0 +1,146 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../app_route/nav';
+import { Get } from '../../../framework/get';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
+import { CodeFlow } from '../../my/captcha/code_flow';
+import { CountryInfo } from '../country_info/country_info';
+import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
+import { phoneDigits, phoneStepError } from '../phone_number_formatter';
+import { NewLoginState } from './new_login_state';
+
+/** Login with the password or with an SMS or voice code, in two steps on one page. */
+export class NewLoginLogic extends WithToast {
+  static readonly key = 'NewLoginLogic';
+
+  readonly state = new NewLoginState();
+  /** The push state every sign-in page registers; its id goes out with the login. */
+  readonly jgPush = JgPushLoginLogic.shared();
+  readonly code = new CodeFlow(this.state, {
+    type: 0,
+    target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
+    challengeFailure: 'toast',
+  });
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      onInit: action,
+      check: action,
+      stepBack: action,
+      setNation: action,
+      inputPwdShowAndHid: action,
+    });
+  }
+
+  onInit(): void {
+    this.state.pwdlogin = Nav.arguments<{ pwdlogin?: unknown }>()?.pwdlogin === true;
+    this.state.packageInfo = readPackageInfo();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.dismiss();
+    this.code.close();
+  }
+
+  /** The number as sent: the field without its grouping blanks. */
+  mobile(): string {
+    return phoneDigits(this.state.phoneController.text);
+  }
+
+  /** The bottom button. */
+  submit(): void {
+    if (this.state.step === 1) void this.accountLogin();
+    else this.check();
+  }
+
+  check(): void {
+    const error = phoneStepError(this.state.nation, this.state.phoneController.text);
+    if (error) {
+      this.showToast(error);
+      return;
+    }
+    this.state.step = 1;
+  }
+
+  /** Back from the code or password step; false when the page itself should close. */
+  stepBack(): boolean {
+    if (this.state.step !== 1) return false;
+    this.state.step = 0;
+    return true;
+  }
+
+  async accountLogin(): Promise<void> {
+    const s = this.state;
+    if (s.pwdlogin) {
+      if (s.passwordController.text.trim() === '') {
+        this.showToast('请输入密码');
+        return;
+      }
+    } else if (s.codeController.text.length < 6) {
+      this.showToast('请输入6位验证码');
+      return;
+    }
+    const param: Record<string, unknown> = {
+      loginType: s.pwdlogin ? 1 : 0,
+      mobile: this.mobile(),
+      nation: s.nation,
+      // Sent exactly as typed: the password pages store it untrimmed too.
+      password: s.pwdlogin ? s.passwordController.text : s.codeController.text,
+      registrationId: this.jgPush.state.registrationId,
+      ...this.getLoginParm(),
+    };
+    await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
+      param,
+      errorCallback: (message) => this.showToast(message),
+      isAlive: () => !this.closed,
+    });
+  }
+
+  getLoginParm(): Record<string, unknown> {
+    return getLoginParm(this.state.packageInfo);
+  }
+
+  async getCountryInfo(): Promise<void> {
+    const picked = await Nav.toNamed('/CountryInfoPage');
+    if (picked instanceof CountryInfo) this.setNation(picked.countryCode);
+  }
+
+  setNation(code: string): void {
+    this.state.nation = code;
+  }
+
+  inputPwdShowAndHid(): void {
+    this.state.obscurePassword = !this.state.obscurePassword;
+  }
+
+  forgetPassword(): void {
+    Get.delete('ForgetPasswordLogic');
+    void Nav.toNamed('/ForgetPasswordPage', { countryCode: this.state.nation, mobile: this.mobile() });
+  }
+
+  openLanguage(): void {
+    void Nav.toNamed('/SplashSwitchLanguage', { pwdlogin: this.state.pwdlogin, indexPage: 1 });
+  }
+
+  // The code scheme, with this page's number and dial code.
+  countdown(): void {
+    this.code.countdown();
+  }
+
+  getSmsAuthCode(): Promise<void> {
+    return this.code.getSmsAuthCode();
+  }
+
+  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
+    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
+  }
+
+  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
+    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
+  }
+}

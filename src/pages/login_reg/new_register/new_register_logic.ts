@@ -1,0 +1,187 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../app_route/nav';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
+import { CodeFlow } from '../../my/captcha/code_flow';
+import { CountryInfo } from '../country_info/country_info';
+import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
+import { newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
+import { NewRegisterState } from './new_register_state';
+
+export const registerPath = '/wallet-api/user/login/doRegister';
+
+/** Registration in three steps: phone number, code, password twice; then an automatic login. */
+export class NewRegisterLogic extends WithToast {
+  static readonly key = 'NewRegisterLogic';
+
+  readonly state = new NewRegisterState();
+  /** The push state every sign-in page registers (registration and reset use nothing of it). */
+  readonly jgPush = JgPushLoginLogic.shared();
+  readonly code = new CodeFlow(this.state, {
+    type: 0,
+    target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
+    challengeFailure: 'silent',
+  });
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      check: action,
+      setStep: action,
+      stepBack: action,
+      setNation: action,
+      inputPwdShowAndHid: action,
+      inputPwd2ShowAndHid: action,
+      registerFailed: action,
+    });
+  }
+
+  onInit(): void {
+    this.state.packageInfo = readPackageInfo();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.dismiss();
+    this.code.close();
+  }
+
+  mobile(): string {
+    return phoneDigits(this.state.phoneController.text);
+  }
+
+  /** The bottom button; no request goes out before the password step. */
+  submit(): void {
+    const s = this.state;
+    if (s.step === 0) {
+      this.check();
+    } else if (s.step === 1) {
+      if (s.codeController.text.length >= 6) this.setStep(2);
+      else this.showToast('请输入6位验证码');
+    } else {
+      void this.register();
+    }
+  }
+
+  check(): void {
+    const error = phoneStepError(this.state.nation, this.state.phoneController.text);
+    if (error) {
+      this.showToast(error);
+      return;
+    }
+    this.state.step = 1;
+  }
+
+  setStep(step: number): void {
+    this.state.step = step;
+  }
+
+  /** One step back; false at the first step, where the page closes. */
+  stepBack(): boolean {
+    if (this.state.step <= 0) return false;
+    this.state.step -= 1;
+    return true;
+  }
+
+  /** The server checks the code together with the registration. */
+  async register(): Promise<void> {
+    const s = this.state;
+    const password = s.passwordController.text;
+    const error = newPasswordError(password, s.confirmController.text);
+    if (error) {
+      this.showToast(error);
+      return;
+    }
+    await HttpUtils.post(
+      registerPath,
+      async () => {
+        console.log('注册成功');
+        await this.autoLogin();
+      },
+      {
+        param: {
+          mobile: this.mobile(),
+          nation: s.nation,
+          smsCode: s.codeController.text,
+          password,
+          confirmPassword: password,
+          inviteCode: '',
+        },
+        errorCallback: (message) => {
+          this.showToast(message);
+          this.registerFailed();
+        },
+      },
+    );
+  }
+
+  /** A refused registration starts over from the number; the dial code, channel and countdowns stay. */
+  registerFailed(): void {
+    const s = this.state;
+    s.step = 0;
+    s.phoneController.clear();
+    s.codeController.clear();
+    s.passwordController.clear();
+    s.confirmController.clear();
+  }
+
+  /** Signs the new account in with the password just set. */
+  async autoLogin(): Promise<void> {
+    const s = this.state;
+    await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
+      param: {
+        loginType: 1,
+        mobile: this.mobile(),
+        nation: s.nation,
+        password: s.passwordController.text,
+        ...this.getLoginParm(),
+      },
+      errorCallback: (message) => this.showToast(message),
+      isAlive: () => !this.closed,
+    });
+  }
+
+  getLoginParm(): Record<string, unknown> {
+    return getLoginParm(this.state.packageInfo);
+  }
+
+  async getCountryInfo(): Promise<void> {
+    const picked = await Nav.toNamed('/CountryInfoPage');
+    if (picked instanceof CountryInfo) this.setNation(picked.countryCode);
+  }
+
+  setNation(code: string): void {
+    this.state.nation = code;
+  }
+
+  inputPwdShowAndHid(): void {
+    this.state.obscurePassword = !this.state.obscurePassword;
+  }
+
+  inputPwd2ShowAndHid(): void {
+    this.state.obscureConfirm = !this.state.obscureConfirm;
+  }
+
+  openLanguage(): void {
+    void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
+  }
+
+  countdown(): void {
+    this.code.countdown();
+  }
+
+  getSmsAuthCode(): Promise<void> {
+    return this.code.getSmsAuthCode();
+  }
+
+  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
+    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
+  }
+
+  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
+    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
+  }
+}

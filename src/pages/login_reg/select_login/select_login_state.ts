@@ -1,0 +1,2 @@
+/** The chooser keeps nothing of its own. */
+export class SelectLoginState {}

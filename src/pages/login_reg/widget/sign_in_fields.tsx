@@ -1,0 +1,170 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import { tr } from '../../../language/messages';
+import { dp, sp } from '../../../utils/src/dp';
+import { CustomTextField } from '../../../widget_extension/custom_textfield';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextEditingController,
+} from '../../../widget_extension/text_filed_editing';
+import { InkWell } from '../../../widget_extension/widget_extension';
+import { CodeChannelRow, SendCodeButton } from '../../my/captcha/code_flow_view';
+import { smsChannel, type CodeCounters } from '../../my/captcha/code_flow';
+import { PhoneNumberFormatter } from '../phone_number_formatter';
+import { FieldLabel, signInPictures } from './sign_in_frame';
+
+const phoneFormatters = [new PhoneNumberFormatter(), new LengthLimitingTextInputFormatter(13)];
+const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+
+/** Most characters a login password field takes. */
+export const passwordMaxLength = 18;
+
+const fieldText: TextStyle = { fontSize: sp(16), color: '#061237' };
+const hintText: TextStyle = { fontSize: sp(15), color: '#A6ACBA' };
+
+/** The phone step: the dial code (tap to choose) beside the grouped phone number. */
+export const PhoneStep = observer(function PhoneStep(props: {
+  nation: string;
+  phone: TextEditingController;
+  onChooseCountry: () => void;
+}) {
+  return (
+    <View style={styles.columns}>
+      <View style={styles.codeColumn}>
+        <FieldLabel text={tr('国家代码')} />
+        <InkWell
+          onTap={props.onChooseCountry}
+          style={[styles.line, styles.nationLine]}
+          testID="sign-in-nation"
+        >
+          <Text style={fieldText} testID="sign-in-nation-text">
+            {props.nation === '' ? '--' : `+${props.nation}`}
+          </Text>
+          <Image source={signInPictures.arrow} style={styles.arrow} />
+        </InkWell>
+      </View>
+      <View style={styles.phoneColumn}>
+        <FieldLabel text={tr('电话号码')} />
+        <View style={styles.line}>
+          <CustomTextField
+            controller={props.phone}
+            hintText={tr('请输入您的手机号')}
+            hintStyle={hintText}
+            style={fieldText}
+            inputFormatter={phoneFormatters}
+            keyboardType="number-pad"
+            onChange={null}
+            testID="sign-in-phone"
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The code field with its send button, and the channel row under it. */
+export const CodeStep = observer(function CodeStep(props: {
+  counters: CodeCounters;
+  code: TextEditingController;
+  onSend: () => void;
+  onSwitch: () => void;
+}) {
+  // "短信验证码" has no entry in any table, so it shows as written in every language.
+  const label = props.counters.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码');
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <View style={[styles.line, styles.codeLine]}>
+        <View style={styles.fill}>
+          <CustomTextField
+            controller={props.code}
+            hintText={tr('请输入验证码')}
+            hintStyle={hintText}
+            style={fieldText}
+            inputFormatter={codeFormatters}
+            keyboardType="number-pad"
+            onChange={null}
+            testID="sign-in-code"
+          />
+        </View>
+        <SendCodeButton state={props.counters} onPress={props.onSend} />
+      </View>
+      <CodeChannelRow state={props.counters} onSwitch={props.onSwitch} style={styles.channel} />
+    </View>
+  );
+});
+
+/** A password field: dots while hidden, an eye to show it, at most 18 characters. */
+export const PasswordField = observer(function PasswordField(props: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  obscure: boolean;
+  onToggle: () => void;
+  testID: string;
+  footer?: ReactNode;
+}) {
+  const { controller } = props;
+  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text);
+  return (
+    <View style={styles.passwordBlock}>
+      <FieldLabel text={props.label} />
+      <View style={[styles.line, styles.codeLine]}>
+        <TextInput
+          value={text}
+          onChangeText={(t) => {
+            controller.text = t;
+          }}
+          placeholder={props.hint}
+          placeholderTextColor={hintText.color}
+          secureTextEntry={props.obscure}
+          maxLength={passwordMaxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          keyboardType="default"
+          style={[fieldText, styles.input, webField]}
+          accessibilityLabel={props.hint}
+          testID={props.testID}
+        />
+        <InkWell onTap={props.onToggle} style={styles.eye} testID={`${props.testID}-eye`}>
+          <Image
+            source={props.obscure ? signInPictures.hidden : signInPictures.shown}
+            style={styles.eyeIcon}
+          />
+        </InkWell>
+      </View>
+      {props.footer}
+    </View>
+  );
+});
+
+// The browser draws a focus ring of its own; these fields have only their underline.
+const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  columns: { flexDirection: 'row', gap: dp(16) },
+  codeColumn: { width: dp(96) },
+  phoneColumn: { flex: 1 },
+  line: {
+    minHeight: dp(44),
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: '#C9CEDA',
+  },
+  nationLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { width: dp(12), height: dp(12) },
+  codeLine: { flexDirection: 'row', alignItems: 'center' },
+  channel: { marginTop: dp(14) },
+  passwordBlock: { marginBottom: dp(22) },
+  input: { flex: 1, paddingVertical: dp(8), paddingHorizontal: 0 },
+  eye: { paddingLeft: dp(8), paddingVertical: dp(6) },
+  eyeIcon: { width: dp(22), height: dp(22) },
+});

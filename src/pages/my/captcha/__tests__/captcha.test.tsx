@@ -1,0 +1,149 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { move, renderApp } from '../../../../app_route/__tests__/test_app';
+import { Nav } from '../../../../app_route/nav';
+import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { CaptchaLogic, captchaTarget } from '../captcha_logic';
+import { showCaptcha } from '../captcha_sheet';
+import { sliderValueAt } from '../captcha_slider';
+
+let screenWidth = 375;
+beforeEach(() => {
+  screenWidth = 375;
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockImplementation(() => ({ width: screenWidth, height: 812, scale: 2, fontScale: 1 }));
+  CacheTool.resetForTest();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function puzzle(imgIndex: number): CaptchaLogic {
+  const logic = new CaptchaLogic();
+  logic.onInit();
+  logic.InitializationParameters(imgIndex);
+  return logic;
+}
+
+describe('targets', () => {
+  test.each([
+    [0, 375, 207, 54],
+    [1, 375, 120, 118.5],
+    [2, 375, 139, 80],
+    [3, 375, 175, 58],
+    [4, 375, 215, 59.4],
+    [5, 375, 131.5, 65],
+    // On a wider screen design sizes scale; imgIndex 1 stays at 120 dp whatever the width.
+    [1, 750, 240, 237],
+    [5, 750, 263, 130],
+  ])('picture %i on a %i-wide screen: the piece belongs at %d, %d', (imgIndex, w, x, y) => {
+    screenWidth = w;
+    expect(captchaTarget(imgIndex, w)).toEqual({ x, y });
+    const s = puzzle(imgIndex).state;
+    expect([s.targetX, s.targetY]).toEqual([x, y]);
+    expect(s.picWidth).toBe(w - 50);
+  });
+
+  test.each([
+    ['zh', 'slider_bg3', 'slider_code3'],
+    ['en', 'slider_bgs3', 'slider_codes3'],
+    ['km', 'slider_bgs3', 'slider_codes3'],
+    ['ja', 'slider_bgs3', 'slider_codes3'],
+    [undefined, 'slider_bgs3', 'slider_codes3'],
+  ])('with the language %s the pictures are %s and %s', (language, bg, piece) => {
+    if (language) CacheTool.write(CacheKey.languageCode, language);
+    const s = puzzle(2).state;
+    expect(s.picStr).toBe(`assets/images/code/${bg}.png`);
+    expect(s.picIconStr).toBe(`assets/images/code/${piece}.png`);
+  });
+
+  test('an index outside the six pictures shows the first with its own target', () => {
+    const s = puzzle(9).state;
+    expect([s.picStr, s.targetX, s.targetY]).toEqual(['assets/images/code/slider_bgs1.png', 207, 54]);
+  });
+});
+
+describe('releasing the slider', () => {
+  // Picture 5 on a 375-wide screen puts the target at 131.5, between two whole slider values.
+  test.each([
+    [122, 9.5, true],
+    [141, 9.5, true],
+    [121, 10.5, false],
+    [142, 10.5, false],
+    [60, 71.5, false],
+  ])('at %d (%d from the target) solves it: %s', (value, _away, solved) => {
+    const logic = puzzle(5);
+    logic.onChangeStart();
+    logic.onChanged(value);
+    const s = logic.state;
+    expect(logic.onChangeEnd()).toBe(solved);
+    expect([s.showResult, s.isSuccess]).toEqual([true, solved]);
+    if (!solved) expect(s.sliderValue).toBe(0);
+  });
+
+  test('exactly 10 either side of a whole target succeeds', () => {
+    const logic = puzzle(1);
+    for (const value of [110, 130]) {
+      logic.onChanged(value);
+      expect(logic.onChangeEnd()).toBe(true);
+    }
+  });
+
+  test('a new drag clears the result; the very end of the track is never taken', () => {
+    const logic = puzzle(1);
+    logic.onChanged(50);
+    logic.onChangeEnd();
+    logic.onChangeStart();
+    expect([logic.state.showResult, logic.state.isSuccess]).toEqual([false, false]);
+    logic.onChanged(200);
+    logic.onChanged(logic.sliderMax);
+    expect(logic.state.sliderValue).toBe(200);
+  });
+
+  test('the pointer position gives the thumb value whose middle is under it', () => {
+    expect(sliderValueAt(10, 325, 325)).toBe(0);
+    expect(Math.round(sliderValueAt(150, 325, 325))).toBe(120);
+    expect(sliderValueAt(900, 325, 325)).toBe(265);
+  });
+});
+
+describe('the sheet', () => {
+  const drag = (...xs: number[]) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('captcha-slider'), [
+        { state: State.BEGAN, x: 30, y: 20 },
+        ...xs.map((x) => ({ state: State.ACTIVE, x, y: 20 })),
+        { state: State.END, x: xs[xs.length - 1], y: 20 },
+      ]),
+    );
+
+  test('a release off the target shows "验证失败" and stays; one on it closes with the xIndex', async () => {
+    renderApp();
+    const result = move(() => showCaptcha(1, 87, 40));
+    expect(screen.getByTestId('captcha-page')).toBeTruthy();
+    // The thumb's middle sits 30 from the slider's left edge: value = x - 30.
+    drag(100, 200);
+    expect(screen.getByTestId('captcha-result')).toHaveTextContent('验证失败');
+    expect(Nav.currentRoute()).toBe('/__sheet');
+    drag(120, 160);
+    await expect(result).resolves.toBe(87);
+    expect(Nav.currentRoute()).toBe('/__DevWidgetsPage');
+  });
+
+  test('leaving by back gives nothing, and the next opening starts at the left without a result', async () => {
+    renderApp();
+    const first = move(() => showCaptcha(1, 87, 40));
+    drag(60);
+    act(() => {
+      Nav.systemBack();
+    });
+    await expect(first).resolves.toBeUndefined();
+    move(() => showCaptcha(1, 87, 40));
+    expect(screen.queryByTestId('captcha-result')).toBeNull();
+    expect(screen.getByTestId('captcha-piece')).toHaveStyle({ left: 0 });
+  });
+});

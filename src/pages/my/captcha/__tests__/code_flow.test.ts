@@ -1,0 +1,252 @@
+import { Toast } from '../../../../toast/toast';
+import { showCaptcha } from '../captcha_sheet';
+import {
+  CodeFlow,
+  CodeFlowState,
+  checkSmsCode,
+  codePaths,
+  readAuthChallenge,
+  sendButtonText,
+  type CodeFlowOptions,
+} from '../code_flow';
+import { fakeClient } from './fake_client';
+
+jest.mock('../captcha_sheet', () => ({ showCaptcha: jest.fn() }));
+const captcha = showCaptcha as jest.MockedFunction<typeof showCaptcha>;
+
+let client: ReturnType<typeof fakeClient>;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  client = fakeClient();
+  toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
+  // The user solves the puzzle: the sheet gives back the challenge's x.
+  captcha.mockReset().mockImplementation(async (_img, x) => x);
+});
+afterEach(() => {
+  client.restore();
+  toast.mockRestore();
+  jest.useRealTimers();
+});
+
+function flow(options: Partial<CodeFlowOptions> = {}) {
+  const state = new CodeFlowState();
+  const f = new CodeFlow(state, {
+    type: 0,
+    target: () => ({ mobile: '12345678', nation: '855' }),
+    challengeFailure: 'toast',
+    ...options,
+  });
+  return { state, f };
+}
+
+/** Lets the awaited steps of a tap (challenge, captcha, send) run. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+describe('a code request', () => {
+  test('goes challenge, captcha, send with the flow type, number and dial code', async () => {
+    const { state, f } = flow({ type: 2 });
+    client.answer(codePaths.authCode, { data: { authCode: 'A1', imgIndex: 3, xIndex: 120, yIndex: 40 } });
+    f.countdown();
+    await settle();
+    expect(client.last(codePaths.authCode)?.param).toEqual({ type: 2 });
+    expect(captcha).toHaveBeenCalledWith(3, 120, 40);
+    expect(client.last(codePaths.sms)?.param).toEqual({
+      type: 2,
+      mobile: '12345678',
+      nation: '855',
+      authCode: 'A1',
+      createIp: '127.0.0.1',
+      xIndex: '120.0',
+    });
+    expect(state.smsSeconds).toBe(60);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['absent', undefined, 150, '150.0'],
+    ['a whole number', 87, 87, '87.0'],
+    ['a fraction', 87.25, 87.25, '87.25'],
+    ['a text', '87.5', 87.5, '87.5'],
+    ['a whole text', '150', 150, '150.0'],
+  ])('sends an xIndex that is %s in its real text form', async (_what, xIndex, opened, sent) => {
+    const { f } = flow();
+    client.answer(codePaths.authCode, { data: { authCode: 'A', xIndex } });
+    f.countdown();
+    await settle();
+    expect(captcha).toHaveBeenCalledWith(0, opened, 100);
+    expect(client.last(codePaths.sms)?.param.xIndex).toBe(sent);
+  });
+
+  test('sends nothing and shows nothing when the captcha sheet is left', async () => {
+    const { state, f } = flow();
+    captcha.mockResolvedValue(undefined);
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } });
+    f.countdown();
+    await settle();
+    expect(client.paths()).toEqual([codePaths.authCode]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(state.smsSeconds).toBe(60);
+  });
+});
+
+describe('the countdown', () => {
+  test('reads 59 s a second after the send, 0 s after 60 and the idle text after 61; taps meanwhile send nothing', async () => {
+    const { state, f } = flow();
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } });
+    f.countdown();
+    await settle();
+    expect(sendButtonText(state)).toBe('发送验证码');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sendButtonText(state)).toBe('59 s');
+    f.countdown();
+    await settle();
+    expect(client.paths()).toEqual([codePaths.authCode, codePaths.sms]);
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(sendButtonText(state)).toBe('0 s');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sendButtonText(state)).toBe('发送验证码');
+    expect(f.smsTimer).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('runs per channel: voice can be asked for during an SMS countdown and both count side by side', async () => {
+    const { state, f } = flow();
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } }, { data: { authCode: 'B' } });
+    f.countdown();
+    await settle();
+    await jest.advanceTimersByTimeAsync(5000);
+    f.switchChannel();
+    expect(state.codeChannel).toBe(2);
+    expect(sendButtonText(state)).toBe('发送验证码');
+    f.countdown();
+    await settle();
+    expect(client.last(codePaths.voice)?.param.authCode).toBe('B');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([state.smsSeconds, state.voiceSeconds]).toEqual([52, 57]);
+    f.switchChannel();
+    expect(sendButtonText(state)).toBe('52 s');
+  });
+
+  test('goes to the channel chosen when the captcha is solved', async () => {
+    const { state, f } = flow();
+    let solve: (x: number) => void = () => {};
+    captcha.mockImplementation(() => new Promise((r) => (solve = r)));
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } });
+    f.countdown();
+    await settle();
+    f.switchChannel();
+    solve(150);
+    await settle();
+    expect(client.last(codePaths.voice)).toBeDefined();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([state.smsSeconds, state.voiceSeconds]).toEqual([60, 59]);
+  });
+
+  test('stops when the page closes, and nothing is sent for a captcha solved after that', async () => {
+    const { state, f } = flow();
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } }, { data: { authCode: 'B' } });
+    f.countdown();
+    await settle();
+    await jest.advanceTimersByTimeAsync(2000);
+    let solve: (x: number) => void = () => {};
+    captcha.mockImplementation(() => new Promise((r) => (solve = r)));
+    f.switchChannel();
+    f.countdown();
+    await settle();
+    f.close();
+    expect(jest.getTimerCount()).toBe(0);
+    solve(150);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(state.smsSeconds).toBe(58);
+    expect(client.last(codePaths.voice)).toBeUndefined();
+    // A failover retry of the challenge is dropped once the page has gone.
+    expect(client.last(codePaths.authCode)?.options.isAlive?.()).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['the login page', 'toast', ['网络错误']],
+    ['a silent flow', 'silent', []],
+  ] as const)('of the challenge on %s (%s): no captcha opens', async (_who, challengeFailure, shown) => {
+    const { state, f } = flow({ challengeFailure });
+    client.answer(codePaths.authCode, { error: '网络错误' });
+    f.countdown();
+    await settle();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(captcha).not.toHaveBeenCalled();
+    expect(state.smsSeconds).toBe(60);
+  });
+
+  test.each([
+    ['no authCode', { imgIndex: 1 }],
+    ['a number as authCode', { authCode: 7 }],
+    ['a fractional imgIndex', { authCode: 'A', imgIndex: 1.5 }],
+    ['an imgIndex as text', { authCode: 'A', imgIndex: '1' }],
+    ['an xIndex that is no number', { authCode: 'A', xIndex: 'abc' }],
+    ['a yIndex that is no number', { authCode: 'A', yIndex: true }],
+    ['no data', null],
+  ])('a challenge with %s counts as failed', async (_what, data) => {
+    const { f } = flow();
+    client.answer(codePaths.authCode, { data });
+    f.countdown();
+    await settle();
+    expect(toast).toHaveBeenCalledWith('未知错误');
+    expect(captcha).not.toHaveBeenCalled();
+  });
+
+  test('of the send: its message shows, no countdown starts, and the next tap asks for a new challenge', async () => {
+    const { state, f } = flow({ challengeFailure: 'silent' });
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } }, { data: { authCode: 'B' } });
+    client.answer(codePaths.sms, { error: '发送过于频繁' });
+    f.countdown();
+    await settle();
+    expect(toast).toHaveBeenCalledWith('发送过于频繁');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(state.smsSeconds).toBe(60);
+    f.countdown();
+    await settle();
+    expect(client.last(codePaths.sms)?.param.authCode).toBe('B');
+  });
+
+  test('an empty message (the client has shown the server text itself) is not shown over it', async () => {
+    const { f } = flow();
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } });
+    client.answer(codePaths.sms, { error: '' });
+    f.countdown();
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+test('a challenge answer reads its defaults and numbers through their text form', () => {
+  expect(readAuthChallenge({ authCode: 'A' })).toEqual({
+    authCode: 'A',
+    imgIndex: 0,
+    xIndex: 150,
+    yIndex: 100,
+  });
+  expect(readAuthChallenge({ authCode: 'A', imgIndex: 5, xIndex: '12.5', yIndex: 30 })).toEqual({
+    authCode: 'A',
+    imgIndex: 5,
+    xIndex: 12.5,
+    yIndex: 30,
+  });
+});
+
+test('a typed code is checked on its own: success runs the step, a refusal shows its message', async () => {
+  const ok = jest.fn();
+  client.answer(codePaths.check, { data: null }, { error: '验证码错误或已过期' });
+  await checkSmsCode({ mobile: '12345678', nation: '855', smsCode: '246810' }, ok);
+  expect(client.last(codePaths.check)?.param).toEqual({
+    mobile: '12345678',
+    nation: '855',
+    smsCode: '246810',
+  });
+  expect(ok).toHaveBeenCalledTimes(1);
+  await checkSmsCode({ mobile: '12345678', nation: '855', smsCode: '000000' }, ok);
+  expect(ok).toHaveBeenCalledTimes(1);
+  expect(toast).toHaveBeenCalledWith('验证码错误或已过期');
+});

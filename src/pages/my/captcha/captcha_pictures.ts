@@ -1,0 +1,28 @@
+// The captcha pictures by their asset names: the bundler needs each require() written out.
+
+export const captchaPictures: Readonly<Record<string, number>> = {
+  'assets/images/code/slider_bg1.png': require('../../../../assets/images/code/slider_bg1.png'),
+  'assets/images/code/slider_bg2.png': require('../../../../assets/images/code/slider_bg2.png'),
+  'assets/images/code/slider_bg3.png': require('../../../../assets/images/code/slider_bg3.png'),
+  'assets/images/code/slider_bg4.png': require('../../../../assets/images/code/slider_bg4.png'),
+  'assets/images/code/slider_bg5.png': require('../../../../assets/images/code/slider_bg5.png'),
+  'assets/images/code/slider_bg6.png': require('../../../../assets/images/code/slider_bg6.png'),
+  'assets/images/code/slider_code1.png': require('../../../../assets/images/code/slider_code1.png'),
+  'assets/images/code/slider_code2.png': require('../../../../assets/images/code/slider_code2.png'),
+  'assets/images/code/slider_code3.png': require('../../../../assets/images/code/slider_code3.png'),
+  'assets/images/code/slider_code4.png': require('../../../../assets/images/code/slider_code4.png'),
+  'assets/images/code/slider_code5.png': require('../../../../assets/images/code/slider_code5.png'),
+  'assets/images/code/slider_code6.png': require('../../../../assets/images/code/slider_code6.png'),
+  'assets/images/code/slider_bgs1.png': require('../../../../assets/images/code/slider_bgs1.png'),
+  'assets/images/code/slider_bgs2.png': require('../../../../assets/images/code/slider_bgs2.png'),
+  'assets/images/code/slider_bgs3.png': require('../../../../assets/images/code/slider_bgs3.png'),
+  'assets/images/code/slider_bgs4.png': require('../../../../assets/images/code/slider_bgs4.png'),
+  'assets/images/code/slider_bgs5.png': require('../../../../assets/images/code/slider_bgs5.png'),
+  'assets/images/code/slider_bgs6.png': require('../../../../assets/images/code/slider_bgs6.png'),
+  'assets/images/code/slider_codes1.png': require('../../../../assets/images/code/slider_codes1.png'),
+  'assets/images/code/slider_codes2.png': require('../../../../assets/images/code/slider_codes2.png'),
+  'assets/images/code/slider_codes3.png': require('../../../../assets/images/code/slider_codes3.png'),
+  'assets/images/code/slider_codes4.png': require('../../../../assets/images/code/slider_codes4.png'),
+  'assets/images/code/slider_codes5.png': require('../../../../assets/images/code/slider_codes5.png'),
+  'assets/images/code/slider_codes6.png': require('../../../../assets/images/code/slider_codes6.png'),
+};

@@ -1,0 +1,107 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { dp } from '../../../utils/src/dp';
+import { sliderInset } from './captcha_logic';
+
+export interface CaptchaSliderProps {
+  /** Width of the whole slider; the thumb is `sliderInset` wide, so values run 0 to width - inset. */
+  width: number;
+  value: number;
+  /** How many steps the range is cut into. */
+  divisions: number;
+  /** The three callbacks should keep their identity across renders (the gesture is rebuilt otherwise). */
+  onChangeStart: () => void;
+  onChanged: (value: number) => void;
+  onChangeEnd: () => void;
+}
+
+/** The value under a pointer at `x` along the slider: the thumb's middle follows the pointer. */
+export function sliderValueAt(x: number, width: number, divisions: number): number {
+  const max = width - sliderInset;
+  if (max <= 0) return 0;
+  const raw = Math.min(max, Math.max(0, x - sliderInset / 2));
+  if (divisions <= 0) return raw;
+  const step = max / divisions;
+  return Math.min(max, Math.round(raw / step) * step);
+}
+
+/**
+ * The captcha's slider: a track with a thumb whose left edge is the value, so the thumb and the
+ * puzzle piece above move together. Touch and mouse both drive it (a press also counts as a drag).
+ */
+export function CaptchaSlider(props: CaptchaSliderProps) {
+  const { width, divisions, onChangeStart, onChanged, onChangeEnd } = props;
+  const gesture = useMemo(() => {
+    const moveTo = (x: number) => onChanged(sliderValueAt(x, width, divisions));
+    return Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(0)
+      .shouldCancelWhenOutside(false)
+      .onBegin((e) => {
+        onChangeStart();
+        moveTo(e.x);
+      })
+      .onUpdate((e) => moveTo(e.x))
+      .onFinalize(() => onChangeEnd())
+      .withTestId('captcha-slider');
+  }, [width, divisions, onChangeStart, onChanged, onChangeEnd]);
+  const thumbLeft = Math.max(0, Math.min(props.value, props.width - sliderInset));
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        style={[styles.slider, { width: props.width }]}
+        collapsable={false}
+        testID="captcha-slider"
+        accessibilityRole="adjustable"
+        accessibilityValue={{ min: 0, max: Math.max(0, props.width - sliderInset), now: props.value }}
+      >
+        <View style={styles.track} pointerEvents="none">
+          <View style={[styles.done, { width: thumbLeft + sliderInset / 2 }]} />
+        </View>
+        <View style={[styles.thumb, { left: thumbLeft }]} pointerEvents="none" testID="captcha-thumb">
+          <View style={styles.chevron} />
+          <View style={styles.chevron} />
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const height = 44;
+
+const styles = StyleSheet.create({
+  slider: { height, justifyContent: 'center' },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: height / 2 - dp(4),
+    height: dp(8),
+    borderRadius: dp(4),
+    backgroundColor: '#E3E7F0',
+    overflow: 'hidden',
+  },
+  done: { height: '100%', backgroundColor: '#9DB8FF' },
+  thumb: {
+    position: 'absolute',
+    top: 2,
+    width: sliderInset,
+    height: height - 4,
+    borderRadius: (height - 4) / 2,
+    backgroundColor: '#1F5EFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  chevron: {
+    width: 9,
+    height: 9,
+    borderTopWidth: 2,
+    borderRightWidth: 2,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Nav } from '../../../app_route/nav';
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { dp, sp } from '../../../utils/src/dp';
+import { CaptchaLogic } from './captcha_logic';
+import { captchaPictures } from './captcha_pictures';
+import { CaptchaSlider } from './captcha_slider';
+
+export interface CaptchaPageProps {
+  imgIndex: number;
+  xIndex: number;
+  yIndex: number;
+}
+
+/**
+ * The slider puzzle, shown only inside a bottom sheet. Solving it closes the sheet with the
+ * challenge's xIndex; leaving the sheet any other way gives nothing.
+ */
+export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps) {
+  const logic = useController(CaptchaLogic, () => new CaptchaLogic());
+  // Chosen before the first frame, so the sheet never shows another picture first.
+  useState(() => logic.InitializationParameters(props.imgIndex));
+  useEffect(() => () => logic.reset(), [logic]);
+  const { width, height } = useWindowDimensions();
+  const s = logic.state;
+  const piece = dp(58);
+
+  const { xIndex } = props;
+  const start = useCallback(() => logic.onChangeStart(), [logic]);
+  const change = useCallback((v: number) => logic.onChanged(v), [logic]);
+  const release = useCallback(() => {
+    if (logic.onChangeEnd()) Nav.back(xIndex);
+  }, [logic, xIndex]);
+
+  return (
+    // Fills the screen so that taps around the puzzle never reach the barrier below.
+    <View style={[styles.screen, { width, height }]} testID="captcha-page">
+      <View style={styles.panel}>
+        <View style={[styles.picture, { width: s.picWidth, height: s.picHeight }]} testID="captcha-picture">
+          <Image
+            source={captchaPictures[s.picStr]}
+            style={styles.background}
+            contentFit="fill"
+            testID="captcha-background"
+          />
+          <Image
+            source={captchaPictures[s.picIconStr]}
+            style={[styles.piece, { left: s.sliderValue, top: s.targetY, width: piece, height: piece }]}
+            contentFit="fill"
+            testID="captcha-piece"
+          />
+          {s.showResult && (
+            <View
+              style={[styles.result, { backgroundColor: s.isSuccess ? '#21B26B' : '#F04438' }]}
+              testID="captcha-result"
+            >
+              <Text style={styles.resultText}>{s.isSuccess ? tr('验证成功') : tr('验证失败')}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.gap} />
+        <CaptchaSlider
+          width={s.picWidth}
+          value={s.sliderValue}
+          divisions={Math.floor(s.picWidth)}
+          onChangeStart={start}
+          onChanged={change}
+          onChangeEnd={release}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  panel: { padding: dp(10), borderRadius: dp(12), backgroundColor: '#FFFFFF' },
+  picture: { overflow: 'hidden', borderRadius: dp(6), backgroundColor: '#E3E7F0' },
+  // Sized explicitly: the web would otherwise take the picture's natural size.
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  piece: { position: 'absolute' },
+  result: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: dp(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resultText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' },
+  gap: { height: dp(12) },
+});

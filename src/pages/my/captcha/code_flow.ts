@@ -1,0 +1,247 @@
+// The one road every SMS or voice code takes: a captcha challenge, the slider captcha, the send
+// request, then a 60-second countdown per channel. Each screen that sends codes keeps a `CodeFlow`
+// (per phone number) in its controller and the counters in its state.
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { tr } from '../../../language/messages';
+import { HttpUtils } from '../../../network/http_utils';
+import { realText } from '../../../network/param_value';
+import { Toast } from '../../../toast/toast';
+import { showCaptcha } from './captcha_sheet';
+
+/** 0 sign-in, registration, reset and the like; 1 password setting and code checks; 2 phone change. */
+export type CodeType = 0 | 1 | 2;
+
+/** `codeChannel` values. */
+export const smsChannel = 1;
+export const voiceChannel = 2;
+
+/** A counter at this value is idle: a new code may be asked for on that channel. */
+export const idleSeconds = 60;
+
+export const codePaths = {
+  authCode: '/wallet-api/system/sms/v1/getSmsAuthCode',
+  sms: '/wallet-api/system/sms/v1/sendSmsV2',
+  voice: '/wallet-api/system/sms/v1/sendSmsVoice',
+  check: '/wallet-api/system/sms/v1/checkSmsCode',
+} as const;
+
+/** The counters a flow drives; they must be MobX observables (see `CodeFlowState`). */
+export interface CodeCounters {
+  /** 1 SMS, 2 voice. */
+  codeChannel: number;
+  /** Seconds before another SMS code may be asked for; 60 means idle. */
+  smsSeconds: number;
+  /** The same for voice codes. */
+  voiceSeconds: number;
+}
+
+/** The counters as observable state: a screen's state extends it, or holds one per phone number. */
+export class CodeFlowState implements CodeCounters {
+  codeChannel = smsChannel;
+  smsSeconds = idleSeconds;
+  voiceSeconds = idleSeconds;
+
+  constructor() {
+    makeObservable(this, { codeChannel: observable, smsSeconds: observable, voiceSeconds: observable });
+  }
+}
+
+/** The counter of the channel the user is on. */
+export function activeSeconds(state: CodeCounters): number {
+  return state.codeChannel === smsChannel ? state.smsSeconds : state.voiceSeconds;
+}
+
+/** The send button's text: "发送验证码" while idle, else the seconds left ("59 s", not translated). */
+export function sendButtonText(state: CodeCounters): string {
+  const seconds = activeSeconds(state);
+  return seconds === idleSeconds ? tr('发送验证码') : `${seconds} s`;
+}
+
+/** The captcha challenge as the flow reads it from "getSmsAuthCode". */
+export interface AuthChallenge {
+  authCode: string;
+  imgIndex: number;
+  xIndex: number;
+  yIndex: number;
+}
+
+export class BadChallengeError extends Error {}
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A real read through its text form: 150, 150.0 and "150" all give 150; absent gives `absent`. */
+function realOf(value: unknown, absent: number, key: string): number {
+  if (value === undefined || value === null) return absent;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!decimalText.test(text)) throw new BadChallengeError(key);
+  const n = Number(text);
+  if (!Number.isFinite(n)) throw new BadChallengeError(key);
+  return n;
+}
+
+/**
+ * Reads a "getSmsAuthCode" answer. Missing "imgIndex", "xIndex" or "yIndex" mean 0, 150 and 100;
+ * an answer without a text "authCode" or with values of the wrong kind throws, which the request
+ * client reports to the caller as "未知错误".
+ */
+export function readAuthChallenge(data: unknown): AuthChallenge {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new BadChallengeError('data');
+  const d = data as Record<string, unknown>;
+  if (typeof d.authCode !== 'string') throw new BadChallengeError('authCode');
+  const img = d.imgIndex ?? 0;
+  if (typeof img !== 'number' || !Number.isInteger(img)) throw new BadChallengeError('imgIndex');
+  return {
+    authCode: d.authCode,
+    imgIndex: img,
+    xIndex: realOf(d.xIndex, 150, 'xIndex'),
+    yIndex: realOf(d.yIndex, 100, 'yIndex'),
+  };
+}
+
+export interface CodeFlowOptions {
+  /** Sent as "type" with the challenge and the send request. */
+  type: CodeType;
+  /** The number (without spaces) and dial code (without "+") the code goes to, read at each send. */
+  target: () => { mobile: string; nation: string };
+  /**
+   * What a failed challenge request shows: 'toast' its message (login by code, card application),
+   * 'silent' nothing of the flow's own (what the request client shows itself still shows).
+   */
+  challengeFailure: 'toast' | 'silent';
+}
+
+type Timer = ReturnType<typeof setInterval>;
+
+/**
+ * One phone number's code flow. The screen's send button calls `countdown`, its channel link
+ * `switchChannel`, and its controller's `onClose` calls `close`.
+ */
+export class CodeFlow {
+  smsTimer: Timer | null = null;
+  voiceTimer: Timer | null = null;
+  private closed = false;
+
+  constructor(
+    readonly state: CodeCounters,
+    private readonly options: CodeFlowOptions,
+  ) {}
+
+  /** The send button: asks for a challenge while the active channel is idle, else does nothing. */
+  countdown(): void {
+    if (this.closed) return;
+    if (activeSeconds(this.state) >= idleSeconds) void this.getSmsAuthCode();
+  }
+
+  /** The channel link: SMS to voice and back. The counters are left as they are. */
+  switchChannel(): void {
+    runInAction(() => {
+      this.state.codeChannel = this.state.codeChannel === smsChannel ? voiceChannel : smsChannel;
+    });
+  }
+
+  /** Asks for a captcha challenge; its answer goes on to `sendCode`. */
+  async getSmsAuthCode(): Promise<void> {
+    await HttpUtils.post(
+      codePaths.authCode,
+      (data) => {
+        const c = readAuthChallenge(data);
+        // Not awaited: the captcha waits for the user, and the request is done with.
+        void this.sendCode(c.authCode, c.imgIndex, c.xIndex, c.yIndex);
+      },
+      {
+        param: { type: this.options.type },
+        errorCallback: (message) => {
+          if (this.options.challengeFailure === 'toast' && !this.closed) showMessage(message);
+        },
+        // A late failover retry must not open a captcha over a page that has gone.
+        isAlive: () => !this.closed,
+      },
+    );
+  }
+
+  /**
+   * Shows the captcha and gives its result as the send request takes it: the xIndex written with at
+   * least one digit after the point (150 -> "150.0"), or "" when the sheet was left.
+   */
+  async captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
+    const result = await showCaptcha(imgIndex, xIndex, yIndex);
+    return result === undefined ? '' : realText(result);
+  }
+
+  /** After the captcha, sends the code on the channel chosen at that moment and starts its countdown. */
+  async sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
+    const x = await this.captchaCheck(imgIndex, xIndex, yIndex);
+    if (x === '' || this.closed) return;
+    const channel = this.state.codeChannel === smsChannel ? smsChannel : voiceChannel;
+    const { mobile, nation } = this.options.target();
+    await HttpUtils.post(
+      channel === smsChannel ? codePaths.sms : codePaths.voice,
+      () => {
+        if (this.closed) return;
+        this.startTimer(channel);
+        Toast.dismiss();
+      },
+      {
+        param: { type: this.options.type, mobile, nation, authCode, createIp: '127.0.0.1', xIndex: x },
+        errorCallback: (message) => {
+          if (!this.closed) showMessage(message);
+        },
+      },
+    );
+  }
+
+  /** Cancels both countdowns; the flow does nothing after this. */
+  close(): void {
+    this.closed = true;
+    this.stopTimer(smsChannel);
+    this.stopTimer(voiceChannel);
+  }
+
+  private startTimer(channel: number): void {
+    this.stopTimer(channel);
+    const timer = setInterval(() => this.tick(channel), 1000);
+    if (channel === smsChannel) this.smsTimer = timer;
+    else this.voiceTimer = timer;
+  }
+
+  private stopTimer(channel: number): void {
+    const timer = channel === smsChannel ? this.smsTimer : this.voiceTimer;
+    if (timer) clearInterval(timer);
+    if (channel === smsChannel) this.smsTimer = null;
+    else this.voiceTimer = null;
+  }
+
+  private tick(channel: number): void {
+    const key = channel === smsChannel ? 'smsSeconds' : 'voiceSeconds';
+    if (this.state[key] !== 0) {
+      runInAction(() => (this.state[key] -= 1));
+      return;
+    }
+    runInAction(() => (this.state[key] = idleSeconds));
+    this.stopTimer(channel);
+  }
+}
+
+/**
+ * Shows a failure's message. An empty one stays unshown: the client gives "" after it has shown the
+ * server's own text (code 624), which an empty toast would hide.
+ */
+function showMessage(message: unknown): void {
+  if (message === '' || message === null || message === undefined) return;
+  Toast.showToast(message);
+}
+
+/**
+ * "/wallet-api/system/sms/v1/checkSmsCode": checks a typed code on its own. `onSuccess` runs when the
+ * code is right; a failure's message is shown as a toast.
+ */
+export async function checkSmsCode(
+  code: { mobile: string; nation: string; smsCode: string },
+  onSuccess: () => unknown,
+): Promise<void> {
+  await HttpUtils.post(codePaths.check, () => onSuccess(), {
+    param: { mobile: code.mobile, nation: code.nation, smsCode: code.smsCode },
+    errorCallback: (message) => showMessage(message),
+  });
+}

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { tr } from '../../../language/messages';
+import { dp, sp } from '../../../utils/src/dp';
+import { InkWell } from '../../../widget_extension/widget_extension';
+import { activeSeconds, idleSeconds, sendButtonText, smsChannel, type CodeCounters } from './code_flow';
+
+/** The send button of a code field: "发送验证码", or the seconds left on the active channel. */
+export const SendCodeButton = observer(function SendCodeButton(props: {
+  state: CodeCounters;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const counting = activeSeconds(props.state) !== idleSeconds;
+  return (
+    <InkWell onTap={props.onPress} style={[styles.send, props.style]} testID={props.testID ?? 'code-send'}>
+      <Text style={[styles.sendText, props.textStyle, counting && styles.counting]}>
+        {sendButtonText(props.state)}
+      </Text>
+    </InkWell>
+  );
+});
+
+/** "收不到短信验证码？ 语音验证码" (or the voice form), whose link switches the channel. */
+export const CodeChannelRow = observer(function CodeChannelRow(props: {
+  state: CodeCounters;
+  onSwitch: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const sms = props.state.codeChannel === smsChannel;
+  return (
+    <View style={[styles.row, props.style]}>
+      <Text style={styles.rowText}>{sms ? tr('收不到短信验证码？') : tr('收不到语音验证码？')}</Text>
+      <InkWell onTap={props.onSwitch} testID={props.testID ?? 'code-channel'}>
+        <Text style={styles.link}>{sms ? tr('语音验证码') : tr('短信验证')}</Text>
+      </InkWell>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  send: { paddingVertical: dp(4), paddingLeft: dp(8) },
+  sendText: { fontSize: sp(14), color: '#1F5EFF', fontWeight: '600' },
+  counting: { color: '#9AA1B2' },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  rowText: { fontSize: sp(13), color: '#5C6378' },
+  link: { fontSize: sp(13), color: '#1F5EFF', fontWeight: '600', marginLeft: dp(4) },
+});

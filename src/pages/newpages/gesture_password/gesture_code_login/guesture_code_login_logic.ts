@@ -1,0 +1,101 @@
+import { action, makeObservable } from 'mobx';
+import { BackHandler } from 'react-native';
+
+import { Nav } from '../../../../app_route/nav';
+import { HttpUtils } from '../../../../network/http_utils';
+import { WithToast } from '../../../../toast/toast';
+import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
+import {
+  finishSignIn,
+  getLoginParm,
+  loginPath,
+  readPackageInfo,
+  tokenOf,
+} from '../../../login_reg/login_params';
+import { CodeFlow } from '../../../my/captcha/code_flow';
+import { UserInfo } from '../../../my/user_info';
+import { GuestureCodeLoginState } from './guesture_code_login_state';
+
+/** The code goes to the signed-in user's own number: nothing is typed but the code. */
+const recordNumber = () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation });
+
+/** Sign-in by SMS or voice code for a user held at the gesture lock. */
+export class GuestureCodeLogic extends WithToast {
+  static readonly key = 'GuestureCodeLogic';
+
+  readonly state = new GuestureCodeLoginState();
+  readonly code = new CodeFlow(this.state, {
+    type: 0,
+    target: recordNumber,
+    // A challenge that fails would otherwise leave the send button without any answer.
+    challengeFailure: 'toast',
+  });
+  readonly push = JgPushLoginLogic.shared();
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { onInit: action });
+  }
+
+  onInit(): void {
+    this.state.isBack = Nav.arguments<{ isBack?: unknown }>()?.isBack === true;
+    this.state.packageInfo = readPackageInfo();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.dismiss();
+    this.code.close();
+  }
+
+  countdown(): void {
+    this.code.countdown();
+  }
+
+  switchChannel(): void {
+    this.code.switchChannel();
+  }
+
+  getSmsAuthCode(): Promise<void> {
+    return this.code.getSmsAuthCode();
+  }
+
+  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
+    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
+  }
+
+  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
+    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
+  }
+
+  /** The "登录" button: the server checks the code with the login itself. */
+  async accountLogin(): Promise<void> {
+    const code = this.state.codeController.text;
+    if (code.length < 6) {
+      this.showToast('请输入6位验证码');
+      return;
+    }
+    await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
+      param: {
+        loginType: 0,
+        ...recordNumber(),
+        password: code,
+        registrationId: this.push.state.registrationId,
+        ...this.getLoginParm(),
+      },
+      errorCallback: (message) => this.showToast(message),
+      isAlive: () => !this.closed,
+    });
+  }
+
+  getLoginParm(): Record<string, unknown> {
+    return getLoginParm(this.state.packageInfo);
+  }
+
+  /** Back arrow and system back alike: to the lock page, or out of the app when none lies beneath. */
+  back(): void {
+    if (this.state.isBack) Nav.back();
+    else BackHandler.exitApp();
+  }
+}

@@ -1,0 +1,78 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePopGuard } from '../../../../app_route/nav';
+import { useController } from '../../../../framework/use_controller';
+import { tr } from '../../../../language/messages';
+import { dp } from '../../../../utils/src/dp';
+import { InkWell } from '../../../../widget_extension/widget_extension';
+import { CodeStep } from '../../../login_reg/widget/sign_in_fields';
+import {
+  SignInBackground,
+  signInPictures,
+  StepHeading,
+  WideButton,
+} from '../../../login_reg/widget/sign_in_frame';
+import { GuestureCodeLogic } from './guesture_code_login_logic';
+
+/** Code login for a user held at the gesture lock: no number to type, only the code. */
+export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
+  const logic = useController(GuestureCodeLogic, () => new GuestureCodeLogic());
+  const { state } = logic;
+  const insets = useSafeAreaInsets();
+
+  // The system back never closes the page by itself: it does what the back arrow does.
+  usePopGuard(() => {
+    logic.back();
+    return true;
+  });
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <SignInBackground>
+      <KeyboardAvoidingView
+        style={[styles.fill, { paddingTop: insets.top }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="gesture-code-login-page"
+      >
+        <View style={styles.topRow}>
+          <InkWell onTap={() => logic.back()} style={styles.iconTarget} testID="sign-in-back">
+            <Image source={signInPictures.back} style={styles.icon} tintColor="#061237" />
+          </InkWell>
+        </View>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <StepHeading picture={signInPictures.codeStep} title={tr('验证码')} />
+          <CodeStep
+            counters={state}
+            code={state.codeController}
+            onSend={() => logic.countdown()}
+            onSwitch={() => logic.switchChannel()}
+          />
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + dp(16) }]}>
+          <WideButton label={tr('登录')} onPress={() => void logic.accountLogin()} testID="sign-in-submit" />
+        </View>
+      </KeyboardAvoidingView>
+    </SignInBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: { height: dp(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(8) },
+  iconTarget: { width: dp(44), height: dp(44), alignItems: 'center', justifyContent: 'center' },
+  icon: { width: dp(24), height: dp(24) },
+  content: { paddingHorizontal: dp(24), paddingTop: dp(24), paddingBottom: dp(24) },
+  bottom: { paddingHorizontal: dp(24), paddingTop: dp(8) },
+});

@@ -1,0 +1,97 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../../app_route/nav';
+import { HttpUtils } from '../../../../network/http_utils';
+import { WithToast } from '../../../../toast/toast';
+import { ClickUtil } from '../../../../utils/ClickUtil';
+import { CodeFlow, codePaths } from '../../../my/captcha/code_flow';
+import { UserInfo } from '../../../my/user_info';
+import { GestureCodeVerificationState } from './gesture_code_verification_state';
+
+export const codeDigits = 6;
+
+/** Focus waits for a drawn frame and one more millisecond, so the field is there to take it. */
+function afterNextFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 1));
+}
+
+/** An SMS code to the user's own number stands in for a forgotten gesture pattern. */
+export class GestureCodeVerificationLogic extends WithToast {
+  static readonly key = 'GestureCodeVerificationLogic';
+
+  readonly state = new GestureCodeVerificationState();
+  readonly code = new CodeFlow(this.state, {
+    type: 1,
+    target: () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation }),
+    // A challenge that fails would otherwise leave the send button without any answer.
+    challengeFailure: 'toast',
+  });
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { onCodeChanged: action, failed: action });
+  }
+
+  onReady(): void {
+    afterNextFrame(() => {
+      if (!this.closed) this.state.codeFocus.requestFocus();
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.dismiss();
+    this.code.close();
+  }
+
+  /** The send button, behind the app-wide double-tap lock. */
+  sendTap(): void {
+    if (!ClickUtil.canClick) return;
+    this.countdown();
+    ClickUtil.disableClick();
+  }
+
+  countdown(): void {
+    this.code.countdown();
+  }
+
+  getSmsAuthCode(): Promise<void> {
+    return this.code.getSmsAuthCode();
+  }
+
+  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
+    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
+  }
+
+  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
+    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
+  }
+
+  /** Every change of the hidden field; the sixth digit sends the check at once. */
+  onCodeChanged(text: string): void {
+    this.state.codeLength = text.length;
+    if (text.length < codeDigits) return;
+    this.state.codeFocus.unfocus();
+    void this.submit();
+  }
+
+  submit(): Promise<void> {
+    const { mobile, nation } = UserInfo._instance;
+    return HttpUtils.post(codePaths.check, () => Nav.back(true), {
+      param: { mobile, nation, smsCode: this.state.codeController.text },
+      errorCallback: (message) => this.failed(message),
+    });
+  }
+
+  /** A refused code empties the boxes and brings the keyboard back; the countdown runs on. */
+  failed(message: unknown): void {
+    if (this.closed) return;
+    this.state.codeLength = 0;
+    this.state.codeController.clear();
+    afterNextFrame(() => {
+      if (!this.closed) this.state.codeFocus.requestFocus();
+    });
+    if (message !== '') this.showToast(message);
+  }
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../../../framework/use_controller';
+import { tr } from '../../../../language/messages';
+import { sp } from '../../../../utils/src/dp';
+import { InkWell } from '../../../../widget_extension/widget_extension';
+import { SignInBackground } from '../../../login_reg/widget/sign_in_frame';
+import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_pattern_view';
+import { GestureLoginLogic } from './gesture_login_logic';
+
+const normal: PatternPicture = { dot: 16, dotColor: '#FFFFFF' };
+const selected: PatternPicture = {
+  dot: 16,
+  dotColor: '#FFFFFF',
+  ring: 55,
+  ringColor: '#FFFFFF',
+  ringOpacity: 40 / 255,
+};
+
+/** The lock in front of the home screen while the gesture lock is on. */
+export const GestureLoginPage = observer(function GestureLoginPage() {
+  const logic = useController(GestureLoginLogic, () => new GestureLoginLogic());
+  const { state } = logic;
+  const insets = useSafeAreaInsets();
+  return (
+    <SignInBackground>
+      <View
+        style={[styles.body, { paddingTop: insets.top + 96, paddingBottom: insets.bottom + 48 }]}
+        testID="gesture-login"
+      >
+        <Text style={styles.title}>{tr('请输入手势密码')}</Text>
+        <Text style={styles.error} testID="gesture-error">
+          {state.attemptsLeft === 5 ? '' : tr(state.errorText)}
+        </Text>
+        <GesturePattern
+          pointSize={100}
+          normal={normal}
+          selected={selected}
+          lineColor="#FFFFFF"
+          onComplete={(indices) => logic.onPattern(indices)}
+          testID="gesture-pattern"
+        />
+        <View style={styles.spacer} />
+        <InkWell onTap={() => logic.openCodeLogin()} testID="gesture-code-login">
+          <Text style={styles.link}>{tr('切换到验证码登录')}</Text>
+        </InkWell>
+      </View>
+    </SignInBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center' },
+  title: { fontSize: sp(20), fontWeight: '600', color: '#061237' },
+  error: { marginTop: 12, marginBottom: 24, minHeight: sp(20), fontSize: sp(14), color: '#E8503A' },
+  spacer: { flex: 1 },
+  link: { fontSize: sp(15), color: '#1F5EFF', fontWeight: '600', paddingVertical: 8, paddingHorizontal: 16 },
+});

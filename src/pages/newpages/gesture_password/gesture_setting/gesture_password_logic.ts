@@ -1,0 +1,80 @@
+import { action } from 'mobx';
+import { createElement } from 'react';
+
+import { Nav } from '../../../../app_route/nav';
+import { Get } from '../../../../framework/get';
+import { HttpUtils } from '../../../../network/http_utils';
+import { WithToast } from '../../../../toast/toast';
+import { GestureCodeVerificationLogic } from '../gesture_code_verification/gesture_code_verification_logic';
+import { GestureCodeVerificationPage } from '../gesture_code_verification/gesture_code_verification_view';
+import { patternText, samePattern } from '../gesture_pattern/pattern_track';
+import { GesturePasswordState } from './gesture_password_state';
+
+export interface GesturePasswordArgs {
+  isSetting?: boolean;
+  isOpen?: boolean;
+}
+
+export class GesturePasswordLogic extends WithToast {
+  static readonly key = 'GesturePasswordLogic';
+  readonly state = new GesturePasswordState();
+
+  readonly onInit = action(() => {
+    const args = Nav.arguments<GesturePasswordArgs>();
+    this.state.isSetting = args?.isSetting === true;
+    this.state.isOpen = args?.isOpen === true;
+  });
+
+  /** What a reported drawing means depends on the mode and step at that moment. */
+  readonly onPattern = action((indices: readonly number[]) => {
+    const s = this.state;
+    if (s.isSetting) {
+      void this.checkGesturePassword(patternText(indices));
+    } else if (s.step === 1) {
+      if (samePattern(indices, s.firstPattern)) {
+        void this.submit(patternText(indices));
+      } else {
+        this.showToast('密码不一致，请重新输入');
+        s.step = 0;
+        s.firstPattern = [];
+      }
+    } else {
+      s.step = 1;
+      s.firstPattern = [...indices];
+    }
+  });
+
+  checkGesturePassword(gesturePassword: string): Promise<void> {
+    return HttpUtils.post('/wallet-api/user/info/checkGesturePassword', () => Nav.back(true), {
+      param: { gesturePassword },
+      errorCallback: (m) => this.showToast(m),
+    });
+  }
+
+  /** Both keys carry the same text: the page has compared the two drawings itself. */
+  submit(gesturePassword: string): Promise<void> {
+    return HttpUtils.post('/wallet-api/user/info/updateGesturePassword', () => Nav.back(true), {
+      param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
+      // The confirmation step stays, so the same drawing can be sent again.
+      errorCallback: (m) => this.showToast(m),
+    });
+  }
+
+  /** Verify mode: an SMS code stands in for the forgotten pattern. */
+  async forgotPassword(): Promise<void> {
+    Get.delete(GestureCodeVerificationLogic);
+    const passed = await Nav.to<boolean>(createElement(GestureCodeVerificationPage), {
+      name: '/GestureCodeVerificationPage',
+    });
+    if (passed !== true) return;
+    if (this.state.isOpen) {
+      action(() => {
+        this.state.isSetting = false;
+        this.state.step = 0;
+        this.state.firstPattern = [];
+      })();
+    } else {
+      Nav.back(true);
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { useController } from '../../../../framework/use_controller';
+import { tr } from '../../../../language/messages';
+import { sp } from '../../../../utils/src/dp';
+import { InkWell } from '../../../../widget_extension/widget_extension';
+import { UserInfo } from '../../../my/user_info';
+import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_pattern_view';
+import { GesturePasswordLogic } from './gesture_password_logic';
+
+const blue = '#1F5EFF';
+const normal: PatternPicture = { dot: 16, dotColor: '#C5CAD6' };
+const selected: PatternPicture = {
+  dot: 16,
+  dotColor: blue,
+  ring: 55,
+  ringColor: blue,
+  ringOpacity: 40 / 255,
+};
+
+/** Checks the existing pattern (verify mode) or takes a new one drawn twice (set mode). */
+export const GesturePasswordPage = observer(function GesturePasswordPage() {
+  const logic = useController(GesturePasswordLogic, () => new GesturePasswordLogic());
+  const { state } = logic;
+  const insets = useSafeAreaInsets();
+  const title = state.isSetting ? '手势密码验证' : state.step === 1 ? '请确认手势密码' : '设置手势密码';
+  return (
+    <BaseWidget
+      testID="gesture-password"
+      body={
+        <View style={[styles.body, { paddingBottom: insets.bottom + 40 }]}>
+          <Text style={styles.title} testID="gesture-password-title">
+            {tr(title)}
+          </Text>
+          <Text style={styles.account}>{`${tr('Velmora账号')}: ${UserInfo._instance.mobile}`}</Text>
+          <GesturePattern
+            pointSize={80}
+            backgroundColor="#FFFFFF"
+            normal={normal}
+            selected={selected}
+            lineColor={blue}
+            // A confirmation that differs from the first drawing shows in red as it is released.
+            expected={!state.isSetting && state.step === 1 ? state.firstPattern : undefined}
+            onComplete={(indices) => logic.onPattern(indices)}
+            testID="gesture-pattern"
+          />
+          <View style={styles.spacer} />
+          {state.isSetting && (
+            <InkWell onTap={() => void logic.forgotPassword()} testID="gesture-forgot">
+              <Text style={styles.link}>{tr('忘记密码')}</Text>
+            </InkWell>
+          )}
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  title: { fontSize: sp(20), fontWeight: '600', color: '#061237' },
+  account: { marginTop: 12, marginBottom: 32, fontSize: sp(14), color: '#8A93A6' },
+  spacer: { flex: 1 },
+  link: { fontSize: sp(15), color: blue, paddingVertical: 8, paddingHorizontal: 16 },
+});

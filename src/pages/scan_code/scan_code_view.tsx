@@ -1,0 +1,216 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import Constants from 'expo-constants';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav, useRouteId } from '../../app_route/nav';
+import { useController } from '../../framework/use_controller';
+import { tr } from '../../language/messages';
+import { dp, sp } from '../../utils/src/dp';
+import { ScreenUtil } from '../../utils/src/screen';
+import { ScanCodeLogic } from './scan_code_logic';
+
+const backIcon = require('../../../assets/images/nav_back_icon.png') as number;
+
+const scanLineColor = '#00DDEB';
+
+/** Return mode: pushes the scanner and completes with the text it read, or undefined. */
+export function scanForText(): Promise<unknown> {
+  return Nav.to(ScanCodePage, { name: '/ScanCodePage' });
+}
+
+function isDevBuild(): boolean {
+  const extra = Constants.expoConfig?.extra as { production?: boolean } | undefined;
+  return extra?.production !== true;
+}
+
+/** Whether this device can show a camera: asked of the browser, and of the user on the phone. */
+function useCameraReady(): boolean {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [webCamera, setWebCamera] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let live = true;
+    CameraView.isAvailableAsync().then(
+      (has) => live && setWebCamera(has),
+      () => live && setWebCamera(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+  return Platform.OS === 'web' ? webCamera === true : permission?.granted === true;
+}
+
+/** The line that sweeps over the view while it scans. */
+function ScanLine() {
+  const [height, setHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 2400,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const top = progress.interpolate({ inputRange: [0, 1], outputRange: [0, Math.max(0, height - 2)] });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      <Animated.View style={[styles.scanLine, { transform: [{ translateY: top }] }]} />
+    </View>
+  );
+}
+
+const ScannerView = observer(function ScannerView({ logic }: { logic: ScanCodeLogic }) {
+  const ready = useCameraReady();
+  return (
+    <View style={styles.scanner} testID="scan-view">
+      {ready ? (
+        <CameraView
+          ref={(camera) => {
+            logic.state.scanner.camera = camera;
+          }}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={(result) => logic.onCapture(result.data)}
+          enableTorch={logic.state.isFlashOn}
+        />
+      ) : (
+        <View style={styles.noCamera} testID="scan-no-camera">
+          <MaterialCommunityIcons name="qrcode-scan" size={dp(72)} color="rgba(255,255,255,0.25)" />
+        </View>
+      )}
+      <ScanLine />
+    </View>
+  );
+});
+
+function BarButton(props: { icon: ReactNode; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={styles.barButton}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      {props.icon}
+      <Text style={styles.barLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The QR scanner: the camera view, the flash and picture buttons and a back arrow over the view. */
+export const ScanCodePage = observer(function ScanCodePage() {
+  const logic = useController(ScanCodeLogic, () => new ScanCodeLogic());
+  const routeId = useRouteId();
+  const insets = useSafeAreaInsets();
+  logic.routeId ??= routeId;
+
+  // Development and test builds on the web can feed a scan without a camera.
+  useEffect(() => {
+    if (!isDevBuild() || Platform.OS !== 'web') return;
+    const root = globalThis as { __velmora?: Record<string, unknown> };
+    const hooks = (root.__velmora ??= {});
+    const scan = (text: unknown) => logic.onCapture(String(text));
+    hooks.scan = scan;
+    return () => {
+      if (hooks.scan === scan) delete hooks.scan;
+    };
+  }, [logic]);
+
+  const flashOn = logic.state.isFlashOn;
+  return (
+    <View style={styles.page} testID="scan-code-page">
+      <ScannerView logic={logic} />
+      <View style={[styles.bar, { paddingBottom: insets.bottom + dp(40) }]}>
+        <BarButton
+          icon={
+            <MaterialCommunityIcons
+              name={flashOn ? 'flashlight' : 'flashlight-off'}
+              size={dp(28)}
+              color="#FFFFFF"
+              testID={flashOn ? 'scan-flash-on' : 'scan-flash-off'}
+            />
+          }
+          label={tr('闪光灯')}
+          onPress={() => logic.flashOpen()}
+          testID="scan-flash"
+        />
+        <BarButton
+          icon={<MaterialCommunityIcons name="image-multiple" size={dp(30)} color="#FFFFFF" />}
+          label={tr('上传QR')}
+          onPress={() => void logic.albums()}
+          testID="scan-album"
+        />
+      </View>
+      <Pressable
+        style={[styles.back, { top: ScreenUtil.getInstance().appBarHeight }]}
+        onPress={() => Nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="scan-back"
+      >
+        <Image source={backIcon} style={styles.backIcon} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  scanner: {
+    flex: 1,
+    overflow: 'hidden',
+    borderBottomLeftRadius: dp(16),
+    borderBottomRightRadius: dp(16),
+    backgroundColor: '#0B0F1A',
+  },
+  noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scanLine: {
+    position: 'absolute',
+    left: dp(24),
+    right: dp(24),
+    height: 2,
+    backgroundColor: scanLineColor,
+    shadowColor: scanLineColor,
+    shadowOpacity: 0.8,
+    shadowRadius: 6,
+  },
+  bar: {
+    flexDirection: 'row',
+    gap: dp(30),
+    paddingHorizontal: dp(20),
+    paddingTop: dp(40),
+    backgroundColor: '#000000',
+  },
+  barButton: {
+    flex: 1,
+    height: dp(38),
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.17)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: dp(10),
+  },
+  barLabel: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' },
+  back: { position: 'absolute', left: 16, padding: 0 },
+  backIcon: { width: dp(24), height: dp(24), tintColor: '#FFFFFF' },
+});

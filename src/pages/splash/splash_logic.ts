@@ -1,0 +1,117 @@
+import { Nav } from '../../app_route/nav';
+import type { RouteName } from '../../app_route/route_names';
+import { CacheKey, CacheTool } from '../../cache/cache_tool';
+import type { LocaleCode } from '../../language/locale';
+import { chooseLocale, languageChoices } from '../../language/messages';
+import { HttpUtils } from '../../network/http_utils';
+import { WithToast } from '../../toast/toast';
+import { UserInfo } from '../my/user_info';
+import { SplashState } from './splash_state';
+
+export const splashRouteName = '/splashScreen';
+
+/** How long the splash shows before it moves on (or offers the languages). */
+export const splashDelayMs = 2000;
+
+const darkVeil = '#000000AF';
+
+/** Skin level -> background picture and the colour laid over it. There is no picture 0. */
+const skins: Readonly<Record<number, readonly [string, string]>> = {
+  0: ['assets/images/skin/home_bg6.png', darkVeil],
+  1: ['assets/images/skin/home_bg1.png', darkVeil],
+  2: ['assets/images/skin/home_bg2.png', darkVeil],
+  3: ['assets/images/skin/home_bg3.png', 'transparent'],
+  4: ['assets/images/skin/home_bg4.png', 'transparent'],
+  5: ['assets/images/skin/home_bg5.png', 'transparent'],
+};
+
+/** The chooser's buttons, top to bottom. Their labels are never translated. */
+export const splashLanguages: readonly { label: string; locale: LocaleCode }[] = (
+  ['en_US', 'km_KH', 'ja_JP', 'zh_CN'] as const
+).map((locale) => languageChoices.find((c) => c.locale === locale)!);
+
+export type SplashTarget = Extract<RouteName, '/AccountLoginPage' | '/GestureLoginPage' | '/TabBarPage'>;
+
+/** Where the splash leads; the token is read at each call. */
+export function route(gestureEnable: boolean): SplashTarget {
+  if (CacheTool.token === '') return '/AccountLoginPage';
+  return gestureEnable ? '/GestureLoginPage' : '/TabBarPage';
+}
+
+// A setting of another kind than expected counts as absent.
+function readSetting<K extends 'int' | 'bool'>(kind: K, key: CacheKey) {
+  try {
+    return CacheTool.read(kind, key);
+  } catch {
+    return undefined;
+  }
+}
+
+export class SplashLogic extends WithToast {
+  static readonly key = 'SplashLogic';
+
+  readonly state = new SplashState();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles once the user-record request has completed, either way; null when none was sent. */
+  private userQuery: Promise<void> | null = null;
+  private leaving = false;
+
+  onInit(): void {
+    this.changeItemBg(readSetting('int', CacheKey.skinLevelOne) ?? 3);
+    if (CacheTool.token !== '') this.userQuery = this.loadUserInfo();
+    this.timer = setTimeout(() => void this.step(), splashDelayMs);
+  }
+
+  onClose(): void {
+    clearTimeout(this.timer);
+  }
+
+  changeItemBg(level: number): void {
+    const skin = skins[level];
+    if (skin) this.state.setSkin(level, skin[0], skin[1]);
+  }
+
+  /** Refreshes the signed-in user's record; failures leave the previous record and no gesture lock. */
+  loadUserInfo(): Promise<void> {
+    return HttpUtils.post(
+      '/wallet-api/user/info/selectUserInfo',
+      (data) => {
+        UserInfo._instance.save(UserInfo.fromJson(data));
+        this.state.setGestureEnable((data as Record<string, unknown>).gestureEnable === true);
+      },
+      { param: {}, hiddenLoading: true, errorCallback: () => {} },
+    ).catch(() => {});
+  }
+
+  /** The 2-second step: move on, or on the very first launch offer the languages. */
+  private async step(): Promise<void> {
+    // Whatever has replaced the splash by now (an expired token's sign-in page) is left alone.
+    if (!this.onTop()) return;
+    if (readSetting('bool', CacheKey.launch) === true) {
+      await this.leave();
+      return;
+    }
+    // Written before any choice: a launch that ends on the chooser is not offered it again.
+    CacheTool.write(CacheKey.launch, true);
+    this.state.setShowLanguage(true);
+  }
+
+  /** A chooser button: the app switches language at once, then the splash moves on. */
+  choose(locale: LocaleCode): void {
+    chooseLocale(locale);
+    void this.leave();
+  }
+
+  private async leave(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    // The gesture flag decides the route, so an outstanding user record is waited for.
+    if (this.userQuery) await this.userQuery;
+    if (!this.onTop()) return;
+    void Nav.offNamed(route(this.state.gestureEnable));
+  }
+
+  private onTop(): boolean {
+    return Nav.currentRoute() === splashRouteName;
+  }
+}

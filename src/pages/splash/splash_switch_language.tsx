@@ -1,0 +1,50 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../app_route/nav';
+import { chooseLocale } from '../../language/messages';
+import { dp } from '../../utils/src/dp';
+import { InkWell } from '../../widget_extension/widget_extension';
+import { LanguageButtons } from './language_buttons';
+
+const background = require('../../../assets/images/icon_splash.png') as number;
+const backIcon = require('../../../assets/images/nav_back_icon.png') as number;
+const logo = require('../../../assets/images/new/home/logo.png') as number;
+
+/**
+ * The language chooser the sign-in pages open: a choice switches the app's language and returns
+ * to the opener. Its arguments ("indexPage", "pwdlogin") change nothing here.
+ */
+export function SplashSwitchLanguage() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="splash-switch-language">
+      <Image source={background} style={styles.background} resizeMode="cover" />
+      <View style={{ height: dp(insets.top) + dp(20) }} />
+      <View style={styles.bar}>
+        <InkWell onTap={() => Nav.back()} testID="nav-back">
+          <Image source={backIcon} style={styles.back} />
+        </InkWell>
+      </View>
+      <View style={{ height: dp(160) }} />
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+      <View style={styles.fill} />
+      <LanguageButtons
+        onChoose={(locale) => {
+          chooseLocale(locale);
+          Nav.back();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F9FC' },
+  // A size of its own: without one the web draws a picture at its natural size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  bar: { flexDirection: 'row', paddingLeft: dp(16) },
+  back: { width: dp(24), height: dp(24), tintColor: '#fff' },
+  logo: { width: 228, height: dp(40), alignSelf: 'center' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,283 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import type { ReactElement } from 'react';
+
+import { Nav } from '../../../app_route/nav';
+import { GetSheet } from '../../../base_widget/get_sheet';
+import { centerDialog } from '../../../common/dialog';
+import { Get } from '../../../framework/get';
+import { HttpUtils, type PostOptions } from '../../../network/http_utils';
+import { overlayStore } from '../../../toast/overlay_store';
+import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
+import { UserInfo } from '../../my/user_info';
+import { BatchNotificationPage } from '../../tard/batch_notification/batch_notification_view';
+import { OrderNotificationPage } from '../../tard/order_notification/order_notification_view';
+import { chatMessagePath, orderMessagePath, TabBarLogic } from '../tab_bar_logic';
+import { setCardControllerHook } from '../tab_bar_state';
+
+// The icon font loads asynchronously; these tests are not about icons.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../../common/dialog', () => ({
+  ...jest.requireActual('../../../common/dialog'),
+  centerDialog: jest.fn(),
+}));
+
+interface Call {
+  path: string;
+  success: (data: unknown) => unknown;
+  opts: PostOptions;
+}
+
+let calls: Call[] = [];
+const orders = () => calls.filter((c) => c.path === orderMessagePath);
+const chats = () => calls.filter((c) => c.path === chatMessagePath);
+
+/** As the request client does: a success callback that throws reaches the error callback. */
+function answer(call: Call, data: unknown): void {
+  try {
+    call.success(data);
+  } catch {
+    call.opts.errorCallback?.('未知错误');
+  }
+}
+const failCall = (call: Call) => call.opts.errorCallback?.('网络错误');
+
+/** Routes opened as sheets or dialogs; each stays open until its `close` runs. */
+function opened(mock: jest.Mock) {
+  const list: { content: unknown; close: () => void }[] = [];
+  mock.mockImplementation((content: unknown) => {
+    let close = () => {};
+    const done = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
+    list.push({ content, close });
+    return done;
+  });
+  return list;
+}
+
+let sheets: ReturnType<typeof opened>;
+let dialogs: ReturnType<typeof opened>;
+let shell: TabBarLogic;
+
+function start(): TabBarLogic {
+  shell = new TabBarLogic();
+  shell.setContext(1);
+  shell.onReady();
+  return shell;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Get.resetForTest();
+  calls = [];
+  jest.spyOn(HttpUtils, 'post').mockImplementation(async (path, success, opts = {}) => {
+    calls.push({ path, success, opts });
+  });
+  sheets = opened(jest.spyOn(GetSheet, 'show') as unknown as jest.Mock);
+  dialogs = opened(centerDialog as jest.Mock);
+  jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
+});
+afterEach(() => {
+  shell?.onClose();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  overlayStore.dismiss();
+});
+
+describe('the polls', () => {
+  test('both requests go out without the overlay; the order poll first, the chat poll 3 s later', () => {
+    start();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].opts).toMatchObject({ param: {}, hiddenLoading: true });
+    expect(chats()).toHaveLength(0);
+    jest.advanceTimersByTime(3000);
+    expect(chats()).toHaveLength(1);
+    expect(chats()[0].opts).toMatchObject({ param: {}, hiddenLoading: true });
+    expect(chats()[0].opts.errorCallback).toBeUndefined();
+  });
+
+  test('the order poll asks 3 s after each answer, every 3 s while answers fail, and early for a slow one', () => {
+    start();
+    jest.advanceTimersByTime(500);
+    answer(orders()[0], null);
+    jest.advanceTimersByTime(2999);
+    expect(orders()).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(orders()).toHaveLength(2); // 3.5 s
+    failCall(orders()[1]);
+    jest.advanceTimersByTime(3000);
+    expect(orders()).toHaveLength(3); // 6.5 s: the timer kept running
+    jest.advanceTimersByTime(3000);
+    expect(orders()).toHaveLength(4); // 9.5 s: the 6.5 s request has not answered yet
+    jest.advanceTimersByTime(1000);
+    answer(orders()[2], { orderNo: '' }); // 10.5 s: restarts the cycle
+    jest.advanceTimersByTime(2999);
+    expect(orders()).toHaveLength(4);
+    jest.advanceTimersByTime(1);
+    expect(orders()).toHaveLength(5); // 13.5 s
+  });
+
+  test('a failed first order request does not end the order poll', () => {
+    start();
+    failCall(orders()[0]);
+    jest.advanceTimersByTime(3000);
+    expect(orders()).toHaveLength(2);
+    failCall(orders()[1]);
+    jest.advanceTimersByTime(3000);
+    expect(orders()).toHaveLength(3);
+  });
+
+  test('the chat poll asks every 3 s whatever its answers', () => {
+    start();
+    jest.advanceTimersByTime(9000);
+    expect(chats()).toHaveLength(3);
+    answer(chats()[0], null);
+    jest.advanceTimersByTime(3000);
+    expect(chats()).toHaveLength(4);
+  });
+
+  test.each([
+    ['close', (s: TabBarLogic) => s.close()],
+    ['removal with the home route', (s: TabBarLogic) => s.onClose()],
+  ])('after %s neither poll asks again and late answers open nothing', (_how, stop) => {
+    start();
+    jest.advanceTimersByTime(3000);
+    const [order] = orders();
+    const before = calls.length;
+    stop(shell);
+    answer(order, { orderNo: 'LATE' });
+    answer(chats()[0], { noticeData: { id: 1, title: 't', content: 'c' } });
+    jest.advanceTimersByTime(30_000);
+    expect(calls).toHaveLength(before);
+    expect(sheets).toHaveLength(0);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  test('every new shell runs the card hook, and a failing hook does not stop it', () => {
+    const hook = jest.fn(() => {
+      throw new Error('card');
+    });
+    setCardControllerHook(hook);
+    try {
+      start();
+      expect(hook).toHaveBeenCalledTimes(1);
+      expect(orders()).toHaveLength(1);
+    } finally {
+      setCardControllerHook(null);
+    }
+  });
+});
+
+describe('order sheets', () => {
+  const sheetOf = (i: number) => sheets[i].content as ReactElement<Record<string, unknown>>;
+
+  test.each([
+    [{ messageType: 2, orderNo: 'B1', tradeType: 1 }, BatchNotificationPage, { orderNo: 'B1' }],
+    [{ messageType: 1, orderNo: 'B2' }, BatchNotificationPage, { orderNo: 'B2' }],
+    [
+      { messageType: 0, orderNo: 'O1', tradeType: 1, transferStatus: 3 },
+      OrderNotificationPage,
+      { orderNo: 'O1', tradeType: 1, transferStatus: 3 },
+    ],
+    [{ orderNo: 'O2' }, OrderNotificationPage, { orderNo: 'O2', tradeType: 0, transferStatus: 0 }],
+  ])('%j opens its sheet', (message, page, props) => {
+    start();
+    answer(orders()[0], message);
+    expect(sheets).toHaveLength(1);
+    expect(sheetOf(0).type).toBe(page);
+    expect(sheetOf(0).props).toEqual(props);
+  });
+
+  test('an empty order number, the order-detail flag or an answer of another shape open nothing', () => {
+    start();
+    answer(orders()[0], { orderNo: '' });
+    JgPushLoginLogic.shared().state.setOrderDetail(true);
+    jest.advanceTimersByTime(3000);
+    answer(orders()[1], { orderNo: 'O1' });
+    JgPushLoginLogic.shared().setIsOrderDetail();
+    jest.advanceTimersByTime(3000);
+    answer(orders()[2], { orderNo: 'O1', tradeType: '1' });
+    expect(sheets).toHaveLength(0);
+    // The dropped answer left the running timer alone.
+    jest.advanceTimersByTime(3000);
+    expect(orders()).toHaveLength(4);
+  });
+
+  test('an order whose sheet is open is not opened again; once closed, it may be', () => {
+    start();
+    const message = { orderNo: 'O1', transferStatus: 1 };
+    answer(orders()[0], message);
+    jest.advanceTimersByTime(3000);
+    answer(orders()[1], message);
+    answer(orders()[1], { messageType: 2, orderNo: 'O1' }); // a batch task of the same number is another thing
+    expect(sheets).toHaveLength(2);
+    sheets[0].close();
+    return Promise.resolve().then(() => {
+      jest.advanceTimersByTime(3000);
+      answer(orders()[2], message);
+      expect(sheets).toHaveLength(3);
+    });
+  });
+});
+
+describe('system notices', () => {
+  const notice = { id: 7, title: '维护通知', content: '升级;详见 www.velmora.com/help;;谢谢', imgList: [] };
+
+  test('a notice opens the dialog and the unread count follows the answers', () => {
+    start();
+    jest.advanceTimersByTime(3000);
+    answer(chats()[0], { noticeData: notice, notReadCount: 4 });
+    expect(dialogs).toHaveLength(1);
+    expect(shell.state.unreadCount).toBe(4);
+    answer(chats()[0], { notReadCount: '5' });
+    answer(chats()[0], {});
+    expect(shell.state.unreadCount).toBe(4);
+  });
+
+  test('nothing shows without a home page, and a notice already on screen is not opened again', () => {
+    start();
+    shell.setContext(undefined);
+    shell.showSystemNotice(notice);
+    expect(dialogs).toHaveLength(0);
+    shell.setContext(1);
+    shell.showSystemNotice(notice);
+    shell.showSystemNotice(notice);
+    shell.showSystemNotice({ ...notice, id: 8 });
+    shell.showSystemNotice({ title: 3 });
+    expect(dialogs).toHaveLength(2);
+  });
+
+  test('the card: one line per paragraph piece, links copy without opening, details open the notice', async () => {
+    start();
+    render(shell.noticeView(notice));
+    const lines = screen.getAllByTestId(/notice-(line|link)/).map((n) => n.props.children);
+    expect(lines).toEqual(['升级', '详见', 'www.velmora.com/help', '', '谢谢']);
+    fireEvent.press(screen.getByTestId('notice-link'));
+    await Promise.resolve();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('www.velmora.com/help');
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '复制成功' });
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('notice-detail'));
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/NoticeDetailPage', { id: 7 });
+  });
+});
+
+describe('the trade-password prompt', () => {
+  test.each([
+    ['取消', 'trade-password-cancel', false],
+    ['去设置', 'trade-password-set', true],
+  ])('"%s"', (_label, testID, opens) => {
+    UserInfo._instance.reset();
+    start().shoTransactionPwd();
+    render((dialogs[0].content as () => ReactElement)());
+    const texts = screen.getAllByText(/./).map((n) => String(n.props.children).replace(/\u200B/g, ''));
+    expect(texts).toEqual(['未设置交易密码', '交易密码用于交易等操作', '取消', '去设置']);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+    if (opens)
+      expect(Nav.toNamed).toHaveBeenCalledWith('/SettingPasswordPage', { trade: true, isChange: true });
+    else expect(Nav.toNamed).not.toHaveBeenCalled();
+  });
+});

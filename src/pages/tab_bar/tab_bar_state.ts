@@ -1,0 +1,87 @@
+import { action, makeObservable, observable } from 'mobx';
+
+type Json = Record<string, unknown>;
+
+/** The home page that notices open on: the id of its route, set when the page is built. */
+export type ShellContext = number;
+
+/**
+ * The card section registers its controller here; every new shell calls it, so the card record is
+ * asked for while the home screen shows.
+ */
+let cardControllerHook: (() => void) | null = null;
+
+export function setCardControllerHook(hook: (() => void) | null): void {
+  cardControllerHook = hook;
+}
+
+/** The shell controller's state: the order-poll timer, the home page and the unread count. */
+export class TabBarState {
+  orderTimer: ReturnType<typeof setInterval> | null = null;
+  context: ShellContext | undefined = undefined;
+  unreadCount = 0;
+
+  constructor() {
+    makeObservable(this, { unreadCount: observable, setUnreadCount: action });
+    try {
+      cardControllerHook?.();
+    } catch {
+      // The card record is only fetched early; the shell must run without it.
+    }
+  }
+
+  setUnreadCount(n: number): void {
+    this.unreadCount = n;
+  }
+}
+
+class WrongKind extends TypeError {}
+
+function int(json: Json, key: string): number {
+  const v = json[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new WrongKind(`"${key}" is not an integer`);
+  return v;
+}
+
+function text(json: Json, key: string): string {
+  const v = json[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new WrongKind(`"${key}" is not a text`);
+  return v;
+}
+
+/** One answer of the order-message poll. */
+export class OtcMessageInfo {
+  readonly typeName = 'OtcMessageInfo';
+  /** 0: the user buys. */
+  tradeType = 0;
+  transferStatus = 0;
+  /** 0: an OTC order; any other value: a batch-transfer task. */
+  messageType = 0;
+  /** Empty: nothing to announce. */
+  orderNo = '';
+
+  /** Throws for an answer whose values are of other kinds: such an answer is dropped. */
+  static fromJson(json: unknown): OtcMessageInfo {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new WrongKind('order message: not a map');
+    }
+    const m = json as Json;
+    const info = new OtcMessageInfo();
+    info.tradeType = int(m, 'tradeType');
+    info.transferStatus = int(m, 'transferStatus');
+    info.messageType = int(m, 'messageType');
+    info.orderNo = text(m, 'orderNo');
+    return info;
+  }
+
+  toJson(): Json {
+    return {
+      tradeType: this.tradeType,
+      transferStatus: this.transferStatus,
+      orderNo: this.orderNo,
+      messageType: this.messageType,
+    };
+  }
+}

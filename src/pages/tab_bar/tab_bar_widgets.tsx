@@ -1,0 +1,247 @@
+// The shell's two dialogs: the system notice and the trade-password prompt.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { tr } from '../../language/messages';
+import { dp, sp } from '../../utils/src/dp';
+import { fixAutoLines } from '../../utils/utils';
+import { noticeParagraphs, paragraphLines, type NoticeData } from './notice_text';
+
+// Only web addresses are fetched: a notice could carry file:, data: or app links.
+const webAddress = /^https?:\/\//i;
+
+/** The paragraphs of a notice, each segment on a line of its own; a tap on a link hands it to `onLink`. */
+export function NoticeText(props: { content: string; onLink: (link: string) => void }) {
+  return (
+    <View>
+      {noticeParagraphs(props.content).map((paragraph, p) =>
+        paragraphLines(paragraph).map((line, i) =>
+          line.type === 'link' ? (
+            <Text
+              key={`${p}-${i}`}
+              style={styles.link}
+              onPress={() => props.onLink(line.text)}
+              accessibilityRole="button"
+              testID="notice-link"
+            >
+              {line.text}
+            </Text>
+          ) : (
+            <Text key={`${p}-${i}`} style={styles.line} testID="notice-line">
+              {line.text}
+            </Text>
+          ),
+        ),
+      )}
+    </View>
+  );
+}
+
+/** A web picture as wide as its box, as high as its proportions ask once it has loaded. */
+function FitWidthPicture({ url }: { url: string }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  if (!webAddress.test(url)) return null;
+  return (
+    <Image
+      source={{ uri: url }}
+      cachePolicy="disk"
+      contentFit="fill"
+      onLoad={(e) => {
+        const { width, height } = e.source;
+        if (width > 0 && height > 0) setRatio(width / height);
+      }}
+      style={[styles.picture, ratio ? { aspectRatio: ratio } : styles.pictureLoading]}
+      testID="notice-picture"
+    />
+  );
+}
+
+/** The notice's pictures in a column; nothing for an empty list. */
+export function NoticeImages({ urls }: { urls: string[] }) {
+  if (urls.length === 0) return <View />;
+  return (
+    <View>
+      {urls.map((url, i) => (
+        <FitWidthPicture key={`${i}-${url}`} url={url} />
+      ))}
+    </View>
+  );
+}
+
+/** The light header drawn behind the title, with the bell above its top edge. */
+function NoticeHeader({ width }: { width: number }) {
+  const height = dp(170);
+  return (
+    <Svg width={width} height={height}>
+      <Defs>
+        <LinearGradient id="noticeHeader" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#C9DBFF" />
+          <Stop offset="1" stopColor="#FFFFFF" />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} rx={dp(10)} fill="url(#noticeHeader)" />
+      <Circle cx={width - dp(40)} cy={dp(30)} r={dp(46)} fill="#FFFFFF" opacity={0.35} />
+      <Circle cx={width - dp(96)} cy={dp(8)} r={dp(18)} fill="#FFFFFF" opacity={0.3} />
+    </Svg>
+  );
+}
+
+function GradientButton(props: { label: string; onPress: () => void; testID: string }) {
+  const [width, setWidth] = useState(0);
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={props.onPress}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      {width > 0 && (
+        <Svg width={width} height={dp(44)} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="noticeButton" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor="#4E8BFF" />
+              <Stop offset="1" stopColor="#1F4FF5" />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={dp(44)} rx={dp(22)} fill="url(#noticeButton)" />
+        </Svg>
+      )}
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The system notice card: header, title, scrolling paragraphs and pictures, and "查看详情". */
+export function NoticeCard(props: {
+  notice: NoticeData;
+  onLink: (link: string) => void;
+  onDetail: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const { notice } = props;
+  const cardWidth = width - dp(64);
+  const withPictures = notice.imgList.length > 0;
+  const panelHeight = dp(withPictures ? 200 : 150);
+  const textHeight = dp(withPictures ? 180 : 120);
+  const buttonBoxHeight = dp(withPictures ? 360 : 280);
+  const height = Math.max(dp(170) + panelHeight, buttonBoxHeight);
+  return (
+    // Taps on the card itself must not reach the barrier, which would close the dialog.
+    <Pressable
+      style={{ width: cardWidth, height }}
+      onPress={() => {}}
+      accessible={false}
+      testID="notice-dialog"
+    >
+      <View style={[styles.layer, { top: dp(18) }]}>
+        <NoticeHeader width={cardWidth} />
+      </View>
+      <View style={styles.bell}>
+        <MaterialCommunityIcons name="bell-ring" size={dp(40)} color="#2F6BFF" />
+      </View>
+      <View style={[styles.panel, { top: dp(170), height: panelHeight }]} />
+      <View style={[styles.layer, styles.inset, { top: dp(90) }]}>
+        <Text style={styles.title} testID="notice-title">
+          {notice.title}
+        </Text>
+        <ScrollView style={{ height: textHeight }} bounces alwaysBounceVertical testID="notice-scroll">
+          <NoticeText content={notice.content} onLink={props.onLink} />
+          <NoticeImages urls={notice.imgList} />
+        </ScrollView>
+      </View>
+      <View
+        style={[styles.layer, styles.inset, styles.buttonBox, { height: buttonBoxHeight }]}
+        pointerEvents="box-none"
+      >
+        {/* Shown as written: this label is not looked up. */}
+        <GradientButton label="查看详情" onPress={props.onDetail} testID="notice-detail" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The prompt shown to a user without a trade password. */
+export function TradePasswordDialog(props: { onCancel: () => void; onSet: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      style={[styles.pwdCard, { width: width - dp(60) }]}
+      onPress={() => {}}
+      accessible={false}
+      testID="trade-password-dialog"
+    >
+      <View style={styles.pwdTexts}>
+        <Text style={styles.pwdTitle}>{tr('未设置交易密码')}</Text>
+        <Text style={styles.pwdLine}>{fixAutoLines(tr('交易密码用于交易等操作'))}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.pwdRow}>
+        <Pressable style={styles.pwdButton} onPress={props.onCancel} testID="trade-password-cancel">
+          <Text style={styles.pwdCancel}>{tr('取消')}</Text>
+        </Pressable>
+        <View style={styles.vDivider} />
+        <Pressable style={styles.pwdButton} onPress={props.onSet} testID="trade-password-set">
+          <Text style={styles.pwdSet}>{tr('去设置')}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0 },
+  inset: { left: dp(20), right: dp(20) },
+  bell: {
+    position: 'absolute',
+    top: 0,
+    left: dp(14),
+    width: dp(48),
+    height: dp(48),
+    borderRadius: dp(24),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: dp(10),
+    borderBottomRightRadius: dp(10),
+  },
+  title: { color: '#000000', fontSize: dp(20), fontWeight: '700', marginBottom: dp(4) },
+  line: {
+    color: '#808A9E',
+    fontSize: dp(14),
+    fontWeight: '400',
+    lineHeight: dp(14) * 1.7,
+    textAlign: 'left',
+  },
+  link: { color: '#061337', fontSize: dp(14), fontWeight: '600', lineHeight: dp(14) * 1.7 },
+  picture: { width: '100%', borderRadius: 11, marginTop: dp(10) },
+  pictureLoading: { height: dp(120), backgroundColor: '#F2F4F8' },
+  buttonBox: { top: 0, justifyContent: 'flex-end' },
+  button: {
+    height: dp(44),
+    borderRadius: dp(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  pwdCard: { height: dp(180), backgroundColor: '#FFFFFF', borderRadius: dp(12), overflow: 'hidden' },
+  pwdTexts: { flex: 1, alignItems: 'center', paddingTop: dp(30), paddingHorizontal: dp(20), gap: dp(10) },
+  pwdTitle: { fontSize: sp(16), fontWeight: '600', color: '#061337' },
+  pwdLine: { fontSize: sp(16), fontWeight: '400', color: '#061337', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
+  pwdRow: { height: dp(54), flexDirection: 'row' },
+  pwdButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
+  pwdCancel: { fontSize: sp(16), color: '#808A9E' },
+  pwdSet: { fontSize: sp(16), color: '#061337', fontWeight: '600' },
+});

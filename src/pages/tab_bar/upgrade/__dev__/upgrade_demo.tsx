@@ -1,0 +1,36 @@
+// Development builds only: runs the version check the way the home screen does, for end-to-end tests.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { dp, sp } from '../../../../utils/src/dp';
+import { checkUpgrade } from '../upgrade_view';
+
+/** Checks once when shown; "Check again" asks a second time in the same run. */
+export function DevUpgradePage() {
+  const [error, setError] = useState('');
+  const check = () => void checkUpgrade((message) => setError(String(message)));
+  useEffect(check, []);
+  return (
+    <BaseWidget
+      title="Upgrade"
+      body={
+        <View style={styles.body}>
+          <Pressable style={styles.button} onPress={check} testID="dev-upgrade-again">
+            <Text style={styles.buttonText}>Check again</Text>
+          </Pressable>
+          <Text style={styles.result} testID="dev-upgrade-error">
+            {error}
+          </Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: dp(16), gap: dp(12) },
+  button: { backgroundColor: '#1f5eff', borderRadius: dp(8), paddingVertical: dp(12), alignItems: 'center' },
+  buttonText: { color: '#fff', fontSize: sp(15), fontWeight: '600' },
+  result: { fontSize: sp(14), color: '#333' },
+});

@@ -1,0 +1,1 @@
+export { checkUpgrade } from './upgrade_view';

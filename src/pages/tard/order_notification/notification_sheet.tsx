@@ -1,0 +1,103 @@
+// The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dp, sp } from '../../../utils/src/dp';
+
+export interface NotificationSheetProps {
+  title: string;
+  text: string;
+  /** Whether the second step is reached: both marks green and a green bar. */
+  done: boolean;
+  labels: [string, string];
+  buttons: [{ label: string; onPress: () => void }, { label: string; onPress: () => void }];
+  testID: string;
+}
+
+function StepMark({ on }: { on: boolean }) {
+  return (
+    <MaterialIcons
+      name={on ? 'check-circle' : 'radio-button-unchecked'}
+      size={dp(22)}
+      color={on ? '#19B36B' : '#B8BFCC'}
+    />
+  );
+}
+
+export function NotificationSheet(props: NotificationSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [left, right] = props.buttons;
+  return (
+    <View
+      style={[styles.sheet, { height: dp(280) + insets.bottom, paddingBottom: insets.bottom }]}
+      testID={props.testID}
+    >
+      <Text style={styles.title}>{props.title}</Text>
+      <Text style={styles.text}>{props.text}</Text>
+      <View style={styles.strip}>
+        <View style={styles.steps}>
+          <StepMark on />
+          <View style={[styles.bar, { backgroundColor: props.done ? '#19B36B' : '#D5D9E2' }]} />
+          <StepMark on={props.done} />
+        </View>
+        <View style={styles.labels}>
+          <Text style={styles.label}>{props.labels[0]}</Text>
+          <Text style={styles.label}>{props.labels[1]}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Pressable style={styles.outlined} onPress={left.onPress} testID={`${props.testID}-left`}>
+          <Text style={styles.outlinedText}>{left.label}</Text>
+        </Pressable>
+        <Pressable style={styles.filled} onPress={right.onPress} testID={`${props.testID}-right`}>
+          <Text style={styles.filledText}>{right.label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: dp(12),
+    borderTopRightRadius: dp(12),
+    paddingHorizontal: dp(20),
+    paddingTop: dp(24),
+  },
+  title: { fontSize: sp(18), fontWeight: '700', color: '#061337' },
+  text: { marginTop: dp(8), fontSize: sp(14), color: '#808A9E' },
+  strip: {
+    marginTop: dp(20),
+    backgroundColor: '#F5F6FA',
+    borderRadius: dp(8),
+    paddingVertical: dp(14),
+    paddingHorizontal: dp(24),
+  },
+  steps: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flex: 1, height: 2, marginHorizontal: dp(6) },
+  labels: { marginTop: dp(8), flexDirection: 'row', justifyContent: 'space-between' },
+  label: { fontSize: sp(12), color: '#061337' },
+  row: { marginTop: 'auto', marginBottom: dp(20), flexDirection: 'row', gap: dp(12) },
+  outlined: {
+    height: dp(44),
+    paddingHorizontal: dp(24),
+    borderRadius: dp(22),
+    borderWidth: 1,
+    borderColor: '#C9CED8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontSize: sp(15), color: '#061337' },
+  filled: {
+    flex: 1,
+    height: dp(44),
+    borderRadius: dp(22),
+    backgroundColor: '#061337',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { fontSize: sp(15), color: '#FFFFFF', fontWeight: '600' },
+});
