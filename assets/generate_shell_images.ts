@@ -2,8 +2,6 @@
 // `npx tsx assets/generate_shell_images.ts`. Shapes are signed distance fields in design points,
 // painted at `scale` pixels per point with one pixel of anti-aliasing.
 //
-// The logo and icon_splash.png are shown by the sign-in pages too, whose generator draws them as
-// well; this script writes its versions of those two only with `--shared`.
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 import { deflateSync } from 'zlib';
@@ -403,31 +401,30 @@ const skins: Record<string, Backdrop> = {
 
 for (const [name, b] of Object.entries(skins)) save(name, backdrop(b));
 
-const shared = process.argv.includes('--shared');
-
-// The language page's and the onboarding page's background: dark at the top, light at the bottom.
-if (shared)
-  save(
-    'icon_splash.png',
-    backdrop({
-      stops: [
-        [0, hex('#081845')],
-        [0.38, hex('#17379c')],
-        [0.7, hex('#9fb3ee')],
-        [0.86, hex('#f7f9fc')],
-        [1, hex('#f7f9fc')],
-      ],
-      glows: [
-        [330, 110, 240, hex('#3d6bff', 0.65)],
-        [30, 330, 220, hex('#6a4dff', 0.4)],
-      ],
-      arcs: [340, 100],
-    }),
-  );
+// The language page's and the onboarding page's background: dark at the top (their texts are white),
+// light at the bottom. The sign-in pages draw dark text and have a pale picture of their own.
+save(
+  'launch_bg.png',
+  backdrop({
+    stops: [
+      [0, hex('#081845')],
+      [0.38, hex('#17379c')],
+      [0.7, hex('#9fb3ee')],
+      [0.86, hex('#f7f9fc')],
+      [1, hex('#f7f9fc')],
+    ],
+    glows: [
+      [330, 110, 240, hex('#3d6bff', 0.65)],
+      [30, 330, 220, hex('#6a4dff', 0.4)],
+    ],
+    arcs: [340, 100],
+  }),
+);
 
 // ---- logo: a mark and the word VELMORA, white, 228 x 40 ----------------------------------------
 
-function logo(): Canvas {
+/** The logo: the mark and the wordmark, the wordmark in `ink` (white on dark pages, navy on pale ones). */
+function logo(ink = '#ffffff'): Canvas {
   const c = new Canvas(228, 40, 3);
   c.fill(
     roundRect(1, 1, 39, 39, 10),
@@ -484,13 +481,14 @@ function logo(): Canvas {
   ];
   let x = 50;
   for (const [w, draw] of letters) {
-    c.fill(draw(x, x + w), solid(hex('#ffffff')), [x - 1, 8, x + w + 1, 32]);
+    c.fill(draw(x, x + w), solid(hex(ink)), [x - 1, 8, x + w + 1, 32]);
     x += w + 9.5;
   }
   return c;
 }
 
-if (shared) save('new/home/logo.png', logo());
+save('new/home/logo.png', logo());
+save('new/home/logo_dark.png', logo('#061237'));
 
 // ---- onboarding slides --------------------------------------------------------------------------
 

@@ -257,15 +257,6 @@ icon(join(home, 'group_hidden.png'), 24, [
   fill(polyline([4.5, 19.5, 19.5, 4.5], 1.7), grey),
 ]);
 
-// The chooser's logo: a white "V" on a blue rounded square, with a light wing.
-icon(join(home, 'logo.png'), 96, [
-  fill(roundRect(4, 4, 92, 92, 24), blue),
-  fill(roundRect(4, 4, 92, 48, 24), hex('#3C74FF')),
-  fill(roundRect(4, 30, 92, 92, 24), blue),
-  fill(polyline([26, 28, 48, 70, 70, 28], 11), white),
-  fill(circle(70, 28, 6), hex('#FF9F1C')),
-]);
-
 // Card icons and the card arrow.
 icon(join(home, 'group_right_icon.png'), 16, [fill(polyline([6, 3.5, 10.5, 8, 6, 12.5], 1.7), grey)]);
 icon(join(home, 'group_login.png'), 40, [

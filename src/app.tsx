@@ -6,6 +6,7 @@ import { AppNavigator } from './app_route/app_navigator';
 import { AppPages } from './app_route/app_pages';
 import { devStartRoute, installDevHooks } from './app_route/dev_pages';
 import { useAppFrame } from './app_frame';
+import { JgPushLoginLogic } from './pages/home_page/jgpush/jgpush_logic';
 import { OverlayHost } from './toast/overlay_host';
 import { WindowInsetsListener } from './utils/src/screen';
 
@@ -13,6 +14,8 @@ installDevHooks();
 
 export function MyApp() {
   useAppFrame();
+  // Registered at start and kept for the whole run.
+  JgPushLoginLogic.shared();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -25,4 +28,4 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -15,6 +15,7 @@ import { Service } from './services/service';
 import { setDesignWidth } from './utils/src/dp';
 import { Device } from './utils/src/device_utils';
 import { appInfo } from './utils/src/package_info';
+import { pinWebViewport } from './utils/platform/web_viewport';
 
 /** Prepares the stores and the request client before the first screen. */
 export async function _initServices(): Promise<void> {
@@ -48,6 +49,7 @@ function Root() {
 }
 
 export async function main(): Promise<void> {
+  pinWebViewport();
   await _initServices();
   registerRootComponent(Root);
 }

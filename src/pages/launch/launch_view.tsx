@@ -9,7 +9,7 @@ import { InkWell } from '../../widget_extension/widget_extension';
 import { LaunchLogic } from './launch_logic';
 import { Swiper } from './swiper';
 
-const background = require('../../../assets/images/icon_splash.png') as number;
+const background = require('../../../assets/images/launch_bg.png') as number;
 
 interface Slide {
   title: string;

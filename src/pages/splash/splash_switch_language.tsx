@@ -7,7 +7,7 @@ import { dp } from '../../utils/src/dp';
 import { InkWell } from '../../widget_extension/widget_extension';
 import { LanguageButtons } from './language_buttons';
 
-const background = require('../../../assets/images/icon_splash.png') as number;
+const background = require('../../../assets/images/launch_bg.png') as number;
 const backIcon = require('../../../assets/images/nav_back_icon.png') as number;
 const logo = require('../../../assets/images/new/home/logo.png') as number;
 

@@ -11,7 +11,7 @@ import { LanguageButton, SignInBackground } from '../widget/sign_in_frame';
 import { SelectLoginLogic } from './select_login_logic';
 
 const pictures = {
-  logo: require('../../../../assets/images/new/home/logo.png') as number,
+  logo: require('../../../../assets/images/new/home/logo_dark.png') as number,
   arrow: require('../../../../assets/images/new/home/group_right_icon.png') as number,
   codeLogin: require('../../../../assets/images/new/home/group_login.png') as number,
   passwordLogin: require('../../../../assets/images/new/home/group_password.png') as number,
@@ -59,7 +59,7 @@ export const SelectLoginPage = observer(function SelectLoginPage() {
         <View style={styles.topRow}>
           <LanguageButton onPress={() => logic.openLanguage()} />
         </View>
-        <Image source={pictures.logo} style={styles.logo} />
+        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.fill} />
         <ChoiceCard
           icon={pictures.codeLogin}
@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: dp(20) },
   fill: { flex: 1 },
   topRow: { height: dp(48), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  logo: { width: dp(88), height: dp(88), alignSelf: 'center', marginTop: dp(40) },
+  // The splash's logo is white for its dark skin; this pale page has the navy one.
+  logo: { width: dp(228), height: dp(40), alignSelf: 'center', marginTop: dp(40) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
