@@ -1,6 +1,6 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from './app_route/app_navigator';
 import { AppPages } from './app_route/app_pages';
@@ -20,7 +20,15 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <WindowInsetsListener />
-        <AppNavigator routes={AppPages.routes} initialRoute={devStartRoute() ?? '/splashScreen'} />
+        {/* A tap that no child takes closes the keyboard: children claim touches before this root.
+            Browsers already blur a field on an outside tap, and their fields take no touches. */}
+        <View
+          style={styles.fill}
+          onStartShouldSetResponder={() => Platform.OS !== 'web'}
+          onResponderRelease={() => Keyboard.dismiss()}
+        >
+          <AppNavigator routes={AppPages.routes} initialRoute={devStartRoute() ?? '/splashScreen'} />
+        </View>
         {/* Above every route, dialogs and sheets included. */}
         <OverlayHost />
       </SafeAreaProvider>
