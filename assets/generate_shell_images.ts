@@ -4,201 +4,25 @@
 //
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
-import { deflateSync } from 'zlib';
 
-type Rgba = [number, number, number, number];
-/** Signed distance in design points: negative inside. */
-type Shape = (x: number, y: number) => number;
-type Paint = (x: number, y: number) => Rgba;
-
-// ---- PNG --------------------------------------------------------------------------------------
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** RGBA rows, each filtered with whichever of the five filters leaves the smallest residue. */
-function encodePng(w: number, h: number, rgba: Uint8Array): Buffer {
-  const stride = w * 4;
-  const out = Buffer.alloc((stride + 1) * h);
-  const line = Buffer.alloc(stride);
-  for (let y = 0; y < h; y++) {
-    const cur = rgba.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
-    let best = -1;
-    let bestSum = Infinity;
-    let bestLine: Buffer | null = null;
-    for (let f = 0; f < 5; f++) {
-      let sum = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? cur[i - 4] : 0;
-        const b = prev ? prev[i] : 0;
-        const c = prev && i >= 4 ? prev[i - 4] : 0;
-        const pred = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
-        const v = (cur[i] - pred) & 0xff;
-        line[i] = v;
-        sum += v < 128 ? v : 256 - v;
-      }
-      if (sum < bestSum) {
-        bestSum = sum;
-        best = f;
-        bestLine = Buffer.from(line);
-      }
-    }
-    out[y * (stride + 1)] = best;
-    bestLine!.copy(out, y * (stride + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---- canvas -----------------------------------------------------------------------------------
-
-class Canvas {
-  readonly w: number;
-  readonly h: number;
-  /** Premultiplied RGBA, 0..1. */
-  private readonly px: Float32Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    readonly scale: number,
-  ) {
-    this.w = Math.round(width * scale);
-    this.h = Math.round(height * scale);
-    this.px = new Float32Array(this.w * this.h * 4);
-  }
-
-  /** Paints `paint` where `shape` is (anti-aliased), inside the optional box [x0, y0, x1, y1]. */
-  fill(shape: Shape, paint: Paint, box?: [number, number, number, number]): this {
-    const s = this.scale;
-    const [bx0, by0, bx1, by1] = box ?? [0, 0, this.width, this.height];
-    const x0 = Math.max(0, Math.floor(bx0 * s) - 1);
-    const y0 = Math.max(0, Math.floor(by0 * s) - 1);
-    const x1 = Math.min(this.w, Math.ceil(bx1 * s) + 1);
-    const y1 = Math.min(this.h, Math.ceil(by1 * s) + 1);
-    for (let py = y0; py < y1; py++) {
-      const y = (py + 0.5) / s;
-      for (let px = x0; px < x1; px++) {
-        const x = (px + 0.5) / s;
-        const cover = Math.min(1, Math.max(0, 0.5 - shape(x, y) * s));
-        if (cover === 0) continue;
-        const [r, g, b, a] = paint(x, y);
-        const k = a * cover;
-        if (k === 0) continue;
-        const o = (py * this.w + px) * 4;
-        const keep = 1 - k;
-        this.px[o] = r * k + this.px[o] * keep;
-        this.px[o + 1] = g * k + this.px[o + 1] * keep;
-        this.px[o + 2] = b * k + this.px[o + 2] * keep;
-        this.px[o + 3] = k + this.px[o + 3] * keep;
-      }
-    }
-    return this;
-  }
-
-  png(): Buffer {
-    const bytes = new Uint8Array(this.w * this.h * 4);
-    for (let i = 0; i < this.w * this.h; i++) {
-      const a = this.px[i * 4 + 3];
-      for (let c = 0; c < 3; c++) bytes[i * 4 + c] = a > 0 ? Math.round((this.px[i * 4 + c] / a) * 255) : 0;
-      bytes[i * 4 + 3] = Math.round(a * 255);
-    }
-    return encodePng(this.w, this.h, bytes);
-  }
-}
+import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
+import {
+  circle,
+  hex,
+  intersect,
+  mix,
+  outline,
+  polyline,
+  roundRect,
+  segmentDistance,
+  union,
+} from './draw/shapes';
 
 // ---- shapes -----------------------------------------------------------------------------------
 
 const everywhere: Shape = () => -1e9;
 
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2;
-    const cy = (y0 + y1) / 2;
-    const qx = Math.abs(x - cx) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - cy) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-
-function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(x - ax - dx * t, y - ay - dy * t);
-}
-
-/** A round-capped stroke along a polyline given as x, y pairs. */
-const polyline =
-  (points: number[], width: number): Shape =>
-  (x, y) => {
-    let d = Infinity;
-    for (let i = 0; i + 3 < points.length; i += 2)
-      d = Math.min(d, segmentDistance(x, y, points[i], points[i + 1], points[i + 2], points[i + 3]));
-    return d - width / 2;
-  };
-
-const ring =
-  (cx: number, cy: number, r: number, width: number): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) => {
-    let d = Infinity;
-    for (const s of shapes) d = Math.min(d, s(x, y));
-    return d;
-  };
-
-const intersect =
-  (...shapes: Shape[]): Shape =>
-  (x, y) => {
-    let d = -Infinity;
-    for (const s of shapes) d = Math.max(d, s(x, y));
-    return d;
-  };
+const ring = (cx: number, cy: number, r: number, width: number): Shape => outline(circle(cx, cy, r), width);
 
 /** The shape turned by `deg` degrees (clockwise on screen) about (cx, cy). */
 const rotate = (shape: Shape, cx: number, cy: number, deg: number): Shape => {
@@ -234,24 +58,10 @@ const polygon =
 
 // ---- paints -----------------------------------------------------------------------------------
 
-function hex(color: string, alpha = 1): Rgba {
-  const n = parseInt(color.replace('#', ''), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
-}
-
 const solid =
   (color: Rgba): Paint =>
   () =>
     color;
-
-function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  return [
-    a[0] + (b[0] - a[0]) * t,
-    a[1] + (b[1] - a[1]) * t,
-    a[2] + (b[2] - a[2]) * t,
-    a[3] + (b[3] - a[3]) * t,
-  ];
-}
 
 function atStops(stops: [number, Rgba][], t: number): Rgba {
   if (t <= stops[0][0]) return stops[0][1];

@@ -3,163 +3,13 @@
 // (a 325 x 200 point picture) with the hole where the captcha expects the piece for that picture.
 import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
-import { deflateSync } from 'zlib';
 
-type Rgba = [number, number, number, number];
-/** Colour at a point given in the picture's own units; null leaves what lies below. */
-type Shader = (x: number, y: number) => Rgba | null;
+import { supersample, type Rgba, type Shader, type Shape } from './draw/canvas';
+import { circle, fill, hexBytes as hex, mix, outline, polyline, roundRect, union } from './draw/shapes';
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/**
- * Renders `w` x `h` units at `scale` pixels per unit with `ss` x `ss` samples per pixel; later layers
- * paint over earlier ones (alpha blended).
- */
-function render(w: number, h: number, scale: number, layers: Shader[], ss = 3): Buffer {
-  const pw = Math.round(w * scale);
-  const ph = Math.round(h * scale);
-  const rows: Buffer[] = [];
-  for (let py = 0; py < ph; py++) {
-    const row = Buffer.alloc(1 + pw * 4);
-    for (let px = 0; px < pw; px++) {
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0;
-      for (let sy = 0; sy < ss; sy++) {
-        for (let sx = 0; sx < ss; sx++) {
-          const x = (px + (sx + 0.5) / ss) / scale;
-          const y = (py + (sy + 0.5) / ss) / scale;
-          let cr = 0,
-            cg = 0,
-            cb = 0,
-            ca = 0;
-          for (const layer of layers) {
-            const c = layer(x, y);
-            if (!c) continue;
-            const la = c[3];
-            const na = la + ca * (1 - la);
-            if (na > 0) {
-              cr = (c[0] * la + cr * ca * (1 - la)) / na;
-              cg = (c[1] * la + cg * ca * (1 - la)) / na;
-              cb = (c[2] * la + cb * ca * (1 - la)) / na;
-            }
-            ca = na;
-          }
-          r += cr * ca;
-          g += cg * ca;
-          b += cb * ca;
-          a += ca;
-        }
-      }
-      const o = 1 + px * 4;
-      row[o] = a ? Math.round(r / a) : 0;
-      row[o + 1] = a ? Math.round(g / a) : 0;
-      row[o + 2] = a ? Math.round(b / a) : 0;
-      row[o + 3] = Math.round((a / (ss * ss)) * 255);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(pw, 0);
-  header.writeUInt32BE(ph, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---- shapes (signed distances: negative inside) -------------------------------------------------
-
-type Sdf = (x: number, y: number) => number;
-
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Sdf =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2,
-      cy = (y0 + y1) / 2;
-    const hx = (x1 - x0) / 2 - r,
-      hy = (y1 - y0) / 2 - r;
-    const qx = Math.abs(x - cx) - hx,
-      qy = Math.abs(y - cy) - hy;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-
-function segDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax,
-    dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
-
-/** Round-capped strokes along a polyline (pairs of points). */
-const polyline =
-  (points: number[], width: number): Sdf =>
-  (x, y) => {
-    let d = Infinity;
-    for (let i = 0; i + 3 < points.length; i += 2) {
-      d = Math.min(d, segDistance(x, y, points[i], points[i + 1], points[i + 2], points[i + 3]));
-    }
-    return d - width / 2;
-  };
-
-const union =
-  (...shapes: Sdf[]): Sdf =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
-
-/** The outline of a shape, `width` wide, centred on its edge. */
-const ring =
-  (s: Sdf, width: number): Sdf =>
-  (x, y) =>
-    Math.abs(s(x, y)) - width / 2;
-
-const fill =
-  (s: Sdf, color: Rgba): Shader =>
-  (x, y) =>
-    s(x, y) <= 0 ? color : null;
-
-const mix = (a: Rgba, b: Rgba, t: number): Rgba => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-  a[3] + (b[3] - a[3]) * t,
-];
-
-const hex = (h: string, a = 1): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
+/** Every picture here is squeezed as hard as zlib goes. */
+const render = (w: number, h: number, scale: number, layers: Shader[], ss = 3): Buffer =>
+  supersample(w, h, scale, layers, ss, 9);
 
 const navy = hex('#061237');
 const blue = hex('#1F5EFF');
@@ -203,9 +53,9 @@ writeFileSync(
 
 // The language icon: a globe.
 icon(join(images, 'icon_language.png'), 24, [
-  fill(ring(circle(12, 12, 9), 1.8), navy),
+  fill(outline(circle(12, 12, 9), 1.8), navy),
   fill(
-    ring((x, y) => Math.hypot((x - 12) / 0.45, y - 12) - 9, 1.6),
+    outline((x, y) => Math.hypot((x - 12) / 0.45, y - 12) - 9, 1.6),
     navy,
   ),
   fill(polyline([3.5, 12, 20.5, 12], 1.6), navy),
@@ -218,7 +68,7 @@ icon(join(images, 'login_vector.png'), 12, [fill(polyline([3, 4.5, 6, 7.5, 9, 4.
 
 // Field icons: magnifier, clear button.
 icon(join(images, 'ic_search.png'), 20, [
-  fill(ring(circle(8.5, 8.5, 5.8), 1.8), grey),
+  fill(outline(circle(8.5, 8.5, 5.8), 1.8), grey),
   fill(polyline([12.8, 12.8, 17, 17], 2), grey),
 ]);
 icon(join(images, 'ic_input_clear.png'), 20, [
@@ -241,14 +91,14 @@ icon(join(home, 'group_code_icon.png'), 60, [
 ]);
 icon(join(home, 'group_password_icon.png'), 60, [
   fill(circle(30, 30, 30), paleBlue),
-  fill(ring(roundRect(22, 13, 38, 35, 8), 3.2), blue),
+  fill(outline(roundRect(22, 13, 38, 35, 8), 3.2), blue),
   fill(roundRect(17, 27, 43, 48, 4), blue),
   fill(circle(30, 35.5, 3), white),
   fill(polyline([30, 36, 30, 41.5], 2.6), white),
 ]);
 
 // Eye icons of the password fields.
-const eyeOutline = ring((x, y) => Math.max(circle(12, 20, 12.5)(x, y), circle(12, 4, 12.5)(x, y)), 1.7);
+const eyeOutline = outline((x, y) => Math.max(circle(12, 20, 12.5)(x, y), circle(12, 4, 12.5)(x, y)), 1.7);
 icon(join(home, 'group_show.png'), 24, [fill(eyeOutline, grey), fill(circle(12, 12, 3.2), grey)]);
 icon(join(home, 'group_hidden.png'), 24, [
   fill(eyeOutline, grey),
@@ -267,7 +117,7 @@ icon(join(home, 'group_login.png'), 40, [
 ]);
 icon(join(home, 'group_password.png'), 40, [
   fill(circle(20, 20, 20), paleBlue),
-  fill(ring(circle(15, 20, 5.5), 2.6), blue),
+  fill(outline(circle(15, 20, 5.5), 2.6), blue),
   fill(polyline([20.5, 20, 31, 20, 31, 24.5], 2.6), blue),
   fill(polyline([27, 20, 27, 23.5], 2.6), blue),
 ]);
@@ -296,7 +146,7 @@ const holes: [number, number][] = [
 ];
 
 /** The piece outline in its own 58 x 58 box: a square with a knob on top and one on the right. */
-const pieceShape: Sdf = union(roundRect(6, 12, 46, 52, 4), circle(26, 10, 7.5), circle(48, 32, 7.5));
+const pieceShape: Shape = union(roundRect(6, 12, 46, 52, 4), circle(26, 10, 7.5), circle(48, 32, 7.5));
 
 // A few cheap noise helpers for the scenes.
 const hash = (x: number, y: number) => {

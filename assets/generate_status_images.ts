@@ -2,56 +2,14 @@
 // The status pictures are 540 x 540 pixels for a 180 x 180 box at three pixels per point.
 import { writeFileSync } from 'fs';
 import { join } from 'path';
-import { deflateSync } from 'zlib';
 
-type Rgba = [number, number, number, number];
-/** Signed distance in picture widths: negative inside the shape. */
-type Shape = (x: number, y: number) => number;
+import type { Rgba, Shape } from './draw/canvas';
+import { encodePng } from './draw/png';
+import { circle, hex, intersect, outline, polyline, union } from './draw/shapes';
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+// Shapes here measure in picture widths, so one drawing serves any size.
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(size: number, pixels: Float64Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let i = 0; i < size * 4; i++)
-      raw[y * (size * 4 + 1) + 1 + i] = Math.round(pixels[y * size * 4 + i] * 255);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
+/** A rectangle by its centre and half sizes, corners rounded by r. */
 const roundRect =
   (cx: number, cy: number, hw: number, hh: number, r: number): Shape =>
   (x, y) => {
@@ -59,41 +17,20 @@ const roundRect =
     const qy = Math.abs(y - cy) - hh + r;
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
-const capsule =
-  (ax: number, ay: number, bx: number, by: number, r: number): Shape =>
-  (x, y) => {
-    const [px, py, dx, dy] = [x - ax, y - ay, bx - ax, by - ay];
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * t, py - dy * t) - r;
-  };
+const capsule = (ax: number, ay: number, bx: number, by: number, r: number): Shape =>
+  polyline([ax, ay, bx, by], 2 * r);
 const ellipse =
   (cx: number, cy: number, rx: number, ry: number): Shape =>
   (x, y) =>
     (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
 const minus =
   (a: Shape, b: Shape): Shape =>
   (x, y) =>
     Math.max(a(x, y), -b(x, y));
-const intersect =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    Math.max(a(x, y), b(x, y));
-const outline =
-  (s: Shape, w: number): Shape =>
-  (x, y) =>
-    Math.abs(s(x, y)) - w / 2;
-
-function hex(c: string): Rgba {
-  return [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16) / 255).concat(1) as Rgba;
-}
 
 /** Paints the layers in order over the background, anti-aliased by distance. */
 function draw(size: number, layers: [Shape, Rgba][], background: Rgba = [0, 0, 0, 0]): Buffer {
-  const pixels = new Float64Array(size * size * 4);
+  const pixels = new Uint8Array(size * size * 4);
   for (let j = 0; j < size; j++) {
     for (let i = 0; i < size; i++) {
       let [r, g, b, a] = background;
@@ -107,10 +44,13 @@ function draw(size: number, layers: [Shape, Rgba][], background: Rgba = [0, 0, 0
         b = (color[2] * cover + b * a * (1 - cover)) / na;
         a = na;
       }
-      pixels.set([r, g, b, a], (j * size + i) * 4);
+      pixels.set(
+        [r, g, b, a].map((v) => Math.round(v * 255)),
+        (j * size + i) * 4,
+      );
     }
   }
-  return png(size, pixels);
+  return encodePng(size, size, pixels, { level: 9 });
 }
 
 const out = join(__dirname, 'images');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { greyPng } from '../../assets/draw/png';
 import { closeBrowser, openApp, sandbox, screenshot } from '../harness';
 
 // The encoder that react-native-qrcode-svg draws with; here it makes the pictures to pick.
@@ -74,44 +74,8 @@ async function toastText(page: Page): Promise<string> {
   return toast.innerText();
 }
 
-// A small PNG writer: grey pixels from a function of (x, y).
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(size: number, grey: (x: number, y: number) => number): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size);
-    for (let x = 0; x < size; x++) row[1 + x] = grey(x, y);
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 0; // greyscale
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+// Grey pixels from a function of (x, y), square.
+const png = (size: number, grey: (x: number, y: number) => number): Buffer => greyPng(size, size, grey);
 
 function qrPicture(text: string): Buffer {
   const { modules } = QRCode.create(text);
