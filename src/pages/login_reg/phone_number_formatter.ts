@@ -48,3 +48,8 @@ export function newPasswordError(password: string, confirm: string): string | nu
   if (password !== confirm) return '密码不一致';
   return null;
 }
+
+/** The code step's check (login, registration, reset, gesture login): six digits or a message. */
+export function codeStepError(code: string): string | null {
+  return code.length < 6 ? '请输入6位验证码' : null;
+}

@@ -3,7 +3,12 @@ import {
   applyEdit,
   type TextEditingValue,
 } from '../../../widget_extension/text_filed_editing';
-import { PhoneNumberFormatter, newPasswordError, phoneStepError } from '../phone_number_formatter';
+import {
+  PhoneNumberFormatter,
+  codeStepError,
+  newPasswordError,
+  phoneStepError,
+} from '../phone_number_formatter';
 
 const at = (text: string, caret = text.length): TextEditingValue => ({
   text,
@@ -60,5 +65,15 @@ describe('a new password typed twice', () => {
     ['a'.repeat(18), 'a'.repeat(18), null],
   ])('%j and %j give %j', (password, confirm, message) => {
     expect(newPasswordError(password, confirm)).toBe(message);
+  });
+});
+
+describe('the code step', () => {
+  test.each([
+    ['', '请输入6位验证码'],
+    ['12345', '请输入6位验证码'],
+    ['123456', null],
+  ])('%j gives %j', (code, message) => {
+    expect(codeStepError(code)).toBe(message);
   });
 });

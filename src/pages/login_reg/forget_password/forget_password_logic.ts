@@ -5,7 +5,7 @@ import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
-import { newPasswordError } from '../phone_number_formatter';
+import { codeStepError, newPasswordError } from '../phone_number_formatter';
 import { ForgetPasswordState } from './forget_password_state';
 
 export const resetPasswordPath = '/wallet-api/user/login/resetPassword';
@@ -51,8 +51,9 @@ export class ForgetPasswordLogic extends WithToast {
   submit(): void {
     const s = this.state;
     if (s.step === 1) {
-      if (s.codeController.text.length >= 6) s.step = 2;
-      else this.showToast('请输入6位验证码');
+      const error = codeStepError(s.codeController.text);
+      if (error) this.showToast(error);
+      else s.step = 2;
     } else {
       void this.resetPassword();
     }

@@ -1,29 +1,14 @@
 import { makeObservable, observable } from 'mobx';
 
-import { TextEditingController } from '../../../widget_extension/text_filed_editing';
-import { CodeFlowState } from '../../my/captcha/code_flow';
+import { NewPasswordState } from '../new_password_state';
 
-export class ForgetPasswordState extends CodeFlowState {
-  /** 1 code, 2 new password. */
-  step = 1;
-  /** The dial code without "+", from the login page. */
-  nation = '855';
+/** Steps: 1 code, 2 new password; the dial code comes from the login page. */
+export class ForgetPasswordState extends NewPasswordState {
   /** The number from the login page, without blanks. */
   phoneNumber = '';
-  readonly codeController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmController = new TextEditingController();
-  obscurePassword = true;
-  obscureConfirm = true;
 
   constructor() {
-    super();
-    makeObservable(this, {
-      step: observable,
-      nation: observable,
-      phoneNumber: observable,
-      obscurePassword: observable,
-      obscureConfirm: observable,
-    });
+    super(1);
+    makeObservable(this, { phoneNumber: observable });
   }
 }

@@ -8,7 +8,7 @@ import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
 import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
-import { phoneDigits, phoneStepError } from '../phone_number_formatter';
+import { codeStepError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewLoginState } from './new_login_state';
 
 /** Login with the password or with an SMS or voice code, in two steps on one page. */
@@ -81,9 +81,12 @@ export class NewLoginLogic extends WithToast {
         this.showToast('请输入密码');
         return;
       }
-    } else if (s.codeController.text.length < 6) {
-      this.showToast('请输入6位验证码');
-      return;
+    } else {
+      const error = codeStepError(s.codeController.text);
+      if (error) {
+        this.showToast(error);
+        return;
+      }
     }
     const param: Record<string, unknown> = {
       loginType: s.pwdlogin ? 1 : 0,

@@ -5,7 +5,7 @@ import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
-import { CodeStep, PasswordField, PhoneStep } from '../widget/sign_in_fields';
+import { CodeStepBody, PasswordField, PhoneStepBody } from '../widget/sign_in_fields';
 import { SignInStepFrame, StepHeading, signInPictures } from '../widget/sign_in_frame';
 import { useStepBack } from '../widget/step_back';
 import { NewLoginLogic } from './new_login_logic';
@@ -19,14 +19,11 @@ export const NewLoginPage = observer(function NewLoginPage() {
   let body;
   if (s.step === 0) {
     body = (
-      <>
-        <StepHeading picture={signInPictures.codeStep} title={tr('输入您的电话号码')} />
-        <PhoneStep
-          nation={s.nation}
-          phone={s.phoneController}
-          onChooseCountry={() => void logic.getCountryInfo()}
-        />
-      </>
+      <PhoneStepBody
+        nation={s.nation}
+        phone={s.phoneController}
+        onChooseCountry={() => void logic.getCountryInfo()}
+      />
     );
   } else if (s.pwdlogin) {
     body = (
@@ -51,15 +48,12 @@ export const NewLoginPage = observer(function NewLoginPage() {
     );
   } else {
     body = (
-      <>
-        <StepHeading picture={signInPictures.codeStep} title={tr('验证码')} />
-        <CodeStep
-          counters={s}
-          code={s.codeController}
-          onSend={() => logic.countdown()}
-          onSwitch={() => logic.code.switchChannel()}
-        />
-      </>
+      <CodeStepBody
+        counters={s}
+        code={s.codeController}
+        onSend={() => logic.countdown()}
+        onSwitch={() => logic.code.switchChannel()}
+      />
     );
   }
 

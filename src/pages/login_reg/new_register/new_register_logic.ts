@@ -7,7 +7,7 @@ import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
 import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
-import { newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
+import { codeStepError, newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewRegisterState } from './new_register_state';
 
 export const registerPath = '/wallet-api/user/login/doRegister';
@@ -59,8 +59,9 @@ export class NewRegisterLogic extends WithToast {
     if (s.step === 0) {
       this.check();
     } else if (s.step === 1) {
-      if (s.codeController.text.length >= 6) this.setStep(2);
-      else this.showToast('请输入6位验证码');
+      const error = codeStepError(s.codeController.text);
+      if (error) this.showToast(error);
+      else this.setStep(2);
     } else {
       void this.register();
     }

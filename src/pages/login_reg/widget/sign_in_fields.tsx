@@ -10,12 +10,14 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextEditingController,
+  type TextInputFormatter,
 } from '../../../widget_extension/text_filed_editing';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { CodeChannelRow, SendCodeButton } from '../../my/captcha/code_flow_view';
 import { smsChannel, type CodeCounters } from '../../my/captcha/code_flow';
+import type { NewPasswordState } from '../new_password_state';
 import { PhoneNumberFormatter } from '../phone_number_formatter';
-import { FieldLabel, signInPictures } from './sign_in_frame';
+import { FieldLabel, StepHeading, signInPictures } from './sign_in_frame';
 
 const phoneFormatters = [new PhoneNumberFormatter(), new LengthLimitingTextInputFormatter(13)];
 const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
@@ -26,12 +28,42 @@ export const passwordMaxLength = 18;
 const fieldText: TextStyle = { fontSize: sp(16), color: '#061237' };
 const hintText: TextStyle = { fontSize: sp(15), color: '#A6ACBA' };
 
-/** The phone step: the dial code (tap to choose) beside the grouped phone number. */
-export const PhoneStep = observer(function PhoneStep(props: {
+/** A number-pad field of the sign-in look; the formatters decide what it takes. */
+function DigitField(props: {
+  controller: TextEditingController;
+  hint: string;
+  formatters: readonly TextInputFormatter[];
+  testID: string;
+}) {
+  return (
+    <CustomTextField
+      controller={props.controller}
+      hintText={props.hint}
+      hintStyle={hintText}
+      style={fieldText}
+      inputFormatter={props.formatters}
+      keyboardType="number-pad"
+      onChange={null}
+      testID={props.testID}
+    />
+  );
+}
+
+type PhoneStepProps = {
   nation: string;
   phone: TextEditingController;
   onChooseCountry: () => void;
-}) {
+};
+
+type CodeStepProps = {
+  counters: CodeCounters;
+  code: TextEditingController;
+  onSend: () => void;
+  onSwitch: () => void;
+};
+
+/** The phone step: the dial code (tap to choose) beside the grouped phone number. */
+export const PhoneStep = observer(function PhoneStep(props: PhoneStepProps) {
   return (
     <View style={styles.columns}>
       <View style={styles.codeColumn}>
@@ -50,14 +82,10 @@ export const PhoneStep = observer(function PhoneStep(props: {
       <View style={styles.phoneColumn}>
         <FieldLabel text={tr('电话号码')} />
         <View style={styles.line}>
-          <CustomTextField
+          <DigitField
             controller={props.phone}
-            hintText={tr('请输入您的手机号')}
-            hintStyle={hintText}
-            style={fieldText}
-            inputFormatter={phoneFormatters}
-            keyboardType="number-pad"
-            onChange={null}
+            hint={tr('请输入您的手机号')}
+            formatters={phoneFormatters}
             testID="sign-in-phone"
           />
         </View>
@@ -67,12 +95,7 @@ export const PhoneStep = observer(function PhoneStep(props: {
 });
 
 /** The code field with its send button, and the channel row under it. */
-export const CodeStep = observer(function CodeStep(props: {
-  counters: CodeCounters;
-  code: TextEditingController;
-  onSend: () => void;
-  onSwitch: () => void;
-}) {
+export const CodeStep = observer(function CodeStep(props: CodeStepProps) {
   // "短信验证码" has no entry in any table, so it shows as written in every language.
   const label = props.counters.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码');
   return (
@@ -80,14 +103,10 @@ export const CodeStep = observer(function CodeStep(props: {
       <FieldLabel text={label} />
       <View style={[styles.line, styles.codeLine]}>
         <View style={styles.fill}>
-          <CustomTextField
+          <DigitField
             controller={props.code}
-            hintText={tr('请输入验证码')}
-            hintStyle={hintText}
-            style={fieldText}
-            inputFormatter={codeFormatters}
-            keyboardType="number-pad"
-            onChange={null}
+            hint={tr('请输入验证码')}
+            formatters={codeFormatters}
             testID="sign-in-code"
           />
         </View>
@@ -142,6 +161,56 @@ export const PasswordField = observer(function PasswordField(props: {
       </View>
       {props.footer}
     </View>
+  );
+});
+
+/** The whole phone step of a page: its heading and the fields. */
+export function PhoneStepBody(props: PhoneStepProps) {
+  return (
+    <>
+      <StepHeading picture={signInPictures.codeStep} title={tr('输入您的电话号码')} />
+      <PhoneStep {...props} />
+    </>
+  );
+}
+
+/** The whole code step of a page: its heading and the code field. */
+export function CodeStepBody(props: CodeStepProps) {
+  return (
+    <>
+      <StepHeading picture={signInPictures.codeStep} title={tr('验证码')} />
+      <CodeStep {...props} />
+    </>
+  );
+}
+
+/** The new password typed twice (registration, reset), under the password step's heading. */
+export const NewPasswordStepBody = observer(function NewPasswordStepBody(props: {
+  state: NewPasswordState;
+  onTogglePassword: () => void;
+  onToggleConfirm: () => void;
+}) {
+  const s = props.state;
+  return (
+    <>
+      <StepHeading picture={signInPictures.passwordStep} title={tr('密码')} />
+      <PasswordField
+        label={tr('密码')}
+        hint={tr('请输入密码')}
+        controller={s.passwordController}
+        obscure={s.obscurePassword}
+        onToggle={props.onTogglePassword}
+        testID="sign-in-password"
+      />
+      <PasswordField
+        label={tr('确认密码')}
+        hint={tr('请再次输入密码')}
+        controller={s.confirmController}
+        obscure={s.obscureConfirm}
+        onToggle={props.onToggleConfirm}
+        testID="sign-in-confirm"
+      />
+    </>
   );
 });
 

@@ -12,6 +12,7 @@ import {
   readPackageInfo,
   tokenOf,
 } from '../../../login_reg/login_params';
+import { codeStepError } from '../../../login_reg/phone_number_formatter';
 import { CodeFlow } from '../../../my/captcha/code_flow';
 import { UserInfo } from '../../../my/user_info';
 import { GuestureCodeLoginState } from './guesture_code_login_state';
@@ -72,8 +73,9 @@ export class GuestureCodeLogic extends WithToast {
   /** The "登录" button: the server checks the code with the login itself. */
   async accountLogin(): Promise<void> {
     const code = this.state.codeController.text;
-    if (code.length < 6) {
-      this.showToast('请输入6位验证码');
+    const error = codeStepError(code);
+    if (error) {
+      this.showToast(error);
       return;
     }
     await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
