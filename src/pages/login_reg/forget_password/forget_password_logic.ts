@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
-import { WithToast } from '../../../toast/toast';
+import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { codeStepError, newPasswordError } from '../phone_number_formatter';
@@ -11,7 +11,7 @@ import { ForgetPasswordState } from './forget_password_state';
 export const resetPasswordPath = '/wallet-api/user/login/resetPassword';
 
 /** A new login password for the login page's number, after a code; nobody is signed in here. */
-export class ForgetPasswordLogic extends WithToast {
+export class ForgetPasswordLogic extends CodeFlowLogic {
   static readonly key = 'ForgetPasswordLogic';
 
   readonly state = new ForgetPasswordState();
@@ -103,21 +103,5 @@ export class ForgetPasswordLogic extends WithToast {
 
   openLanguage(): void {
     void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
-  }
-
-  countdown(): void {
-    this.code.countdown();
-  }
-
-  getSmsAuthCode(): Promise<void> {
-    return this.code.getSmsAuthCode();
-  }
-
-  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
-    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
-  }
-
-  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
-    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
   }
 }

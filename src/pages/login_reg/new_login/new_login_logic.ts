@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { Nav } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
 import { HttpUtils } from '../../../network/http_utils';
-import { WithToast } from '../../../toast/toast';
+import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
@@ -12,7 +12,7 @@ import { codeStepError, phoneDigits, phoneStepError } from '../phone_number_form
 import { NewLoginState } from './new_login_state';
 
 /** Login with the password or with an SMS or voice code, in two steps on one page. */
-export class NewLoginLogic extends WithToast {
+export class NewLoginLogic extends CodeFlowLogic {
   static readonly key = 'NewLoginLogic';
 
   readonly state = new NewLoginState();
@@ -128,22 +128,5 @@ export class NewLoginLogic extends WithToast {
 
   openLanguage(): void {
     void Nav.toNamed('/SplashSwitchLanguage', { pwdlogin: this.state.pwdlogin, indexPage: 1 });
-  }
-
-  // The code scheme, with this page's number and dial code.
-  countdown(): void {
-    this.code.countdown();
-  }
-
-  getSmsAuthCode(): Promise<void> {
-    return this.code.getSmsAuthCode();
-  }
-
-  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
-    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
-  }
-
-  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
-    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
   }
 }

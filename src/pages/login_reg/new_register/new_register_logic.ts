@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
-import { WithToast } from '../../../toast/toast';
+import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
@@ -13,7 +13,7 @@ import { NewRegisterState } from './new_register_state';
 export const registerPath = '/wallet-api/user/login/doRegister';
 
 /** Registration in three steps: phone number, code, password twice; then an automatic login. */
-export class NewRegisterLogic extends WithToast {
+export class NewRegisterLogic extends CodeFlowLogic {
   static readonly key = 'NewRegisterLogic';
 
   readonly state = new NewRegisterState();
@@ -168,21 +168,5 @@ export class NewRegisterLogic extends WithToast {
 
   openLanguage(): void {
     void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
-  }
-
-  countdown(): void {
-    this.code.countdown();
-  }
-
-  getSmsAuthCode(): Promise<void> {
-    return this.code.getSmsAuthCode();
-  }
-
-  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
-    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
-  }
-
-  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
-    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
   }
 }

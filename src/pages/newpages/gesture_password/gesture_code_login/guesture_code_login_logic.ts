@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { Nav } from '../../../../app_route/nav';
 import { HttpUtils } from '../../../../network/http_utils';
-import { WithToast } from '../../../../toast/toast';
+import { CodeFlowLogic } from '../../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
 import {
   finishSignIn,
@@ -21,7 +21,7 @@ import { GuestureCodeLoginState } from './guesture_code_login_state';
 const recordNumber = () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation });
 
 /** Sign-in by SMS or voice code for a user held at the gesture lock. */
-export class GuestureCodeLogic extends WithToast {
+export class GuestureCodeLogic extends CodeFlowLogic {
   static readonly key = 'GuestureCodeLogic';
 
   readonly state = new GuestureCodeLoginState();
@@ -48,26 +48,6 @@ export class GuestureCodeLogic extends WithToast {
     this.closed = true;
     this.dismiss();
     this.code.close();
-  }
-
-  countdown(): void {
-    this.code.countdown();
-  }
-
-  switchChannel(): void {
-    this.code.switchChannel();
-  }
-
-  getSmsAuthCode(): Promise<void> {
-    return this.code.getSmsAuthCode();
-  }
-
-  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
-    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
-  }
-
-  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
-    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
   }
 
   /** The "登录" button: the server checks the code with the login itself. */

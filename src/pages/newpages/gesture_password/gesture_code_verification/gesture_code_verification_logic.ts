@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../../app_route/nav';
 import { HttpUtils } from '../../../../network/http_utils';
-import { WithToast } from '../../../../toast/toast';
+import { CodeFlowLogic } from '../../../my/captcha/code_flow_logic';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { CodeFlow, codePaths } from '../../../my/captcha/code_flow';
 import { UserInfo } from '../../../my/user_info';
@@ -16,7 +16,7 @@ function afterNextFrame(fn: () => void): void {
 }
 
 /** An SMS code to the user's own number stands in for a forgotten gesture pattern. */
-export class GestureCodeVerificationLogic extends WithToast {
+export class GestureCodeVerificationLogic extends CodeFlowLogic {
   static readonly key = 'GestureCodeVerificationLogic';
 
   readonly state = new GestureCodeVerificationState();
@@ -50,22 +50,6 @@ export class GestureCodeVerificationLogic extends WithToast {
     if (!ClickUtil.canClick) return;
     this.countdown();
     ClickUtil.disableClick();
-  }
-
-  countdown(): void {
-    this.code.countdown();
-  }
-
-  getSmsAuthCode(): Promise<void> {
-    return this.code.getSmsAuthCode();
-  }
-
-  captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
-    return this.code.captchaCheck(imgIndex, xIndex, yIndex);
-  }
-
-  sendCode(authCode: string, imgIndex: number, xIndex: number, yIndex: number): Promise<void> {
-    return this.code.sendCode(authCode, imgIndex, xIndex, yIndex);
   }
 
   /** Every change of the hidden field; the sixth digit sends the check at once. */
