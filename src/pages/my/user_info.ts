@@ -1,52 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { CacheKey, CacheTool, onSignOut } from '../../cache/cache_tool';
-import { signedText } from '../../network/param_value';
-
-type Json = Record<string, unknown>;
-
-// Error texts name the key only: the values are account data.
-function wrongKind(key: string, kind: string): TypeError {
-  return new TypeError(`user record: "${key}" is not ${kind}`);
-}
-
-const isAbsent = (v: unknown) => v === undefined || v === null;
-
-/** Fields the server may send as a number: any value is taken in its text form. */
-function anyText(json: Json, key: string): string {
-  const v = json[key];
-  return isAbsent(v) ? '' : signedText(v);
-}
-
-function text(json: Json, key: string): string {
-  const v = json[key];
-  if (isAbsent(v)) return '';
-  if (typeof v !== 'string') throw wrongKind(key, 'a text');
-  return v;
-}
-
-function flag(json: Json, key: string): boolean {
-  const v = json[key];
-  if (isAbsent(v)) return false;
-  if (typeof v !== 'boolean') throw wrongKind(key, 'a boolean');
-  return v;
-}
-
-function integer(json: Json, key: string): number {
-  const v = json[key];
-  if (isAbsent(v)) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongKind(key, 'an integer');
-  return v;
-}
-
-const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+import {
+  anyText,
+  decimalNumberOf,
+  type Json,
+  jsonMap,
+  strictFlag as flag,
+  strictInt as integer,
+  strictText as text,
+} from '../../utils/src/json_fields';
 
 /** A month total as the server sends it (text or number); 0 when absent or not a number. */
-export function monthTotal(v: unknown): number {
-  if (isAbsent(v)) return 0;
-  const t = signedText(v).trim();
-  return decimalText.test(t) ? Number(t) : 0;
-}
+export const monthTotal = decimalNumberOf;
 
 const fieldNames = [
   'mobile',
@@ -144,10 +110,7 @@ export class UserInfo {
 
   /** A new record from a server map; a value of the wrong kind fails the whole conversion. */
   static fromJson(json: unknown): UserInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('user record: not a map');
-    }
-    const m = json as Json;
+    const m = jsonMap(json, 'user record');
     const u = new UserInfo();
     u.mobile = anyText(m, 'mobile');
     u.prettyMobile = text(m, 'prettyMobile');

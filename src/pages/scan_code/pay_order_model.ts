@@ -1,28 +1,5 @@
 import { signedText } from '../../network/param_value';
-
-type Json = Record<string, unknown>;
-
-const isAbsent = (v: unknown) => v === undefined || v === null;
-
-/** Server texts: a value of any other kind counts as absent. */
-function text(json: Json, key: string): string {
-  const v = json[key];
-  return typeof v === 'string' ? v : '';
-}
-
-/** The value's text form read strictly as a whole number; 0 otherwise. */
-function wholeNumber(v: unknown): number {
-  if (isAbsent(v)) return 0;
-  const t = signedText(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
-}
-
-/** The value's text form read strictly as a decimal number; 0 otherwise. */
-function decimalNumber(v: unknown): number {
-  if (isAbsent(v)) return 0;
-  const t = signedText(v).trim();
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : 0;
-}
+import { decimalNumberOf, type Json, looseText, wholeNumberOf } from '../../utils/src/json_fields';
 
 /** The payee of a scanned payment code, as "/wallet-api/order/payment/selectPaymentCode" gives it. */
 export class PayOrderModel {
@@ -41,13 +18,13 @@ export class PayOrderModel {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
     const m = json as Json;
     const model = new PayOrderModel();
-    model.avatar = text(m, 'avatar');
-    model.nickname = text(m, 'nickname');
-    model.tokenName = text(m, 'tokenName');
-    model.toMobile = text(m, 'toMobile');
+    model.avatar = looseText(m, 'avatar');
+    model.nickname = looseText(m, 'nickname');
+    model.tokenName = looseText(m, 'tokenName');
+    model.toMobile = looseText(m, 'toMobile');
     model.countryCode = signedText(m.countryCode);
-    model.tokenId = wholeNumber(m.tokenId);
-    model.payAmount = decimalNumber(m.payAmount);
+    model.tokenId = wholeNumberOf(m.tokenId);
+    model.payAmount = decimalNumberOf(m.payAmount);
     return model;
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-type Json = Record<string, unknown>;
+import { type Json, jsonMap, strictInt, strictText } from '../../utils/src/json_fields';
 
 /** The home page that notices open on: the id of its route, set when the page is built. */
 export type ShellContext = number;
@@ -35,22 +35,6 @@ export class TabBarState {
   }
 }
 
-class WrongKind extends TypeError {}
-
-function int(json: Json, key: string): number {
-  const v = json[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new WrongKind(`"${key}" is not an integer`);
-  return v;
-}
-
-function text(json: Json, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new WrongKind(`"${key}" is not a text`);
-  return v;
-}
-
 /** One answer of the order-message poll. */
 export class OtcMessageInfo {
   readonly typeName = 'OtcMessageInfo';
@@ -64,15 +48,12 @@ export class OtcMessageInfo {
 
   /** Throws for an answer whose values are of other kinds: such an answer is dropped. */
   static fromJson(json: unknown): OtcMessageInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new WrongKind('order message: not a map');
-    }
-    const m = json as Json;
+    const m = jsonMap(json, 'order message');
     const info = new OtcMessageInfo();
-    info.tradeType = int(m, 'tradeType');
-    info.transferStatus = int(m, 'transferStatus');
-    info.messageType = int(m, 'messageType');
-    info.orderNo = text(m, 'orderNo');
+    info.tradeType = strictInt(m, 'tradeType');
+    info.transferStatus = strictInt(m, 'transferStatus');
+    info.messageType = strictInt(m, 'messageType');
+    info.orderNo = strictText(m, 'orderNo');
     return info;
   }
 

@@ -1,23 +1,4 @@
-type Json = Record<string, unknown>;
-
-const wholeNumber = /^[+-]?\d+$/;
-
-// A present value of another kind drops the whole answer, as for every record the app reads.
-function text(json: Json, key: string, fallback: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`version answer: "${key}" is not a text`);
-  return v;
-}
-
-/** The value's text form read as a whole number; 0 when it is not one. */
-function flagNumber(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  const t = String(v).trim();
-  if (!wholeNumber.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
+import { type Json, strictText, wholeNumberOf } from '../../../utils/src/json_fields';
 
 /** The newest version as the server names it ("/wallet-api/system/getVersions"). */
 export class CheckVersionData {
@@ -34,12 +15,12 @@ export class CheckVersionData {
     const m = json ?? {};
     if (typeof m !== 'object' || Array.isArray(m)) throw new TypeError('version answer: not a map');
     const j = m as Json;
-    text(j, 'title', ''); // read for its kind only
+    strictText(j, 'title', ''); // read for its kind only
     return new CheckVersionData(
-      text(j, 'version', '1.0.0'),
-      text(j, 'content', ''),
-      flagNumber(j.isUpdate),
-      text(j, 'updateUrl', ''),
+      strictText(j, 'version', '1.0.0'),
+      strictText(j, 'content', ''),
+      wholeNumberOf(j.isUpdate),
+      strictText(j, 'updateUrl', ''),
     );
   }
 
