@@ -41,7 +41,7 @@ function DemoDialog() {
       <Text style={styles.dialogText}>{tr('您当前订单有新的更新,请查看详情')}</Text>
       <View style={styles.row}>
         <Button label={tr('取消')} onPress={() => Nav.back()} testID="dev-dialog-cancel" />
-        <Button label={tr('确定')} onPress={() => Nav.back('ok')} testID="dev-dialog-ok" />
+        <Button label={tr('确定')} onPress={() => Nav.backFrame('ok')} testID="dev-dialog-ok" />
       </View>
     </View>
   );
@@ -51,7 +51,7 @@ function DemoSheetChild() {
   return (
     <View style={styles.sheetChild} testID="dev-sheet">
       {['USDT', 'TRX', 'ETH'].map((t) => (
-        <Pressable key={t} style={styles.sheetRow} onPress={() => Nav.back(t)} testID={`dev-sheet-${t}`}>
+        <Pressable key={t} style={styles.sheetRow} onPress={() => Nav.backFrame(t)} testID={`dev-sheet-${t}`}>
           <Text style={styles.sheetRowText}>{t}</Text>
         </Pressable>
       ))}

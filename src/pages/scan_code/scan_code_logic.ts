@@ -37,7 +37,7 @@ export class ScanCodeLogic extends WithToast {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   onInit(): void {
-    this.actionMode = Nav.arguments() === actionModeArgument;
+    this.actionMode = Nav.arguments('/ScanCodePage') === actionModeArgument;
   }
 
   onClose(): void {
@@ -181,7 +181,8 @@ export class ScanCodeLogic extends WithToast {
       const top = navigationRef.getCurrentRoute()?.params as RouteParams;
       if (top?.id !== this.routeId) return false;
     }
-    Nav.back(result);
+    if (result === undefined) Nav.back();
+    else Nav.back<'/ScanCodePage'>(result);
     return true;
   }
 }

@@ -20,12 +20,11 @@ export class AuthorizedLoginLogic extends WithToast {
   private closed = false;
 
   onInit(): void {
-    const args = Nav.arguments<Record<string, unknown>>();
-    const m = args !== null && typeof args === 'object' ? args : {};
-    this.state.loginCode = asText(m.loginCode);
-    this.state.type = asText(m.type);
+    const args = Nav.arguments('/AuthorizedLoginPage');
+    this.state.loginCode = asText(args?.loginCode);
+    this.state.type = asText(args?.type);
     // The address the code itself names; else the portal the account is known to use.
-    this.state.address = originOf(asText(m.address)) || originOf(UserInfo._instance.batchTransferUrl);
+    this.state.address = originOf(asText(args?.address)) || originOf(UserInfo._instance.batchTransferUrl);
   }
 
   onClose(): void {

@@ -78,7 +78,7 @@ export class CountryInfoLogic extends WithToast {
     if (!picked) return;
     s.isSelecting = true;
     // Only while the picker is on top: a late tap must not close the page below it.
-    if (Nav.currentRoute() === '/CountryInfoPage') Nav.back(picked);
+    if (Nav.currentRoute() === '/CountryInfoPage') Nav.back<'/CountryInfoPage'>(picked);
     s.isSelecting = false;
   }
 }

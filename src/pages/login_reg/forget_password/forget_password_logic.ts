@@ -35,7 +35,7 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
   }
 
   onInit(): void {
-    const args = Nav.arguments<{ countryCode?: unknown; mobile?: unknown }>();
+    const args = Nav.arguments('/ForgetPasswordPage');
     const s = this.state;
     if (typeof args?.countryCode === 'string') s.nation = args.countryCode;
     if (typeof args?.mobile === 'string') s.phoneNumber = args.mobile;

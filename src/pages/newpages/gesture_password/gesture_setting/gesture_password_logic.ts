@@ -20,7 +20,7 @@ export class GesturePasswordLogic extends WithToast {
   readonly state = new GesturePasswordState();
 
   readonly onInit = action(() => {
-    const args = Nav.arguments<GesturePasswordArgs>();
+    const args = Nav.arguments('/GesturePasswordPage');
     this.state.isSetting = args?.isSetting === true;
     this.state.isOpen = args?.isOpen === true;
   });
@@ -45,19 +45,27 @@ export class GesturePasswordLogic extends WithToast {
   });
 
   checkGesturePassword(gesturePassword: string): Promise<void> {
-    return HttpUtils.post('/wallet-api/user/info/checkGesturePassword', () => Nav.back(true), {
-      param: { gesturePassword },
-      errorCallback: (m) => this.showToast(m),
-    });
+    return HttpUtils.post(
+      '/wallet-api/user/info/checkGesturePassword',
+      () => Nav.back<'/GesturePasswordPage'>(true),
+      {
+        param: { gesturePassword },
+        errorCallback: (m) => this.showToast(m),
+      },
+    );
   }
 
   /** Both keys carry the same text: the page has compared the two drawings itself. */
   submit(gesturePassword: string): Promise<void> {
-    return HttpUtils.post('/wallet-api/user/info/updateGesturePassword', () => Nav.back(true), {
-      param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
-      // The confirmation step stays, so the same drawing can be sent again.
-      errorCallback: (m) => this.showToast(m),
-    });
+    return HttpUtils.post(
+      '/wallet-api/user/info/updateGesturePassword',
+      () => Nav.back<'/GesturePasswordPage'>(true),
+      {
+        param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
+        // The confirmation step stays, so the same drawing can be sent again.
+        errorCallback: (m) => this.showToast(m),
+      },
+    );
   }
 
   /** Verify mode: an SMS code stands in for the forgotten pattern. */
@@ -74,7 +82,7 @@ export class GesturePasswordLogic extends WithToast {
         this.state.firstPattern = [];
       })();
     } else {
-      Nav.back(true);
+      Nav.back<'/GesturePasswordPage'>(true);
     }
   }
 }
