@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 // Every amount of the app is a decimal, never a binary float: 0.1 + 0.2 is 0.3 and 4.35 x 100 is
 // 435. Amounts are read, computed, rounded and written here; pages only call this module.

@@ -29,7 +29,8 @@ export class DemoLogic {
 
 function DemoPage() {
   const logic = useController(DemoLogic, () => new DemoLogic());
-  const [args] = useState(() => NavFrame.args(useRouteId()) as { n: number } | undefined);
+  const id = useRouteId();
+  const [args] = useState(() => NavFrame.args(id) as { n: number } | undefined);
   return <Text testID="demo">{`own ${args?.n} shared ${(logic.args as { n: number }).n}`}</Text>;
 }
 
