@@ -14,4 +14,22 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },
   },
+  {
+    // API paths are declared once, with the decoder of their answer, in src/api/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/wallet-api\\//]',
+          message: 'declare API paths in src/api/ and use the endpoint',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\/wallet-api\\//]',
+          message: 'declare API paths in src/api/ and use the endpoint',
+        },
+      ],
+    },
+  },
 ]);
