@@ -74,6 +74,21 @@ export interface Preview {
   payload: Record<string, unknown>;
 }
 
+/**
+ * What a previewed order does once committed: the balances it moves, the orders it records (one
+ * per side) and the answer of the commit. A preview endpoint makes the plan; the commit endpoint
+ * of its kind carries it out with `commitPlan`.
+ */
+export interface CommitPlan {
+  debits?: { user: User; tokenName: string; amount: Decimal.Value }[];
+  credits?: { user: User; tokenName: string; amount: Decimal.Value }[];
+  orders?: NewOrder[];
+  /** The amount the same-amount warning compares. */
+  amount?: Decimal.Value;
+  /** The commit's answer, made from the recorded orders (their numbers exist only then). */
+  answer?: (orders: SandboxOrder[]) => unknown;
+}
+
 export const dec = (v: Decimal.Value): Decimal => new Decimal(v);
 
 /** `amount` as a decimal; anything that is no positive amount is refused. */
@@ -206,6 +221,31 @@ export class Ledger {
         now - c.at < Ledger.sameAmountWindowMs,
     );
     if (earlier && ctx.params.orderAlert !== true) fail(3334, MSG_SAME_AMOUNT);
+  }
+
+  /** Keeps a plan for a later commit of `kind`; gives its "previewAuthCode". */
+  createPlan(user: User, kind: number, plan: CommitPlan): string {
+    return this.createPreview(user, kind, { plan });
+  }
+
+  /**
+   * Carries out the plan behind the request's "previewAuthCode": the trade password, the
+   * same-amount warning (the code stays valid for the resend), the balances, the orders. A failed
+   * debit changes nothing.
+   */
+  commitPlan(ctx: HandlerContext, user: User, kind: number, opts: { sameAmountWarning: boolean }): unknown {
+    const code = ctx.params.previewAuthCode;
+    const plan = this.peekPreview(user, code, kind).plan as CommitPlan;
+    this.checkCommit(ctx, user, { kind, amount: plan.amount, sameAmountWarning: opts.sameAmountWarning });
+    for (const d of plan.debits ?? []) {
+      if (this.balance(d.user, d.tokenName).lt(d.amount)) fail(REFUSED, MSG_NO_BALANCE);
+    }
+    this.takePreview(user, code, kind);
+    for (const d of plan.debits ?? []) this.debit(d.user, d.tokenName, d.amount);
+    for (const c of plan.credits ?? []) this.credit(c.user, c.tokenName, c.amount);
+    const recorded = (plan.orders ?? []).map((o) => this.addOrder(o));
+    if (plan.amount !== undefined) this.noteCommit(user, kind, plan.amount);
+    return plan.answer ? plan.answer(recorded) : null;
   }
 
   /** Remembers a commit for the same-amount warning. */
