@@ -1,4 +1,4 @@
-// Draws the shell's pictures (splash skins and logo, onboarding slides, the upgrade card):
+// Draws the shell's pictures (logo, onboarding slides, the upgrade card):
 // `npx tsx assets/generate_shell_images.ts`. Shapes are signed distance fields in design points,
 // painted at `scale` pixels per point with one pixel of anti-aliasing.
 //
@@ -130,86 +130,7 @@ function backdrop(b: Backdrop): Canvas {
   return c;
 }
 
-// Skins: levels 0 to 2 are bright pictures that the splash darkens; 3 to 5 are shown as they are.
-const skins: Record<string, Backdrop> = {
-  'skin/home_bg1.png': {
-    stops: [
-      [0, hex('#ff8a5c')],
-      [0.5, hex('#ff5e8a')],
-      [1, hex('#ffd3b5')],
-    ],
-    glows: [
-      [300, 140, 260, hex('#ffe08a', 0.8)],
-      [60, 560, 240, hex('#ff9ad1', 0.6)],
-    ],
-    arcs: [320, 120],
-  },
-  'skin/home_bg2.png': {
-    stops: [
-      [0, hex('#3aa7ff')],
-      [0.55, hex('#71d0ff')],
-      [1, hex('#e3f6ff')],
-    ],
-    glows: [
-      [80, 120, 240, hex('#ffffff', 0.55)],
-      [320, 520, 260, hex('#9fe7ff', 0.6)],
-    ],
-    arcs: [40, 150],
-  },
-  'skin/home_bg3.png': {
-    stops: [
-      [0, hex('#0a1a52')],
-      [0.42, hex('#1f3fb8')],
-      [0.78, hex('#8ea6f2')],
-      [1, hex('#eef2fd')],
-    ],
-    glows: [
-      [330, 150, 250, hex('#4f7dff', 0.7)],
-      [40, 420, 230, hex('#7a5cff', 0.45)],
-    ],
-    arcs: [340, 130],
-  },
-  'skin/home_bg4.png': {
-    stops: [
-      [0, hex('#06323a')],
-      [0.42, hex('#0f7f84')],
-      [0.78, hex('#8fd3cf')],
-      [1, hex('#eaf7f5')],
-    ],
-    glows: [
-      [320, 160, 240, hex('#2fd0b7', 0.6)],
-      [50, 460, 220, hex('#1aa3c4', 0.45)],
-    ],
-    arcs: [330, 140],
-  },
-  'skin/home_bg5.png': {
-    stops: [
-      [0, hex('#220b4a')],
-      [0.42, hex('#5a2fc4')],
-      [0.78, hex('#b9a2f0')],
-      [1, hex('#f2eefc')],
-    ],
-    glows: [
-      [320, 150, 250, hex('#a25cff', 0.6)],
-      [40, 440, 230, hex('#ff6fc8', 0.35)],
-    ],
-    arcs: [340, 130],
-  },
-  'skin/home_bg6.png': {
-    stops: [
-      [0, hex('#f7b733')],
-      [0.5, hex('#fc8f3a')],
-      [1, hex('#fff1cf')],
-    ],
-    glows: [
-      [70, 150, 250, hex('#fff3b0', 0.75)],
-      [320, 520, 240, hex('#ffc46b', 0.6)],
-    ],
-    arcs: [60, 130],
-  },
-};
-
-for (const [name, b] of Object.entries(skins)) save(name, backdrop(b));
+// The skin backgrounds (skin/home_bgN.png) are the home screen's: generate_home_images.ts draws them.
 
 // The language page's and the onboarding page's background: dark at the top (their texts are white),
 // light at the bottom. The sign-in pages draw dark text and have a pale picture of their own.
