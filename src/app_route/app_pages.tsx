@@ -43,8 +43,12 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     (m) => m.SplashSwitchLanguage,
   ),
   '/TabBarPage': lazyScreen(
-    () => import('../pages/tab_bar/tab_bar_view'),
-    (m) => m.TabBarPage,
+    () => import('../pages/newpages/home_page/new_home_page_view'),
+    (m) => m.NewHomePagePage,
+  ),
+  '/BannerDetailsPage': lazyScreen(
+    () => import('../pages/newpages/banner_details/banner_details_view'),
+    (m) => m.BannerDetailsPage,
   ),
   '/ScanCodePage': lazyScreen(
     () => import('../pages/scan_code/scan_code_view'),
@@ -135,7 +139,6 @@ export const pending: readonly RouteName[] = [
   '/CardRechargeSuccessfullyPage',
   '/BankcardRechargeRecordPage',
   '/InviteRecordDetailsPage',
-  '/BannerDetailsPage',
   '/RecordListPage',
   '/TutorialPage',
   '/DetailsFormPage',

@@ -42,7 +42,7 @@ export interface RouteSpec {
 export type FrameContent =
   | { kind: 'page'; page: ReactElement | ComponentType }
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
-  | { kind: 'sheet'; render: () => ReactElement | null };
+  | { kind: 'sheet'; render: () => ReactElement | null; dismissible: boolean };
 
 interface Entry {
   id: number;
@@ -283,6 +283,21 @@ export const Nav = {
   /** Closes the dialog, sheet or object page on top with the value its opener awaits. */
   backFrame(result: unknown): void {
     closeTop(result);
+  },
+
+  /**
+   * Closes the route with this id wherever it stands, leaving the routes above it; nothing when it
+   * has gone already or is the first route. For a sheet or dialog that must close itself, not
+   * whatever has been opened over it.
+   */
+  close(id: number, result?: unknown): void {
+    const state = rootState();
+    if (!state) return;
+    const index = state.routes.findIndex((r) => idOf(r) === id);
+    if (index <= 0) return;
+    const entry = entries.get(id);
+    if (entry) entry.result = result;
+    dispatch({ ...StackActions.pop(), source: state.routes[index].key, target: state.key });
   },
 
   /** Pops routes until the named one (or the first that `test` accepts) is on top; the first route stays. */

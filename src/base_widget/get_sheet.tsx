@@ -70,11 +70,15 @@ export const GetSheet = {
   ): Promise<T | undefined> {
     return GetSheet.show<T>(<SheetFrame child={child} title={title} hideClose={hideClose} height={height} />);
   },
-  /** Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back. */
-  show<T = unknown>(content: ReactElement): Promise<T | undefined> {
+  /**
+   * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
+   * A sheet that is not `dismissible` ignores the barrier and drags (its content guards back itself).
+   */
+  show<T = unknown>(content: ReactElement, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
+      dismissible: opts.dismissible ?? true,
     });
   },
 };
@@ -108,11 +112,18 @@ export function SheetScreen() {
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: current.progress }]}
       >
-        <Pressable style={styles.fill} onPress={() => Nav.back()} accessible={false} testID="sheet-barrier" />
+        <Pressable
+          style={styles.fill}
+          onPress={() => {
+            if (content.dismissible) Nav.back();
+          }}
+          accessible={false}
+          testID="sheet-barrier"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: Animated.add(rise, drag) }] }]}
-        {...pan.panHandlers}
+        {...(content.dismissible ? pan.panHandlers : {})}
         testID="sheet"
       >
         {content.render()}

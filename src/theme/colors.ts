@@ -58,6 +58,10 @@ export const colors = {
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
+  /** The frosted panels that lie over a skin's background. */
+  glassPanel: 'rgba(255,255,255,0.22)',
+  /** Carousel dots other than the current one. */
+  dotIdle: 'rgba(255,255,255,0.55)',
   /** Bottom sheets and dialogs sit over this. */
   barrier: 'rgba(0,0,0,0.6)',
   shadow: palette.black,

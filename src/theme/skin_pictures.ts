@@ -1,5 +1,6 @@
-// The bundled skin pictures by their asset paths: the bundler needs one literal require per
-// file, so this list names every picture a skin can use (skins.ts builds the paths).
+// The bundled pictures of assets/images/skin/ by their asset paths: the bundler needs one literal
+// require per file, so this list names every picture a skin (skins.ts builds the paths) or the
+// banner viewer can use.
 const pictures: Readonly<Record<string, number>> = {
   'assets/images/skin/about_us1.png': require('../../assets/images/skin/about_us1.png') as number,
   'assets/images/skin/about_us2.png': require('../../assets/images/skin/about_us2.png') as number,
@@ -7,6 +8,9 @@ const pictures: Readonly<Record<string, number>> = {
   'assets/images/skin/about_us4.png': require('../../assets/images/skin/about_us4.png') as number,
   'assets/images/skin/about_us5.png': require('../../assets/images/skin/about_us5.png') as number,
   'assets/images/skin/about_us6.png': require('../../assets/images/skin/about_us6.png') as number,
+  'assets/images/skin/banner_close1.png': require('../../assets/images/skin/banner_close1.png') as number,
+  'assets/images/skin/banner_close2.png': require('../../assets/images/skin/banner_close2.png') as number,
+  'assets/images/skin/banner_close3.png': require('../../assets/images/skin/banner_close3.png') as number,
   'assets/images/skin/account1.png': require('../../assets/images/skin/account1.png') as number,
   'assets/images/skin/account2.png': require('../../assets/images/skin/account2.png') as number,
   'assets/images/skin/account3.png': require('../../assets/images/skin/account3.png') as number,

@@ -252,3 +252,8 @@ export function menuDividerColor(level: number): string {
 export function blankAvatar(level: number): string {
   return level === 2 ? 'assets/images/avatar_blank_bg.png' : 'assets/images/avatarbg.png';
 }
+
+/** The titles "设置" and "活动", which sit on the lower, paler part of most backgrounds. */
+export function sectionTitleColor(level: number): string {
+  return level === 2 ? '#F3E2C2' : '#1D2F3C';
+}

@@ -32,22 +32,26 @@ export interface SwiperProps {
   onIndexChanged: (index: number) => void;
   controller: SwiperController;
   durationMs?: number;
+  /** The slide shown first. */
+  initialIndex?: number;
+  /** Turns to the next slide this often; paused while the user drags, counted afresh after. */
+  autoplayMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
  * A horizontal carousel that loops: after the last slide the first follows, before the first the
- * last. No autoplay; a tap on a slide does nothing.
+ * last. No autoplay unless asked for; a tap on a slide is the slide's own business.
  */
 export function Swiper(props: SwiperProps) {
-  const { count, renderItem, controller, durationMs = 300 } = props;
+  const { count, renderItem, controller, durationMs = 300, initialIndex = 0, autoplayMs } = props;
   // The window's width until the carousel has measured itself, so the first frame is not empty.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // Position in slides, not wrapped: each slide is laid out by its distance from it modulo count.
-  const [position] = useState(() => new Animated.Value(0));
-  const now = useRef(0);
-  const target = useRef(0);
+  const [position] = useState(() => new Animated.Value(initialIndex));
+  const now = useRef(initialIndex);
+  const target = useRef(initialIndex);
   const dragFrom = useRef<number | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -86,6 +90,16 @@ export function Swiper(props: SwiperProps) {
     [controller, settle],
   );
 
+  // Restarted after every drag, so a turn never comes right after the user let go.
+  const [autoplayRound, setAutoplayRound] = useState(0);
+  useEffect(() => {
+    if (!autoplayMs || count < 2) return;
+    const timer = setInterval(() => {
+      if (dragFrom.current === null) settle(target.current + 1);
+    }, autoplayMs);
+    return () => clearInterval(timer);
+  }, [autoplayMs, count, settle, autoplayRound]);
+
   const offsets = useMemo(
     () =>
       Array.from({ length: count }, (_, i) =>
@@ -120,6 +134,7 @@ export function Swiper(props: SwiperProps) {
         onDragEnd={(velocity) => {
           const p = now.current;
           dragFrom.current = null;
+          if (autoplayMs) setAutoplayRound((n) => n + 1);
           const to =
             Math.abs(velocity) > flingVelocity
               ? velocity < 0

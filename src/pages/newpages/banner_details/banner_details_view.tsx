@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { Image, ImageBackground, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { skinPicture } from '../../../theme/skin_pictures';
+import { NetWorkImage } from '../../../utils/src/cached_image_view';
+import { dp } from '../../../utils/src/dp';
+import { Swiper } from '../../launch/swiper';
+import { Dots } from '../home_page/dots';
+import { BannerDetailsLogic, buttonTextFor, closeIconFor } from './banner_details_logic';
+
+const emptyGround = require('../../../../assets/images/banner_details_empty.png') as number;
+
+/** "/BannerDetailsPage": the banners full screen, one page each, looping. */
+export const BannerDetailsPage = observer(function BannerDetailsPage() {
+  const logic = useController(BannerDetailsLogic, () => new BannerDetailsLogic());
+  const s = logic.state;
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  return (
+    <ImageBackground source={emptyGround} style={styles.page} resizeMode="stretch" testID="banner-details">
+      <Swiper
+        count={s.count}
+        controller={s.swiperController}
+        durationMs={300}
+        initialIndex={s.index}
+        onIndexChanged={(i) => logic.setIndex(i)}
+        style={styles.fill}
+        renderItem={(i) => {
+          const banner = s.bannerList[i];
+          return (
+            <View style={styles.fill} testID={`banner-page-${i}`}>
+              <NetWorkImage
+                url={banner?.descImgFor(s.languageIndex) ?? ''}
+                width={width}
+                height={height}
+                fit="fill"
+              />
+              <View style={[styles.buttonBox, { bottom: insets.bottom + dp(72) }]}>
+                <Pressable
+                  style={styles.button}
+                  onPress={() => logic.act()}
+                  accessibilityRole="button"
+                  testID={`banner-action-${i}`}
+                >
+                  <Text style={styles.buttonText}>{tr(buttonTextFor(banner))}</Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        }}
+        testID="banner-pager"
+      />
+      <View style={[styles.dotsBox, { bottom: insets.bottom + dp(40) }]} pointerEvents="none">
+        <Dots count={s.count} index={s.index} testID="banner-dots" />
+      </View>
+      <Pressable
+        style={[styles.close, { top: insets.top + dp(spacing.md) }]}
+        onPress={() => logic.close()}
+        hitSlop={dp(10)}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="banner-close"
+      >
+        <Image source={skinPicture(closeIconFor(s.index))} style={styles.closeIcon} />
+      </Pressable>
+    </ImageBackground>
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+  buttonBox: { position: 'absolute', left: dp(spacing.xxxl), right: dp(spacing.xxxl), alignItems: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: dp(48),
+    borderRadius: dp(radii.pill),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: dp(spacing.lg),
+  },
+  buttonText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
+  dotsBox: { position: 'absolute', left: 0, right: 0, height: dp(6) },
+  close: { position: 'absolute', right: dp(spacing.lg) },
+  closeIcon: { width: dp(30), height: dp(30) },
+}));

@@ -1,0 +1,301 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav, usePopGuard, useRouteId } from '../../../app_route/nav';
+import { GetSheet } from '../../../base_widget/get_sheet';
+import { centerDialog } from '../../../common/dialog';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { skinPicture } from '../../../theme/skin_pictures';
+import { dp } from '../../../utils/src/dp';
+import { CustomTextField } from '../../../widget_extension/custom_textfield';
+import { FilteringTextInputFormatter } from '../../../widget_extension/text_filed_editing';
+import { TradePasswordDialog } from '../../tab_bar/tab_bar_widgets';
+import type { NewHomePageLogic } from './new_home_page_logic';
+
+const shareBg = require('../../../../assets/images/new/bankcard/group_share_bg.png') as number;
+const scanIcon = require('../../../../assets/images/icon_scan.png') as number;
+
+const inviteCodeFilter = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
+
+/** The prompt for a user without a trade password; "去设置" runs `onSet`. */
+export function showTradePasswordPrompt(onSet: () => void): Promise<unknown> {
+  return centerDialog(() => <TradePasswordDialog onCancel={() => Nav.back()} onSet={onSet} />);
+}
+
+// ---- sign-out -----------------------------------------------------------------------------------
+
+function LogOutDialog({ onConfirm }: { onConfirm: () => void }) {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      style={[styles.card, { width: width - dp(60) }]}
+      onPress={() => {}}
+      accessible={false}
+      testID="logout-dialog"
+    >
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{tr('您是否要退出登录')}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttonRow}>
+        <Pressable style={styles.rowButton} onPress={() => Nav.back()} testID="logout-cancel">
+          <Text style={styles.cancelText}>{tr('取消')}</Text>
+        </Pressable>
+        <View style={styles.verticalDivider} />
+        <Pressable style={styles.rowButton} onPress={onConfirm} testID="logout-confirm">
+          <Text style={styles.confirmText}>{tr('确认')}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export function showLogOutDialog(onConfirm: () => void): Promise<unknown> {
+  return centerDialog(() => <LogOutDialog onConfirm={onConfirm} />);
+}
+
+// ---- the theme chooser --------------------------------------------------------------------------
+
+const ThemeChooser = observer(function ThemeChooser({ logic }: { logic: NewHomePageLogic }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const s = logic.state;
+  return (
+    <View
+      style={[styles.sheet, { width, paddingBottom: insets.bottom + dp(spacing.md) }]}
+      testID="theme-chooser"
+    >
+      <Text style={styles.sheetTitle}>{tr('外观主题')}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.themeRow}>
+        {s.skinImages.map((image, level) => (
+          <Pressable
+            key={image}
+            onPress={() => logic.chooseSkin(level)}
+            style={styles.themeEntry}
+            accessibilityRole="button"
+            accessibilityState={{ selected: level === s.selectedSkin }}
+            testID={`theme-${level}`}
+          >
+            <View style={[styles.themeFrame, level === s.selectedSkin && styles.themeFrameSelected]}>
+              <Image source={skinPicture(image)} style={styles.themePicture} />
+            </View>
+            <Text style={styles.themeName}>{s.skinNames[level]}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.themeFooter}>
+        <Text style={styles.themeSelected} testID="theme-selected">
+          {`${tr('已选')}: ${s.skinNames[s.selectedSkin] ?? ''} ${tr('主题')}`}
+        </Text>
+        <Pressable style={styles.filledButton} onPress={() => logic.confirmSkin()} testID="theme-confirm">
+          <Text style={styles.filledText}>{tr('确认')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+export function showThemeChooser(logic: NewHomePageLogic): Promise<unknown> {
+  return GetSheet.show(<ThemeChooser logic={logic} />);
+}
+
+// ---- the invitation code ------------------------------------------------------------------------
+
+function InviteCodeSheet({ logic }: { logic: NewHomePageLogic }) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const routeId = useRouteId();
+  usePopGuard(() => true);
+  useEffect(() => logic.attachInviteSheet(routeId), [logic, routeId]);
+  return (
+    <View style={[styles.sheet, styles.inviteSheet, { width }]} testID="invite-sheet">
+      <ImageBackground source={shareBg} style={styles.inviteHeader} resizeMode="cover">
+        <Text style={styles.inviteTitle}>{tr('填写邀请码')}</Text>
+        <Text style={styles.inviteHint}>{tr('邀请码填写后，不可以更改')}</Text>
+      </ImageBackground>
+      <View style={[styles.inviteBody, { paddingBottom: insets.bottom + dp(spacing.xl) }]}>
+        <View style={styles.inviteField}>
+          <View style={styles.inviteInput}>
+            <CustomTextField
+              controller={logic.state.inviteCodeController}
+              hintText={tr('请输入您的邀请码')}
+              hintStyle={styles.inviteHintText}
+              inputFormatter={inviteCodeFilter}
+              keyboardType="email-address"
+              onChange={null}
+              style={styles.inviteText}
+              testID="invite-code-field"
+            />
+          </View>
+          <Pressable
+            onPress={() => void logic.invitationCodeScan()}
+            hitSlop={dp(8)}
+            accessibilityRole="button"
+            testID="invite-code-scan"
+          >
+            <Image source={scanIcon} style={styles.scanIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.inviteButtons}>
+          <Pressable
+            style={[styles.inviteButton, styles.outlinedButton]}
+            onPress={() => logic.InvitationCodeDialog()}
+            testID="invite-code-skip"
+          >
+            <Text style={styles.outlinedText}>{tr('不填写邀请码')}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.inviteButton, styles.filledButton]}
+            onPress={() => void logic.applyInCard(0)}
+            testID="invite-code-submit"
+          >
+            <Text style={styles.filledText}>{tr('确定')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function showInviteSheet(logic: NewHomePageLogic): Promise<unknown> {
+  return GetSheet.show(<InviteCodeSheet logic={logic} />, { dismissible: false });
+}
+
+function DeclineDialog({ logic }: { logic: NewHomePageLogic }) {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  usePopGuard(() => true);
+  return (
+    <Pressable
+      style={[styles.card, { width: width - dp(60) }]}
+      onPress={() => {}}
+      accessible={false}
+      testID="invite-decline-dialog"
+    >
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle}>{tr('您确定不填写邀请码吗？')}</Text>
+      </View>
+      <View style={[styles.inviteButtons, styles.dialogButtons]}>
+        <Pressable
+          style={[styles.inviteButton, styles.outlinedButton]}
+          onPress={() => logic.declineInviteCode()}
+          testID="invite-decline-confirm"
+        >
+          <Text style={styles.outlinedText}>{tr('确定')}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.inviteButton, styles.filledButton]}
+          onPress={() => logic.backToInviteCode()}
+          testID="invite-decline-back"
+        >
+          <Text style={styles.filledText}>{tr('去填写')}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+export function showDeclineDialog(logic: NewHomePageLogic): Promise<unknown> {
+  return centerDialog(() => <DeclineDialog logic={logic} />, { back: false });
+}
+
+const useStyles = makeStyles(() => ({
+  card: { backgroundColor: colors.surface, borderRadius: dp(radii.lg), overflow: 'hidden' },
+  cardBody: {
+    minHeight: dp(106),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: dp(spacing.xl),
+    paddingVertical: dp(spacing.xl),
+  },
+  cardTitle: { ...font(16, 'semibold', colors.black), textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.divider, alignSelf: 'stretch' },
+  verticalDivider: { width: 1, backgroundColor: colors.divider },
+  buttonRow: { flexDirection: 'row', minHeight: dp(50) },
+  rowButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: dp(spacing.sm) },
+  cancelText: font(16, 'regular', colors.textMuted),
+  confirmText: font(16, 'semibold', colors.textPrimary),
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(radii.xl),
+    borderTopRightRadius: dp(radii.xl),
+    overflow: 'hidden',
+  },
+  sheetTitle: {
+    ...font('subtitle', 'semibold'),
+    paddingHorizontal: dp(spacing.xl),
+    paddingTop: dp(spacing.xl),
+  },
+  themeRow: { paddingHorizontal: dp(spacing.lg), paddingVertical: dp(spacing.lg), gap: dp(spacing.md) },
+  themeEntry: { alignItems: 'center', gap: dp(spacing.sm) },
+  themeFrame: {
+    padding: dp(3),
+    borderRadius: dp(radii.lg),
+    borderWidth: 2,
+    borderColor: colors.transparent,
+  },
+  themeFrameSelected: { borderColor: colors.accent },
+  themePicture: { width: dp(84), height: dp(147), borderRadius: dp(radii.md) },
+  themeName: { ...font('small', 'medium', colors.textSecondary), maxWidth: dp(96), textAlign: 'center' },
+  themeFooter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(spacing.md),
+    paddingHorizontal: dp(spacing.xl),
+    paddingTop: dp(spacing.md),
+  },
+  themeSelected: { ...font('body', 'medium', colors.textPrimary), flex: 1 },
+  filledButton: {
+    minHeight: dp(44),
+    paddingHorizontal: dp(spacing.xxl),
+    borderRadius: dp(22),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
+  outlinedButton: {
+    minHeight: dp(44),
+    borderRadius: dp(22),
+    borderWidth: 1,
+    borderColor: colors.strong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { ...font('bodyLarge', 'semibold', colors.strong), textAlign: 'center' },
+  inviteSheet: { alignSelf: 'stretch' },
+  inviteHeader: {
+    minHeight: dp(120),
+    justifyContent: 'center',
+    paddingHorizontal: dp(spacing.xxl),
+    paddingVertical: dp(spacing.xl),
+    gap: dp(spacing.sm),
+  },
+  inviteTitle: font('heading', 'bold'),
+  inviteHint: { ...font('small', 'regular', colors.textSecondary), maxWidth: dp(200) },
+  inviteBody: { paddingHorizontal: dp(spacing.xxl), paddingTop: dp(spacing.lg), gap: dp(spacing.xl) },
+  inviteField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(spacing.md),
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: dp(radii.md),
+    paddingHorizontal: dp(spacing.md),
+    minHeight: dp(48),
+  },
+  inviteInput: { flex: 1 },
+  inviteText: font('bodyLarge', 'regular'),
+  inviteHintText: font('bodyLarge', 'regular', colors.textHint),
+  scanIcon: { width: dp(22), height: dp(22) },
+  inviteButtons: { flexDirection: 'row', gap: dp(spacing.md) },
+  inviteButton: { flex: 1, paddingHorizontal: dp(spacing.sm) },
+  dialogButtons: { paddingHorizontal: dp(spacing.xl), paddingBottom: dp(spacing.xl) },
+}));
