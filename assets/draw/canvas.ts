@@ -1,5 +1,5 @@
 // Rasterisers shared by the picture scripts; both end in an RGBA PNG.
-import { encodePng } from './png';
+import { encodePng, type PngOptions } from './png';
 
 export type Rgba = [number, number, number, number];
 /** Colour at a point given in the picture's own units; null leaves what lies below. */
@@ -110,13 +110,14 @@ export class Canvas {
     return this;
   }
 
-  png(): Buffer {
+  /** The picture as a PNG file; the smallest encoding unless quicker options are given. */
+  png(options: PngOptions = { level: 9, adaptive: true }): Buffer {
     const bytes = new Uint8Array(this.w * this.h * 4);
     for (let i = 0; i < this.w * this.h; i++) {
       const a = this.px[i * 4 + 3];
       for (let c = 0; c < 3; c++) bytes[i * 4 + c] = a > 0 ? Math.round((this.px[i * 4 + c] / a) * 255) : 0;
       bytes[i * 4 + 3] = Math.round(a * 255);
     }
-    return encodePng(this.w, this.h, bytes, { level: 9, adaptive: true });
+    return encodePng(this.w, this.h, bytes, options);
   }
 }

@@ -34,9 +34,15 @@ export interface User {
   dealNum: number;
   otcOrderRate: string;
   isNewUser: boolean;
+  /** An account moved from the old system: home sends it to set a login password. */
+  isMigrationFlag: boolean;
+  /** The home entry switches the user record carries ("is14" ... "is84"); a missing one counts as on. */
+  menuSwitches: Partial<Record<MenuSwitch, boolean>>;
   batchPortal: { url: string; userName: string; password: string } | null;
   balances: Balance[];
 }
+
+export type MenuSwitch = 'is14' | 'is24' | 'is34' | 'is44' | 'is54' | 'is64' | 'is74' | 'is84';
 
 export interface StoredFile {
   contentType: string;
@@ -83,6 +89,8 @@ const USER_DEFAULTS = {
   dealNum: 0,
   otcOrderRate: '0%',
   isNewUser: false,
+  isMigrationFlag: false,
+  menuSwitches: {},
   batchPortal: null,
 };
 
@@ -136,6 +144,22 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       verifyStatus: 0,
       isNewUser: true,
       balances: emptyBalances(),
+    },
+    {
+      // moved from the old system: sent to set a login password whenever home loads
+      ...USER_DEFAULTS,
+      id: 10004,
+      nation: '855',
+      mobile: '55667788',
+      loginPassword: 'Dave123456',
+      tradePassword: '864200',
+      nickname: 'Dave',
+      avatar: '',
+      inviteCode: 'DAVE55',
+      token: 'demo-token-dave',
+      verifyStatus: 0,
+      isMigrationFlag: true,
+      balances: balances({ USDT: '42.5000', TRX: '300.0000' }),
     },
   ];
 }

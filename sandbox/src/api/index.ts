@@ -10,6 +10,7 @@ import * as chat from './chat';
 import * as country from './country';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
+import * as home from './home';
 import * as order from './order';
 import * as otc from './otc';
 import * as sms from './sms';
@@ -35,6 +36,7 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  home,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

@@ -14,7 +14,7 @@ export function userRecord(u: User): Record<string, unknown> {
     verifyStatus: u.verifyStatus,
     isPhoneBind: true,
     isGoogleBind: false,
-    isMigrationFlag: false,
+    isMigrationFlag: u.isMigrationFlag,
     isSetPayPassword: u.tradePassword !== null,
     isOpenLogOut: true,
     isOtcOwner: u.isOtcOwner,
@@ -28,15 +28,8 @@ export function userRecord(u: User): Record<string, unknown> {
     isSetGesturePassword: u.gesturePassword !== null,
     isNewUser: u.isNewUser,
     isShowBuyToken: false,
-    // home menu switches: all entries shown
-    is14: true,
-    is24: true,
-    is34: true,
-    is44: true,
-    is54: true,
-    is64: true,
-    is74: true,
-    is84: true,
+    // home entry switches: only those the user has (a missing one counts as on)
+    ...u.menuSwitches,
     inviteCode: u.inviteCode,
   };
 }
