@@ -41,7 +41,8 @@ export function Acrylic({ blur, borderRadius, boxShadow, children }: AcrylicProp
       {/* The shadow sits on an outer box so that the rounded clip of the blur cannot cut it off. */}
       <View style={[corners, { boxShadow }]}>
         <View style={[corners, styles.clip]}>
-          <BlurView intensity={intensityOf(blur)} style={StyleSheet.absoluteFill} />
+          {/* Its own corners too: a browser does not clip a backdrop blur to its parent's. */}
+          <BlurView intensity={intensityOf(blur)} style={[StyleSheet.absoluteFill, corners]} />
           {children}
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../framework/use_controller';
@@ -10,6 +10,7 @@ import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import { Swiper } from '../../launch/swiper';
 import { Dots } from '../home_page/dots';
+import { PictureBox } from '../home_page/picture_box';
 import { BannerDetailsLogic, buttonTextFor, closeIconFor } from './banner_details_logic';
 
 const emptyGround = require('../../../../assets/images/banner_details_empty.png') as number;
@@ -22,7 +23,7 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground source={emptyGround} style={styles.page} resizeMode="stretch" testID="banner-details">
+    <PictureBox source={emptyGround} style={styles.page} testID="banner-details">
       <Swiper
         count={s.count}
         controller={s.swiperController}
@@ -68,7 +69,7 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
       >
         <Image source={skinPicture(closeIconFor(s.index))} style={styles.closeIcon} />
       </Pressable>
-    </ImageBackground>
+    </PictureBox>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, usePopGuard, useRouteId } from '../../../app_route/nav';
@@ -14,6 +14,7 @@ import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { FilteringTextInputFormatter } from '../../../widget_extension/text_filed_editing';
 import { TradePasswordDialog } from '../../tab_bar/tab_bar_widgets';
 import type { NewHomePageLogic } from './new_home_page_logic';
+import { PictureBox } from './picture_box';
 
 const shareBg = require('../../../../assets/images/new/bankcard/group_share_bg.png') as number;
 const scanIcon = require('../../../../assets/images/icon_scan.png') as number;
@@ -116,10 +117,10 @@ function InviteCodeSheet({ logic }: { logic: NewHomePageLogic }) {
   useEffect(() => logic.attachInviteSheet(routeId), [logic, routeId]);
   return (
     <View style={[styles.sheet, styles.inviteSheet, { width }]} testID="invite-sheet">
-      <ImageBackground source={shareBg} style={styles.inviteHeader} resizeMode="cover">
+      <PictureBox source={shareBg} style={styles.inviteHeader} resizeMode="cover">
         <Text style={styles.inviteTitle}>{tr('填写邀请码')}</Text>
         <Text style={styles.inviteHint}>{tr('邀请码填写后，不可以更改')}</Text>
-      </ImageBackground>
+      </PictureBox>
       <View style={[styles.inviteBody, { paddingBottom: insets.bottom + dp(spacing.xl) }]}>
         <View style={styles.inviteField}>
           <View style={styles.inviteInput}>

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   AppState,
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -41,6 +40,7 @@ import { UserInfo } from '../../my/user_info';
 import { checkUpgrade } from '../../tab_bar/upgrade';
 import { Dots } from './dots';
 import { NewHomePageLogic } from './new_home_page_logic';
+import { PictureBox } from './picture_box';
 import type { NewHomePageState } from './new_home_page_state';
 
 const logo = require('../../../../assets/images/new/home/logo.png') as number;
@@ -90,7 +90,7 @@ export const NewHomePagePage = observer(function NewHomePagePage() {
   return (
     <View style={[styles.page, { backgroundColor: homeGroundColor }]} testID="home-page">
       <PicturePreloader urls={state.descImgList} />
-      <ImageBackground
+      <PictureBox
         source={skinPicture(skin.homeBg)}
         style={styles.fill}
         resizeMode="cover"
@@ -121,7 +121,7 @@ export const NewHomePagePage = observer(function NewHomePagePage() {
             testID="home-list"
           />
         </View>
-      </ImageBackground>
+      </PictureBox>
     </View>
   );
 });
@@ -230,18 +230,24 @@ const Avatar = observer(function Avatar({ state }: { state: NewHomePageState }) 
 
 // ---- the asset card ---------------------------------------------------------------------------
 
+/** The frosted panels keep to their content's width: give them the page's. */
+function usePanelWidth(): number {
+  const { width } = useWindowDimensions();
+  return width - dp(spacing.lg) * 2;
+}
+
 const AssetCard = observer(function AssetCard({ logic }: { logic: NewHomePageLogic }) {
   const styles = useStyles();
+  const panelWidth = usePanelWidth();
   const state = logic.state;
   const skin = state.skin;
   return (
     <View style={styles.block}>
       <Acrylic blur={10} borderRadius={dp(radii.xl)} boxShadow={skinShadow(state.skinLevel)}>
-        <ImageBackground
+        <PictureBox
           source={skinPicture(skin.assetCardBg)}
-          style={styles.assetCard}
-          imageStyle={styles.assetCardPicture}
-          resizeMode="stretch"
+          style={[styles.assetCard, { width: panelWidth }]}
+          radius={dp(radii.xl)}
           testID="home-asset-card"
         >
           <View style={styles.assetLabels}>
@@ -283,7 +289,7 @@ const AssetCard = observer(function AssetCard({ logic }: { logic: NewHomePageLog
               />
             </Pressable>
           </View>
-        </ImageBackground>
+        </PictureBox>
       </Acrylic>
     </View>
   );
@@ -316,15 +322,14 @@ function TileRow({ tiles, skin }: { tiles: TileSpec[]; skin: Skin }) {
             accessibilityRole="button"
             testID={tile.testID}
           >
-            <ImageBackground
+            <PictureBox
               source={skinPicture(skin[tile.ground] as string)}
               style={styles.tile}
-              imageStyle={styles.tilePicture}
-              resizeMode="stretch"
+              radius={dp(radii.lg)}
             >
               <Image source={skinPicture(skin[tile.icon] as string)} style={styles.tileIcon} />
               <Text style={[styles.tileLabel, { color: skin.menuLabelColor }]}>{tr(tile.label)}</Text>
-            </ImageBackground>
+            </PictureBox>
           </Pressable>
         ) : (
           <View key={`empty-${i}`} style={styles.tileSlot} />
@@ -336,6 +341,7 @@ function TileRow({ tiles, skin }: { tiles: TileSpec[]; skin: Skin }) {
 
 const MenuPanel = observer(function MenuPanel({ logic }: { logic: NewHomePageLogic }) {
   const styles = useStyles();
+  const panelWidth = usePanelWidth();
   const s = logic.state;
   const skin = s.skin;
   const first: TileSpec[] = [
@@ -393,7 +399,7 @@ const MenuPanel = observer(function MenuPanel({ logic }: { logic: NewHomePageLog
   return (
     <View style={styles.block}>
       <Acrylic blur={10} borderRadius={dp(radii.xl)} boxShadow={skinShadow(s.skinLevel)}>
-        <View style={styles.menuPanel} testID="home-menu">
+        <View style={[styles.menuPanel, { width: panelWidth }]} testID="home-menu">
           <TileRow tiles={first} skin={skin} />
           <View style={styles.rowGap} />
           <TileRow tiles={second} skin={skin} />
@@ -453,17 +459,16 @@ const SettingItem = observer(function SettingItem(props: {
   const styles = useStyles();
   return (
     <Pressable onPress={props.onTap} accessibilityRole="button" testID={props.testID}>
-      <ImageBackground
+      <PictureBox
         source={skinPicture(props.state.skin.settingItemBg)}
         style={styles.settingItem}
-        imageStyle={styles.settingItemPicture}
-        resizeMode="stretch"
+        radius={dp(14)}
       >
         <Image source={skinPicture(props.icon)} style={styles.settingIcon} />
         <Text style={[styles.settingLabel, { color: settingLabelColor(props.state.skinLevel) }]}>
           {tr(props.label)}
         </Text>
-      </ImageBackground>
+      </PictureBox>
     </Pressable>
   );
 });
@@ -659,7 +664,6 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'space-between',
     gap: dp(spacing.md),
   },
-  assetCardPicture: { borderRadius: dp(radii.xl) },
   assetLabels: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm) },
   assetChip: {
     borderWidth: 1,
@@ -684,7 +688,6 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.sm),
     paddingHorizontal: dp(spacing.xs),
   },
-  tilePicture: { borderRadius: dp(radii.lg) },
   tileIcon: { width: dp(32), height: dp(32) },
   tileLabel: { ...font('small', 'medium'), textAlign: 'center' },
   rowGap: { height: dp(spacing.sm) },
@@ -699,7 +702,6 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.sm),
     paddingHorizontal: dp(spacing.xs),
   },
-  settingItemPicture: { borderRadius: dp(14) },
   settingIcon: { width: dp(24), height: dp(24) },
   settingLabel: { ...font('caption', 'medium'), textAlign: 'center' },
   sectionTitle: { ...font('subtitle', 'semibold'), marginBottom: dp(spacing.sm) },
