@@ -307,12 +307,12 @@ interface TileSpec {
 }
 
 /** Three equal slots: the shown tiles from the left, an empty slot at the end for each hidden one. */
-function TileRow({ tiles, skin }: { tiles: TileSpec[]; skin: Skin }) {
+function TileRow({ tiles, skin, testID }: { tiles: TileSpec[]; skin: Skin; testID: string }) {
   const styles = useStyles();
   const shown = tiles.filter((t) => t.shown);
   const slots: (TileSpec | null)[] = [...shown, ...tiles.slice(shown.length).map(() => null)];
   return (
-    <View style={styles.tileRow}>
+    <View style={styles.tileRow} testID={testID}>
       {slots.map((tile, i) =>
         tile ? (
           <Pressable
@@ -332,7 +332,7 @@ function TileRow({ tiles, skin }: { tiles: TileSpec[]; skin: Skin }) {
             </PictureBox>
           </Pressable>
         ) : (
-          <View key={`empty-${i}`} style={styles.tileSlot} />
+          <View key={`empty-${i}`} style={styles.tileSlot} testID="home-tile-empty" />
         ),
       )}
     </View>
@@ -400,9 +400,9 @@ const MenuPanel = observer(function MenuPanel({ logic }: { logic: NewHomePageLog
     <View style={styles.block}>
       <Acrylic blur={10} borderRadius={dp(radii.xl)} boxShadow={skinShadow(s.skinLevel)}>
         <View style={[styles.menuPanel, { width: panelWidth }]} testID="home-menu">
-          <TileRow tiles={first} skin={skin} />
+          <TileRow tiles={first} skin={skin} testID="home-tiles-1" />
           <View style={styles.rowGap} />
-          <TileRow tiles={second} skin={skin} />
+          <TileRow tiles={second} skin={skin} testID="home-tiles-2" />
           <View style={[styles.menuDivider, { backgroundColor: menuDividerColor(s.skinLevel) }]} />
           <ScrollView
             horizontal
