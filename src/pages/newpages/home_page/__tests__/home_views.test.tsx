@@ -2,13 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
 import { fakeClient } from '../../../../../jest/fake_client';
+import { skinPicture } from '../../../../theme/skin_pictures';
 import { parseMoney } from '../../../../utils/money';
 import { UserInfo } from '../../../my/user_info';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
@@ -163,8 +164,8 @@ describe('the banner viewer', () => {
   test('opens at the tapped banner, with its dot, its close icon and the button of its type', async () => {
     await openViewer(2);
     expect(screen.getAllByTestId(/^dot/).map((d) => d.props.testID)).toEqual(['dot', 'dot', 'dot-current']);
-    expect(screen.getByTestId('banner-close').findByType(require('react-native').Image).props.source).toBe(
-      require('../../../../../assets/images/skin/banner_close3.png'),
+    expect(screen.getByTestId('banner-close').findByType(Image).props.source).toBe(
+      skinPicture('assets/images/skin/banner_close3.png'),
     );
     expect(screen.getByTestId('banner-action-2')).toHaveTextContent('立即切换');
     expect(screen.getByTestId('banner-action-0')).toHaveTextContent('进入主题');
