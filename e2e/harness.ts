@@ -231,3 +231,54 @@ export async function orders(mobile?: string): Promise<Record<string, unknown>[]
 export async function patchUser(mobile: string, fields: Record<string, unknown>): Promise<void> {
   await control('POST', '/__sandbox/user', { phone: mobile, ...fields });
 }
+
+/** Drags from the middle of the element by (dx, dy), with the mouse or with a touch, in ten steps. */
+export async function dragElement(
+  page: Page,
+  testId: string,
+  dx: number,
+  dy: number,
+  how: 'mouse' | 'touch' = 'mouse',
+): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (how === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
+    });
+  await touch('touchStart', x, y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10, y + (dy * i) / 10);
+  await touch('touchEnd', x + dx, y + dy);
+  await cdp.detach();
+}
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+export async function backgroundAndResume(page: Page): Promise<void> {
+  const set = (state: string) =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await set('hidden');
+  await set('visible');
+}
+
+/** Sends the scanner (when it is open) a text, as the camera would. */
+export async function scanText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('scan-code-page').waitFor();
+  await page.evaluate(
+    (t) => (window as unknown as { __velmora: { scan(t: string): void } }).__velmora.scan(t),
+    text,
+  );
+}

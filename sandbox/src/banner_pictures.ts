@@ -225,3 +225,18 @@ export function slidePicture(theme: BannerTheme, language: PictureLanguage): Buf
 export function pagePicture(theme: BannerTheme, language: PictureLanguage): Buffer {
   return memo(`page-${theme}-${language}`, () => picture(theme, language, 375, 812, 1.5, false));
 }
+
+/** A demo user's avatar, 64 x 64 points at two pixels each: a person on a gradient of its own. */
+export function avatarPicture(from: string, to: string): Buffer {
+  return memo(`avatar-${from}-${to}`, () => {
+    const c = new Canvas(64, 64, 2);
+    const disc = circle(32, 32, 32);
+    c.fill(disc, vertical(0, 64, hex(from), hex(to)));
+    c.fill(circle(32, 25, 10.5), solid(hex('#ffffff', 0.95)));
+    c.fill(
+      (x, y) => Math.max(disc(x, y), (Math.hypot((x - 32) / 21, (y - 58) / 16) - 1) * 16),
+      solid(hex('#ffffff', 0.95)),
+    );
+    return c.png({ level: 1 });
+  });
+}

@@ -1,7 +1,13 @@
 // The home screen's own endpoints: the banners (with the pictures they name), the new user's
-// invitation code, and each demo user's entry switches.
+// invitation code, each demo user's entry switches, and faces for the demo avatars.
 import type { SandboxDb, StoredFile, User } from '../db';
-import { pagePicture, slidePicture, type BannerTheme, type PictureLanguage } from '../banner_pictures';
+import {
+  avatarPicture,
+  pagePicture,
+  slidePicture,
+  type BannerTheme,
+  type PictureLanguage,
+} from '../banner_pictures';
 import { fail, requireUser, type Router } from '../router';
 import { MSG_BAD_PARAMS, REFUSED } from './checks';
 
@@ -119,6 +125,15 @@ export function register(router: Router, db: SandboxDb): void {
         );
       }
     }
+    // Faces for the demo avatars, so that home shows a picture rather than a dot.
+    d.files.set(
+      'avatar-alice.png',
+      lazyPng(() => avatarPicture('#ff9ab8', '#c2457a')),
+    );
+    d.files.set(
+      'avatar-bob.png',
+      lazyPng(() => avatarPicture('#7fd3e6', '#0b5fa5')),
+    );
     for (const user of d.users) {
       const switches = SWITCHES[user.mobile];
       if (switches) user.menuSwitches = { ...switches };

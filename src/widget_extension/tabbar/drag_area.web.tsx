@@ -85,7 +85,11 @@ export function DragArea(props: DragAreaProps) {
       e.preventDefault();
     };
 
+    // A picture inside would otherwise start the browser's own drag and take the mouse away.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+
     node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchEnd);
@@ -93,6 +97,7 @@ export function DragArea(props: DragAreaProps) {
     node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchEnd);

@@ -693,7 +693,10 @@ const useStyles = makeStyles(() => ({
   rowGap: { height: dp(spacing.sm) },
   menuDivider: { height: StyleSheet.hairlineWidth * 2, marginVertical: dp(spacing.md) },
   itemRow: { gap: dp(spacing.sm) },
+  // Items of one row share the height of the tallest (a long label wraps).
+  settingSlot: { alignSelf: 'stretch' },
   settingItem: {
+    flex: 1,
     width: dp(76),
     minHeight: dp(68),
     alignItems: 'center',
