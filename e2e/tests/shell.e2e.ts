@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, openApp, sandbox, screenshot } from '../harness';
+import { appUrl, closeBrowser, openApp, patchUser, sandbox, screenshot } from '../harness';
 
 const orderPath = '/wallet-api/otc/main/selectOtcOrderMessage';
 const chatPath = '/wallet-api/chat/selectChatMessage';
@@ -142,6 +142,8 @@ test('a system notice: a link is copied, never opened; "查看详情" opens the 
 });
 
 test('without a trade password the scan entry shows the prompt; "去设置" opens the trade-password page', async () => {
+  // Carol is also a new user: without that mark home asks for no invitation code first.
+  await patchUser('11223344', { isNewUser: false });
   const { page } = await openHome('11223344');
   const dialog = page.getByTestId('trade-password-dialog');
   await page.getByTestId('home-scan').click();

@@ -189,7 +189,9 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.getByTestId('sign-in-submit').click();
 
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  // A new account: home asks it for the invitation code in a sheet over itself.
+  await page.getByTestId('invite-sheet').waitFor();
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
   assert.ok(await storedToken(page));
   await context.close();
 });
@@ -206,7 +208,8 @@ test('the new user logs in with the password, and with an SMS code sent after a 
     await settle(page);
     await screenshot(page, 'sign-in-login-password');
     await page.getByTestId('sign-in-submit').click();
-    await waitForRoute(page, '/TabBarPage');
+    // Home, with the invitation-code sheet this new account is asked first.
+    await page.getByTestId('invite-sheet').waitFor();
     assert.ok(await storedToken(page));
     const login = (await sandbox.requests(loginPath)).at(-1)!;
     assert.equal(login.params.loginType, 1);
@@ -235,7 +238,8 @@ test('the new user logs in with the password, and with an SMS code sent after a 
     await page.getByTestId('sign-in-code').pressSequentially(devCode);
     await screenshot(page, 'sign-in-login-code');
     await page.getByTestId('sign-in-submit').click();
-    await waitForRoute(page, '/TabBarPage');
+    // Home, with the invitation-code sheet this new account is asked first.
+    await page.getByTestId('invite-sheet').waitFor();
     assert.ok(await storedToken(page));
     await context.close();
   }
@@ -366,7 +370,8 @@ test('a reset from "忘记密码" returns to the chooser without a token, and th
   await page.getByTestId('sign-in-submit').click();
   await page.getByTestId('sign-in-password').fill('Fresh-pass-1');
   await page.getByTestId('sign-in-submit').click();
-  await waitForRoute(page, '/TabBarPage');
+  // Home, with the invitation-code sheet this new account is asked first.
+  await page.getByTestId('invite-sheet').waitFor();
   assert.ok(await storedToken(page));
   await context.close();
 });
