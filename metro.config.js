@@ -6,8 +6,12 @@ const config = getDefaultConfig(__dirname);
 
 const srcDir = path.join(__dirname, 'src') + path.sep;
 const fixedText = path.join(__dirname, 'src', 'utils', 'platform', 'react_native_fixed_text.tsx');
+const devPages = path.join(__dirname, 'src', 'app_route', 'dev_pages.tsx');
+const devPagesOff = path.join(__dirname, 'src', 'app_route', 'dev_pages_off.ts');
+const production = process.env.APP_ENV === 'production';
 
 // The app's own modules get 'react-native' with font scaling switched off for Text and TextInput.
+// A production build gets the empty stand-in for the development routes: nothing they import ships.
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -17,7 +21,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: fixedText };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (production && resolved.type === 'sourceFile' && resolved.filePath === devPages) {
+    return { type: 'sourceFile', filePath: devPagesOff };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -31,8 +31,10 @@ export function SplashSwitchLanguage() {
       <View style={styles.fill} />
       <LanguageButtons
         onChoose={(locale) => {
-          chooseLocale(locale);
-          Nav.back();
+          // Only the applied choice goes back: a second quick tap must not close the opener as well.
+          void chooseLocale(locale).then((applied) => {
+            if (applied) Nav.back();
+          });
         }}
       />
     </View>

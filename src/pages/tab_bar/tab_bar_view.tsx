@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Camera } from 'expo-camera';
+import ScanLine from 'lucide-react-native/icons/scan-line';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -56,7 +56,7 @@ export const TabBarPage = observer(function TabBarPage() {
         accessibilityRole="button"
         testID="home-scan"
       >
-        <MaterialCommunityIcons name="line-scan" size={dp(22)} color="#FFFFFF" />
+        <ScanLine size={dp(22)} color="#FFFFFF" />
         <Text style={styles.scanText}>{tr('扫一扫')}</Text>
       </Pressable>
     </View>

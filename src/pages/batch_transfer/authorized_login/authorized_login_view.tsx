@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Monitor from 'lucide-react-native/icons/monitor';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ export function AuthorizedLoginPage() {
       testID="authorized-login-page"
       body={
         <View style={[styles.card, { marginBottom: insets.bottom + dp(16) }]}>
-          <MaterialCommunityIcons name="monitor-dashboard" size={dp(96)} color="#2F6BFF" />
+          <Monitor size={dp(96)} color="#2F6BFF" strokeWidth={1.5} />
           <Text style={styles.heading}>{tr('登录电脑端')}</Text>
           <Text style={styles.brand}>Velmora</Text>
           {address !== '' && (

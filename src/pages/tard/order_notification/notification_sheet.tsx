@@ -1,5 +1,6 @@
 // The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import CircleIcon from 'lucide-react-native/icons/circle';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,12 +17,11 @@ export interface NotificationSheetProps {
 }
 
 function StepMark({ on }: { on: boolean }) {
-  return (
-    <MaterialIcons
-      name={on ? 'check-circle' : 'radio-button-unchecked'}
-      size={dp(22)}
-      color={on ? '#19B36B' : '#B8BFCC'}
-    />
+  // A reached step is a filled green disc with a white tick; an open one a grey ring.
+  return on ? (
+    <CircleCheck size={dp(22)} color="#FFFFFF" fill="#19B36B" />
+  ) : (
+    <CircleIcon size={dp(22)} color="#B8BFCC" />
   );
 }
 
