@@ -1,8 +1,8 @@
 module.exports = function (api) {
-  // Metro splits `import()` into chunks; Jest runs modules as CommonJS, so there it becomes a require.
   const test = api.env('test');
+  api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: test ? [require.resolve('./jest/sync_import_babel.js')] : [],
   };
 };

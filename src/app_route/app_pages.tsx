@@ -1,41 +1,71 @@
 import type { ComponentType } from 'react';
 
-import { AuthorizedLoginPage } from '../pages/batch_transfer/authorized_login/authorized_login_view';
-import { LaunchPage } from '../pages/launch/launch_view';
-import { CountryInfoPage } from '../pages/login_reg/country_info/country_info_view';
-import { ForgetPasswordPage } from '../pages/login_reg/forget_password/forget_password_view';
-import { NewLoginPage } from '../pages/login_reg/new_login/new_login_view';
-import { NewRegisterPage } from '../pages/login_reg/new_register/new_register_view';
-import { SelectLoginPage } from '../pages/login_reg/select_login/select_login_view';
-import { GuestureCodeLoginPage } from '../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view';
-import { GestureLoginPage } from '../pages/newpages/gesture_password/gesture_login/gesture_login_view';
-import { GesturePasswordPage } from '../pages/newpages/gesture_password/gesture_setting/gesture_password_view';
-import { ScanCodePage } from '../pages/scan_code/scan_code_view';
-import { SplashSwitchLanguage } from '../pages/splash/splash_switch_language';
 import { SplashPage } from '../pages/splash/splash_view';
-import { TabBarPage } from '../pages/tab_bar/tab_bar_view';
 import { TabBarBinding } from './bindings';
 import { devRoutes } from './dev_pages';
+import { lazyScreen } from './lazy_screen';
 import type { Bindings, RouteSpec } from './nav';
 import { PendingPage } from './pending_page';
 import { routeNames, type RouteName } from './route_names';
 
-/** The screens that exist. A route's screen moves in here and its name leaves `pending`. */
+/**
+ * The screens that exist. A route's screen moves in here and its name leaves `pending`. Only the
+ * first screen is part of the start bundle; every other one loads when its route is first opened.
+ */
 const pages: { readonly [N in RouteName]?: ComponentType } = {
   '/splashScreen': SplashPage,
-  '/AccountLoginPage': SelectLoginPage,
-  '/NewLoginPage': NewLoginPage,
-  '/NewRegisterPage': NewRegisterPage,
-  '/ForgetPasswordPage': ForgetPasswordPage,
-  '/CountryInfoPage': CountryInfoPage,
-  '/launch': LaunchPage,
-  '/SplashSwitchLanguage': SplashSwitchLanguage,
-  '/TabBarPage': TabBarPage,
-  '/ScanCodePage': ScanCodePage,
-  '/AuthorizedLoginPage': AuthorizedLoginPage,
-  '/GesturePasswordPage': GesturePasswordPage,
-  '/GestureLoginPage': GestureLoginPage,
-  '/GuestureCodeLoginPage': GuestureCodeLoginPage,
+  '/AccountLoginPage': lazyScreen(
+    () => import('../pages/login_reg/select_login/select_login_view'),
+    (m) => m.SelectLoginPage,
+  ),
+  '/NewLoginPage': lazyScreen(
+    () => import('../pages/login_reg/new_login/new_login_view'),
+    (m) => m.NewLoginPage,
+  ),
+  '/NewRegisterPage': lazyScreen(
+    () => import('../pages/login_reg/new_register/new_register_view'),
+    (m) => m.NewRegisterPage,
+  ),
+  '/ForgetPasswordPage': lazyScreen(
+    () => import('../pages/login_reg/forget_password/forget_password_view'),
+    (m) => m.ForgetPasswordPage,
+  ),
+  '/CountryInfoPage': lazyScreen(
+    () => import('../pages/login_reg/country_info/country_info_view'),
+    (m) => m.CountryInfoPage,
+  ),
+  '/launch': lazyScreen(
+    () => import('../pages/launch/launch_view'),
+    (m) => m.LaunchPage,
+  ),
+  '/SplashSwitchLanguage': lazyScreen(
+    () => import('../pages/splash/splash_switch_language'),
+    (m) => m.SplashSwitchLanguage,
+  ),
+  '/TabBarPage': lazyScreen(
+    () => import('../pages/tab_bar/tab_bar_view'),
+    (m) => m.TabBarPage,
+  ),
+  '/ScanCodePage': lazyScreen(
+    () => import('../pages/scan_code/scan_code_view'),
+    (m) => m.ScanCodePage,
+  ),
+  '/AuthorizedLoginPage': lazyScreen(
+    () => import('../pages/batch_transfer/authorized_login/authorized_login_view'),
+    (m) => m.AuthorizedLoginPage,
+  ),
+  '/GesturePasswordPage': lazyScreen(
+    () => import('../pages/newpages/gesture_password/gesture_setting/gesture_password_view'),
+    (m) => m.GesturePasswordPage,
+  ),
+  '/GestureLoginPage': lazyScreen(
+    () => import('../pages/newpages/gesture_password/gesture_login/gesture_login_view'),
+    (m) => m.GestureLoginPage,
+  ),
+  '/GuestureCodeLoginPage': lazyScreen(
+    () => import('../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view'),
+    (m) => m.GuestureCodeLoginPage,
+  ),
 };
 
 /**

@@ -15,7 +15,7 @@ import { Toast } from '../toast/toast';
 import { ClickUtil } from '../utils/ClickUtil';
 import { dp, sp } from '../utils/src/dp';
 import { WidgetsShowcasePage } from '../widget_extension/__dev__/widgets_showcase';
-import { Nav, type RouteSpec } from './nav';
+import { Nav, NavFrame, type RouteSpec } from './nav';
 import { routeNames, type AppRouteName } from './route_names';
 
 /** localStorage key naming the route a development web build starts on (tests set it). */
@@ -41,7 +41,7 @@ function DemoDialog() {
       <Text style={styles.dialogText}>{tr('您当前订单有新的更新,请查看详情')}</Text>
       <View style={styles.row}>
         <Button label={tr('取消')} onPress={() => Nav.back()} testID="dev-dialog-cancel" />
-        <Button label={tr('确定')} onPress={() => Nav.back('ok')} testID="dev-dialog-ok" />
+        <Button label={tr('确定')} onPress={() => Nav.backFrame('ok')} testID="dev-dialog-ok" />
       </View>
     </View>
   );
@@ -51,7 +51,7 @@ function DemoSheetChild() {
   return (
     <View style={styles.sheetChild} testID="dev-sheet">
       {['USDT', 'TRX', 'ETH'].map((t) => (
-        <Pressable key={t} style={styles.sheetRow} onPress={() => Nav.back(t)} testID={`dev-sheet-${t}`}>
+        <Pressable key={t} style={styles.sheetRow} onPress={() => Nav.backFrame(t)} testID={`dev-sheet-${t}`}>
           <Text style={styles.sheetRowText}>{t}</Text>
         </Pressable>
       ))}
@@ -160,7 +160,11 @@ export function devStartRoute(): AppRouteName | undefined {
 /** Development web builds: the navigation facade for end-to-end tests, as `window.__velmora`. */
 export function installDevHooks(): void {
   if (!isDevBuild() || Platform.OS !== 'web') return;
-  (globalThis as { __velmora?: unknown }).__velmora = { Nav };
+  // Tests read the arguments of whatever route is on top, so theirs take no route name.
+  const testNav = Object.assign(Object.create(Nav) as typeof Nav, {
+    arguments: () => NavFrame.currentArgs(),
+  });
+  (globalThis as { __velmora?: unknown }).__velmora = { Nav: testNav };
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import {
 import { useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import { Get, type OwnerId } from '../framework/get';
+import type { ArgsOf, ArgsParam, ResultOf, ResultRoute, RouteResults } from './route_args';
 import type { AppRouteName } from './route_names';
 
 // One stack of routes. Every route carries only a numeric id in its params; its arguments, the
@@ -191,6 +192,14 @@ function pushFrame<T>(
   return done as Promise<T | undefined>;
 }
 
+function closeTop(result: unknown): void {
+  const routes = stackRoutes();
+  if (routes.length <= 1) return;
+  const leaving = entryOf(routes[routes.length - 1]);
+  if (leaving) leaving.result = result;
+  dispatch(StackActions.pop());
+}
+
 /** Named-route moves used across the app. */
 export const Nav = {
   /** The route table's bindings; the app installs them with the navigator. */
@@ -213,30 +222,38 @@ export const Nav = {
     return stackRoutes().map(nameOf);
   },
 
-  /** The arguments of the route being built, else of the route on top. */
-  arguments<T = unknown>(): T | undefined {
+  /**
+   * The arguments of the route being built (else of the route on top), when that route is `name`;
+   * undefined otherwise.
+   */
+  arguments<N extends AppRouteName>(name: N): ArgsOf<N> | undefined {
     const id = building ?? idOf(top());
-    return (id === undefined ? undefined : entries.get(id)?.args) as T | undefined;
+    const entry = id === undefined ? undefined : entries.get(id);
+    return entry?.name === name ? (entry.args as ArgsOf<N>) : undefined;
   },
 
   /** Pushes a route; completes with the value it is closed with. Does nothing for the current name. */
-  toNamed<T = unknown>(name: AppRouteName, args?: unknown): Promise<T | undefined> {
-    return open<T>('push', name, args);
+  toNamed<N extends AppRouteName>(name: N, ...args: ArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    return open<ResultOf<N>>('push', name, args[0]);
   },
 
   /** Replaces the current route; does nothing for the current name. */
-  offNamed<T = unknown>(name: AppRouteName, args?: unknown): Promise<T | undefined> {
-    return open<T>('replace', name, args);
+  offNamed<N extends AppRouteName>(name: N, ...args: ArgsParam<N>): Promise<ResultOf<N> | undefined> {
+    return open<ResultOf<N>>('replace', name, args[0]);
   },
 
   /** Removes every route and shows this one alone. */
-  offAllNamed(name: AppRouteName, args?: unknown): void {
-    void open('all', name, args);
+  offAllNamed<N extends AppRouteName>(name: N, ...args: ArgsParam<N>): void {
+    void open('all', name, args[0]);
   },
 
   /** Closes the current route (with `result`) and pushes the new one. */
-  offAndToNamed<T = unknown>(name: AppRouteName, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return open<T>('popAndPush', name, args, result);
+  offAndToNamed<N extends AppRouteName>(
+    name: N,
+    args: ArgsOf<N>,
+    result?: unknown,
+  ): Promise<ResultOf<N> | undefined> {
+    return open<ResultOf<N>>('popAndPush', name, args, result);
   },
 
   /**
@@ -255,13 +272,17 @@ export const Nav = {
     });
   },
 
-  /** Closes the route on top with `result`; only when there is a route below it. */
-  back(result?: unknown): void {
-    const routes = stackRoutes();
-    if (routes.length <= 1) return;
-    const leaving = entryOf(routes[routes.length - 1]);
-    if (leaving) leaving.result = result;
-    dispatch(StackActions.pop());
+  /**
+   * Closes the route on top; only when there is a route below it. A route that closes with a value
+   * names itself: `Nav.back<'/EditNamePage'>(true)`.
+   */
+  back<N extends ResultRoute = never>(...result: [N] extends [never] ? [] : [result: RouteResults[N]]): void {
+    closeTop(result[0]);
+  },
+
+  /** Closes the dialog, sheet or object page on top with the value its opener awaits. */
+  backFrame(result: unknown): void {
+    closeTop(result);
   },
 
   /** Pops routes until the named one (or the first that `test` accepts) is on top; the first route stays. */
@@ -309,6 +330,11 @@ export const NavFrame = {
   routeName(id: number | undefined): string | undefined {
     return id === undefined ? undefined : entries.get(id)?.name;
   },
+  /** The arguments of the route being built (else of the route on top), whatever its name. */
+  currentArgs(): unknown {
+    const id = building ?? idOf(top());
+    return id === undefined ? undefined : entries.get(id)?.args;
+  },
   args(id: number | undefined): unknown {
     return id === undefined ? undefined : entries.get(id)?.args;
   },
@@ -328,11 +354,13 @@ export function useRouteId(): number | undefined {
   return typeof id === 'number' ? id : undefined;
 }
 
-/** The route's arguments as they were when the page was built. */
-export function useArguments<T = unknown>(): T | undefined {
+/** The route's arguments as they were when the page was built, when the route is `name`. */
+export function useArguments<N extends AppRouteName>(name: N): ArgsOf<N> | undefined {
   const id = useRouteId();
-  const [args] = useState(() => NavFrame.args(id));
-  return args as T | undefined;
+  const [args] = useState(() =>
+    NavFrame.routeName(id) === name ? (NavFrame.args(id) as ArgsOf<N>) : undefined,
+  );
+  return args;
 }
 
 /** The name of the route this component's screen belongs to. */

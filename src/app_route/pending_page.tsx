@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BaseWidget } from '../base_widget/base_widget_view';
-import { useArguments, useRouteName } from './nav';
+import { NavFrame, useRouteId, useRouteName } from './nav';
 
 /** A readable text of any argument: records, lists, big numbers kept as text, cycles cut. */
 export function argumentText(value: unknown): string {
@@ -27,7 +27,7 @@ export function argumentText(value: unknown): string {
 /** Stands in for a page whose screen is not built yet: names its route and shows its arguments. */
 export function PendingPage() {
   const name = useRouteName();
-  const args = useArguments();
+  const args = NavFrame.args(useRouteId());
   return (
     <BaseWidget
       title={name ?? ''}

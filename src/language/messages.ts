@@ -36,14 +36,23 @@ void i18n.init({
 
 const loading = new Map<LocaleCode, Promise<void>>();
 
+const isLoaded = (locale: LocaleCode) => i18n.hasResourceBundle(locale, 'translation');
+
 /** Makes a locale's table ready for `tr()`. A failed fetch is forgotten, so a later call tries again. */
 export function loadLocale(locale: LocaleCode): Promise<void> {
-  if (i18n.hasResourceBundle(locale, 'translation')) return Promise.resolve();
+  if (isLoaded(locale)) return Promise.resolve();
   let pending = loading.get(locale);
   if (!pending) {
-    pending = new Messages().keys[locale]()
-      .then((table) => void i18n.addResourceBundle(locale, 'translation', table))
-      .finally(() => loading.delete(locale));
+    pending = Promise.resolve(new Messages().keys[locale]()).then(
+      (table) => {
+        loading.delete(locale);
+        i18n.addResourceBundle(locale, 'translation', table);
+      },
+      (e: unknown) => {
+        loading.delete(locale);
+        throw e;
+      },
+    );
     loading.set(locale, pending);
   }
   return pending;
@@ -93,20 +102,19 @@ export async function applyStartLocale(): Promise<void> {
 let latestChoice = 0;
 
 /**
- * A language choice: once its table is ready, apply the locale (every observer re-renders), then keep
- * its bare code. Resolves false when the choice was not applied: its table could not be fetched, or a
- * later choice came first.
+ * A language choice: once its table is ready (at once when it is loaded already), apply the locale
+ * (every observer re-renders), then keep its bare code. Resolves false when the choice was not
+ * applied: its table could not be fetched, or a later choice came first.
  */
-export async function chooseLocale(locale: LocaleCode): Promise<boolean> {
-  if (!(supportedLocales as readonly string[]).includes(locale)) return false;
+export function chooseLocale(locale: LocaleCode): Promise<boolean> {
+  if (!(supportedLocales as readonly string[]).includes(locale)) return Promise.resolve(false);
   const choice = ++latestChoice;
-  try {
-    await loadLocale(locale);
-  } catch {
-    return false;
-  }
-  if (choice !== latestChoice) return false;
-  localeState.set(locale);
-  CacheTool.write(CacheKey.languageCode, locale.split('_')[0]);
-  return true;
+  const apply = (): boolean => {
+    if (choice !== latestChoice) return false;
+    localeState.set(locale);
+    CacheTool.write(CacheKey.languageCode, locale.split('_')[0]);
+    return true;
+  };
+  if (isLoaded(locale)) return Promise.resolve(apply());
+  return loadLocale(locale).then(apply, () => false);
 }

@@ -59,6 +59,38 @@ export async function _getUrlConfig(): Promise<void> {
   }
 }
 
+// One retry chain per path and page: the pending retry of each, by path and sender.
+const pendingRetries = new Map<string, PendingCall>();
+const ownerIds = new WeakMap<object, number>();
+let nextOwnerId = 1;
+
+function chainKey(call: PendingCall): string {
+  const owner = call.options.owner;
+  if (!owner) return call.path;
+  let id = ownerIds.get(owner);
+  if (id === undefined) {
+    id = nextOwnerId++;
+    ownerIds.set(owner, id);
+  }
+  return `${call.path}#${id}`;
+}
+
+/**
+ * A send while a retry of the same path and page is pending joins that retry: the retry goes out
+ * with the newest parameters and callbacks, and no second chain starts.
+ */
+export function joinPendingRetry(call: PendingCall): boolean {
+  const key = chainKey(call);
+  if (!pendingRetries.has(key)) return false;
+  pendingRetries.set(key, call);
+  return true;
+}
+
+/** Tests only. */
+export function resetRetriesForTest(): void {
+  pendingRetries.clear();
+}
+
 /** Runs after a failed call of a failover path. */
 export async function failoverStep(call: PendingCall): Promise<void> {
   if (!(await isReachable())) {
@@ -67,11 +99,16 @@ export async function failoverStep(call: PendingCall): Promise<void> {
   }
   await _getUrlConfig();
   HttpUtils.retryCount -= 1;
+  const key = chainKey(call);
+  pendingRetries.set(key, call);
   setTimeout(() => {
+    const latest = pendingRetries.get(key) ?? call;
+    pendingRetries.delete(key);
     // The page that asked is gone: nobody is left to receive the answer.
-    if (call.options.isAlive && !call.options.isAlive()) return;
-    HttpUtils.post(call.path, call.success, call.options).catch(() => {});
+    if (latest.options.isAlive && !latest.options.isAlive()) return;
+    HttpUtils.post(latest.path, latest.success, latest.options).catch(() => {});
   }, retryDelayMs);
 }
 
 HttpUtils.failoverStep = failoverStep;
+HttpUtils.joinPendingRetry = joinPendingRetry;

@@ -3,20 +3,40 @@ import { appSettings } from '../config';
 import { acceptLanguage } from '../language/locale';
 import { Toast } from '../toast/toast';
 import { Aes } from './aes';
+import {
+  messageText,
+  networkError,
+  problemMessage,
+  unknownError,
+  type ApiResult,
+  type Endpoint,
+} from './api_result';
 import { parseJsonLossless } from './lossless_json';
 import { jsonObject, signedText, sortKeys } from './param_value';
 import { SharePreferenceTool } from './preferences';
 import { uploadFilePart } from './upload_part';
+import { authApi } from '../api/auth_api';
+import { shellApi } from '../api/shell_api';
+import { smsApi } from '../api/sms_api';
+import { userApi } from '../api/user_api';
 
 export type SuccessCallback = (data: unknown) => unknown;
 export type ErrorCallback = (message: unknown) => unknown;
 
-export interface PostOptions {
+export interface RequestOptions {
   param?: Record<string, unknown>;
-  errorCallback?: ErrorCallback;
   hiddenLoading?: boolean;
+}
+
+export interface PostOptions extends RequestOptions {
+  errorCallback?: ErrorCallback;
   /** False once the calling page has gone: a delayed failover retry is then dropped. */
   isAlive?: () => boolean;
+  /**
+   * The page (controller) that sends: while a failover retry of this path is pending for it, a
+   * new send joins that retry instead of starting a chain of its own.
+   */
+  owner?: object;
 }
 
 /** A request that still needs sending, as the failover step re-issues it. */
@@ -27,14 +47,14 @@ export interface PendingCall {
 }
 
 export const failoverPaths: ReadonlySet<string> = new Set([
-  '/wallet-api/user/asset/v1/selectUserAssetList',
-  '/wallet-api/system/sms/v1/getSmsAuthCode',
-  '/wallet-api/user/login/doLogin',
+  userApi.selectUserAssetList.path,
+  smsApi.getSmsAuthCode.path,
+  authApi.doLogin.path,
 ]);
 
 const pollPaths: ReadonlySet<string> = new Set([
-  '/wallet-api/otc/main/selectOtcOrderMessage',
-  '/wallet-api/chat/selectChatMessage',
+  shellApi.selectOtcOrderMessage.path,
+  shellApi.selectChatMessage.path,
 ]);
 
 const connectTimeoutMs = 10_000;
@@ -43,13 +63,24 @@ const uploadTimeoutMs = 30_000;
 
 class NetworkFailure extends Error {}
 
+interface RawAnswer {
+  status: number;
+  text: string;
+  /** The body is declared JSON. */
+  json: boolean;
+  /** The answer came from another address than the one asked (a redirect was followed). */
+  moved: boolean;
+}
+
+const sameAddress = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
 /** Answers the request with a status, a body text and whether the body is declared JSON. */
 async function send(
   url: string,
   init: RequestInit,
   connectMs: number,
   receiveMs: number,
-): Promise<{ status: number; text: string; json: boolean }> {
+): Promise<RawAnswer> {
   const abort = new AbortController();
   let timer = setTimeout(() => abort.abort(), connectMs);
   try {
@@ -58,13 +89,36 @@ async function send(
     timer = setTimeout(() => abort.abort(), receiveMs);
     const text = await res.text();
     if (res.status >= 500) throw new NetworkFailure(`status ${res.status}`);
-    return { status: res.status, text, json: /json/i.test(res.headers.get('content-type') ?? '') };
+    // Phones follow redirects whatever the request asks; an answer from elsewhere is not ours.
+    const moved = res.redirected === true || (!!res.url && !sameAddress(res.url, url));
+    return {
+      status: res.status,
+      text,
+      json: /json/i.test(res.headers.get('content-type') ?? ''),
+      moved,
+    };
   } catch (e) {
     throw e instanceof NetworkFailure ? e : new NetworkFailure(e instanceof Error ? e.name : 'fetch');
   } finally {
     clearTimeout(timer);
   }
 }
+
+/** The body as bytes: a string body would make fetch add a text content type, which the API does not take. */
+function asciiBytes(text: string): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+  return out;
+}
+
+/** One exchange with the server, as the failover rules need to see it. */
+interface Exchange {
+  result: ApiResult<unknown>;
+  /** An answer without a body and with a status other than 200. */
+  emptyFailure: boolean;
+}
+
+const unreadable: ApiResult<never> = { ok: false, problem: { kind: 'unreadable' } };
 
 /** The only road to the API server. */
 export class HttpUtils {
@@ -75,6 +129,8 @@ export class HttpUtils {
 
   /** Filled by the failover module; runs after a failed call of a failover path. */
   static failoverStep: (call: PendingCall) => Promise<void> = async () => {};
+  /** Filled by the failover module: true when the call joined a retry already pending. */
+  static joinPendingRetry: (call: PendingCall) => boolean = () => false;
 
   private static baseUrlWaiters: (() => void)[] = [];
 
@@ -111,21 +167,74 @@ export class HttpUtils {
     return jsonObject(entries);
   }
 
+  /**
+   * Sends one request and gives its decoded record or its problem. The client's own reactions
+   * (the loading overlay, going to sign-in on 401, the 624 toast) have happened when it resolves.
+   */
+  static async call<T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
+    const { result } = await HttpUtils.exchange(api.path, options);
+    if (!result.ok) return result;
+    try {
+      return { ok: true, data: api.decode(result.data) };
+    } catch {
+      return unreadable;
+    }
+  }
+
+  /** The callback form: `success` with the answer's data, `errorCallback` with a message text. */
   static async post(path: string, success: SuccessCallback, options: PostOptions = {}): Promise<void> {
     if (!path) return;
+    const call: PendingCall = { path, success, options };
+    if (failoverPaths.has(path) && HttpUtils.joinPendingRetry(call)) return;
+    const { errorCallback } = options;
+    const { result, emptyFailure } = await HttpUtils.exchange(path, options);
+    if (result.ok) {
+      try {
+        await success(result.data);
+      } catch {
+        // A callback failed while the answer was handled.
+        if (errorCallback) await HttpUtils.report(errorCallback, unknownError);
+      }
+      return;
+    }
+    const failover = failoverPaths.has(path);
+    if (result.problem.kind === 'network') {
+      if (errorCallback) {
+        await HttpUtils.report(errorCallback, networkError);
+        if (failover) await HttpUtils.failoverStep(call);
+      }
+      return;
+    }
+    if (emptyFailure && failover) await HttpUtils.failoverStep(call);
+    const message = problemMessage(result.problem);
+    if (message !== null && errorCallback) await HttpUtils.report(errorCallback, message);
+  }
+
+  private static async report(errorCallback: ErrorCallback, message: string): Promise<void> {
+    try {
+      await errorCallback(message);
+    } catch {
+      if (message === unknownError) return;
+      try {
+        await errorCallback(unknownError);
+      } catch {
+        // Nothing more can be told to a callback that fails on every message.
+      }
+    }
+  }
+
+  private static async exchange(path: string, options: RequestOptions): Promise<Exchange> {
     if (!HttpUtils.baseUrl) {
       // Start-up has not set an address yet: wait for it rather than fail.
       await new Promise<void>((resolve) => HttpUtils.baseUrlWaiters.push(resolve));
-      return HttpUtils.post(path, success, options);
     }
-    const { errorCallback, hiddenLoading = false } = options;
+    const hiddenLoading = options.hiddenLoading ?? false;
     const param = options.param ?? {};
     options.param = param;
     // Built before the overlay goes up, so a value without a JSON form cannot leave it stuck.
-    const body = new Aes().aesEncode(HttpUtils.signedBody(param));
+    const body = asciiBytes(new Aes().aesEncode(HttpUtils.signedBody(param)));
     if (!hiddenLoading) Toast.show(undefined, 'black');
-    const call: PendingCall = { path, success, options };
-    let answer: { status: number; text: string; json: boolean };
+    let answer: RawAnswer;
     try {
       answer = await send(
         HttpUtils.baseUrl + path,
@@ -135,97 +244,52 @@ export class HttpUtils {
       );
     } catch {
       if (!hiddenLoading) Toast.dismiss();
-      if (errorCallback) {
-        await HttpUtils.report(errorCallback, '网络错误');
-        if (failoverPaths.has(path)) await HttpUtils.failoverStep(call);
-      }
-      return;
+      return { result: { ok: false, problem: { kind: 'network' } }, emptyFailure: false };
     }
     if (!hiddenLoading) Toast.dismiss();
-    try {
-      await HttpUtils.handleAnswer(call, answer);
-    } catch {
-      // A callback failed while the answer was handled.
-      if (errorCallback) await HttpUtils.report(errorCallback, '未知错误');
-    }
-  }
-
-  private static async report(errorCallback: ErrorCallback, message: unknown): Promise<void> {
-    try {
-      await errorCallback(message);
-    } catch {
-      if (message === '未知错误') return;
-      try {
-        await errorCallback('未知错误');
-      } catch {
-        // Nothing more can be told to a callback that fails on every message.
-      }
-    }
-  }
-
-  private static async handleAnswer(
-    call: PendingCall,
-    answer: { status: number; text: string; json: boolean },
-  ): Promise<void> {
-    const { path, success } = call;
-    const errorCallback = call.options.errorCallback;
-    const fail = async (message: unknown) => {
-      if (errorCallback) await errorCallback(message);
-    };
     if (answer.text.length === 0 || (answer.json && answer.text.length < 2)) {
-      if (answer.status !== 200 && failoverPaths.has(path)) await HttpUtils.failoverStep(call);
-      return fail('未知错误');
+      return { result: unreadable, emptyFailure: answer.status !== 200 };
     }
+    return { result: await HttpUtils.readAnswer(path, answer), emptyFailure: false };
+  }
+
+  private static async readAnswer(path: string, answer: RawAnswer): Promise<ApiResult<unknown>> {
+    if (answer.moved) return unreadable;
     let obj: Record<string, unknown>;
     try {
       const parsed = parseJsonLossless(answer.text);
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return fail('未知错误');
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return unreadable;
       obj = parsed as Record<string, unknown>;
     } catch {
-      return fail('未知错误');
+      return unreadable;
     }
     const code = obj.code === undefined || obj.code === null ? obj.status : obj.code;
-    if (typeof code !== 'number' || !Number.isInteger(code)) return fail('未知错误');
+    if (typeof code !== 'number' || !Number.isInteger(code)) return unreadable;
     const msg = obj.msg;
     switch (code) {
       case 200: {
         SharePreferenceTool.setString('url', HttpUtils.baseUrl);
         const data = obj.data;
-        if (data === undefined || data === null) {
-          await success(null);
-          return;
-        }
-        let decoded: unknown;
+        if (data === undefined || data === null) return { ok: true, data: null };
         try {
-          if (typeof data !== 'string') throw new Error('data');
-          decoded = parseJsonLossless(new Aes().aesDecode(data));
+          if (typeof data !== 'string') return unreadable;
+          return { ok: true, data: parseJsonLossless(new Aes().aesDecode(data)) };
         } catch {
-          return fail('未知错误');
+          return unreadable;
         }
-        await success(decoded);
-        return;
       }
       case 401:
-        if (pollPaths.has(path)) return;
+        if (pollPaths.has(path))
+          return { ok: false, problem: { kind: 'expired', message: msg, quiet: true } };
         if (!isOnLoginPage()) Toast.showToast('登录凭证失效，请重新登录');
         await CacheTool.gotoLogin();
-        await fail(msg);
         console.log(`${path}\n\n登录失效\n`);
-        return;
+        return { ok: false, problem: { kind: 'expired', message: msg, quiet: false } };
       case 624:
-        if (msg !== undefined && msg !== null) {
-          Toast.showToast(msg);
-          await fail('');
-        } else {
-          Toast.showToast('图片认证失败');
-        }
-        return;
-      case 3334:
-        return fail('3334');
-      case 3333:
-        return fail(`3333;${signedText(msg)}`);
+        Toast.showToast(typeof msg === 'string' ? messageText(msg) : '图片认证失败');
+        return { ok: false, problem: { kind: 'captcha', message: msg } };
       default:
-        return fail(msg);
+        return { ok: false, problem: { kind: 'server', code, message: msg } };
     }
   }
 

@@ -44,11 +44,11 @@ describe('route table', () => {
 describe('moves', () => {
   test('push completes with the value the route is closed with; pushing the current name does nothing', async () => {
     renderApp();
-    const sell = move(() => Nav.toNamed<number>('/SellPage', { advId: 7 }));
+    const sell = move(() => Nav.toNamed('/SellPage', { advId: 7 }));
     const again = move(() => Nav.toNamed('/SellPage'));
     await expect(again).resolves.toBeUndefined();
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/SellPage']);
-    move(() => Nav.back(42));
+    move(() => Nav.backFrame(42));
     await expect(sell).resolves.toBe(42);
   });
 
@@ -104,7 +104,7 @@ describe('moves', () => {
     expect(screen.getByText('scanner')).toBeTruthy();
     expect(Nav.currentRoute()).toBe('/ScanCodePage');
     await expect(move(() => Nav.toNamed('/ScanCodePage'))).resolves.toBeUndefined();
-    move(() => Nav.back('ABC123'));
+    move(() => Nav.back<'/ScanCodePage'>('ABC123'));
     await expect(done).resolves.toBe('ABC123');
   });
 

@@ -2,6 +2,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import { useController } from '../../framework/use_controller';
 import { OverlayHost } from '../../toast/overlay_host';
 import { AppNavigator } from '../app_navigator';
 import { AppPages } from '../app_pages';
-import { Nav, NavFrame, useArguments, type RouteSpec } from '../nav';
+import { NavFrame, useRouteId, type RouteSpec } from '../nav';
 import type { AppRouteName } from '../route_names';
 
 /** A controller that remembers the arguments it was created with. */
@@ -19,7 +20,7 @@ export class DemoLogic {
   args: unknown;
   closed = 0;
   onInit(): void {
-    this.args = Nav.arguments();
+    this.args = NavFrame.currentArgs();
   }
   onClose(): void {
     this.closed++;
@@ -28,7 +29,8 @@ export class DemoLogic {
 
 function DemoPage() {
   const logic = useController(DemoLogic, () => new DemoLogic());
-  const args = useArguments<{ n: number }>();
+  const id = useRouteId();
+  const [args] = useState(() => NavFrame.args(id) as { n: number } | undefined);
   return <Text testID="demo">{`own ${args?.n} shared ${(logic.args as { n: number }).n}`}</Text>;
 }
 

@@ -82,7 +82,7 @@ describe('dialogs', () => {
     await expect(tapped).resolves.toBeUndefined();
 
     const valued = move(() => centerDialog<string>(content));
-    move(() => Nav.back('yes'));
+    move(() => Nav.backFrame('yes'));
     await expect(valued).resolves.toBe('yes');
   });
 
@@ -151,7 +151,7 @@ describe('backHome', () => {
   test('from a dialog over a result page above the home route closes both and stops at home', () => {
     renderApp();
     move(() => Nav.toNamed('/TabBarPage'));
-    move(() => Nav.toNamed('/WithdrawSuccessfullyPage', { verifyType: 1 }));
+    move(() => Nav.toNamed('/WithdrawSuccessfullyPage', { data: null, verifyType: 1 }));
     move(() => centerDialog(() => <Text>done</Text>));
     act(() => backHome());
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);

@@ -4,7 +4,13 @@ import { CacheTool } from '../../cache/cache_tool';
 import { developmentSettings as dev } from '../../../config/app_settings';
 import { setAppSettingsForTest } from '../../config';
 import { Toast } from '../../toast/toast';
-import { _getUrlConfig, isUsableAddress, netInfoReachable, setReachabilityCheck } from '../failover';
+import {
+  _getUrlConfig,
+  isUsableAddress,
+  netInfoReachable,
+  resetRetriesForTest,
+  setReachabilityCheck,
+} from '../failover';
 import { HttpUtils, type PostOptions } from '../http_utils';
 import { SharePreferenceTool } from '../preferences';
 import { splitLines, UrlConfigUtil } from '../url_io_util';
@@ -48,6 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.clearAllTimers();
+  resetRetriesForTest();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -139,6 +146,39 @@ describe('retry rhythm', () => {
     await afterRetryDelay();
     expect(param).toEqual({ mobile: '12345678', timestamp: expect.any(Number) });
     expect(param.timestamp).not.toBe(first);
+  });
+});
+
+describe('one chain per path and page', () => {
+  it('five taps during an outage keep one retry chain, sent with the newest parameters', async () => {
+    const page = {};
+    const errors = [];
+    for (let i = 0; i < 5; i++) errors.push(await fail(login, { owner: page, param: { tap: i } }));
+    expect(sent).toHaveLength(1);
+    for (let i = 0; i < 3; i++) await afterRetryDelay();
+    // the first attempt and one retry every 10 s, however many taps
+    expect(sent).toHaveLength(4);
+    expect(errors[0]).toHaveBeenCalledTimes(1);
+    expect(errors[4]).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the chains of different pages and paths apart', async () => {
+    await fail(login, { owner: {} });
+    await fail(login, { owner: {} });
+    await fail('/wallet-api/system/sms/v1/getSmsAuthCode', {});
+    expect(sent).toHaveLength(3);
+    await afterRetryDelay();
+    expect(sent).toHaveLength(6);
+  });
+
+  it('starts afresh once the retry has been answered', async () => {
+    const page = {};
+    await fail(login, { owner: page });
+    reply = () => ({ status: 200, body: '{"code":200}' });
+    await afterRetryDelay();
+    expect(sent).toHaveLength(2);
+    await fail(login, { owner: page });
+    expect(sent).toHaveLength(3);
   });
 });
 

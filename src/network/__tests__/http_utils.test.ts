@@ -26,6 +26,7 @@ type Reply = { status?: number; body?: string; contentType?: string };
 type Answer = Reply | 'drop';
 let answers: Answer[] = [];
 const sent: { url: string; headers: Record<string, string>; body: string }[] = [];
+const bodies: unknown[] = [];
 
 function answerWith(...a: Answer[]) {
   answers = a;
@@ -35,6 +36,7 @@ const envelope = (o: object): Reply => ({ body: JSON.stringify(o), contentType: 
 beforeEach(async () => {
   jest.useRealTimers();
   sent.length = 0;
+  bodies.length = 0;
   answers = [];
   CacheTool.resetForTest();
   SharePreferenceTool.resetForTest();
@@ -45,7 +47,12 @@ beforeEach(async () => {
   setOnLoginPage(false);
   HttpUtils.setBaseUrl('http://api.test');
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url, headers: init.headers as Record<string, string>, body: String(init.body) });
+    sent.push({
+      url,
+      headers: init.headers as Record<string, string>,
+      body: init.body instanceof Uint8Array ? Buffer.from(init.body).toString('latin1') : String(init.body),
+    });
+    bodies.push(init.body);
     const a = answers.shift() ?? envelope({ code: 200 });
     if (a === 'drop') throw new TypeError('Network request failed');
     return new Response(a.body ?? '', {
@@ -106,6 +113,28 @@ describe('request envelope', () => {
     expect(await SecureStore.getItemAsync('value_token')).toBe('tok-1');
   });
 
+  it('sends the body as bytes, so that no content type is added', async () => {
+    await call();
+    expect(bodies[0]).toBeInstanceOf(Uint8Array);
+    const request = new Request('http://api.test/x', {
+      method: 'POST',
+      body: bodies[0] as Uint8Array<ArrayBuffer>,
+    });
+    expect(request.headers.get('content-type')).toBeNull();
+  });
+
+  it('takes an answer that came from another address for 未知错误', async () => {
+    global.fetch = jest.fn(async () => {
+      const res = new Response(JSON.stringify({ code: 200 }), { status: 200 });
+      Object.defineProperty(res, 'url', { value: 'http://elsewhere.test/login' });
+      Object.defineProperty(res, 'redirected', { value: true });
+      return res;
+    }) as unknown as typeof fetch;
+    const { success, error } = await call();
+    expect(success).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([['未知错误']]);
+  });
+
   it('waits for a base address instead of sending to nowhere', async () => {
     HttpUtils.setBaseUrl('');
     const success = jest.fn();
@@ -142,7 +171,11 @@ describe('answers', () => {
     ['data not text', envelope({ code: 200, data: 5 }), '未知错误'],
     ['data that does not decrypt', envelope({ code: 200, data: 'AAAA' }), '未知错误'],
     ['3333 with a message', envelope({ code: 3333, msg: 'm' }), '3333;m'],
-    ['3333 without a message', envelope({ code: 3333 }), '3333;null'],
+    ['3333 without a message', envelope({ code: 3333 }), '3333;未知错误'],
+    ['a message that is no text', envelope({ code: 500, msg: { a: 1 } }), '未知错误'],
+    ['a missing message', envelope({ code: 500 }), '未知错误'],
+    ['a 3333 message that is no text', envelope({ code: 3333, msg: 12 }), '3333;未知错误'],
+    ['a very long message', envelope({ code: 500, msg: 'x'.repeat(5_000_000) }), `${'x'.repeat(200)}…`],
     ['3334', envelope({ code: 3334, msg: 'dup' }), '3334'],
     ['other code', envelope({ code: 500, msg: '余额不足' }), '余额不足'],
     ['status 502', { status: 502, body: 'bad gateway' }, '网络错误'],

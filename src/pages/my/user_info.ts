@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { CacheKey, CacheTool, onSignOut } from '../../cache/cache_tool';
+import { parseMoney, ZERO, type Money } from '../../utils/money';
 import {
   anyText,
-  decimalNumberOf,
   type Json,
   jsonMap,
   strictFlag as flag,
@@ -12,7 +12,7 @@ import {
 } from '../../utils/src/json_fields';
 
 /** A month total as the server sends it (text or number); 0 when absent or not a number. */
-export const monthTotal = decimalNumberOf;
+export const monthTotal = (v: unknown): Money => parseMoney(v);
 
 const fieldNames = [
   'mobile',
@@ -57,8 +57,8 @@ export class UserInfo {
   isSetPayPassword = false;
   isOpenLogOut = false;
   isOtcOwner = false;
-  monthOutPrice = 0.0;
-  monthInPrice = 0.0;
+  monthOutPrice: Money = ZERO;
+  monthInPrice: Money = ZERO;
   telegramCustomerUrl = '';
   customerPhone = '';
   telegramCustomer = '';

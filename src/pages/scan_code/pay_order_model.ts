@@ -1,5 +1,6 @@
 import { signedText } from '../../network/param_value';
-import { decimalNumberOf, type Json, looseText, wholeNumberOf } from '../../utils/src/json_fields';
+import { parseMoney, ZERO, type Money } from '../../utils/money';
+import { type Json, looseText, wholeNumberOf } from '../../utils/src/json_fields';
 
 /** The payee of a scanned payment code, as "/wallet-api/order/payment/selectPaymentCode" gives it. */
 export class PayOrderModel {
@@ -11,7 +12,7 @@ export class PayOrderModel {
   /** The text form of whatever the server sent ("null" when it sent nothing). */
   countryCode = 'null';
   tokenId = 0;
-  payAmount = 0;
+  payAmount: Money = ZERO;
 
   /** Never throws; null for an answer that is not a map. */
   static fromJson(json: unknown): PayOrderModel | null {
@@ -24,7 +25,7 @@ export class PayOrderModel {
     model.toMobile = looseText(m, 'toMobile');
     model.countryCode = signedText(m.countryCode);
     model.tokenId = wholeNumberOf(m.tokenId);
-    model.payAmount = decimalNumberOf(m.payAmount);
+    model.payAmount = parseMoney(m.payAmount);
     return model;
   }
 

@@ -10,8 +10,9 @@ import { PayOrderModel } from './pay_order_model';
 import { decodeQrPicture } from './qr_picture';
 import { ScanCodeState } from './scan_code_state';
 import { readScannedText } from './scan_text';
+import { shellApi } from '../../api/shell_api';
 
-export const paymentCodePath = '/wallet-api/order/payment/selectPaymentCode';
+export const paymentCodePath = shellApi.selectPaymentCode.path;
 
 /** Route argument of the openers that let the scanner act on what it reads. */
 export const actionModeArgument = 'tabbar';
@@ -37,7 +38,7 @@ export class ScanCodeLogic extends WithToast {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   onInit(): void {
-    this.actionMode = Nav.arguments() === actionModeArgument;
+    this.actionMode = Nav.arguments('/ScanCodePage') === actionModeArgument;
   }
 
   onClose(): void {
@@ -181,7 +182,8 @@ export class ScanCodeLogic extends WithToast {
       const top = navigationRef.getCurrentRoute()?.params as RouteParams;
       if (top?.id !== this.routeId) return false;
     }
-    Nav.back(result);
+    if (result === undefined) Nav.back();
+    else Nav.back<'/ScanCodePage'>(result);
     return true;
   }
 }

@@ -7,6 +7,7 @@ import { HttpUtils } from '../../network/http_utils';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { SplashState } from './splash_state';
+import { userApi } from '../../api/user_api';
 
 export const splashRouteName = '/splashScreen';
 
@@ -74,7 +75,7 @@ export class SplashLogic extends WithToast {
   /** Refreshes the signed-in user's record; failures leave the previous record and no gesture lock. */
   loadUserInfo(): Promise<void> {
     return HttpUtils.post(
-      '/wallet-api/user/info/selectUserInfo',
+      userApi.selectUserInfo.path,
       (data) => {
         UserInfo._instance.save(UserInfo.fromJson(data));
         this.state.setGestureEnable((data as Record<string, unknown>).gestureEnable === true);

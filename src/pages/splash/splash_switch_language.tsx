@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ const logo = require('../../../assets/images/new/home/logo.png') as number;
  */
 export function SplashSwitchLanguage() {
   const insets = useSafeAreaInsets();
+  const leaving = useRef(false);
   return (
     <View style={styles.page} testID="splash-switch-language">
       <Image source={background} style={styles.background} resizeMode="cover" />
@@ -31,9 +33,11 @@ export function SplashSwitchLanguage() {
       <View style={styles.fill} />
       <LanguageButtons
         onChoose={(locale) => {
-          // Only the applied choice goes back: a second quick tap must not close the opener as well.
           void chooseLocale(locale).then((applied) => {
-            if (applied) Nav.back();
+            // One choice closes the page: a second quick tap must not close the opener as well.
+            if (!applied || leaving.current) return;
+            leaving.current = true;
+            Nav.back();
           });
         }}
       />

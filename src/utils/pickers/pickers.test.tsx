@@ -15,7 +15,7 @@ import { TimeUtils } from './time_picker/time_utils';
 jest.mock('../../base_widget/get_sheet', () => ({
   GetSheet: { show: jest.fn(() => Promise.resolve(undefined)) },
 }));
-jest.mock('../../app_route/nav', () => ({ Nav: { back: jest.fn() } }));
+jest.mock('../../app_route/nav', () => ({ Nav: { backFrame: jest.fn() } }));
 
 const d = (year: number, month = 0, day = 0, hour = 0, minute = 0, second = 0) =>
   new PDuration({ year, month, day, hour, minute, second });
@@ -156,7 +156,7 @@ describe('the date picker', () => {
     const today = new Date();
     expect(screen.getByText(`${today.getFullYear()}年`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker-close'));
-    expect(Nav.back).toHaveBeenLastCalledWith(false);
+    expect(Nav.backFrame).toHaveBeenLastCalledWith(false);
     expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('picker-confirm'));
     expect(onConfirm.mock.calls[0][0]).toMatchObject({
@@ -165,7 +165,7 @@ describe('the date picker', () => {
       day: today.getDate(),
       hour: 0,
     });
-    expect(Nav.back).toHaveBeenLastCalledWith(true);
+    expect(Nav.backFrame).toHaveBeenLastCalledWith(true);
   });
 });
 
@@ -213,7 +213,7 @@ describe('the single-value picker', () => {
     const onConfirm = open([]);
     fireEvent.press(screen.getByTestId('picker-confirm'));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(Nav.back).toHaveBeenLastCalledWith(true);
+    expect(Nav.backFrame).toHaveBeenLastCalledWith(true);
   });
 
   test.each([

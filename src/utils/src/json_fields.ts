@@ -1,4 +1,5 @@
 import { signedText } from '../../network/param_value';
+import { parseMoney, type Money } from '../money';
 
 /** A decoded server object. */
 export type Json = Record<string, unknown>;
@@ -67,3 +68,49 @@ export const wholeNumberOf = (v: unknown): number => numberOf(v, wholeNumberText
 
 /** The value's text form read strictly as a decimal number; 0 otherwise. */
 export const decimalNumberOf = (v: unknown): number => numberOf(v, decimalText);
+
+/** A text that may be absent: the text as given, a number or boolean in its text form, else undefined. */
+export function optionalText(json: Json, key: string): string | undefined {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return signedText(v);
+  return undefined;
+}
+
+/** A flag that is true only when the server sent true. */
+export function looseFlag(json: Json, key: string): boolean {
+  return json[key] === true;
+}
+
+/** An integer field read from its text form (a number or a numeric text); 0 otherwise. */
+export function wholeNumber(json: Json, key: string): number {
+  return wholeNumberOf(json[key]);
+}
+
+/** An amount: a number or a numeric text; 0 for anything else. */
+export function money(json: Json, key: string): Money {
+  return parseMoney(json[key]);
+}
+
+/**
+ * A list of records, present only when the key is: each element that is a map is read with
+ * `read`, others are skipped. A missing key (or a value that is no list) gives undefined, which
+ * is not the same as an empty list.
+ */
+export function optionalList<T>(json: Json, key: string, read: (item: Json) => T): T[] | undefined {
+  const v = json[key];
+  if (!Array.isArray(v)) return undefined;
+  const out: T[] = [];
+  for (const item of v) {
+    if (item !== null && typeof item === 'object' && !Array.isArray(item)) out.push(read(item as Json));
+  }
+  return out;
+}
+
+/** The answer's list of maps (the whole answer or its `key` entry), each read with `read`; [] when absent. */
+export function listOf<T>(json: unknown, read: (item: Json) => T, key?: string): T[] {
+  const v =
+    key === undefined ? json : json !== null && typeof json === 'object' ? (json as Json)[key] : undefined;
+  if (!Array.isArray(v)) return [];
+  return optionalList({ v }, 'v', read) ?? [];
+}

@@ -4,8 +4,9 @@ import { WithToast } from '../../../toast/toast';
 import { UserInfo } from '../../my/user_info';
 import { readScannedText } from '../../scan_code/scan_text';
 import { AuthorizedLoginState } from './authorized_login_state';
+import { shellApi } from '../../../api/shell_api';
 
-export const scanLoginPath = '/wallet-api/batchTransfer/scanLoginQrCode';
+export const scanLoginPath = shellApi.scanLoginQrCode.path;
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -20,12 +21,11 @@ export class AuthorizedLoginLogic extends WithToast {
   private closed = false;
 
   onInit(): void {
-    const args = Nav.arguments<Record<string, unknown>>();
-    const m = args !== null && typeof args === 'object' ? args : {};
-    this.state.loginCode = asText(m.loginCode);
-    this.state.type = asText(m.type);
+    const args = Nav.arguments('/AuthorizedLoginPage');
+    this.state.loginCode = asText(args?.loginCode);
+    this.state.type = asText(args?.type);
     // The address the code itself names; else the portal the account is known to use.
-    this.state.address = originOf(asText(m.address)) || originOf(UserInfo._instance.batchTransferUrl);
+    this.state.address = originOf(asText(args?.address)) || originOf(UserInfo._instance.batchTransferUrl);
   }
 
   onClose(): void {

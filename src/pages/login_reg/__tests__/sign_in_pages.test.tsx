@@ -23,7 +23,7 @@ test('the chooser marks the sign-in entry; its cards open code login, password l
   expect(isOnLoginPage()).toBe(true);
   fireEvent.press(screen.getByTestId('select-code-login'));
   expect(Nav.currentRoute()).toBe('/NewLoginPage');
-  expect(Nav.arguments()).toEqual({ pwdlogin: false });
+  expect(Nav.arguments('/NewLoginPage')).toEqual({ pwdlogin: false });
   systemBack();
   fireEvent.press(screen.getByTestId('select-register'));
   expect(Nav.currentRoute()).toBe('/NewRegisterPage');

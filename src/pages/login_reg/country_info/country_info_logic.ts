@@ -6,8 +6,9 @@ import { WithToast } from '../../../toast/toast';
 import { LoadState } from '../../../widget_extension/load_view';
 import { CountryInfo } from './country_info';
 import { CountryInfoState } from './country_info_state';
+import { systemApi } from '../../../api/system_api';
 
-export const countryListPath = '/wallet-api/system/selectCountryList';
+export const countryListPath = systemApi.selectCountryList.path;
 
 /** The dial-code picker: loads the allowed countries, filters them, hands the chosen one back. */
 export class CountryInfoLogic extends WithToast {
@@ -78,7 +79,7 @@ export class CountryInfoLogic extends WithToast {
     if (!picked) return;
     s.isSelecting = true;
     // Only while the picker is on top: a late tap must not close the page below it.
-    if (Nav.currentRoute() === '/CountryInfoPage') Nav.back(picked);
+    if (Nav.currentRoute() === '/CountryInfoPage') Nav.back<'/CountryInfoPage'>(picked);
     s.isSelecting = false;
   }
 }

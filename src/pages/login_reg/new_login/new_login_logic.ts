@@ -37,7 +37,7 @@ export class NewLoginLogic extends CodeFlowLogic {
   }
 
   onInit(): void {
-    this.state.pwdlogin = Nav.arguments<{ pwdlogin?: unknown }>()?.pwdlogin === true;
+    this.state.pwdlogin = Nav.arguments('/NewLoginPage')?.pwdlogin === true;
     this.state.packageInfo = readPackageInfo();
   }
 

@@ -71,7 +71,7 @@ describe('fromJson', () => {
   it('reads every server key', () => {
     const u = UserInfo.fromJson(full);
     expect(pick(u, Object.keys(full) as (keyof UserInfo)[])).toEqual(full);
-    expect([u.monthInPrice, u.monthOutPrice]).toEqual([0, 0]);
+    expect([u.monthInPrice.toNumber(), u.monthOutPrice.toNumber()]).toEqual([0, 0]);
   });
 
   it('gives the defaults for an empty map and for nulls', () => {
@@ -134,7 +134,7 @@ describe('save and saveCommonInfo', () => {
     shared().save(UserInfo.fromJson({}));
     expect(pick(shared(), copiedBySave)).toEqual(pick(new UserInfo(), copiedBySave));
     expect(pick(shared(), serviceFields)).toEqual(pick(UserInfo.fromJson(full), serviceFields));
-    expect([shared().monthInPrice, shared().monthOutPrice]).toEqual([3520.5, 12]);
+    expect([shared().monthInPrice.toFixed(), shared().monthOutPrice.toFixed()]).toEqual(['3520.5', '12']);
     expect(CacheTool.read('string', CacheKey.header)).toBe('');
     expect(CacheTool.read('string', CacheKey.nickName)).toBe('');
   });
@@ -196,7 +196,7 @@ describe('month totals', () => {
     ['0x10', 0],
     ['abc', 0],
   ])('%j is %j', (value, total) => {
-    expect(monthTotal(value)).toBe(total);
+    expect(monthTotal(value).toNumber()).toBe(total);
   });
 });
 
@@ -247,7 +247,11 @@ describe('sign-out', () => {
     shared().setMonthTotals({ monthInPrice: '1', monthOutPrice: '2' });
     await CacheTool.gotoLogin();
     expect(shared().toJson()).toEqual(new UserInfo().toJson());
-    expect([shared().prettyMobile, shared().isPrettyUser, shared().monthInPrice]).toEqual(['', false, 0]);
+    expect([shared().prettyMobile, shared().isPrettyUser, shared().monthInPrice.toNumber()]).toEqual([
+      '',
+      false,
+      0,
+    ]);
     jest.restoreAllMocks();
   });
 });

@@ -33,8 +33,10 @@ it('fills the shared record from "selectUserInfo" and "selectCommonInfo"', async
     isSetPayPassword: true,
     isOtcOwner: true,
     ...live.current.db.common,
-    monthInPrice: 0,
-    monthOutPrice: 0,
+    monthInPrice: expect.anything(),
+    monthOutPrice: expect.anything(),
   });
+  // The common information carries no month totals: the statistics request fills them.
+  expect([me.monthInPrice.toNumber(), me.monthOutPrice.toNumber()]).toEqual([0, 0]);
   CacheTool.remove();
 });

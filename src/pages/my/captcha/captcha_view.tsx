@@ -34,7 +34,7 @@ export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps
   const start = useCallback(() => logic.onChangeStart(), [logic]);
   const change = useCallback((v: number) => logic.onChanged(v), [logic]);
   const release = useCallback(() => {
-    if (logic.onChangeEnd()) Nav.back(xIndex);
+    if (logic.onChangeEnd()) Nav.backFrame(xIndex);
   }, [logic, xIndex]);
 
   return (

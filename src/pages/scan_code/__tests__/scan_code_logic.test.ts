@@ -86,7 +86,7 @@ describe('a camera capture', () => {
     const logic = scanner('tabbar');
     scan(logic, text);
     if (outcome === 'invite') {
-      expect(back).toHaveBeenCalledWith(undefined);
+      expect(back).toHaveBeenCalledWith();
       expect(to).toHaveBeenCalledWith(AnimationPage, { name: 'AnimationPage' });
       expect(calls).toHaveLength(0);
     } else if (outcome === 'payment') {

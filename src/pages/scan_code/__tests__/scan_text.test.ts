@@ -64,15 +64,16 @@ describe('the payee of a payment code', () => {
       tokenId: '2',
       payAmount: '25.5',
     });
-    expect(model?.toJson()).toEqual({
+    const { payAmount, ...rest } = (model?.toJson() ?? {}) as Record<string, unknown>;
+    expect(rest).toEqual({
       avatar: 'https://a/b.png',
       nickname: 'Bob',
       tokenName: 'USDT',
       toMobile: '87654321',
       countryCode: '86',
       tokenId: 2,
-      payAmount: 25.5,
     });
+    expect(String(payAmount)).toBe('25.5');
   });
 
   test.each([
@@ -85,8 +86,10 @@ describe('the payee of a payment code', () => {
       { tokenId: 3.5, payAmount: 7 },
       { tokenId: 0, payAmount: 7 },
     ],
-  ])('%j', (json, expected) => {
-    expect(PayOrderModel.fromJson(json)).toMatchObject(expected);
+  ])('%j', (json, { payAmount, ...expected }) => {
+    const model = PayOrderModel.fromJson(json);
+    expect(model).toMatchObject(expected);
+    expect(model?.payAmount.toNumber()).toBe(payAmount);
   });
 
   test('an answer that is not a map gives no payee', () => {

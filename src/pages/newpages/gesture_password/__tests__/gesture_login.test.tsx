@@ -61,7 +61,7 @@ test('four wrong patterns cost an attempt each with a toast and the error line; 
   await attempt(wrong);
   expect(overlayStore.kind).toBe('none');
   expect(Nav.routeNames()).toEqual(['/GuestureCodeLoginPage']);
-  expect(Nav.arguments()).toEqual({ isBack: false });
+  expect(Nav.arguments('/GuestureCodeLoginPage')).toEqual({ isBack: false });
   const sent = await requests(live.current.url, checkPath);
   expect(sent.map((r) => r.params.gesturePassword)).toEqual(Array(5).fill('6, 7, 8'));
 });
@@ -89,7 +89,7 @@ test('the code-login link opens over the lock page, and coming back keeps the at
   act(() => overlayStore.dismiss());
   fireEvent.press(screen.getByTestId('gesture-code-login'));
   expect(Nav.routeNames()).toEqual(['/GestureLoginPage', '/GuestureCodeLoginPage']);
-  expect(Nav.arguments()).toEqual({ isBack: true });
+  expect(Nav.arguments('/GuestureCodeLoginPage')).toEqual({ isBack: true });
   act(() => Nav.back());
   expect(logic().state.attemptsLeft).toBe(4);
   expect(errorLine()).toHaveTextContent('手势密码错误');

@@ -38,8 +38,8 @@ afterAll(() => {
   overlayStore.dismiss();
 });
 
-function open(args: object): Promise<boolean | undefined> {
-  return move(() => Nav.toNamed<boolean>('/GesturePasswordPage', args))!;
+function open(args: { isSetting?: boolean; isOpen?: boolean }): Promise<boolean | undefined> {
+  return move(() => Nav.toNamed('/GesturePasswordPage', args))!;
 }
 
 async function attempt(points: number[]): Promise<void> {
@@ -117,7 +117,7 @@ describe('verify mode', () => {
     expect(Nav.currentRoute()).toBe('/GestureCodeVerificationPage');
     // Every visit starts with a controller of its own.
     expect(Get.find(GestureCodeVerificationLogic)).not.toBe(stale);
-    await act(async () => Nav.back(true));
+    await act(async () => Nav.backFrame(true));
     if (isOpen) {
       expect(Nav.currentRoute()).toBe('/GesturePasswordPage');
       expect(title()).toHaveTextContent('设置手势密码');

@@ -40,7 +40,7 @@ export class GuestureCodeLogic extends CodeFlowLogic {
   }
 
   onInit(): void {
-    this.state.isBack = Nav.arguments<{ isBack?: unknown }>()?.isBack === true;
+    this.state.isBack = Nav.arguments('/GuestureCodeLoginPage')?.isBack === true;
     this.state.packageInfo = readPackageInfo();
   }
 

@@ -62,7 +62,7 @@ export class GestureCodeVerificationLogic extends CodeFlowLogic {
 
   submit(): Promise<void> {
     const { mobile, nation } = UserInfo._instance;
-    return HttpUtils.post(codePaths.check, () => Nav.back(true), {
+    return HttpUtils.post(codePaths.check, () => Nav.backFrame(true), {
       param: { mobile, nation, smsCode: this.state.codeController.text },
       errorCallback: (message) => this.failed(message),
     });

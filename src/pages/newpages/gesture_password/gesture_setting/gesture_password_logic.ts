@@ -9,6 +9,7 @@ import { GestureCodeVerificationLogic } from '../gesture_code_verification/gestu
 import { GestureCodeVerificationPage } from '../gesture_code_verification/gesture_code_verification_view';
 import { patternText, samePattern } from '../gesture_pattern/pattern_track';
 import { GesturePasswordState } from './gesture_password_state';
+import { userApi } from '../../../../api/user_api';
 
 export interface GesturePasswordArgs {
   isSetting?: boolean;
@@ -20,7 +21,7 @@ export class GesturePasswordLogic extends WithToast {
   readonly state = new GesturePasswordState();
 
   readonly onInit = action(() => {
-    const args = Nav.arguments<GesturePasswordArgs>();
+    const args = Nav.arguments('/GesturePasswordPage');
     this.state.isSetting = args?.isSetting === true;
     this.state.isOpen = args?.isOpen === true;
   });
@@ -45,7 +46,7 @@ export class GesturePasswordLogic extends WithToast {
   });
 
   checkGesturePassword(gesturePassword: string): Promise<void> {
-    return HttpUtils.post('/wallet-api/user/info/checkGesturePassword', () => Nav.back(true), {
+    return HttpUtils.post(userApi.checkGesturePassword.path, () => Nav.back<'/GesturePasswordPage'>(true), {
       param: { gesturePassword },
       errorCallback: (m) => this.showToast(m),
     });
@@ -53,7 +54,7 @@ export class GesturePasswordLogic extends WithToast {
 
   /** Both keys carry the same text: the page has compared the two drawings itself. */
   submit(gesturePassword: string): Promise<void> {
-    return HttpUtils.post('/wallet-api/user/info/updateGesturePassword', () => Nav.back(true), {
+    return HttpUtils.post(userApi.updateGesturePassword.path, () => Nav.back<'/GesturePasswordPage'>(true), {
       param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
       // The confirmation step stays, so the same drawing can be sent again.
       errorCallback: (m) => this.showToast(m),
@@ -74,7 +75,7 @@ export class GesturePasswordLogic extends WithToast {
         this.state.firstPattern = [];
       })();
     } else {
-      Nav.back(true);
+      Nav.back<'/GesturePasswordPage'>(true);
     }
   }
 }

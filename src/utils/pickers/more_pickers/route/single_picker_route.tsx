@@ -23,14 +23,14 @@ export function SinglePickerRoute<T>(p: SinglePickerRouteProps<T>) {
   return (
     <PickerSheetFrame
       pickerStyle={p.pickerStyle}
-      onClose={() => Nav.back(false)}
+      onClose={() => Nav.backFrame(false)}
       onConfirm={() => {
         // An empty list offers nothing to choose: the sheet just closes.
         if (p.data.length > 0) {
           console.log(`longer   _selectPosition >>> ${position}`);
           p.onConfirm(p.data[position], position);
         }
-        Nav.back(true);
+        Nav.backFrame(true);
       }}
       testID="single-picker"
     >

@@ -28,10 +28,10 @@ export function DatePickerRoute(p: DatePickerRouteProps) {
   return (
     <PickerSheetFrame
       pickerStyle={p.pickerStyle}
-      onClose={() => Nav.back(false)}
+      onClose={() => Nav.backFrame(false)}
       onConfirm={() => {
         p.onConfirm(state.selectData);
-        Nav.back(true);
+        Nav.backFrame(true);
       }}
       testID="date-picker"
     >

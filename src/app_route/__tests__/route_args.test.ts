@@ -1,0 +1,49 @@
+// The route maps are checked by the type checker: each `@ts-expect-error` below must be an error,
+// or `npm run typecheck` fails. The moves are built but never run.
+import { CountryInfo } from '../../pages/login_reg/country_info/country_info';
+import { Nav } from '../nav';
+import { routeArgsComplete } from '../route_args';
+
+const typeChecks = [
+  () => Nav.toNamed('/NewLoginPage', { pwdlogin: true }),
+  // @ts-expect-error a key the route does not take
+  () => Nav.toNamed('/NewLoginPage', { pwdLogin: true }),
+  // @ts-expect-error a missing argument
+  () => Nav.toNamed('/NewLoginPage'),
+  // @ts-expect-error an argument of the wrong kind
+  () => Nav.toNamed('/RecordDetailPage', { orderNo: 12, orderType: '1' }),
+  // @ts-expect-error a route without arguments takes none
+  () => Nav.toNamed('/MyPage', { tab: 1 }),
+  () => Nav.toNamed('/MyPage'),
+  // @ts-expect-error a name that is not a route
+  () => Nav.toNamed('/NoSuchPage'),
+  () => Nav.offAllNamed('/AccountLoginPage'),
+  // @ts-expect-error the card section opens without arguments
+  () => Nav.offAllNamed('/CardMainPage', { tab: 1 }),
+  () => Nav.offNamed('/GuestureCodeLoginPage', { isBack: false }),
+  () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'x' }),
+  // @ts-expect-error the trade-password page needs its kind
+  () => Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: 'x' }),
+  async () => {
+    const picked: CountryInfo | undefined = await Nav.toNamed('/CountryInfoPage');
+    // @ts-expect-error the picker closes with a country, not a text
+    const wrong: string | undefined = await Nav.toNamed('/CountryInfoPage');
+    return [picked, wrong];
+  },
+  () => Nav.back<'/EditNamePage'>(true),
+  // @ts-expect-error a value for a route that closes with none
+  () => Nav.back<'/MyPage'>(true),
+  // @ts-expect-error a value needs the route that closes with it
+  () => Nav.back(true),
+  () => {
+    const args = Nav.arguments('/ForgetPasswordPage');
+    const mobile: string | undefined = args?.mobile;
+    // @ts-expect-error the page reads only the keys its route takes
+    return [mobile, args?.pwdlogin];
+  },
+];
+
+test('every route name has its arguments, and the moves above type-check as they should', () => {
+  expect(routeArgsComplete).toBe(true);
+  expect(typeChecks.length).toBeGreaterThan(0);
+});

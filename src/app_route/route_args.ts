@@ -1,0 +1,168 @@
+// What each named route is opened with, and what it is closed with. `Nav` is typed from these
+// maps, so a wrong key or a missing argument fails the type check. A route without arguments
+// says `undefined`. Records of screens still to come are `unknown` until their screen narrows them.
+import type { CountryInfo } from '../pages/login_reg/country_info/country_info';
+import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
+import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
+import type { AppRouteName, RouteName } from './route_names';
+
+/** The trade-password page takes the kind of the commit and the order's own keys. */
+export interface PasswordVerifyArgs {
+  verifyType: number;
+  [key: string]: unknown;
+}
+
+export interface RouteArgs {
+  '/splashScreen': undefined;
+  '/launch': undefined;
+  '/CountryInfoPage': undefined;
+  '/TabBarPage': undefined;
+  '/RechargePage': { currencyInfo: TokenList; networkInfo: TokenNetwork };
+  '/ReceiveMoneyPage': TokenList;
+  '/SettingMoneyPage': { data: PayOrderModel };
+  '/ReceiveRecordPage': undefined;
+  '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
+  '/ReceiveRecordDetailPage': unknown;
+  '/CustomServicePage': { data: { url?: unknown } };
+  '/WithdrawPage': undefined;
+  '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
+  '/WithdrawSuccessfullyPage': { data: unknown; verifyType: number };
+  '/ExchangePage': undefined;
+  '/ExchangeRecordDetailPage': { orderNo: string };
+  '/ExchangeOrderDetailPage': {
+    orderNo?: string;
+    isOpenChat?: boolean;
+    isNoBack?: boolean;
+    data?: unknown;
+    verifyType?: number;
+    orderAlert?: boolean;
+  };
+  '/ExchangeWithdrawSuccessfullyPage': { previewTradeData: unknown; verifyType: number };
+  '/PhoneBillPage': undefined;
+  '/PhoneBillSuccessfullyPage': { orderNo: string };
+  '/RecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
+  '/TardPage': undefined;
+  '/CancelAccountPage': undefined;
+  /** "tabbar" opens the scanner in its action mode; without it the scanner returns the text. */
+  '/ScanCodePage': 'tabbar' | undefined;
+  '/MessagePage': undefined;
+  '/MyPage': undefined;
+  '/AccountLoginPage': undefined;
+  '/ExchangeRatePage': undefined;
+  '/ShareRecordPage': undefined;
+  '/SecuritySettingPage': undefined;
+  '/GoogleCodePage': undefined;
+  '/SettingPasswordPage': { trade: boolean; isChange: boolean; isNoBack?: boolean };
+  '/SuccessfullyPage': { trade: boolean; isChange: boolean };
+  '/PasswordVerifyPage': PasswordVerifyArgs;
+  '/AccountQrCodePage': { addType?: unknown; bankCardType?: number; data?: unknown };
+  /** Read and ignored by the page (the sell page passes true). */
+  '/AddAccountPage': unknown;
+  '/SystemInfoPage': undefined;
+  '/SwitchLanguagePage': undefined;
+  '/EditNamePage': undefined;
+  '/EditEmailPage': undefined;
+  '/EditPhonePage': undefined;
+  '/AboutOurPage': undefined;
+  '/ShareNewPage': undefined;
+  '/InvitePage': undefined;
+  '/InviteRecordPage': {
+    invitePeopleCount: number;
+    sucInvitePeopleCount: number;
+    sucTodayInvitePeople: number;
+  };
+  '/SellPage': unknown;
+  '/BuyerPage': unknown;
+  '/TransferInfoPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
+  '/OrderDetailPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
+  '/UploadImgPage': unknown;
+  '/TardSuccessPage': { orderNo: string; tardType: number };
+  '/OrderPage': undefined;
+  /** Room ids exceed 2^53 and travel as their text. */
+  '/OrderChatPage': { chatRoomId: unknown; isOpenOrder?: boolean; isCustomerService?: boolean };
+  '/PendingOrderPage': { update: boolean; advId?: number; status?: number };
+  '/PendingOrderSuccessfullyPage': { advId: number };
+  '/NoticeDetailPage': { id: unknown };
+  '/UserAssetsPage': undefined;
+  '/NewLoginPage': { pwdlogin: boolean };
+  '/ApplyNewPage': { isUpData?: boolean } | undefined;
+  '/CardMainPage': undefined;
+  '/LockingCardPage': { lockingCardState: boolean };
+  '/CodeVerificationPage': { lockingCardState: boolean };
+  '/LockingCardSuccessfullyPage': { lockingCardState: boolean };
+  '/CodePasswordPage': { transactionPassword: boolean };
+  '/CardPasswordSuccessfullyPage': { transactionPassword: boolean };
+  '/CardRechargePage': undefined;
+  '/CardRechargeSuccessfullyPage': { orderNo: string };
+  '/BankcardRechargeRecordPage': undefined;
+  /** The openers pass where they come from; the page reads none of it. */
+  '/SplashSwitchLanguage': { indexPage?: number; pwdlogin?: boolean } | undefined;
+  '/NewRegisterPage': undefined;
+  '/InviteRecordDetailsPage': {
+    userMobile: string;
+    userNickname: string;
+    createTime: string;
+    userAvatar: string;
+    userId: string;
+    nextInviteCount: string;
+    sucNextInviteCount: string;
+  };
+  '/GesturePasswordPage': { isSetting?: boolean; isOpen?: boolean };
+  '/GuestureCodeLoginPage': { isBack: boolean };
+  '/GestureLoginPage': undefined;
+  '/BannerDetailsPage': { bannerList: readonly unknown[]; swiperCount: number };
+  /** `address` is the portal the scanned code itself names, when it names one. */
+  '/AuthorizedLoginPage': { loginCode: string; type: string; address?: string };
+  '/RecordListPage': undefined;
+  '/TutorialPage': undefined;
+  '/DetailsFormPage': { transferId: string };
+  '/RecordDetailsPage': { orderNo: string };
+  '/TransactionResultsPage': { operationType: number };
+  '/IndividualDetailsPage': undefined;
+  '/SearchDetailsFormPage': { transferId: string };
+  '/MapPage': undefined;
+  '/NiceNumberPage': undefined;
+  '/ForgetPasswordPage': { countryCode: string; mobile: string };
+  '/RechargeNumberSuccessfullyPage': undefined;
+  '/NiceNumberDetailsPage': {
+    id: unknown;
+    prettyExpire: unknown;
+    prettyMobile: unknown;
+    prettyPrice: unknown;
+  };
+  '/NiceNumberSearchPage': undefined;
+  '/MobileCaptchaPage': { verifyType: number };
+}
+
+/** The routes that are closed with a value, and that value. Any other route closes with none. */
+export interface RouteResults {
+  '/CountryInfoPage': CountryInfo;
+  /** The scanned text (or the "inviteCode" it carries), in the scanner's return mode. */
+  '/ScanCodePage': string;
+  '/GesturePasswordPage': true;
+  '/EditNamePage': true;
+  /** After a batch-payout decision. */
+  '/PasswordVerifyPage': true;
+  '/TransactionResultsPage': unknown;
+}
+
+/** The arguments of a route; the test routes of development builds take anything. */
+export type ArgsOf<N extends AppRouteName> = N extends RouteName ? RouteArgs[N] : unknown;
+
+/** The argument list of a move to `N`: optional only where the route can be opened without any. */
+export type ArgsParam<N extends AppRouteName> =
+  undefined extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
+
+export type ResultOf<N extends AppRouteName> = N extends keyof RouteResults
+  ? RouteResults[N]
+  : N extends RouteName
+    ? undefined
+    : unknown;
+
+/** The routes a page may close with a value. */
+export type ResultRoute = keyof RouteResults;
+
+// Every name has an entry: adding a route name without its arguments fails here.
+type MissingArgs = Exclude<RouteName, keyof RouteArgs>;
+type UnknownNames = Exclude<keyof RouteArgs, RouteName>;
+export const routeArgsComplete: [MissingArgs, UnknownNames] extends [never, never] ? true : never = true;

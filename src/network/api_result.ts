@@ -1,0 +1,74 @@
+// What a request to the API server comes to: the decoded record, or a problem of a named kind.
+// The message texts the pages show are made from a problem here and nowhere else.
+
+export type ApiProblem =
+  /** No answer: no connection, a time-out, a server failure (5xx). */
+  | { readonly kind: 'network' }
+  /** 401: the login token is no longer valid; the client has already gone to the sign-in chooser. */
+  | { readonly kind: 'expired'; readonly message: unknown; readonly quiet: boolean }
+  /** 624: the picture check failed; the client has already shown its toast. */
+  | { readonly kind: 'captcha'; readonly message: unknown }
+  /** Any other code of the server, with its message. */
+  | { readonly kind: 'server'; readonly code: number; readonly message: unknown }
+  /** An answer that cannot be read, or a record that does not decode. */
+  | { readonly kind: 'unreadable' };
+
+export type ApiResult<T> =
+  { readonly ok: true; readonly data: T } | { readonly ok: false; readonly problem: ApiProblem };
+
+export const networkError = '网络错误';
+export const unknownError = '未知错误';
+
+/** Longer server messages are cut: a page has no room for them and laying them out stalls it. */
+export const maxMessageLength = 200;
+
+/** A server message as a page may show it: text only, of readable length. */
+export function messageText(msg: unknown): string {
+  if (typeof msg !== 'string') return unknownError;
+  const chars = Array.from(msg.length > maxMessageLength * 2 ? msg.slice(0, maxMessageLength * 2) : msg);
+  return chars.length > maxMessageLength ? `${chars.slice(0, maxMessageLength).join('')}…` : msg;
+}
+
+/**
+ * The text an error callback receives for a problem, or null when none is due (a 401 of a poll,
+ * a 624 without a message: the toast said it all).
+ */
+export function problemMessage(problem: ApiProblem): string | null {
+  switch (problem.kind) {
+    case 'network':
+      return networkError;
+    case 'unreadable':
+      return unknownError;
+    case 'expired':
+      return problem.quiet ? null : messageText(problem.message);
+    case 'captcha':
+      return typeof problem.message === 'string' ? '' : null;
+    case 'server':
+      if (problem.code === 3334) return '3334';
+      if (problem.code === 3333) {
+        return `3333;${messageText(problem.message)}`;
+      }
+      return messageText(problem.message);
+  }
+}
+
+/** True for the answer that asks the user to confirm an order of the same amount again. */
+export function isSameAmountWarning(problem: ApiProblem): boolean {
+  return problem.kind === 'server' && problem.code === 3334;
+}
+
+/** A request path together with the decoder of its answer's data. */
+export interface Endpoint<T> {
+  readonly path: string;
+  readonly decode: (data: unknown) => T;
+}
+
+export function endpoint<T>(path: string, decode: (data: unknown) => T): Endpoint<T> {
+  return { path, decode };
+}
+
+/** For answers whose data nobody reads. */
+export const ignoreData = (): null => null;
+
+/** For answers whose data is passed on as decoded. */
+export const rawData = (data: unknown): unknown => data;
