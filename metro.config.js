@@ -9,7 +9,9 @@ const fixedText = path.join(__dirname, 'src', 'utils', 'platform', 'react_native
 const devPages = path.join(__dirname, 'src', 'app_route', 'dev_pages.tsx');
 const devPagesOff = path.join(__dirname, 'src', 'app_route', 'dev_pages_off.ts');
 const production = process.env.APP_ENV === 'production';
-const stackInteractionProbe = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const stackInteractionProbe = path.normalize(
+  '@react-navigation/stack/lib/module/views/InteractionManager.js',
+);
 
 // The app's own modules get 'react-native' with font scaling switched off for Text and TextInput.
 // A production build gets the empty stand-in for the development routes: nothing they import ships.
