@@ -4,53 +4,47 @@ import { base64, hex } from '@scure/base';
 
 import { utf8DecodeLenient, utf8Encode } from './utf8';
 
+// Each letter's six bits, already in place for each of the four positions of a group; every other
+// byte is negative in all four, so one sign test checks a whole group.
 const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const sextets = new Int8Array(128).fill(-1);
-for (let i = 0; i < 64; i++) sextets[letters.charCodeAt(i)] = i;
+const notALetter = -(1 << 30);
+const [at18, at12, at6, at0] = [18, 12, 6, 0].map((shift) => {
+  const table = new Int32Array(256).fill(notALetter);
+  for (let i = 0; i < 64; i++) table[letters.charCodeAt(i)] = i << shift;
+  return table;
+});
 
 const nativeBase64 = typeof (Uint8Array as { fromBase64?: unknown }).fromBase64 === 'function';
 
 /**
  * Strict Base64, read as @scure/base reads it: padded, canonical, no white space. Engines without a
  * native decoder get scure's generic radix code, the slowest step of a 50 KB answer; this one reads
- * four letters at a time.
+ * the letters as bytes, a group of four at a time.
  */
 export function base64Decode(text: string): Uint8Array {
   if (nativeBase64) return base64.decode(text);
-  const len = text.length;
-  if (len % 4 !== 0) throw new Error('base64: invalid length');
-  const pad = len === 0 || text.charCodeAt(len - 1) !== 61 ? 0 : text.charCodeAt(len - 2) === 61 ? 2 : 1;
-  const out = new Uint8Array((len / 4) * 3 - pad);
-  const full = pad === 0 ? len : len - 4;
+  const n = text.length;
+  const b = utf8Encode(text);
+  // A letter beyond ASCII takes more than one byte.
+  if (b.length !== n || n % 4 !== 0) throw new Error('base64: invalid text');
+  const pad = n === 0 || b[n - 1] !== 61 ? 0 : b[n - 2] === 61 ? 2 : 1;
+  const out = new Uint8Array((n / 4) * 3 - pad);
+  const full = pad === 0 ? n : n - 4;
   let j = 0;
   for (let i = 0; i < full; i += 4) {
-    const c0 = text.charCodeAt(i);
-    const c1 = text.charCodeAt(i + 1);
-    const c2 = text.charCodeAt(i + 2);
-    const c3 = text.charCodeAt(i + 3);
-    if ((c0 | c1 | c2 | c3) > 127) throw new Error('base64: invalid letter');
-    const a = sextets[c0];
-    const b = sextets[c1];
-    const c = sextets[c2];
-    const d = sextets[c3];
-    if ((a | b | c | d) < 0) throw new Error('base64: invalid letter');
-    const v = (a << 18) | (b << 12) | (c << 6) | d;
-    out[j++] = v >>> 16;
-    out[j++] = (v >>> 8) & 255;
-    out[j++] = v & 255;
+    const v = at18[b[i]] | at12[b[i + 1]] | at6[b[i + 2]] | at0[b[i + 3]];
+    if (v < 0) throw new Error('base64: invalid letter');
+    out[j] = v >>> 16;
+    out[j + 1] = v >>> 8;
+    out[j + 2] = v;
+    j += 3;
   }
   if (pad > 0) {
-    const c0 = text.charCodeAt(full);
-    const c1 = text.charCodeAt(full + 1);
-    const c2 = pad === 1 ? text.charCodeAt(full + 2) : 65;
-    if ((c0 | c1 | c2) > 127) throw new Error('base64: invalid letter');
-    const a = sextets[c0];
-    const b = sextets[c1];
-    const c = sextets[c2];
+    const v = at18[b[full]] | at12[b[full + 1]] | (pad === 1 ? at6[b[full + 2]] : 0);
     // The bits after the last whole byte must be zero.
-    if ((a | b | c) < 0 || (pad === 2 ? b & 15 : c & 3) !== 0) throw new Error('base64: invalid padding');
-    out[j++] = (a << 2) | (b >> 4);
-    if (pad === 1) out[j] = ((b & 15) << 4) | (c >> 2);
+    if (v < 0 || (v & (pad === 1 ? 0xff : 0xffff)) !== 0) throw new Error('base64: invalid padding');
+    out[j] = v >>> 16;
+    if (pad === 1) out[j + 1] = v >>> 8;
   }
   return out;
 }
