@@ -130,12 +130,16 @@ function cryptoOnly(p: Pipeline): number {
   return p.sign(signText).length + p.enc(bodyText).length + p.dec(answerCipher).length;
 }
 
+// The fastest of 10 batches of 40 runs, per run: other work on the machine only ever adds time.
 function time(f: () => unknown): number {
-  for (let i = 0; i < 30; i++) f();
-  const runs = 200;
-  const t0 = process.hrtime.bigint();
-  for (let i = 0; i < runs; i++) f();
-  return Number(process.hrtime.bigint() - t0) / 1e6 / runs;
+  for (let i = 0; i < 40; i++) f();
+  let best = Infinity;
+  for (let batch = 0; batch < 10; batch++) {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < 40; i++) f();
+    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1e6 / 40);
+  }
+  return best;
 }
 
 function pipelineBench(): void {
