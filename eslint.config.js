@@ -20,6 +20,13 @@ const noSizesAtLoad = [
   },
 ]);
 
+// API paths are declared once, with the decoder of their answer, in src/api/.
+const apiPathMessage = 'declare API paths in src/api/ and use the endpoint';
+const noApiPathLiterals = [
+  { selector: 'Literal[value=/^\\/wallet-api\\//]', message: apiPathMessage },
+  { selector: 'TemplateElement[value.raw=/^\\/wallet-api\\//]', message: apiPathMessage },
+];
+
 // Views name a colour role of src/theme; the shades live in src/theme/colors.ts.
 const colourLiteral = 'use a colour role of src/theme';
 const noColourLiterals = [
@@ -52,12 +59,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // Which way imports may point (docs/architecture.md, "Layers").
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './sandbox', message: 'the app never imports the sandbox' },
+            { target: './src', from: './e2e', message: 'the app never imports the end-to-end suite' },
+            { target: './sandbox', from: './src', message: 'the sandbox speaks the API, not the app' },
+            {
+              target: [
+                './src/theme',
+                './src/utils/money.ts',
+                './src/utils/async_guards.ts',
+                './src/network',
+                './src/api',
+              ],
+              from: ['./src/pages/**/*_view.tsx', './src/app_route/*_pages.tsx'],
+              message: 'lower layers never import screens',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...noSizesAtLoad] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad] },
+  },
+  {
     files: viewFolders.map((f) => `${f}/*.{ts,tsx}`),
     ignores: ['**/__dev__/**', '**/__tests__/**', '**/*.test.{ts,tsx}', 'src/app_route/dev_pages.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...noSizesAtLoad, ...noColourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad, ...noColourLiterals] },
   },
 ]);

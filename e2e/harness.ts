@@ -99,3 +99,135 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   const text = await res.text();
   return text ? JSON.parse(text) : null;
 }
+
+interface TestHooks {
+  __velmora?: {
+    Nav: {
+      currentRoute(): string | undefined;
+      routeNames(): string[];
+      arguments(): unknown;
+      toNamed(name: string, args?: unknown): Promise<unknown>;
+      offAllNamed(name: string, args?: unknown): void;
+    };
+  };
+}
+
+/** The name of the route on top. */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as TestHooks).__velmora?.Nav.currentRoute());
+}
+
+/** The names of the stack, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TestHooks).__velmora?.Nav.routeNames() ?? []);
+}
+
+/** The arguments of the route on top. */
+export function routeArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as TestHooks).__velmora?.Nav.arguments());
+}
+
+/** Waits until `name` is the route on top. */
+export async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as TestHooks).__velmora?.Nav.currentRoute() === n,
+    name,
+    { timeout },
+  );
+}
+
+/** Opens a route from the test, as a page of the app would (`Nav.toNamed`). */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as unknown as TestHooks).__velmora?.Nav.toNamed(n as string, a);
+    },
+    [name, args] as const,
+  );
+  await waitForRoute(page, name);
+}
+
+/** The demo users of the sandbox (see sandbox/README.md). */
+export const demoUsers = {
+  alice: { nation: '855', mobile: '12345678', loginPassword: 'Alice123456', tradePassword: '135790' },
+  bob: { nation: '86', mobile: '87654321', loginPassword: 'Bob123456', tradePassword: '246802' },
+  carol: { nation: '855', mobile: '11223344', loginPassword: 'Carol123456', tradePassword: null },
+} as const;
+
+/**
+ * The app opened signed in as the user with that number, past the first-launch chooser. With
+ * `startRoute` the app starts on that route (development builds only); without it the splash
+ * runs and leads to the home route as it would for that user.
+ */
+export async function openSignedIn(
+  mobile: string,
+  startRoute?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await sandbox.login(mobile);
+  const storage: Record<string, string> = { value_launch: 'true', 'secure:value_token': token };
+  if (startRoute) storage['velmora.devStartRoute'] = startRoute;
+  const opened = await openApp(storage);
+  if (startRoute) await waitForRoute(opened.page, startRoute);
+  return opened;
+}
+
+/** The text of the toast on screen (waits for one). */
+export async function toastText(page: Page, timeout = 5_000): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await toast.waitFor({ timeout });
+  return toast.innerText();
+}
+
+/** Waits until the toast on screen has gone (a failure's toast blocks touches for two seconds). */
+export async function toastGone(page: Page, timeout = 5_000): Promise<void> {
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout });
+}
+
+/** Waits until the sandbox has seen `count` requests to `path` (and gives them). */
+export async function waitForRequests(
+  path: string,
+  count = 1,
+  timeout = 10_000,
+): Promise<{ path: string; params: Record<string, unknown>; signOk: boolean }[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const seen = await sandbox.requests(path);
+    if (seen.length >= count) return seen;
+    if (Date.now() > until) throw new Error(`expected ${count} request(s) to ${path}, saw ${seen.length}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Lets a page's slide-in finish before a screenshot: the slide briefly widens the document in a
+ * phone-sized browser, which then lays the app out again when the window reports a resize.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.innerWidth === 375);
+  await page.waitForTimeout(350);
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+  await page.waitForTimeout(150);
+}
+
+/** The balances of every demo user by number: {"12345678": {"USDT": "1550.5000", ...}}. */
+export async function balances(): Promise<Record<string, Record<string, string>>> {
+  return (await control('GET', '/__sandbox/balances')) as Record<string, Record<string, string>>;
+}
+
+/** Sets one balance of a user (a decimal text). */
+export async function setBalance(mobile: string, tokenName: string, available: string): Promise<void> {
+  await control('POST', '/__sandbox/balance', { phone: mobile, tokenName, available });
+}
+
+/** The orders the sandbox holds, of one user when a number is given. */
+export async function orders(mobile?: string): Promise<Record<string, unknown>[]> {
+  return (await control(
+    'GET',
+    `/__sandbox/orders${mobile ? `?mobile=${encodeURIComponent(mobile)}` : ''}`,
+  )) as Record<string, unknown>[];
+}
+
+/** Changes fields of a demo user (not its identity nor its money). */
+export async function patchUser(mobile: string, fields: Record<string, unknown>): Promise<void> {
+  await control('POST', '/__sandbox/user', { phone: mobile, ...fields });
+}

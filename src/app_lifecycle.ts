@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Nav } from './app_route/nav';
 import { CacheTool } from './cache/cache_tool';
 import { HttpUtils } from './network/http_utils';
+import { userApi } from './api/user_api';
 
 /**
  * After more than 30 whole seconds in the background (on the web: the page hidden), asks the
@@ -27,7 +28,7 @@ export class AppLifecycleWatch {
   async loadUserInfo(): Promise<void> {
     if (!CacheTool.token) return;
     await HttpUtils.post(
-      '/wallet-api/user/info/selectUserInfo',
+      userApi.selectUserInfo.path,
       (data) => {
         const gesture = (data as { gestureEnable?: unknown } | null)?.gestureEnable;
         if (gesture === true) Nav.offAllNamed('/GestureLoginPage');

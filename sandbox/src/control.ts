@@ -125,6 +125,34 @@ export function handleControl(
       const error = patchUser(user, body);
       return error ? bad(error) : { status: 200, json: { ok: true, userId: user.id } };
     }
+    case 'POST /__sandbox/balance': {
+      // Sets one balance of a user: {"phone", "nation"?, "tokenName", "available": decimal text}.
+      if (typeof body.phone !== 'string') return bad('"phone" must be a text');
+      const nation =
+        body.nation === undefined || body.nation === null ? undefined : String(toPlain(body.nation));
+      const user = state.db.userByPhone(body.phone, nation);
+      if (!user) return { status: 404, json: { error: 'no such user' } };
+      if (typeof body.tokenName !== 'string') return bad('"tokenName" must be a text');
+      if (typeof body.available !== 'string' || !/^\d+(\.\d+)?$/.test(body.available))
+        return bad('"available" must be a decimal text');
+      const current = state.db.ledger.balance(user, body.tokenName);
+      state.db.ledger.credit(user, body.tokenName, current.negated().plus(body.available));
+      return ok;
+    }
+    case 'GET /__sandbox/balances': {
+      // {"<phone>": {"USDT": "1550.5000", ...}, ...}
+      const all: Record<string, Record<string, string>> = {};
+      for (const u of state.db.users) {
+        all[u.mobile] = Object.fromEntries(u.balances.map((b) => [b.tokenName, b.available]));
+      }
+      return { status: 200, json: all };
+    }
+    case 'GET /__sandbox/orders': {
+      const mobile = url.searchParams.get('mobile');
+      const user = mobile === null ? undefined : state.db.userByPhone(mobile);
+      const orders = state.db.ledger.orders.filter((o) => !user || o.userId === user.id);
+      return { status: 200, json: orders };
+    }
     case 'GET /__sandbox/sms': {
       const mobile = url.searchParams.get('mobile');
       const sent = state.db.codes

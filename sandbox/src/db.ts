@@ -3,13 +3,15 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { CodeStore } from './codes';
+import { Ledger } from './ledger';
+import { TOKENS } from './tokens';
 
 /** The fixed development SMS / voice code: no real message is ever sent. */
 export const DEV_SMS_CODE = '246810';
 
+/** A user's holding of one token (whatever network it came by). */
 export interface Balance {
   tokenName: string; // "USDT", "TRX", "ETH"
-  tokenNetwork: string; // "TRC20", "ERC20"
   available: string; // decimal text such as "1250.5000"
   frozen: string;
 }
@@ -64,12 +66,12 @@ const TINY_PNG = Buffer.from(
   'base64',
 );
 
-function balances(entries: [string, string, string][]): Balance[] {
-  return entries.map(([tokenName, tokenNetwork, available]) => ({
-    tokenName,
-    tokenNetwork,
-    available,
-    frozen: '0.0000',
+/** Every token of the catalogue, at the given amounts (0 for those not named). */
+function balances(held: Record<string, string>): Balance[] {
+  return TOKENS.map((t) => ({
+    tokenName: t.tokenName,
+    available: held[t.tokenName] ?? (0).toFixed(t.places),
+    frozen: (0).toFixed(t.places),
   }));
 }
 
@@ -84,13 +86,7 @@ const USER_DEFAULTS = {
   batchPortal: null,
 };
 
-const emptyBalances = () =>
-  balances([
-    ['USDT', 'TRC20', '0.0000'],
-    ['USDT', 'ERC20', '0.0000'],
-    ['TRX', 'TRC20', '0.0000'],
-    ['ETH', 'ERC20', '0.0000'],
-  ]);
+const emptyBalances = () => balances({});
 
 function seedUsers(fileUrl: (name: string) => string): User[] {
   return [
@@ -109,12 +105,7 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       isOtcOwner: true,
       dealNum: 128,
       otcOrderRate: '98.50%',
-      balances: balances([
-        ['USDT', 'TRC20', '1250.5000'],
-        ['USDT', 'ERC20', '300.0000'],
-        ['TRX', 'TRC20', '5000.0000'],
-        ['ETH', 'ERC20', '0.8500'],
-      ]),
+      balances: balances({ USDT: '1550.5000', TRX: '5000.0000', ETH: '0.850000', USDC: '120.0000' }),
     },
     {
       ...USER_DEFAULTS,
@@ -128,12 +119,7 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       inviteCode: 'BOB24X',
       token: 'demo-token-bob',
       verifyStatus: 0,
-      balances: balances([
-        ['USDT', 'TRC20', '88.0000'],
-        ['USDT', 'ERC20', '0.0000'],
-        ['TRX', 'TRC20', '150.2500'],
-        ['ETH', 'ERC20', '0.0000'],
-      ]),
+      balances: balances({ USDT: '88.0000', TRX: '150.2500' }),
     },
     {
       // no trade password yet: exercises the shell's trade-password gate
@@ -149,12 +135,7 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       token: 'demo-token-carol',
       verifyStatus: 0,
       isNewUser: true,
-      balances: balances([
-        ['USDT', 'TRC20', '0.0000'],
-        ['USDT', 'ERC20', '0.0000'],
-        ['TRX', 'TRC20', '0.0000'],
-        ['ETH', 'ERC20', '0.0000'],
-      ]),
+      balances: emptyBalances(),
     },
   ];
 }
@@ -175,6 +156,11 @@ export class SandboxDb {
   /** the clock of captcha and code expiry; tests may replace it (reset() restores it) */
   now: () => number = () => Date.now();
   codes!: CodeStore;
+  /** Balances move through it; it keeps the orders, the previews and the commit checks. */
+  ledger!: Ledger;
+  /** What the API groups seed on every reset, in the order they were added. */
+  private readonly seeds: ((db: SandboxDb) => void)[] = [];
+  private stores = new Map<string, unknown>();
 
   /** @param baseUrl the sandbox's own address, for the addresses of the files it serves */
   constructor(readonly baseUrl: string) {
@@ -199,6 +185,21 @@ export class SandboxDb {
     this.version = { version: '1.0.0', title: '', content: '', isUpdate: 0, updateUrl: '' };
     this.now = () => Date.now();
     this.codes = new CodeStore(() => this.now());
+    this.ledger = new Ledger(this);
+    this.stores = new Map();
+    for (const seed of this.seeds) seed(this);
+  }
+
+  /** A seed step of an API group: run now and after every reset. */
+  addSeed(seed: (db: SandboxDb) => void): void {
+    this.seeds.push(seed);
+    seed(this);
+  }
+
+  /** Data of one API group, made by `make` on first use after each reset. */
+  store<T>(name: string, make: () => T): T {
+    if (!this.stores.has(name)) this.stores.set(name, make());
+    return this.stores.get(name) as T;
   }
 
   fileUrl(name: string): string {

@@ -16,7 +16,7 @@ import { Toast } from '../toast/toast';
 import { ClickUtil } from '../utils/ClickUtil';
 import { dp, sp } from '../utils/src/dp';
 import { WidgetsShowcasePage } from '../widget_extension/__dev__/widgets_showcase';
-import { Nav, type RouteSpec } from './nav';
+import { Nav, NavFrame, type RouteSpec } from './nav';
 import { routeNames, type AppRouteName } from './route_names';
 
 /** localStorage key naming the route a development web build starts on (tests set it). */
@@ -166,7 +166,11 @@ export function devStartRoute(): AppRouteName | undefined {
 /** Development web builds: the navigation facade for end-to-end tests, as `window.__velmora`. */
 export function installDevHooks(): void {
   if (!isDevBuild() || Platform.OS !== 'web') return;
-  (globalThis as { __velmora?: unknown }).__velmora = { Nav };
+  // Tests read the arguments of whatever route is on top, so theirs take no route name.
+  const testNav = Object.assign(Object.create(Nav) as typeof Nav, {
+    arguments: () => NavFrame.currentArgs(),
+  });
+  (globalThis as { __velmora?: unknown }).__velmora = { Nav: testNav };
 }
 
 const useStyles = makeStyles(() => ({

@@ -15,6 +15,10 @@ import { parseJsonLossless } from './lossless_json';
 import { jsonObject, signedText, sortKeys } from './param_value';
 import { SharePreferenceTool } from './preferences';
 import { uploadFilePart } from './upload_part';
+import { authApi } from '../api/auth_api';
+import { shellApi } from '../api/shell_api';
+import { smsApi } from '../api/sms_api';
+import { userApi } from '../api/user_api';
 
 export type SuccessCallback = (data: unknown) => unknown;
 export type ErrorCallback = (message: unknown) => unknown;
@@ -43,14 +47,14 @@ export interface PendingCall {
 }
 
 export const failoverPaths: ReadonlySet<string> = new Set([
-  '/wallet-api/user/asset/v1/selectUserAssetList',
-  '/wallet-api/system/sms/v1/getSmsAuthCode',
-  '/wallet-api/user/login/doLogin',
+  userApi.selectUserAssetList.path,
+  smsApi.getSmsAuthCode.path,
+  authApi.doLogin.path,
 ]);
 
 const pollPaths: ReadonlySet<string> = new Set([
-  '/wallet-api/otc/main/selectOtcOrderMessage',
-  '/wallet-api/chat/selectChatMessage',
+  shellApi.selectOtcOrderMessage.path,
+  shellApi.selectChatMessage.path,
 ]);
 
 const connectTimeoutMs = 10_000;

@@ -1,6 +1,7 @@
 import { Nav } from '../app_route/nav';
 import { HttpUtils } from '../network/http_utils';
 import { Toast } from '../toast/toast';
+import { shellApi } from '../api/shell_api';
 
 const lockMs = 2000;
 
@@ -37,7 +38,7 @@ export class ClickUtil {
    */
   static async goPageService(): Promise<void> {
     await HttpUtils.post(
-      '/wallet-api/chat/createCustomerImRoom',
+      shellApi.createCustomerImRoom.path,
       (data) => {
         if (!data || typeof data !== 'object' || Array.isArray(data)) return;
         // The room id is a big integer, decoded as text: it is passed on exactly as received.

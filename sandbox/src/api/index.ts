@@ -3,6 +3,7 @@
 // Groups still to come: notice, bbExchange, phoneRecharge.
 import type { SandboxDb } from '../db';
 import type { Router } from '../router';
+import * as assets from './assets';
 import * as auth from './auth';
 import * as batchTransfer from './batch_transfer';
 import * as chat from './chat';
@@ -33,6 +34,7 @@ export const apiGroups: ApiGroup[] = [
   etpay,
   order,
   batchTransfer,
+  assets,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

@@ -4,6 +4,7 @@ import { Nav } from '../../app_route/nav';
 import { CacheKey, CacheTool, setOnLoginPage } from '../../cache/cache_tool';
 import { Device } from '../../utils/src/device_utils';
 import { appVersion } from '../../utils/src/package_info';
+import { authApi } from '../../api/auth_api';
 
 /** What the sign-in requests tell of the installed app. */
 export interface PackageInfo {
@@ -16,7 +17,7 @@ export function readPackageInfo(): PackageInfo {
   return { version: appVersion(), buildNumber: Application.nativeBuildVersion ?? '' };
 }
 
-export const loginPath = '/wallet-api/user/login/doLogin';
+export const loginPath = authApi.doLogin.path;
 
 /** The device and app keys every login sends. */
 export function getLoginParm(info: PackageInfo | null): Record<string, unknown> {

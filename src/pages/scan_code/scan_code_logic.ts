@@ -10,8 +10,9 @@ import { PayOrderModel } from './pay_order_model';
 import { decodeQrPicture } from './qr_picture';
 import { ScanCodeState } from './scan_code_state';
 import { readScannedText } from './scan_text';
+import { shellApi } from '../../api/shell_api';
 
-export const paymentCodePath = '/wallet-api/order/payment/selectPaymentCode';
+export const paymentCodePath = shellApi.selectPaymentCode.path;
 
 /** Route argument of the openers that let the scanner act on what it reads. */
 export const actionModeArgument = 'tabbar';

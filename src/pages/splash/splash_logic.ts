@@ -8,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { SplashState } from './splash_state';
+import { userApi } from '../../api/user_api';
 
 export const splashRouteName = '/splashScreen';
 
@@ -75,7 +76,7 @@ export class SplashLogic extends WithToast {
   /** Refreshes the signed-in user's record; failures leave the previous record and no gesture lock. */
   loadUserInfo(): Promise<void> {
     return HttpUtils.post(
-      '/wallet-api/user/info/selectUserInfo',
+      userApi.selectUserInfo.path,
       (data) => {
         UserInfo._instance.save(UserInfo.fromJson(data));
         this.state.setGestureEnable((data as Record<string, unknown>).gestureEnable === true);

@@ -13,9 +13,10 @@ import { OrderNotificationPage } from '../tard/order_notification/order_notifica
 import { linkSegments, noticeFrom, type NoticeData, type NoticeSegment } from './notice_text';
 import { OtcMessageInfo, TabBarState, type ShellContext } from './tab_bar_state';
 import { NoticeCard, NoticeImages, NoticeText, TradePasswordDialog } from './tab_bar_widgets';
+import { shellApi } from '../../api/shell_api';
 
-export const orderMessagePath = '/wallet-api/otc/main/selectOtcOrderMessage';
-export const chatMessagePath = '/wallet-api/chat/selectChatMessage';
+export const orderMessagePath = shellApi.selectOtcOrderMessage.path;
+export const chatMessagePath = shellApi.selectChatMessage.path;
 
 const tickMs = 1000;
 /** The order poll asks on every third tick of its timer. */

@@ -4,8 +4,9 @@ import { WithToast } from '../../../toast/toast';
 import { UserInfo } from '../../my/user_info';
 import { readScannedText } from '../../scan_code/scan_text';
 import { AuthorizedLoginState } from './authorized_login_state';
+import { shellApi } from '../../../api/shell_api';
 
-export const scanLoginPath = '/wallet-api/batchTransfer/scanLoginQrCode';
+export const scanLoginPath = shellApi.scanLoginQrCode.path;
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -2,7 +2,7 @@ import { Nav } from '../../../app_route/nav';
 import { Toast } from '../../../toast/toast';
 import { RefreshStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
-import { fakeClient } from '../../my/captcha/__tests__/fake_client';
+import { fakeClient } from '../../../../jest/fake_client';
 import { CountryInfo } from '../country_info/country_info';
 import { CountryInfoLogic, countryListPath } from '../country_info/country_info_logic';
 

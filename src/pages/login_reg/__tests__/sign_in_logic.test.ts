@@ -2,7 +2,7 @@ import { Nav } from '../../../app_route/nav';
 import { CacheTool, isOnLoginPage, setOnLoginPage } from '../../../cache/cache_tool';
 import { Get } from '../../../framework/get';
 import { Toast } from '../../../toast/toast';
-import { fakeClient } from '../../my/captcha/__tests__/fake_client';
+import { fakeClient } from '../../../../jest/fake_client';
 import { CountryInfo } from '../country_info/country_info';
 import { ForgetPasswordLogic, resetPasswordPath } from '../forget_password/forget_password_logic';
 import { loginPath } from '../login_params';

@@ -6,8 +6,9 @@ import { WithToast } from '../../../toast/toast';
 import { LoadState } from '../../../widget_extension/load_view';
 import { CountryInfo } from './country_info';
 import { CountryInfoState } from './country_info_state';
+import { systemApi } from '../../../api/system_api';
 
-export const countryListPath = '/wallet-api/system/selectCountryList';
+export const countryListPath = systemApi.selectCountryList.path;
 
 /** The dial-code picker: loads the allowed countries, filters them, hands the chosen one back. */
 export class CountryInfoLogic extends WithToast {

@@ -7,8 +7,9 @@ import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { codeStepError, newPasswordError } from '../phone_number_formatter';
 import { ForgetPasswordState } from './forget_password_state';
+import { authApi } from '../../../api/auth_api';
 
-export const resetPasswordPath = '/wallet-api/user/login/resetPassword';
+export const resetPasswordPath = authApi.resetPassword.path;
 
 /** A new login password for the login page's number, after a code; nobody is signed in here. */
 export class ForgetPasswordLogic extends CodeFlowLogic {

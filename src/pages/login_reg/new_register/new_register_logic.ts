@@ -9,8 +9,9 @@ import { CountryInfo } from '../country_info/country_info';
 import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
 import { codeStepError, newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewRegisterState } from './new_register_state';
+import { authApi } from '../../../api/auth_api';
 
-export const registerPath = '/wallet-api/user/login/doRegister';
+export const registerPath = authApi.doRegister.path;
 
 /** Registration in three steps: phone number, code, password twice; then an automatic login. */
 export class NewRegisterLogic extends CodeFlowLogic {

@@ -8,6 +8,7 @@ import { HttpUtils } from '../../../network/http_utils';
 import { realText } from '../../../network/param_value';
 import { Toast } from '../../../toast/toast';
 import { showCaptcha } from './captcha_sheet';
+import { smsApi } from '../../../api/sms_api';
 
 /** 0 sign-in, registration, reset and the like; 1 password setting and code checks; 2 phone change. */
 export type CodeType = 0 | 1 | 2;
@@ -20,10 +21,10 @@ export const voiceChannel = 2;
 export const idleSeconds = 60;
 
 export const codePaths = {
-  authCode: '/wallet-api/system/sms/v1/getSmsAuthCode',
-  sms: '/wallet-api/system/sms/v1/sendSmsV2',
-  voice: '/wallet-api/system/sms/v1/sendSmsVoice',
-  check: '/wallet-api/system/sms/v1/checkSmsCode',
+  authCode: smsApi.getSmsAuthCode.path,
+  sms: smsApi.sendSmsV2.path,
+  voice: smsApi.sendSmsVoice.path,
+  check: smsApi.checkSmsCode.path,
 } as const;
 
 /** The counters a flow drives; they must be MobX observables (see `CodeFlowState`). */

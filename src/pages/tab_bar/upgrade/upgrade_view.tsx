@@ -15,6 +15,7 @@ import { Version } from '../../../utils/src/version';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { CheckVersionData } from './check_version';
 import { UpgradeLogic } from './upgrade_logic';
+import { systemApi } from '../../../api/system_api';
 
 const background = require('../../../../assets/images/update_bg.png') as number;
 
@@ -41,7 +42,7 @@ export async function checkUpgrade(errorCallback: (message: unknown) => void = (
   isCheckingVersion = true;
   const found: { offer?: CheckVersionData } = {};
   await HttpUtils.post(
-    '/wallet-api/system/getVersions',
+    systemApi.getVersions.path,
     (data) => {
       const answer = CheckVersionData.fromJson(data);
       if (Version.parse(answer.version).lessThanOrEqual(Version.parse(appVersion()))) return;

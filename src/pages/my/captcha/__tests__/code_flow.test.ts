@@ -9,7 +9,7 @@ import {
   sendButtonText,
   type CodeFlowOptions,
 } from '../code_flow';
-import { fakeClient } from './fake_client';
+import { fakeClient } from '../../../../../jest/fake_client';
 
 jest.mock('../captcha_sheet', () => ({ showCaptcha: jest.fn() }));
 const captcha = showCaptcha as jest.MockedFunction<typeof showCaptcha>;

@@ -6,6 +6,7 @@ import { HttpUtils } from '../../../../network/http_utils';
 import { WithToast } from '../../../../toast/toast';
 import { patternText } from '../gesture_pattern/pattern_track';
 import { GestureLoginState } from './gesture_login_state';
+import { userApi } from '../../../../api/user_api';
 
 /** Shown as received; a missing message reads "null" like everywhere else in the app. */
 const messageText = (m: unknown) => (m === undefined || m === null ? 'null' : String(m));
@@ -20,7 +21,7 @@ export class GestureLoginLogic extends WithToast {
   }
 
   checkGesturePassword(gesturePassword: string): Promise<void> {
-    return HttpUtils.post('/wallet-api/user/info/checkGesturePassword', () => this.submit(), {
+    return HttpUtils.post(userApi.checkGesturePassword.path, () => this.submit(), {
       param: { gesturePassword },
       errorCallback: (m) => this.failed(messageText(m)),
     });

@@ -9,6 +9,7 @@ import { GestureCodeVerificationLogic } from '../gesture_code_verification/gestu
 import { GestureCodeVerificationPage } from '../gesture_code_verification/gesture_code_verification_view';
 import { patternText, samePattern } from '../gesture_pattern/pattern_track';
 import { GesturePasswordState } from './gesture_password_state';
+import { userApi } from '../../../../api/user_api';
 
 export interface GesturePasswordArgs {
   isSetting?: boolean;
@@ -45,27 +46,19 @@ export class GesturePasswordLogic extends WithToast {
   });
 
   checkGesturePassword(gesturePassword: string): Promise<void> {
-    return HttpUtils.post(
-      '/wallet-api/user/info/checkGesturePassword',
-      () => Nav.back<'/GesturePasswordPage'>(true),
-      {
-        param: { gesturePassword },
-        errorCallback: (m) => this.showToast(m),
-      },
-    );
+    return HttpUtils.post(userApi.checkGesturePassword.path, () => Nav.back<'/GesturePasswordPage'>(true), {
+      param: { gesturePassword },
+      errorCallback: (m) => this.showToast(m),
+    });
   }
 
   /** Both keys carry the same text: the page has compared the two drawings itself. */
   submit(gesturePassword: string): Promise<void> {
-    return HttpUtils.post(
-      '/wallet-api/user/info/updateGesturePassword',
-      () => Nav.back<'/GesturePasswordPage'>(true),
-      {
-        param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
-        // The confirmation step stays, so the same drawing can be sent again.
-        errorCallback: (m) => this.showToast(m),
-      },
-    );
+    return HttpUtils.post(userApi.updateGesturePassword.path, () => Nav.back<'/GesturePasswordPage'>(true), {
+      param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
+      // The confirmation step stays, so the same drawing can be sent again.
+      errorCallback: (m) => this.showToast(m),
+    });
   }
 
   /** Verify mode: an SMS code stands in for the forgotten pattern. */

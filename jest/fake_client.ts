@@ -1,0 +1,81 @@
+// Stands in for the request client in unit tests: records every request and answers it from a
+// queue per path. Both forms of the client are served from the same queue: `HttpUtils.post`
+// (callbacks, with the client's contract that a failing success callback reports "未知错误") and
+// `HttpUtils.call` (a typed result, the answer decoded by the endpoint's decoder).
+import { problemMessage, type ApiProblem, type ApiResult, type Endpoint } from '../src/network/api_result';
+import {
+  HttpUtils,
+  type PostOptions,
+  type RequestOptions,
+  type SuccessCallback,
+} from '../src/network/http_utils';
+
+/** `error` is the message text an error callback would get; `problem` states the failure itself. */
+export type Answer = { data?: unknown } | { error: string } | { problem: ApiProblem };
+
+export interface Posted {
+  path: string;
+  param: Record<string, unknown>;
+  options: PostOptions;
+}
+
+/** The problem behind a message text, as the client would have made it. */
+export function problemOf(message: string): ApiProblem {
+  if (message === '网络错误') return { kind: 'network' };
+  if (message === '未知错误') return { kind: 'unreadable' };
+  if (message === '3334') return { kind: 'server', code: 3334, message: 'same amount' };
+  if (message.startsWith('3333;')) return { kind: 'server', code: 3333, message: message.slice(5) };
+  return { kind: 'server', code: 500, message };
+}
+
+const messageOf = (answer: { error: string } | { problem: ApiProblem }): string | null =>
+  'error' in answer ? answer.error : problemMessage(answer.problem);
+
+export function fakeClient() {
+  const posted: Posted[] = [];
+  const queue = new Map<string, Answer[]>();
+  const next = (path: string, options: PostOptions): Answer => {
+    posted.push({ path, param: { ...(options.param ?? {}) }, options });
+    return queue.get(path)?.shift() ?? { data: null };
+  };
+  const postSpy = jest
+    .spyOn(HttpUtils, 'post')
+    .mockImplementation(async (path: string, success: SuccessCallback, options: PostOptions = {}) => {
+      const answer = next(path, options);
+      if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
+        const message = messageOf(answer);
+        if (message !== null) await options.errorCallback?.(message);
+        return;
+      }
+      try {
+        await success(answer.data ?? null);
+      } catch {
+        await options.errorCallback?.('未知错误');
+      }
+    });
+  const callSpy = jest
+    .spyOn(HttpUtils, 'call')
+    .mockImplementation(async <T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> => {
+      const answer = next(api.path, options);
+      if ('error' in answer) return { ok: false, problem: problemOf(answer.error) };
+      if ('problem' in answer) return { ok: false, problem: answer.problem };
+      try {
+        return { ok: true, data: api.decode(answer.data ?? null) };
+      } catch {
+        return { ok: false, problem: { kind: 'unreadable' } };
+      }
+    });
+  return {
+    posted,
+    /** Queues the answers of the next requests to `path`. */
+    answer(path: string, ...answers: Answer[]): void {
+      queue.set(path, [...(queue.get(path) ?? []), ...answers]);
+    },
+    paths: () => posted.map((p) => p.path),
+    last: (path: string) => [...posted].reverse().find((p) => p.path === path),
+    restore: () => {
+      postSpy.mockRestore();
+      callSpy.mockRestore();
+    },
+  };
+}
