@@ -1,3 +1,5 @@
+import { colors } from '../../theme/colors';
+
 // The decoder is a chunk of its own, fetched the first time a picture is read (again after a failed fetch).
 let decoder: Promise<typeof import('jsqr').default> | null = null;
 function loadDecoder(): Promise<typeof import('jsqr').default> {
@@ -41,7 +43,7 @@ export async function decodeQrPicture(uri: string): Promise<string | null> {
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return null;
     // A transparent picture is read as drawn on white, as a person would see it.
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = colors.white;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
     const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);

@@ -3,6 +3,8 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 const avatarPicture: number = require('../../../assets/images/avatar.png');
 
 // Only web addresses are fetched: a server or a scan could hand over file:, data: or app links.
@@ -30,7 +32,7 @@ export function NetWorkImage({ url, width, height, fit = 'cover', noAvatar }: Ne
   if (failedUrl === url) {
     return (
       <View style={[styles.centre, { width, height }]}>
-        <CircleAlert size={24} color="#000" />
+        <CircleAlert size={24} color={colors.textPrimary} />
       </View>
     );
   }
