@@ -130,14 +130,18 @@ function cryptoOnly(p: Pipeline): number {
   return p.sign(signText).length + p.enc(bodyText).length + p.dec(answerCipher).length;
 }
 
-// The fastest of 10 batches of 40 runs, per run: other work on the machine only ever adds time.
-function time(f: () => unknown): number {
-  for (let i = 0; i < 40; i++) f();
-  let best = Infinity;
+// Each figure is the fastest of 10 batches of 40 runs, per run; the batches of all figures take
+// turns, so a burst of other work on the machine cannot tilt one figure against another.
+function timeAll<K extends string>(runs: Record<K, () => unknown>): Record<K, number> {
+  const entries = Object.entries(runs) as [K, () => unknown][];
+  const best = Object.fromEntries(entries.map(([k]) => [k, Infinity])) as Record<K, number>;
+  for (const [, f] of entries) for (let i = 0; i < 40; i++) f();
   for (let batch = 0; batch < 10; batch++) {
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < 40; i++) f();
-    best = Math.min(best, Number(process.hrtime.bigint() - t0) / 1e6 / 40);
+    for (const [k, f] of entries) {
+      const t0 = process.hrtime.bigint();
+      for (let i = 0; i < 40; i++) f();
+      best[k] = Math.min(best[k], Number(process.hrtime.bigint() - t0) / 1e6 / 40);
+    }
   }
   return best;
 }
@@ -151,13 +155,17 @@ function pipelineBench(): void {
   const parsed = app.parse(app.dec(answerCipher)) as { records: { transferId: unknown }[] };
   if (parsed.records.some((r, i) => r.transferId !== bigId(i))) throw new Error('long ids lost');
 
-  const tApp = time(() => roundTrip(app));
-  const tNode = time(() => roundTrip(node));
-  const tCj = time(() => roundTrip(cryptoJs));
-  const cApp = time(() => cryptoOnly(app));
-  const cNode = time(() => cryptoOnly(node));
-  const pApp = time(() => parseJsonLossless(answerText));
-  const pNative = time(() => JSON.parse(answerText));
+  const t = timeAll({
+    app: () => roundTrip(app),
+    node: () => roundTrip(node),
+    cryptoJs: () => roundTrip(cryptoJs),
+    cryptoApp: () => cryptoOnly(app),
+    cryptoNode: () => cryptoOnly(node),
+    parseApp: () => parseJsonLossless(answerText),
+    parseNative: () => JSON.parse(answerText),
+  });
+  const [tApp, tNode, tCj] = [t.app, t.node, t.cryptoJs];
+  const [cApp, cNode, pApp, pNative] = [t.cryptoApp, t.cryptoNode, t.parseApp, t.parseNative];
 
   const ms = (x: number) => `${x.toFixed(3).padStart(7)} ms`;
   const row = (name: string, x: number) => `${name.padEnd(22)} ${ms(x)}`;
@@ -219,8 +227,8 @@ async function measure(
     for (let i = 0; i < 7; i++) visits.push(await firstVisit(browser, url));
     const scripts = [...new Set(visits.flatMap((v) => v.scripts))];
     const gzip = scripts.reduce((sum, p) => sum + gzipSize(join(outDir, decodeURIComponent(p))), 0);
-    const fcps = visits.map((v) => v.fcp).sort((a, b) => a - b);
-    return { gzip, files: scripts.length, fcp: fcps[Math.floor(fcps.length / 2)] };
+    // The fastest visit, as with the timings above: load on the machine only ever adds time.
+    return { gzip, files: scripts.length, fcp: Math.min(...visits.map((v) => v.fcp)) };
   } finally {
     server.close();
   }
@@ -259,7 +267,7 @@ async function webBench(): Promise<void> {
         `JavaScript before the first paint, gzip: app ${kb(a.gzip)} (${a.files} files), bare Expo app ${kb(b.gzip)} (${b.files} file${b.files === 1 ? '' : 's'}), app / bare = ${(a.gzip / b.gzip).toFixed(2)}x`,
       );
       console.log(
-        `first-contentful-paint, median of 7: app ${a.fcp.toFixed(0)} ms, bare Expo app ${b.fcp.toFixed(0)} ms, app / bare = ${(a.fcp / b.fcp).toFixed(2)}x`,
+        `first-contentful-paint, fastest of 7 visits: app ${a.fcp.toFixed(0)} ms, bare Expo app ${b.fcp.toFixed(0)} ms, app / bare = ${(a.fcp / b.fcp).toFixed(2)}x`,
       );
       console.log('production export: no development page, demo picture or test route');
     } finally {
