@@ -168,9 +168,9 @@ describe('controllers live with their routes', () => {
     renderApp();
     move(() => Nav.toNamed('/ScanCodePage', 'tabbar'));
     expect(Get.isRegistered(TabBarLogic)).toBe(true);
-    const shell = Get.findByKey<TabBarLogic>('TabBarLogic');
+    const shell = Get.find(TabBarLogic);
     expect(shell).toBeInstanceOf(TabBarLogic);
-    expect(Get.find(TabBarLogic)).toBe(shell);
+    expect(Get.findByKey('TabBarLogic')).toBe(shell);
     move(() => Nav.back());
     expect(Get.isRegistered(TabBarLogic)).toBe(false);
   });
