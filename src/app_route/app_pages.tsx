@@ -66,6 +66,10 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view'),
     (m) => m.GuestureCodeLoginPage,
   ),
+  '/PasswordVerifyPage': lazyScreen(
+    () => import('../pages/my/password_verify/password_verify_view'),
+    (m) => m.PasswordVerifyPage,
+  ),
 };
 
 /**
@@ -100,7 +104,6 @@ export const pending: readonly RouteName[] = [
   '/GoogleCodePage',
   '/SettingPasswordPage',
   '/SuccessfullyPage',
-  '/PasswordVerifyPage',
   '/AccountQrCodePage',
   '/AddAccountPage',
   '/SystemInfoPage',

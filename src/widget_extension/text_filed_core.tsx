@@ -38,6 +38,8 @@ export interface EditableLineProps {
   submit?: ((text: string) => void) | null;
   node?: FocusNode;
   readOnly?: boolean;
+  /** Shows a dot for each character (password fields). */
+  obscureText?: boolean;
   cursorColor?: ColorValue;
   contentPadding?: StyleProp<ViewStyle>;
   prefixIcon?: ReactNode;
@@ -110,7 +112,7 @@ export function EditableLine(props: EditableLineProps) {
           returnKeyType="done"
           readOnly={props.readOnly}
           autoFocus={false}
-          secureTextEntry={false}
+          secureTextEntry={props.obscureText === true}
           multiline={false}
           numberOfLines={1}
           cursorColor={props.cursorColor}
