@@ -11,5 +11,7 @@ export async function clipboardDigits(max: number): Promise<string> {
   } catch {
     text = '';
   }
-  return Array.from(text.replace(/[^0-9]/g, '')).slice(0, max).join('');
+  return Array.from(text.replace(/[^0-9]/g, ''))
+    .slice(0, max)
+    .join('');
 }

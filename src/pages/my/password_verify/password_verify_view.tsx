@@ -85,25 +85,25 @@ const GoogleTextFile = observer(function GoogleTextFile({ logic }: { logic: Pass
     <View style={styles.google}>
       <Text style={styles.caption}>{tr('Google验证')}</Text>
       <View style={styles.googleBox}>
-        <CustomTextField
-          controller={state.googleController}
-          hintText={tr('请输入6位Google密钥')}
-          hintStyle={styles.hint}
-          style={styles.input}
-          inputFormatter={sixDigits}
-          keyboardType="number-pad"
-          onChange={(text) => logic.googleSuffixIconIsShow(text)}
-          submit={() => {}}
-          iconMaxWidth={dp(80)}
-          suffixIcon={
-            state.showPaste ? (
-              <Pressable onPress={() => void logic.pasteGoogleCode()} testID="google-paste">
-                <Text style={styles.paste}>{tr('粘贴')}</Text>
-              </Pressable>
-            ) : null
-          }
-          testID="google-input"
-        />
+        <View style={styles.fill}>
+          <CustomTextField
+            controller={state.googleController}
+            hintText={tr('请输入6位Google密钥')}
+            hintStyle={styles.hint}
+            style={styles.input}
+            inputFormatter={sixDigits}
+            keyboardType="number-pad"
+            onChange={(text) => logic.googleSuffixIconIsShow(text)}
+            submit={() => {}}
+            testID="google-input"
+          />
+        </View>
+        {/* The field's own end, beside it rather than in its icon slot, which would shrink a tall script. */}
+        {state.showPaste && (
+          <Pressable onPress={() => void logic.pasteGoogleCode()} hitSlop={dp(8)} testID="google-paste">
+            <Text style={styles.paste}>{tr('粘贴')}</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -130,6 +130,9 @@ const useStyles = makeStyles(() => ({
   hiddenText: { ...font('subtitle'), color: colors.transparent },
   google: { marginTop: dp(spacing.sm) },
   googleBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(spacing.sm),
     marginTop: dp(spacing.md),
     minHeight: dp(48),
     justifyContent: 'center',
@@ -138,6 +141,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(spacing.lg),
     paddingVertical: dp(spacing.sm),
   },
+  fill: { flex: 1 },
   input: font('bodyLarge'),
   hint: font('bodyLarge', 'regular', colors.textHint),
   paste: font('body', 'semibold', colors.accent),
