@@ -69,6 +69,7 @@ const TradeTextFile = observer(function TradeTextFile({ logic }: { logic: Passwo
             inputFormatter={sixDigits}
             onChange={(text) => logic.onPasswordChanged(text)}
             cursorColor={colors.transparent}
+            secret
             iconMaxWidth={0}
             testID="password-input"
           />

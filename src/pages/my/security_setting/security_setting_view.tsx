@@ -94,8 +94,8 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
             <Pressable
               onPress={() => void logic.submit(!state.gestureEnable)}
               hitSlop={dp(8)}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: state.gestureEnable }}
+              role="switch"
+              aria-checked={state.gestureEnable}
               testID="security-gesture-switch"
             >
               <Image source={state.gestureEnable ? pictures.on : pictures.off} style={styles.toggle} />
