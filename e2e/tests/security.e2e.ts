@@ -36,7 +36,10 @@ after(() => closeBrowser());
 async function home(mobile: string, language = 'zh') {
   const opened = await openSignedIn(mobile);
   if (language !== 'zh') {
-    await opened.page.evaluate((c) => localStorage.setItem('value_languageCode', JSON.stringify(c)), language);
+    await opened.page.evaluate(
+      (c) => localStorage.setItem('value_languageCode', JSON.stringify(c)),
+      language,
+    );
     await opened.page.reload();
   }
   await waitForRoute(opened.page, '/TabBarPage');
@@ -70,7 +73,11 @@ async function fillPasswords(page: Page, password: string): Promise<void> {
 
 /** Commits a kind-1 plan with that trade password; true when it went through. */
 async function commitsWith(page: Page, mobile: string, tradePassword: string): Promise<boolean> {
-  const previewAuthCode = await makePlan(mobile, { kind: 1, to: alice.mobile === mobile ? bob.mobile : alice.mobile, amount: '1' });
+  const previewAuthCode = await makePlan(mobile, {
+    kind: 1,
+    to: alice.mobile === mobile ? bob.mobile : alice.mobile,
+    amount: '1',
+  });
   await pushRoute(page, '/PasswordVerifyPage', { verifyType: 1, previewAuthCode });
   await top(page, 'password-verify').waitFor();
   await settle(page);
@@ -79,7 +86,10 @@ async function commitsWith(page: Page, mobile: string, tradePassword: string): P
   await page.waitForFunction(
     () => {
       const w = window as unknown as { __velmora: { Nav: { currentRoute(): string } } };
-      return w.__velmora.Nav.currentRoute() !== '/PasswordVerifyPage' || !!document.querySelector('[data-testid="toast"]');
+      return (
+        w.__velmora.Nav.currentRoute() !== '/PasswordVerifyPage' ||
+        !!document.querySelector('[data-testid="toast"]')
+      );
     },
     undefined,
     { timeout: 10_000 },
@@ -158,9 +168,21 @@ test('the security settings change the trade and the login password; the new one
   await top(page, 'setting-password-save').click();
   await waitForRoute(page, '/SuccessfullyPage');
   assert.equal(await top(page, 'successfully-title').innerText(), '登录密码修改成功');
-  const device = { deviceId: 'd', appType: 'web', deviceName: 'e2e', deviceModel: 'e2e', loginIp: '127.0.0.1' };
+  const device = {
+    deviceId: 'd',
+    appType: 'web',
+    deviceName: 'e2e',
+    deviceModel: 'e2e',
+    loginIp: '127.0.0.1',
+  };
   const login = (pw: string) =>
-    apiPost('/wallet-api/user/login/doLogin', { loginType: 1, mobile: alice.mobile, nation: alice.nation, password: pw, ...device });
+    apiPost('/wallet-api/user/login/doLogin', {
+      loginType: 1,
+      mobile: alice.mobile,
+      nation: alice.nation,
+      password: pw,
+      ...device,
+    });
   assert.equal((await login(password)).code, 200);
   assert.equal((await login(alice.loginPassword)).code, 500);
   await context.close();

@@ -30,7 +30,10 @@ after(() => closeBrowser());
 /** Signed in through the splash (which loads the user record), on the home route. */
 async function home(mobile: string, language = 'zh') {
   const opened = await openSignedIn(mobile);
-  await opened.page.evaluate((code) => localStorage.setItem('value_languageCode', JSON.stringify(code)), language);
+  await opened.page.evaluate(
+    (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
+    language,
+  );
   if (language !== 'zh') {
     await opened.page.reload();
   }

@@ -81,6 +81,7 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: dp(spacing.sm),
+    paddingHorizontal: dp(spacing.sm),
   },
   cancel: { backgroundColor: colors.surfaceMuted },
   confirm: { backgroundColor: colors.strong },
