@@ -17,7 +17,6 @@ import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { UserInfo } from '../../user_info';
 import { PasswordVerifyLogic } from '../password_verify_logic';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
 const PASSWORD = '135790';

@@ -17,7 +17,6 @@ import { MobileCaptchaLogic } from '../../mobile_captcha/mobile_captcha_logic';
 import { UserInfo } from '../../user_info';
 import { SecuritySettingLogic } from '../security_setting_logic';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
 const infoPath = '/wallet-api/user/info/selectUserInfo';

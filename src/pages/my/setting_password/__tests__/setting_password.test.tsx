@@ -12,8 +12,6 @@ import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { UserInfo } from '../../user_info';
 import { SettingPasswordLogic } from '../setting_password_logic';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
-
 const updatePath = '/wallet-api/user/info/updatePassword';
 let fake: ReturnType<typeof fakeClient>;
 
