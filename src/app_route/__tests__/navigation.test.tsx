@@ -54,7 +54,7 @@ describe('moves', () => {
 
   test('the arguments reach the page and never the navigation state', () => {
     renderApp();
-    move(() => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'P-123' }));
+    move(() => Nav.toNamed('/BuyerPage', { previewAuthCode: 'P-123' }));
     expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
     expect(JSON.stringify(navigationRef.getRootState())).not.toContain('P-123');
   });
