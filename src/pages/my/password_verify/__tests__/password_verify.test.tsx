@@ -14,6 +14,7 @@ import { ClickUtil } from '../../../../utils/ClickUtil';
 import { PrivewTradeData } from '../../../home_page/exchange/privew_trade_data';
 import { TransferModel } from '../../../home_page/transfer_confirm/transfer_model';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import { NewHomePageLogic } from '../../../newpages/home_page/new_home_page_logic';
 import { UserInfo } from '../../user_info';
 import { PasswordVerifyLogic } from '../password_verify_logic';
 
@@ -25,6 +26,8 @@ let fake: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   // The shell's polls are not what these tests are about.
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+  // Home is only the page beneath: its own loads are not what these tests count.
+  jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
   fake = fakeClient();
   ClickUtil.resetForTest();
   act(() => overlayStore.dismiss());

@@ -12,6 +12,7 @@ import { Get } from '../../../../framework/get';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { GesturePasswordLogic } from '../../../newpages/gesture_password/gesture_setting/gesture_password_logic';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import { NewHomePageLogic } from '../../../newpages/home_page/new_home_page_logic';
 import { CancelAccountLogic } from '../../cancel_account/cancel_account_logic';
 import { MobileCaptchaLogic } from '../../mobile_captcha/mobile_captcha_logic';
 import { UserInfo } from '../../user_info';
@@ -30,6 +31,8 @@ const record = (fields: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+  // Home is only the page beneath: its own loads are not what these tests count.
+  jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
   fake = fakeClient();
   act(() => overlayStore.dismiss());
   renderApp();

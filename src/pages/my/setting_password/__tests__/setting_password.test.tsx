@@ -9,6 +9,7 @@ import { Nav, NavFrame } from '../../../../app_route/nav';
 import { Get } from '../../../../framework/get';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import { NewHomePageLogic } from '../../../newpages/home_page/new_home_page_logic';
 import { UserInfo } from '../../user_info';
 import { SettingPasswordLogic } from '../setting_password_logic';
 
@@ -17,6 +18,8 @@ let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+  // Home is only the page beneath: its own loads are not what these tests count.
+  jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
   fake = fakeClient();
   runInAction(() => {
     UserInfo._instance.mobile = '12345678';
