@@ -44,11 +44,17 @@ after(() => closeBrowser());
 
 /** Signed in (the token stored), through the splash to home; `storage` adds settings. */
 async function openHome(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
+  const page = await startApp(mobile, storage);
+  await waitForRoute(page, '/TabBarPage');
+  await page.getByTestId('home-page').waitFor();
+  return page;
+}
+
+/** Signed in as that user, the splash running. */
+async function startApp(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
   const token = await sandbox.login(mobile);
   const opened = await openApp({ value_launch: 'true', 'secure:value_token': token, ...storage });
   contexts.push(opened.context);
-  await waitForRoute(opened.page, '/TabBarPage');
-  await opened.page.getByTestId('home-page').waitFor();
   return opened.page;
 }
 
@@ -277,8 +283,11 @@ test('a new user gets the invitation sheet once; it cannot be dismissed; a scann
 });
 
 test('a migrated user gets exactly one login-password page however often home refreshes', async () => {
-  const page = await openHome(users.dave);
+  // Home shows only for a moment: the page comes over it with the first summary.
+  const page = await startApp(users.dave);
   await waitForRoute(page, '/SettingPasswordPage');
+  await settle(page);
+  await screenshot(page, 'home-migrated-password');
   assert.deepEqual(await routeArgs(page), { trade: false, isChange: true, isNoBack: true });
   for (let i = 0; i < 3; i++) {
     const seen = (await sandbox.requests(paths.assets)).filter((r) => r.params.selectType === 'INDEX').length;

@@ -8,6 +8,7 @@ import {
   demoUsers,
   makePlan,
   openSignedIn,
+  patchUser,
   pushRoute,
   routeArgs,
   routeNames,
@@ -99,6 +100,8 @@ async function commitsWith(page: Page, mobile: string, tradePassword: string): P
 
 test('a new user sets the trade password from the home prompt, and it then commits', async () => {
   await setBalance(carol.mobile, 'USDT', '50');
+  // Carol is also new: without that mark home asks for no invitation code first.
+  await patchUser(carol.mobile, { isNewUser: false });
   const { context, page } = await home(carol.mobile);
   await top(page, 'home-scan').click();
   await top(page, 'trade-password-set').click();
