@@ -13,10 +13,31 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.velmora.wallet', supportsTablet: false, requireFullScreen: true },
-  android: { package: 'com.velmora.wallet', screenOrientation: 'portrait' } as ExpoConfig['android'],
+  ios: {
+    bundleIdentifier: 'com.velmora.wallet',
+    buildNumber: '1',
+    supportsTablet: false,
+    requireFullScreen: true,
+  },
+  android: {
+    package: 'com.velmora.wallet',
+    versionCode: 1,
+    screenOrientation: 'portrait',
+  } as ExpoConfig['android'],
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-sharing', 'expo-image'],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-image',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmora uses your photos for your profile picture.',
+        cameraPermission: 'Velmora uses the camera for your profile picture.',
+      },
+    ],
+  ],
   extra: { settings, production },
 };
 

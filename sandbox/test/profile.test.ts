@@ -38,7 +38,7 @@ async function sendCode(nation: string, mobile: string): Promise<void> {
 
 async function upload(bytes: Buffer, type: string, name: string): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), name);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   const res = await fetch(`${sb.url}${INFO}uploadIdImg`, { method: 'POST', body: form });
   return ((await res.json()) as { data: { imgUrl: string } }).data.imgUrl;
 }

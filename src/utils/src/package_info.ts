@@ -6,6 +6,16 @@ export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
 }
 
+/** The build number: the native one on phones, the app config's on the web ("" when none). */
+export function appBuildNumber(): string {
+  const config = Constants.expoConfig;
+  return (
+    Application.nativeBuildVersion ??
+    config?.ios?.buildNumber ??
+    (config?.android?.versionCode === undefined ? '' : String(config.android.versionCode))
+  );
+}
+
 class AppInfo {
   async init(): Promise<void> {
     appVersion();
