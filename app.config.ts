@@ -5,6 +5,8 @@ const { settingsFromEnv } = require('./config/app_settings.js') as typeof import
 
 const production = process.env.APP_ENV === 'production';
 const settings = settingsFromEnv(process.env, production);
+/** The build number of the native builds; the web build shows it too. */
+const buildNumber = 1;
 
 const config: ExpoConfig = {
   name: 'Velmora',
@@ -15,13 +17,13 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'com.velmora.wallet',
-    buildNumber: '1',
+    buildNumber: String(buildNumber),
     supportsTablet: false,
     requireFullScreen: true,
   },
   android: {
     package: 'com.velmora.wallet',
-    versionCode: 1,
+    versionCode: buildNumber,
     screenOrientation: 'portrait',
   } as ExpoConfig['android'],
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
@@ -38,7 +40,7 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { settings, production },
+  extra: { settings, production, buildNumber: String(buildNumber) },
 };
 
 export default config;

@@ -231,3 +231,41 @@ export async function orders(mobile?: string): Promise<Record<string, unknown>[]
 export async function patchUser(mobile: string, fields: Record<string, unknown>): Promise<void> {
   await control('POST', '/__sandbox/user', { phone: mobile, ...fields });
 }
+
+// Where each captcha picture wants its piece on the 375-wide test screen (left edge), by picture.
+const captchaTargets = [207, 120, 139, 175, 215, 131.5];
+
+/** Solves the slider captcha on screen with the mouse and waits until its sheet has closed. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  await page.getByTestId('captcha-page').waitFor();
+  await settle(page);
+  const src = await page
+    .locator('[data-testid="captcha-background"] img, img[data-testid="captcha-background"]')
+    .first()
+    .getAttribute('src');
+  const picture = /slider_bgs?(\d)/.exec(src ?? '');
+  if (!picture) throw new Error(`captcha picture ${src}`);
+  const value = Math.round(captchaTargets[Number(picture[1]) - 1]);
+  const box = await page.getByTestId('captcha-thumb').boundingBox();
+  if (!box) throw new Error('no captcha thumb');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
+  await page.mouse.up();
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+}
+
+/** The app opened signed in as that user with a display language stored ("zh", "en", "km", "ja"). */
+export async function openSignedInWithLanguage(
+  mobile: string,
+  languageCode: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await sandbox.login(mobile);
+  return openApp({
+    value_launch: 'true',
+    'secure:value_token': token,
+    value_languageCode: JSON.stringify(languageCode),
+  });
+}

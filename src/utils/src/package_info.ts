@@ -8,12 +8,8 @@ export function appVersion(): string {
 
 /** The build number: the native one on phones, the app config's on the web ("" when none). */
 export function appBuildNumber(): string {
-  const config = Constants.expoConfig;
-  return (
-    Application.nativeBuildVersion ??
-    config?.ios?.buildNumber ??
-    (config?.android?.versionCode === undefined ? '' : String(config.android.versionCode))
-  );
+  const extra = Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined;
+  return Application.nativeBuildVersion ?? (typeof extra?.buildNumber === 'string' ? extra.buildNumber : '');
 }
 
 class AppInfo {

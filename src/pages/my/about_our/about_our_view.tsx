@@ -82,7 +82,7 @@ const useStyles = makeStyles(() => ({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(16) },
   label: { ...font('body', 'regular'), flexShrink: 0, marginRight: dp(12) },
-  valueTarget: { flex: 1, alignItems: 'flex-end' },
+  valueTarget: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
   value: { ...font('body', 'medium', colors.accent), textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.divider },
 }));

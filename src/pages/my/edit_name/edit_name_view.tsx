@@ -6,7 +6,7 @@ import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
-import { dp } from '../../../utils/src/dp';
+import { dp, sp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { EditNameLogic } from './edit_name_logic';
@@ -71,8 +71,9 @@ const useStyles = makeStyles(() => ({
     backgroundColor: colors.surfaceMuted,
   },
   fill: { flex: 1 },
-  field: font('bodyLarge', 'regular'),
-  hint: font('bodyLarge', 'regular', colors.textHint),
+  // One line of a field is cut to its line box: Khmer signs above and below need this room.
+  field: { ...font('bodyLarge', 'regular'), lineHeight: sp(26) },
+  hint: { ...font('bodyLarge', 'regular', colors.textHint), lineHeight: sp(26) },
   clear: { padding: dp(6) },
   clearIcon: { width: dp(18), height: dp(18) },
   button: {

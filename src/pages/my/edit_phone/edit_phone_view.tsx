@@ -7,7 +7,7 @@ import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
-import { dp } from '../../../utils/src/dp';
+import { dp, sp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import {
   FilteringTextInputFormatter,
@@ -156,8 +156,9 @@ const useStyles = makeStyles(() => ({
   },
   nation: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(10), marginRight: dp(12) },
   arrow: { width: dp(12), height: dp(12), marginLeft: dp(4) },
-  field: font('bodyLarge', 'regular'),
-  hint: font('bodyLarge', 'regular', colors.textHint),
+  // One line of a field is cut to its line box: Khmer signs above and below need this room.
+  field: { ...font('bodyLarge', 'regular'), lineHeight: sp(26) },
+  hint: { ...font('bodyLarge', 'regular', colors.textHint), lineHeight: sp(26) },
   channel: { marginTop: dp(10) },
   footer: { paddingHorizontal: dp(20), paddingTop: dp(12) },
   button: {

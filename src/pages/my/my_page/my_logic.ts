@@ -39,11 +39,16 @@ export class MyLogic extends WithToast {
 
   constructor() {
     super();
-    makeObservable(this, { changeItemBg: action });
+    makeObservable(this, { changeItemBg: action, readLanguageName: action });
   }
 
   onInit(): void {
     this.changeItemBg(storedSkinLevel());
+    this.readLanguageName();
+  }
+
+  readLanguageName(): void {
+    this.state.languageName = storedLanguageName();
   }
 
   changeItemBg(level: number): void {
@@ -103,7 +108,8 @@ export class MyLogic extends WithToast {
     void Nav.toNamed('/AboutOurPage');
   }
 
-  language(): Promise<void> {
-    return showSwitchLanguageSheet();
+  async language(): Promise<void> {
+    await showSwitchLanguageSheet();
+    this.readLanguageName();
   }
 }

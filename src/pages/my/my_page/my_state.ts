@@ -11,6 +11,8 @@ export class MyState {
   badgeColor: string;
   badgeTextColor: string;
   nameColor: string;
+  /** The stored language's own name, read again whenever the language sheet has closed. */
+  languageName = '';
 
   constructor() {
     const start = accountSkin(3);
@@ -28,6 +30,7 @@ export class MyState {
       badgeColor: observable,
       badgeTextColor: observable,
       nameColor: observable,
+      languageName: observable,
     });
   }
 }

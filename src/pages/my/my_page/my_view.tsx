@@ -20,7 +20,7 @@ import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { UserInfo } from '../user_info';
 import { UserAvatar } from '../widget/user_avatar';
-import { MyLogic, storedLanguageName } from './my_logic';
+import { MyLogic } from './my_logic';
 
 const pictures: Record<string, number> = {
   'assets/images/skin/home_bg1.png': require('../../../../assets/images/skin/home_bg1.png'),
@@ -148,7 +148,7 @@ export const MyPage = observer(function MyPage() {
         <MenuRow
           icon={Languages}
           title={tr('语言')}
-          value={storedLanguageName()}
+          value={s.languageName}
           onTap={() => void logic.language()}
           testID="my-language"
         />
