@@ -10,7 +10,8 @@ const pictureExtensions: Record<string, string> = {
 
 /** The part's file name: the address's last segment, its extension the one of the picture's type. */
 export function partFileName(filePath: string, type: string): string {
-  const last = filePath.split('/').pop()?.split('?')[0] ?? '';
+  // A data: address holds the picture itself and no name.
+  const last = filePath.startsWith('data:') ? '' : (filePath.split('/').pop()?.split('?')[0] ?? '');
   const stem = last.replace(/\.\w+$/, '') || 'image';
   const ext = pictureExtensions[type.toLowerCase()];
   if (ext) return `${stem}.${ext}`;
