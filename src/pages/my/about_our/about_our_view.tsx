@@ -81,8 +81,15 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(16),
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(16) },
-  label: { ...font('body', 'regular'), flexShrink: 0, marginRight: dp(12) },
-  valueTarget: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
+  label: { ...font('body', 'regular'), flex: 1, marginRight: dp(12) },
+  // Stretched to the row's height, so an empty value still takes a tap.
+  valueTarget: {
+    maxWidth: '60%',
+    minWidth: dp(48),
+    alignSelf: 'stretch',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   value: { ...font('body', 'medium', colors.accent), textAlign: 'right' },
   divider: { height: 1, backgroundColor: colors.divider },
 }));
