@@ -16,16 +16,22 @@ import { UserAvatar } from '../widget/user_avatar';
 import { UserInfo } from '../user_info';
 import { SystemInfoLogic } from './logic';
 
-/** The photo source sheet: "相册", "拍照", and "取消" below a wider band. */
+/**
+ * The photo source sheet: "相册", "拍照", and "取消" below a wider band. At least 184 high over
+ * the bottom bar, and taller when the rows need it (Khmer lines are).
+ */
 function showUserIconDialog(logic: SystemInfoLogic): void {
-  const height = dp(184) + ScreenUtil.getInstance().bottomBarHeight;
-  void GetSheet.showSheet(<AvatarSourceSheet logic={logic} />, '', true, height);
+  void GetSheet.show(<AvatarSourceSheet logic={logic} />);
 }
 
 function AvatarSourceSheet({ logic }: { logic: SystemInfoLogic }) {
   const styles = useStyles();
+  const bottom = ScreenUtil.getInstance().bottomBarHeight;
   return (
-    <View style={styles.sheet} testID="avatar-source">
+    <View
+      style={[styles.sheet, { minHeight: dp(184) + bottom, paddingBottom: bottom }]}
+      testID="avatar-source"
+    >
       <SheetRow text={tr('相册')} onTap={() => void logic.selectAvatarWithPhoto()} testID="avatar-gallery" />
       <View style={styles.sheetDivider} />
       <SheetRow text={tr('拍照')} onTap={() => void logic.selectAvatarWithCamera()} testID="avatar-camera" />
@@ -143,7 +149,13 @@ const useStyles = makeStyles(() => ({
     textAlign: 'right',
     marginRight: dp(6),
   },
-  sheet: { flex: 1, backgroundColor: colors.surface },
+  sheet: {
+    alignSelf: 'stretch',
+    paddingTop: dp(10),
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(15),
+    borderTopRightRadius: dp(15),
+  },
   sheetRow: { paddingVertical: dp(16), alignItems: 'center' },
   sheetText: font('bodyLarge', 'medium'),
   sheetDivider: { height: 1, backgroundColor: colors.divider },
