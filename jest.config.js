@@ -10,9 +10,10 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/config/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      // The icon family's React Native entry is ES modules only; Jest takes its CommonJS build.
+      setupFilesAfterEnv: ['<rootDir>/jest/locale_tables.ts'],
+      // The icons' CommonJS build: their ES build is .mjs, which the preset does not transform.
       moduleNameMapper: {
-        '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+        '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|@scure/.*|lossless-json|unicode-segmenter|mobx.*|i18next|react-i18next|@shopify/.*|lottie-react-native|react-native-qrcode-svg))',

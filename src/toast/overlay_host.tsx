@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,7 @@ export const OverlayHost = observer(function OverlayHost() {
     >
       <View style={styles.box} accessibilityLiveRegion="polite">
         {kind === 'loading' && <ActivityIndicator color={colors.toastIcon} />}
-        {kind === 'error' && <Ionicons name="close-circle-outline" size={28} color={colors.toastIcon} />}
+        {kind === 'error' && <CircleX size={28} color={colors.toastIcon} />}
         <Text style={styles.text} testID={kind === 'loading' ? 'overlay-loading' : 'toast'}>
           {text}
         </Text>

@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
-import {
-  ChevronRight,
-  Info,
-  Languages,
-  ShieldCheck,
-  WalletCards,
-  type LucideIcon,
-} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Info from 'lucide-react-native/icons/info';
+import Languages from 'lucide-react-native/icons/languages';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import WalletCards from 'lucide-react-native/icons/wallet-cards';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';

@@ -3,6 +3,8 @@ import { action, makeObservable } from 'mobx';
 import { Nav } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { localeState } from '../../../language/locale';
+import { loadLocale } from '../../../language/messages';
+import { LatestOnly } from '../../../utils/async_guards';
 import { SwitchLanguageState } from './switch_language_state';
 
 /** The stored bare code ("zh", "en", "km", "ja"), or "" when none or unreadable. */
@@ -22,6 +24,8 @@ export class SwitchLanguageLogic {
   static readonly key = 'SwitchLanguageLogic';
 
   readonly state = new SwitchLanguageState();
+  /** A table that arrives for an earlier tap never replaces the language tapped since. */
+  private readonly applying = new LatestOnly();
 
   constructor() {
     makeObservable(this, { defaultLocale: action, tabSelect: action });
@@ -34,7 +38,7 @@ export class SwitchLanguageLogic {
   /** Leaving the route form of the sheet drops a preview that was not confirmed. */
   onClose(): void {
     this.defaultLocale();
-    this.changeLanguage();
+    void this.changeLanguage();
   }
 
   /**
@@ -52,10 +56,22 @@ export class SwitchLanguageLogic {
     if (index >= 0 && index < this.state.localeList.length) this.state.selectedIndex = index;
   }
 
-  /** Makes the selected row's locale the app's: every text and the requests' language follow. */
-  changeLanguage(): void {
+  /**
+   * Makes the selected row's locale the app's once its table is ready: every text and the requests'
+   * language follow. False when it was not applied (the table could not be fetched, or another row
+   * was chosen meanwhile).
+   */
+  async changeLanguage(): Promise<boolean> {
     const locale = this.state.localeList[this.state.selectedIndex];
+    const ticket = this.applying.begin();
+    try {
+      await loadLocale(locale);
+    } catch {
+      return false;
+    }
+    if (!ticket.isCurrent()) return false;
     if (localeState.locale !== locale) localeState.set(locale);
+    return true;
   }
 
   saveLanguage(): void {
@@ -64,15 +80,15 @@ export class SwitchLanguageLogic {
   }
 
   /** A row tap: the preview. */
-  choose(index: number): void {
+  choose(index: number): Promise<boolean> {
     this.tabSelect(index);
-    this.changeLanguage();
+    return this.changeLanguage();
   }
 
-  /** "确认": apply, store, close the sheet (or the route). */
-  confirm(): void {
-    this.changeLanguage();
-    this.saveLanguage();
-    Nav.back();
+  /** "确认": apply, store what was applied, close the sheet (or the route) unless it has gone. */
+  async confirm(): Promise<void> {
+    const sheet = Nav.currentRoute();
+    if (await this.changeLanguage()) this.saveLanguage();
+    if (Nav.currentRoute() === sheet) Nav.back();
   }
 }

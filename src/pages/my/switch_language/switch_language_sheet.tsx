@@ -12,5 +12,5 @@ export async function showSwitchLanguageSheet(): Promise<void> {
   const logic = Get.put(SwitchLanguageLogic, () => new SwitchLanguageLogic());
   await GetSheet.show(<SwitchLanguagePage />);
   logic.defaultLocale();
-  logic.changeLanguage();
+  await logic.changeLanguage();
 }

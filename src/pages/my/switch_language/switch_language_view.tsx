@@ -44,7 +44,7 @@ export const SwitchLanguagePage = observer(function SwitchLanguagePage() {
         {s.languageList.map((entry, i) => (
           <InkWell
             key={entry.name}
-            onTap={() => logic.choose(i)}
+            onTap={() => void logic.choose(i)}
             style={[styles.row, i > 0 && styles.rowLine]}
             testID={`switch-language-${s.localeList[i]}`}
           >
@@ -65,7 +65,7 @@ export const SwitchLanguagePage = observer(function SwitchLanguagePage() {
             {`${tr('已选')}: ${selected.name}`}
           </Text>
         </View>
-        <InkWell onTap={() => logic.confirm()} style={styles.confirm} testID="switch-language-confirm">
+        <InkWell onTap={() => void logic.confirm()} style={styles.confirm} testID="switch-language-confirm">
           <Text style={styles.confirmText}>{tr('确认')}</Text>
         </InkWell>
       </View>

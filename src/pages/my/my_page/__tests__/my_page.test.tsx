@@ -136,9 +136,12 @@ describe('skins and the language row', () => {
     await openMyPage();
     expect(screen.getByTestId('my-language-value')).toHaveTextContent('中文');
     fireEvent.press(screen.getByTestId('my-language'));
-    fireEvent.press(screen.getByTestId('switch-language-en_US'));
-    fireEvent.press(screen.getByTestId('switch-language-confirm'));
-    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('switch-language-en_US'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('switch-language-confirm'));
+    });
     expect(screen.getByTestId('my-language-value')).toHaveTextContent('English');
     expect(screen.getByTestId('my-security')).toHaveTextContent('Security Settings');
   });

@@ -7,6 +7,7 @@ import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
 import { acceptLanguage, localeState } from '../../../../language/locale';
+import * as messages from '../../../../language/messages';
 import { languageLocale } from '../../../../language/messages';
 import { SwitchLanguageLogic } from '../switch_language_logic';
 import { showSwitchLanguageSheet } from '../switch_language_sheet';
@@ -30,7 +31,11 @@ function openSheet(): Promise<void> {
   return done;
 }
 
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** A tap, and the table fetch it may start. */
+const tap = (id: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
 const systemBack = () =>
   act(() => {
     Nav.systemBack();
@@ -64,7 +69,7 @@ describe('the sheet', () => {
     start('en');
     const done = openSheet();
     expect(screen.getByTestId('switch-language-chosen')).toHaveTextContent('Selected: English (US)');
-    tap('switch-language-ja_JP');
+    await tap('switch-language-ja_JP');
     expect(localeState.locale).toBe('ja_JP');
     expect(acceptLanguage()).toBe('ja-JP');
     expect(screen.getByText('言語を選択')).toBeTruthy();
@@ -79,15 +84,15 @@ describe('the sheet', () => {
   test('"确认" stores the tapped language and keeps it', async () => {
     start('zh');
     const done = openSheet();
-    tap('switch-language-km_KH');
-    tap('switch-language-confirm');
+    await tap('switch-language-km_KH');
+    await tap('switch-language-confirm');
     await act(() => done);
     expect(stored()).toBe('km');
     expect(localeState.locale).toBe('km_KH');
     // Opened again, the mark is on the stored language.
     const again = openSheet();
     expect(screen.getByTestId('switch-language-chosen')).toHaveTextContent('បានជ្រើសរើស: កម្ពុជា។');
-    tap('sheet-barrier');
+    await tap('sheet-barrier');
     await act(() => again);
     expect(localeState.locale).toBe('km_KH');
   });
@@ -96,21 +101,45 @@ describe('the sheet', () => {
     start('vi');
     expect(localeState.locale).toBe('zh_CN');
     const done = openSheet();
-    tap('switch-language-ja_JP');
+    await tap('switch-language-ja_JP');
     systemBack();
     await act(() => done);
     expect(localeState.locale).toBe('zh_CN');
     expect(stored()).toBe('vi');
   });
 
-  test('the route form drops an unconfirmed preview when it is left', () => {
+  test('the route form drops an unconfirmed preview when it is left', async () => {
     start('zh');
     move(() => Nav.toNamed('/SwitchLanguagePage'));
-    tap('switch-language-en_US');
+    await tap('switch-language-en_US');
     expect(localeState.locale).toBe('en_US');
     systemBack();
+    await act(async () => {});
     expect(Nav.currentRoute()).toBe('/__DevWidgetsPage');
     expect(localeState.locale).toBe('zh_CN');
     expect(stored()).toBe('zh');
+  });
+
+  test('a table that arrives late never replaces a language tapped since; one that fails is not stored', async () => {
+    start('zh');
+    let arrive!: () => void;
+    const load = jest.spyOn(messages, 'loadLocale');
+    load.mockImplementationOnce(() => new Promise<void>((r) => (arrive = r)));
+    const done = openSheet();
+    await tap('switch-language-km_KH');
+    expect(localeState.locale).toBe('zh_CN');
+    await tap('switch-language-ja_JP');
+    await act(async () => arrive());
+    expect(localeState.locale).toBe('ja_JP');
+
+    load.mockRejectedValueOnce(new Error('offline'));
+    await tap('switch-language-en_US');
+    expect(localeState.locale).toBe('ja_JP');
+    load.mockRejectedValueOnce(new Error('offline'));
+    await tap('switch-language-confirm');
+    await act(() => done);
+    expect(stored()).toBe('zh');
+    expect(localeState.locale).toBe('zh_CN');
+    load.mockRestore();
   });
 });
