@@ -72,14 +72,24 @@ export const GetSheet = {
   ): Promise<T | undefined> {
     return GetSheet.show<T>(<SheetFrame child={child} title={title} hideClose={hideClose} height={height} />);
   },
-  /** Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back. */
-  show<T = unknown>(content: ReactElement): Promise<T | undefined> {
+  /**
+   * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
+   * With `dismissible` false only the content closes it (the back key too, unless the content
+   * refuses it with `usePopGuard`).
+   */
+  show<T = unknown>(content: ReactElement, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
+      dismissible: opts.dismissible ?? true,
     });
   },
 };
+
+function sheetDismissible(id: number | undefined): boolean {
+  const content = NavFrame.content(id);
+  return content?.kind !== 'sheet' || content.dismissible !== false;
+}
 
 /** The screen of a sheet route: the barrier fades in while the content rises from the bottom. */
 export function SheetScreen() {
@@ -88,9 +98,10 @@ export function SheetScreen() {
   const { current } = useCardAnimation();
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
+  const dismissible = sheetDismissible(id);
   const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > dragToClose || g.vy > 1) Nav.back();
@@ -111,7 +122,14 @@ export function SheetScreen() {
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: current.progress }]}
       >
-        <Pressable style={styles.fill} onPress={() => Nav.back()} accessible={false} testID="sheet-barrier" />
+        <Pressable
+          style={styles.fill}
+          onPress={() => {
+            if (dismissible) Nav.back();
+          }}
+          accessible={false}
+          testID="sheet-barrier"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: Animated.add(rise, drag) }] }]}
