@@ -1,6 +1,6 @@
 // Draws the home screen's pictures: the six skins (backgrounds, asset cards, tiles, setting
-// capsules, the sixteen icons, the balance eye, the hidden total, the badge gem and the chooser's
-// previews), the header's receive icon, the avatar stand-ins, the banner viewer's close icons and
+// capsules, the sixteen icons, the balance eye, the hidden total and the chooser's previews), the
+// header's receive icon, the gold skin's avatar stand-in, the banner viewer's close icons and
 // ground, and the invitation sheet's header: `npx tsx assets/generate_home_images.ts`.
 // Shapes are signed distance fields in design points, painted at `scale` pixels per point.
 import { mkdirSync, writeFileSync } from 'fs';
@@ -602,7 +602,7 @@ for (const [stem, glyph] of Object.entries(glyphs))
   for (let level = 0; level < 6; level++)
     save(skinFile(stem, numbers.icon[level]), icon(glyph, looks[level]));
 
-// ---- the balance eye, the hidden total and the badge gem (numbers 1 to 4) ----------------------
+// ---- the balance eye and the hidden total (numbers 1 to 4) ----------------------------------------
 
 const balanceInk: Record<number, string> = { 1: '#4a3423', 2: '#ffdf5c', 3: '#303030', 4: '#5c6b78' };
 const totalInk: Record<number, string> = { 1: '#4a3423', 2: '#ffdf5c', 3: '#000000', 4: '#000000' };
@@ -644,20 +644,7 @@ for (const [n, ink] of Object.entries(totalInk)) {
   save(skinFile('password_hidden', n), c);
 }
 
-const gemInk: Record<string, [string, string]> = {
-  one: ['#4a3423', '#8a6a45'],
-  two: ['#ffe35e', '#fff4b8'],
-  three: ['#fdab41', '#ffd48a'],
-  four: ['#ffffff', '#7fe4ef'],
-};
-
-for (const [word, [ink, facet]] of Object.entries(gemInk)) {
-  const c = new Canvas(16, 16, 3);
-  c.fill(polygon([4, 2.5, 12, 2.5, 15, 6, 8, 14.5, 1, 6]), solid(hex(ink)));
-  c.fill(polygon([5.5, 6, 10.5, 6, 8, 12.5]), solid(hex(facet)));
-  c.fill(polyline([1.5, 6, 14.5, 6], 0.8), solid(hex(facet)));
-  save(skinFile('nice_number_', word), c);
-}
+// The badge gems (skin/nice_number_*.png) are drawn with the account pages' pictures.
 
 // ---- the chooser's previews (96 x 168) ---------------------------------------------------------
 
@@ -743,7 +730,7 @@ for (const [file, ground, mark] of closeLooks) {
   save('banner_details_empty.png', c);
 }
 
-// Avatars of users without a picture: the usual one, and the gold skin's.
+// The avatar of a user without a picture under the gold skin.
 function blankAvatar(from: string, to: string): Canvas {
   const c = new Canvas(64, 64, 3);
   const disc = circle(32, 32, 31.5);
@@ -752,7 +739,7 @@ function blankAvatar(from: string, to: string): Canvas {
   c.fill(intersect(ellipse(32, 56, 20, 15), disc), solid(hex('#ffffff', 0.95)));
   return c;
 }
-save('avatarbg.png', blankAvatar('#cfe0f5', '#8fb0de'));
+// The usual one (avatarbg.png) is drawn with the account pages' pictures.
 save('avatar_blank_bg.png', blankAvatar('#f6e2b6', '#c48f4a'));
 
 // The scan icon at the end of the invitation-code field.

@@ -421,10 +421,19 @@ test('a banner opens the viewer at its slide; the pages loop; the buttons lead w
   await dragElement(page, 'banner-pager', 200, 0, 'touch');
   await waitForDot(page, 'banner-dots', 2);
 
+  // The language sheet over the viewer: Japanese there turns the pages to their Japanese pictures.
   await page.getByTestId('banner-action-2').click();
-  await waitForRoute(page, '/SwitchLanguagePage');
-  await navBack(page);
+  await page.getByTestId('switch-language').waitFor();
+  await page.getByTestId('switch-language-ja_JP').click();
+  await page.getByTestId('switch-language-confirm').click();
+  await page.getByTestId('switch-language').waitFor({ state: 'detached' });
   await waitForRoute(page, '/BannerDetailsPage');
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="banner-page-2"] img')).some((i) =>
+      /banner-page-language-ja/.test(i.getAttribute('src') ?? ''),
+    ),
+  );
+  assert.equal(await page.getByTestId('banner-action-2').innerText(), '今すぐ切り替え');
   await page.getByTestId('banner-close').click();
   await waitForRoute(page, '/TabBarPage');
 
@@ -483,3 +492,24 @@ for (const [code, name] of [
     await screenshot(page, `home-${code}-theme-chooser`);
   });
 }
+
+test('the language entry: a language only tried is dropped on a barrier close; a confirmed one turns the banners', async () => {
+  const page = await openHome(users.alice);
+  await homeLoaded(page);
+  await page.getByTestId('home-language').click();
+  await page.getByTestId('switch-language').waitFor();
+  await page.getByTestId('switch-language-en_US').click();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 40 } });
+  await page.getByTestId('switch-language').waitFor({ state: 'detached' });
+  await page.getByText('安全设置').waitFor();
+  await page.getByTestId('home-language').click();
+  await page.getByTestId('switch-language-km_KH').click();
+  await page.getByTestId('switch-language-confirm').click();
+  await page.getByTestId('switch-language').waitFor({ state: 'detached' });
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid^="home-banner-"] img')).some((i) =>
+      /banner-[a-z]+-km/.test(i.getAttribute('src') ?? ''),
+    ),
+  );
+  assert.equal(await stored(page, 'value_languageCode'), '"km"');
+});

@@ -15,6 +15,7 @@ import * as gesture from './gesture';
 import * as home from './home';
 import * as order from './order';
 import * as otc from './otc';
+import * as profile from './profile';
 import * as sms from './sms';
 import * as system from './system';
 import * as uploads from './uploads';
@@ -39,6 +40,7 @@ export const apiGroups: ApiGroup[] = [
   batchTransfer,
   assets,
   home,
+  profile,
   accountSecurity,
   commits,
 ];

@@ -15,6 +15,7 @@ import { skins, storedSkinLevel, isSkinLevel } from '../../../theme/skins';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { jsonMap, type Json } from '../../../utils/src/json_fields';
+import { showSwitchLanguageSheet } from '../../my/switch_language/switch_language_sheet';
 import { UserInfo } from '../../my/user_info';
 import { AnimationPage } from '../bank_card/animation_page/animation_page';
 import { TabBarLogic } from '../../tab_bar/tab_bar_logic';
@@ -26,7 +27,6 @@ import {
   showThemeChooser,
   showTradePasswordPrompt,
 } from './home_dialogs';
-import { openLanguageSheet } from './language_sheet';
 import { menuFlagKeys, NewHomePageState, type MenuFlag } from './new_home_page_state';
 
 /** What a switch of the user record says: a missing one counts as on. */
@@ -406,7 +406,7 @@ export class NewHomePageLogic extends WithToast {
 
   /** The language sheet; however it closes, the saved language is the one in force after it. */
   async language(): Promise<void> {
-    await openLanguageSheet();
+    await showSwitchLanguageSheet();
     if (!this.closed) this.changeLanguage();
   }
 

@@ -18,7 +18,9 @@ jest.mock('../home_dialogs', () => ({
   showThemeChooser: jest.fn(),
   showTradePasswordPrompt: jest.fn(() => new Promise(() => {})),
 }));
-jest.mock('../language_sheet', () => ({ openLanguageSheet: jest.fn(async () => {}) }));
+jest.mock('../../../my/switch_language/switch_language_sheet', () => ({
+  showSwitchLanguageSheet: jest.fn(async () => {}),
+}));
 
 const paths = {
   banner: '/wallet-api/system/banner/selectIndexBanner',
