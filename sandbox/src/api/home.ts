@@ -125,15 +125,10 @@ export function register(router: Router, db: SandboxDb): void {
         );
       }
     }
-    // Faces for the demo avatars, so that home shows a picture rather than a dot.
-    d.files.set(
-      'avatar-alice.png',
-      lazyPng(() => avatarPicture('#ff9ab8', '#c2457a')),
-    );
-    d.files.set(
-      'avatar-bob.png',
-      lazyPng(() => avatarPicture('#7fd3e6', '#0b5fa5')),
-    );
+    // Faces for the demo avatars, so that home shows a picture rather than a dot. Drawn once and
+    // at once (they are small): a page that shows an avatar need not wait for it.
+    d.files.set('avatar-alice.png', { contentType: 'image/png', bytes: avatarPicture('#ff9ab8', '#c2457a') });
+    d.files.set('avatar-bob.png', { contentType: 'image/png', bytes: avatarPicture('#7fd3e6', '#0b5fa5') });
     for (const user of d.users) {
       const switches = SWITCHES[user.mobile];
       if (switches) user.menuSwitches = { ...switches };

@@ -22,6 +22,8 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  // Read here, not inside the carousel's slides, so that a new language redraws the pages.
+  const language = s.languageIndex;
   return (
     <PictureBox source={emptyGround} style={styles.page} testID="banner-details">
       <Swiper
@@ -36,7 +38,7 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
           return (
             <View style={styles.fill} testID={`banner-page-${i}`}>
               <NetWorkImage
-                url={banner?.descImgFor(s.languageIndex) ?? ''}
+                url={banner?.descImgFor(language) ?? ''}
                 width={width}
                 height={height}
                 fit="fill"

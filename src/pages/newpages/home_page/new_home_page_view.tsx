@@ -545,6 +545,8 @@ const ActivityArea = observer(function ActivityArea({ logic }: { logic: NewHomeP
   const [controller] = useState(() => new SwiperController());
   const s = logic.state;
   const banners = s.bannerList;
+  // Read here, not inside the carousel's slides, so that a new language redraws them.
+  const language = s.languageIndex;
   if (banners.length === 0) return null;
   const slideWidth = width - dp(spacing.lg) * 2;
   return (
@@ -569,7 +571,7 @@ const ActivityArea = observer(function ActivityArea({ logic }: { logic: NewHomeP
                 testID={`home-banner-${i}`}
               >
                 <NetWorkImage
-                  url={banner.bannerImgFor(s.languageIndex)}
+                  url={banner.bannerImgFor(language)}
                   width={slideWidth}
                   height={dp(carouselHeight)}
                   fit="fill"
