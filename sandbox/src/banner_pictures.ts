@@ -1,6 +1,7 @@
-// The pictures of the sandbox's home banners: a carousel slide and a full-screen page for each
-// banner in each of the four picture languages, drawn with the app's own toolkit. Each is drawn
-// the first time it is asked for and kept for the life of the process.
+// The pictures of the sandbox's home banners (a carousel slide and a full-screen page for each
+// banner in each of the four picture languages) and the demo users' avatars, drawn with the app's
+// own toolkit. `npx tsx sandbox/generate_pictures.ts` writes them to sandbox/pictures/, which the
+// sandbox serves: drawing them while a request waits would hold up every other answer.
 import { Canvas, type Paint, type Rgba, type Shape } from '../../assets/draw/canvas';
 import { circle, hex, mix, outline, polyline, roundRect, union } from '../../assets/draw/shapes';
 
@@ -201,8 +202,7 @@ function picture(
       ]);
     }
   }
-  // Drawn while a request waits: the quick encoding, not the smallest.
-  return c.png({ level: 1 });
+  return c.png();
 }
 
 const drawn = new Map<string, Buffer>();
@@ -226,17 +226,13 @@ export function pagePicture(theme: BannerTheme, language: PictureLanguage): Buff
   return memo(`page-${theme}-${language}`, () => picture(theme, language, 375, 812, 1.5, false));
 }
 
-/** A demo user's avatar, 64 x 64 points at two pixels each: a person on a gradient of its own. */
+/** A demo user's avatar, 64 x 64 points at two pixels each: a person on a gradient, square and opaque. */
 export function avatarPicture(from: string, to: string): Buffer {
   return memo(`avatar-${from}-${to}`, () => {
     const c = new Canvas(64, 64, 2);
-    const disc = circle(32, 32, 32);
-    c.fill(disc, vertical(0, 64, hex(from), hex(to)));
+    c.fill(everywhere, vertical(0, 64, hex(from), hex(to)));
     c.fill(circle(32, 25, 10.5), solid(hex('#ffffff', 0.95)));
-    c.fill(
-      (x, y) => Math.max(disc(x, y), (Math.hypot((x - 32) / 21, (y - 58) / 16) - 1) * 16),
-      solid(hex('#ffffff', 0.95)),
-    );
-    return c.png({ level: 1 });
+    c.fill((x, y) => (Math.hypot((x - 32) / 21, (y - 60) / 17) - 1) * 17, solid(hex('#ffffff', 0.95)));
+    return c.png();
   });
 }

@@ -1,5 +1,9 @@
 // The home screen's own endpoints: the banners (with the pictures they name), the new user's
-// invitation code, each demo user's entry switches, and faces for the demo avatars.
+// invitation code, each demo user's entry switches, and faces for the demo avatars. The pictures
+// are drawn ahead by `npx tsx sandbox/generate_pictures.ts` into sandbox/pictures/.
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import type { SandboxDb, StoredFile, User } from '../db';
 import {
   avatarPicture,
@@ -57,11 +61,38 @@ const KEYS: Record<PictureLanguage, [string, string]> = {
 const slideFile = (theme: BannerTheme, language: PictureLanguage) => `banner-${theme}-${language}.png`;
 const pageFile = (theme: BannerTheme, language: PictureLanguage) => `banner-page-${theme}-${language}.png`;
 
-/** A served picture drawn the first time it is fetched. */
-const lazyPng = (draw: () => Buffer): StoredFile => ({
+/** Every picture the sandbox serves for home, by file name, with its drawing. */
+export const servedPictures: Readonly<Record<string, () => Buffer>> = {
+  ...Object.fromEntries(
+    BANNERS.flatMap((b) =>
+      LANGUAGES.flatMap((language) => [
+        [slideFile(b.theme, language), () => slidePicture(b.theme, language)],
+        [pageFile(b.theme, language), () => pagePicture(b.theme, language)],
+      ]),
+    ),
+  ),
+  // Faces for the demo avatars, so that home shows a picture rather than a dot.
+  'avatar-alice.png': () => avatarPicture('#ff9ab8', '#c2457a'),
+  'avatar-bob.png': () => avatarPicture('#7fd3e6', '#0b5fa5'),
+};
+
+const pictureFolder = join(__dirname, '..', '..', 'pictures');
+const read = new Map<string, Buffer>();
+
+/** A picture of sandbox/pictures/, read the first time it is fetched (drawn when the file is missing). */
+const pictureFile = (name: string): StoredFile => ({
   contentType: 'image/png',
   get bytes() {
-    return draw();
+    let bytes = read.get(name);
+    if (!bytes) {
+      try {
+        bytes = readFileSync(join(pictureFolder, name));
+      } catch {
+        bytes = servedPictures[name]();
+      }
+      read.set(name, bytes);
+    }
+    return bytes;
   },
 });
 
@@ -113,22 +144,7 @@ interface Binding {
 
 export function register(router: Router, db: SandboxDb): void {
   db.addSeed((d) => {
-    for (const b of BANNERS) {
-      for (const language of LANGUAGES) {
-        d.files.set(
-          slideFile(b.theme, language),
-          lazyPng(() => slidePicture(b.theme, language)),
-        );
-        d.files.set(
-          pageFile(b.theme, language),
-          lazyPng(() => pagePicture(b.theme, language)),
-        );
-      }
-    }
-    // Faces for the demo avatars, so that home shows a picture rather than a dot. Drawn once and
-    // at once (they are small): a page that shows an avatar need not wait for it.
-    d.files.set('avatar-alice.png', { contentType: 'image/png', bytes: avatarPicture('#ff9ab8', '#c2457a') });
-    d.files.set('avatar-bob.png', { contentType: 'image/png', bytes: avatarPicture('#7fd3e6', '#0b5fa5') });
+    for (const name of Object.keys(servedPictures)) d.files.set(name, pictureFile(name));
     for (const user of d.users) {
       const switches = SWITCHES[user.mobile];
       if (switches) user.menuSwitches = { ...switches };
