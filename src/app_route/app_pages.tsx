@@ -98,6 +98,18 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/edit_email/edit_email_view'),
     (m) => m.EditEmailPage,
   ),
+  '/ExchangeOrderDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
+    (m) => m.ExchangeOrderDetailPage,
+  ),
+  '/PhoneBillPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_view'),
+    (m) => m.PhoneBillPage,
+  ),
+  '/PhoneBillSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
+    (m) => m.PhoneBillSuccessfullyPage,
+  ),
 };
 
 /**
@@ -117,10 +129,7 @@ export const pending: readonly RouteName[] = [
   '/WithdrawSuccessfullyPage',
   '/ExchangePage',
   '/ExchangeRecordDetailPage',
-  '/ExchangeOrderDetailPage',
   '/ExchangeWithdrawSuccessfullyPage',
-  '/PhoneBillPage',
-  '/PhoneBillSuccessfullyPage',
   '/RecordPage',
   '/TardPage',
   '/MessagePage',

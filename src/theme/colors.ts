@@ -50,6 +50,18 @@ export const palette = {
   grey: '#808080',
   concrete: '#9E9E9E',
   platinum: '#E0E0E0',
+  saffron: '#F4BC41',
+  emerald: '#0AB27D',
+  flame: '#E44E2E',
+  pine: '#1BA27A',
+  sapphire: '#1355FF',
+  deepSea: '#0C476D',
+  marine: '#003973',
+  feather: '#E8EAED',
+  slateInk: '#1D2F3C',
+  gravel: '#808793',
+  dove: '#83899B',
+  iris: '#4263EB',
 } as const;
 
 export const colors = {
@@ -152,6 +164,43 @@ export const colors = {
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
+  /** Withdrawal orders: in progress, paid out or completed, cancelled. */
+  withdrawPending: palette.saffron,
+  withdrawDone: palette.emerald,
+  withdrawCancelled: palette.vermilion,
+  /** The pill of the withdrawal fee. */
+  feePill: withAlpha(palette.emerald, 0.15),
+  /** The mark of each payout channel. */
+  channelHuiwang: palette.flame,
+  channelWechat: palette.pine,
+  channelAlipay: palette.sapphire,
+  channelBankCard: palette.saffron,
+  channelAba: palette.deepSea,
+  /** The dark order buttons, and their look while they cannot act. */
+  actionDark: palette.midnight,
+  actionIdle: palette.gravel,
+  actionIdleSoft: palette.dove,
+  /** Outlined buttons beside them. */
+  actionOutline: withAlpha(palette.navy, 0.3),
+  detailLine: palette.feather,
+  /** The caution strip of the receipt sheet, and the note strip of the top-up bill. */
+  cautionStrip: withAlpha(palette.vermilion, 0.15),
+  noteStrip: withAlpha(palette.iris, 0.15),
+  noteStripText: palette.iris,
+  /** The voucher viewer's page dots. */
+  pageDot: withAlpha(palette.black, 0.5),
+  /** Labels of the top-up bill sheet. */
+  billLabel: palette.dove,
+  /** The top-up amount grid. */
+  amountCellSelected: palette.marine,
+  amountCell: palette.snow,
+  amountCellBorder: palette.feather,
+  amountCellText: palette.slateInk,
+  amountHintSelected: withAlpha(palette.white, 0.4),
+  /** Texts on the carrier card of the top-up page. */
+  carrierCardCaption: withAlpha(palette.white, 0.8),
+  carrierCardHint: withAlpha(palette.white, 0.3),
+  carrierCardDivider: withAlpha(palette.white, 0.5),
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,
