@@ -87,7 +87,7 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
             onPress={() => logic.selectAmount(i)}
             style={[styles.cell, { width: cell }, selected ? styles.cellSelected : styles.cellIdle]}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`phone-bill-amount-${i}`}
           >
             <Text style={[styles.cellText, selected && styles.cellTextSelected]}>
@@ -98,21 +98,23 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
       })}
       <View
         style={[styles.cell, { width: cell }, ownSelected ? styles.cellSelected : styles.cellIdle]}
-        accessibilityState={{ selected: ownSelected }}
+        aria-selected={ownSelected}
         testID="phone-bill-own-cell"
       >
-        <EditableLine
-          controller={s.amountController}
-          node={s.amountFocus}
-          hintText={tr('请输入')}
-          hintStyle={[styles.ownHint, ownSelected && styles.ownHintSelected]}
-          style={[styles.ownText, ownSelected && styles.cellTextSelected]}
-          keyboardType="decimal-pad"
-          inputFormatter={ownAmountFormatters}
-          onChange={() => logic.onAmountChanged()}
-          iconMaxWidth={20}
-          testID="phone-bill-own-amount"
-        />
+        <View style={styles.ownField}>
+          <EditableLine
+            controller={s.amountController}
+            node={s.amountFocus}
+            hintText={tr('请输入')}
+            hintStyle={[styles.ownHint, ownSelected && styles.ownHintSelected]}
+            style={[styles.ownText, ownSelected && styles.cellTextSelected]}
+            keyboardType="decimal-pad"
+            inputFormatter={ownAmountFormatters}
+            onChange={() => logic.onAmountChanged()}
+            iconMaxWidth={20}
+            testID="phone-bill-own-amount"
+          />
+        </View>
       </View>
     </View>
   );
@@ -202,6 +204,7 @@ const useStyles = makeStyles(() => ({
   cellSelected: { backgroundColor: colors.amountCellSelected, borderColor: colors.amountCellSelected },
   cellText: font('subtitle', 'semibold', colors.amountCellText),
   cellTextSelected: { color: colors.white },
+  ownField: { alignSelf: 'stretch' },
   ownHint: { fontSize: sp(14), color: colors.textMuted, textAlign: 'center' },
   ownHintSelected: { color: colors.amountHintSelected },
   ownText: { ...font('subtitle', 'semibold', colors.amountCellText), textAlign: 'center' },

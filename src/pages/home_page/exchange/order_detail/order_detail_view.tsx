@@ -271,6 +271,7 @@ const useStyles = makeStyles(() => ({
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: dp(8),
     paddingVertical: dp(6),
   },
   confirmText: font('subtitle', 'semibold', colors.onStrong),

@@ -133,6 +133,10 @@ export function ZoomArea({ model, children, style, testID }: ZoomAreaProps) {
       window.addEventListener('mouseup', onUp);
     };
 
+    // A picture is not dragged out of the page: the drag is the carousel's or the zoom's.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('dblclick', onDoubleClick);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -141,6 +145,7 @@ export function ZoomArea({ model, children, style, testID }: ZoomAreaProps) {
     node.addEventListener('touchcancel', onTouchEnd, { passive: false });
     node.addEventListener('mousedown', onMouseDown);
     return () => {
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('dblclick', onDoubleClick);
       node.removeEventListener('touchstart', onTouchStart);
