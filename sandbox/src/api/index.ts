@@ -12,6 +12,7 @@ import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as order from './order';
 import * as otc from './otc';
+import * as records from './records';
 import * as sms from './sms';
 import * as system from './system';
 import * as uploads from './uploads';
@@ -35,6 +36,7 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  records,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {
