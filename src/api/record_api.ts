@@ -8,5 +8,7 @@ export const recordApi = {
     data === null || data === undefined ? null : RecordData.fromJson(data),
   ),
   /** One order in full: {orderNo}. */
-  selectOrderDetail: endpoint('/wallet-api/order/main/selectOrderDetail', (data) => RecordDetail.fromJson(data)),
+  selectOrderDetail: endpoint('/wallet-api/order/main/selectOrderDetail', (data) =>
+    RecordDetail.fromJson(data),
+  ),
 } as const;

@@ -24,6 +24,11 @@ export const palette = {
   yellow: '#FFEB3B',
   cyan: '#00DDEB',
   ink: '#0B0F1A',
+  jade: '#1BA27A',
+  emerald: '#0AB27D',
+  vermilion: '#E8503A',
+  marigold: '#F4BC41',
+  pearl: '#E8EAED',
 } as const;
 
 export const colors = {
@@ -52,6 +57,15 @@ export const colors = {
   danger: palette.red,
   error: palette.coral,
   warning: palette.amber,
+  /** Amounts of money received and paid in the records. */
+  moneyIn: palette.jade,
+  moneyOut: palette.vermilion,
+  /** Order status: in progress, completed, failed. */
+  statusPending: palette.marigold,
+  statusDone: palette.emerald,
+  statusFailed: palette.vermilion,
+  /** The border of a picker row that is not chosen. */
+  borderLight: palette.pearl,
   /** The dark scanner frame. */
   scannerGround: palette.ink,
   scannerLine: palette.cyan,

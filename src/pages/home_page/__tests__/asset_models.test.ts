@@ -81,9 +81,9 @@ describe('absent lists are not empty lists', () => {
   it('tokenListOf gives [] for an answer without a list and reads the maps in order', () => {
     expect(tokenListOf(null)).toEqual([]);
     expect(tokenListOf({})).toEqual([]);
-    expect(tokenListOf({ tokenList: [{ tokenName: 'TRX' }, { tokenName: 'ETH' }] }).map((t) => t.tokenName)).toEqual(
-      ['TRX', 'ETH'],
-    );
+    expect(
+      tokenListOf({ tokenList: [{ tokenName: 'TRX' }, { tokenName: 'ETH' }] }).map((t) => t.tokenName),
+    ).toEqual(['TRX', 'ETH']);
   });
 });
 

@@ -125,6 +125,7 @@ describe('in a text field', () => {
         hintStyle={{}}
         inputFormatter={amountInputFormatters('payByCode')}
         keyboardType="decimal-pad"
+        onChange={null}
         style={{}}
         testID="amount"
       />,

@@ -197,11 +197,7 @@ export class PhoneRechargeInfo implements TypedRecord {
   ) {}
 
   static fromJson(m: Json): PhoneRechargeInfo {
-    return new PhoneRechargeInfo(
-      anyText(m, 'processCode'),
-      anyText(m, 'amount'),
-      anyText(m, 'rechargeUnit'),
-    );
+    return new PhoneRechargeInfo(anyText(m, 'processCode'), anyText(m, 'amount'), anyText(m, 'rechargeUnit'));
   }
 
   toJson(): Json {
