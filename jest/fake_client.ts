@@ -33,15 +33,15 @@ const messageOf = (answer: { error: string } | { problem: ApiProblem }): string 
 
 export function fakeClient() {
   const posted: Posted[] = [];
-  const queue = new Map<string, Answer[]>();
-  const next = (path: string, options: PostOptions): Answer => {
+  const queue = new Map<string, (Answer | Promise<Answer>)[]>();
+  const next = (path: string, options: PostOptions): Answer | Promise<Answer> => {
     posted.push({ path, param: { ...(options.param ?? {}) }, options });
     return queue.get(path)?.shift() ?? { data: null };
   };
   const postSpy = jest
     .spyOn(HttpUtils, 'post')
     .mockImplementation(async (path: string, success: SuccessCallback, options: PostOptions = {}) => {
-      const answer = next(path, options);
+      const answer = await next(path, options);
       if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
         const message = messageOf(answer);
         if (message !== null) await options.errorCallback?.(message);
@@ -56,7 +56,7 @@ export function fakeClient() {
   const callSpy = jest
     .spyOn(HttpUtils, 'call')
     .mockImplementation(async <T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> => {
-      const answer = next(api.path, options);
+      const answer = await next(api.path, options);
       if ('error' in answer) return { ok: false, problem: problemOf(answer.error) };
       if ('problem' in answer) return { ok: false, problem: answer.problem };
       try {
@@ -70,6 +70,16 @@ export function fakeClient() {
     /** Queues the answers of the next requests to `path`. */
     answer(path: string, ...answers: Answer[]): void {
       queue.set(path, [...(queue.get(path) ?? []), ...answers]);
+    },
+    /**
+     * Queues an answer for the next request to `path` that arrives only when released, so a test
+     * can let a later request's answer come first.
+     */
+    hold(path: string): { release: (answer: Answer) => void } {
+      let release: (answer: Answer) => void = () => {};
+      const held = new Promise<Answer>((resolve) => (release = resolve));
+      queue.set(path, [...(queue.get(path) ?? []), held]);
+      return { release: (answer) => release(answer) };
     },
     paths: () => posted.map((p) => p.path),
     last: (path: string) => [...posted].reverse().find((p) => p.path === path),

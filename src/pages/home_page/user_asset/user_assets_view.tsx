@@ -66,7 +66,9 @@ export const UserAssetsPage = observer(function UserAssetsPage() {
                   token={item}
                   onTap={() => logic.recordData({ tokenId: item.tokenId, tokenName: item.tokenName ?? '' })}
                 />
-                {index === tokens.length - 1 && tokens.length >= roomyFrom && <View style={s.tail} />}
+                {index === tokens.length - 1 && tokens.length >= roomyFrom && (
+                  <View style={s.tail} testID="user-assets-tail" />
+                )}
               </View>
             )}
             ItemSeparatorComponent={() => <View style={s.gap} />}
