@@ -304,18 +304,20 @@ function seedOrders(db: SandboxDb, user: User, seed: number, counts: Record<numb
     at -= r.int(20, 18 * 60) * 60 * 1000 + r.int(0, 59_000);
     const k = seen.get(type) ?? 0;
     seen.set(type, k + 1);
-    // The first three of each type are in progress, failed and done; the rest mostly done.
+    // Each type has orders in progress, failed and done (a few days old for the larger types);
+    // the rest are mostly done.
+    const forced = counts[type] <= 6 ? k : k - 2;
     const p = r.next();
     const status =
-      k === 0
+      forced === 0
         ? STATUS.pending
-        : k === 1
+        : forced === 1
           ? STATUS.failed
-          : k === 2
+          : forced === 2
             ? STATUS.done
-            : p < 0.12
+            : p < 0.1
               ? STATUS.pending
-              : p < 0.2
+              : p < 0.18
                 ? STATUS.failed
                 : STATUS.done;
     made.push(seededOrder(r, db, user, type, status, at));

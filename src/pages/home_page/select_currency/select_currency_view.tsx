@@ -138,7 +138,7 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.xl),
   },
   title: font('subtitle', 'bold'),
-  row: { flexDirection: 'row', gap: dp(spacing.md), height: dp(rowHeight) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: dp(spacing.md), height: dp(rowHeight) },
   cell: {
     flex: 1,
     minHeight: dp(80),

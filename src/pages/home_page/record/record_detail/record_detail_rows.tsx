@@ -148,7 +148,7 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.sm),
     gap: dp(spacing.md),
   },
-  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 1 },
+  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '40%' },
   softLabel: { color: colors.textHint },
   fixedValue: {
     width: dp(200),
@@ -156,8 +156,9 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  wideValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  value: { ...font('body', 'regular'), textAlign: 'right', flexShrink: 1 },
+  wideValue: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // minWidth 0 lets a long unbroken value (a hash, an address) wrap inside its area.
+  value: { ...font('body', 'regular'), textAlign: 'right', flexShrink: 1, minWidth: 0 },
   address: { flex: 1 },
   copy: { marginLeft: dp(spacing.xs) },
   chip: { borderRadius: dp(radii.sm), paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs) },
