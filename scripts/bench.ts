@@ -7,6 +7,7 @@ import { developmentSettings as s } from '../config/app_settings';
 import { aesDecryptText, aesEncryptText, md5Upper } from '../src/network/cipher';
 import { parseJsonLossless } from '../src/network/lossless_json';
 import { jsonObject, signedText, sortKeys } from '../src/network/param_value';
+import { benchRecordList } from './bench_record_list';
 
 const key = Buffer.from(s.aesKey);
 const iv = Buffer.from(s.aesIv);
@@ -121,3 +122,8 @@ console.log(row('crypto-js', tCj));
 console.log(
   `app / node:crypto = ${(tApp / tNode).toFixed(2)}x   crypto-js / app = ${(tCj / tApp).toFixed(2)}x`,
 );
+
+benchRecordList().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -137,7 +137,7 @@ test('records: the tabs narrow the list, pulling up loads to the end and says so
   await page.waitForFunction(
     () =>
       document.querySelectorAll('[data-testid^="record-row-"]').length > 0 &&
-      [...document.querySelectorAll('[data-testid^="record-row-"]')].every((r) =>
+      Array.from(document.querySelectorAll('[data-testid^="record-row-"]')).every((r) =>
         (r as HTMLElement).innerText.includes('链上转账'),
       ),
   );
@@ -207,7 +207,7 @@ test("records: a slow answer for the first tab arriving after the second tab's l
   await tapTab(page, 1);
   const secondTabShown = () =>
     page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll('[data-testid^="record-row-"]')] as HTMLElement[];
+      const shown = Array.from(document.querySelectorAll('[data-testid^="record-row-"]')) as HTMLElement[];
       return shown.length > 0 && shown.every((r) => r.innerText.includes('内部转账'));
     });
   await secondTabShown();

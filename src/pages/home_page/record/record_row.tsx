@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { tr } from '../../../language/messages';
@@ -83,6 +84,21 @@ const keyOf = (row: RecordModel, index: number) => `${row.orderNo}-${index}`;
 /** The record list as the page shows it: refreshable, loading more at its end, in the load view. */
 export function RecordList(p: RecordListProps) {
   const s = useStyles();
+  const { onOpen } = p;
+  const renderItem = useCallback(
+    ({ item, index }: { item: RecordModel; index: number }) => (
+      <RecordRow row={item} index={index} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
+  // One separator component per style sheet, not a style hook in every separator.
+  const RowGap = useMemo(
+    () =>
+      function RowGap() {
+        return <View style={s.gap} />;
+      },
+    [s],
+  );
   return (
     <LoadView state={p.loadState} onRetry={p.onRefresh}>
       <CustomSmartRefresher<RecordModel>
@@ -92,17 +108,13 @@ export function RecordList(p: RecordListProps) {
         onLoading={p.onLoading}
         data={p.rows as RecordModel[]}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => <RecordRow row={item} index={index} onOpen={p.onOpen} />}
+        renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={s.content}
         testID="record-list"
       />
     </LoadView>
   );
-}
-
-function RowGap() {
-  return <View style={useStyles().gap} />;
 }
 
 export const useStyles = makeStyles(() => ({

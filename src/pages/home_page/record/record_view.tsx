@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import {
 } from '../../../widget_extension/tabbar/eliminate_font_animation_tabbar';
 import { noInsets, UnderlineTabIndicatorCustom } from '../../../widget_extension/tabbar/tabbar_decoration';
 import { RecordLogic } from './record_logic';
+import type { RecordModel } from './record_mode/record_model';
 import { RecordList } from './record_row';
 
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
@@ -29,6 +31,7 @@ export const RecordPage = observer(function RecordPage() {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const tabs = state.tabController;
+  const openRecord = useCallback((row: RecordModel) => logic.openRecord(row), [logic]);
 
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="record-page">
@@ -75,7 +78,7 @@ export const RecordPage = observer(function RecordPage() {
           refreshController={state.refreshController}
           onRefresh={() => logic.onRefresh()}
           onLoading={() => logic.onLoading()}
-          onOpen={(row) => logic.openRecord(row)}
+          onOpen={openRecord}
         />
       </View>
     </View>
