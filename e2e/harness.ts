@@ -231,3 +231,60 @@ export async function orders(mobile?: string): Promise<Record<string, unknown>[]
 export async function patchUser(mobile: string, fields: Record<string, unknown>): Promise<void> {
   await control('POST', '/__sandbox/user', { phone: mobile, ...fields });
 }
+
+/** A commit plan for the user with that number, as the kind's preview would make it; its code. */
+export async function makePlan(
+  mobile: string,
+  plan: {
+    kind: number;
+    amount: string;
+    tokenName?: string;
+    to?: string;
+    toAddress?: string;
+    toTokenName?: string;
+    toAmount?: string;
+    fee?: string;
+  },
+): Promise<string> {
+  const answer = (await control('POST', '/__sandbox/plan', { phone: mobile, ...plan })) as {
+    previewAuthCode: string;
+  };
+  return answer.previewAuthCode;
+}
+
+// Where each captcha picture wants its piece on the 375-wide test screen (left edge).
+const captchaTargets = [207, 120, 139, 175, 215, 131.5];
+
+/** Passes the slider captcha on screen: drags the thumb to where its picture wants the piece. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  await page.getByTestId('captcha-page').waitFor();
+  await settle(page);
+  const src = await page
+    .locator('[data-testid="captcha-background"] img, img[data-testid="captcha-background"]')
+    .first()
+    .getAttribute('src');
+  const picture = Number(/slider_bgs?(\d)/.exec(src ?? '')?.[1] ?? '1') - 1;
+  const value = Math.round(captchaTargets[picture]);
+  const box = (await page.getByTestId('captcha-thumb').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
+  await page.mouse.up();
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+}
+
+/**
+ * A signed, encrypted API request as the app sends it, straight to the sandbox (for checks such as
+ * "does this password now sign in"); its code, message and decrypted data text.
+ */
+export async function apiPost(
+  path: string,
+  params: Record<string, string | number | boolean | null>,
+  token = '',
+): Promise<{ code: unknown; msg: unknown; dataText?: string }> {
+  const { post } = await import('../sandbox/test/client');
+  const answer = await post(sandboxUrl, path, params, token);
+  return { code: answer.envelope.code, msg: answer.envelope.msg, dataText: answer.dataText };
+}

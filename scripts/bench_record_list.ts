@@ -2,18 +2,15 @@
 // same run: both are mounted and scrolled through by the same script, and the main thread's busy
 // time (Chrome's TaskDuration) of each pass is compared. Uses the development web build's bench
 // route "/__RecordListBench"; BENCH_SKIP_BUILD=1 reuses the last build.
-import { spawnSync } from 'child_process';
-import { mkdirSync } from 'fs';
 import type { AddressInfo } from 'net';
 import { join } from 'path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
+import { exportWeb, root } from './web_export';
 
-const root = join(__dirname, '..');
 const outDir = join(root, 'e2e', '.out', 'bench-web');
-const tmpDir = join(root, 'e2e', '.out', 'tmp-bench');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const steps = 40;
 /** Pixels per jump: about a hundred rows. */
@@ -28,16 +25,6 @@ interface Pass {
   wall: number;
   /** From the mount to the first row on screen, ms. */
   mount: number;
-}
-
-function build(): void {
-  mkdirSync(tmpDir, { recursive: true });
-  const done = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: tmpDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (done.status !== 0) throw new Error('the web build failed');
 }
 
 const median = (xs: number[]) => {
@@ -95,7 +82,8 @@ function scrollThrough(page: Page, kind: Kind): Promise<{ wall: number; mount: n
 
 /** The app's record list against a bare FlashList of the same 5,000 rows, in one Chromium. */
 export async function benchRecordList(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) build();
+  // A development build: the bench route is one of its test routes.
+  if (!process.env.BENCH_SKIP_BUILD) exportWeb(root, outDir);
   // Any free port: the bench runs beside other suites.
   const server = await serveStatic(outDir, 0);
   const port = (server.address() as AddressInfo).port;

@@ -13,6 +13,7 @@ import { tr } from '../language/messages';
 import { DevPickersPage } from '../pages/home_page/__dev__/pickers_demo';
 import { RecordListBenchPage } from '../pages/home_page/record/__dev__/record_list_bench';
 import { DevUpgradePage } from '../pages/tab_bar/upgrade/__dev__/upgrade_demo';
+import { makeStyles } from '../theme/styles';
 import { Toast } from '../toast/toast';
 import { ClickUtil } from '../utils/ClickUtil';
 import { dp, sp } from '../utils/src/dp';
@@ -29,6 +30,7 @@ function isDevBuild(): boolean {
 }
 
 function Button(props: { label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable style={styles.button} onPress={props.onPress} testID={props.testID}>
       <Text style={styles.buttonText}>{props.label}</Text>
@@ -37,6 +39,7 @@ function Button(props: { label: string; onPress: () => void; testID: string }) {
 }
 
 function DemoDialog() {
+  const styles = useStyles();
   return (
     <View style={styles.dialog} testID="dev-dialog">
       <Text style={styles.dialogTitle}>{tr('温馨提示')}</Text>
@@ -50,6 +53,7 @@ function DemoDialog() {
 }
 
 function DemoSheetChild() {
+  const styles = useStyles();
   return (
     <View style={styles.sheetChild} testID="dev-sheet">
       {['USDT', 'TRX', 'ETH'].map((t) => (
@@ -63,6 +67,7 @@ function DemoSheetChild() {
 
 /** Buttons that open the frame's dialogs and sheets over a page. */
 export function DevWidgetsPage() {
+  const styles = useStyles();
   const [result, setResult] = useState('');
   const insets = useSafeAreaInsets();
   const report = (what: string) => (value: unknown) =>
@@ -117,6 +122,7 @@ export function DevWidgetsPage() {
 
 /** A page that refuses back until unlocked. */
 export function DevLockedPage() {
+  const styles = useStyles();
   const [locked, setLocked] = useState(true);
   return (
     <BaseWidget
@@ -171,7 +177,7 @@ export function installDevHooks(): void {
   (globalThis as { __velmora?: unknown }).__velmora = { Nav: testNav };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { padding: dp(16), gap: dp(12) },
   button: {
     backgroundColor: '#1f5eff',
@@ -189,4 +195,4 @@ const styles = StyleSheet.create({
   sheetChild: { paddingHorizontal: dp(24) },
   sheetRow: { paddingVertical: dp(14), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e3e5eb' },
   sheetRowText: { fontSize: sp(15), color: '#061237' },
-});
+}));

@@ -42,7 +42,8 @@ export interface RouteSpec {
 export type FrameContent =
   | { kind: 'page'; page: ReactElement | ComponentType }
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
-  | { kind: 'sheet'; render: () => ReactElement | null };
+  /** `dismissible` false: neither a barrier tap nor a drag closes the sheet. */
+  | { kind: 'sheet'; render: () => ReactElement | null; dismissible?: boolean };
 
 interface Entry {
   id: number;

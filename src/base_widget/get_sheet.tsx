@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { Nav, NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
-import { barrierColor } from '../common/dialog';
+import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
 
 const dismissIcon = require('../../assets/images/new/bankcard/group_dismiss.png') as number;
@@ -30,6 +31,7 @@ export function SheetFrame(props: {
   hideClose: boolean;
   height: number;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const offset = sheetContentOffset(props.title);
   return (
@@ -70,24 +72,36 @@ export const GetSheet = {
   ): Promise<T | undefined> {
     return GetSheet.show<T>(<SheetFrame child={child} title={title} hideClose={hideClose} height={height} />);
   },
-  /** Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back. */
-  show<T = unknown>(content: ReactElement): Promise<T | undefined> {
+  /**
+   * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
+   * With `dismissible` false only the content closes it (the back key too, unless the content
+   * refuses it with `usePopGuard`).
+   */
+  show<T = unknown>(content: ReactElement, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
+      dismissible: opts.dismissible ?? true,
     });
   },
 };
 
+function sheetDismissible(id: number | undefined): boolean {
+  const content = NavFrame.content(id);
+  return content?.kind !== 'sheet' || content.dismissible !== false;
+}
+
 /** The screen of a sheet route: the barrier fades in while the content rises from the bottom. */
 export function SheetScreen() {
+  const styles = useStyles();
   const id = useRouteId();
   const { current } = useCardAnimation();
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
+  const dismissible = sheetDismissible(id);
   const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > dragToClose || g.vy > 1) Nav.back();
@@ -106,9 +120,16 @@ export function SheetScreen() {
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: current.progress }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: current.progress }]}
       >
-        <Pressable style={styles.fill} onPress={() => Nav.back()} accessible={false} testID="sheet-barrier" />
+        <Pressable
+          style={styles.fill}
+          onPress={() => {
+            if (dismissible) Nav.back();
+          }}
+          accessible={false}
+          testID="sheet-barrier"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: Animated.add(rise, drag) }] }]}
@@ -121,12 +142,12 @@ export function SheetScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   frame: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: dp(15),
     borderTopRightRadius: dp(15),
     overflow: 'hidden',
@@ -138,9 +159,9 @@ const styles = StyleSheet.create({
     top: dp(20),
     left: dp(24),
     fontSize: sp(16),
-    color: '#061237',
+    color: colors.textPrimary,
     fontWeight: '700',
   },
   spacer: { position: 'absolute', left: 0, height: 1 },
   child: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

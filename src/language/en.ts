@@ -762,4 +762,6 @@ export const en_US: Record<string, string> = {
   '靓号号码': 'Nice number',
   '支付时间': 'Payment Time',
   '请输入转账金额': 'Please enter the transfer amount',
+  '注销成功': 'Account cancelled',
+  '暂不支持此类交易': 'This type of transaction is not supported',
 };

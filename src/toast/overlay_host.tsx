@@ -1,8 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { overlayStore } from './overlay_store';
+
+// A picture rather than an icon component: the overlay is on the first screen, and the vector
+// drawing library need not load with it.
+const errorIcon = require('../../assets/images/ic_toast_error.png') as number;
 
 /** Draws the overlay layer above every route. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -15,8 +19,10 @@ export const OverlayHost = observer(function OverlayHost() {
       testID="overlay"
     >
       <View style={styles.box} accessibilityLiveRegion="polite">
-        {kind === 'loading' && <ActivityIndicator color="#333" />}
-        {kind === 'error' && <Ionicons name="close-circle-outline" size={28} color="#333" />}
+        {kind === 'loading' && <ActivityIndicator color={colors.toastIcon} />}
+        {kind === 'error' && (
+          <Image source={errorIcon} style={[styles.errorIcon, { tintColor: colors.toastIcon }]} />
+        )}
         <Text style={styles.text} testID={kind === 'loading' ? 'overlay-loading' : 'toast'}>
           {text}
         </Text>
@@ -26,20 +32,21 @@ export const OverlayHost = observer(function OverlayHost() {
 });
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: colors.toastVeil },
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 12,
     maxWidth: 280,
     alignItems: 'center',
     gap: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 4,
   },
-  text: { color: '#222', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.toastText, fontSize: 14, textAlign: 'center' },
+  errorIcon: { width: 28, height: 28 },
 });

@@ -38,6 +38,13 @@ export interface EditableLineProps {
   submit?: ((text: string) => void) | null;
   node?: FocusNode;
   readOnly?: boolean;
+  /** Shows a dot for each character (password fields). */
+  obscureText?: boolean;
+  /**
+   * A secret (a password, even one never shown): no spelling check, correction or autofill, so the
+   * text is neither remembered nor sent to a spelling service. Implied by `obscureText`.
+   */
+  secret?: boolean;
   cursorColor?: ColorValue;
   contentPadding?: StyleProp<ViewStyle>;
   prefixIcon?: ReactNode;
@@ -90,7 +97,8 @@ export function EditableLine(props: EditableLineProps) {
       <View>
         {value.text === '' && (
           <View style={styles.hint} pointerEvents="none">
-            <Text style={props.hintStyle} numberOfLines={1}>
+            {/* Never squeezed to the input's line: a taller script (Khmer) would lose its top. */}
+            <Text style={[styles.hintText, props.hintStyle]} numberOfLines={1}>
               {props.hintText}
             </Text>
           </View>
@@ -110,7 +118,10 @@ export function EditableLine(props: EditableLineProps) {
           returnKeyType="done"
           readOnly={props.readOnly}
           autoFocus={false}
-          secureTextEntry={false}
+          secureTextEntry={props.obscureText === true}
+          {...(props.obscureText || props.secret
+            ? { autoComplete: 'off' as const, autoCorrect: false, spellCheck: false }
+            : null)}
           multiline={false}
           numberOfLines={1}
           cursorColor={props.cursorColor}
@@ -195,6 +206,7 @@ const styles = StyleSheet.create({
   gap: { width: iconGap },
   textBox: { flex: 1, justifyContent: 'flex-end' },
   hint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  hintText: { flexShrink: 0 },
   input: {
     padding: 0,
     margin: 0,

@@ -4,6 +4,7 @@ import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import type { LocaleCode } from '../../language/locale';
 import { chooseLocale, languageChoices } from '../../language/messages';
 import { HttpUtils } from '../../network/http_utils';
+import { colors } from '../../theme/colors';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { SplashState } from './splash_state';
@@ -14,7 +15,7 @@ export const splashRouteName = '/splashScreen';
 /** How long the splash shows before it moves on (or offers the languages). */
 export const splashDelayMs = 2000;
 
-const darkVeil = '#000000AF';
+const darkVeil = colors.skinVeil;
 
 /** Skin level -> background picture and the colour laid over it. There is no picture 0. */
 const skins: Readonly<Record<number, readonly [string, string]>> = {
@@ -97,10 +98,10 @@ export class SplashLogic extends WithToast {
     this.state.setShowLanguage(true);
   }
 
-  /** A chooser button: the app switches language at once, then the splash moves on. */
-  choose(locale: LocaleCode): void {
-    chooseLocale(locale);
-    void this.leave();
+  /** A chooser button: the app switches language as soon as its table is ready, then the splash moves on. */
+  async choose(locale: LocaleCode): Promise<void> {
+    await chooseLocale(locale);
+    await this.leave();
   }
 
   private async leave(): Promise<void> {

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
+import { useGestureLibrary } from '../../../utils/platform/gesture_library';
 import { dp } from '../../../utils/src/dp';
 import { sliderInset } from './captcha_logic';
 
@@ -32,10 +34,13 @@ export function sliderValueAt(x: number, width: number, divisions: number): numb
  * puzzle piece above move together. Touch and mouse both drive it (a press also counts as a drag).
  */
 export function CaptchaSlider(props: CaptchaSliderProps) {
+  const styles = useStyles();
   const { width, divisions, onChangeStart, onChanged, onChangeEnd } = props;
+  const gestures = useGestureLibrary();
   const gesture = useMemo(() => {
+    if (!gestures) return null;
     const moveTo = (x: number) => onChanged(sliderValueAt(x, width, divisions));
-    return Gesture.Pan()
+    return gestures.Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
       .shouldCancelWhenOutside(false)
@@ -46,32 +51,32 @@ export function CaptchaSlider(props: CaptchaSliderProps) {
       .onUpdate((e) => moveTo(e.x))
       .onFinalize(() => onChangeEnd())
       .withTestId('captcha-slider');
-  }, [width, divisions, onChangeStart, onChanged, onChangeEnd]);
+  }, [gestures, width, divisions, onChangeStart, onChanged, onChangeEnd]);
   const thumbLeft = Math.max(0, Math.min(props.value, props.width - sliderInset));
-  return (
-    <GestureDetector gesture={gesture}>
-      <View
-        style={[styles.slider, { width: props.width }]}
-        collapsable={false}
-        testID="captcha-slider"
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: Math.max(0, props.width - sliderInset), now: props.value }}
-      >
-        <View style={styles.track} pointerEvents="none">
-          <View style={[styles.done, { width: thumbLeft + sliderInset / 2 }]} />
-        </View>
-        <View style={[styles.thumb, { left: thumbLeft }]} pointerEvents="none" testID="captcha-thumb">
-          <View style={styles.chevron} />
-          <View style={styles.chevron} />
-        </View>
+  const slider = (
+    <View
+      style={[styles.slider, { width: props.width }]}
+      collapsable={false}
+      testID="captcha-slider"
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: Math.max(0, props.width - sliderInset), now: props.value }}
+    >
+      <View style={styles.track} pointerEvents="none">
+        <View style={[styles.done, { width: thumbLeft + sliderInset / 2 }]} />
       </View>
-    </GestureDetector>
+      <View style={[styles.thumb, { left: thumbLeft }]} pointerEvents="none" testID="captcha-thumb">
+        <View style={styles.chevron} />
+        <View style={styles.chevron} />
+      </View>
+    </View>
   );
+  if (!gestures || !gesture) return slider;
+  return <gestures.GestureDetector gesture={gesture}>{slider}</gestures.GestureDetector>;
 }
 
 const height = 44;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   slider: { height, justifyContent: 'center' },
   track: {
     position: 'absolute',
@@ -80,17 +85,17 @@ const styles = StyleSheet.create({
     top: height / 2 - dp(4),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: '#E3E7F0',
+    backgroundColor: colors.captchaGround,
     overflow: 'hidden',
   },
-  done: { height: '100%', backgroundColor: '#9DB8FF' },
+  done: { height: '100%', backgroundColor: colors.accentSoft },
   thumb: {
     position: 'absolute',
     top: 2,
     width: sliderInset,
     height: height - 4,
     borderRadius: (height - 4) / 2,
-    backgroundColor: '#1F5EFF',
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
     height: 9,
     borderTopWidth: 2,
     borderRightWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onAccent,
     transform: [{ rotate: '45deg' }],
   },
-});
+}));

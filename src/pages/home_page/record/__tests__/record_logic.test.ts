@@ -181,7 +181,7 @@ describe('paging', () => {
 describe('late answers', () => {
   it("the first tab's slow answer arriving after the second tab's is dropped", async () => {
     const logic = await opened();
-    const slow = client.hold(listPath);
+    const slow = client.holdNext(listPath);
     logic.onRefresh();
     client.answer(listPath, page(500, 2, 2, '-second'));
     const second = logic.getNetData(true, false);
@@ -195,7 +195,7 @@ describe('late answers', () => {
 
   it('a pull-up answer of the old tab after a tab change is dropped', async () => {
     const logic = await opened();
-    const slow = client.hold(listPath);
+    const slow = client.holdNext(listPath);
     logic.onLoading();
     client.answer(listPath, page(700, 4, 4, '-new'));
     logic.selectTab(1);
@@ -207,7 +207,7 @@ describe('late answers', () => {
 
   it('no pull-up is sent while a first page is on its way', async () => {
     const logic = await opened();
-    const slow = client.hold(listPath);
+    const slow = client.holdNext(listPath);
     logic.selectTab(1);
     const sent = client.posted.length;
     logic.state.refreshController.setFooterStatus(LoadStatus.loading);

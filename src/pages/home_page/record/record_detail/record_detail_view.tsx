@@ -46,7 +46,8 @@ interface BodyProps {
 
 const toneOf = (d: RecordDetail) => statusColors[statusTone(d.orderMainStatus)];
 const withUnit = (m: Money, d: RecordDetail) => `${realText(m)} ${d.tokenSymbol ?? ''}`;
-const emphasised: RowLook = { size: sp(16), weight: '500' };
+/** The larger values of the memorable-number and card-opening bodies (sized when drawn). */
+const emphasised = (): RowLook => ({ size: sp(16), weight: '500' });
 
 function Status({ d }: { d: RecordDetail }) {
   return <StatusLine text={tr(detailStatusStr(d.orderMainStatus))} color={toneOf(d)} />;
@@ -158,8 +159,8 @@ function NiceNumberBody({ d, logic }: BodyProps) {
   return (
     <>
       <Status d={d} />
-      <TextRow label="靓号号码" value={d.userPretty} look={emphasised} />
-      <TextRow label="支付金额" value={withUnit(d.orderAmount, d)} look={emphasised} />
+      <TextRow label="靓号号码" value={d.userPretty} look={emphasised()} />
+      <TextRow label="支付金额" value={withUnit(d.orderAmount, d)} look={emphasised()} />
       <OrderNoRow d={d} logic={logic} />
       <TextRow label="支付时间" value={recordDateText(d.createTime)} />
     </>
@@ -170,7 +171,7 @@ function CreateCardBody({ d, logic }: BodyProps) {
   return (
     <>
       <Status d={d} />
-      <TextRow label="开卡金额" value={withUnit(d.orderAmount, d)} look={emphasised} />
+      <TextRow label="开卡金额" value={withUnit(d.orderAmount, d)} look={emphasised()} />
       <OrderNoRow d={d} logic={logic} />
       <TextRow label="开卡时间" value={recordDateText(d.createTime)} />
       <TextRow label="扣除时间" value={recordDateText(d.completeTime)} />
