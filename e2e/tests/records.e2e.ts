@@ -153,8 +153,10 @@ test('records: the tabs narrow the list, pulling up loads to the end and says so
   for (let i = 0; i < 30 && !(await secondPage()); i++) await page.mouse.wheel(0, 800);
   assert.ok(await secondPage(), 'page 2 was asked for');
   await page.getByText('没有更多数据了').waitFor({ state: 'attached' });
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
-  await page.getByTestId(`record-row-${chain - 1}`).waitFor();
+  const last = page.getByTestId(`record-row-${chain - 1}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  for (let i = 0; i < 30 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 800);
+  await last.waitFor();
   // Hold a pull past the end so the footer shows.
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   await page.mouse.down();
