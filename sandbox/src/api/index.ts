@@ -14,6 +14,7 @@ import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as order from './order';
 import * as otc from './otc';
+import * as profile from './profile';
 import * as records from './records';
 import * as sms from './sms';
 import * as system from './system';
@@ -38,6 +39,7 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  profile,
   accountSecurity,
   commits,
   records,
