@@ -22,6 +22,7 @@ const { alice } = demoUsers;
 const previewPath = '/wallet-api/phoneRecharge/previewOrder';
 const commitPath = '/wallet-api/phoneRecharge/commitOrder';
 const detailPath = '/wallet-api/order/main/selectOrderDetail';
+const listPath = '/wallet-api/order/main/selectOrderList';
 const smart = '0102345678';
 
 beforeEach(() => sandbox.reset());
@@ -131,25 +132,36 @@ test('5 USD to a Smart number: the carrier, the bill, the trade password, the re
   await settle(page);
   assert.equal((await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage');
 
-  // The money and the record: 5 USD cost 4.9 USDT; the order carries its top-up body.
+  // The money: 5 USD cost 4.9 USDT.
   assert.equal((await balances())[alice.mobile].USDT, '1545.6000');
-  const recorded = ((await orders(alice.mobile)) as { orderNo: string }[]).find((o) => o.orderNo === orderNo);
-  assert.ok(recorded);
-  const token = await sandbox.login(alice.mobile);
-  const detail = await apiPost(detailPath, { orderNo }, token);
-  assert.equal(detail.code, 200);
-  const body = JSON.parse(detail.dataText!.replace(/"orderNo":(\d+)/, '"orderNo":"$1"')) as Record<
-    string,
-    unknown
-  >;
-  assert.deepEqual(body.phoneRechargeInfo, { processCode: '1001', amount: '5', rechargeUnit: 'USD' });
-  assert.equal(body.orderType, 99);
-  assert.equal(body.orderAmount, '4.9000');
-  assert.equal(body.toAddress, smart);
+  const recorded = ((await orders(alice.mobile)) as { orderNo: string; phoneRechargeInfo?: unknown }[]).find(
+    (o) => o.orderNo === orderNo,
+  );
+  assert.deepEqual(recorded?.phoneRechargeInfo, { processCode: '1001', amount: '5', rechargeUnit: 'USD' });
 
   await page.getByTestId('phone-result-done').click();
   await waitForRoute(page, '/TabBarPage');
   assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+
+  // The record: the top-up tab of the records lists it first; its detail shows the top-up body.
+  await pushRoute(page, '/RecordPage');
+  const tabs = page.locator('[data-testid^="record-tab-label-"]');
+  await tabs.last().waitFor();
+  const labels = await tabs.allInnerTexts();
+  const before = (await sandbox.requests(listPath)).length;
+  await page.getByTestId(`record-tab-${labels.indexOf('话费充值')}`).click();
+  await waitForRequests(listPath, before + 1);
+  await page.getByTestId('record-row-0').filter({ hasText: '话费充值' }).waitFor();
+  await page.getByTestId('record-row-0').click();
+  await waitForRoute(page, '/RecordDetailPage');
+  await page.getByTestId('record-detail-body-phone').waitFor();
+  const detailValue = (label: string) => page.getByTestId(`detail-value-${label}`).innerText();
+  assert.equal(await detailValue('订单编号'), orderNo);
+  assert.equal(await detailValue('总额'), '$5');
+  assert.equal(await detailValue('交易对象'), 'Smart直充');
+  assert.equal(await detailValue('支付方式'), '余额 USDT');
+  await settle(page);
+  await screenshot(page, 'phone-bill-record-detail');
   await context.close();
 });
 

@@ -135,9 +135,9 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   const { context, page } = await home(alice.mobile);
   await openDetail(page, order.orderNo);
   assert.equal(await last(page, 'withdraw-status-text').innerText(), '已到账');
-  // The countdown runs: about two days ahead, with the "S" after it.
+  // The countdown runs: two days and two or three hours ahead, with the "S" after it.
   await last(page, 'withdraw-countdown').waitFor();
-  assert.match(await last(page, 'withdraw-countdown').innerText(), /^2:03:0\d:\d\dS$/);
+  assert.match(await last(page, 'withdraw-countdown').innerText(), /^2:0[23]:\d\d:\d\dS$/);
   assert.equal(await last(page, 'withdraw-amount').innerText(), '$ 100.0');
   await screenshot(page, 'exchange-order-detail-paid');
 

@@ -31,9 +31,12 @@ const withdrawals = (userId: number) =>
   sb.db.ledger.orders.filter((o) => o.userId === userId && o.orderType === ORDER_TYPE.withdrawal);
 
 describe('withdrawal orders', () => {
-  it('Alice holds one of every payout state; paid-out ones carry vouchers the sandbox serves', async () => {
-    const mine = withdrawals(10001).filter((o) => withdrawInfoOf(o));
-    expect(mine.map((o) => withdrawInfoOf(o)!.transferStatus).sort()).toEqual([0, 1, 1, 2, 3, 7]);
+  it('Alice holds every payout state; paid-out ones carry vouchers the sandbox serves', async () => {
+    const mine = withdrawals(10001);
+    // Every withdrawal has its payout part, those seeded for the record list too.
+    expect(mine.every((o) => withdrawInfoOf(o))).toBe(true);
+    expect(new Set(mine.map((o) => withdrawInfoOf(o)!.transferStatus))).toEqual(new Set([0, 1, 2, 3, 7]));
+    expect(mine.filter((o) => withdrawInfoOf(o)!.transferStatus === 1)).toHaveLength(2);
     for (const o of mine) {
       const info = withdrawInfoOf(o)!;
       const paid = info.transferStatus === 1 || info.transferStatus === 2;
@@ -65,6 +68,7 @@ describe('withdrawal orders', () => {
 
   it('a receipt turns a paid-out order completed; other states are refused', async () => {
     const byStatus = (s: number) => withdrawals(10001).find((o) => withdrawInfoOf(o)?.transferStatus === s)!;
+    expect([0, 1, 3, 7].every((s) => byStatus(s))).toBe(true);
     const paid = byStatus(1);
     expect((await call(RECEIPT, { orderNo: paid.orderNo, payPasswd: '000000' })).code).toBe(3333);
     expect((await call(RECEIPT, { orderNo: paid.orderNo, payPasswd: TRADE })).code).toBe(200);

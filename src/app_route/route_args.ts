@@ -70,7 +70,7 @@ export interface RouteArgs {
   '/ExchangeWithdrawSuccessfullyPage': { previewTradeData: PrivewTradeData; verifyType: number };
   '/PhoneBillPage': undefined;
   '/PhoneBillSuccessfullyPage': { orderNo: string };
-  '/RecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
+  '/RecordPage': { tokenId?: string; tokenName?: string; isWithdrawPush?: boolean } | undefined;
   '/TardPage': undefined;
   '/CancelAccountPage': undefined;
   /** "tabbar" opens the scanner in its action mode; without it the scanner returns the text. */
@@ -171,6 +171,7 @@ export interface RouteResults {
   '/ScanCodePage': string;
   '/GesturePasswordPage': true;
   '/EditNamePage': true;
+  '/EditPhonePage': true;
   /** After a batch-payout decision. */
   '/PasswordVerifyPage': true;
   '/TransactionResultsPage': unknown;

@@ -1,5 +1,3 @@
-import { createInstance } from 'i18next';
-
 import { CacheKey, CacheTool } from '../cache/cache_tool';
 import { zh_CN } from './cn';
 import { fallbackLocale, localeState, supportedLocales, type LocaleCode } from './locale';
@@ -22,21 +20,13 @@ export class Messages {
   }
 }
 
-// Texts contain "." and ":", so they are looked up as whole resource keys, never parsed as paths.
-const i18n = createInstance();
-void i18n.init({
-  initAsync: false,
-  resources: { [fallbackLocale]: { translation: zh_CN } },
-  lng: fallbackLocale,
-  fallbackLng: fallbackLocale,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-});
+// The loaded tables. A text is looked up as one whole key (texts hold "." and ":"), with no
+// interpolation, plurals or namespaces: a map is all the lookup needs.
+const tables = new Map<string, Table>([[fallbackLocale, zh_CN]]);
 
 const loading = new Map<LocaleCode, Promise<void>>();
 
-const isLoaded = (locale: LocaleCode) => i18n.hasResourceBundle(locale, 'translation');
+const isLoaded = (locale: LocaleCode) => tables.has(locale);
 
 /** Makes a locale's table ready for `tr()`. A failed fetch is forgotten, so a later call tries again. */
 export function loadLocale(locale: LocaleCode): Promise<void> {
@@ -46,7 +36,7 @@ export function loadLocale(locale: LocaleCode): Promise<void> {
     pending = Promise.resolve(new Messages().keys[locale]()).then(
       (table) => {
         loading.delete(locale);
-        i18n.addResourceBundle(locale, 'translation', table);
+        tables.set(locale, table);
       },
       (e: unknown) => {
         loading.delete(locale);
@@ -59,7 +49,8 @@ export function loadLocale(locale: LocaleCode): Promise<void> {
 }
 
 function lookup(locale: string, key: string): string | undefined {
-  const v = i18n.getResource(locale, 'translation', key) as unknown;
+  const table = tables.get(locale);
+  const v = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return typeof v === 'string' ? v : undefined;
 }
 

@@ -50,14 +50,14 @@ export const palette = {
   grey: '#808080',
   concrete: '#9E9E9E',
   platinum: '#E0E0E0',
-  saffron: '#F4BC41',
+  seaGreen: '#1BA27A',
   emerald: '#0AB27D',
+  marigold: '#F4BC41',
+  smoke: '#E8EAED',
   flame: '#E44E2E',
-  pine: '#1BA27A',
   sapphire: '#1355FF',
   deepSea: '#0C476D',
   marine: '#003973',
-  feather: '#E8EAED',
   slateInk: '#1D2F3C',
   gravel: '#808793',
   dove: '#83899B',
@@ -93,6 +93,15 @@ export const colors = {
   danger: palette.red,
   error: palette.coral,
   warning: palette.amber,
+  /** Amounts of money received and paid in the records. */
+  moneyIn: palette.seaGreen,
+  moneyOut: palette.vermilion,
+  /** Order status: in progress, completed, failed. */
+  statusPending: palette.marigold,
+  statusDone: palette.emerald,
+  statusFailed: palette.vermilion,
+  /** The border of a picker row that is not chosen. */
+  borderLight: palette.smoke,
   /** Large decorative icons (the portal screen, the notice bell). */
   illustration: palette.royal,
   /** The dark scanner frame. */
@@ -164,17 +173,13 @@ export const colors = {
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
-  /** Withdrawal orders: in progress, paid out or completed, cancelled. */
-  withdrawPending: palette.saffron,
-  withdrawDone: palette.emerald,
-  withdrawCancelled: palette.vermilion,
   /** The pill of the withdrawal fee. */
   feePill: withAlpha(palette.emerald, 0.15),
   /** The mark of each payout channel. */
   channelHuiwang: palette.flame,
-  channelWechat: palette.pine,
+  channelWechat: palette.seaGreen,
   channelAlipay: palette.sapphire,
-  channelBankCard: palette.saffron,
+  channelBankCard: palette.marigold,
   channelAba: palette.deepSea,
   /** The dark order buttons, and their look while they cannot act. */
   actionDark: palette.midnight,
@@ -182,7 +187,7 @@ export const colors = {
   actionIdleSoft: palette.dove,
   /** Outlined buttons beside them. */
   actionOutline: withAlpha(palette.navy, 0.3),
-  detailLine: palette.feather,
+  detailLine: palette.smoke,
   /** The caution strip of the receipt sheet, and the note strip of the top-up bill. */
   cautionStrip: withAlpha(palette.vermilion, 0.15),
   noteStrip: withAlpha(palette.iris, 0.15),
@@ -194,7 +199,7 @@ export const colors = {
   /** The top-up amount grid. */
   amountCellSelected: palette.marine,
   amountCell: palette.snow,
-  amountCellBorder: palette.feather,
+  amountCellBorder: palette.smoke,
   amountCellText: palette.slateInk,
   amountHintSelected: withAlpha(palette.white, 0.4),
   /** Texts on the carrier card of the top-up page. */

@@ -13,9 +13,10 @@ import * as country from './country';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as order from './order';
-import * as orderDetail from './order_detail';
 import * as otc from './otc';
 import * as phoneRecharge from './phone_recharge';
+import * as profile from './profile';
+import * as records from './records';
 import * as sms from './sms';
 import * as system from './system';
 import * as uploads from './uploads';
@@ -40,10 +41,11 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  profile,
   accountSecurity,
   commits,
+  records,
   withdrawOrder,
-  orderDetail,
   phoneRecharge,
 ];
 

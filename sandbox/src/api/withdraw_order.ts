@@ -3,7 +3,7 @@
 // payer's vouchers: pictures drawn here and served under /files/.
 import { Canvas } from '../../../assets/draw/canvas';
 import { circle, hex, polyline, roundRect } from '../../../assets/draw/shapes';
-import type { SandboxDb, User } from '../db';
+import type { SandboxDb, StoredFile, User } from '../db';
 import { DIRECTION, ORDER_TYPE, STATUS, dec, moneyText, type SandboxOrder } from '../ledger';
 import { seededRandom } from '../random';
 import type { Router } from '../router';
@@ -122,12 +122,25 @@ function drawVoucher(channel: string, layout: 0 | 1, seed: number): Buffer {
   return c.png();
 }
 
-let drawn: Map<string, Buffer> | null = null;
+const drawn = new Map<string, Buffer>();
 
-/** Drawn once per run: every reset serves the same bytes. */
-function voucherFiles(): Map<string, Buffer> {
-  drawn ??= new Map(VOUCHERS.map((v, i) => [v.file, drawVoucher(v.channel, v.layout, 800 + i)]));
-  return drawn;
+/**
+ * A voucher as a served file, drawn when it is first fetched and kept for the run: starting a
+ * sandbox (every test file does) costs no drawing, and every reset serves the same bytes.
+ */
+function voucherFile(index: number): StoredFile {
+  const v = VOUCHERS[index];
+  return {
+    contentType: 'image/png',
+    get bytes(): Buffer {
+      let bytes = drawn.get(v.file);
+      if (!bytes) {
+        bytes = drawVoucher(v.channel, v.layout, 800 + index);
+        drawn.set(v.file, bytes);
+      }
+      return bytes;
+    },
+  };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -155,6 +168,7 @@ interface SeededPayout {
 }
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 /** Alice's orders: every payout state, every channel. */
 const ALICE_PAYOUTS: SeededPayout[] = [
@@ -192,7 +206,8 @@ const ALICE_PAYOUTS: SeededPayout[] = [
     accountNo: 'alice@example.com',
     accountName: 'Alice',
     amount: '320.75',
-    age: 3 * 1440,
+    // Of an earlier month: this month's totals count only what the user does now.
+    age: 45 * 1440,
     vouchers: ['voucher-alipay.png', 'voucher-aba.png'],
   },
   {
@@ -222,7 +237,7 @@ const BOB_PAYOUTS: SeededPayout[] = [
     accountName: 'Bob Li',
     amount: '66',
     age: 30,
-    deadline: 3600,
+    deadline: 3 * 3600,
     vouchers: ['voucher-bank.png'],
   },
   {
@@ -236,7 +251,9 @@ const BOB_PAYOUTS: SeededPayout[] = [
 ];
 
 function seedPayouts(db: SandboxDb, user: User, payouts: SeededPayout[]): void {
-  const now = db.now();
+  // Times count from the start of the hour, so that a reset within the hour seeds the same orders
+  // while the receipt deadlines still lie ahead of the present.
+  const now = Math.floor(db.now() / HOUR) * HOUR;
   for (const p of [...payouts].sort((a, b) => b.age - a.age)) {
     const createTime = now - p.age * MINUTE;
     const paid =
@@ -262,16 +279,46 @@ function seedPayouts(db: SandboxDb, user: User, payouts: SeededPayout[]): void {
       orderAmount: moneyText('USDT', dec(p.amount)),
       feeAmount: moneyText('USDT', dec(0)),
       createTime,
-      completeTime: done ? createTime + 2 * 3600_000 : 0,
+      completeTime: done ? createTime + 2 * HOUR : 0,
       toAccount: p.accountNo,
       extra: { withdrawInfo: info, ...(done ? { receiptConfirmed: true } : null) },
     });
   }
 }
 
+/**
+ * The withdrawals other groups seeded for the record list get the payout part their state implies:
+ * in progress is under way, done was paid out and confirmed (with a voucher), failed was cancelled.
+ */
+function completePayouts(db: SandboxDb): void {
+  for (const o of db.ledger.orders) {
+    if (o.orderType !== ORDER_TYPE.withdrawal || withdrawInfoOf(o)) continue;
+    const transferStatus =
+      o.orderMainStatus === STATUS.pending
+        ? WITHDRAW_STATUS.underWay
+        : o.orderMainStatus === STATUS.done
+          ? WITHDRAW_STATUS.completed
+          : WITHDRAW_STATUS.cancelled;
+    const paid = transferStatus === WITHDRAW_STATUS.completed;
+    const to = o.toAccount ?? o.toAddress ?? '';
+    const aba = to.startsWith('ABA ');
+    const info: WithdrawInfo = {
+      transferStatus,
+      accountNo: aba ? to.slice(4) : to,
+      accountName: db.userById(o.userId)?.nickname ?? '',
+      receiveWay: 'ABA',
+      payTime: paid ? phnomPenhTime(o.createTime + 25 * MINUTE) : '',
+      expireTime: 0,
+      paymentImg: paid ? [db.fileUrl('voucher-aba.png')] : [],
+    };
+    o.extra = { ...o.extra, withdrawInfo: info, ...(paid ? { receiptConfirmed: true } : null) };
+  }
+}
+
 export function register(_router: Router, db: SandboxDb): void {
   db.addSeed((d) => {
-    for (const [file, bytes] of voucherFiles()) d.files.set(file, { contentType: 'image/png', bytes });
+    VOUCHERS.forEach((v, i) => d.files.set(v.file, voucherFile(i)));
+    completePayouts(d);
     const alice = d.userByPhone('12345678', '855');
     const bob = d.userByPhone('87654321', '86');
     if (alice) seedPayouts(d, alice, ALICE_PAYOUTS);

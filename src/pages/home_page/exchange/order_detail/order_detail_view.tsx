@@ -23,13 +23,13 @@ const copyIcon = require('../../../../../assets/images/icon_copy.png') as number
 export function statusStr(transferStatus: number): { text: string; color: string } {
   switch (transferStatus) {
     case 0:
-      return { text: '进行中', color: colors.withdrawPending };
+      return { text: '进行中', color: colors.statusPending };
     case 1:
-      return { text: '已到账', color: colors.withdrawDone };
+      return { text: '已到账', color: colors.statusDone };
     case 2:
-      return { text: '已完成', color: colors.withdrawDone };
+      return { text: '已完成', color: colors.statusDone };
     default:
-      return { text: '已取消', color: colors.withdrawCancelled };
+      return { text: '已取消', color: colors.statusFailed };
   }
 }
 
@@ -220,7 +220,7 @@ const useStyles = makeStyles(() => ({
   status: { minHeight: dp(84), justifyContent: 'center', alignItems: 'flex-start', paddingVertical: dp(8) },
   statusText: font('heading', 'bold'),
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(4), flexWrap: 'wrap' },
-  countdown: { ...font('caption', 'semibold', colors.withdrawPending), marginRight: dp(4) },
+  countdown: { ...font('caption', 'semibold', colors.statusPending), marginRight: dp(4) },
   hint: { ...font('caption', 'regular', colors.textMuted), flexShrink: 1 },
   line: { height: 1, backgroundColor: colors.detailLine, marginVertical: dp(12) },
   tokenRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(8) },
@@ -242,7 +242,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(6),
     paddingVertical: dp(2),
   },
-  feeText: font('caption', 'regular', colors.withdrawDone),
+  feeText: font('caption', 'regular', colors.statusDone),
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
   copyIcon: { width: dp(16), height: dp(16), marginLeft: dp(6) },
   bottom: {

@@ -113,7 +113,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(12),
     paddingVertical: dp(8),
   },
-  cautionText: font('caption', 'regular', colors.withdrawCancelled),
+  cautionText: font('caption', 'regular', colors.statusFailed),
   steps: {
     marginTop: dp(12),
     backgroundColor: colors.page,
