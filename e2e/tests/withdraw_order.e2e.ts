@@ -306,6 +306,7 @@ for (const language of ['en', 'km']) {
     const order = await withdrawal(1, 3);
     const { context, page } = await home(alice.mobile, language);
     await openDetail(page, order.orderNo);
+    await last(page, 'withdraw-countdown').waitFor();
     await screenshot(page, `exchange-order-detail-paid-${language}`);
     await last(page, 'withdraw-confirm').click();
     await page.getByTestId('payment-confirm-sheet').waitFor();

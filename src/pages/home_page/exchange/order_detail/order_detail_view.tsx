@@ -253,6 +253,8 @@ const useStyles = makeStyles(() => ({
   },
   outline: {
     minWidth: dp(110),
+    // A long label wraps here rather than squeezing the main button.
+    maxWidth: '45%',
     minHeight: dp(56),
     borderRadius: dp(12),
     borderWidth: 1,
@@ -263,7 +265,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(12),
     paddingVertical: dp(6),
   },
-  outlineText: font('body', 'medium'),
+  outlineText: { ...font('body', 'medium'), textAlign: 'center' },
   confirm: {
     flex: 1,
     marginLeft: dp(16),
@@ -274,5 +276,5 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(8),
     paddingVertical: dp(6),
   },
-  confirmText: font('subtitle', 'semibold', colors.onStrong),
+  confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
 }));

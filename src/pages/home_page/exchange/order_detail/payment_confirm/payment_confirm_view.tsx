@@ -131,6 +131,8 @@ const useStyles = makeStyles(() => ({
   buttons: { flexDirection: 'row', marginTop: dp(20) },
   outline: {
     minWidth: dp(110),
+    // A long label wraps here rather than squeezing the main button.
+    maxWidth: '45%',
     minHeight: dp(56),
     borderRadius: dp(12),
     borderWidth: 1,
@@ -141,7 +143,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(12),
     paddingVertical: dp(6),
   },
-  outlineText: font('subtitle', 'medium'),
+  outlineText: { ...font('subtitle', 'medium'), textAlign: 'center' },
   confirm: {
     flex: 1,
     marginLeft: dp(16),
@@ -152,5 +154,5 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(8),
     paddingVertical: dp(6),
   },
-  confirmText: font('subtitle', 'semibold', colors.onStrong),
+  confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
 }));
