@@ -23,13 +23,13 @@ import type { NiceNumberList } from './nice_number_list';
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 const searchIcon = require('../../../../assets/images/ic_search.png') as number;
 
-/** The page's own header: back, the title, and the search icon. */
+/** The pages' own header: back, the title and an action; `light` draws it white over a dark page. */
 export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; light?: boolean }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const tint = props.light ? colors.onStrong : colors.black;
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
+    <View style={[styles.header, props.light && styles.clearHeader, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
         <View style={styles.titleBox} pointerEvents="none">
           <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID="nav-title">
@@ -118,6 +118,7 @@ export const NiceNumberPage = observer(function NiceNumberPage() {
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.page },
   header: { backgroundColor: colors.surface },
+  clearHeader: { backgroundColor: colors.transparent },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleBox: {
     position: 'absolute',

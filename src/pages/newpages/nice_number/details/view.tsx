@@ -198,7 +198,7 @@ const useStyles = makeStyles(() => ({
   },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: dp(12) },
   detailLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  detailLabel: font('small', 'regular', colors.textMuted),
+  detailLabel: { ...font('small', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '45%' },
   detailValue: { ...font('small', 'medium'), flexShrink: 1, textAlign: 'right' },
   rule: { ...font('small', 'regular', colors.textSecondary), marginTop: dp(8) },
   bottomBar: { backgroundColor: colors.surface, paddingHorizontal: dp(16), paddingTop: dp(12) },

@@ -69,9 +69,9 @@ const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', paddingHorizontal: dp(16) },
   // The tick stays centred: the empty box on its left is as wide as the picture on its right.
   pictures: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  balance: { width: dp(72) },
+  balance: { width: dp(84) },
   success: { width: dp(88), height: dp(88) },
-  number: { width: dp(100), height: dp(100), marginTop: dp(36), marginLeft: -dp(28) },
+  number: { width: dp(100), height: dp(100), marginTop: dp(36), marginLeft: -dp(16) },
   title: { ...font(22, 'semibold', colors.black), marginTop: dp(24) },
   line: { ...font('small', 'regular', colors.textMuted), marginTop: dp(10), textAlign: 'center' },
   fill: { flex: 1 },
