@@ -141,7 +141,10 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   await page.getByTestId('nice-number-filter').click();
   // The mark shows the choice made last, although it was never confirmed.
   await page.getByTestId('nice-number-price-check').waitFor();
-  assert.equal(await page.getByTestId('nice-number-price-4').getByTestId('nice-number-price-check').count(), 1);
+  assert.equal(
+    await page.getByTestId('nice-number-price-4').getByTestId('nice-number-price-check').count(),
+    1,
+  );
   await page.getByTestId('nice-number-sheet-confirm').click();
   assert.deepEqual(await lastSent(pagePath, 5), { size: 20, current: 1, sortType: 2, priceStart: 1000 });
   await context.close();

@@ -41,7 +41,12 @@ describe('NiceNumberList', () => {
 
   it('passes four texts to the details page, "null" for what the number lacks', () => {
     expect(
-      NiceNumberList.fromJson({ id: 1001, prettyMobile: '66668888', prettyPrice: 100, prettyExpire: 365 }).detailsArgs(),
+      NiceNumberList.fromJson({
+        id: 1001,
+        prettyMobile: '66668888',
+        prettyPrice: 100,
+        prettyExpire: 365,
+      }).detailsArgs(),
     ).toEqual({ id: '1001', prettyMobile: '66668888', prettyExpire: '365', prettyPrice: '100.0' });
     expect(NiceNumberList.fromJson({ prettyPrice: '12.5' }).detailsArgs()).toEqual({
       id: 'null',
@@ -50,11 +55,18 @@ describe('NiceNumberList', () => {
       prettyPrice: '12.5',
     });
     // Ids beyond 2^53 arrive as their digits and stay exact.
-    expect(NiceNumberList.fromJson({ id: '90071992547409931234' }).detailsArgs().id).toBe('90071992547409931234');
+    expect(NiceNumberList.fromJson({ id: '90071992547409931234' }).detailsArgs().id).toBe(
+      '90071992547409931234',
+    );
   });
 
   it('writes its fields in order', () => {
-    const json = NiceNumberList.fromJson({ prettyPrice: 5, prettyMobile: '1', prettyExpire: 365, id: 7 }).toJson();
+    const json = NiceNumberList.fromJson({
+      prettyPrice: 5,
+      prettyMobile: '1',
+      prettyExpire: 365,
+      id: 7,
+    }).toJson();
     expect(Object.keys(json)).toEqual(['id', 'prettyExpire', 'prettyMobile', 'prettyPrice']);
     expect(json.id).toBe(7);
   });
