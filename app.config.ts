@@ -16,7 +16,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.velmora.wallet', supportsTablet: false, requireFullScreen: true },
   android: { package: 'com.velmora.wallet', screenOrientation: 'portrait' } as ExpoConfig['android'],
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-sharing', 'expo-image'],
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-image',
+    // The store map's key goes into the native project only; the app's JavaScript never reads it.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.VELMORA_GOOGLE_MAPS_ANDROID_KEY }],
+  ],
   extra: { settings, production },
 };
 
