@@ -275,6 +275,19 @@ export async function solveCaptcha(page: Page): Promise<void> {
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
 
+/** The app opened signed in as that user with a display language stored ("zh", "en", "km", "ja"). */
+export async function openSignedInWithLanguage(
+  mobile: string,
+  languageCode: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await sandbox.login(mobile);
+  return openApp({
+    value_launch: 'true',
+    'secure:value_token': token,
+    value_languageCode: JSON.stringify(languageCode),
+  });
+}
+
 /**
  * A signed, encrypted API request as the app sends it, straight to the sandbox (for checks such as
  * "does this password now sign in"); its code, message and decrypted data text.

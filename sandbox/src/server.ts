@@ -53,14 +53,18 @@ export function portOf(apiUrl: string): number {
   return u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
 }
 
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
 function send(
   res: http.ServerResponse,
   status: number,
   body: string | Buffer,
   contentType = JSON_TYPE,
+  headers: Record<string, string> = {},
 ): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
+    ...headers,
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(body),
   });
@@ -222,8 +226,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = st.db.files.get(decodeURIComponent(path.slice('/files/'.length)));
-      if (!file) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
-      return send(res, 200, file.bytes, file.contentType);
+      // Only pictures go back out, under their own type: an upload never becomes a page.
+      if (!file || !PICTURE_TYPES.has(file.contentType)) {
+        return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+      }
+      return send(res, 200, file.bytes, file.contentType, { 'X-Content-Type-Options': 'nosniff' });
     }
     if (router.isUpload(path)) return answerUpload(st, req, res, path, body);
     return answerSigned(st, req, res, path, body);

@@ -15,6 +15,7 @@ import * as gesture from './gesture';
 import * as niceNumber from './nice_number';
 import * as order from './order';
 import * as otc from './otc';
+import * as profile from './profile';
 import * as sms from './sms';
 import * as stores from './stores';
 import * as system from './system';
@@ -39,6 +40,7 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  profile,
   accountSecurity,
   commits,
   niceNumber,
