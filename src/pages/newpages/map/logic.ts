@@ -1,11 +1,11 @@
 import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
-import { Linking } from 'react-native';
 
 import { storeApi } from '../../../api/store_api';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
+import { launchUrl } from '../../../utils/platform/url_launcher';
 import { parseCoord, type LatLng, type MapList } from './map_list';
 import { MapState } from './state';
 import { StoreSheet } from './store_sheet';
@@ -98,15 +98,7 @@ export class MapLogic extends WithToast {
   }
 
   async _openGoogleMapsNavigation(position: LatLng): Promise<void> {
-    const url = directionsUrl(position);
-    try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
-        return;
-      }
-    } catch {
-      // Told below, as when nothing can open it.
-    }
+    if (await launchUrl(directionsUrl(position))) return;
     if (!this.closed) this.showToast('google地图未安装或已停用');
   }
 }

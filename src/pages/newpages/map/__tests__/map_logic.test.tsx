@@ -1,13 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
 import { overlayStore } from '../../../../toast/overlay_store';
+import { launchUrl } from '../../../../utils/platform/url_launcher';
 import { MapLogic, directionsUrl } from '../logic';
 import { MapList, parseCoord } from '../map_list';
 import { placePoints } from '../map_projection';
@@ -19,6 +19,9 @@ const store = (name: string, coord?: string) =>
     storeImg: `https://x/${name}.png`,
     ...(coord === undefined ? {} : { coord }),
   });
+
+jest.mock('../../../../utils/platform/url_launcher', () => ({ launchUrl: jest.fn() }));
+const launch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 
 const names = (logic: MapLogic) => logic.state.markers.map((m) => m.store.name);
 
@@ -113,19 +116,14 @@ describe('MapLogic', () => {
     expect(directionsUrl({ latitude: 11.5, longitude: 104.9 })).toBe(
       'https://www.google.com/maps/dir/?api=1&destination=11.5,104.9&travelmode=driving',
     );
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    launch.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     const logic = new MapLogic();
-    await logic._openGoogleMapsNavigation({ latitude: 11.5, longitude: 104.9 });
-    expect(open).toHaveBeenCalledWith(directionsUrl({ latitude: 11.5, longitude: 104.9 }));
-
-    can.mockResolvedValue(false);
     const toast = jest.spyOn(logic, 'showToast').mockImplementation(() => {});
+    await logic._openGoogleMapsNavigation({ latitude: 11.5, longitude: 104.9 });
+    expect(launch).toHaveBeenCalledWith(directionsUrl({ latitude: 11.5, longitude: 104.9 }));
+    expect(toast).not.toHaveBeenCalled();
     await logic._openGoogleMapsNavigation({ latitude: 1, longitude: 2 });
-    can.mockRejectedValue(new Error('no'));
-    await logic._openGoogleMapsNavigation({ latitude: 1, longitude: 2 });
-    expect(toast.mock.calls).toEqual([['google地图未安装或已停用'], ['google地图未安装或已停用']]);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([['google地图未安装或已停用']]);
     jest.restoreAllMocks();
   });
 });
