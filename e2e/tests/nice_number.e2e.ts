@@ -2,6 +2,7 @@
 // customer-service web page, against the sandbox.
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
+import { Decimal } from 'decimal.js';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -270,7 +271,7 @@ test('buying a number: confirm, trade password, "支付成功", "完成" back ho
   const user = await sandbox.requests('/wallet-api/user/info/selectUserInfo');
   assert.ok(user.length >= 1);
   const after = (await balances())[alice.mobile].USDT;
-  assert.equal(Number(before) - Number(after), Number(priceText));
+  assert.equal(new Decimal(before).minus(after).toFixed(), new Decimal(priceText).toFixed());
   const record = await apiPost('/wallet-api/user/info/selectUserInfo', {}, await sandbox.login(alice.mobile));
   assert.match(record.dataText ?? '', new RegExp(`"prettyMobile":"${number}"`));
   await context.close();
@@ -326,14 +327,14 @@ test('the store map: a marker per later store with a readable position; a marker
 
 test('the customer-service page loads an https page in a frame and refuses a "javascript:" address', async () => {
   const { context, page } = await home();
-  // An https address of the help site, served from the sandbox's files.
+  // An https address of the help site, answered with the sandbox's help pages.
   await context.route('https://help.velmora.test/**', async (route) => {
     const name = new URL(route.request().url()).pathname.slice(1);
-    const response = await route.fetch({ url: `${sandboxUrl}/files/${name}` });
+    const response = await route.fetch({ url: `${sandboxUrl}/${name}` });
     await route.fulfill({ response });
   });
   await pushRoute(page, '/CustomServicePage', {
-    data: { url: 'https://help.velmora.test/customer-service.html' },
+    data: { url: 'https://help.velmora.test/help/customer-service.html' },
   });
   const frame = page.frameLocator('[data-testid="customer-web"]');
   await frame.locator('#title').waitFor();
@@ -418,7 +419,7 @@ test('the store map and the customer-service page in English', async () => {
   await page.getByTestId('store-sheet').waitFor({ state: 'detached' });
   await screenshot(page, 'map-en');
   await page.getByTestId('nav-back').last().click();
-  await pushRoute(page, '/CustomServicePage', { data: { url: `${sandboxUrl}/files/customer-service.html` } });
+  await pushRoute(page, '/CustomServicePage', { data: { url: `${sandboxUrl}/help/customer-service.html` } });
   await page.frameLocator('[data-testid="customer-web"]').locator('#title').waitFor();
   await settle(page);
   await screenshot(page, 'customer-service-en');

@@ -1,4 +1,6 @@
 // Memorable numbers on sale, their purchase, and the store list, over the wire.
+import { Decimal } from 'decimal.js';
+
 import { developmentSettings } from '../../config/app_settings';
 import { prettyOrderPath, prettyPagePath } from '../src/api/nice_number';
 import { storeListPath } from '../src/api/stores';
@@ -112,7 +114,7 @@ describe('buying a number', () => {
     const answer = await post(sb.url, prettyOrderPath, { prettyId: String(row.id), payPasswd: TRADE }, alice);
     expect(answer.envelope.code).toBe(200);
     const balances = await control(sb.url, 'balances', undefined, 'GET');
-    const expected = (1550.5 - price(row)).toFixed(4);
+    const expected = new Decimal('1550.5').minus(String(row.prettyPrice)).toFixed(4);
     expect(balances['12345678'].USDT).toBe(expected);
     const user = await post(sb.url, '/wallet-api/user/info/selectUserInfo', {}, alice);
     expect(user.data).toMatchObject({ prettyMobile: row.prettyMobile, isPrettyUser: true });
@@ -160,5 +162,13 @@ describe('stores', () => {
     ).toHaveLength(1);
     const picture = await fetch(stores[0].storeImg as string);
     expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('serves the help pages of the customer-service web page', async () => {
+    const page = await fetch(`${sb.url}/help/customer-service.html`);
+    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await page.text()).toContain('href="customer-service-faq.html"');
+    expect((await fetch(`${sb.url}/help/customer-service-faq.html`)).status).toBe(200);
+    expect((await fetch(`${sb.url}/help/other.html`)).status).toBe(404);
   });
 });

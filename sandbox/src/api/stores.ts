@@ -106,40 +106,34 @@ const storePictures = () => (pictures ??= new Map(STORES.map((s) => [s.id, store
 const isChinese = (acceptLanguage: string) =>
   acceptLanguage === '' || acceptLanguage.toLowerCase().startsWith('zh');
 
-export const customerPage = 'customer-service.html';
-export const customerFaqPage = 'customer-service-faq.html';
+/** The help pages the customer-service web page shows. */
+export const customerPage = '/help/customer-service.html';
+export const customerFaqPage = '/help/customer-service-faq.html';
 
 const page = (title: string, body: string) =>
-  Buffer.from(
-    `<!doctype html><html lang="zh"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
-      `<style>body{font-family:sans-serif;margin:0;padding:20px;color:#061237;background:#fff}` +
-      `h1{font-size:20px}p{font-size:14px;line-height:1.6;color:#5C6378}` +
-      `a{display:inline-block;margin-top:12px;color:#1F5EFF}</style></head><body>${body}</body></html>`,
-    'utf8',
-  );
+  `<!doctype html><html lang="zh"><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+  `<style>body{font-family:sans-serif;margin:0;padding:20px;color:#061237;background:#fff}` +
+  `h1{font-size:20px}p{font-size:14px;line-height:1.6;color:#5C6378}` +
+  `a{display:inline-block;margin-top:12px;color:#1F5EFF}</style></head><body>${body}</body></html>`;
 
-export function register(router: Router, db: SandboxDb): void {
-  db.addSeed((d) => {
-    d.files.set(customerPage, {
-      contentType: 'text/html; charset=utf-8',
-      bytes: page(
-        'Velmora 客服中心',
-        `<h1 id="title">Velmora 客服中心</h1><p>工作时间 9:00-21:00。请描述您的问题，客服会尽快回复。</p>` +
-          `<p>Service hours 9:00-21:00.</p><a id="faq" href="${customerFaqPage}">常见问题 FAQ</a>` +
-          // The app offers the page a "PayApp" channel; whatever the page sends there is ignored.
-          `<script>try{if(window.PayApp)window.PayApp.postMessage('ready');` +
-          `window.parent.postMessage({channel:'PayApp',message:'ready'},'*')}catch(e){}</script>`,
-      ),
-    });
-    d.files.set(customerFaqPage, {
-      contentType: 'text/html; charset=utf-8',
-      bytes: page(
-        '常见问题',
-        `<h1 id="title">常见问题</h1><p>如何购买靓号？在首页点击靓号标签，选择号码并支付。</p>`,
-      ),
-    });
-  });
+const helpPage = page(
+  'Velmora 客服中心',
+  `<h1 id="title">Velmora 客服中心</h1><p>工作时间 9:00-21:00。请描述您的问题，客服会尽快回复。</p>` +
+    `<p>Service hours 9:00-21:00.</p><a id="faq" href="customer-service-faq.html">常见问题 FAQ</a>` +
+    // The app offers the page a "PayApp" channel; whatever the page sends there is ignored.
+    `<script>try{if(window.PayApp)window.PayApp.postMessage('ready');` +
+    `window.parent.postMessage({channel:'PayApp',message:'ready'},'*')}catch(e){}</script>`,
+);
+
+const faqPage = page(
+  '常见问题',
+  `<h1 id="title">常见问题</h1><p>如何购买靓号？在首页点击靓号标签，选择号码并支付。</p>`,
+);
+
+export function register(router: Router, _db: SandboxDb): void {
+  router.page(customerPage, () => helpPage);
+  router.page(customerFaqPage, () => faqPage);
 
   // Sent with {"jsonParamString": ""}; the stores in the server's order, each key as stored.
   router.signed(storeListPath, ({ db: data, headers }) => {
