@@ -122,7 +122,8 @@ describe('buying a number', () => {
       string,
       unknown
     >[];
-    const order = orders.find((o) => o.orderType === ORDER_TYPE.prettyNumber);
+    // The newest one: the seeded history holds purchases of its own.
+    const order = orders.filter((o) => o.orderType === ORDER_TYPE.prettyNumber).pop();
     expect(order).toMatchObject({ userPretty: row.prettyMobile, tokenName: 'USDT', directionType: 2 });
     expect((await cheapest()).id).not.toBe(row.id);
     const again = await post(sb.url, prettyOrderPath, { prettyId: String(row.id), payPasswd: TRADE }, alice);
