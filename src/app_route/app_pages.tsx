@@ -146,6 +146,30 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
     (m) => m.PhoneBillSuccessfullyPage,
   ),
+  '/NiceNumberPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberPage,
+  ),
+  '/NiceNumberSearchPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberSearchPage,
+  ),
+  '/NiceNumberDetailsPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberDetailsPage,
+  ),
+  '/RechargeNumberSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.RechargeNumberSuccessfullyPage,
+  ),
+  '/MapPage': lazyScreen(
+    () => import('../pages/newpages/map/view'),
+    (m) => m.MapPage,
+  ),
+  '/CustomServicePage': lazyScreen(
+    () => import('../pages/home_page/customer/customer_view'),
+    (m) => m.CustomerPage,
+  ),
 };
 
 /**
@@ -158,7 +182,6 @@ export const pending: readonly RouteName[] = [
   '/SettingMoneyPage',
   '/ReceiveRecordPage',
   '/ReceiveRecordDetailPage',
-  '/CustomServicePage',
   '/WithdrawPage',
   '/ExchangeRecordPage',
   '/WithdrawSuccessfullyPage',
@@ -204,11 +227,6 @@ export const pending: readonly RouteName[] = [
   '/TransactionResultsPage',
   '/IndividualDetailsPage',
   '/SearchDetailsFormPage',
-  '/MapPage',
-  '/NiceNumberPage',
-  '/RechargeNumberSuccessfullyPage',
-  '/NiceNumberDetailsPage',
-  '/NiceNumberSearchPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -6,6 +6,7 @@ import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
 import type { OrderDetailData } from '../pages/home_page/exchange/order_detail/order_detail_data';
 import type { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
 import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
+import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_number_list';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
 
@@ -52,7 +53,7 @@ export interface RouteArgs {
   '/ReceiveRecordPage': undefined;
   '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
   '/ReceiveRecordDetailPage': unknown;
-  '/CustomServicePage': { data: { url?: unknown } };
+  '/CustomServicePage': { data: { url: string } };
   '/WithdrawPage': undefined;
   '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
   '/WithdrawSuccessfullyPage': { data: TransferModel; verifyType: number };
@@ -154,12 +155,8 @@ export interface RouteArgs {
   '/NiceNumberPage': undefined;
   '/ForgetPasswordPage': { countryCode: string; mobile: string };
   '/RechargeNumberSuccessfullyPage': undefined;
-  '/NiceNumberDetailsPage': {
-    id: unknown;
-    prettyExpire: unknown;
-    prettyMobile: unknown;
-    prettyPrice: unknown;
-  };
+  /** Every value as text, "null" for a value the listed number lacks. */
+  '/NiceNumberDetailsPage': NiceNumberDetailsArgs;
   '/NiceNumberSearchPage': undefined;
   '/MobileCaptchaPage': { verifyType: number };
 }

@@ -62,6 +62,10 @@ export const palette = {
   gravel: '#808793',
   dove: '#83899B',
   iris: '#4263EB',
+  tangerine: '#FF7A1A',
+  mistBlue: '#EEF4FF',
+  meadow: '#E6EDDF',
+  umber: '#6B4A12',
 } as const;
 
 export const colors = {
@@ -206,6 +210,16 @@ export const colors = {
   carrierCardCaption: withAlpha(palette.white, 0.8),
   carrierCardHint: withAlpha(palette.white, 0.3),
   carrierCardDivider: withAlpha(palette.white, 0.5),
+  /** Memorable numbers: the number in the grid and the ground of the details page. */
+  niceNumberText: palette.tangerine,
+  niceNumberGround: palette.navy,
+  /** The labels on the gold number card. */
+  niceNumberCardText: palette.umber,
+  /** The hint strip of the confirm sheets. */
+  tipGround: palette.mistBlue,
+  /** The web's stand-in map: land and streets. */
+  mapLand: palette.meadow,
+  mapStreet: palette.white,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

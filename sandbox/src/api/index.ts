@@ -12,12 +12,14 @@ import * as commits from './commits';
 import * as country from './country';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
+import * as niceNumber from './nice_number';
 import * as order from './order';
 import * as otc from './otc';
 import * as phoneRecharge from './phone_recharge';
 import * as profile from './profile';
 import * as records from './records';
 import * as sms from './sms';
+import * as stores from './stores';
 import * as system from './system';
 import * as uploads from './uploads';
 import * as user from './user';
@@ -47,6 +49,8 @@ export const apiGroups: ApiGroup[] = [
   records,
   withdrawOrder,
   phoneRecharge,
+  niceNumber,
+  stores,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {
