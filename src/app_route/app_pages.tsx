@@ -70,6 +70,18 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view'),
     (m) => m.GuestureCodeLoginPage,
   ),
+  '/UserAssetsPage': lazyScreen(
+    () => import('../pages/home_page/user_asset/user_assets_view'),
+    (m) => m.UserAssetsPage,
+  ),
+  '/RecordPage': lazyScreen(
+    () => import('../pages/home_page/record/record_view'),
+    (m) => m.RecordPage,
+  ),
+  '/RecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/record/record_detail/record_detail_view'),
+    (m) => m.RecordDetailPage,
+  ),
   '/MyPage': lazyScreen(
     () => import('../pages/my/my_page/my_view'),
     (m) => m.MyPage,
@@ -126,6 +138,42 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/edit_email/edit_email_view'),
     (m) => m.EditEmailPage,
   ),
+  '/ExchangeOrderDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
+    (m) => m.ExchangeOrderDetailPage,
+  ),
+  '/PhoneBillPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_view'),
+    (m) => m.PhoneBillPage,
+  ),
+  '/PhoneBillSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
+    (m) => m.PhoneBillSuccessfullyPage,
+  ),
+  '/NiceNumberPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberPage,
+  ),
+  '/NiceNumberSearchPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberSearchPage,
+  ),
+  '/NiceNumberDetailsPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberDetailsPage,
+  ),
+  '/RechargeNumberSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.RechargeNumberSuccessfullyPage,
+  ),
+  '/MapPage': lazyScreen(
+    () => import('../pages/newpages/map/view'),
+    (m) => m.MapPage,
+  ),
+  '/CustomServicePage': lazyScreen(
+    () => import('../pages/home_page/customer/customer_view'),
+    (m) => m.CustomerPage,
+  ),
 };
 
 /**
@@ -137,19 +185,13 @@ export const pending: readonly RouteName[] = [
   '/ReceiveMoneyPage',
   '/SettingMoneyPage',
   '/ReceiveRecordPage',
-  '/RecordDetailPage',
   '/ReceiveRecordDetailPage',
-  '/CustomServicePage',
   '/WithdrawPage',
   '/ExchangeRecordPage',
   '/WithdrawSuccessfullyPage',
   '/ExchangePage',
   '/ExchangeRecordDetailPage',
-  '/ExchangeOrderDetailPage',
   '/ExchangeWithdrawSuccessfullyPage',
-  '/PhoneBillPage',
-  '/PhoneBillSuccessfullyPage',
-  '/RecordPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
@@ -170,7 +212,6 @@ export const pending: readonly RouteName[] = [
   '/PendingOrderPage',
   '/PendingOrderSuccessfullyPage',
   '/NoticeDetailPage',
-  '/UserAssetsPage',
   '/ApplyNewPage',
   '/CardMainPage',
   '/LockingCardPage',
@@ -189,11 +230,6 @@ export const pending: readonly RouteName[] = [
   '/TransactionResultsPage',
   '/IndividualDetailsPage',
   '/SearchDetailsFormPage',
-  '/MapPage',
-  '/NiceNumberPage',
-  '/RechargeNumberSuccessfullyPage',
-  '/NiceNumberDetailsPage',
-  '/NiceNumberSearchPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -50,6 +50,22 @@ export const palette = {
   grey: '#808080',
   concrete: '#9E9E9E',
   platinum: '#E0E0E0',
+  seaGreen: '#1BA27A',
+  emerald: '#0AB27D',
+  marigold: '#F4BC41',
+  smoke: '#E8EAED',
+  flame: '#E44E2E',
+  sapphire: '#1355FF',
+  deepSea: '#0C476D',
+  marine: '#003973',
+  slateInk: '#1D2F3C',
+  gravel: '#808793',
+  dove: '#83899B',
+  iris: '#4263EB',
+  tangerine: '#FF7A1A',
+  mistBlue: '#EEF4FF',
+  meadow: '#E6EDDF',
+  umber: '#6B4A12',
 } as const;
 
 export const colors = {
@@ -81,6 +97,15 @@ export const colors = {
   danger: palette.red,
   error: palette.coral,
   warning: palette.amber,
+  /** Amounts of money received and paid in the records. */
+  moneyIn: palette.seaGreen,
+  moneyOut: palette.vermilion,
+  /** Order status: in progress, completed, failed. */
+  statusPending: palette.marigold,
+  statusDone: palette.emerald,
+  statusFailed: palette.vermilion,
+  /** The border of a picker row that is not chosen. */
+  borderLight: palette.smoke,
   /** Large decorative icons (the portal screen, the notice bell). */
   illustration: palette.royal,
   /** The dark scanner frame. */
@@ -153,9 +178,52 @@ export const colors = {
   white: palette.white,
   transparent: 'transparent',
   /** The frosted panels that lie over a skin's background. */
-  glassPanel: 'rgba(255,255,255,0.22)',
+  glassPanel: withAlpha(palette.white, 0.22),
   /** Carousel dots other than the current one. */
-  dotIdle: 'rgba(255,255,255,0.55)',
+  dotIdle: withAlpha(palette.white, 0.55),
+  /** The pill of the withdrawal fee. */
+  feePill: withAlpha(palette.emerald, 0.15),
+  /** The mark of each payout channel. */
+  channelHuiwang: palette.flame,
+  channelWechat: palette.seaGreen,
+  channelAlipay: palette.sapphire,
+  channelBankCard: palette.marigold,
+  channelAba: palette.deepSea,
+  /** The dark order buttons, and their look while they cannot act. */
+  actionDark: palette.midnight,
+  actionIdle: palette.gravel,
+  actionIdleSoft: palette.dove,
+  /** Outlined buttons beside them. */
+  actionOutline: withAlpha(palette.navy, 0.3),
+  detailLine: palette.smoke,
+  /** The caution strip of the receipt sheet, and the note strip of the top-up bill. */
+  cautionStrip: withAlpha(palette.vermilion, 0.15),
+  noteStrip: withAlpha(palette.iris, 0.15),
+  noteStripText: palette.iris,
+  /** The voucher viewer's page dots. */
+  pageDot: withAlpha(palette.black, 0.5),
+  /** Labels of the top-up bill sheet. */
+  billLabel: palette.dove,
+  /** The top-up amount grid. */
+  amountCellSelected: palette.marine,
+  amountCell: palette.snow,
+  amountCellBorder: palette.smoke,
+  amountCellText: palette.slateInk,
+  amountHintSelected: withAlpha(palette.white, 0.4),
+  /** Texts on the carrier card of the top-up page. */
+  carrierCardCaption: withAlpha(palette.white, 0.8),
+  carrierCardHint: withAlpha(palette.white, 0.3),
+  carrierCardDivider: withAlpha(palette.white, 0.5),
+  /** Memorable numbers: the number in the grid and the ground of the details page. */
+  niceNumberText: palette.tangerine,
+  niceNumberGround: palette.navy,
+  /** The labels on the gold number card. */
+  niceNumberCardText: palette.umber,
+  /** The hint strip of the confirm sheets. */
+  tipGround: palette.mistBlue,
+  /** The web's stand-in map: land and streets. */
+  mapLand: palette.meadow,
+  mapStreet: palette.white,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,
