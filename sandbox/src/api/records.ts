@@ -88,6 +88,11 @@ const SEEDED: { mobile: string; seed: number; counts: Record<number, number> }[]
     seed: 10003,
     counts: { 0: 40, 1: 16, 2: 30, 3: 20, 4: 24, 5: 14, 8: 8, 9: 10, 13: 3, 88: 12, 98: 3, 99: 11 },
   },
+  {
+    mobile: '55667788',
+    seed: 10004,
+    counts: { 0: 40, 1: 16, 2: 30, 3: 20, 4: 24, 5: 14, 8: 8, 9: 10, 13: 3, 88: 12, 98: 3, 99: 11 },
+  },
 ];
 
 /** The newest seeded order is from just before this instant (1 December 2026, Phnom Penh). */

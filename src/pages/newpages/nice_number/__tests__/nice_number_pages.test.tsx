@@ -8,6 +8,7 @@ import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import { NewHomePageLogic } from '../../home_page/new_home_page_logic';
 import { NiceNumberDetailsLogic } from '../details/logic';
 
 const details = { id: '1001', prettyMobile: '66668888', prettyExpire: '365', prettyPrice: '100.0' };
@@ -15,6 +16,8 @@ let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+  // Home is the page beneath: its own loads are not what these tests count.
+  jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
   fake = fakeClient();
   renderApp();
   move(() => Nav.toNamed('/TabBarPage'));
@@ -81,11 +84,6 @@ describe('the details page', () => {
 });
 
 describe('the purchase result page', () => {
-  class HomeStandIn {
-    static readonly key = 'NewHomePageLogic';
-    loadUserInfo = jest.fn(async () => {});
-  }
-
   function openResult(): void {
     move(() => Nav.toNamed('/NiceNumberPage'));
     openDetails(details);
@@ -94,19 +92,20 @@ describe('the purchase result page', () => {
   }
 
   it('refuses the system back; "完成" has the home controller reload the user and goes home in one go', async () => {
-    const home = Get.put(HomeStandIn, new HomeStandIn());
+    const reload = jest.spyOn(NewHomePageLogic.prototype, 'loadUserInfo').mockImplementation(async () => {});
     openResult();
     expect(screen.getByText('靓号正在为您配置中，请稍等')).toBeTruthy();
     act(() => void Nav.systemBack());
     expect(Nav.currentRoute()).toBe('/RechargeNumberSuccessfullyPage');
     fireEvent.press(screen.getByTestId('nice-number-success-done'));
     await settle();
-    expect(home.loadUserInfo).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);
   });
 
   it('without a home controller "完成" only goes home', async () => {
     openResult();
+    act(() => void Get.delete(NewHomePageLogic));
     fireEvent.press(screen.getByTestId('nice-number-success-done'));
     await settle();
     expect(Nav.currentRoute()).toBe('/TabBarPage');
