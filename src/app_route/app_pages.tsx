@@ -78,6 +78,22 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/record/record_detail/record_detail_view'),
     (m) => m.RecordDetailPage,
   ),
+  '/ExchangePage': lazyScreen(
+    () => import('../pages/home_page/exchange/exchange_view'),
+    (m) => m.ExchangePage,
+  ),
+  '/ExchangeRecordPage': lazyScreen(
+    () => import('../pages/home_page/exchange/exchange_record/exchange_record_view'),
+    (m) => m.ExchangeRecordPage,
+  ),
+  '/ExchangeRecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/record_detail/record_detail_view'),
+    (m) => m.ExchangeRecordDetailPage,
+  ),
+  '/ExchangeWithdrawSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/exchange/withdraw_successfully/withdraw_successfully_view'),
+    (m) => m.ExchangeWithdrawSuccessfullyPage,
+  ),
   '/MyPage': lazyScreen(
     () => import('../pages/my/my_page/my_view'),
     (m) => m.MyPage,
@@ -148,12 +164,8 @@ export const pending: readonly RouteName[] = [
   '/ReceiveRecordDetailPage',
   '/CustomServicePage',
   '/WithdrawPage',
-  '/ExchangeRecordPage',
   '/WithdrawSuccessfullyPage',
-  '/ExchangePage',
-  '/ExchangeRecordDetailPage',
   '/ExchangeOrderDetailPage',
-  '/ExchangeWithdrawSuccessfullyPage',
   '/PhoneBillPage',
   '/PhoneBillSuccessfullyPage',
   '/TardPage',
