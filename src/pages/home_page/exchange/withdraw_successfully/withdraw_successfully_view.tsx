@@ -105,9 +105,11 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: dp(spacing.sm),
+    // Both have the border, so that both take the same width.
+    borderWidth: 1,
   },
-  done: { backgroundColor: colors.surface, borderWidth: 1, borderColor: withAlpha(colors.strong, 0.3) },
+  done: { backgroundColor: colors.surface, borderColor: withAlpha(colors.strong, 0.3) },
   doneText: { ...font('subtitle', 'medium'), textAlign: 'center' },
-  assets: { backgroundColor: colors.strong },
+  assets: { backgroundColor: colors.strong, borderColor: colors.strong },
   assetsText: { ...font('subtitle', 'medium', colors.onStrong), textAlign: 'center' },
 }));
