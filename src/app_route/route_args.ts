@@ -5,6 +5,7 @@ import type { CountryInfo } from '../pages/login_reg/country_info/country_info';
 import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
 import type { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
 import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
+import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_number_list';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
 
@@ -51,7 +52,7 @@ export interface RouteArgs {
   '/ReceiveRecordPage': undefined;
   '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
   '/ReceiveRecordDetailPage': unknown;
-  '/CustomServicePage': { data: { url?: unknown } };
+  '/CustomServicePage': { data: { url: string } };
   '/WithdrawPage': undefined;
   /** The exchange page passes "isBack"; the list reads none of it. */
   '/ExchangeRecordPage': { isBack?: boolean; tokenId?: string; isWithdrawPush?: boolean } | undefined;
@@ -153,12 +154,8 @@ export interface RouteArgs {
   '/NiceNumberPage': undefined;
   '/ForgetPasswordPage': { countryCode: string; mobile: string };
   '/RechargeNumberSuccessfullyPage': undefined;
-  '/NiceNumberDetailsPage': {
-    id: unknown;
-    prettyExpire: unknown;
-    prettyMobile: unknown;
-    prettyPrice: unknown;
-  };
+  /** Every value as text, "null" for a value the listed number lacks. */
+  '/NiceNumberDetailsPage': NiceNumberDetailsArgs;
   '/NiceNumberSearchPage': undefined;
   '/MobileCaptchaPage': { verifyType: number };
 }

@@ -54,6 +54,10 @@ export const palette = {
   emerald: '#0AB27D',
   marigold: '#F4BC41',
   smoke: '#E8EAED',
+  tangerine: '#FF7A1A',
+  mistBlue: '#EEF4FF',
+  meadow: '#E6EDDF',
+  umber: '#6B4A12',
 } as const;
 
 export const colors = {
@@ -165,6 +169,16 @@ export const colors = {
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
+  /** Memorable numbers: the number in the grid and the ground of the details page. */
+  niceNumberText: palette.tangerine,
+  niceNumberGround: palette.navy,
+  /** The labels on the gold number card. */
+  niceNumberCardText: palette.umber,
+  /** The hint strip of the confirm sheets. */
+  tipGround: palette.mistBlue,
+  /** The web's stand-in map: land and streets. */
+  mapLand: palette.meadow,
+  mapStreet: palette.white,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

@@ -13,11 +13,13 @@ import * as commits from './commits';
 import * as country from './country';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
+import * as niceNumber from './nice_number';
 import * as order from './order';
 import * as otc from './otc';
 import * as profile from './profile';
 import * as records from './records';
 import * as sms from './sms';
+import * as stores from './stores';
 import * as system from './system';
 import * as uploads from './uploads';
 import * as user from './user';
@@ -44,6 +46,8 @@ export const apiGroups: ApiGroup[] = [
   accountSecurity,
   commits,
   records,
+  niceNumber,
+  stores,
   bbExchange,
 ];
 
