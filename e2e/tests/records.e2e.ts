@@ -281,7 +281,8 @@ test('records: a detail of every type opens with its body; copy puts the order n
     await waitForRoute(page, '/RecordPage');
   }
   const details = await sandbox.requests(detailPath);
-  assert.equal(details.length, Object.keys(bodyOf).length);
+  // One per body, and the swap's own page loads its order too (the withdrawal's is still to come).
+  assert.equal(details.length, Object.keys(bodyOf).length + 1);
   assert.ok(details.every((d) => typeof d.params.orderNo === 'string'));
 });
 

@@ -145,7 +145,7 @@ const useStyles = makeStyles(() => ({
     backgroundColor: colors.surfaceMuted,
   },
   ratioLabel: font('body', 'regular', colors.textMuted),
-  ratio: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
+  ratio: { ...font('body', 'medium'), flexShrink: 1, flexGrow: 1, textAlign: 'right' },
   button: {
     alignSelf: 'center',
     width: dp(327),

@@ -270,7 +270,7 @@ const useStyles = makeStyles(() => ({
     marginTop: dp(spacing.lg),
   },
   rateLabel: font('body', 'regular', colors.textMuted),
-  rate: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
+  rate: { ...font('body', 'medium'), flexShrink: 1, flexGrow: 1, textAlign: 'right' },
   tag: {
     borderRadius: dp(radii.sm),
     paddingHorizontal: dp(spacing.sm),
