@@ -32,7 +32,7 @@ test('a page whose code arrives after its route has closed starts no controller 
     </Suspense>
   );
   renderApp('/__DevWidgetsPage', [{ name: '/__Late', page: Page }]);
-  move(() => Nav.toNamed('/__Late' as never));
+  move(() => Nav.toNamed('/__Late', undefined));
   move(() => Nav.back());
   await act(async () => arrive({ default: LoadingPage }));
   await act(async () => {
@@ -42,7 +42,7 @@ test('a page whose code arrives after its route has closed starts no controller 
   expect(Get.isRegistered(LoadingLogic)).toBe(false);
 
   // A visit whose code is there registers and starts as always.
-  move(() => Nav.toNamed('/__Late' as never));
+  move(() => Nav.toNamed('/__Late', undefined));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
