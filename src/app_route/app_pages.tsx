@@ -150,6 +150,18 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/edit_email/edit_email_view'),
     (m) => m.EditEmailPage,
   ),
+  '/ExchangeOrderDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
+    (m) => m.ExchangeOrderDetailPage,
+  ),
+  '/PhoneBillPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_view'),
+    (m) => m.PhoneBillPage,
+  ),
+  '/PhoneBillSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
+    (m) => m.PhoneBillSuccessfullyPage,
+  ),
   '/NiceNumberPage': lazyScreen(
     () => import('../pages/newpages/nice_number/nice_number_pages'),
     (m) => m.NiceNumberPage,
@@ -188,9 +200,6 @@ export const pending: readonly RouteName[] = [
   '/ReceiveRecordDetailPage',
   '/WithdrawPage',
   '/WithdrawSuccessfullyPage',
-  '/ExchangeOrderDetailPage',
-  '/PhoneBillPage',
-  '/PhoneBillSuccessfullyPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
