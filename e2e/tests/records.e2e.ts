@@ -263,8 +263,8 @@ test('records: a detail of every type opens with its body; copy puts the order n
       await waitForRoute(page, route);
       const args = (await routeArgs(page)) as { orderNo: string };
       assert.match(args.orderNo, /^\d{19}$/);
-      // The withdrawal order's own page loads the order too.
-      if (type === 8) ownPageOrders.add(args.orderNo);
+      // The swap's and the withdrawal order's own pages load the order too.
+      ownPageOrders.add(args.orderNo);
       await page.goBack();
       await waitForRoute(page, '/RecordPage');
       continue;

@@ -82,6 +82,22 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/record/record_detail/record_detail_view'),
     (m) => m.RecordDetailPage,
   ),
+  '/ExchangePage': lazyScreen(
+    () => import('../pages/home_page/exchange/exchange_view'),
+    (m) => m.ExchangePage,
+  ),
+  '/ExchangeRecordPage': lazyScreen(
+    () => import('../pages/home_page/exchange/exchange_record/exchange_record_view'),
+    (m) => m.ExchangeRecordPage,
+  ),
+  '/ExchangeRecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/record_detail/record_detail_view'),
+    (m) => m.ExchangeRecordDetailPage,
+  ),
+  '/ExchangeWithdrawSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/exchange/withdraw_successfully/withdraw_successfully_view'),
+    (m) => m.ExchangeWithdrawSuccessfullyPage,
+  ),
   '/MyPage': lazyScreen(
     () => import('../pages/my/my_page/my_view'),
     (m) => m.MyPage,
@@ -187,11 +203,7 @@ export const pending: readonly RouteName[] = [
   '/ReceiveRecordPage',
   '/ReceiveRecordDetailPage',
   '/WithdrawPage',
-  '/ExchangeRecordPage',
   '/WithdrawSuccessfullyPage',
-  '/ExchangePage',
-  '/ExchangeRecordDetailPage',
-  '/ExchangeWithdrawSuccessfullyPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',

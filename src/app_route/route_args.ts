@@ -56,7 +56,8 @@ export interface RouteArgs {
   '/ReceiveRecordDetailPage': unknown;
   '/CustomServicePage': { data: { url: string } };
   '/WithdrawPage': undefined;
-  '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
+  /** The exchange page passes "isBack"; the list reads none of it. */
+  '/ExchangeRecordPage': { isBack?: boolean; tokenId?: string; isWithdrawPush?: boolean } | undefined;
   '/WithdrawSuccessfullyPage': { data: TransferModel; verifyType: number };
   '/ExchangePage': undefined;
   '/ExchangeRecordDetailPage': { orderNo: string };

@@ -17,6 +17,7 @@ import {
 } from '../ledger';
 import { fail, requireUser, type HandlerContext, type Router } from '../router';
 import { tokenById, tokenByName } from '../tokens';
+import { swapOrder } from './bb_exchange';
 import { MSG_BAD_PARAMS, REFUSED } from './checks';
 import { WITHDRAW_STATUS, withdrawInfoOf } from './withdraw_order';
 
@@ -272,10 +273,8 @@ export function demoPlan(db: SandboxDb, payer: User, req: DemoPlanRequest): stri
         credits: [{ user: payer, tokenName: buy.tokenName, amount: buyAmount }],
         orders: [
           {
-            ...base,
-            orderType: ORDER_TYPE.swap,
-            toTokenName: buy.tokenName,
-            toTotalAmount: moneyText(buy.tokenName, buyAmount),
+            ...swapOrder(payer, token, amount, buy, buyAmount, buyAmount.div(amount).toSignificantDigits(8)),
+            feeAmount: money(fee),
           },
         ],
         amount,

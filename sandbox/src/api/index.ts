@@ -1,12 +1,13 @@
 // All API groups. A new group is a file exporting register(router, db), added to this list.
 // Sign-in lives apart from system and user: auth (user/login), sms (system/sms), country, gesture (user/info).
-// Groups still to come: notice, bbExchange.
+// Groups still to come: notice.
 import type { SandboxDb } from '../db';
 import type { Router } from '../router';
 import * as accountSecurity from './account_security';
 import * as assets from './assets';
 import * as auth from './auth';
 import * as batchTransfer from './batch_transfer';
+import * as bbExchange from './bb_exchange';
 import * as chat from './chat';
 import * as commits from './commits';
 import * as country from './country';
@@ -53,6 +54,7 @@ export const apiGroups: ApiGroup[] = [
   phoneRecharge,
   niceNumber,
   stores,
+  bbExchange,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

@@ -34,6 +34,9 @@ const typeChecks = [
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 5, orderNo: '1' }),
   // @ts-expect-error a kind the page does not commit
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 13 }),
+  () => Nav.toNamed('/ExchangeRecordPage', { isBack: true }),
+  // @ts-expect-error the swap result needs the committed order
+  () => Nav.toNamed('/ExchangeWithdrawSuccessfullyPage', { verifyType: 8 }),
   async () => {
     const picked: CountryInfo | undefined = await Nav.toNamed('/CountryInfoPage');
     // @ts-expect-error the picker closes with a country, not a text
