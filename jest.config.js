@@ -3,7 +3,12 @@ process.env.TZ = 'Asia/Phnom_Penh';
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
+// No test waits on the clock: the pages' timers are faked and live requests are awaited. The time
+// limit only stops a test that hangs; a busy machine must not fail one that is merely slow.
+const testTimeout = 120_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -28,6 +28,7 @@ export async function _initServices(): Promise<void> {
   setDesignWidth(375);
   await appInfo.init();
   await CacheTool.open();
+  CacheTool.forgetTokenOnFirstLaunch();
   localeState.set(languageLocale());
   await Device.initDeviceInfo();
   Device.getAndroidSdkInt();

@@ -209,7 +209,7 @@ test('a body of several megabytes is decoded like any other', async () => {
 describe('uploads are served back only as the pictures they are', () => {
   const upload = async (bytes: Buffer, type: string, name: string) => {
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type }), name);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
     const res = await fetch(`${sb.url}/wallet-api/chat/uploadChatFile`, { method: 'POST', body: form });
     return (await res.json()) as { code: number; msg: string; data?: { imgUrl: string } };
   };

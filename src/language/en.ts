@@ -762,4 +762,5 @@ export const en_US: Record<string, string> = {
   '靓号号码': 'Nice number',
   '支付时间': 'Payment Time',
   '请输入转账金额': 'Please enter the transfer amount',
+  '请至少连接3个点': 'Connect at least 3 dots',
 };

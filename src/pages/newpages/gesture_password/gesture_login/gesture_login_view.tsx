@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
+import { shownMessage } from '../../../../network/api_result';
 import { sp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import { SignInBackground } from '../../../login_reg/widget/sign_in_frame';
 import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_pattern_view';
+import { gestureAttempts } from '../gesture_lock';
 import { GestureLoginLogic } from './gesture_login_logic';
 
 const normal: PatternPicture = { dot: 16, dotColor: '#FFFFFF' };
@@ -32,7 +34,7 @@ export const GestureLoginPage = observer(function GestureLoginPage() {
       >
         <Text style={styles.title}>{tr('请输入手势密码')}</Text>
         <Text style={styles.error} testID="gesture-error">
-          {state.attemptsLeft === 5 ? '' : tr(state.errorText)}
+          {state.attemptsLeft === gestureAttempts ? '' : shownMessage(state.errorText)}
         </Text>
         <GesturePattern
           pointSize={100}
