@@ -339,6 +339,15 @@ export const NavFrame = {
     return id === undefined ? undefined : entries.get(id)?.args;
   },
   building: withBuilding,
+  /**
+   * Closes the route `id` (a page's back arrow, a sheet's barrier, a dialog's outside tap) only
+   * while it is the route on top: a second tap landing on a route that is already closing must not
+   * close the one below it.
+   */
+  close(id: number | undefined, result?: unknown): void {
+    if (id === undefined || idOf(top()) !== id) return;
+    closeTop(result);
+  },
   resetForTest(): void {
     entries.clear();
     building = undefined;

@@ -11,6 +11,7 @@ import { tr } from '../../language/messages';
 import { dp, sp } from '../../utils/src/dp';
 import { UserInfo } from '../my/user_info';
 import { TabBarLogic } from './tab_bar_logic';
+import { checkUpgrade } from './upgrade';
 
 /** The home screen's scan entry: the scanner for a user with a trade password, else the prompt. */
 async function toScanCodePage(shell: TabBarLogic): Promise<void> {
@@ -43,6 +44,8 @@ export const TabBarPage = observer(function TabBarPage() {
   useEffect(() => {
     shell.setContext(routeId);
   });
+  // The home screen's version check: at most once a run, while the update flag is set.
+  useEffect(() => void checkUpgrade(), []);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + dp(16) }]} testID="home-page">
