@@ -3,6 +3,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Sized styles follow the window width, so dp()/sp() never run when a module loads: not in a
+// module-level StyleSheet.create, nor in any other module-level constant outside a function.
+const sizedAtLoad = 'build sized styles with makeStyles';
+const sizeCall = 'CallExpression[callee.name=/^(dp|sp)$/]';
+const styleSheetCall = "CallExpression[callee.object.name='StyleSheet']";
+const noSizesAtLoad = [
+  'Program > VariableDeclaration > VariableDeclarator',
+  'Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator',
+].flatMap((declarator) => [
+  { selector: `${declarator} > ${styleSheetCall} ${sizeCall}`, message: sizedAtLoad },
+  { selector: `${declarator} > ${sizeCall}`, message: sizedAtLoad },
+  {
+    selector: `${declarator} > :not(${styleSheetCall}, ${sizeCall}) ${sizeCall}:not(:function ${sizeCall})`,
+    message: sizedAtLoad,
+  },
+]);
+
+// API paths are declared once, with the decoder of their answer, in src/api/.
+const apiPathMessage = 'declare API paths in src/api/ and use the endpoint';
+const noApiPathLiterals = [
+  { selector: 'Literal[value=/^\\/wallet-api\\//]', message: apiPathMessage },
+  { selector: 'TemplateElement[value.raw=/^\\/wallet-api\\//]', message: apiPathMessage },
+];
+
+// Views name a colour role of src/theme; the shades live in src/theme/colors.ts.
+const colourLiteral = 'use a colour role of src/theme';
+const noColourLiterals = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: colourLiteral,
+  },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: colourLiteral },
+];
+
+const viewFolders = [
+  'src/pages/**',
+  'src/base_widget/**',
+  'src/common/**',
+  'src/widget_extension/**',
+  'src/utils/**',
+  'src/toast/**',
+  'src/app_route/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,21 +87,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // API paths are declared once, with the decoder of their answer, in src/api/.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noSizesAtLoad] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^\\/wallet-api\\//]',
-          message: 'declare API paths in src/api/ and use the endpoint',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/^\\/wallet-api\\//]',
-          message: 'declare API paths in src/api/ and use the endpoint',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad] },
+  },
+  {
+    files: viewFolders.map((f) => `${f}/*.{ts,tsx}`),
+    ignores: ['**/__dev__/**', '**/__tests__/**', '**/*.test.{ts,tsx}', 'src/app_route/dev_pages.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad, ...noColourLiterals] },
   },
 ]);

@@ -11,6 +11,7 @@ import { backHome } from '../common/common';
 import { centerDialog } from '../common/dialog';
 import { tr } from '../language/messages';
 import { DevUpgradePage } from '../pages/tab_bar/upgrade/__dev__/upgrade_demo';
+import { makeStyles } from '../theme/styles';
 import { Toast } from '../toast/toast';
 import { ClickUtil } from '../utils/ClickUtil';
 import { dp, sp } from '../utils/src/dp';
@@ -27,6 +28,7 @@ function isDevBuild(): boolean {
 }
 
 function Button(props: { label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable style={styles.button} onPress={props.onPress} testID={props.testID}>
       <Text style={styles.buttonText}>{props.label}</Text>
@@ -35,6 +37,7 @@ function Button(props: { label: string; onPress: () => void; testID: string }) {
 }
 
 function DemoDialog() {
+  const styles = useStyles();
   return (
     <View style={styles.dialog} testID="dev-dialog">
       <Text style={styles.dialogTitle}>{tr('温馨提示')}</Text>
@@ -48,6 +51,7 @@ function DemoDialog() {
 }
 
 function DemoSheetChild() {
+  const styles = useStyles();
   return (
     <View style={styles.sheetChild} testID="dev-sheet">
       {['USDT', 'TRX', 'ETH'].map((t) => (
@@ -61,6 +65,7 @@ function DemoSheetChild() {
 
 /** Buttons that open the frame's dialogs and sheets over a page. */
 export function DevWidgetsPage() {
+  const styles = useStyles();
   const [result, setResult] = useState('');
   const insets = useSafeAreaInsets();
   const report = (what: string) => (value: unknown) =>
@@ -115,6 +120,7 @@ export function DevWidgetsPage() {
 
 /** A page that refuses back until unlocked. */
 export function DevLockedPage() {
+  const styles = useStyles();
   const [locked, setLocked] = useState(true);
   return (
     <BaseWidget
@@ -167,7 +173,7 @@ export function installDevHooks(): void {
   (globalThis as { __velmora?: unknown }).__velmora = { Nav: testNav };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { padding: dp(16), gap: dp(12) },
   button: {
     backgroundColor: '#1f5eff',
@@ -185,4 +191,4 @@ const styles = StyleSheet.create({
   sheetChild: { paddingHorizontal: dp(24) },
   sheetRow: { paddingVertical: dp(14), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e3e5eb' },
   sheetRowText: { fontSize: sp(15), color: '#061237' },
-});
+}));

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BaseWidget } from '../base_widget/base_widget_view';
+import { colors } from '../theme/colors';
 import { NavFrame, useRouteId, useRouteName } from './nav';
 
 /** A readable text of any argument: records, lists, big numbers kept as text, cycles cut. */
@@ -47,6 +48,6 @@ export function PendingPage() {
 
 const styles = StyleSheet.create({
   box: { padding: 24, gap: 12, flexGrow: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: '#111' },
-  args: { fontFamily: 'monospace', color: '#444' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.placeholderTitle },
+  args: { fontFamily: 'monospace', color: colors.placeholderText },
 });

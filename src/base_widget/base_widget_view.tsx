@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Image, Pressable, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, usePopGuard } from '../app_route/nav';
+import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
 
 const backIcon = require('../../assets/images/nav_back_icon.png') as number;
@@ -44,6 +46,7 @@ export function actionsAdjustments(actions: ReactNode[] | undefined): ReactNode[
 /** The base page: the standard app bar (title, back arrow, actions) over the body. */
 export function BaseWidget(props: BaseWidgetProps) {
   const { title = '', body, backWidget, backIconColor, navColor, hideBack, pageColor } = props;
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const locked = hideBack !== undefined;
 
@@ -64,7 +67,7 @@ export function BaseWidget(props: BaseWidgetProps) {
           accessibilityLabel="back"
           testID="nav-back"
         >
-          <Image source={backIcon} style={[styles.backIcon, { tintColor: backIconColor ?? '#000' }]} />
+          <Image source={backIcon} style={[styles.backIcon, { tintColor: backIconColor ?? colors.black }]} />
         </Pressable>
       ));
 
@@ -72,7 +75,7 @@ export function BaseWidget(props: BaseWidgetProps) {
     <View
       style={[
         styles.appBar,
-        { paddingTop: insets.top, backgroundColor: navColor ?? '#fff' },
+        { paddingTop: insets.top, backgroundColor: navColor ?? colors.surface },
         props.extendBehindAppBar && styles.floating,
       ]}
       testID="nav-bar"
@@ -94,14 +97,14 @@ export function BaseWidget(props: BaseWidgetProps) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: pageColor ?? '#fff' }]} testID={props.testID}>
+    <View style={[styles.page, { backgroundColor: pageColor ?? colors.surface }]} testID={props.testID}>
       {appBar}
       <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   page: { flex: 1 },
   appBar: { zIndex: 1 },
   floating: { position: 'absolute', left: 0, right: 0, top: 0 },
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { fontSize: sp(16), color: '#061237', fontWeight: '600' },
+  titleText: { fontSize: sp(16), color: colors.textPrimary, fontWeight: '600' },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   body: { flex: 1 },
-});
+}));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { EditableLine } from '../widget_extension/text_filed_core';
 import type {
   FocusNode,
@@ -39,7 +40,7 @@ export function CustomTextField(p: CustomTextFieldProps) {
       onChange={p.onChange}
       submit={p.submit}
       node={p.node}
-      cursorColor="#000000"
+      cursorColor={colors.black}
       suffixIcon={p.suffixIcon}
       iconMaxWidth={p.iconMaxWidth}
       testID={p.testID}

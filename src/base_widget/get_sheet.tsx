@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { Nav, NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
-import { barrierColor } from '../common/dialog';
+import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
 
 const dismissIcon = require('../../assets/images/new/bankcard/group_dismiss.png') as number;
@@ -30,6 +31,7 @@ export function SheetFrame(props: {
   hideClose: boolean;
   height: number;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const offset = sheetContentOffset(props.title);
   return (
@@ -81,6 +83,7 @@ export const GetSheet = {
 
 /** The screen of a sheet route: the barrier fades in while the content rises from the bottom. */
 export function SheetScreen() {
+  const styles = useStyles();
   const id = useRouteId();
   const { current } = useCardAnimation();
   const { height } = useWindowDimensions();
@@ -106,7 +109,7 @@ export function SheetScreen() {
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: current.progress }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: current.progress }]}
       >
         <Pressable style={styles.fill} onPress={() => Nav.back()} accessible={false} testID="sheet-barrier" />
       </Animated.View>
@@ -121,12 +124,12 @@ export function SheetScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   frame: {
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: dp(15),
     borderTopRightRadius: dp(15),
     overflow: 'hidden',
@@ -138,9 +141,9 @@ const styles = StyleSheet.create({
     top: dp(20),
     left: dp(24),
     fontSize: sp(16),
-    color: '#061237',
+    color: colors.textPrimary,
     fontWeight: '700',
   },
   spacer: { position: 'absolute', left: 0, height: 1 },
   child: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

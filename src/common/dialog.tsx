@@ -2,8 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Nav, NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
-
-export const barrierColor = 'rgba(0,0,0,0.6)';
+import { colors } from '../theme/colors';
 
 /**
  * Opens a centred dialog as a route over a black barrier at 60%; completes with the value it is
@@ -33,7 +32,7 @@ export function DialogScreen() {
   if (content?.kind !== 'dialog') return null;
   return (
     <Pressable
-      style={[styles.fill, { backgroundColor: barrierColor }]}
+      style={[styles.fill, { backgroundColor: colors.barrier }]}
       onPress={() => {
         if (content.back) Nav.back();
       }}

@@ -24,6 +24,32 @@ export const palette = {
   yellow: '#FFEB3B',
   cyan: '#00DDEB',
   ink: '#0B0F1A',
+  royal: '#2F6BFF',
+  indigo: '#2B3F8F',
+  gold: '#E8C36A',
+  pewter: '#8A93A6',
+  dusk: '#9AA1B2',
+  ash: '#C5CAD6',
+  vermilion: '#E8503A',
+  jade: '#21B26B',
+  frost: '#E3E7F0',
+  pebble: '#B8BFCC',
+  flint: '#D5D9E2',
+  heather: '#C9CED8',
+  periwinkle: '#C9DBFF',
+  cornflower: '#4E8BFF',
+  cobalt: '#1F4FF5',
+  pearl: '#F2F4F8',
+  paper: '#F9F9FA',
+  lavender: '#AEBFF7',
+  midnight: '#141E2F',
+  onyx: '#111111',
+  jet: '#222222',
+  charcoal: '#333333',
+  graphite: '#444444',
+  grey: '#808080',
+  concrete: '#9E9E9E',
+  platinum: '#E0E0E0',
 } as const;
 
 export const colors = {
@@ -38,6 +64,9 @@ export const colors = {
   /** Links and the main action colour. */
   accent: palette.blue,
   accentSoft: palette.sky,
+  /** Text and icons on an accent-coloured button or card. */
+  onAccent: palette.white,
+  onAccentSoft: withAlpha(palette.white, 0.8),
   /** The dark buttons and selected states. */
   strong: palette.navy,
   onStrong: palette.white,
@@ -52,14 +81,79 @@ export const colors = {
   danger: palette.red,
   error: palette.coral,
   warning: palette.amber,
+  /** Large decorative icons (the portal screen, the notice bell). */
+  illustration: palette.royal,
   /** The dark scanner frame. */
   scannerGround: palette.ink,
   scannerLine: palette.cyan,
+  /** The scanner's placeholder icon while no camera shows. */
+  scannerIdleIcon: withAlpha(palette.white, 0.25),
+  scannerButton: withAlpha(palette.white, 0.17),
+  /** Laid over the darker skins' pictures on the splash. */
+  skinVeil: withAlpha(palette.black, 0xaf / 255),
+  /** The outlined sign-in choice cards, over the background picture. */
+  signInCardGround: withAlpha(palette.white, 0.7),
+  /** The card emblem of the card section's entry. */
+  cardEmblemStart: palette.indigo,
+  cardEmblemEnd: palette.navy,
+  cardEmblemChip: palette.gold,
+  /** The line under the headings of the gesture pages. */
+  gestureCaption: palette.pewter,
+  gestureErrorText: palette.vermilion,
+  /** The pattern lock: idle points on pale ground, and a wrong drawing. */
+  patternDotIdle: palette.ash,
+  patternError: palette.coral,
+  /** A code's send button while its seconds run. */
+  countdown: palette.dusk,
+  captchaSuccess: palette.jade,
+  captchaGround: palette.frost,
+  /** The order-message status strip: a step not reached yet. */
+  stepIdle: palette.pebble,
+  stepBarIdle: palette.flint,
+  /** Outlined buttons of the bottom sheets. */
+  buttonOutline: palette.heather,
+  /** The system notice: header fade, button gradient and a picture still loading. */
+  noticeHeaderTop: palette.periwinkle,
+  noticeButtonStart: palette.cornflower,
+  noticeButtonEnd: palette.cobalt,
+  pictureLoading: palette.pearl,
+  /** The upgrade dialog. */
+  upgradeVeil: withAlpha(palette.black, 0.625),
+  upgradeVersion: palette.charcoal,
+  upgradeNotes: palette.concrete,
+  upgradeTrack: palette.platinum,
+  upgradeProgress: palette.yellow,
+  /** The introduction slides. */
+  launchLine: withAlpha(palette.white, 0x50 / 255),
+  launchDotIdle: palette.lavender,
+  launchButton: palette.midnight,
+  /** The grey search bar. */
+  searchField: palette.paper,
+  /** The refresh animation's dots. */
+  refreshDot: palette.navy,
+  /** Tab strips: the underline and the label unless a caller sets them. */
+  tabIndicator: palette.black,
+  tabLabel: palette.black,
+  tabRipple: withAlpha(palette.black, 0.08),
+  pickerText: withAlpha(palette.black, 0.87),
+  /** The picture cropper's defaults, and the darker mask of the avatar cropper. */
+  cropperCheckerDark: palette.grey,
+  cropperCheckerLight: palette.white,
+  cropperMask: withAlpha(palette.black, 0.314),
+  cropperLine: palette.white,
+  avatarCropperMask: withAlpha(palette.black, 0.627),
+  /** The loading overlay and toasts. */
+  toastVeil: withAlpha(palette.black, 0.5),
+  toastText: palette.jet,
+  toastIcon: palette.charcoal,
+  /** The stand-in page of screens still to come. */
+  placeholderTitle: palette.onyx,
+  placeholderText: palette.graphite,
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
   /** Bottom sheets and dialogs sit over this. */
-  barrier: 'rgba(0,0,0,0.6)',
+  barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,
 } as const;
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { overlayStore } from './overlay_store';
 
 /** Draws the overlay layer above every route. */
@@ -15,8 +16,8 @@ export const OverlayHost = observer(function OverlayHost() {
       testID="overlay"
     >
       <View style={styles.box} accessibilityLiveRegion="polite">
-        {kind === 'loading' && <ActivityIndicator color="#333" />}
-        {kind === 'error' && <Ionicons name="close-circle-outline" size={28} color="#333" />}
+        {kind === 'loading' && <ActivityIndicator color={colors.toastIcon} />}
+        {kind === 'error' && <Ionicons name="close-circle-outline" size={28} color={colors.toastIcon} />}
         <Text style={styles.text} testID={kind === 'loading' ? 'overlay-loading' : 'toast'}>
           {text}
         </Text>
@@ -26,20 +27,20 @@ export const OverlayHost = observer(function OverlayHost() {
 });
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: colors.toastVeil },
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 12,
     maxWidth: 280,
     alignItems: 'center',
     gap: 8,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 4,
   },
-  text: { color: '#222', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.toastText, fontSize: 14, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../language/messages';
+import { colors } from '../theme/colors';
 import { dp } from '../utils/src/dp';
 import { AppStyle, InkWell } from './widget_extension';
 
@@ -42,7 +43,9 @@ export const LoadView = observer(function LoadView({ state, children, onRetry }:
             style={{ width: size, height: size }}
             contentFit="contain"
           />
-          <Text style={AppStyle.style('#88969D', dp(14))}>{failed ? tr('点击重试') : tr('暂无数据')}</Text>
+          <Text style={AppStyle.style(colors.textFaint, dp(14))}>
+            {failed ? tr('点击重试') : tr('暂无数据')}
+          </Text>
         </InkWell>
       </ScrollView>
     </View>

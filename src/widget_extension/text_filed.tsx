@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { colors } from '../theme/colors';
+import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
 import { CustomTextField } from './custom_textfield';
 import type { TextEditingController, TextInputFormatter } from './text_filed_editing';
@@ -20,10 +22,11 @@ export interface GetTextFiledProps {
 
 /** The grey, rounded search bar. */
 export function GetTextFiled(p: GetTextFiledProps) {
+  const styles = useStyles();
   const width = dp(335);
   const fontSize = sp(12);
   const fieldWidth = dp(200);
-  const text = { color: '#000000', fontSize: fontSize + dp(2) };
+  const text = { color: colors.black, fontSize: fontSize + dp(2) };
   return (
     <View style={[styles.searchBar, { width, paddingHorizontal: p.padding }]}>
       <View style={styles.searchRow}>
@@ -57,9 +60,10 @@ export interface BaseTextFiledProps {
 
 /** A small white box with a thin black border. */
 export function BaseTextFiled(p: BaseTextFiledProps) {
+  const styles = useStyles();
   const width = dp(100);
   const fontSize = sp(12);
-  const text = { color: '#000000', fontSize: fontSize + dp(2) };
+  const text = { color: colors.black, fontSize: fontSize + dp(2) };
   return (
     <View style={[styles.box, { width }]}>
       <CustomTextField
@@ -76,11 +80,11 @@ export function BaseTextFiled(p: BaseTextFiledProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   searchBar: {
     height: dp(46),
     justifyContent: 'center',
-    backgroundColor: '#F9F9FA',
+    backgroundColor: colors.searchField,
     borderRadius: dp(12),
   },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
@@ -90,9 +94,9 @@ const styles = StyleSheet.create({
     height: dp(42),
     paddingHorizontal: dp(10),
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: dp(4),
   },
-});
+}));

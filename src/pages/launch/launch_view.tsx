@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
 import { InkWell } from '../../widget_extension/widget_extension';
 import { LaunchLogic } from './launch_logic';
@@ -55,6 +57,7 @@ const slides: readonly Slide[] = [
 const slide = (index: number): Slide => (index === 0 || index === 1 ? slides[index] : slides[2]);
 
 const LaunchSlide = observer(function LaunchSlide({ index }: { index: number }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const s = slide(index);
   const margin = { marginHorizontal: dp(s.sideMargin) };
@@ -87,6 +90,7 @@ const LaunchSlide = observer(function LaunchSlide({ index }: { index: number }) 
 
 /** The dots under the carousel, the current slide's drawn dark. */
 function Dots({ count, current }: { count: number; current: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.dots} testID="launch-dots">
       {Array.from({ length: count }, (_, i) => (
@@ -103,6 +107,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 
 /** The three-slide introduction; its last button leads to the sign-in chooser. */
 export const LaunchPage = observer(function LaunchPage() {
+  const styles = useStyles();
   const logic = useController(LaunchLogic, () => new LaunchLogic());
   const { state } = logic;
   const insets = useSafeAreaInsets();
@@ -133,29 +138,29 @@ export const LaunchPage = observer(function LaunchPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   // A size of its own: without one the web draws a picture at its natural size.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   slide: { flex: 1, alignItems: 'center' },
-  title: { color: '#fff', fontSize: sp(26), fontWeight: '600', textAlign: 'center' },
-  line: { color: '#FFFFFF50', fontSize: sp(13), fontWeight: '400', textAlign: 'center' },
+  title: { color: colors.textOnDark, fontSize: sp(26), fontWeight: '600', textAlign: 'center' },
+  line: { color: colors.launchLine, fontSize: sp(13), fontWeight: '400', textAlign: 'center' },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 5 },
   dot: { width: 8, height: 8, marginHorizontal: 6 },
-  dotIdle: { borderRadius: 4, backgroundColor: '#AEBFF7' },
-  dotActive: { borderRadius: 4, backgroundColor: '#061237' },
+  dotIdle: { borderRadius: 4, backgroundColor: colors.launchDotIdle },
+  dotActive: { borderRadius: 4, backgroundColor: colors.strong },
   button: {
     height: dp(56),
     borderRadius: dp(12),
-    backgroundColor: '#141E2F',
+    backgroundColor: colors.launchButton,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0x3f / 255,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 0,
     elevation: 2,
   },
-  buttonText: { color: '#fff', fontSize: sp(16), fontWeight: '700' },
-});
+  buttonText: { color: colors.onStrong, fontSize: sp(16), fontWeight: '700' },
+}));

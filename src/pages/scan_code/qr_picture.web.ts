@@ -1,5 +1,7 @@
 import jsQR from 'jsqr';
 
+import { colors } from '../../theme/colors';
+
 // Large photos are drawn smaller first: decoding then stays quick and a phone-sized QR code survives.
 const maxSide = 2048;
 
@@ -30,7 +32,7 @@ export async function decodeQrPicture(uri: string): Promise<string | null> {
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return null;
     // A transparent picture is read as drawn on white, as a person would see it.
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = colors.white;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
     const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);

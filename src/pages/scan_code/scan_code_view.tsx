@@ -9,13 +9,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useRouteId } from '../../app_route/nav';
 import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
 import { ScreenUtil } from '../../utils/src/screen';
 import { ScanCodeLogic } from './scan_code_logic';
 
 const backIcon = require('../../../assets/images/nav_back_icon.png') as number;
-
-const scanLineColor = '#00DDEB';
 
 /** Return mode: pushes the scanner and completes with the text it read, or undefined. */
 export function scanForText(): Promise<unknown> {
@@ -51,6 +51,7 @@ function useCameraReady(): boolean {
 
 /** The line that sweeps over the view while it scans. */
 function ScanLine() {
+  const styles = useStyles();
   const [height, setHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -78,6 +79,7 @@ function ScanLine() {
 }
 
 const ScannerView = observer(function ScannerView({ logic }: { logic: ScanCodeLogic }) {
+  const styles = useStyles();
   const ready = useCameraReady();
   return (
     <View style={styles.scanner} testID="scan-view">
@@ -94,7 +96,7 @@ const ScannerView = observer(function ScannerView({ logic }: { logic: ScanCodeLo
         />
       ) : (
         <View style={styles.noCamera} testID="scan-no-camera">
-          <MaterialCommunityIcons name="qrcode-scan" size={dp(72)} color="rgba(255,255,255,0.25)" />
+          <MaterialCommunityIcons name="qrcode-scan" size={dp(72)} color={colors.scannerIdleIcon} />
         </View>
       )}
       <ScanLine />
@@ -103,6 +105,7 @@ const ScannerView = observer(function ScannerView({ logic }: { logic: ScanCodeLo
 });
 
 function BarButton(props: { icon: ReactNode; label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.barButton}
@@ -118,6 +121,7 @@ function BarButton(props: { icon: ReactNode; label: string; onPress: () => void;
 
 /** The QR scanner: the camera view, the flash and picture buttons and a back arrow over the view. */
 export const ScanCodePage = observer(function ScanCodePage() {
+  const styles = useStyles();
   const logic = useController(ScanCodeLogic, () => new ScanCodeLogic());
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
@@ -145,7 +149,7 @@ export const ScanCodePage = observer(function ScanCodePage() {
             <MaterialCommunityIcons
               name={flashOn ? 'flashlight' : 'flashlight-off'}
               size={dp(28)}
-              color="#FFFFFF"
+              color={colors.textOnDark}
               testID={flashOn ? 'scan-flash-on' : 'scan-flash-off'}
             />
           }
@@ -154,7 +158,7 @@ export const ScanCodePage = observer(function ScanCodePage() {
           testID="scan-flash"
         />
         <BarButton
-          icon={<MaterialCommunityIcons name="image-multiple" size={dp(30)} color="#FFFFFF" />}
+          icon={<MaterialCommunityIcons name="image-multiple" size={dp(30)} color={colors.textOnDark} />}
           label={tr('上传QR')}
           onPress={() => void logic.albums()}
           testID="scan-album"
@@ -173,14 +177,14 @@ export const ScanCodePage = observer(function ScanCodePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.black },
   scanner: {
     flex: 1,
     overflow: 'hidden',
     borderBottomLeftRadius: dp(16),
     borderBottomRightRadius: dp(16),
-    backgroundColor: '#0B0F1A',
+    backgroundColor: colors.scannerGround,
   },
   noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scanLine: {
@@ -188,8 +192,8 @@ const styles = StyleSheet.create({
     left: dp(24),
     right: dp(24),
     height: 2,
-    backgroundColor: scanLineColor,
-    shadowColor: scanLineColor,
+    backgroundColor: colors.scannerLine,
+    shadowColor: colors.scannerLine,
     shadowOpacity: 0.8,
     shadowRadius: 6,
   },
@@ -198,19 +202,19 @@ const styles = StyleSheet.create({
     gap: dp(30),
     paddingHorizontal: dp(20),
     paddingTop: dp(40),
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   barButton: {
     flex: 1,
     height: dp(38),
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.17)',
+    backgroundColor: colors.scannerButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: dp(10),
   },
-  barLabel: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' },
+  barLabel: { color: colors.textOnDark, fontSize: sp(14), fontWeight: '600' },
   back: { position: 'absolute', left: 16, padding: 0 },
-  backIcon: { width: dp(24), height: dp(24), tintColor: '#FFFFFF' },
-});
+  backIcon: { width: dp(24), height: dp(24), tintColor: colors.textOnDark },
+}));

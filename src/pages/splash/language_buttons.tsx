@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocaleCode } from '../../language/locale';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
 import { InkWell } from '../../widget_extension/widget_extension';
 import { splashLanguages } from './splash_logic';
 
 /** The four language buttons at the foot of the splash and of the language page. */
 export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) => void }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.column, { paddingBottom: insets.bottom + dp(60) }]} testID="language-buttons">
@@ -25,14 +28,14 @@ export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   column: { paddingHorizontal: 20 },
   button: {
     height: dp(50),
     borderRadius: dp(10),
-    backgroundColor: '#061237',
+    backgroundColor: colors.strong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#fff', fontSize: sp(14), fontWeight: '600' },
-});
+  label: { color: colors.onStrong, fontSize: sp(14), fontWeight: '600' },
+}));

@@ -4,6 +4,7 @@ import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import type { LocaleCode } from '../../language/locale';
 import { chooseLocale, languageChoices } from '../../language/messages';
 import { HttpUtils } from '../../network/http_utils';
+import { colors } from '../../theme/colors';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { SplashState } from './splash_state';
@@ -15,7 +16,7 @@ export const splashRouteName = '/splashScreen';
 /** How long the splash shows before it moves on (or offers the languages). */
 export const splashDelayMs = 2000;
 
-const darkVeil = '#000000AF';
+const darkVeil = colors.skinVeil;
 
 /** Skin level -> background picture and the colour laid over it. There is no picture 0. */
 const skins: Readonly<Record<number, readonly [string, string]>> = {

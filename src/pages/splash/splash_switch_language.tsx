@@ -1,8 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../app_route/nav';
 import { chooseLocale } from '../../language/messages';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp } from '../../utils/src/dp';
 import { InkWell } from '../../widget_extension/widget_extension';
 import { LanguageButtons } from './language_buttons';
@@ -16,6 +18,7 @@ const logo = require('../../../assets/images/new/home/logo.png') as number;
  * to the opener. Its arguments ("indexPage", "pwdlogin") change nothing here.
  */
 export function SplashSwitchLanguage() {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="splash-switch-language">
@@ -39,12 +42,12 @@ export function SplashSwitchLanguage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.page },
   // A size of its own: without one the web draws a picture at its natural size.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bar: { flexDirection: 'row', paddingLeft: dp(16) },
-  back: { width: dp(24), height: dp(24), tintColor: '#fff' },
+  back: { width: dp(24), height: dp(24), tintColor: colors.textOnDark },
   logo: { width: 228, height: dp(40), alignSelf: 'center' },
   fill: { flex: 1 },
-});
+}));

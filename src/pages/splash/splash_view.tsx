@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../framework/use_controller';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp } from '../../utils/src/dp';
 import { LanguageButtons } from './language_buttons';
 import { SplashLogic } from './splash_logic';
@@ -37,6 +39,7 @@ function useLogoAnimation() {
 
 /** The start page: the skin's background with the animated logo, then the first-launch chooser. */
 export const SplashPage = observer(function SplashPage() {
+  const styles = useStyles();
   const logic = useController(SplashLogic, () => new SplashLogic());
   const { state } = logic;
   const logoMotion = useLogoAnimation();
@@ -66,8 +69,8 @@ export const SplashPage = observer(function SplashPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC' },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.page },
   // A size of its own: without one the web draws a picture at its natural size.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: {
@@ -81,4 +84,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: dp(240), height: (dp(240) * 40) / 228 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Camera } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, useRouteId } from '../../app_route/nav';
 import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
 import { UserInfo } from '../my/user_info';
 import { TabBarLogic } from './tab_bar_logic';
@@ -36,6 +38,7 @@ async function toScanCodePage(shell: TabBarLogic): Promise<void> {
  * the scan entry. The user record is the one the splash screen filled.
  */
 export const TabBarPage = observer(function TabBarPage() {
+  const styles = useStyles();
   const shell = useController(TabBarLogic, () => new TabBarLogic());
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
@@ -59,17 +62,17 @@ export const TabBarPage = observer(function TabBarPage() {
         accessibilityRole="button"
         testID="home-scan"
       >
-        <MaterialCommunityIcons name="line-scan" size={dp(22)} color="#FFFFFF" />
+        <MaterialCommunityIcons name="line-scan" size={dp(22)} color={colors.onStrong} />
         <Text style={styles.scanText}>{tr('扫一扫')}</Text>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC', paddingHorizontal: dp(16), gap: dp(12) },
-  brand: { fontSize: sp(24), fontWeight: '700', color: '#061337' },
-  name: { fontSize: sp(15), color: '#808A9E' },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.page, paddingHorizontal: dp(16), gap: dp(12) },
+  brand: { fontSize: sp(24), fontWeight: '700', color: colors.textPrimary },
+  name: { fontSize: sp(15), color: colors.textMuted },
   scan: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,7 +80,7 @@ const styles = StyleSheet.create({
     gap: dp(8),
     height: dp(48),
     borderRadius: dp(24),
-    backgroundColor: '#061337',
+    backgroundColor: colors.strong,
   },
-  scanText: { fontSize: sp(15), fontWeight: '600', color: '#FFFFFF' },
-});
+  scanText: { fontSize: sp(15), fontWeight: '600', color: colors.onStrong },
+}));

@@ -6,6 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { tr } from '../../language/messages';
+import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
 import { fixAutoLines } from '../../utils/utils';
 import { noticeParagraphs, paragraphLines, type NoticeData } from './notice_text';
@@ -15,6 +17,7 @@ const webAddress = /^https?:\/\//i;
 
 /** The paragraphs of a notice, each segment on a line of its own; a tap on a link hands it to `onLink`. */
 export function NoticeText(props: { content: string; onLink: (link: string) => void }) {
+  const styles = useStyles();
   return (
     <View>
       {noticeParagraphs(props.content).map((paragraph, p) =>
@@ -42,6 +45,7 @@ export function NoticeText(props: { content: string; onLink: (link: string) => v
 
 /** A web picture as wide as its box, as high as its proportions ask once it has loaded. */
 function FitWidthPicture({ url }: { url: string }) {
+  const styles = useStyles();
   const [ratio, setRatio] = useState<number | null>(null);
   if (!webAddress.test(url)) return null;
   return (
@@ -78,18 +82,19 @@ function NoticeHeader({ width }: { width: number }) {
     <Svg width={width} height={height}>
       <Defs>
         <LinearGradient id="noticeHeader" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#C9DBFF" />
-          <Stop offset="1" stopColor="#FFFFFF" />
+          <Stop offset="0" stopColor={colors.noticeHeaderTop} />
+          <Stop offset="1" stopColor={colors.surface} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={width} height={height} rx={dp(10)} fill="url(#noticeHeader)" />
-      <Circle cx={width - dp(40)} cy={dp(30)} r={dp(46)} fill="#FFFFFF" opacity={0.35} />
-      <Circle cx={width - dp(96)} cy={dp(8)} r={dp(18)} fill="#FFFFFF" opacity={0.3} />
+      <Circle cx={width - dp(40)} cy={dp(30)} r={dp(46)} fill={colors.white} opacity={0.35} />
+      <Circle cx={width - dp(96)} cy={dp(8)} r={dp(18)} fill={colors.white} opacity={0.3} />
     </Svg>
   );
 }
 
 function GradientButton(props: { label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   return (
     <Pressable
@@ -103,8 +108,8 @@ function GradientButton(props: { label: string; onPress: () => void; testID: str
         <Svg width={width} height={dp(44)} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id="noticeButton" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#4E8BFF" />
-              <Stop offset="1" stopColor="#1F4FF5" />
+              <Stop offset="0" stopColor={colors.noticeButtonStart} />
+              <Stop offset="1" stopColor={colors.noticeButtonEnd} />
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={width} height={dp(44)} rx={dp(22)} fill="url(#noticeButton)" />
@@ -121,6 +126,7 @@ export function NoticeCard(props: {
   onLink: (link: string) => void;
   onDetail: () => void;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const { notice } = props;
   const cardWidth = width - dp(64);
@@ -141,7 +147,7 @@ export function NoticeCard(props: {
         <NoticeHeader width={cardWidth} />
       </View>
       <View style={styles.bell}>
-        <MaterialCommunityIcons name="bell-ring" size={dp(40)} color="#2F6BFF" />
+        <MaterialCommunityIcons name="bell-ring" size={dp(40)} color={colors.illustration} />
       </View>
       <View style={[styles.panel, { top: dp(170), height: panelHeight }]} />
       <View style={[styles.layer, styles.inset, { top: dp(90) }]}>
@@ -166,6 +172,7 @@ export function NoticeCard(props: {
 
 /** The prompt shown to a user without a trade password. */
 export function TradePasswordDialog(props: { onCancel: () => void; onSet: () => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -192,7 +199,7 @@ export function TradePasswordDialog(props: { onCancel: () => void; onSet: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   layer: { position: 'absolute', left: 0, right: 0 },
   inset: { left: dp(20), right: dp(20) },
   bell: {
@@ -202,7 +209,7 @@ const styles = StyleSheet.create({
     width: dp(48),
     height: dp(48),
     borderRadius: dp(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,21 +217,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: dp(10),
     borderBottomRightRadius: dp(10),
   },
-  title: { color: '#000000', fontSize: dp(20), fontWeight: '700', marginBottom: dp(4) },
+  title: { color: colors.black, fontSize: dp(20), fontWeight: '700', marginBottom: dp(4) },
   line: {
-    color: '#808A9E',
+    color: colors.textMuted,
     fontSize: dp(14),
     fontWeight: '400',
     lineHeight: dp(14) * 1.7,
     textAlign: 'left',
   },
-  link: { color: '#061337', fontSize: dp(14), fontWeight: '600', lineHeight: dp(14) * 1.7 },
+  link: { color: colors.textPrimary, fontSize: dp(14), fontWeight: '600', lineHeight: dp(14) * 1.7 },
   picture: { width: '100%', borderRadius: 11, marginTop: dp(10) },
-  pictureLoading: { height: dp(120), backgroundColor: '#F2F4F8' },
+  pictureLoading: { height: dp(120), backgroundColor: colors.pictureLoading },
   buttonBox: { top: 0, justifyContent: 'flex-end' },
   button: {
     height: dp(44),
@@ -233,15 +240,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
-  pwdCard: { height: dp(180), backgroundColor: '#FFFFFF', borderRadius: dp(12), overflow: 'hidden' },
+  buttonText: { color: colors.onAccent, fontSize: sp(16), fontWeight: '600' },
+  pwdCard: { height: dp(180), backgroundColor: colors.surface, borderRadius: dp(12), overflow: 'hidden' },
   pwdTexts: { flex: 1, alignItems: 'center', paddingTop: dp(30), paddingHorizontal: dp(20), gap: dp(10) },
-  pwdTitle: { fontSize: sp(16), fontWeight: '600', color: '#061337' },
-  pwdLine: { fontSize: sp(16), fontWeight: '400', color: '#061337', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
+  pwdTitle: { fontSize: sp(16), fontWeight: '600', color: colors.textPrimary },
+  pwdLine: { fontSize: sp(16), fontWeight: '400', color: colors.textPrimary, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   pwdRow: { height: dp(54), flexDirection: 'row' },
   pwdButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#E3E5EB' },
-  pwdCancel: { fontSize: sp(16), color: '#808A9E' },
-  pwdSet: { fontSize: sp(16), color: '#061337', fontWeight: '600' },
-});
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  pwdCancel: { fontSize: sp(16), color: colors.textMuted },
+  pwdSet: { fontSize: sp(16), color: colors.textPrimary, fontWeight: '600' },
+}));

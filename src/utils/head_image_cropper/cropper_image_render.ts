@@ -1,5 +1,6 @@
 import type { ColorValue } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { DecodedPicture } from './cropper_types';
 
 /** One tracked pointer: its identity in the platform's events and its last position. */
@@ -41,10 +42,10 @@ const distance = (a: Pointer, b: Pointer) => Math.sqrt((a.dx - b.dx) ** 2 + (a.d
 export class CropperImageRender implements CropperSettings {
   limitations = true;
   checkerSize = 10;
-  checkerColor1: ColorValue = 'grey';
-  checkerColor2: ColorValue = 'white';
-  maskColor: ColorValue = 'rgba(0,0,0,0.314)';
-  lineColor: ColorValue = 'white';
+  checkerColor1: ColorValue = colors.cropperCheckerDark;
+  checkerColor2: ColorValue = colors.cropperCheckerLight;
+  maskColor: ColorValue = colors.cropperMask;
+  lineColor: ColorValue = colors.cropperLine;
   lineWidth = 3;
   outWidth = 256;
   outHeight = 256;

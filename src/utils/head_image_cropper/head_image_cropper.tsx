@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Path, Pattern, Rect } from 'react-native-svg';
 
+import { colors } from '../../theme/colors';
 import { outImage } from './cropper_image_out';
 import { CropperImageRender, Pointer, type CropperSettings } from './cropper_image_render';
 import type { CroppedImage, DecodedPicture } from './cropper_types';
@@ -14,10 +15,10 @@ export type { CroppedImage } from './cropper_types';
 const cropperSettings: CropperSettings = {
   limitations: true,
   checkerSize: 10,
-  checkerColor1: '#000000',
-  checkerColor2: '#000000',
-  maskColor: 'rgba(0,0,0,0.627)',
-  lineColor: '#FFFFFF',
+  checkerColor1: colors.black,
+  checkerColor2: colors.black,
+  maskColor: colors.avatarCropperMask,
+  lineColor: colors.white,
   lineWidth: 1,
   outWidth: 256,
   outHeight: 256,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { tr } from '../../language/messages';
+import { makeStyles } from '../../theme/styles';
 import { Pickers } from '../../utils/pickers/pickers';
 import { PickerStyle } from '../../utils/pickers/style/picker_style';
 import { DateMode } from '../../utils/pickers/time_picker/model/date_mode';
@@ -12,11 +13,12 @@ import { demoStyles, DemoButton, Readout } from './showcase_parts';
 
 const countries = ['Cambodia', 'Japan', 'Vietnam', 'Thailand', 'Singapore', 'Malaysia'];
 
-function hairlines() {
+function hairlines(styles: DemoStyles) {
   return <View style={styles.hairlines} />;
 }
 
 export function PickersDemo() {
+  const styles = useStyles();
   const [result, setResult] = useState('');
   const [confirms, setConfirms] = useState(0);
   const report = (text: string) => {
@@ -42,7 +44,7 @@ export function PickersDemo() {
       new PDuration(),
       DateMode.YMD,
       (d) => report(`${d.year}-${d.month}-${d.day}`),
-      new PickerStyle(null, null, hairlines(), dp(170), dp(40), dp(60), {
+      new PickerStyle(null, null, hairlines(styles), dp(170), dp(40), dp(60), {
         title: <Text style={styles.title}>{tr('日期')}</Text>,
       }),
       ymd,
@@ -54,7 +56,7 @@ export function PickersDemo() {
       new PDuration({ year: now.getFullYear() - 100, month: 1, day: 1 }),
       DateMode.YMD,
       (d) => report(`${d.year}-${d.month}-${d.day}`),
-      new PickerStyle(null, null, hairlines(), dp(170), dp(40), dp(60), {
+      new PickerStyle(null, null, hairlines(styles), dp(170), dp(40), dp(60), {
         title: <Text style={styles.title}>{tr('日期')}</Text>,
       }),
       ymd,
@@ -66,14 +68,14 @@ export function PickersDemo() {
       new PDuration({ year: 2024, month: 3 }),
       DateMode.YM,
       (d) => report(`${d.year}-${d.month}`),
-      new PickerStyle(null, null, hairlines(), dp(170), dp(40), dp(40)),
+      new PickerStyle(null, null, hairlines(styles), dp(170), dp(40), dp(40)),
       ymd,
     );
   const single = (data: string[]) =>
     Pickers.showSinglePicker(
       data,
       (item, row) => report(`${item}@${row}`),
-      new PickerStyle(null, null, hairlines(), dp(170), dp(40), dp(60), {
+      new PickerStyle(null, null, hairlines(styles), dp(170), dp(40), dp(60), {
         title: <Text style={styles.title}>{tr('国家')}</Text>,
       }),
     );
@@ -94,7 +96,9 @@ export function PickersDemo() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   title: { fontSize: sp(16), fontWeight: '700', color: '#061237', paddingLeft: dp(16) },
   hairlines: { flex: 1, borderTopWidth: 0.7, borderBottomWidth: 0.7, borderColor: '#E5E6EB' },
-});
+}));
+
+type DemoStyles = ReturnType<typeof useStyles>;

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { colors } from '../../theme/colors';
+
 // The browser form of the refresh animation: the same three pulsing dots as the Lottie file
 // (a 200 x 80 scene, dots of 24 at x 60, 100 and 140, a 1.2 s loop, each dot 0.2 s after the
 // previous), drawn as SVG, because lottie-react-native plays nothing in the browser on its own.
@@ -42,7 +44,7 @@ export function LottiePlayer({ style }: { style: StyleProp<ViewStyle> }) {
             ]}
           >
             <Svg width="100%" height="100%" viewBox="0 0 24 24">
-              <Circle cx={12} cy={12} r={12} fill="#061237" />
+              <Circle cx={12} cy={12} r={12} fill={colors.refreshDot} />
             </Svg>
           </Animated.View>
         );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { tr } from '../../language/messages';
+import { colors } from '../../theme/colors';
 import { sp } from '../../utils/src/dp';
 import type { FooterIndicator } from './pull_engine';
 import { LoadStatus } from './refresh_controller';
@@ -40,5 +41,5 @@ LottieFooter.indicator = lottieFooterIndicator;
 
 const styles = StyleSheet.create({
   box: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#88969D' },
+  text: { color: colors.textFaint },
 });

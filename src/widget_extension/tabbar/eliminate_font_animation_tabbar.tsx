@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import type { TabController } from './tab_controller';
 import { noInsets, type Insets, type UnderlineTabIndicatorCustom } from './tabbar_decoration';
 import { TabStripDriver, type TabLayout } from './tab_strip_driver';
@@ -35,7 +36,7 @@ export interface TabLook {
   selected: boolean;
 }
 
-const TabLookContext = createContext<TabLook>({ text: {}, color: '#000000', selected: false });
+const TabLookContext = createContext<TabLook>({ text: {}, color: colors.tabLabel, selected: false });
 
 /** The look of the tab this content stands in. */
 export function useTabLook(): TabLook {
@@ -136,7 +137,7 @@ export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProp
               onLayout={(e: LayoutChangeEvent) =>
                 driver.setTabLayout(i, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
               }
-              android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+              android_ripple={{ color: colors.tabRipple }}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               accessibilityValue={{ min: 1, max: count, now: i + 1 }}

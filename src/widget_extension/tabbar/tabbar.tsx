@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { DragArea } from './drag_area';
 import { EliminateFontAnimationTabBar, type TabBarIndicatorSize } from './eliminate_font_animation_tabbar';
 import type { TabController } from './tab_controller';
@@ -37,8 +38,8 @@ export interface CustomTabBarProps {
 
 /** The app's tab strip: always scrollable, with the underline of `borderSide`. */
 export function CustomTabBar({
-  borderSide = { color: '#000000', width: 2 },
-  indicatorColor = '#000000',
+  borderSide = { color: colors.tabIndicator, width: 2 },
+  indicatorColor = colors.tabIndicator,
   indicatorSize = 'label',
   indicatorWeight = 2,
   ...p

@@ -1,5 +1,7 @@
 import type { ColorValue } from 'react-native';
 
+import { colors } from '../../theme/colors';
+
 export interface BorderSide {
   color: ColorValue;
   width: number;
@@ -24,7 +26,7 @@ export const noInsets: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 /** The selection mark of a tab strip: a bar of the border's thickness along the bottom of a tab. */
 export class UnderlineTabIndicatorCustom {
   constructor(
-    readonly borderSide: BorderSide = { color: '#000000', width: 2 },
+    readonly borderSide: BorderSide = { color: colors.tabIndicator, width: 2 },
     /** 0: as wide as the tab's indicator rectangle; otherwise a line this long, centred. */
     readonly length = 0,
     readonly insets: Insets = noInsets,

@@ -1,16 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, useRouteId } from '../../../app_route/nav';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { AuthorizedLoginLogic } from './authorized_login_logic';
 
 /** The portal sign-in confirmation, opened by the scanner for a portal login code. */
 export function AuthorizedLoginPage() {
+  const styles = useStyles();
   const logic = useController(AuthorizedLoginLogic, () => new AuthorizedLoginLogic());
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
@@ -19,12 +22,12 @@ export function AuthorizedLoginPage() {
   return (
     <BaseWidget
       title={tr('登录确认')}
-      pageColor="#F5F6FA"
-      navColor="#F5F6FA"
+      pageColor={colors.surfaceMuted}
+      navColor={colors.surfaceMuted}
       testID="authorized-login-page"
       body={
         <View style={[styles.card, { marginBottom: insets.bottom + dp(16) }]}>
-          <MaterialCommunityIcons name="monitor-dashboard" size={dp(96)} color="#2F6BFF" />
+          <MaterialCommunityIcons name="monitor-dashboard" size={dp(96)} color={colors.illustration} />
           <Text style={styles.heading}>{tr('登录电脑端')}</Text>
           <Text style={styles.brand}>Velmora</Text>
           {address !== '' && (
@@ -58,41 +61,41 @@ export function AuthorizedLoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   card: {
     flex: 1,
     marginHorizontal: dp(16),
     marginTop: dp(12),
     borderRadius: dp(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     paddingTop: dp(60),
     paddingHorizontal: dp(20),
     paddingBottom: dp(20),
   },
-  heading: { marginTop: dp(20), fontSize: sp(18), fontWeight: '600', color: '#061337' },
-  brand: { marginTop: dp(6), fontSize: sp(12), color: '#808A9E' },
+  heading: { marginTop: dp(20), fontSize: sp(18), fontWeight: '600', color: colors.textPrimary },
+  brand: { marginTop: dp(6), fontSize: sp(12), color: colors.textMuted },
   addressBox: {
     marginTop: dp(24),
     alignSelf: 'stretch',
     borderRadius: dp(8),
-    backgroundColor: '#F5F6FA',
+    backgroundColor: colors.surfaceMuted,
     paddingVertical: dp(12),
     paddingHorizontal: dp(14),
     gap: dp(4),
   },
-  addressLabel: { fontSize: sp(12), color: '#808A9E' },
-  address: { fontSize: sp(15), fontWeight: '600', color: '#061337' },
+  addressLabel: { fontSize: sp(12), color: colors.textMuted },
+  address: { fontSize: sp(15), fontWeight: '600', color: colors.textPrimary },
   gap: { flex: 1 },
   login: {
     alignSelf: 'stretch',
     height: dp(48),
     borderRadius: dp(24),
-    backgroundColor: '#061337',
+    backgroundColor: colors.strong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { fontSize: sp(16), fontWeight: '600', color: '#FFFFFF' },
+  loginText: { fontSize: sp(16), fontWeight: '600', color: colors.onStrong },
   cancel: { marginTop: dp(8), height: dp(44), alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: sp(15), color: '#808A9E' },
-});
+  cancelText: { fontSize: sp(15), color: colors.textMuted },
+}));

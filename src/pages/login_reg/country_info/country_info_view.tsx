@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { CustomSmartRefresher } from '../../../widget_extension/coustom_refresh/coustom_refresh';
 import { LoadView } from '../../../widget_extension/load_view';
@@ -18,6 +20,7 @@ const clearIcon = require('../../../../assets/images/ic_input_clear.png') as num
 
 /** "/CountryInfoPage": closes with the chosen `CountryInfo`, or with nothing on back. */
 export const CountryInfoPage = observer(function CountryInfoPage() {
+  const styles = useStyles();
   const logic = useController(CountryInfoLogic, () => new CountryInfoLogic());
   const s = logic.state;
   return (
@@ -74,7 +77,7 @@ export const CountryInfoPage = observer(function CountryInfoPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { flex: 1 },
   search: { alignItems: 'center', paddingVertical: dp(10) },
   icon: { width: dp(18), height: dp(18) },
@@ -84,8 +87,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.border,
   },
-  name: { flex: 1, fontSize: sp(15), color: '#061237' },
-  code: { fontSize: sp(15), color: '#5C6378', marginLeft: dp(12) },
-});
+  name: { flex: 1, fontSize: sp(15), color: colors.textPrimary },
+  code: { fontSize: sp(15), color: colors.textSecondary, marginLeft: dp(12) },
+}));

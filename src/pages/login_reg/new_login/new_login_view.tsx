@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { CodeStepBody, PasswordField, PhoneStepBody } from '../widget/sign_in_fields';
@@ -12,6 +14,7 @@ import { NewLoginLogic } from './new_login_logic';
 
 /** "/NewLoginPage": the phone number, then the password or a code. */
 export const NewLoginPage = observer(function NewLoginPage() {
+  const styles = useStyles();
   const logic = useController(NewLoginLogic, () => new NewLoginLogic());
   const s = logic.state;
   const onBack = useStepBack(() => logic.stepBack(), s.step === 0);
@@ -70,8 +73,8 @@ export const NewLoginPage = observer(function NewLoginPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   forgetRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(40) },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#C9CEDA' },
-  forget: { fontSize: sp(14), color: '#1F5EFF', marginHorizontal: dp(12) },
-});
+  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.line },
+  forget: { fontSize: sp(14), color: colors.accent, marginHorizontal: dp(12) },
+}));

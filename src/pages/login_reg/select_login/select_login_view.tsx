@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { LanguageButton, SignInBackground } from '../widget/sign_in_frame';
@@ -26,6 +28,7 @@ function ChoiceCard(props: {
   onTap: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <InkWell
       onTap={props.onTap}
@@ -40,7 +43,7 @@ function ChoiceCard(props: {
       <Image
         source={pictures.arrow}
         style={styles.cardArrow}
-        tintColor={props.filled ? '#FFFFFF' : undefined}
+        tintColor={props.filled ? colors.onAccent : undefined}
       />
     </InkWell>
   );
@@ -48,6 +51,7 @@ function ChoiceCard(props: {
 
 /** "/AccountLoginPage": where a signed-out user lands. */
 export const SelectLoginPage = observer(function SelectLoginPage() {
+  const styles = useStyles();
   const logic = useController(SelectLoginLogic, () => new SelectLoginLogic());
   const insets = useSafeAreaInsets();
   return (
@@ -95,7 +99,7 @@ export const SelectLoginPage = observer(function SelectLoginPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   page: { flex: 1, paddingHorizontal: dp(20) },
   fill: { flex: 1 },
   topRow: { height: dp(48), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
@@ -109,16 +113,16 @@ const styles = StyleSheet.create({
     paddingVertical: dp(14),
     marginTop: dp(12),
   },
-  filled: { backgroundColor: '#1F5EFF' },
-  outlined: { borderWidth: 1, borderColor: '#1F5EFF', backgroundColor: 'rgba(255,255,255,0.7)' },
+  filled: { backgroundColor: colors.accent },
+  outlined: { borderWidth: 1, borderColor: colors.accent, backgroundColor: colors.signInCardGround },
   cardIcon: { width: dp(40), height: dp(40) },
   cardTexts: { flex: 1, marginHorizontal: dp(12) },
-  cardTitle: { fontSize: sp(16), fontWeight: '700', color: '#061237' },
-  cardSubtitle: { fontSize: sp(12), color: '#5C6378', marginTop: dp(4) },
-  onFilled: { color: '#FFFFFF' },
-  onFilledSoft: { color: 'rgba(255,255,255,0.8)' },
+  cardTitle: { fontSize: sp(16), fontWeight: '700', color: colors.textPrimary },
+  cardSubtitle: { fontSize: sp(12), color: colors.textSecondary, marginTop: dp(4) },
+  onFilled: { color: colors.onAccent },
+  onFilledSoft: { color: colors.onAccentSoft },
   cardArrow: { width: dp(16), height: dp(16) },
   separator: { flexDirection: 'row', alignItems: 'center', marginTop: dp(22), marginBottom: dp(10) },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#C9CEDA' },
-  separatorText: { fontSize: sp(13), color: '#5C6378', marginHorizontal: dp(10) },
-});
+  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.line },
+  separatorText: { fontSize: sp(13), color: colors.textSecondary, marginHorizontal: dp(10) },
+}));

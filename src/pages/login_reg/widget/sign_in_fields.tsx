@@ -4,6 +4,8 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import {
@@ -25,9 +27,6 @@ const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimiti
 /** Most characters a login password field takes. */
 export const passwordMaxLength = 18;
 
-const fieldText: TextStyle = { fontSize: sp(16), color: '#061237' };
-const hintText: TextStyle = { fontSize: sp(15), color: '#A6ACBA' };
-
 /** A number-pad field of the sign-in look; the formatters decide what it takes. */
 function DigitField(props: {
   controller: TextEditingController;
@@ -35,12 +34,13 @@ function DigitField(props: {
   formatters: readonly TextInputFormatter[];
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <CustomTextField
       controller={props.controller}
       hintText={props.hint}
-      hintStyle={hintText}
-      style={fieldText}
+      hintStyle={styles.hintText}
+      style={styles.fieldText}
       inputFormatter={props.formatters}
       keyboardType="number-pad"
       onChange={null}
@@ -64,6 +64,7 @@ type CodeStepProps = {
 
 /** The phone step: the dial code (tap to choose) beside the grouped phone number. */
 export const PhoneStep = observer(function PhoneStep(props: PhoneStepProps) {
+  const styles = useStyles();
   return (
     <View style={styles.columns}>
       <View style={styles.codeColumn}>
@@ -73,7 +74,7 @@ export const PhoneStep = observer(function PhoneStep(props: PhoneStepProps) {
           style={[styles.line, styles.nationLine]}
           testID="sign-in-nation"
         >
-          <Text style={fieldText} testID="sign-in-nation-text">
+          <Text style={styles.fieldText} testID="sign-in-nation-text">
             {props.nation === '' ? '--' : `+${props.nation}`}
           </Text>
           <Image source={signInPictures.arrow} style={styles.arrow} />
@@ -96,6 +97,7 @@ export const PhoneStep = observer(function PhoneStep(props: PhoneStepProps) {
 
 /** The code field with its send button, and the channel row under it. */
 export const CodeStep = observer(function CodeStep(props: CodeStepProps) {
+  const styles = useStyles();
   // "短信验证码" has no entry in any table, so it shows as written in every language.
   const label = props.counters.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码');
   return (
@@ -127,6 +129,7 @@ export const PasswordField = observer(function PasswordField(props: {
   testID: string;
   footer?: ReactNode;
 }) {
+  const styles = useStyles();
   const { controller } = props;
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text);
@@ -140,7 +143,7 @@ export const PasswordField = observer(function PasswordField(props: {
             controller.text = t;
           }}
           placeholder={props.hint}
-          placeholderTextColor={hintText.color}
+          placeholderTextColor={colors.textHint}
           secureTextEntry={props.obscure}
           maxLength={passwordMaxLength}
           autoCapitalize="none"
@@ -148,7 +151,7 @@ export const PasswordField = observer(function PasswordField(props: {
           spellCheck={false}
           autoComplete="off"
           keyboardType="default"
-          style={[fieldText, styles.input, webField]}
+          style={[styles.fieldText, styles.input, webField]}
           accessibilityLabel={props.hint}
           testID={props.testID}
         />
@@ -217,7 +220,9 @@ export const NewPasswordStepBody = observer(function NewPasswordStepBody(props: 
 // The browser draws a focus ring of its own; these fields have only their underline.
 const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
+  fieldText: { fontSize: sp(16), color: colors.textPrimary },
+  hintText: { fontSize: sp(15), color: colors.textHint },
   fill: { flex: 1 },
   columns: { flexDirection: 'row', gap: dp(16) },
   codeColumn: { width: dp(96) },
@@ -226,7 +231,7 @@ const styles = StyleSheet.create({
     minHeight: dp(44),
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: '#C9CEDA',
+    borderBottomColor: colors.line,
   },
   nationLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: dp(12), height: dp(12) },
@@ -236,4 +241,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: dp(8), paddingHorizontal: 0 },
   eye: { paddingLeft: dp(8), paddingVertical: dp(6) },
   eyeIcon: { width: dp(22), height: dp(22) },
-});
+}));

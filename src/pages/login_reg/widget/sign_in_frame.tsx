@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 
@@ -19,6 +21,7 @@ export const signInPictures = {
 
 /** The full-screen picture behind every sign-in page. */
 export function SignInBackground({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Image source={signInPictures.background} style={styles.background} contentFit="cover" />
@@ -29,6 +32,7 @@ export function SignInBackground({ children }: { children: ReactNode }) {
 
 /** The language icon of the sign-in pages. */
 export function LanguageButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <InkWell onTap={onPress} style={styles.iconTarget} testID="sign-in-language">
       <Image source={signInPictures.language} style={styles.icon} />
@@ -48,6 +52,7 @@ export function SignInStepFrame(props: {
   children: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <SignInBackground>
@@ -58,7 +63,7 @@ export function SignInStepFrame(props: {
       >
         <View style={styles.topRow}>
           <InkWell onTap={props.onBack} style={styles.iconTarget} testID="sign-in-back">
-            <Image source={signInPictures.back} style={styles.icon} tintColor="#061237" />
+            <Image source={signInPictures.back} style={styles.icon} tintColor={colors.textPrimary} />
           </InkWell>
           <LanguageButton onPress={props.onLanguage} />
         </View>
@@ -78,6 +83,7 @@ export function SignInStepFrame(props: {
 }
 
 export function WideButton(props: { label: string; onPress: () => void; testID?: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={props.onPress}
@@ -92,6 +98,7 @@ export function WideButton(props: { label: string; onPress: () => void; testID?:
 
 /** The step's picture and title. */
 export function StepHeading(props: { picture: number; title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <Image source={props.picture} style={styles.stepPicture} />
@@ -103,11 +110,12 @@ export function StepHeading(props: { picture: number; title: string }) {
 }
 
 export function FieldLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.label}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   // A size of its own: without one the web takes the picture's natural size (750 x 1624), which
   // widens the document and makes the page scrollable.
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
@@ -124,16 +132,16 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: dp(24), paddingTop: dp(24), paddingBottom: dp(24) },
   heading: { marginBottom: dp(28) },
   stepPicture: { width: dp(60), height: dp(60), marginBottom: dp(16) },
-  title: { fontSize: sp(24), fontWeight: '700', color: '#061237' },
-  label: { fontSize: sp(14), color: '#5C6378', marginBottom: dp(6) },
+  title: { fontSize: sp(24), fontWeight: '700', color: colors.textPrimary },
+  label: { fontSize: sp(14), color: colors.textSecondary, marginBottom: dp(6) },
   bottom: { paddingHorizontal: dp(24), paddingTop: dp(8) },
   button: {
     height: dp(50),
     borderRadius: dp(12),
-    backgroundColor: '#1F5EFF',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
-});
+  buttonText: { color: colors.onAccent, fontSize: sp(16), fontWeight: '600' },
+}));

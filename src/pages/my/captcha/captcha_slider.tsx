@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp } from '../../../utils/src/dp';
 import { sliderInset } from './captcha_logic';
 
@@ -32,6 +34,7 @@ export function sliderValueAt(x: number, width: number, divisions: number): numb
  * puzzle piece above move together. Touch and mouse both drive it (a press also counts as a drag).
  */
 export function CaptchaSlider(props: CaptchaSliderProps) {
+  const styles = useStyles();
   const { width, divisions, onChangeStart, onChanged, onChangeEnd } = props;
   const gesture = useMemo(() => {
     const moveTo = (x: number) => onChanged(sliderValueAt(x, width, divisions));
@@ -71,7 +74,7 @@ export function CaptchaSlider(props: CaptchaSliderProps) {
 
 const height = 44;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   slider: { height, justifyContent: 'center' },
   track: {
     position: 'absolute',
@@ -80,17 +83,17 @@ const styles = StyleSheet.create({
     top: height / 2 - dp(4),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: '#E3E7F0',
+    backgroundColor: colors.captchaGround,
     overflow: 'hidden',
   },
-  done: { height: '100%', backgroundColor: '#9DB8FF' },
+  done: { height: '100%', backgroundColor: colors.accentSoft },
   thumb: {
     position: 'absolute',
     top: 2,
     width: sliderInset,
     height: height - 4,
     borderRadius: (height - 4) / 2,
-    backgroundColor: '#1F5EFF',
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -101,7 +104,7 @@ const styles = StyleSheet.create({
     height: 9,
     borderTopWidth: 2,
     borderRightWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.onAccent,
     transform: [{ rotate: '45deg' }],
   },
-});
+}));

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 
 import { Nav } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { CaptchaLogic } from './captcha_logic';
 import { captchaPictures } from './captcha_pictures';
@@ -22,6 +24,7 @@ export interface CaptchaPageProps {
  * challenge's xIndex; leaving the sheet any other way gives nothing.
  */
 export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps) {
+  const styles = useStyles();
   const logic = useController(CaptchaLogic, () => new CaptchaLogic());
   // Chosen before the first frame, so the sheet never shows another picture first.
   useState(() => logic.InitializationParameters(props.imgIndex));
@@ -56,7 +59,10 @@ export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps
           />
           {s.showResult && (
             <View
-              style={[styles.result, { backgroundColor: s.isSuccess ? '#21B26B' : '#F04438' }]}
+              style={[
+                styles.result,
+                { backgroundColor: s.isSuccess ? colors.captchaSuccess : colors.danger },
+              ]}
               testID="captcha-result"
             >
               <Text style={styles.resultText}>{s.isSuccess ? tr('验证成功') : tr('验证失败')}</Text>
@@ -77,10 +83,10 @@ export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  panel: { padding: dp(10), borderRadius: dp(12), backgroundColor: '#FFFFFF' },
-  picture: { overflow: 'hidden', borderRadius: dp(6), backgroundColor: '#E3E7F0' },
+const useStyles = makeStyles(() => ({
+  screen: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.transparent },
+  panel: { padding: dp(10), borderRadius: dp(12), backgroundColor: colors.surface },
+  picture: { overflow: 'hidden', borderRadius: dp(6), backgroundColor: colors.captchaGround },
   // Sized explicitly: the web would otherwise take the picture's natural size.
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   piece: { position: 'absolute' },
@@ -93,6 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resultText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' },
+  resultText: { color: colors.textOnDark, fontSize: sp(14), fontWeight: '600' },
   gap: { height: dp(12) },
-});
+}));

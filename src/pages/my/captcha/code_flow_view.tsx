@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { activeSeconds, idleSeconds, sendButtonText, smsChannel, type CodeCounters } from './code_flow';
@@ -14,6 +16,7 @@ export const SendCodeButton = observer(function SendCodeButton(props: {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }) {
+  const styles = useStyles();
   const counting = activeSeconds(props.state) !== idleSeconds;
   return (
     <InkWell onTap={props.onPress} style={[styles.send, props.style]} testID={props.testID ?? 'code-send'}>
@@ -31,6 +34,7 @@ export const CodeChannelRow = observer(function CodeChannelRow(props: {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const styles = useStyles();
   const sms = props.state.codeChannel === smsChannel;
   return (
     <View style={[styles.row, props.style]}>
@@ -42,11 +46,11 @@ export const CodeChannelRow = observer(function CodeChannelRow(props: {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   send: { paddingVertical: dp(4), paddingLeft: dp(8) },
-  sendText: { fontSize: sp(14), color: '#1F5EFF', fontWeight: '600' },
-  counting: { color: '#9AA1B2' },
+  sendText: { fontSize: sp(14), color: colors.accent, fontWeight: '600' },
+  counting: { color: colors.countdown },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  rowText: { fontSize: sp(13), color: '#5C6378' },
-  link: { fontSize: sp(13), color: '#1F5EFF', fontWeight: '600', marginLeft: dp(4) },
-});
+  rowText: { fontSize: sp(13), color: colors.textSecondary },
+  link: { fontSize: sp(13), color: colors.accent, fontWeight: '600', marginLeft: dp(4) },
+}));

@@ -9,6 +9,7 @@ import { Nav } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { localeState } from '../../../language/locale';
 import { HttpUtils, type PostOptions, type SuccessCallback } from '../../../network/http_utils';
+import { colors } from '../../../theme/colors';
 import { UserInfo } from '../../my/user_info';
 import { route, SplashLogic } from '../splash_logic';
 
@@ -108,7 +109,7 @@ describe('the route decision', () => {
 });
 
 describe('the skin', () => {
-  const dark = '#000000AF';
+  const dark = colors.skinVeil;
   test.each([
     [undefined, 'home_bg3', 'transparent'],
     [0, 'home_bg6', dark],

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Nav, usePopGuard } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
@@ -7,6 +7,8 @@ import { centerDialog } from '../../../common/dialog';
 import { Get } from '../../../framework/get';
 import { tr } from '../../../language/messages';
 import { HttpUtils } from '../../../network/http_utils';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { appVersion } from '../../../utils/src/package_info';
 import { Version } from '../../../utils/src/version';
@@ -16,8 +18,6 @@ import { UpgradeLogic } from './upgrade_logic';
 import { systemApi } from '../../../api/system_api';
 
 const background = require('../../../../assets/images/update_bg.png') as number;
-
-const dark = '#061237';
 
 /** Set when the version request goes out; cleared only when an upgrade dialog closes. */
 let isCheckingVersion = false;
@@ -70,6 +70,7 @@ export function updateLines(content: string): string[] {
 }
 
 const Heading = observer(function Heading({ data }: { data: CheckVersionData }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.title}>{tr('发现新版本')}</Text>
@@ -92,21 +93,23 @@ const Heading = observer(function Heading({ data }: { data: CheckVersionData }) 
 });
 
 const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {!logic.data.forced && (
         <InkWell onTap={() => Nav.back()} style={[styles.button, styles.later]} testID="upgrade-later">
-          <Text style={[styles.buttonText, { color: dark }]}>{tr('暂不更新')}</Text>
+          <Text style={[styles.buttonText, { color: colors.strong }]}>{tr('暂不更新')}</Text>
         </InkWell>
       )}
       <InkWell onTap={() => void logic.upgrade()} style={[styles.button, styles.now]} testID="upgrade-now">
-        <Text style={[styles.buttonText, { color: '#fff' }]}>{tr('立即更新')}</Text>
+        <Text style={[styles.buttonText, { color: colors.onStrong }]}>{tr('立即更新')}</Text>
       </InkWell>
     </View>
   );
 });
 
 const Updating = observer(function Updating({ logic }: { logic: UpgradeLogic }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const { progress } = logic.state;
   return (
@@ -123,6 +126,7 @@ const Updating = observer(function Updating({ logic }: { logic: UpgradeLogic }) 
 
 /** The upgrade dialog: it cannot be dismissed by a tap around it or by back, only by "暂不更新". */
 export const UpgradePage = observer(function UpgradePage({ logic }: { logic: UpgradeLogic }) {
+  const styles = useStyles();
   usePopGuard(() => true);
   const { width } = useWindowDimensions();
   const { data } = logic;
@@ -145,26 +149,26 @@ export const UpgradePage = observer(function UpgradePage({ logic }: { logic: Upg
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   // Over the dialog route's own 60% barrier this makes the 85% the upgrade asks for.
   veil: {
     alignSelf: 'stretch',
     flexGrow: 1,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.625)',
+    backgroundColor: colors.upgradeVeil,
   },
   card: { marginHorizontal: dp(32) },
   body: { paddingLeft: dp(16), paddingRight: dp(16), paddingTop: dp(10), paddingBottom: dp(16) },
-  title: { color: '#000', fontSize: dp(20), fontWeight: '600' },
-  version: { color: '#333', fontSize: dp(14), fontWeight: '400' },
-  section: { color: '#000', fontSize: dp(16), fontWeight: '600' },
-  line: { color: '#9E9E9E', fontSize: dp(14), fontWeight: '400', textAlign: 'left' },
+  title: { color: colors.black, fontSize: dp(20), fontWeight: '600' },
+  version: { color: colors.upgradeVersion, fontSize: dp(14), fontWeight: '400' },
+  section: { color: colors.black, fontSize: dp(16), fontWeight: '600' },
+  line: { color: colors.upgradeNotes, fontSize: dp(14), fontWeight: '400', textAlign: 'left' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   button: { flex: 1, height: dp(44), borderRadius: dp(12), alignItems: 'center', justifyContent: 'center' },
-  later: { marginTop: dp(2), marginRight: dp(10), borderWidth: 1, borderColor: dark },
-  now: { backgroundColor: dark },
+  later: { marginTop: dp(2), marginRight: dp(10), borderWidth: 1, borderColor: colors.strong },
+  now: { backgroundColor: colors.strong },
   buttonText: { fontSize: dp(14), fontWeight: '600' },
-  track: { height: dp(12), borderRadius: dp(6), backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: dp(12), borderRadius: dp(6), backgroundColor: '#FFEB3B' },
-  percent: { color: '#000', fontSize: sp(14) },
-});
+  track: { height: dp(12), borderRadius: dp(6), backgroundColor: colors.upgradeTrack, overflow: 'hidden' },
+  fill: { height: dp(12), borderRadius: dp(6), backgroundColor: colors.upgradeProgress },
+  percent: { color: colors.black, fontSize: sp(14) },
+}));

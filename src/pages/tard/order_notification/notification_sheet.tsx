@@ -1,8 +1,10 @@
 // The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 
 export interface NotificationSheetProps {
@@ -20,12 +22,13 @@ function StepMark({ on }: { on: boolean }) {
     <MaterialIcons
       name={on ? 'check-circle' : 'radio-button-unchecked'}
       size={dp(22)}
-      color={on ? '#19B36B' : '#B8BFCC'}
+      color={on ? colors.success : colors.stepIdle}
     />
   );
 }
 
 export function NotificationSheet(props: NotificationSheetProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [left, right] = props.buttons;
   return (
@@ -38,7 +41,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
       <View style={styles.strip}>
         <View style={styles.steps}>
           <StepMark on />
-          <View style={[styles.bar, { backgroundColor: props.done ? '#19B36B' : '#D5D9E2' }]} />
+          <View style={[styles.bar, { backgroundColor: props.done ? colors.success : colors.stepBarIdle }]} />
           <StepMark on={props.done} />
         </View>
         <View style={styles.labels}>
@@ -58,20 +61,20 @@ export function NotificationSheet(props: NotificationSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: dp(12),
     borderTopRightRadius: dp(12),
     paddingHorizontal: dp(20),
     paddingTop: dp(24),
   },
-  title: { fontSize: sp(18), fontWeight: '700', color: '#061337' },
-  text: { marginTop: dp(8), fontSize: sp(14), color: '#808A9E' },
+  title: { fontSize: sp(18), fontWeight: '700', color: colors.textPrimary },
+  text: { marginTop: dp(8), fontSize: sp(14), color: colors.textMuted },
   strip: {
     marginTop: dp(20),
-    backgroundColor: '#F5F6FA',
+    backgroundColor: colors.surfaceMuted,
     borderRadius: dp(8),
     paddingVertical: dp(14),
     paddingHorizontal: dp(24),
@@ -79,25 +82,25 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1, height: 2, marginHorizontal: dp(6) },
   labels: { marginTop: dp(8), flexDirection: 'row', justifyContent: 'space-between' },
-  label: { fontSize: sp(12), color: '#061337' },
+  label: { fontSize: sp(12), color: colors.textPrimary },
   row: { marginTop: 'auto', marginBottom: dp(20), flexDirection: 'row', gap: dp(12) },
   outlined: {
     height: dp(44),
     paddingHorizontal: dp(24),
     borderRadius: dp(22),
     borderWidth: 1,
-    borderColor: '#C9CED8',
+    borderColor: colors.buttonOutline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { fontSize: sp(15), color: '#061337' },
+  outlinedText: { fontSize: sp(15), color: colors.textPrimary },
   filled: {
     flex: 1,
     height: dp(44),
     borderRadius: dp(22),
-    backgroundColor: '#061337',
+    backgroundColor: colors.strong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledText: { fontSize: sp(15), color: '#FFFFFF', fontWeight: '600' },
-});
+  filledText: { fontSize: sp(15), color: colors.onStrong, fontWeight: '600' },
+}));

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { dp, sp } from '../../src/dp';
 import { bottomBarHeight } from '../../utils';
@@ -20,6 +22,7 @@ export function PickerSheetFrame(p: {
   children: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   const bottom = bottomBarHeight();
   const s = p.pickerStyle;
   return (
@@ -51,10 +54,10 @@ export function PickerSheetFrame(p: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: dp(16),
     borderTopRightRadius: dp(16),
     overflow: 'hidden',
@@ -62,17 +65,17 @@ const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center' },
   close: { position: 'absolute', right: dp(16) },
   closeIcon: { width: dp(24), height: dp(24) },
-  wheels: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  confirmStrip: { backgroundColor: '#FFFFFF' },
+  wheels: { flexDirection: 'row', backgroundColor: colors.surface },
+  confirmStrip: { backgroundColor: colors.surface },
   confirm: {
     position: 'absolute',
     left: dp(16),
     right: dp(16),
     height: dp(52),
-    backgroundColor: '#061237',
+    backgroundColor: colors.strong,
     borderRadius: dp(12),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '700' },
-});
+  confirmText: { color: colors.onStrong, fontSize: sp(14), fontWeight: '700' },
+}));

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../../../theme/colors';
+
 export interface PickerWheelProps {
   texts: string[];
   fontSize: (text: string) => number;
@@ -118,6 +120,6 @@ export function PickerWheel(p: PickerWheelProps) {
 const styles = StyleSheet.create({
   wheel: { flex: 1, overflow: 'hidden' },
   row: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'rgba(0,0,0,0.87)', textAlign: 'left' },
+  text: { color: colors.pickerText, textAlign: 'left' },
   overlay: { position: 'absolute', left: 0, right: 0 },
 });

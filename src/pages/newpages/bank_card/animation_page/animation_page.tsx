@@ -3,6 +3,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { Nav } from '../../../../app_route/nav';
+import { colors } from '../../../../theme/colors';
 import { dp } from '../../../../utils/src/dp';
 
 const splashPicture = require('../../../../../assets/images/icon_splash.png') as number;
@@ -10,28 +11,27 @@ const splashPicture = require('../../../../../assets/images/icon_splash.png') as
 const enterMs = 2000;
 const riseMs = 1000;
 const rise = 30;
-const cardHeight = dp(130);
-const cardWidth = cardHeight * 1.586;
-
 /** The card that rises into view: the section's emblem. */
 function CardEmblem() {
+  const cardHeight = dp(130);
+  const cardWidth = cardHeight * 1.586;
   return (
     <Svg width={cardWidth} height={cardHeight}>
       <Defs>
         <LinearGradient id="cardEmblem" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#2B3F8F" />
-          <Stop offset="1" stopColor="#061337" />
+          <Stop offset="0" stopColor={colors.cardEmblemStart} />
+          <Stop offset="1" stopColor={colors.cardEmblemEnd} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={cardWidth} height={cardHeight} rx={dp(14)} fill="url(#cardEmblem)" />
-      <Rect x={dp(18)} y={dp(40)} width={dp(30)} height={dp(22)} rx={dp(4)} fill="#E8C36A" />
-      <SvgText x={dp(18)} y={dp(28)} fill="#FFFFFF" fontSize={dp(15)} fontWeight="700">
+      <Rect x={dp(18)} y={dp(40)} width={dp(30)} height={dp(22)} rx={dp(4)} fill={colors.cardEmblemChip} />
+      <SvgText x={dp(18)} y={dp(28)} fill={colors.textOnDark} fontSize={dp(15)} fontWeight="700">
         Velmora
       </SvgText>
       <SvgText
         x={cardWidth - dp(18)}
         y={cardHeight - dp(18)}
-        fill="#FFFFFF"
+        fill={colors.textOnDark}
         fontSize={dp(20)}
         fontWeight="700"
         textAnchor="end"
@@ -76,5 +76,5 @@ export function AnimationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
 });

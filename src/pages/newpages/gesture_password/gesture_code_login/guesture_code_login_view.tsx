@@ -2,12 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
+import { colors } from '../../../../theme/colors';
+import { makeStyles } from '../../../../theme/styles';
 import { dp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import { CodeStep } from '../../../login_reg/widget/sign_in_fields';
@@ -21,6 +23,7 @@ import { GuestureCodeLogic } from './guesture_code_login_logic';
 
 /** Code login for a user held at the gesture lock: no number to type, only the code. */
 export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
+  const styles = useStyles();
   const logic = useController(GuestureCodeLogic, () => new GuestureCodeLogic());
   const { state } = logic;
   const insets = useSafeAreaInsets();
@@ -44,7 +47,7 @@ export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
       >
         <View style={styles.topRow}>
           <InkWell onTap={() => logic.back()} style={styles.iconTarget} testID="sign-in-back">
-            <Image source={signInPictures.back} style={styles.icon} tintColor="#061237" />
+            <Image source={signInPictures.back} style={styles.icon} tintColor={colors.textPrimary} />
           </InkWell>
         </View>
         <ScrollView
@@ -68,11 +71,11 @@ export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   topRow: { height: dp(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: dp(8) },
   iconTarget: { width: dp(44), height: dp(44), alignItems: 'center', justifyContent: 'center' },
   icon: { width: dp(24), height: dp(24) },
   content: { paddingHorizontal: dp(24), paddingTop: dp(24), paddingBottom: dp(24) },
   bottom: { paddingHorizontal: dp(24), paddingTop: dp(8) },
-});
+}));

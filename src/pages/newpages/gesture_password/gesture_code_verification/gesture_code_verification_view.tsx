@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
+import { colors } from '../../../../theme/colors';
+import { makeStyles } from '../../../../theme/styles';
 import { dp, sp } from '../../../../utils/src/dp';
 import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import {
@@ -22,6 +24,7 @@ const codeFormatters = [
 
 /** Six digits of an SMS code to the user's own number, in place of a forgotten pattern. */
 export const GestureCodeVerificationPage = observer(function GestureCodeVerificationPage() {
+  const styles = useStyles();
   const logic = useController(GestureCodeVerificationLogic, () => new GestureCodeVerificationLogic());
   const { state } = logic;
   const codeLine =
@@ -74,28 +77,28 @@ export const GestureCodeVerificationPage = observer(function GestureCodeVerifica
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { paddingHorizontal: dp(24), paddingTop: dp(24), paddingBottom: dp(40) },
-  heading: { fontSize: sp(24), fontWeight: '700', color: '#061237' },
-  note: { marginTop: dp(8), fontSize: sp(14), color: '#8A93A6' },
+  heading: { fontSize: sp(24), fontWeight: '700', color: colors.textPrimary },
+  note: { marginTop: dp(8), fontSize: sp(14), color: colors.gestureCaption },
   row: {
     marginTop: dp(32),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  codeLine: { flex: 1, fontSize: sp(14), color: '#5C6378' },
+  codeLine: { flex: 1, fontSize: sp(14), color: colors.textSecondary },
   boxes: { marginTop: dp(16), flexDirection: 'row', gap: dp(8) },
   box: {
     flex: 1,
     aspectRatio: 1,
     borderRadius: dp(8),
     borderWidth: 1,
-    borderColor: '#C9CEDA',
+    borderColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { fontSize: sp(18), color: '#061237' },
+  dot: { fontSize: sp(18), color: colors.textPrimary },
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, justifyContent: 'center' },
-  hiddenText: { color: 'transparent', fontSize: sp(16) },
-});
+  hiddenText: { color: colors.transparent, fontSize: sp(16) },
+}));

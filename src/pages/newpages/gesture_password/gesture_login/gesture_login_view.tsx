@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { shownMessage } from '../../../../network/api_result';
+import { colors } from '../../../../theme/colors';
+import { makeStyles } from '../../../../theme/styles';
 import { sp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import { SignInBackground } from '../../../login_reg/widget/sign_in_frame';
@@ -12,17 +14,18 @@ import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_
 import { gestureAttempts } from '../gesture_lock';
 import { GestureLoginLogic } from './gesture_login_logic';
 
-const normal: PatternPicture = { dot: 16, dotColor: '#FFFFFF' };
+const normal: PatternPicture = { dot: 16, dotColor: colors.white };
 const selected: PatternPicture = {
   dot: 16,
-  dotColor: '#FFFFFF',
+  dotColor: colors.white,
   ring: 55,
-  ringColor: '#FFFFFF',
+  ringColor: colors.white,
   ringOpacity: 40 / 255,
 };
 
 /** The lock in front of the home screen while the gesture lock is on. */
 export const GestureLoginPage = observer(function GestureLoginPage() {
+  const styles = useStyles();
   const logic = useController(GestureLoginLogic, () => new GestureLoginLogic());
   const { state } = logic;
   const insets = useSafeAreaInsets();
@@ -40,7 +43,7 @@ export const GestureLoginPage = observer(function GestureLoginPage() {
           pointSize={100}
           normal={normal}
           selected={selected}
-          lineColor="#FFFFFF"
+          lineColor={colors.white}
           onComplete={(indices) => logic.onPattern(indices)}
           testID="gesture-pattern"
         />
@@ -53,10 +56,22 @@ export const GestureLoginPage = observer(function GestureLoginPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { flex: 1, alignItems: 'center' },
-  title: { fontSize: sp(20), fontWeight: '600', color: '#061237' },
-  error: { marginTop: 12, marginBottom: 24, minHeight: sp(20), fontSize: sp(14), color: '#E8503A' },
+  title: { fontSize: sp(20), fontWeight: '600', color: colors.textPrimary },
+  error: {
+    marginTop: 12,
+    marginBottom: 24,
+    minHeight: sp(20),
+    fontSize: sp(14),
+    color: colors.gestureErrorText,
+  },
   spacer: { flex: 1 },
-  link: { fontSize: sp(15), color: '#1F5EFF', fontWeight: '600', paddingVertical: 8, paddingHorizontal: 16 },
-});
+  link: {
+    fontSize: sp(15),
+    color: colors.accent,
+    fontWeight: '600',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+}));

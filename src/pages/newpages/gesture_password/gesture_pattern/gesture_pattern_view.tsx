@@ -3,6 +3,7 @@ import { View, type ColorValue } from 'react-native';
 import { Gesture, GestureDetector as PanDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
+import { colors } from '../../../../theme/colors';
 import { emptyPatternView, PatternSession, type PatternView } from './pattern_session';
 import { patternBoxSize, pointCentre } from './pattern_track';
 
@@ -15,17 +16,15 @@ export interface PatternPicture {
   ringOpacity?: number;
 }
 
-export const patternRed = '#FF5252';
-
 /** The error and just-hit pictures are the same wherever the input is used. */
 export const errorPicture: PatternPicture = {
   dot: 16,
-  dotColor: patternRed,
+  dotColor: colors.patternError,
   ring: 55,
-  ringColor: patternRed,
+  ringColor: colors.patternError,
   ringOpacity: 40 / 255,
 };
-export const justHitPicture: PatternPicture = { dot: 15, dotColor: '#FFFFFF' };
+export const justHitPicture: PatternPicture = { dot: 15, dotColor: colors.white };
 
 export interface GesturePatternProps {
   /** Sets both the layout and the hit area of the points; fixed for the input's life. */
@@ -86,7 +85,7 @@ export function GesturePattern(props: GesturePatternProps) {
         style={{
           width: patternBoxSize,
           height: patternBoxSize,
-          backgroundColor: props.backgroundColor ?? 'transparent',
+          backgroundColor: props.backgroundColor ?? colors.transparent,
         }}
       >
         <Svg width={patternBoxSize} height={patternBoxSize} pointerEvents="none">
@@ -94,7 +93,7 @@ export function GesturePattern(props: GesturePatternProps) {
             <Polyline
               points={line.map((p) => `${p.x},${p.y}`).join(' ')}
               fill="none"
-              stroke={view.inError ? (props.errorLineColor ?? patternRed) : props.lineColor}
+              stroke={view.inError ? (props.errorLineColor ?? colors.patternError) : props.lineColor}
               strokeWidth={2}
               strokeLinejoin="round"
               strokeLinecap="round"

@@ -1,28 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
+import { colors } from '../../../../theme/colors';
+import { makeStyles } from '../../../../theme/styles';
 import { sp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import { UserInfo } from '../../../my/user_info';
 import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_pattern_view';
 import { GesturePasswordLogic } from './gesture_password_logic';
 
-const blue = '#1F5EFF';
-const normal: PatternPicture = { dot: 16, dotColor: '#C5CAD6' };
+const normal: PatternPicture = { dot: 16, dotColor: colors.patternDotIdle };
 const selected: PatternPicture = {
   dot: 16,
-  dotColor: blue,
+  dotColor: colors.accent,
   ring: 55,
-  ringColor: blue,
+  ringColor: colors.accent,
   ringOpacity: 40 / 255,
 };
 
 /** Checks the existing pattern (verify mode) or takes a new one drawn twice (set mode). */
 export const GesturePasswordPage = observer(function GesturePasswordPage() {
+  const styles = useStyles();
   const logic = useController(GesturePasswordLogic, () => new GesturePasswordLogic());
   const { state } = logic;
   const insets = useSafeAreaInsets();
@@ -38,10 +40,10 @@ export const GesturePasswordPage = observer(function GesturePasswordPage() {
           <Text style={styles.account}>{`${tr('Velmora账号')}: ${UserInfo._instance.mobile}`}</Text>
           <GesturePattern
             pointSize={80}
-            backgroundColor="#FFFFFF"
+            backgroundColor={colors.surface}
             normal={normal}
             selected={selected}
-            lineColor={blue}
+            lineColor={colors.accent}
             // A confirmation that differs from the first drawing shows in red as it is released.
             expected={!state.isSetting && state.step === 1 ? state.firstPattern : undefined}
             onComplete={(indices) => logic.onPattern(indices)}
@@ -59,10 +61,10 @@ export const GesturePasswordPage = observer(function GesturePasswordPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { flex: 1, alignItems: 'center', paddingTop: 40 },
-  title: { fontSize: sp(20), fontWeight: '600', color: '#061237' },
-  account: { marginTop: 12, marginBottom: 32, fontSize: sp(14), color: '#8A93A6' },
+  title: { fontSize: sp(20), fontWeight: '600', color: colors.textPrimary },
+  account: { marginTop: 12, marginBottom: 32, fontSize: sp(14), color: colors.gestureCaption },
   spacer: { flex: 1 },
-  link: { fontSize: sp(15), color: blue, paddingVertical: 8, paddingHorizontal: 16 },
-});
+  link: { fontSize: sp(15), color: colors.accent, paddingVertical: 8, paddingHorizontal: 16 },
+}));

@@ -1,13 +1,15 @@
 // Development builds only: runs the version check the way the home screen does, for end-to-end tests.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { makeStyles } from '../../../../theme/styles';
 import { dp, sp } from '../../../../utils/src/dp';
 import { checkUpgrade } from '../upgrade_view';
 
 /** Checks once when shown; "Check again" asks a second time in the same run. */
 export function DevUpgradePage() {
+  const styles = useStyles();
   const [error, setError] = useState('');
   const check = () => void checkUpgrade((message) => setError(String(message)));
   useEffect(check, []);
@@ -28,9 +30,9 @@ export function DevUpgradePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   body: { padding: dp(16), gap: dp(12) },
   button: { backgroundColor: '#1f5eff', borderRadius: dp(8), paddingVertical: dp(12), alignItems: 'center' },
   buttonText: { color: '#fff', fontSize: sp(15), fontWeight: '600' },
   result: { fontSize: sp(14), color: '#333' },
-});
+}));

@@ -5,7 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Circle, Polyline } from 'react-native-svg';
 
-import { GesturePattern, patternRed, type PatternPicture } from '../gesture_pattern_view';
+import { colors } from '../../../../../theme/colors';
+import { GesturePattern, type PatternPicture } from '../gesture_pattern_view';
 import { PatternSession, type PatternView } from '../pattern_session';
 import { pointCentre } from '../pattern_track';
 
@@ -69,8 +70,8 @@ describe('the pattern input', () => {
     const onComplete = mount();
     draw([4]);
     expect(onComplete).toHaveBeenCalledWith([4]);
-    expect(dotColours()[4]).toBe(patternRed);
-    expect(dotColours().filter((c) => c === patternRed)).toHaveLength(1);
+    expect(dotColours()[4]).toBe(colors.patternError);
+    expect(dotColours().filter((c) => c === colors.patternError)).toHaveLength(1);
   });
 
   test('touches while a drawing is on show are ignored', () => {
@@ -86,7 +87,7 @@ describe('the pattern input', () => {
 
   test.each([
     [[0, 1, 2], '#FFFFFF'],
-    [[0, 1, 2, 5], patternRed],
+    [[0, 1, 2, 5], colors.patternError],
   ])('against the expected 0, 1, 2 a drawing of %j draws its line in %s', (points, colour) => {
     mount([0, 1, 2]);
     draw(points);
