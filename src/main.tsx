@@ -40,11 +40,12 @@ export async function _initServices(): Promise<void> {
   Get.put(Service, new Service());
 }
 
-function Root() {
+/** The app under its see-through status bar, whose dark content reads over the white bars and pale pages. */
+export function Root() {
   return (
     <>
       <MyApp />
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
     </>
   );
 }

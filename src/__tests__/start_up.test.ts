@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { CacheKey, CacheTool } from '../cache/cache_tool';
-import { _initServices } from '../main';
+import { _initServices, Root } from '../main';
 import { UrlConfigUtil } from '../network/url_io_util';
 import { Device } from '../utils/src/device_utils';
 
@@ -52,4 +54,10 @@ test('the device identifier is kept for the sign-ins and never printed', async (
     const printed = log.mock.calls.flat().map(String).join('\n');
     expect(printed).not.toContain(Device.deviceId);
   }
+});
+
+test('the status bar is see-through with dark content, readable over the white bars and pale pages', () => {
+  const root = Root();
+  const bar = (root.props.children as ReactElement[]).find((c) => c.type === StatusBar)!;
+  expect(bar.props).toMatchObject({ style: 'dark' });
 });

@@ -342,10 +342,10 @@ export const NavFrame = {
   /**
    * Closes the route `id` (a page's back arrow, a sheet's barrier, a dialog's outside tap) only
    * while it is the route on top: a second tap landing on a route that is already closing must not
-   * close the one below it.
+   * close the one below it. Outside any route (no id) it closes the route on top.
    */
   close(id: number | undefined, result?: unknown): void {
-    if (id === undefined || idOf(top()) !== id) return;
+    if (id !== undefined && idOf(top()) !== id) return;
     closeTop(result);
   },
   resetForTest(): void {

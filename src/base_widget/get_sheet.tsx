@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Nav, NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
+import { NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
 import { colors } from '../theme/colors';
 import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
@@ -32,13 +32,14 @@ export function SheetFrame(props: {
   height: number;
 }) {
   const styles = useStyles();
+  const id = useRouteId();
   const { width } = useWindowDimensions();
   const offset = sheetContentOffset(props.title);
   return (
     <View style={[styles.frame, { height: props.height }]} testID="sheet-frame">
       {!props.hideClose && (
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => NavFrame.close(id)}
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="close"
@@ -93,7 +94,7 @@ export function SheetScreen() {
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > dragToClose || g.vy > 1) Nav.back();
+        if (g.dy > dragToClose || g.vy > 1) NavFrame.close(id);
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
@@ -111,7 +112,13 @@ export function SheetScreen() {
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: current.progress }]}
       >
-        <Pressable style={styles.fill} onPress={() => Nav.back()} accessible={false} testID="sheet-barrier" />
+        {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
+        <Pressable
+          style={styles.fill}
+          onPress={() => NavFrame.close(id)}
+          accessible={false}
+          testID="sheet-barrier"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: Animated.add(rise, drag) }] }]}

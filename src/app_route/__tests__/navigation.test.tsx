@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { BackHandler, Text } from 'react-native';
 
 import { Get } from '../../framework/get';
@@ -57,6 +58,20 @@ describe('moves', () => {
     move(() => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'P-123' }));
     expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
     expect(JSON.stringify(navigationRef.getRootState())).not.toContain('P-123');
+  });
+
+  test('a production build names the pending route and prints none of its arguments', () => {
+    const extra = Constants.expoConfig!.extra as { production: boolean };
+    extra.production = true;
+    try {
+      renderApp();
+      move(() => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'P-123' }));
+      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent('/PasswordVerifyPage');
+      expect(screen.queryByTestId('pending-args')).toBeNull();
+      expect(screen.queryByText(/P-123/)).toBeNull();
+    } finally {
+      extra.production = false;
+    }
   });
 
   test('replace, replace all, pop and push, pop until', async () => {
