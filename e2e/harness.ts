@@ -362,3 +362,25 @@ export async function solveCaptcha(page: Page, how: 'mouse' | 'touch' = 'mouse')
   await dragCaptcha(page, { how });
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
+
+/**
+ * Texts the page cuts off: an element that clips its content (a one-line text, say) whose text
+ * needs more height than the element gives it. Khmer's vowel signs above the line and its
+ * subscripts below are what goes first.
+ */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter((el) => {
+        if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return false;
+        const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (!own || el.getClientRects().length === 0) return false;
+        const style = getComputedStyle(el);
+        if (style.opacity === '0' || style.visibility === 'hidden') return false;
+        const clips =
+          ['hidden', 'clip'].includes(style.overflowY) || ['hidden', 'clip'].includes(style.overflow);
+        return clips && el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => `${el.textContent} (${el.clientHeight} of ${el.scrollHeight})`),
+  );
+}

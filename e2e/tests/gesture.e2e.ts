@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  clippedTexts,
   closeBrowser,
   openApp,
   patchUser,
@@ -447,9 +448,18 @@ for (const language of ['zh', 'km'] as const) {
     await toastGone(page);
     await settle(page);
     await screenshot(page, `gesture-login-error-${language}`);
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.getByTestId('gesture-code-login').click();
+    await waitForRoute(page, '/GuestureCodeLoginPage');
+    await settle(page);
+    await screenshot(page, `gesture-code-login-${language}`);
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.getByTestId('sign-in-back').click();
+    await waitForRoute(page, '/GestureLoginPage');
     await openPatternPage(page, { isSetting: true, isOpen: true });
     await settle(page);
     await screenshot(page, `gesture-verify-${language}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await context.close();
   });
 }

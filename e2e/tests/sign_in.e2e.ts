@@ -375,7 +375,8 @@ test('five quick taps on "登录" send one login, and the home screen opens once
 
 test('during an outage five taps on "登录" make one retry chain, which signs in once the server is back', async () => {
   await sandbox.reset();
-  await sandbox.script({ path: loginPath, drop: true, times: 2 });
+  // A gateway failure (a dropped connection the browser would try again on its own).
+  await sandbox.script({ path: loginPath, status: 502, raw: '', times: 2 });
   const { context, page } = await openApp(startOn('/AccountLoginPage'));
   // The retry waits 10 seconds on the page's clock, which the test moves.
   await page.clock.install();

@@ -42,7 +42,7 @@ export interface RouteSpec {
 export type FrameContent =
   | { kind: 'page'; page: ReactElement | ComponentType }
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
-  | { kind: 'sheet'; render: () => ReactElement | null };
+  | { kind: 'sheet'; render: () => ReactElement | null; barrierCloses: boolean };
 
 interface Entry {
   id: number;

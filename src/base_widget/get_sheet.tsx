@@ -73,11 +73,15 @@ export const GetSheet = {
   ): Promise<T | undefined> {
     return GetSheet.show<T>(<SheetFrame child={child} title={title} hideClose={hideClose} height={height} />);
   },
-  /** Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back. */
-  show<T = unknown>(content: ReactElement): Promise<T | undefined> {
+  /**
+   * Any content as a bottom sheet over the barrier; closes by a barrier tap (unless
+   * `barrierCloses` is false), a downward drag or back.
+   */
+  show<T = unknown>(content: ReactElement, opts: { barrierCloses?: boolean } = {}): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
+      barrierCloses: opts.barrierCloses ?? true,
     });
   },
 };
@@ -115,7 +119,9 @@ export function SheetScreen() {
         {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
           style={styles.fill}
-          onPress={() => NavFrame.close(id)}
+          onPress={() => {
+            if (content.barrierCloses) NavFrame.close(id);
+          }}
           accessible={false}
           testID="sheet-barrier"
         />

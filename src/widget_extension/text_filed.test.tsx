@@ -81,10 +81,13 @@ describe('edits through the formatters', () => {
 
   test('text written through the controller shows without a change report', () => {
     const { controller, onChange } = renderField(null, 'abc');
-    expect(screen.queryByText('hint')).toBeNull();
+    // The hint keeps its place (the field's height comes from it) but is not seen under a text.
+    const hintSeen = () =>
+      StyleSheet.flatten(screen.getByText('hint', { includeHiddenElements: true }).props.style).opacity !== 0;
+    expect(hintSeen()).toBe(false);
     act(() => controller.clear());
     expect(screen.getByTestId('field').props.value).toBe('');
-    expect(screen.getByText('hint')).toBeTruthy();
+    expect(hintSeen()).toBe(true);
     expect(onChange).not.toHaveBeenCalled();
   });
 });

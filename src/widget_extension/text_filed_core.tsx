@@ -43,6 +43,9 @@ export interface EditableLineProps {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   iconMaxWidth: number;
+  /** A password: dots for the characters, no capitals or corrections. */
+  obscureText?: boolean;
+  maxLength?: number;
   testID?: string;
 }
 
@@ -85,16 +88,32 @@ export function EditableLine(props: EditableLineProps) {
     if (forced && forced.start === sel.start && forced.end === sel.end) setForced(undefined);
   };
 
+  // The box takes its height from its texts, never from a fixed size: the hint (kept, unseen, once
+  // there is text) and a copy of the text itself stand in the row and give it the line height their
+  // fonts need, Khmer's stacked signs included; the field lies over them.
   const field = (
     <View style={[styles.textBox, props.contentPadding]}>
-      <View>
-        {value.text === '' && (
-          <View style={styles.hint} pointerEvents="none">
-            <Text style={props.hintStyle} numberOfLines={1}>
-              {props.hintText}
-            </Text>
-          </View>
-        )}
+      <View style={styles.lines}>
+        <Text
+          style={[props.hintStyle, styles.hintText, value.text !== '' && styles.unseen]}
+          numberOfLines={1}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {props.hintText}
+        </Text>
+        <Text
+          style={[styles.input, props.style, styles.strut]}
+          numberOfLines={1}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {value.text === '' ? ' ' : value.text}
+        </Text>
         <TextInput
           ref={inputRef}
           testID={props.testID}
@@ -110,13 +129,17 @@ export function EditableLine(props: EditableLineProps) {
           returnKeyType="done"
           readOnly={props.readOnly}
           autoFocus={false}
-          secureTextEntry={false}
+          secureTextEntry={props.obscureText === true}
+          autoCapitalize={props.obscureText ? 'none' : undefined}
+          autoCorrect={props.obscureText ? false : undefined}
+          spellCheck={props.obscureText ? false : undefined}
           multiline={false}
           numberOfLines={1}
+          maxLength={props.maxLength}
           cursorColor={props.cursorColor}
           selectionColor={props.cursorColor}
           underlineColorAndroid="transparent"
-          style={[styles.input, props.style, webCaret(props.cursorColor)]}
+          style={[styles.input, props.style, styles.overLines, webCaret(props.cursorColor)]}
         />
       </View>
     </View>
@@ -194,7 +217,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: iconGap },
   textBox: { flex: 1, justifyContent: 'flex-end' },
-  hint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  lines: { flexDirection: 'row', alignItems: 'flex-end' },
+  hintText: { flex: 1 },
+  unseen: { opacity: 0 },
+  strut: { width: 0, opacity: 0 },
+  overLines: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   input: {
     padding: 0,
     margin: 0,

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -142,6 +142,14 @@ describe('the sheet', () => {
     drag(120, 160);
     await expect(result).resolves.toBe(87);
     expect(Nav.currentRoute()).toBe('/__DevWidgetsPage');
+  });
+
+  test('taps on its barrier (there while the sheet rises) never close it', () => {
+    renderApp();
+    move(() => showCaptcha(1, 87, 40));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/__sheet']);
+    expect(screen.getByTestId('captcha-page')).toBeTruthy();
   });
 
   test('leaving by back gives nothing, and the next opening starts at the left without a result', async () => {
