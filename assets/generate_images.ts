@@ -50,3 +50,19 @@ writeFileSync(
     ),
   ]),
 );
+
+// The error notice of the overlay: a ring with a cross, white, tinted by the overlay.
+writeFileSync(
+  join(out, 'ic_toast_error.png'),
+  png([
+    fill((x, y) => Math.abs(Math.hypot(x - 36, y - 36) - 30) - 2.5, [255, 255, 255, 1]),
+    strokes(
+      [
+        [26, 26, 46, 46],
+        [46, 26, 26, 46],
+      ],
+      5,
+      [255, 255, 255, 1],
+    ),
+  ]),
+);

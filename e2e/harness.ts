@@ -237,6 +237,26 @@ export async function patchUser(mobile: string, fields: Record<string, unknown>)
   await control('POST', '/__sandbox/user', { phone: mobile, ...fields });
 }
 
+/** A commit plan for the user with that number, as the kind's preview would make it; its code. */
+export async function makePlan(
+  mobile: string,
+  plan: {
+    kind: number;
+    amount: string;
+    tokenName?: string;
+    to?: string;
+    toAddress?: string;
+    toTokenName?: string;
+    toAmount?: string;
+    fee?: string;
+  },
+): Promise<string> {
+  const answer = (await control('POST', '/__sandbox/plan', { phone: mobile, ...plan })) as {
+    previewAuthCode: string;
+  };
+  return answer.previewAuthCode;
+}
+
 /** The login token the app keeps (the web build keeps its secure storage in localStorage). */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('secure:value_token'));
@@ -363,6 +383,19 @@ export async function solveCaptcha(page: Page, how: 'mouse' | 'touch' = 'mouse')
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
 
+/** The app opened signed in as that user with a display language stored ("zh", "en", "km", "ja"). */
+export async function openSignedInWithLanguage(
+  mobile: string,
+  languageCode: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await sandbox.login(mobile);
+  return openApp({
+    value_launch: 'true',
+    'secure:value_token': token,
+    value_languageCode: JSON.stringify(languageCode),
+  });
+}
+
 /**
  * Texts the page cuts off: an element that clips its content (a one-line text, say) whose text
  * needs more height than the element gives it. Khmer's vowel signs above the line and its
@@ -383,4 +416,18 @@ export function clippedTexts(page: Page): Promise<string[]> {
       })
       .map((el) => `${el.textContent} (${el.clientHeight} of ${el.scrollHeight})`),
   );
+}
+
+/**
+ * A signed, encrypted API request as the app sends it, straight to the sandbox (for checks such as
+ * "does this password now sign in"); its code, message and decrypted data text.
+ */
+export async function apiPost(
+  path: string,
+  params: Record<string, string | number | boolean | null>,
+  token = '',
+): Promise<{ code: unknown; msg: unknown; dataText?: string }> {
+  const { post } = await import('../sandbox/test/client');
+  const answer = await post(sandboxUrl, path, params, token);
+  return { code: answer.envelope.code, msg: answer.envelope.msg, dataText: answer.dataText };
 }

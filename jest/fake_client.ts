@@ -34,6 +34,7 @@ const messageOf = (answer: { error: string } | { problem: ApiProblem }): string 
 export function fakeClient() {
   const posted: Posted[] = [];
   const queue = new Map<string, Answer[]>();
+  const held = new Map<string, Promise<void>>();
   const next = (path: string, options: PostOptions): Answer => {
     posted.push({ path, param: { ...(options.param ?? {}) }, options });
     return queue.get(path)?.shift() ?? { data: null };
@@ -42,6 +43,8 @@ export function fakeClient() {
     .spyOn(HttpUtils, 'post')
     .mockImplementation(async (path: string, success: SuccessCallback, options: PostOptions = {}) => {
       const answer = next(path, options);
+      const gate = held.get(path);
+      if (gate) await gate;
       if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
         const message = messageOf(answer);
         if (message !== null) await options.errorCallback?.(message);
@@ -57,6 +60,8 @@ export function fakeClient() {
     .spyOn(HttpUtils, 'call')
     .mockImplementation(async <T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> => {
       const answer = next(api.path, options);
+      const gate = held.get(api.path);
+      if (gate) await gate;
       if ('error' in answer) return { ok: false, problem: problemOf(answer.error) };
       if ('problem' in answer) return { ok: false, problem: answer.problem };
       try {
@@ -70,6 +75,15 @@ export function fakeClient() {
     /** Queues the answers of the next requests to `path`. */
     answer(path: string, ...answers: Answer[]): void {
       queue.set(path, [...(queue.get(path) ?? []), ...answers]);
+    },
+    /** Requests to `path` stay unanswered until the returned function is called. */
+    hold(path: string): () => void {
+      let release = () => {};
+      held.set(path, new Promise<void>((r) => (release = r)));
+      return () => {
+        held.delete(path);
+        release();
+      };
     },
     paths: () => posted.map((p) => p.path),
     last: (path: string) => [...posted].reverse().find((p) => p.path === path),

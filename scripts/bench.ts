@@ -1,12 +1,25 @@
-// Times the request pipeline (sign, encrypt, decrypt, parse) with the app's cipher code, with node's
-// built-in crypto (the floor) and with crypto-js, on the same inputs in one run.
+// `npm run bench`, in two parts.
+// 1. The request pipeline (sign, encrypt, decrypt, parse) with the app's code, with node's built-in
+//    crypto (the floor) and with crypto-js, on the same inputs in one run; the crypto and the
+//    lossless parse are also timed apart.
+// 2. The web build: the gzip size of the JavaScript a first visit loads before the first paint, and
+//    the first-contentful-paint in headless Chromium, against a bare Expo app of the same SDK built
+//    in the same run.
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import CryptoJS from 'crypto-js';
+import { mkdtempSync, rmSync } from 'fs';
+import type { AddressInfo } from 'net';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { chromium, type Browser } from 'playwright-core';
 
 import { developmentSettings as s } from '../config/app_settings';
+import { findChromium } from '../e2e/browser';
+import { serveStatic } from '../e2e/static_server';
 import { aesDecryptText, aesEncryptText, md5Upper } from '../src/network/cipher';
 import { parseJsonLossless } from '../src/network/lossless_json';
 import { jsonObject, signedText, sortKeys } from '../src/network/param_value';
+import { devLeftovers, exportWeb, gzipSize, productionEnv, root, writeBareApp } from './web_export';
 
 const key = Buffer.from(s.aesKey);
 const iv = Buffer.from(s.aesIv);
@@ -22,12 +35,16 @@ function paramMap(): Record<string, unknown> {
   return p;
 }
 
+// Every record carries a transfer id beyond 2^53, written as a bare JSON number.
+const bigId = (i: number) => (2026122100000000000n + BigInt(i)).toString();
+
 function answerJson(): string {
   const records = [];
   let i = 0;
   while (JSON.stringify(records).length < 50 * 1024) {
     records.push({
       id: 1_000_000 + i,
+      transferId: `@big${i}@`,
       orderNo: `2026122100${i}`,
       amount: '1250.5000',
       coin: 'USDT',
@@ -37,7 +54,8 @@ function answerJson(): string {
     });
     i++;
   }
-  return JSON.stringify({ total: records.length, records, size: 20, pages: 1, current: 1 });
+  const text = JSON.stringify({ total: records.length, records, size: 20, pages: 1, current: 1 });
+  return text.replace(/"@big(\d+)@"/g, (_m, n: string) => bigId(Number(n)));
 }
 
 type Pipeline = {
@@ -53,6 +71,7 @@ const app: Pipeline = {
   dec: (b) => aesDecryptText(key, iv, b),
   parse: parseJsonLossless,
 };
+// The floor: native crypto and JSON.parse, which rounds the long ids (no pipeline can be faster).
 const node: Pipeline = {
   sign: (t) => createHash('md5').update(t, 'utf8').digest('hex').toUpperCase(),
   enc: (t) => {
@@ -85,7 +104,8 @@ const cryptoJs: Pipeline = {
 };
 
 const params = paramMap();
-const answerCipher = node.enc(answerJson());
+const answerText = answerJson();
+const answerCipher = node.enc(answerText);
 
 function roundTrip(p: Pipeline): number {
   const m: Record<string, unknown> = { ...params, timestamp: 1766300000 };
@@ -98,26 +118,168 @@ function roundTrip(p: Pipeline): number {
   return body.length + answer.total;
 }
 
-function time(p: Pipeline): number {
-  for (let i = 0; i < 30; i++) roundTrip(p);
-  const runs = 200;
-  const t0 = process.hrtime.bigint();
-  for (let i = 0; i < runs; i++) roundTrip(p);
-  return Number(process.hrtime.bigint() - t0) / 1e6 / runs;
+// The crypto alone, on texts built beforehand.
+const signText = (() => {
+  const m: Record<string, unknown> = { ...params, timestamp: 1766300000 };
+  return `${sortKeys(Object.keys(m))
+    .map((k) => `${k}=${signedText(m[k])}&`)
+    .join('')}key=${s.signKey}`;
+})();
+const bodyText = jsonObject(Object.entries({ ...params, timestamp: 1766300000 }));
+function cryptoOnly(p: Pipeline): number {
+  return p.sign(signText).length + p.enc(bodyText).length + p.dec(answerCipher).length;
 }
 
-// Same answers from all three, or the timing means nothing.
-const check = [app, node, cryptoJs].map((p) => roundTrip(p));
-if (new Set(check).size !== 1) throw new Error(`pipelines disagree: ${check.join(', ')}`);
+// Each figure is the fastest of 10 batches of 40 runs, per run; the batches of all figures take
+// turns, so a burst of other work on the machine cannot tilt one figure against another.
+function timeAll<K extends string>(runs: Record<K, () => unknown>): Record<K, number> {
+  const entries = Object.entries(runs) as [K, () => unknown][];
+  const best = Object.fromEntries(entries.map(([k]) => [k, Infinity])) as Record<K, number>;
+  for (const [, f] of entries) for (let i = 0; i < 40; i++) f();
+  for (let batch = 0; batch < 10; batch++) {
+    for (const [k, f] of entries) {
+      const t0 = process.hrtime.bigint();
+      for (let i = 0; i < 40; i++) f();
+      best[k] = Math.min(best[k], Number(process.hrtime.bigint() - t0) / 1e6 / 40);
+    }
+  }
+  return best;
+}
 
-const tApp = time(app);
-const tNode = time(node);
-const tCj = time(cryptoJs);
-const row = (name: string, ms: number) => `${name.padEnd(22)} ${ms.toFixed(3).padStart(8)} ms`;
-console.log('request pipeline: 2 KB parameter map signed and encrypted, 50 KB answer decrypted and parsed');
-console.log(row('app (@noble)', tApp));
-console.log(row('node:crypto (floor)', tNode));
-console.log(row('crypto-js', tCj));
-console.log(
-  `app / node:crypto = ${(tApp / tNode).toFixed(2)}x   crypto-js / app = ${(tCj / tApp).toFixed(2)}x`,
-);
+function pipelineBench(): void {
+  // Same answers from all three, or the timing means nothing.
+  const check = [app, node, cryptoJs].map((p) => roundTrip(p));
+  if (new Set(check).size !== 1) throw new Error(`pipelines disagree: ${check.join(', ')}`);
+  const crypto = [app, node, cryptoJs].map((p) => cryptoOnly(p));
+  if (new Set(crypto).size !== 1) throw new Error(`ciphers disagree: ${crypto.join(', ')}`);
+  const parsed = app.parse(app.dec(answerCipher)) as { records: { transferId: unknown }[] };
+  if (parsed.records.some((r, i) => r.transferId !== bigId(i))) throw new Error('long ids lost');
+
+  const t = timeAll({
+    app: () => roundTrip(app),
+    node: () => roundTrip(node),
+    cryptoJs: () => roundTrip(cryptoJs),
+    cryptoApp: () => cryptoOnly(app),
+    cryptoNode: () => cryptoOnly(node),
+    parseApp: () => parseJsonLossless(answerText),
+    parseNative: () => JSON.parse(answerText),
+  });
+  const [tApp, tNode, tCj] = [t.app, t.node, t.cryptoJs];
+  const [cApp, cNode, pApp, pNative] = [t.cryptoApp, t.cryptoNode, t.parseApp, t.parseNative];
+
+  const ms = (x: number) => `${x.toFixed(3).padStart(7)} ms`;
+  const row = (name: string, x: number) => `${name.padEnd(22)} ${ms(x)}`;
+  console.log(
+    'request pipeline: 2 KB parameter map signed and encrypted, 50 KB answer (ids beyond 2^53) decrypted and parsed',
+  );
+  console.log(row('app (@noble)', tApp));
+  console.log(row('node:crypto (floor)', tNode));
+  console.log(row('crypto-js', tCj));
+  console.log(
+    `app / node:crypto = ${(tApp / tNode).toFixed(2)}x   crypto-js / app = ${(tCj / tApp).toFixed(2)}x`,
+  );
+  console.log(
+    `crypto alone (sign, encrypt, decrypt): app ${ms(cApp)}, node:crypto ${ms(cNode)}, app / node:crypto = ${(cApp / cNode).toFixed(2)}x`,
+  );
+  console.log(
+    `lossless parse of the answer: app ${ms(pApp)}, JSON.parse (rounds the ids) ${ms(pNative)}, app / JSON.parse = ${(pApp / pNative).toFixed(2)}x`,
+  );
+}
+
+type PageFigures = { scripts: string[]; fcp: number };
+
+/** One first visit in a fresh phone-sized context: the first-contentful-paint and the scripts fetched before it. */
+async function firstVisit(browser: Browser, url: string): Promise<PageFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction('performance.getEntriesByName("first-contentful-paint").length > 0', null, {
+      timeout: 60_000,
+    });
+    return (await page.evaluate(`(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < fcp && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { fcp, scripts };
+    })()`)) as PageFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(
+  browser: Browser,
+  outDir: string,
+): Promise<{ gzip: number; files: number; fcp: number }> {
+  const server = await serveStatic(outDir, 0);
+  try {
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await firstVisit(browser, url); // warms the disk cache and the browser, not counted
+    const visits: PageFigures[] = [];
+    for (let i = 0; i < 7; i++) visits.push(await firstVisit(browser, url));
+    const scripts = [...new Set(visits.flatMap((v) => v.scripts))];
+    const gzip = scripts.reduce((sum, p) => sum + gzipSize(join(outDir, decodeURIComponent(p))), 0);
+    // The fastest visit, as with the timings above: load on the machine only ever adds time.
+    return { gzip, files: scripts.length, fcp: Math.min(...visits.map((v) => v.fcp)) };
+  } finally {
+    server.close();
+  }
+}
+
+async function webBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  try {
+    const appOut = join(dir, 'app-web');
+    exportWeb(root, appOut, productionEnv);
+    const leftovers = devLeftovers(appOut);
+    if (leftovers.length)
+      throw new Error(`development pages in the production export:\n${leftovers.join('\n')}`);
+    const bareDir = join(dir, 'bare');
+    const bareOut = join(dir, 'bare-web');
+    writeBareApp(bareDir);
+    exportWeb(bareDir, bareOut);
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    try {
+      const a = await measure(browser, appOut);
+      const b = await measure(browser, bareOut);
+      const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+      console.log('');
+      console.log('web build: production export, first visit in headless Chromium at 375x812');
+      console.log(
+        `JavaScript before the first paint, gzip: app ${kb(a.gzip)} (${a.files} files), bare Expo app ${kb(b.gzip)} (${b.files} file${b.files === 1 ? '' : 's'}), app / bare = ${(a.gzip / b.gzip).toFixed(2)}x`,
+      );
+      console.log(
+        `first-contentful-paint, fastest of 7 visits: app ${a.fcp.toFixed(0)} ms, bare Expo app ${b.fcp.toFixed(0)} ms, app / bare = ${(a.fcp / b.fcp).toFixed(2)}x`,
+      );
+      console.log('production export: no development page, demo picture or test route');
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+pipelineBench();
+webBench().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,4 +1,3 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { devStartRoute, installDevHooks } from './app_route/dev_pages';
 import { useAppFrame } from './app_frame';
 import { JgPushLoginLogic } from './pages/home_page/jgpush/jgpush_logic';
 import { OverlayHost } from './toast/overlay_host';
+import { GestureRoot } from './utils/platform/gesture_root';
 import { WindowInsetsListener } from './utils/src/screen';
 
 installDevHooks();
@@ -17,7 +17,7 @@ export function MyApp() {
   // Registered at start and kept for the whole run.
   JgPushLoginLogic.shared();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <WindowInsetsListener />
         {/* A tap that no child takes closes the keyboard: children claim touches before this root.
@@ -32,7 +32,7 @@ export function MyApp() {
         {/* Above every route, dialogs and sheets included. */}
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,8 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { MyApp } from './app';
 import { CacheTool } from './cache/cache_tool';
 import { Get } from './framework/get';
-import { localeState } from './language/locale';
-import { languageLocale } from './language/messages';
+import { applyStartLocale } from './language/messages';
 import './network/failover';
 import { HttpUtils } from './network/http_utils';
 import { UrlConfigUtil } from './network/url_io_util';
@@ -29,7 +28,7 @@ export async function _initServices(): Promise<void> {
   await appInfo.init();
   await CacheTool.open();
   CacheTool.forgetTokenOnFirstLaunch();
-  localeState.set(languageLocale());
+  await applyStartLocale();
   await Device.initDeviceInfo();
   Device.getAndroidSdkInt();
   try {

@@ -1,6 +1,7 @@
 // The control surface for tests, under /__sandbox/: plain JSON in and out, no envelope.
 import { isLosslessNumber } from 'lossless-json';
 
+import { demoPlan, type DemoPlanRequest } from './api/commits';
 import type { User } from './db';
 import { parseLossless, toPlain } from './envelope';
 import type { Script, SandboxState } from './state';
@@ -138,6 +139,26 @@ export function handleControl(
       const current = state.db.ledger.balance(user, body.tokenName);
       state.db.ledger.credit(user, body.tokenName, current.negated().plus(body.available));
       return ok;
+    }
+    case 'POST /__sandbox/plan': {
+      // A commit plan as the kind's preview would make it: {"phone", "nation"?, "kind", "amount",
+      // "tokenName"?, "to"?, "toAddress"?, "toTokenName"?, "toAmount"?, "fee"?} -> {"previewAuthCode"}.
+      if (typeof body.phone !== 'string') return bad('"phone" must be a text');
+      const nation =
+        body.nation === undefined || body.nation === null ? undefined : String(toPlain(body.nation));
+      const user = state.db.userByPhone(body.phone, nation);
+      if (!user) return { status: 404, json: { error: 'no such user' } };
+      const kind = intField(body.kind, 0);
+      if (kind === null || typeof body.amount !== 'string') return bad('"kind" and "amount" are required');
+      const texts = ['tokenName', 'to', 'toAddress', 'toTokenName', 'toAmount', 'fee'] as const;
+      if (texts.some((k) => body[k] !== undefined && typeof body[k] !== 'string'))
+        return bad(`${texts.join(', ')} must be texts`);
+      try {
+        const previewAuthCode = demoPlan(state.db, user, { ...(body as object), kind } as DemoPlanRequest);
+        return { status: 200, json: { previewAuthCode } };
+      } catch (e) {
+        return bad(e instanceof Error ? e.message : 'no plan');
+      }
     }
     case 'GET /__sandbox/balances': {
       // {"<phone>": {"USDT": "1550.5000", ...}, ...}

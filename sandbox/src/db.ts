@@ -34,6 +34,10 @@ export interface User {
   dealNum: number;
   otcOrderRate: string;
   isNewUser: boolean;
+  /** A Google authenticator is bound: the code-check pages ask for its code too. */
+  isGoogleBind: boolean;
+  /** The server lets this account be cancelled. */
+  isOpenLogOut: boolean;
   batchPortal: { url: string; userName: string; password: string } | null;
   balances: Balance[];
 }
@@ -83,6 +87,8 @@ const USER_DEFAULTS = {
   dealNum: 0,
   otcOrderRate: '0%',
   isNewUser: false,
+  isGoogleBind: false,
+  isOpenLogOut: true,
   batchPortal: null,
 };
 
@@ -119,6 +125,7 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       inviteCode: 'BOB24X',
       token: 'demo-token-bob',
       verifyStatus: 0,
+      isGoogleBind: true,
       balances: balances({ USDT: '88.0000', TRX: '150.2500' }),
     },
     {
@@ -253,5 +260,11 @@ export class SandboxDb {
 
   signOut(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** A cancelled account: the user and every session of it are gone. */
+  removeUser(user: User): void {
+    this.users = this.users.filter((u) => u.id !== user.id);
+    for (const [token, id] of this.sessions) if (id === user.id) this.sessions.delete(token);
   }
 }

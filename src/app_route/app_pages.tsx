@@ -66,6 +66,38 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view'),
     (m) => m.GuestureCodeLoginPage,
   ),
+  '/PasswordVerifyPage': lazyScreen(
+    () => import('../pages/my/password_verify/password_verify_view'),
+    (m) => m.PasswordVerifyPage,
+  ),
+  '/SettingPasswordPage': lazyScreen(
+    () => import('../pages/my/setting_password/setting_password_view'),
+    (m) => m.SettingPasswordPage,
+  ),
+  '/SuccessfullyPage': lazyScreen(
+    () => import('../pages/my/successfully/successfully_view'),
+    (m) => m.SuccessfullyPage,
+  ),
+  '/SecuritySettingPage': lazyScreen(
+    () => import('../pages/my/security_setting/security_setting_view'),
+    (m) => m.SecuritySettingPage,
+  ),
+  '/CancelAccountPage': lazyScreen(
+    () => import('../pages/my/cancel_account/cancel_account_view'),
+    (m) => m.CancelAccountPage,
+  ),
+  '/MobileCaptchaPage': lazyScreen(
+    () => import('../pages/my/mobile_captcha/mobile_captcha_view'),
+    (m) => m.MobileCaptchaPage,
+  ),
+  '/GoogleCodePage': lazyScreen(
+    () => import('../pages/my/google_code/google_code_view'),
+    (m) => m.GoogleCodePage,
+  ),
+  '/EditEmailPage': lazyScreen(
+    () => import('../pages/my/edit_email/edit_email_view'),
+    (m) => m.EditEmailPage,
+  ),
 };
 
 /**
@@ -91,22 +123,15 @@ export const pending: readonly RouteName[] = [
   '/PhoneBillSuccessfullyPage',
   '/RecordPage',
   '/TardPage',
-  '/CancelAccountPage',
   '/MessagePage',
   '/MyPage',
   '/ExchangeRatePage',
   '/ShareRecordPage',
-  '/SecuritySettingPage',
-  '/GoogleCodePage',
-  '/SettingPasswordPage',
-  '/SuccessfullyPage',
-  '/PasswordVerifyPage',
   '/AccountQrCodePage',
   '/AddAccountPage',
   '/SystemInfoPage',
   '/SwitchLanguagePage',
   '/EditNamePage',
-  '/EditEmailPage',
   '/EditPhonePage',
   '/AboutOurPage',
   '/ShareNewPage',
@@ -148,7 +173,6 @@ export const pending: readonly RouteName[] = [
   '/RechargeNumberSuccessfullyPage',
   '/NiceNumberDetailsPage',
   '/NiceNumberSearchPage',
-  '/MobileCaptchaPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

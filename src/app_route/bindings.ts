@@ -1,10 +1,12 @@
 import { Get } from '../framework/get';
-import { TabBarLogic } from '../pages/tab_bar/tab_bar_logic';
 import type { Bindings } from './nav';
 
-/** "/ScanCodePage": the scanner may need the shell controller; it is built on its first lookup. */
+/**
+ * "/ScanCodePage": the scanner may need the shell controller; it is built on its first lookup.
+ * Registered by key, so the start bundle does not carry the shell and its sheets.
+ */
 export const TabBarBinding: Bindings = {
   dependencies(): void {
-    Get.lazyPut(TabBarLogic, () => new TabBarLogic());
+    Get.lazyPutByKey('TabBarLogic');
   },
 };

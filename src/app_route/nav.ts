@@ -42,7 +42,11 @@ export interface RouteSpec {
 export type FrameContent =
   | { kind: 'page'; page: ReactElement | ComponentType }
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
-  | { kind: 'sheet'; render: () => ReactElement | null; barrierCloses: boolean };
+  /**
+   * `dismissible` false: neither a barrier tap nor a drag closes the sheet; `barrierCloses` false:
+   * a barrier tap does not, a drag still does.
+   */
+  | { kind: 'sheet'; render: () => ReactElement | null; dismissible?: boolean; barrierCloses?: boolean };
 
 interface Entry {
   id: number;

@@ -3,14 +3,42 @@
 // says `undefined`. Records of screens still to come are `unknown` until their screen narrows them.
 import type { CountryInfo } from '../pages/login_reg/country_info/country_info';
 import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
+import type { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
+import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
 
+/** An order key as the opener holds it (ids of adverts, accounts and tokens may be numbers). */
+type OrderKey = string | number;
+
 /** The trade-password page takes the kind of the commit and the order's own keys. */
-export interface PasswordVerifyArgs {
-  verifyType: number;
-  [key: string]: unknown;
-}
+export type PasswordVerifyArgs =
+  /** Transfers (1, 2), pay-by-code (3), flash exchange (8), phone top-up (12), card top-up (16). */
+  | { verifyType: 1 | 2 | 3 | 8 | 12 | 16; previewAuthCode: string }
+  /** A sale into an OTC advert. */
+  | {
+      verifyType: 4 | 11;
+      advId: OrderKey;
+      bankId: OrderKey;
+      accountType: OrderKey;
+      orderMethod: OrderKey;
+      orderAmount: string;
+    }
+  /** The buyer's payment proof of an OTC order. */
+  | { verifyType: 5; orderNo: string; paymentImg: string }
+  /** The seller's confirmation that an OTC payment came. */
+  | { verifyType: 6; orderNo: string }
+  | { verifyType: 7 }
+  /** A withdrawal to a collection account. */
+  | { verifyType: 9; bankId: OrderKey; accountType: OrderKey; orderAmount: string; tokenId: OrderKey }
+  /** The receipt of a paid-out withdrawal, with the order record of its detail page. */
+  | { verifyType: 10; orderNo: string; data: unknown }
+  /** The card's opening fee. */
+  | { verifyType: 15; epayBankId: string }
+  /** A batch-payout decision: 0 confirm, 1 abolish, 2 execute now. */
+  | { verifyType: 17; orderNo: string; operationType: number; transferType: number }
+  /** A memorable number. */
+  | { verifyType: 18; prettyId: string };
 
 export interface RouteArgs {
   '/splashScreen': undefined;
@@ -26,7 +54,7 @@ export interface RouteArgs {
   '/CustomServicePage': { data: { url?: unknown } };
   '/WithdrawPage': undefined;
   '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
-  '/WithdrawSuccessfullyPage': { data: unknown; verifyType: number };
+  '/WithdrawSuccessfullyPage': { data: TransferModel; verifyType: number };
   '/ExchangePage': undefined;
   '/ExchangeRecordDetailPage': { orderNo: string };
   '/ExchangeOrderDetailPage': {
@@ -37,7 +65,7 @@ export interface RouteArgs {
     verifyType?: number;
     orderAlert?: boolean;
   };
-  '/ExchangeWithdrawSuccessfullyPage': { previewTradeData: unknown; verifyType: number };
+  '/ExchangeWithdrawSuccessfullyPage': { previewTradeData: PrivewTradeData; verifyType: number };
   '/PhoneBillPage': undefined;
   '/PhoneBillSuccessfullyPage': { orderNo: string };
   '/RecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;

@@ -74,17 +74,27 @@ export const GetSheet = {
     return GetSheet.show<T>(<SheetFrame child={child} title={title} hideClose={hideClose} height={height} />);
   },
   /**
-   * Any content as a bottom sheet over the barrier; closes by a barrier tap (unless
-   * `barrierCloses` is false), a downward drag or back.
+   * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
+   * With `dismissible` false only the content closes it (the back key too, unless the content
+   * refuses it with `usePopGuard`); with `barrierCloses` false a barrier tap does not, the rest does.
    */
-  show<T = unknown>(content: ReactElement, opts: { barrierCloses?: boolean } = {}): Promise<T | undefined> {
+  show<T = unknown>(
+    content: ReactElement,
+    opts: { dismissible?: boolean; barrierCloses?: boolean } = {},
+  ): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
+      dismissible: opts.dismissible ?? true,
       barrierCloses: opts.barrierCloses ?? true,
     });
   },
 };
+
+function sheetDismissible(id: number | undefined): boolean {
+  const content = NavFrame.content(id);
+  return content?.kind !== 'sheet' || content.dismissible !== false;
+}
 
 /** The screen of a sheet route: the barrier fades in while the content rises from the bottom. */
 export function SheetScreen() {
@@ -93,9 +103,10 @@ export function SheetScreen() {
   const { current } = useCardAnimation();
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
+  const dismissible = sheetDismissible(id);
   const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > dragToClose || g.vy > 1) NavFrame.close(id);
@@ -120,7 +131,7 @@ export function SheetScreen() {
         <Pressable
           style={styles.fill}
           onPress={() => {
-            if (content.barrierCloses) NavFrame.close(id);
+            if (dismissible && content.barrierCloses !== false) NavFrame.close(id);
           }}
           accessible={false}
           testID="sheet-barrier"

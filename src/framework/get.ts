@@ -29,6 +29,8 @@ export interface PutOptions {
 interface Registration {
   instance?: Lifecycle;
   factory?: () => Lifecycle;
+  /** Built from the class the first lookup names (the registrar need not load the class). */
+  ofClass?: boolean;
   owner: OwnerId | null;
 }
 
@@ -56,10 +58,14 @@ function start(reg: Registration, key: string, instance: Lifecycle): void {
   }, 0);
 }
 
-function resolve<T>(key: string): T | undefined {
+function resolve<T>(key: string, cls?: Keyed<T>): T | undefined {
   const reg = registrations.get(key);
   if (!reg) return undefined;
   if (!reg.instance && reg.factory) start(reg, key, reg.factory());
+  else if (!reg.instance && reg.ofClass && cls) {
+    reg.ofClass = false;
+    start(reg, key, new cls() as Lifecycle);
+  }
   return reg.instance as T | undefined;
 }
 
@@ -81,8 +87,16 @@ export const Get = {
     if (registrations.has(cls.key)) return;
     registrations.set(cls.key, { factory, owner: ownerFor(opts) });
   },
+  /**
+   * Like `lazyPut` for a class known only by its key: the first `find` of that class builds it
+   * with its constructor. Keeps a module that only registers from loading the class.
+   */
+  lazyPutByKey(key: string, opts?: PutOptions): void {
+    if (registrations.has(key)) return;
+    registrations.set(key, { ofClass: true, owner: ownerFor(opts) });
+  },
   find<T>(cls: Keyed<T>): T | undefined {
-    return resolve<T>(cls.key);
+    return resolve<T>(cls.key, cls);
   },
   findByKey<T = Lifecycle>(key: string): T | undefined {
     return resolve<T>(key);

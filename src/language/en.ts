@@ -762,5 +762,7 @@ export const en_US: Record<string, string> = {
   '靓号号码': 'Nice number',
   '支付时间': 'Payment Time',
   '请输入转账金额': 'Please enter the transfer amount',
+  '注销成功': 'Account cancelled',
+  '暂不支持此类交易': 'This type of transaction is not supported',
   '请至少连接3个点': 'Connect at least 3 dots',
 };

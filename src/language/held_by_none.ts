@@ -19,6 +19,8 @@ export const textsHeldByNoTable: readonly string[] = [
   '验证成功',
   '验证失败',
   '验证方式',
+  '添加谷歌验证',
+  '验证码将会发送至 ',
   '登录成功',
   '请去第三方平台仔细核对以下信息',
   '我确认提现已成功',

@@ -1,36 +1,56 @@
-import { createInstance } from 'i18next';
-
-import { zh_CN } from './cn';
-import { en_US } from './en';
-import { ja_JP } from './ja';
-import { km_KH } from './km';
 import { CacheKey, CacheTool } from '../cache/cache_tool';
+import { zh_CN } from './cn';
 import { fallbackLocale, localeState, supportedLocales, type LocaleCode } from './locale';
-import { vi_VN } from './vi';
 
-/** The registry of translation tables, keyed by the Chinese source text. */
+type Table = Record<string, string>;
+
+/**
+ * The registry of translation tables, keyed by the Chinese source text. zh_CN, the fallback of every
+ * lookup, is in the entry bundle; each other table is a chunk of its own, fetched when it is needed.
+ */
 export class Messages {
-  get keys(): Record<LocaleCode, Record<string, string>> {
-    return { zh_CN, km_KH, en_US, ja_JP, vi_VN };
+  get keys(): Record<LocaleCode, () => Promise<Table>> {
+    return {
+      zh_CN: async () => zh_CN,
+      km_KH: () => import('./km').then((m) => m.km_KH),
+      en_US: () => import('./en').then((m) => m.en_US),
+      ja_JP: () => import('./ja').then((m) => m.ja_JP),
+      vi_VN: () => import('./vi').then((m) => m.vi_VN),
+    };
   }
 }
 
-// Texts contain "." and ":", so they are looked up as whole resource keys, never parsed as paths.
-const i18n = createInstance();
-void i18n.init({
-  initAsync: false,
-  resources: Object.fromEntries(
-    Object.entries(new Messages().keys).map(([code, table]) => [code, { translation: table }]),
-  ),
-  lng: fallbackLocale,
-  fallbackLng: fallbackLocale,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-});
+// The loaded tables. A text is looked up as one whole key (texts hold "." and ":"), with no
+// interpolation, plurals or namespaces: a map is all the lookup needs.
+const tables = new Map<string, Table>([[fallbackLocale, zh_CN]]);
+
+const loading = new Map<LocaleCode, Promise<void>>();
+
+const isLoaded = (locale: LocaleCode) => tables.has(locale);
+
+/** Makes a locale's table ready for `tr()`. A failed fetch is forgotten, so a later call tries again. */
+export function loadLocale(locale: LocaleCode): Promise<void> {
+  if (isLoaded(locale)) return Promise.resolve();
+  let pending = loading.get(locale);
+  if (!pending) {
+    pending = Promise.resolve(new Messages().keys[locale]()).then(
+      (table) => {
+        loading.delete(locale);
+        tables.set(locale, table);
+      },
+      (e: unknown) => {
+        loading.delete(locale);
+        throw e;
+      },
+    );
+    loading.set(locale, pending);
+  }
+  return pending;
+}
 
 function lookup(locale: string, key: string): string | undefined {
-  const v = i18n.getResource(locale, 'translation', key) as unknown;
+  const table = tables.get(locale);
+  const v = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   return typeof v === 'string' ? v : undefined;
 }
 
@@ -59,9 +79,33 @@ export const languageChoices: readonly { label: string; locale: LocaleCode }[] =
   { label: '日本語', locale: 'ja_JP' },
 ];
 
-/** A language choice: apply the locale (every observer re-renders), then keep its bare code. */
-export function chooseLocale(locale: LocaleCode): void {
-  if (!(supportedLocales as readonly string[]).includes(locale)) return;
-  localeState.set(locale);
-  CacheTool.write(CacheKey.languageCode, locale.split('_')[0]);
+/** Start-up: the start locale, its table ready before the first text is drawn (zh_CN if it cannot load). */
+export async function applyStartLocale(): Promise<void> {
+  const locale = languageLocale();
+  try {
+    await loadLocale(locale);
+    localeState.set(locale);
+  } catch {
+    localeState.set(fallbackLocale);
+  }
+}
+
+let latestChoice = 0;
+
+/**
+ * A language choice: once its table is ready (at once when it is loaded already), apply the locale
+ * (every observer re-renders), then keep its bare code. Resolves false when the choice was not
+ * applied: its table could not be fetched, or a later choice came first.
+ */
+export function chooseLocale(locale: LocaleCode): Promise<boolean> {
+  if (!(supportedLocales as readonly string[]).includes(locale)) return Promise.resolve(false);
+  const choice = ++latestChoice;
+  const apply = (): boolean => {
+    if (choice !== latestChoice) return false;
+    localeState.set(locale);
+    CacheTool.write(CacheKey.languageCode, locale.split('_')[0]);
+    return true;
+  };
+  if (isLoaded(locale)) return Promise.resolve(apply());
+  return loadLocale(locale).then(apply, () => false);
 }

@@ -2,7 +2,7 @@ import { CacheTool, isOnLoginPage } from '../cache/cache_tool';
 import { appSettings } from '../config';
 import { acceptLanguage } from '../language/locale';
 import { Toast } from '../toast/toast';
-import { Aes } from './aes';
+import type { Aes } from './aes';
 import {
   hasMessage,
   messageText,
@@ -121,6 +121,21 @@ interface Exchange {
 
 const unreadable: ApiResult<never> = { ok: false, problem: { kind: 'unreadable' } };
 
+let cipherModule: Promise<typeof import('./aes')> | null = null;
+
+/** The cipher loads with the first request rather than with the first screen. */
+function loadCipher(): Promise<Aes> {
+  cipherModule ??= import('./aes');
+  return cipherModule.then(
+    ({ Aes: Cipher }) => new Cipher(),
+    (e: unknown) => {
+      // A chunk that failed to arrive may arrive on the next try.
+      cipherModule = null;
+      throw e;
+    },
+  );
+}
+
 /** The only road to the API server. */
 export class HttpUtils {
   static baseUrl = '';
@@ -156,13 +171,13 @@ export class HttpUtils {
   }
 
   /** Adds "timestamp" to `param` (changing the caller's map) and gives the signed body map's JSON. */
-  static signedBody(param: Record<string, unknown>, nowMs = Date.now()): string {
+  static signedBody(aes: Aes, param: Record<string, unknown>, nowMs = Date.now()): string {
     param.timestamp = Math.floor(nowMs / 1000);
     const keys = sortKeys(Object.keys(param));
     let text = '';
     for (const k of keys) text += `${k}=${signedText(param[k])}&`;
     text += `key=${appSettings().signKey}`;
-    const sign = new Aes().encodeMd5(text);
+    const sign = aes.encodeMd5(text);
     const entries: [string, unknown][] = keys.map((k) => [k, param[k]]);
     entries.push(['sign', sign]);
     return jsonObject(entries);
@@ -232,8 +247,14 @@ export class HttpUtils {
     const hiddenLoading = options.hiddenLoading ?? false;
     const param = options.param ?? {};
     options.param = param;
+    let aes: Aes;
+    try {
+      aes = await loadCipher();
+    } catch {
+      return { result: { ok: false, problem: { kind: 'network' } }, emptyFailure: false };
+    }
     // Built before the overlay goes up, so a value without a JSON form cannot leave it stuck.
-    const body = asciiBytes(new Aes().aesEncode(HttpUtils.signedBody(param)));
+    const body = asciiBytes(aes.aesEncode(HttpUtils.signedBody(aes, param)));
     if (!hiddenLoading) Toast.show(undefined, 'black');
     let answer: RawAnswer;
     try {
@@ -251,10 +272,10 @@ export class HttpUtils {
     if (answer.text.length === 0 || (answer.json && answer.text.length < 2)) {
       return { result: unreadable, emptyFailure: answer.status !== 200 };
     }
-    return { result: await HttpUtils.readAnswer(path, answer), emptyFailure: false };
+    return { result: await HttpUtils.readAnswer(path, answer, aes), emptyFailure: false };
   }
 
-  private static async readAnswer(path: string, answer: RawAnswer): Promise<ApiResult<unknown>> {
+  private static async readAnswer(path: string, answer: RawAnswer, aes: Aes): Promise<ApiResult<unknown>> {
     if (answer.moved) return unreadable;
     let obj: Record<string, unknown>;
     try {
@@ -274,7 +295,7 @@ export class HttpUtils {
         if (data === undefined || data === null) return { ok: true, data: null };
         try {
           if (typeof data !== 'string') return unreadable;
-          return { ok: true, data: parseJsonLossless(new Aes().aesDecode(data)) };
+          return { ok: true, data: parseJsonLossless(aes.aesDecode(data)) };
         } catch {
           return unreadable;
         }

@@ -1,9 +1,11 @@
 // UTF-8 decoding that never throws: malformed sequences become U+FFFD, as the WHATWG decoder does.
 const nativeDecoder: { decode(b: Uint8Array): string } | null =
   typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { fatal: false }) : null;
+const nativeEncoder: { encode(t: string): Uint8Array } | null =
+  typeof TextEncoder !== 'undefined' ? new TextEncoder() : null;
 
 export function utf8Encode(text: string): Uint8Array {
-  if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
+  if (nativeEncoder) return nativeEncoder.encode(text);
   const out: number[] = [];
   for (const ch of text) {
     let c = ch.codePointAt(0)!;

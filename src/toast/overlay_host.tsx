@@ -1,9 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { overlayStore } from './overlay_store';
+
+// A picture rather than an icon component: the overlay is on the first screen, and the vector
+// drawing library need not load with it.
+const errorIcon = require('../../assets/images/ic_toast_error.png') as number;
 
 /** Draws the overlay layer above every route. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -17,7 +20,9 @@ export const OverlayHost = observer(function OverlayHost() {
     >
       <View style={styles.box} accessibilityLiveRegion="polite">
         {kind === 'loading' && <ActivityIndicator color={colors.toastIcon} />}
-        {kind === 'error' && <Ionicons name="close-circle-outline" size={28} color={colors.toastIcon} />}
+        {kind === 'error' && (
+          <Image source={errorIcon} style={[styles.errorIcon, { tintColor: colors.toastIcon }]} />
+        )}
         <Text style={styles.text} testID={kind === 'loading' ? 'overlay-loading' : 'toast'}>
           {text}
         </Text>
@@ -43,4 +48,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: { color: colors.toastText, fontSize: 14, textAlign: 'center' },
+  errorIcon: { width: 28, height: 28 },
 });

@@ -6,6 +6,7 @@ import { CustomTextField } from './custom_textfield';
 import { BaseTextFiled, GetTextFiled } from './text_filed';
 import {
   applyEdit,
+  FocusNode,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   PatternInputFormatter,
@@ -224,5 +225,23 @@ describe('the fields', () => {
     expect(onChange).toHaveBeenCalledWith('usd');
     fireEvent.changeText(screen.getByTestId('box'), '9x');
     expect(b.text).toBe('9');
+  });
+});
+
+describe('focus nodes', () => {
+  test('a focus asked for before the field is on screen is given when it attaches; unfocus cancels it', () => {
+    const input = { focus: jest.fn(), blur: jest.fn() };
+    const node = new FocusNode();
+    node.requestFocus();
+    node.attach(input as never);
+    expect(input.focus).toHaveBeenCalledTimes(1);
+    node.attach(null);
+    node.attach(input as never);
+    expect(input.focus).toHaveBeenCalledTimes(1);
+    node.attach(null);
+    node.requestFocus();
+    node.unfocus();
+    node.attach(input as never);
+    expect(input.focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,13 +38,18 @@ export interface EditableLineProps {
   submit?: ((text: string) => void) | null;
   node?: FocusNode;
   readOnly?: boolean;
+  /** Shows a dot for each character (password fields). */
+  obscureText?: boolean;
+  /**
+   * A secret (a password, even one never shown): no spelling check, correction or autofill, so the
+   * text is neither remembered nor sent to a spelling service. Implied by `obscureText`.
+   */
+  secret?: boolean;
   cursorColor?: ColorValue;
   contentPadding?: StyleProp<ViewStyle>;
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   iconMaxWidth: number;
-  /** A password: dots for the characters, no capitals or corrections. */
-  obscureText?: boolean;
   maxLength?: number;
   testID?: string;
 }
@@ -130,9 +135,10 @@ export function EditableLine(props: EditableLineProps) {
           readOnly={props.readOnly}
           autoFocus={false}
           secureTextEntry={props.obscureText === true}
-          autoCapitalize={props.obscureText ? 'none' : undefined}
-          autoCorrect={props.obscureText ? false : undefined}
-          spellCheck={props.obscureText ? false : undefined}
+          autoCapitalize={props.obscureText || props.secret ? 'none' : undefined}
+          {...(props.obscureText || props.secret
+            ? { autoComplete: 'off' as const, autoCorrect: false, spellCheck: false }
+            : null)}
           multiline={false}
           numberOfLines={1}
           maxLength={props.maxLength}

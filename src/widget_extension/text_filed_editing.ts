@@ -76,6 +76,8 @@ export class TextEditingController {
 export class FocusNode {
   private input: TextInput | null = null;
   private focused = false;
+  /** Asked for before its field was on screen: given as soon as the field attaches. */
+  private pending = false;
   private readonly listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
@@ -83,10 +85,12 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.input?.focus();
+    if (this.input) this.input.focus();
+    else this.pending = true;
   }
 
   unfocus(): void {
+    this.pending = false;
     this.input?.blur();
   }
 
@@ -98,6 +102,10 @@ export class FocusNode {
   /** Called by the field it is given to. */
   attach(input: TextInput | null): void {
     this.input = input;
+    if (input && this.pending) {
+      this.pending = false;
+      input.focus();
+    }
   }
 
   /** Called by the field it is given to. */

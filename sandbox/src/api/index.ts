@@ -3,10 +3,12 @@
 // Groups still to come: notice, bbExchange, phoneRecharge.
 import type { SandboxDb } from '../db';
 import type { Router } from '../router';
+import * as accountSecurity from './account_security';
 import * as assets from './assets';
 import * as auth from './auth';
 import * as batchTransfer from './batch_transfer';
 import * as chat from './chat';
+import * as commits from './commits';
 import * as country from './country';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
@@ -35,6 +37,8 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  accountSecurity,
+  commits,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

@@ -55,7 +55,7 @@ describe('moves', () => {
 
   test('the arguments reach the page and never the navigation state', () => {
     renderApp();
-    move(() => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'P-123' }));
+    move(() => Nav.toNamed('/BuyerPage', { previewAuthCode: 'P-123' }));
     expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
     expect(JSON.stringify(navigationRef.getRootState())).not.toContain('P-123');
   });
@@ -183,9 +183,9 @@ describe('controllers live with their routes', () => {
     renderApp();
     move(() => Nav.toNamed('/ScanCodePage', 'tabbar'));
     expect(Get.isRegistered(TabBarLogic)).toBe(true);
-    const shell = Get.findByKey<TabBarLogic>('TabBarLogic');
+    const shell = Get.find(TabBarLogic);
     expect(shell).toBeInstanceOf(TabBarLogic);
-    expect(Get.find(TabBarLogic)).toBe(shell);
+    expect(Get.findByKey('TabBarLogic')).toBe(shell);
     move(() => Nav.back());
     expect(Get.isRegistered(TabBarLogic)).toBe(false);
   });

@@ -24,6 +24,11 @@ const typeChecks = [
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'x' }),
   // @ts-expect-error the trade-password page needs its kind
   () => Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: 'x' }),
+  () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 5, orderNo: '1', paymentImg: 'https://x/p.png' }),
+  // @ts-expect-error each kind carries its own keys: a payment proof needs its picture
+  () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 5, orderNo: '1' }),
+  // @ts-expect-error a kind the page does not commit
+  () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 13 }),
   async () => {
     const picked: CountryInfo | undefined = await Nav.toNamed('/CountryInfoPage');
     // @ts-expect-error the picker closes with a country, not a text

@@ -8,6 +8,7 @@ import { Nav, type RouteSpec } from '../../app_route/nav';
 import { backHome } from '../../common/common';
 import { centerDialog } from '../../common/dialog';
 import { dp } from '../../utils/src/dp';
+import { TransferModel } from '../../pages/home_page/transfer_confirm/transfer_model';
 import { actionsAdjustments, BaseWidget } from '../base_widget_view';
 import { GetSheet } from '../get_sheet';
 
@@ -171,7 +172,7 @@ describe('backHome', () => {
   test('from a dialog over a result page above the home route closes both and stops at home', () => {
     renderApp();
     move(() => Nav.toNamed('/TabBarPage'));
-    move(() => Nav.toNamed('/WithdrawSuccessfullyPage', { data: null, verifyType: 1 }));
+    move(() => Nav.toNamed('/WithdrawSuccessfullyPage', { data: TransferModel.fromJson({}), verifyType: 1 }));
     move(() => centerDialog(() => <Text>done</Text>));
     act(() => backHome());
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);

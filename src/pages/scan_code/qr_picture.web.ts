@@ -1,6 +1,17 @@
-import jsQR from 'jsqr';
-
 import { colors } from '../../theme/colors';
+
+// The decoder is a chunk of its own, fetched the first time a picture is read (again after a failed fetch).
+let decoder: Promise<typeof import('jsqr').default> | null = null;
+function loadDecoder(): Promise<typeof import('jsqr').default> {
+  decoder ??= import('jsqr').then(
+    (m) => m.default,
+    (e: unknown) => {
+      decoder = null;
+      throw e;
+    },
+  );
+  return decoder;
+}
 
 // Large photos are drawn smaller first: decoding then stays quick and a phone-sized QR code survives.
 const maxSide = 2048;
@@ -21,7 +32,7 @@ const localPicture = /^(blob:|data:image\/)/i;
 export async function decodeQrPicture(uri: string): Promise<string | null> {
   if (!localPicture.test(uri)) return null;
   try {
-    const img = await loadPicture(uri);
+    const [jsQR, img] = await Promise.all([loadDecoder(), loadPicture(uri)]);
     const w = img.naturalWidth;
     const h = img.naturalHeight;
     if (w === 0 || h === 0) return null;

@@ -1,7 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
+import Flashlight from 'lucide-react-native/icons/flashlight';
+import FlashlightOff from 'lucide-react-native/icons/flashlight-off';
+import Images from 'lucide-react-native/icons/images';
+import ScanQrCode from 'lucide-react-native/icons/scan-qr-code';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -97,7 +100,7 @@ const ScannerView = observer(function ScannerView({ logic }: { logic: ScanCodeLo
         />
       ) : (
         <View style={styles.noCamera} testID="scan-no-camera">
-          <MaterialCommunityIcons name="qrcode-scan" size={dp(72)} color={colors.scannerIdleIcon} />
+          <ScanQrCode size={dp(72)} color={colors.scannerIdleIcon} />
         </View>
       )}
       <ScanLine />
@@ -149,19 +152,18 @@ export const ScanCodePage = observer(function ScanCodePage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom + dp(40) }]}>
         <BarButton
           icon={
-            <MaterialCommunityIcons
-              name={flashOn ? 'flashlight' : 'flashlight-off'}
-              size={dp(28)}
-              color={colors.textOnDark}
-              testID={flashOn ? 'scan-flash-on' : 'scan-flash-off'}
-            />
+            flashOn ? (
+              <Flashlight size={dp(28)} color={colors.textOnDark} testID="scan-flash-on" />
+            ) : (
+              <FlashlightOff size={dp(28)} color={colors.textOnDark} testID="scan-flash-off" />
+            )
           }
           label={tr('闪光灯')}
           onPress={() => logic.flashOpen()}
           testID="scan-flash"
         />
         <BarButton
-          icon={<MaterialCommunityIcons name="image-multiple" size={dp(30)} color={colors.textOnDark} />}
+          icon={<Images size={dp(30)} color={colors.textOnDark} />}
           label={tr('上传QR')}
           onPress={() => void logic.albums()}
           testID="scan-album"

@@ -103,10 +103,10 @@ export class SplashLogic extends WithToast {
     this.state.setShowLanguage(true);
   }
 
-  /** A chooser button: the app switches language at once, then the splash moves on. */
-  choose(locale: LocaleCode): void {
-    chooseLocale(locale);
-    void this.leave();
+  /** A chooser button: the app switches language as soon as its table is ready, then the splash moves on. */
+  async choose(locale: LocaleCode): Promise<void> {
+    await chooseLocale(locale);
+    await this.leave();
   }
 
   private async leave(): Promise<void> {

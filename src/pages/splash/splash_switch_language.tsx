@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +21,7 @@ const logo = require('../../../assets/images/new/home/logo.png') as number;
 export function SplashSwitchLanguage() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const leaving = useRef(false);
   return (
     <View style={styles.page} testID="splash-switch-language">
       <Image source={background} style={styles.background} resizeMode="cover" />
@@ -34,8 +36,12 @@ export function SplashSwitchLanguage() {
       <View style={styles.fill} />
       <LanguageButtons
         onChoose={(locale) => {
-          chooseLocale(locale);
-          Nav.back();
+          void chooseLocale(locale).then((applied) => {
+            // One choice closes the page: a second quick tap must not close the opener as well.
+            if (!applied || leaving.current) return;
+            leaving.current = true;
+            Nav.back();
+          });
         }}
       />
     </View>

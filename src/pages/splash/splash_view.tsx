@@ -65,7 +65,7 @@ export const SplashPage = observer(function SplashPage() {
       </View>
       {state.showLanguage && (
         <View style={styles.bottom}>
-          <LanguageButtons onChoose={(locale) => logic.choose(locale)} />
+          <LanguageButtons onChoose={(locale) => void logic.choose(locale)} />
         </View>
       )}
     </View>

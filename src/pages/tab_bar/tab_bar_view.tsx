@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Camera } from 'expo-camera';
+import ScanLine from 'lucide-react-native/icons/scan-line';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
@@ -62,7 +62,7 @@ export const TabBarPage = observer(function TabBarPage() {
         accessibilityRole="button"
         testID="home-scan"
       >
-        <MaterialCommunityIcons name="line-scan" size={dp(22)} color={colors.onStrong} />
+        <ScanLine size={dp(22)} color={colors.onStrong} />
         <Text style={styles.scanText}>{tr('扫一扫')}</Text>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 // The shell's two dialogs: the system notice and the trade-password prompt.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
+import BellRing from 'lucide-react-native/icons/bell-ring';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -147,7 +147,7 @@ export function NoticeCard(props: {
         <NoticeHeader width={cardWidth} />
       </View>
       <View style={styles.bell}>
-        <MaterialCommunityIcons name="bell-ring" size={dp(40)} color={colors.illustration} />
+        <BellRing size={dp(40)} color={colors.illustration} />
       </View>
       <View style={[styles.panel, { top: dp(170), height: panelHeight }]} />
       <View style={[styles.layer, styles.inset, { top: dp(90) }]}>

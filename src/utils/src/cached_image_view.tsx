@@ -1,7 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
 
 const avatarPicture: number = require('../../../assets/images/avatar.png');
 
@@ -30,7 +32,7 @@ export function NetWorkImage({ url, width, height, fit = 'cover', noAvatar }: Ne
   if (failedUrl === url) {
     return (
       <View style={[styles.centre, { width, height }]}>
-        <MaterialIcons name="error" size={24} />
+        <CircleAlert size={24} color={colors.textPrimary} />
       </View>
     );
   }

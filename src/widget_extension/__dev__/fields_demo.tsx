@@ -1,4 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Banknote from 'lucide-react-native/icons/banknote';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import QrCode from 'lucide-react-native/icons/qr-code';
+import Search from 'lucide-react-native/icons/search';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -63,7 +66,7 @@ export function FieldsDemo() {
           keyboardType="decimal-pad"
           onChange={null}
           style={text}
-          prefixIcon={<Ionicons name="cash-outline" size={18} color="#061237" />}
+          prefixIcon={<Banknote size={18} color="#061237" />}
           testID="tf-amount"
         />
       </View>
@@ -71,7 +74,7 @@ export function FieldsDemo() {
       <GetTextFiled
         controller={controllers.search}
         hintText={tr('搜索')}
-        icon={<Ionicons name="search" size={dp(24)} color="#061237" />}
+        icon={<Search size={dp(24)} color="#061237" />}
         onChange={setSearch}
         trailing={
           <Pressable
@@ -81,7 +84,7 @@ export function FieldsDemo() {
             }}
             testID="tf-search-clear"
           >
-            <Ionicons name="close-circle" size={dp(18)} color="#B5BBC6" />
+            <CircleX size={dp(18)} color="#FFFFFF" fill="#B5BBC6" />
           </Pressable>
         }
         padding={dp(15)}
@@ -105,7 +108,7 @@ export function FieldsDemo() {
           style={text}
           iconMaxWidth={dp(20)}
           inputFormatter={letters}
-          suffixIcon={<Ionicons name="qr-code-outline" size={30} color="#061237" />}
+          suffixIcon={<QrCode size={30} color="#061237" />}
           testID="tf-invite"
         />
       </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Monitor from 'lucide-react-native/icons/monitor';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ export function AuthorizedLoginPage() {
       testID="authorized-login-page"
       body={
         <View style={[styles.card, { marginBottom: insets.bottom + dp(16) }]}>
-          <MaterialCommunityIcons name="monitor-dashboard" size={dp(96)} color={colors.illustration} />
+          <Monitor size={dp(96)} color={colors.illustration} strokeWidth={1.5} />
           <Text style={styles.heading}>{tr('登录电脑端')}</Text>
           <Text style={styles.brand}>Velmora</Text>
           {address !== '' && (

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
+import { useGestureLibrary } from '../../../utils/platform/gesture_library';
 import { dp } from '../../../utils/src/dp';
 import { sliderInset } from './captcha_logic';
 
@@ -36,9 +36,11 @@ export function sliderValueAt(x: number, width: number, divisions: number): numb
 export function CaptchaSlider(props: CaptchaSliderProps) {
   const styles = useStyles();
   const { width, divisions, onChangeStart, onChanged, onChangeEnd } = props;
+  const gestures = useGestureLibrary();
   const gesture = useMemo(() => {
+    if (!gestures) return null;
     const moveTo = (x: number) => onChanged(sliderValueAt(x, width, divisions));
-    return Gesture.Pan()
+    return gestures.Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
       .shouldCancelWhenOutside(false)
@@ -49,27 +51,27 @@ export function CaptchaSlider(props: CaptchaSliderProps) {
       .onUpdate((e) => moveTo(e.x))
       .onFinalize(() => onChangeEnd())
       .withTestId('captcha-slider');
-  }, [width, divisions, onChangeStart, onChanged, onChangeEnd]);
+  }, [gestures, width, divisions, onChangeStart, onChanged, onChangeEnd]);
   const thumbLeft = Math.max(0, Math.min(props.value, props.width - sliderInset));
-  return (
-    <GestureDetector gesture={gesture}>
-      <View
-        style={[styles.slider, { width: props.width }]}
-        collapsable={false}
-        testID="captcha-slider"
-        accessibilityRole="adjustable"
-        accessibilityValue={{ min: 0, max: Math.max(0, props.width - sliderInset), now: props.value }}
-      >
-        <View style={styles.track} pointerEvents="none">
-          <View style={[styles.done, { width: thumbLeft + sliderInset / 2 }]} />
-        </View>
-        <View style={[styles.thumb, { left: thumbLeft }]} pointerEvents="none" testID="captcha-thumb">
-          <View style={styles.chevron} />
-          <View style={styles.chevron} />
-        </View>
+  const slider = (
+    <View
+      style={[styles.slider, { width: props.width }]}
+      collapsable={false}
+      testID="captcha-slider"
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: Math.max(0, props.width - sliderInset), now: props.value }}
+    >
+      <View style={styles.track} pointerEvents="none">
+        <View style={[styles.done, { width: thumbLeft + sliderInset / 2 }]} />
       </View>
-    </GestureDetector>
+      <View style={[styles.thumb, { left: thumbLeft }]} pointerEvents="none" testID="captcha-thumb">
+        <View style={styles.chevron} />
+        <View style={styles.chevron} />
+      </View>
+    </View>
   );
+  if (!gestures || !gesture) return slider;
+  return <gestures.GestureDetector gesture={gesture}>{slider}</gestures.GestureDetector>;
 }
 
 const height = 44;

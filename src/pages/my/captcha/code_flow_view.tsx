@@ -8,10 +8,15 @@ import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { activeSeconds, idleSeconds, sendButtonText, smsChannel, type CodeCounters } from './code_flow';
 
-/** The send button of a code field: "发送验证码", or the seconds left on the active channel. */
+/**
+ * The send button of a code field: "发送验证码" (or the page's own `idleText`), or the seconds left
+ * on the active channel.
+ */
 export const SendCodeButton = observer(function SendCodeButton(props: {
   state: CodeCounters;
   onPress: () => void;
+  /** Shown while idle instead of "发送验证码", already translated. */
+  idleText?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -21,7 +26,7 @@ export const SendCodeButton = observer(function SendCodeButton(props: {
   return (
     <InkWell onTap={props.onPress} style={[styles.send, props.style]} testID={props.testID ?? 'code-send'}>
       <Text style={[styles.sendText, props.textStyle, counting && styles.counting]}>
-        {sendButtonText(props.state)}
+        {counting || props.idleText === undefined ? sendButtonText(props.state) : props.idleText}
       </Text>
     </InkWell>
   );

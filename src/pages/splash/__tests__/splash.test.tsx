@@ -247,14 +247,14 @@ describe('the first launch', () => {
     expect(replaced).toEqual([]);
   });
 
-  test('"日本語" switches the app to Japanese at once, stores "ja" and moves on', async () => {
+  test('"日本語" switches the app to Japanese once its table is ready, stores "ja" and moves on', async () => {
     await settings({});
     openSplash();
     await advance(2000);
     fireEvent.press(screen.getByText('日本語'));
+    await advance(0);
     expect(localeState.locale).toBe('ja_JP');
     expect(CacheTool.read('string', CacheKey.languageCode)).toBe('ja');
-    await advance(0);
     expect(replaced).toEqual(['/AccountLoginPage']);
     // The labels read the same in the new language.
     expect(labels()).toEqual(['English', 'ភាសាខ្មែរ', '日本語', '简体中文']);
@@ -269,6 +269,7 @@ describe('the first launch', () => {
     openSplash();
     await advance(2000);
     fireEvent.press(screen.getByText(label));
+    await advance(0);
     expect(localeState.locale).toBe(locale);
     expect(CacheTool.read('string', CacheKey.languageCode)).toBe(code);
   });
@@ -295,12 +296,17 @@ describe('the language page', () => {
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/SplashSwitchLanguage']);
   }
 
-  test('a choice changes the language and returns to the opener', async () => {
-    await openOverDemo();
+  test('a choice changes the language and returns to the opener, once for two quick taps', async () => {
+    await settings({});
+    renderApp();
+    move(() => Nav.toNamed('/__DevLockedPage'));
+    move(() => Nav.toNamed('/SplashSwitchLanguage', { indexPage: 1, pwdlogin: true }));
     fireEvent.press(screen.getByText('English'));
+    fireEvent.press(screen.getByText('English'));
+    await act(async () => {});
     expect(localeState.locale).toBe('en_US');
     expect(CacheTool.read('string', CacheKey.languageCode)).toBe('en');
-    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/__DevLockedPage']);
   });
 
   test('the back arrow and the back key return to the opener and change nothing', async () => {

@@ -15,8 +15,6 @@ import { OrderNotificationPage } from '../../tard/order_notification/order_notif
 import { chatMessagePath, orderMessagePath, TabBarLogic } from '../tab_bar_logic';
 import { setCardControllerHook } from '../tab_bar_state';
 
-// The icon font loads asynchronously; these tests are not about icons.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'Icon');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../../common/dialog', () => ({
   ...jest.requireActual('../../../common/dialog'),

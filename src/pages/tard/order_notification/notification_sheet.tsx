@@ -1,5 +1,6 @@
 // The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import CircleIcon from 'lucide-react-native/icons/circle';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,12 +19,11 @@ export interface NotificationSheetProps {
 }
 
 function StepMark({ on }: { on: boolean }) {
-  return (
-    <MaterialIcons
-      name={on ? 'check-circle' : 'radio-button-unchecked'}
-      size={dp(22)}
-      color={on ? colors.success : colors.stepIdle}
-    />
+  // A reached step is a filled disc with a tick in the ground colour; an open one a ring.
+  return on ? (
+    <CircleCheck size={dp(22)} color={colors.surface} fill={colors.success} />
+  ) : (
+    <CircleIcon size={dp(22)} color={colors.stepIdle} />
   );
 }
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 
 import { NetWorkImage } from '../cached_image_view';
 
@@ -59,7 +59,7 @@ describe('NetWorkImage', () => {
     );
     act(() => fireEvent(image(), 'error', { error: 'not found' }));
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('error');
+    expect(screen.UNSAFE_getByType(CircleAlert)).toBeTruthy();
 
     rerender(<NetWorkImage url="https://img.example.com/b.png" width={40} height={30} />);
     expect(image().props.source).toEqual({ uri: 'https://img.example.com/b.png' });

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View, type ColorValue } from 'react-native';
-import { Gesture, GestureDetector as PanDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
 import { colors } from '../../../../theme/colors';
+import { useGestureLibrary } from '../../../../utils/platform/gesture_library';
 import { emptyPatternView, PatternSession, type PatternView } from './pattern_session';
 import { patternBoxSize, pointCentre } from './pattern_track';
 
@@ -69,8 +69,10 @@ export function GesturePattern(props: GesturePatternProps) {
   }, [session, expected, onComplete]);
   useEffect(() => () => session.dispose(), [session]);
 
+  const gestures = useGestureLibrary();
   const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
+    if (!gestures) return null;
+    const pan = gestures.Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
       .maxPointers(1)
@@ -78,7 +80,7 @@ export function GesturePattern(props: GesturePatternProps) {
       .onUpdate((e) => session.touch(e.x, e.y))
       .onFinalize(() => session.lift());
     return testID ? pan.withTestId(testID) : pan;
-  }, [session, testID]);
+  }, [gestures, session, testID]);
 
   const error = props.error ?? errorPicture;
   const hit = props.justHit ?? justHitPicture;
@@ -92,36 +94,36 @@ export function GesturePattern(props: GesturePatternProps) {
     return props.selected;
   };
 
-  return (
-    <PanDetector gesture={gesture}>
-      <View
-        collapsable={false}
-        testID={testID}
-        style={{
-          width: patternBoxSize,
-          height: patternBoxSize,
-          backgroundColor: props.backgroundColor ?? colors.transparent,
-        }}
-      >
-        <Svg width={patternBoxSize} height={patternBoxSize} pointerEvents="none">
-          {line.length > 1 && (
-            <Polyline
-              points={line.map((p) => `${p.x},${p.y}`).join(' ')}
-              fill="none"
-              stroke={view.inError ? (props.errorLineColor ?? colors.patternError) : props.lineColor}
-              strokeWidth={2}
-              strokeLinejoin="round"
-              strokeLinecap="round"
-            />
-          )}
-          {Array.from({ length: 9 }, (_, i) => {
-            const c = pointCentre(i, pointSize);
-            return <PointPicture key={i} x={c.x} y={c.y} picture={pictureOf(i)} />;
-          })}
-        </Svg>
-      </View>
-    </PanDetector>
+  const pattern = (
+    <View
+      collapsable={false}
+      testID={testID}
+      style={{
+        width: patternBoxSize,
+        height: patternBoxSize,
+        backgroundColor: props.backgroundColor ?? colors.transparent,
+      }}
+    >
+      <Svg width={patternBoxSize} height={patternBoxSize} pointerEvents="none">
+        {line.length > 1 && (
+          <Polyline
+            points={line.map((p) => `${p.x},${p.y}`).join(' ')}
+            fill="none"
+            stroke={view.inError ? (props.errorLineColor ?? colors.patternError) : props.lineColor}
+            strokeWidth={2}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+          />
+        )}
+        {Array.from({ length: 9 }, (_, i) => {
+          const c = pointCentre(i, pointSize);
+          return <PointPicture key={i} x={c.x} y={c.y} picture={pictureOf(i)} />;
+        })}
+      </Svg>
+    </View>
   );
+  if (!gestures || !gesture) return pattern;
+  return <gestures.GestureDetector gesture={gesture}>{pattern}</gestures.GestureDetector>;
 }
 
 function PointPicture({ x, y, picture }: { x: number; y: number; picture: PatternPicture }) {

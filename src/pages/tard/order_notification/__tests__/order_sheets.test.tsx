@@ -8,8 +8,6 @@ import { Get } from '../../../../framework/get';
 import { BatchNotificationPage } from '../../batch_notification/batch_notification_view';
 import { OrderNotificationPage } from '../order_notification_view';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'Icon');
-
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

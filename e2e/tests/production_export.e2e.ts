@@ -1,0 +1,51 @@
+// The production web export, built here on its own: no development page, demo picture or test hook
+// may reach it. Run with the browser suite, one file at a time, so the bundler has the machine.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { developmentSettings } from '../../config/app_settings';
+import { devLeftovers, devMarkers, exportWeb, productionEnv, root } from '../../scripts/web_export';
+
+const dir = mkdtempSync(join(tmpdir(), 'velmora-prod-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+test('the markers searched for are texts the development pages really hold', () => {
+  const demoDir = join(root, 'src', 'widget_extension', '__dev__');
+  const sources = [
+    join(root, 'src', 'app_route', 'dev_pages.tsx'),
+    ...readdirSync(demoDir)
+      .filter((f) => f.endsWith('.tsx'))
+      .map((f) => join(demoDir, f)),
+  ];
+  const text = sources.map((f) => readFileSync(f, 'utf8')).join('\n');
+  assert.deepEqual(
+    devMarkers.filter((m) => m !== '__dev__' && !text.includes(m)),
+    [],
+  );
+});
+
+test('an APP_ENV=production export holds no development page, demo picture or test route', () => {
+  const out = join(dir, 'web');
+  exportWeb(root, out, productionEnv);
+  assert.ok(readdirSync(join(out, '_expo', 'static', 'js', 'web')).length > 0);
+  assert.deepEqual(devLeftovers(out), []);
+  // Nor any development setting (keys, vector, addresses), as a fallback or otherwise; its own are there.
+  const bundle = filesUnder(out)
+    .map((f) => readFileSync(f, 'latin1'))
+    .join('\n');
+  const leaked = Object.entries(developmentSettings).filter(([, value]) => bundle.includes(value));
+  assert.deepEqual(
+    leaked.map(([key]) => key),
+    [],
+  );
+  assert.ok(bundle.includes(productionEnv.VELMORA_SIGN_KEY), 'the build carries the settings it was given');
+});
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}

@@ -1,0 +1,64 @@
+import type { TypedRecord } from '../../../network/param_value';
+import type { Money } from '../../../utils/money';
+import { anyText, jsonMap, money, strictText, wholeNumber, type Json } from '../../../utils/src/json_fields';
+
+/** One flash-exchange order as the server describes it: its preview, its commit, a history row. */
+export class PrivewTradeData implements TypedRecord {
+  readonly typeName = 'PrivewTradeData';
+
+  constructor(
+    readonly rate: Money,
+    readonly buyAmount: Money,
+    readonly buyTokenId: number,
+    readonly buyTokenName: string,
+    readonly payAmount: Money,
+    readonly payTokenId: number,
+    readonly payTokenName: string,
+    readonly previewAuthCode: string,
+    readonly payTokenLogo: string,
+    readonly buyTokenLogo: string,
+    /** Display text prepared by the server. */
+    readonly createTime: string,
+    readonly orderNo: string,
+    /** 0 in progress, 1 completed, any other value failed. */
+    readonly orderStatus: number,
+  ) {}
+
+  static fromJson(json: unknown): PrivewTradeData {
+    const m = jsonMap(json, 'PrivewTradeData');
+    return new PrivewTradeData(
+      money(m, 'rate'),
+      money(m, 'buyAmount'),
+      wholeNumber(m, 'buyTokenId'),
+      strictText(m, 'buyTokenName'),
+      money(m, 'payAmount'),
+      wholeNumber(m, 'payTokenId'),
+      strictText(m, 'payTokenName'),
+      strictText(m, 'previewAuthCode'),
+      strictText(m, 'payTokenLogo'),
+      strictText(m, 'buyTokenLogo'),
+      strictText(m, 'createTime'),
+      // Order numbers exceed 2^53 and are decoded as text; a short one may come as a number.
+      anyText(m, 'orderNo'),
+      wholeNumber(m, 'orderStatus'),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      rate: this.rate,
+      buyAmount: this.buyAmount,
+      buyTokenId: this.buyTokenId,
+      buyTokenName: this.buyTokenName,
+      payAmount: this.payAmount,
+      payTokenId: this.payTokenId,
+      payTokenName: this.payTokenName,
+      previewAuthCode: this.previewAuthCode,
+      payTokenLogo: this.payTokenLogo,
+      buyTokenLogo: this.buyTokenLogo,
+      createTime: this.createTime,
+      orderNo: this.orderNo,
+      orderStatus: this.orderStatus,
+    };
+  }
+}

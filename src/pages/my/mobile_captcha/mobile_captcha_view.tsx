@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
+import { dp } from '../../../utils/src/dp';
+import { CustomTextField } from '../../../widget_extension/custom_textfield';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../widget_extension/text_filed_editing';
+import { idleSeconds, smsChannel } from '../captcha/code_flow';
+import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
+import { UserInfo } from '../user_info';
+import { MobileCaptchaLogic } from './mobile_captcha_logic';
+import type { MobileCaptchaState } from './mobile_captcha_state';
+
+const sixDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+
+/** "验证码校验": the code to the account's phone, and the Google code when the account is bound. */
+export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
+  const logic = useController(MobileCaptchaLogic, () => new MobileCaptchaLogic());
+  const styles = useStyles();
+  const [googleBound] = useState(() => UserInfo._instance.isGoogleBind);
+  const { state } = logic;
+  return (
+    <BaseWidget
+      testID="mobile-captcha"
+      body={
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading}>{tr('验证码校验')}</Text>
+          <Destination state={state} />
+          <CodeBlock logic={logic} />
+          {googleBound && <GoogleBlock logic={logic} />}
+          <Pressable
+            onPress={() => logic.backPassword()}
+            style={[styles.button, { marginTop: dp(googleBound ? 40 : 64) }]}
+            accessibilityRole="button"
+            testID="mobile-captcha-submit"
+          >
+            <Text style={styles.buttonText}>{tr('确定')}</Text>
+          </Pressable>
+        </ScrollView>
+      }
+    />
+  );
+});
+
+const Destination = observer(function Destination({ state }: { state: MobileCaptchaState }) {
+  const styles = useStyles();
+  const mobile = UserInfo._instance.mobile;
+  const text =
+    state.smsSeconds === idleSeconds
+      ? `${tr('验证码将会发送至 ')}${mobile} `
+      : `${tr('已向')}${mobile}${tr('发送了验证码')}`;
+  return (
+    <Text style={styles.destination} testID="mobile-captcha-destination">
+      {text}
+    </Text>
+  );
+});
+
+const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaLogic }) {
+  const styles = useStyles();
+  const { state } = logic;
+  return (
+    <View>
+      {/* "短信验证码" has no entry in any table, so it shows as written in every language. */}
+      <Text style={styles.caption}>{state.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码')}</Text>
+      <View style={styles.box}>
+        <View style={styles.fill}>
+          <CustomTextField
+            controller={state.codeController}
+            hintText={tr('请输入验证码')}
+            hintStyle={styles.hint}
+            style={styles.input}
+            inputFormatter={sixDigits}
+            keyboardType="number-pad"
+            onChange={null}
+            testID="mobile-captcha-code"
+          />
+        </View>
+        <SendCodeButton
+          state={state}
+          onPress={() => logic.countdown()}
+          idleText={tr('发送')}
+          testID="mobile-captcha-send"
+        />
+      </View>
+      <CodeChannelRow state={state} onSwitch={() => logic.switchChannel()} style={styles.channel} />
+    </View>
+  );
+});
+
+const GoogleBlock = observer(function GoogleBlock({ logic }: { logic: MobileCaptchaLogic }) {
+  const styles = useStyles();
+  const { state } = logic;
+  return (
+    <View>
+      <Text style={styles.caption}>{tr('Google验证')}</Text>
+      <View style={styles.box}>
+        <View style={styles.fill}>
+          <CustomTextField
+            controller={state.googleController}
+            hintText={tr('请输入6位Google密钥')}
+            hintStyle={styles.hint}
+            style={styles.input}
+            inputFormatter={sixDigits}
+            keyboardType="number-pad"
+            onChange={(text) => logic.googleSuffixIconIsShow(text)}
+            testID="mobile-captcha-google"
+          />
+        </View>
+        {state.showPaste && (
+          <Pressable
+            onPress={() => void logic.pasteGoogleCode()}
+            hitSlop={dp(8)}
+            testID="mobile-captcha-paste"
+          >
+            <Text style={styles.paste}>{tr('粘贴')}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  body: { paddingHorizontal: dp(pagePadding), paddingTop: dp(spacing.xxl), paddingBottom: dp(40) },
+  heading: font('display', 'bold'),
+  destination: { ...font('body', 'regular', colors.textMuted), marginTop: dp(spacing.sm) },
+  caption: { ...font('body', 'medium', colors.textSecondary), marginTop: dp(spacing.xxl) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(spacing.sm),
+    marginTop: dp(spacing.sm),
+    minHeight: dp(48),
+    borderRadius: dp(radii.md),
+    backgroundColor: colors.surfaceMuted,
+    paddingHorizontal: dp(spacing.lg),
+    paddingVertical: dp(spacing.sm),
+  },
+  fill: { flex: 1 },
+  input: font('bodyLarge'),
+  hint: font('bodyLarge', 'regular', colors.textHint),
+  channel: { marginTop: dp(spacing.md) },
+  paste: font('body', 'semibold', colors.accent),
+  button: {
+    minHeight: dp(52),
+    borderRadius: dp(radii.lg),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: dp(spacing.sm),
+  },
+  buttonText: font('subtitle', 'semibold', colors.onStrong),
+}));

@@ -1,0 +1,586 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { runInAction } from 'mobx';
+
+import { fakeClient } from '../../../../../jest/fake_client';
+import { move, renderApp } from '../../../../app_route/__tests__/test_app';
+import { Nav, NavFrame } from '../../../../app_route/nav';
+import type { AppRouteName } from '../../../../app_route/route_names';
+import { Get } from '../../../../framework/get';
+import { overlayStore } from '../../../../toast/overlay_store';
+import { ClickUtil } from '../../../../utils/ClickUtil';
+import { PrivewTradeData } from '../../../home_page/exchange/privew_trade_data';
+import { TransferModel } from '../../../home_page/transfer_confirm/transfer_model';
+import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import { UserInfo } from '../../user_info';
+import { PasswordVerifyLogic } from '../password_verify_logic';
+
+jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
+
+const PASSWORD = '135790';
+let fake: ReturnType<typeof fakeClient>;
+
+beforeEach(() => {
+  // The shell's polls are not what these tests are about.
+  jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+  fake = fakeClient();
+  ClickUtil.resetForTest();
+  act(() => overlayStore.dismiss());
+  renderApp();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  runInAction(() => UserInfo._instance.reset());
+  act(() => overlayStore.dismiss());
+});
+
+/** Lets answers, their landings and the navigator settle. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** The stack the page is opened over, then the page itself. */
+function open(args: unknown, below: AppRouteName[] = ['/TabBarPage', '/WithdrawPage']): void {
+  // Routes of other issues, opened without the arguments they take.
+  const push = Nav.toNamed as (name: AppRouteName, args?: unknown) => Promise<unknown>;
+  for (const name of below) move(() => push(name));
+  move(() => push('/PasswordVerifyPage', args));
+}
+
+const input = () => screen.getByTestId('password-input');
+const logic = () => Get.find(PasswordVerifyLogic)!;
+
+/** Types the digits one by one, as a keyboard does. */
+async function type(digits: string): Promise<void> {
+  for (let i = 1; i <= digits.length; i++) fireEvent.changeText(input(), digits.slice(0, i));
+  await settle();
+}
+
+const boxes = () =>
+  Array.from({ length: 6 }, (_, i) => screen.getByTestId(`password-box-${i + 1}`)).map((b) =>
+    b.props.children.props.children === '●' ? '●' : '',
+  );
+
+describe('the commit table', () => {
+  const transfer = { tokenName: 'USDT', orderNo: '2026122200000007919', orderAmount: '12.5' };
+  const trade = { rate: '8', buyTokenName: 'TRX', orderNo: '2026122200000015838' };
+  const overHome = (name: string) => ['/__DevWidgetsPage', '/TabBarPage', name];
+  const card = ['/CardMainPage', '/CardRechargePage'] as AppRouteName[];
+
+  it.each([
+    [
+      1,
+      { previewAuthCode: 'PV1' },
+      '/wallet-api/order/inTransfer/commitOrder',
+      { previewAuthCode: 'PV1', orderAlert: false },
+      transfer,
+      overHome('/WithdrawSuccessfullyPage'),
+    ],
+    [
+      1,
+      {},
+      '/wallet-api/order/inTransfer/commitOrder',
+      { previewAuthCode: '', orderAlert: false },
+      transfer,
+      overHome('/WithdrawSuccessfullyPage'),
+    ],
+    [
+      2,
+      { previewAuthCode: 'PV2' },
+      '/wallet-api/order/outTransfer/commitOrder',
+      { previewAuthCode: 'PV2', orderAlert: false },
+      transfer,
+      overHome('/WithdrawSuccessfullyPage'),
+    ],
+    [
+      3,
+      { previewAuthCode: 'PV3' },
+      '/wallet-api/order/payment/commitOrder',
+      { previewAuthCode: 'PV3', orderAlert: false },
+      transfer,
+      overHome('/WithdrawSuccessfullyPage'),
+    ],
+    [
+      4,
+      { advId: 7, bankId: '9' },
+      '/wallet-api/otc/main/submitOtcOrder',
+      { advId: 7, bankId: '9', accountType: '', orderMethod: '', orderAmount: '', orderAlert: false },
+      { orderNo: '55' },
+      overHome('/TransferInfoPage'),
+    ],
+    [
+      5,
+      { orderNo: 'O5', paymentImg: 'https://x/p.png' },
+      '/wallet-api/otc/main/confirmOtcOrderPayment',
+      { orderNo: 'O5', paymentImg: 'https://x/p.png' },
+      null,
+      overHome('/TardSuccessPage'),
+    ],
+    [
+      5,
+      {},
+      '/wallet-api/otc/main/confirmOtcOrderPayment',
+      { orderNo: '', paymentImg: '' },
+      null,
+      overHome('/TardSuccessPage'),
+    ],
+    [
+      6,
+      { orderNo: 'O6' },
+      '/wallet-api/otc/main/confirmOtcOrderMakeCollections',
+      { orderNo: 'O6' },
+      null,
+      overHome('/TardSuccessPage'),
+    ],
+    [
+      8,
+      { previewAuthCode: 'PV8' },
+      '/wallet-api/bbExchange/commitOrder',
+      { previewAuthCode: 'PV8' },
+      trade,
+      overHome('/ExchangeWithdrawSuccessfullyPage'),
+    ],
+    [
+      9,
+      { bankId: 3, orderAmount: '20' },
+      '/wallet-api/order/withdraw/submitWithdrawOrder',
+      { bankId: 3, accountType: null, orderAmount: '20', tokenId: null },
+      { orderNo: '99' },
+      overHome('/ExchangeOrderDetailPage'),
+    ],
+    [
+      10,
+      { orderNo: 'W10', data: {} },
+      '/wallet-api/order/withdraw/confirmWithdrawOrder',
+      { orderNo: 'W10' },
+      null,
+      overHome('/ExchangeOrderDetailPage'),
+    ],
+    [
+      11,
+      { advId: '1', bankId: '2', accountType: 1, orderMethod: 0, orderAmount: '50' },
+      '/wallet-api/otc/main/submitOtcOrder',
+      { advId: '1', bankId: '2', accountType: 1, orderMethod: 0, orderAmount: '50', orderAlert: false },
+      { orderNo: '1100' },
+      overHome('/OrderDetailPage'),
+    ],
+    [
+      12,
+      {},
+      '/wallet-api/phoneRecharge/commitOrder',
+      { previewAuthCode: null, orderAlert: false },
+      { orderNo: '1200' },
+      [
+        '/__DevWidgetsPage',
+        '/TabBarPage',
+        '/WithdrawPage',
+        '/PasswordVerifyPage',
+        '/PhoneBillSuccessfullyPage',
+      ],
+    ],
+    [
+      15,
+      {},
+      '/wallet-api/etpay/createOpenCardOrder',
+      { epayBankId: '', orderAlert: false },
+      null,
+      ['/CardMainPage'],
+    ],
+    [
+      16,
+      { previewAuthCode: 'PV16' },
+      '/wallet-api/etpay/commitOrder',
+      { previewAuthCode: 'PV16', orderAlert: false },
+      { orderNo: '1600' },
+      ['/__DevWidgetsPage', ...card, '/PasswordVerifyPage', '/CardRechargeSuccessfullyPage'],
+    ],
+    [
+      17,
+      { orderNo: 'B17', operationType: 0, transferType: 1 },
+      '/wallet-api/batchTransfer/confirmTransfer',
+      { orderNo: 'B17', operationType: 0 },
+      null,
+      ['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage'],
+    ],
+    [
+      17,
+      { operationType: 1, transferType: 1 },
+      '/wallet-api/batchTransfer/confirmTransfer',
+      { orderNo: null, operationType: 1 },
+      null,
+      ['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage', '/PasswordVerifyPage', '/TransactionResultsPage'],
+    ],
+    [
+      18,
+      { prettyId: '18' },
+      '/wallet-api/order/prettyOrder/submitPrettyOrder',
+      { prettyId: '18' },
+      null,
+      ['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage', '/RechargeNumberSuccessfullyPage'],
+    ],
+    [
+      18,
+      {},
+      '/wallet-api/order/prettyOrder/submitPrettyOrder',
+      { prettyId: null },
+      null,
+      ['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage', '/RechargeNumberSuccessfullyPage'],
+    ],
+  ] as const)('kind %d %j sends %s once and lands', async (verifyType, args, path, params, answer, stack) => {
+    fake.answer(path, { data: answer });
+    open({ verifyType, ...args }, verifyType === 15 || verifyType === 16 ? card : undefined);
+    await type(PASSWORD);
+    expect(fake.posted).toHaveLength(1);
+    expect(fake.posted[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
+    expect(Object.keys(fake.posted[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());
+    expect(Nav.routeNames()).toEqual(stack);
+    // Nothing of the password is left in any route's arguments.
+    expect(JSON.stringify(NavFrame.currentArgs() ?? null)).not.toContain(PASSWORD);
+  });
+
+  it('hands each result page the record or the number its kind reads', async () => {
+    fake.answer('/wallet-api/order/inTransfer/commitOrder', { data: transfer });
+    open({ verifyType: 1, previewAuthCode: 'PV1' });
+    await type(PASSWORD);
+    const { data, verifyType } = NavFrame.currentArgs() as { data: TransferModel; verifyType: number };
+    expect(verifyType).toBe(1);
+    expect(data).toBeInstanceOf(TransferModel);
+    expect(data.orderNo).toBe(transfer.orderNo);
+    expect(data.orderAmount.toFixed()).toBe('12.5');
+  });
+
+  it.each([
+    [
+      5,
+      { orderNo: 'ARG5', paymentImg: 'p' },
+      '/wallet-api/otc/main/confirmOtcOrderPayment',
+      { orderNo: 'ANSWER' },
+      { orderNo: 'ARG5', tardType: 0 },
+    ],
+    [
+      6,
+      { orderNo: 'ARG6' },
+      '/wallet-api/otc/main/confirmOtcOrderMakeCollections',
+      null,
+      { orderNo: 'ARG6', tardType: 1 },
+    ],
+    [
+      11,
+      { advId: 1 },
+      '/wallet-api/otc/main/submitOtcOrder',
+      { orderNo: 2026122200000007919n.toString() },
+      { orderNo: '2026122200000007919', isNoBack: true },
+    ],
+    [
+      12,
+      { previewAuthCode: 'P' },
+      '/wallet-api/phoneRecharge/commitOrder',
+      { orderNo: 42 },
+      { orderNo: '42' },
+    ],
+    [
+      10,
+      { orderNo: 'W1', data: {} },
+      '/wallet-api/order/withdraw/confirmWithdrawOrder',
+      null,
+      { orderNo: 'W1' },
+    ],
+  ] as const)('kind %d lands with the right order number', async (verifyType, args, path, answer, landed) => {
+    fake.answer(path, { data: answer });
+    open({ verifyType, ...args });
+    await type(PASSWORD);
+    expect(NavFrame.currentArgs()).toEqual(landed);
+  });
+
+  it('kind 8 hands on the exchange record', async () => {
+    fake.answer('/wallet-api/bbExchange/commitOrder', { data: trade });
+    open({ verifyType: 8, previewAuthCode: 'PV8' });
+    await type(PASSWORD);
+    const args = NavFrame.currentArgs() as { previewTradeData: PrivewTradeData; verifyType: number };
+    expect(args.verifyType).toBe(8);
+    expect(args.previewTradeData).toBeInstanceOf(PrivewTradeData);
+    expect(args.previewTradeData.orderNo).toBe(trade.orderNo);
+  });
+
+  it('an answer that does not read as the record still lands: the order was committed', async () => {
+    fake.answer('/wallet-api/order/payment/commitOrder', { data: { tokenName: 5 } });
+    open({ verifyType: 3, previewAuthCode: 'PV3' });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+    expect((NavFrame.currentArgs() as { data: TransferModel }).data.tokenName).toBe('');
+  });
+
+  it('kind 7 sends nothing and goes home, then to the order detail', async () => {
+    open({ verifyType: 7 });
+    await type(PASSWORD);
+    expect(fake.posted).toEqual([]);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage', '/ExchangeOrderDetailPage']);
+    expect(NavFrame.currentArgs()).toEqual({ data: undefined, verifyType: 7 });
+  });
+
+  it.each([
+    [undefined],
+    [{ verifyType: 0 }],
+    [{ verifyType: 13 }],
+    [{ verifyType: 14 }],
+    [{ verifyType: 19 }],
+    [{ verifyType: -1 }],
+    [{ verifyType: 2.5 }],
+    [{ verifyType: '1' }],
+  ])('opened with %j it sends nothing and says so', async (args) => {
+    open(args);
+    await type(PASSWORD);
+    expect(fake.posted).toEqual([]);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '暂不支持此类交易' });
+    expect(Nav.currentRoute()).toBe('/PasswordVerifyPage');
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('kind 17 waits for the result page and closes with true only when it returns a result', async () => {
+    move(() => Nav.toNamed('/TabBarPage'));
+    let closed: Promise<unknown> | undefined;
+    move(() => {
+      closed = Nav.toNamed('/PasswordVerifyPage', {
+        verifyType: 17,
+        orderNo: 'B',
+        operationType: 2,
+        transferType: 0,
+      });
+    });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe('/TransactionResultsPage');
+    expect(NavFrame.currentArgs()).toEqual({ operationType: 2 });
+    move(() => Nav.backFrame('done'));
+    await settle();
+    await expect(closed).resolves.toBe(true);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);
+  });
+
+  it('kind 17 with transferType 1 and operationType 0 closes with true at once', async () => {
+    let closed: Promise<unknown> | undefined;
+    move(() => {
+      closed = Nav.toNamed('/PasswordVerifyPage', {
+        verifyType: 17,
+        orderNo: 'B',
+        operationType: 0,
+        transferType: 1,
+      });
+    });
+    await type(PASSWORD);
+    await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('errors', () => {
+  const path = '/wallet-api/order/inTransfer/commitOrder';
+
+  it('3333 shows the server message, empties the boxes and keeps the page; the keyboard stays closed', async () => {
+    fake.answer(path, { error: '3333;密码错误;extra' });
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    const unfocus = jest.spyOn(logic().state.passwordFocus, 'unfocus');
+    const focus = jest.spyOn(logic().state.passwordFocus, 'requestFocus');
+    // The page asks for the keyboard once it is shown.
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    await type('13579');
+    expect(boxes()).toEqual(['●', '●', '●', '●', '●', '']);
+    fireEvent.changeText(input(), '135791');
+    await settle();
+    expect(unfocus).toHaveBeenCalled();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '密码错误' });
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(logic().state.passwordController.text).toBe('');
+    expect(Nav.currentRoute()).toBe('/PasswordVerifyPage');
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Another try commits again.
+    await type(PASSWORD);
+    expect(fake.posted).toHaveLength(2);
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+  });
+
+  it('3334: the sheet keeps the digits; "确定交易" resends with only orderAlert changed, again on a second 3334', async () => {
+    fake.answer(path, { error: '3334' }, { error: '3334' }, { data: {} });
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    await type(PASSWORD);
+    expect(screen.getByTestId('same-amount-sheet')).toBeTruthy();
+    expect(
+      screen.getByText('我们发现您有一笔与之前相同金额的交易记录，是否确认继续进行此交易？'),
+    ).toBeTruthy();
+    expect(logic().state.passwordController.text).toBe(PASSWORD);
+    // Neither the barrier nor the back key closes it.
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    act(() => void Nav.systemBack());
+    expect(Nav.currentRoute()).toBe('/__sheet');
+
+    fireEvent.press(screen.getByTestId('same-amount-confirm'));
+    await settle();
+    expect(fake.posted).toHaveLength(2);
+    expect(fake.posted[1].param).toEqual({ ...fake.posted[0].param, orderAlert: true });
+    expect(fake.posted[0].param.orderAlert).toBe(false);
+    expect(Nav.currentRoute()).toBe('/__sheet');
+
+    ClickUtil.resetForTest();
+    fireEvent.press(screen.getAllByTestId('same-amount-confirm').at(-1)!);
+    await settle();
+    expect(fake.posted).toHaveLength(3);
+    expect(fake.posted[2].param.orderAlert).toBe(true);
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+  });
+
+  it('3334 then "取消交易" closes the sheet and then the page', async () => {
+    fake.answer(path, { error: '3334' });
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    await type(PASSWORD);
+    const cancel = screen.getByTestId('same-amount-cancel');
+    fireEvent.press(cancel);
+    fireEvent.press(cancel);
+    await waitFor(() => expect(Nav.currentRoute()).toBe('/WithdrawPage'));
+    await settle();
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage']);
+    expect(fake.posted).toHaveLength(1);
+  });
+
+  it('kind 9 resends the identical request after the warning', async () => {
+    fake.answer(
+      '/wallet-api/order/withdraw/submitWithdrawOrder',
+      { error: '3334' },
+      { data: { orderNo: '9' } },
+    );
+    open({ verifyType: 9, bankId: 1, accountType: 2, orderAmount: '5', tokenId: 1 });
+    await type(PASSWORD);
+    fireEvent.press(screen.getByTestId('same-amount-confirm'));
+    await settle();
+    expect(fake.posted[1].param).toEqual(fake.posted[0].param);
+    expect(NavFrame.currentArgs()).toEqual({ orderNo: '9', data: undefined, orderAlert: false });
+  });
+
+  it.each([
+    [5, { orderNo: 'O', paymentImg: 'p' }, '/wallet-api/otc/main/confirmOtcOrderPayment', '3334', '3334'],
+    [8, { previewAuthCode: 'P' }, '/wallet-api/bbExchange/commitOrder', '3334', '3334'],
+    [18, { prettyId: '1' }, '/wallet-api/order/prettyOrder/submitPrettyOrder', '3334', '3334'],
+    [1, { previewAuthCode: 'P' }, path, '网络错误', '网络错误'],
+    [12, { previewAuthCode: 'P' }, '/wallet-api/phoneRecharge/commitOrder', '余额不足', '余额不足'],
+  ] as const)('kind %d: "%s" is a toast and the page is left', async (verifyType, args, p, error, toast) => {
+    fake.answer(p, { error });
+    open({ verifyType, ...args });
+    await type(PASSWORD);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: toast });
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage']);
+    expect(screen.queryByTestId('same-amount-sheet')).toBeNull();
+  });
+
+  it('an expired credential has already replaced the stack: nothing more is popped', async () => {
+    fake.answer(path, { problem: { kind: 'expired', message: '登录失效', quiet: false } });
+    open({ verifyType: 1, previewAuthCode: 'P' });
+    fireEvent.changeText(input(), PASSWORD);
+    act(() => Nav.offAllNamed('/AccountLoginPage'));
+    await settle();
+    expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);
+  });
+});
+
+describe('one commit at a time', () => {
+  const path = '/wallet-api/order/inTransfer/commitOrder';
+
+  it('six digits typed again and again while the commit runs send one request, and back is refused', async () => {
+    const release = fake.hold(path);
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    for (let i = 0; i < 5; i++) {
+      fireEvent.changeText(input(), PASSWORD);
+      fireEvent.changeText(input(), '13579');
+    }
+    fireEvent.changeText(input(), PASSWORD);
+    await settle();
+    expect(fake.posted).toHaveLength(1);
+    expect(logic().busy).toBe(true);
+    act(() => void Nav.systemBack());
+    expect(Nav.currentRoute()).toBe('/PasswordVerifyPage');
+    release();
+    await settle();
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+    expect(fake.posted).toHaveLength(1);
+  });
+
+  it('"确定交易" tapped five times sends one request', async () => {
+    fake.answer(path, { error: '3334' });
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    await type(PASSWORD);
+    const release = fake.hold(path);
+    const confirm = screen.getByTestId('same-amount-confirm');
+    for (let i = 0; i < 5; i++) fireEvent.press(confirm);
+    await settle();
+    expect(fake.posted).toHaveLength(2);
+    release();
+    await settle();
+    expect(fake.posted).toHaveLength(2);
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+  });
+
+  it('a page that has committed commits nothing more', async () => {
+    fake.answer('/wallet-api/phoneRecharge/commitOrder', { data: { orderNo: '1' } });
+    open({ verifyType: 12, previewAuthCode: 'P' });
+    await type(PASSWORD);
+    await act(async () => logic().transferconmit());
+    expect(fake.posted).toHaveLength(1);
+  });
+
+  it('the password leaves nothing behind when the page closes', async () => {
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    fireEvent.changeText(input(), '135');
+    const { state } = logic();
+    move(() => Nav.back());
+    expect(state.passwordController.text).toBe('');
+    expect(Get.find(PasswordVerifyLogic)).toBeUndefined();
+  });
+});
+
+describe('the Google block', () => {
+  it('is absent for an account without the binding', () => {
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    expect(screen.queryByTestId('google-input')).toBeNull();
+  });
+
+  it('pastes the digits on the clipboard, hides "粘贴" until emptied, and takes no part in the commit', async () => {
+    runInAction(() => (UserInfo._instance.isGoogleBind = true));
+    (Clipboard.getStringAsync as jest.Mock).mockResolvedValueOnce('code: 482-913 (Google)');
+    fake.answer('/wallet-api/order/inTransfer/commitOrder', { data: {} });
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    expect(screen.getByText('Google验证')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('google-paste'));
+    await settle();
+    expect(logic().state.googleController.text).toBe('482913');
+    expect(logic().state.googleController.selection).toEqual({ start: 6, end: 6 });
+    expect(screen.queryByTestId('google-paste')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('google-input'), '');
+    expect(screen.getByTestId('google-paste')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('google-input'), '12a');
+    expect(logic().state.googleController.text).toBe('12');
+    await type(PASSWORD);
+    expect(Object.keys(fake.posted[0].param).sort()).toEqual(['orderAlert', 'payPasswd', 'previewAuthCode']);
+  });
+
+  it('a clipboard without digits changes nothing', async () => {
+    runInAction(() => (UserInfo._instance.isGoogleBind = true));
+    (Clipboard.getStringAsync as jest.Mock).mockResolvedValueOnce('no digits');
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    fireEvent.press(screen.getByTestId('google-paste'));
+    await settle();
+    expect(logic().state.googleController.text).toBe('');
+    expect(screen.getByTestId('google-paste')).toBeTruthy();
+  });
+});
+
+it('the digit field refuses letters and a seventh digit', async () => {
+  fake.hold('/wallet-api/order/inTransfer/commitOrder');
+  open({ verifyType: 1, previewAuthCode: 'PV' });
+  fireEvent.changeText(input(), '1a');
+  expect(logic().state.passwordController.text).toBe('1');
+  fireEvent.changeText(input(), PASSWORD);
+  fireEvent.changeText(input(), `${PASSWORD}1`);
+  expect(logic().state.passwordController.text).toBe(PASSWORD);
+  expect(boxes()).toEqual(['●', '●', '●', '●', '●', '●']);
+});

@@ -1,0 +1,90 @@
+import { useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav, usePopGuard } from '../../../app_route/nav';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { ClickUtil } from '../../../utils/ClickUtil';
+import { dp } from '../../../utils/src/dp';
+
+export type SameAmountChoice = 'confirm' | 'cancel';
+
+/**
+ * "交易提醒": an earlier order had the same amount. Only its two buttons close it, each once; the
+ * barrier, a drag and the back key leave it open.
+ */
+export function SameAmountSheet() {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const decided = useRef(false);
+  usePopGuard(() => true);
+
+  const choose = (choice: SameAmountChoice) => {
+    if (decided.current) return;
+    decided.current = true;
+    Nav.backFrame(choice);
+  };
+  const confirm = () => {
+    if (!ClickUtil.canClick) return;
+    choose('confirm');
+    ClickUtil.disableClick();
+  };
+
+  return (
+    <View
+      style={[styles.sheet, { paddingBottom: insets.bottom + dp(spacing.xl) }]}
+      testID="same-amount-sheet"
+    >
+      <Text style={styles.title}>{tr('交易提醒')}</Text>
+      <Text style={styles.text}>
+        {tr('我们发现您有一笔与之前相同金额的交易记录，是否确认继续进行此交易？')}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => choose('cancel')}
+          style={[styles.button, styles.cancel]}
+          accessibilityRole="button"
+          testID="same-amount-cancel"
+        >
+          <Text style={styles.cancelText}>{tr('取消交易')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={confirm}
+          style={[styles.button, styles.confirm]}
+          accessibilityRole="button"
+          testID="same-amount-confirm"
+        >
+          <Text style={styles.confirmText}>{tr('确定交易')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(radii.xl),
+    borderTopRightRadius: dp(radii.xl),
+    paddingTop: dp(spacing.xxl),
+    paddingHorizontal: dp(spacing.xl),
+  },
+  title: { ...font('title', 'bold'), textAlign: 'center' },
+  text: { ...font('body', 'regular', colors.textSecondary), marginTop: dp(spacing.lg), textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: dp(spacing.md), marginTop: dp(spacing.xxl) },
+  button: {
+    flex: 1,
+    minHeight: dp(48),
+    borderRadius: dp(radii.lg),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: dp(spacing.sm),
+    paddingHorizontal: dp(spacing.sm),
+  },
+  cancel: { backgroundColor: colors.surfaceMuted },
+  confirm: { backgroundColor: colors.strong },
+  cancelText: { ...font('subtitle', 'semibold'), textAlign: 'center' },
+  confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+}));
