@@ -62,13 +62,13 @@ describe('moves', () => {
 
   test('a production build names the pending route and prints none of its arguments', () => {
     const extra = Constants.expoConfig!.extra as { production: boolean };
+    renderApp();
     extra.production = true;
     try {
-      renderApp();
-      move(() => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'P-123' }));
-      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent('/PasswordVerifyPage');
+      move(() => Nav.toNamed('/RecordDetailPage', { orderNo: 'ORDER-OF-THE-USER-123', orderType: '1' }));
+      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent('/RecordDetailPage');
       expect(screen.queryByTestId('pending-args')).toBeNull();
-      expect(screen.queryByText(/P-123/)).toBeNull();
+      expect(screen.queryByText(/ORDER-OF-THE-USER-123/)).toBeNull();
     } finally {
       extra.production = false;
     }
