@@ -5,6 +5,8 @@ const { settingsFromEnv } = require('./config/app_settings.js') as typeof import
 
 const production = process.env.APP_ENV === 'production';
 const settings = settingsFromEnv(process.env, production);
+/** The build number of the native builds; the web build shows it too. */
+const buildNumber = 1;
 
 const config: ExpoConfig = {
   name: 'Velmora',
@@ -13,11 +15,32 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.velmora.wallet', supportsTablet: false, requireFullScreen: true },
-  android: { package: 'com.velmora.wallet', screenOrientation: 'portrait' } as ExpoConfig['android'],
+  ios: {
+    bundleIdentifier: 'com.velmora.wallet',
+    buildNumber: String(buildNumber),
+    supportsTablet: false,
+    requireFullScreen: true,
+  },
+  android: {
+    package: 'com.velmora.wallet',
+    versionCode: buildNumber,
+    screenOrientation: 'portrait',
+  } as ExpoConfig['android'],
   web: { bundler: 'metro', output: 'single', name: 'Velmora' },
-  plugins: ['expo-status-bar', 'expo-secure-store', 'expo-sharing', 'expo-image'],
-  extra: { settings, production },
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-image',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmora uses your photos for your profile picture.',
+        cameraPermission: 'Velmora uses the camera for your profile picture.',
+      },
+    ],
+  ],
+  extra: { settings, production, buildNumber: String(buildNumber) },
 };
 
 export default config;

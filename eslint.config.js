@@ -78,7 +78,7 @@ module.exports = defineConfig([
                 './src/network',
                 './src/api',
               ],
-              from: ['./src/pages/**/*_view.tsx', './src/app_route/*_pages.tsx'],
+              from: ['./src/pages/**/*_view.tsx', './src/pages/**/view.tsx', './src/app_route/*_pages.tsx'],
               message: 'lower layers never import screens',
             },
           ],

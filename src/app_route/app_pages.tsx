@@ -66,6 +66,30 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view'),
     (m) => m.GuestureCodeLoginPage,
   ),
+  '/MyPage': lazyScreen(
+    () => import('../pages/my/my_page/my_view'),
+    (m) => m.MyPage,
+  ),
+  '/AboutOurPage': lazyScreen(
+    () => import('../pages/my/about_our/about_our_view'),
+    (m) => m.AboutOurPage,
+  ),
+  '/SystemInfoPage': lazyScreen(
+    () => import('../pages/my/system_info/view'),
+    (m) => m.SystemInfoPage,
+  ),
+  '/EditNamePage': lazyScreen(
+    () => import('../pages/my/edit_name/edit_name_view'),
+    (m) => m.EditNamePage,
+  ),
+  '/EditPhonePage': lazyScreen(
+    () => import('../pages/my/edit_phone/edit_phone_view'),
+    (m) => m.EditPhonePage,
+  ),
+  '/SwitchLanguagePage': lazyScreen(
+    () => import('../pages/my/switch_language/switch_language_view'),
+    (m) => m.SwitchLanguagePage,
+  ),
   '/PasswordVerifyPage': lazyScreen(
     () => import('../pages/my/password_verify/password_verify_view'),
     (m) => m.PasswordVerifyPage,
@@ -124,16 +148,10 @@ export const pending: readonly RouteName[] = [
   '/RecordPage',
   '/TardPage',
   '/MessagePage',
-  '/MyPage',
   '/ExchangeRatePage',
   '/ShareRecordPage',
   '/AccountQrCodePage',
   '/AddAccountPage',
-  '/SystemInfoPage',
-  '/SwitchLanguagePage',
-  '/EditNamePage',
-  '/EditPhonePage',
-  '/AboutOurPage',
   '/ShareNewPage',
   '/InvitePage',
   '/InviteRecordPage',

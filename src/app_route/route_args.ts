@@ -169,6 +169,7 @@ export interface RouteResults {
   '/ScanCodePage': string;
   '/GesturePasswordPage': true;
   '/EditNamePage': true;
+  '/EditPhonePage': true;
   /** After a batch-payout decision. */
   '/PasswordVerifyPage': true;
   '/TransactionResultsPage': unknown;

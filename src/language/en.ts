@@ -500,6 +500,7 @@ export const en_US: Record<string, string> = {
   '审核失败': 'Review Failed',
   '余额充值': 'Balance Top-up',
   '上传失败，请重新上传': 'Upload failed. Please upload again',
+  '无法打开链接': 'Could not open the link',
   '点击充值': 'Tap to Top Up',
   '出生日期': 'Date of Birth',
   '日': 'Day',

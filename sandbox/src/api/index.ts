@@ -14,6 +14,7 @@ import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as order from './order';
 import * as otc from './otc';
+import * as profile from './profile';
 import * as sms from './sms';
 import * as system from './system';
 import * as uploads from './uploads';
@@ -37,6 +38,7 @@ export const apiGroups: ApiGroup[] = [
   order,
   batchTransfer,
   assets,
+  profile,
   accountSecurity,
   commits,
 ];

@@ -1,0 +1,160 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClient } from '../../../../../jest/fake_client';
+import { profileApi } from '../../../../api/profile_api';
+import { move, renderApp } from '../../../../app_route/__tests__/test_app';
+import { Nav } from '../../../../app_route/nav';
+import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { Get } from '../../../../framework/get';
+import { localeState } from '../../../../language/locale';
+import { accountSkin } from '../../../../theme/account_skins';
+import { realText } from '../../../../utils/money';
+import { UserInfo } from '../../user_info';
+import { MyLogic, storedLanguageName } from '../my_logic';
+
+const recordPath = profileApi.accountRecord.path;
+const monthPath = profileApi.selectUserMonthStatistics.path;
+
+const alice = { mobile: '12345678', nation: '855', nickname: 'Alice', avatar: '' };
+
+let client: ReturnType<typeof fakeClient>;
+beforeEach(() => {
+  CacheTool.resetForTest();
+  UserInfo._instance.reset();
+  client = fakeClient();
+});
+afterEach(() => {
+  client.restore();
+  localeState.set(null);
+});
+
+/** The account page over a start page, once both of its requests have been answered. */
+async function openMyPage() {
+  renderApp('/__DevWidgetsPage');
+  move(() => Nav.toNamed('/MyPage'));
+  await act(async () => {});
+  return Get.find(MyLogic)!;
+}
+
+describe('the user record and the month totals', () => {
+  test.each([
+    ['absent', undefined, true],
+    ['true', true, true],
+    ['false', false, false],
+  ])('"is44" %s shows the payment accounts: %p', async (_what, is44, shown) => {
+    client.answer(recordPath, { data: { ...alice, is44 } });
+    await openMyPage();
+    expect(screen.queryByTestId('my-accounts') !== null).toBe(shown);
+    expect(screen.getByTestId('my-nickname')).toHaveTextContent('Alice');
+    expect(screen.getByTestId('my-account')).toHaveTextContent('Velmora账号: 12345678');
+    expect(client.last(recordPath)?.options.hiddenLoading).toBe(true);
+  });
+
+  test('a memorable number shows the badge instead of the account line', async () => {
+    client.answer(recordPath, { data: { ...alice, isPrettyUser: true, prettyMobile: '88888888' } });
+    await openMyPage();
+    expect(screen.getByTestId('my-pretty')).toHaveTextContent('Velmora靓号: 88888888');
+    expect(screen.queryByTestId('my-account')).toBeNull();
+  });
+
+  test('a failed record keeps the shared record and hides the payment accounts', async () => {
+    UserInfo._instance.save(UserInfo.fromJson({ ...alice, nickname: 'Before' }));
+    client.answer(recordPath, { error: '网络错误' });
+    client.answer(monthPath, { error: '网络错误' });
+    await openMyPage();
+    expect(screen.getByTestId('my-nickname')).toHaveTextContent('Before');
+    expect(screen.queryByTestId('my-accounts')).toBeNull();
+    expect(screen.getByTestId('my-avatar-empty')).toBeTruthy();
+  });
+
+  test.each([
+    [{ monthInPrice: '3520.5', monthOutPrice: 12 }, '3520.5', '12.0'],
+    [{ monthInPrice: 'abc' }, '0.0', '0.0'],
+  ])('month totals %j are kept as money', async (answer, moneyIn, moneyOut) => {
+    client.answer(monthPath, { data: answer });
+    await openMyPage();
+    expect(realText(UserInfo._instance.monthInPrice)).toBe(moneyIn);
+    expect(realText(UserInfo._instance.monthOutPrice)).toBe(moneyOut);
+  });
+
+  test('the profile is read again once it has closed', async () => {
+    const logic = await openMyPage();
+    fireEvent.press(screen.getByTestId('my-user'));
+    expect(Nav.currentRoute()).toBe('/SystemInfoPage');
+    // The profile reads the record once it is on screen.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const asked = client.paths().filter((p) => p === recordPath).length;
+    client.answer(recordPath, { data: { ...alice, nickname: 'Bob' } });
+    act(() => Nav.back());
+    await act(async () => {});
+    expect(client.paths().filter((p) => p === recordPath).length).toBe(asked + 1);
+    expect(logic).toBe(Get.find(MyLogic));
+    expect(UserInfo._instance.nickname).toBe('Bob');
+  });
+});
+
+describe('skins and the language row', () => {
+  test.each([
+    [0, 'home_bg6', 'nice_number_one', '#4A3423', '#CD9A53'],
+    [1, 'home_bg1', 'nice_number_two', '#FFDF5C', '#E77339'],
+    [2, 'home_bg2', 'nice_number_three', '#FFF0C3', '#303030'],
+    [3, 'home_bg3', 'nice_number_four', '#01BED3', '#04394F'],
+    [5, 'home_bg5', 'nice_number_four', '#01BED3', '#04394F'],
+    [9, 'home_bg3', 'nice_number_four', '#01BED3', '#04394F'],
+    [-1, 'home_bg3', 'nice_number_four', '#01BED3', '#04394F'],
+  ])('level %i: %s, %s, border %s on %s', (level, bg, icon, border, fill) => {
+    const skin = accountSkin(level);
+    expect(skin.itemBg).toBe(`assets/images/skin/${bg}.png`);
+    expect(skin.niceNumberIcon).toBe(`assets/images/skin/${icon}.png`);
+    expect([skin.badgeBorderColor, skin.badgeColor]).toEqual([border, fill]);
+  });
+
+  test('the stored skin level is applied when the page opens', async () => {
+    CacheTool.write(CacheKey.skinLevelOne, 0);
+    const logic = await openMyPage();
+    expect(logic.state.itemBg).toBe('assets/images/skin/home_bg6.png');
+    expect(logic.state.badgeTextColor).toBe('#4A3423');
+  });
+
+  test.each([
+    ['km', 'ភាសាខ្មែរ'],
+    ['en', 'English'],
+    ['ja', '日本語'],
+    ['zh', '中文'],
+    ['vi', '中文'],
+    [undefined, '中文'],
+  ])('stored %p is named %s, whatever the display language', (code, name) => {
+    if (code !== undefined) CacheTool.write(CacheKey.languageCode, code);
+    localeState.set('ja_JP');
+    expect(storedLanguageName()).toBe(name);
+  });
+
+  test('the row follows a language confirmed in the sheet', async () => {
+    CacheTool.write(CacheKey.languageCode, 'zh');
+    await openMyPage();
+    expect(screen.getByTestId('my-language-value')).toHaveTextContent('中文');
+    fireEvent.press(screen.getByTestId('my-language'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('switch-language-en_US'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('switch-language-confirm'));
+    });
+    expect(screen.getByTestId('my-language-value')).toHaveTextContent('English');
+    expect(screen.getByTestId('my-security')).toHaveTextContent('Security Settings');
+  });
+
+  test.each([
+    ['my-nice-number', '/NiceNumberPage'],
+    ['my-security', '/SecuritySettingPage'],
+    ['my-accounts', '/AddAccountPage'],
+    ['my-about', '/AboutOurPage'],
+  ])('%s opens %s', async (id, route) => {
+    client.answer(recordPath, { data: alice });
+    await openMyPage();
+    fireEvent.press(screen.getByTestId(id));
+    expect(Nav.currentRoute()).toBe(route);
+  });
+});

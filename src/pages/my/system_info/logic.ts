@@ -1,0 +1,115 @@
+import { runInAction } from 'mobx';
+
+import { profileApi } from '../../../api/profile_api';
+import { Nav, frameRoutes } from '../../../app_route/nav';
+import { HttpUtils } from '../../../network/http_utils';
+import { problemMessage } from '../../../network/api_result';
+import { WithToast } from '../../../toast/toast';
+import { OneAtATime } from '../../../utils/async_guards';
+import { UserInfo } from '../user_info';
+import { PickerUnavailable, pickAvatarPhoto, type PhotoSource } from './avatar_picker';
+import { confirmPhoneChange, cropPageName, openCropPage } from './system_info_pages';
+import { SystemInfoState } from './state';
+
+/** The picture address of an upload answer: a web address under "imgUrl", else null. */
+export function uploadedAvatar(answer: unknown): string | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const url = (answer as Record<string, unknown>).imgUrl;
+  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** The profile: reloads the record, opens the nickname and number pages, and changes the avatar. */
+export class SystemInfoLogic extends WithToast {
+  static readonly key = 'SystemInfoLogic';
+
+  readonly state = new SystemInfoState();
+  private readonly avatarFlow = new OneAtATime();
+
+  onReady(): void {
+    void this.loadUserInfo();
+  }
+
+  /** A failure keeps the record as it is, without a message of its own. */
+  async loadUserInfo(): Promise<void> {
+    const result = await HttpUtils.call(profileApi.userRecord, { param: {} });
+    if (result.ok) UserInfo._instance.save(result.data);
+  }
+
+  async editName(): Promise<void> {
+    if ((await Nav.toNamed('/EditNamePage')) === true) await this.loadUserInfo();
+  }
+
+  async editPhoneNumber(): Promise<void> {
+    if (await confirmPhoneChange()) await this.toEditPhone();
+  }
+
+  async toEditPhone(): Promise<void> {
+    if ((await Nav.toNamed('/EditPhonePage')) === true) await this.loadUserInfo();
+  }
+
+  selectAvatarWithPhoto(): Promise<void> {
+    return this.pickAvatar('gallery');
+  }
+
+  selectAvatarWithCamera(): Promise<void> {
+    return this.pickAvatar('camera');
+  }
+
+  /** Closes the source sheet, then picks; a picked photo goes on to the crop page. */
+  private async pickAvatar(source: PhotoSource): Promise<void> {
+    if (Nav.currentRoute() === frameRoutes.sheet) Nav.back();
+    await this.avatarFlow.run(async () => {
+      let path: string | null;
+      try {
+        path = await pickAvatarPhoto(source);
+      } catch (e) {
+        if (e instanceof PickerUnavailable) this.showToast('权限未启用');
+        return;
+      }
+      if (path) this.cropImage(path);
+    });
+  }
+
+  cropImage(path: string): void {
+    void openCropPage(path, (cropped) => this.uploadImage(cropped));
+  }
+
+  /**
+   * Closes the crop page and uploads the crop. Only an answer with a picture address changes the
+   * avatar (shown at once, then stored with the profile); any other outcome keeps the old one.
+   */
+  async uploadImage(path: string): Promise<void> {
+    if (Nav.currentRoute() === cropPageName) Nav.back();
+    await this.avatarFlow.run(async () => {
+      this.show();
+      let answer: unknown;
+      try {
+        answer = await HttpUtils.upLoadImage(profileApi.uploadIdImg.path, path);
+      } catch {
+        answer = '';
+      }
+      this.dismiss();
+      const url = uploadedAvatar(answer);
+      if (url === null) {
+        this.showToast('上传失败，请重新上传');
+        return;
+      }
+      runInAction(() => (UserInfo._instance.avatar = url));
+      await this.updateUserInfo();
+    });
+  }
+
+  /** Stores the record's avatar and nickname, both always sent. */
+  async updateUserInfo(): Promise<void> {
+    const user = UserInfo._instance;
+    const result = await HttpUtils.call(profileApi.updateUserInfo, {
+      param: { avatar: user.avatar, nickname: user.nickname },
+    });
+    if (result.ok) {
+      this.dismiss();
+      return;
+    }
+    const message = problemMessage(result.problem);
+    if (message) this.showToast(message);
+  }
+}

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { centerDialog } from '../../../common/dialog';
+import { Nav } from '../../../app_route/nav';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii } from '../../../theme';
+import { OneAtATime } from '../../../utils/async_guards';
+import { CropperController, CropperImage } from '../../../utils/head_image_cropper/head_image_cropper';
+import { dp } from '../../../utils/src/dp';
+import { InkWell } from '../../../widget_extension/widget_extension';
+import { storeCrop } from './crop_file';
+
+/** What the stack calls the crop page (it is pushed as a page, not by a route name). */
+export const cropPageName = '/CropImagePage';
+
+/** "您是否要修改手机号" with "取消" and "确认"; true when confirmed. */
+export async function confirmPhoneChange(): Promise<boolean> {
+  return (await centerDialog<boolean>(() => <PhoneChangeDialog />)) === true;
+}
+
+function PhoneChangeDialog() {
+  const styles = useStyles();
+  return (
+    <Pressable style={styles.dialog} testID="phone-change-dialog">
+      <Text style={styles.dialogText}>{tr('您是否要修改手机号')}</Text>
+      <View style={styles.dialogButtons}>
+        <InkWell onTap={() => Nav.backFrame(false)} style={styles.cancel} testID="phone-change-cancel">
+          <Text style={styles.cancelText}>{tr('取消')}</Text>
+        </InkWell>
+        <InkWell onTap={() => Nav.backFrame(true)} style={styles.ok} testID="phone-change-confirm">
+          <Text style={styles.okText}>{tr('确认')}</Text>
+        </InkWell>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Pushes the crop page for the picked photo; `onSaved` gets the stored crop's address. */
+export function openCropPage(path: string, onSaved: (cropped: string) => unknown): Promise<unknown> {
+  return Nav.to(<CropImagePage path={path} onSaved={onSaved} />, { name: cropPageName });
+}
+
+/**
+ * The photo under the cropper's frame; "保存" stores the framed square as a 256 x 256 PNG and
+ * hands it on. The back arrow leaves without any change.
+ */
+export const CropImagePage = observer(function CropImagePage(props: {
+  path: string;
+  onSaved: (cropped: string) => unknown;
+}) {
+  const styles = useStyles();
+  const [controller] = useState(() => new CropperController());
+  const [saving] = useState(() => new OneAtATime());
+  const save = () =>
+    void saving.run(async () => {
+      let stored: string;
+      try {
+        stored = await storeCrop((await controller.outImage()).uri);
+      } catch {
+        // Not decoded or not laid out yet: nothing to save.
+        return;
+      }
+      await props.onSaved(stored);
+    });
+  return (
+    <BaseWidget
+      navColor={colors.black}
+      backIconColor={colors.white}
+      pageColor={colors.black}
+      testID="crop-page"
+      actions={[
+        <InkWell key="save" onTap={save} style={styles.save} testID="crop-save">
+          <Text style={styles.saveText}>{tr('保存')}</Text>
+        </InkWell>,
+      ]}
+      body={<CropperImage image={props.path} controller={controller} testID="crop-image" />}
+    />
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  dialog: {
+    width: dp(300),
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    paddingTop: dp(28),
+    paddingHorizontal: dp(20),
+    paddingBottom: dp(20),
+  },
+  dialogText: { ...font('subtitle', 'medium'), textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', gap: dp(12), marginTop: dp(28) },
+  cancel: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: dp(11),
+    borderRadius: radii.pill,
+    backgroundColor: colors.surfaceMuted,
+  },
+  cancelText: font('body', 'semibold', colors.textSecondary),
+  ok: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: dp(11),
+    borderRadius: radii.pill,
+    backgroundColor: colors.strong,
+  },
+  okText: font('body', 'semibold', colors.onStrong),
+  save: { paddingHorizontal: dp(16), paddingVertical: dp(8) },
+  saveText: font('bodyLarge', 'semibold', colors.white),
+}));
