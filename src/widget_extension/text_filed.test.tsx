@@ -93,6 +93,36 @@ describe('edits through the formatters', () => {
   });
 });
 
+describe('the height the field takes from its texts', () => {
+  const texts = () => screen.getAllByText(/.*/, { includeHiddenElements: true }).map((t) => t.props.children);
+
+  test('an unseen copy of the text sizes the line; its blanks are kept, and an empty field keeps one', () => {
+    const { controller } = renderField(null);
+    expect(texts()).toContain('\u00A0');
+    act(() => (controller.text = 'ក ខ'));
+    expect(texts()).toContain('ក\u00A0ខ');
+  });
+
+  test("a password's characters never stand in that copy", () => {
+    const controller = new TextEditingController('secret-42');
+    render(
+      <CustomTextField
+        controller={controller}
+        hintText=""
+        hintStyle={null}
+        inputFormatter={null}
+        keyboardType={null}
+        onChange={null}
+        style={null}
+        obscureText
+        testID="password"
+      />,
+    );
+    expect(texts().join('|')).not.toContain('secret-42');
+    expect(screen.getByTestId('password').props.value).toBe('secret-42');
+  });
+});
+
 describe('formatter arithmetic', () => {
   const at = (text: string, caret: number) => ({ text, selection: { start: caret, end: caret } });
   test.each([

@@ -117,7 +117,7 @@ export function EditableLine(props: EditableLineProps) {
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          {value.text === '' ? ' ' : value.text}
+          {strutText(value.text, props.obscureText === true || props.secret === true)}
         </Text>
         <TextInput
           ref={inputRef}
@@ -168,6 +168,16 @@ export function EditableLine(props: EditableLineProps) {
       )}
     </View>
   );
+}
+
+/**
+ * What the unseen copy of the text shows: the text itself, its blanks kept (a blank alone would
+ * collapse to no line at all), never a secret's characters, and one blank for an empty field.
+ */
+function strutText(text: string, secret: boolean): string {
+  const keep = '\u00A0';
+  if (secret || text === '') return keep;
+  return text.replace(/ /g, keep);
 }
 
 function webCaret(color: ColorValue | undefined): TextStyle | null {
