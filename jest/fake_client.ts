@@ -33,16 +33,16 @@ const messageOf = (answer: { error: string } | { problem: ApiProblem }): string 
 
 export function fakeClient() {
   const posted: Posted[] = [];
-  const queue = new Map<string, Answer[]>();
+  const queue = new Map<string, (Answer | Promise<Answer>)[]>();
   const held = new Map<string, Promise<void>>();
-  const next = (path: string, options: PostOptions): Answer => {
+  const next = (path: string, options: PostOptions): Answer | Promise<Answer> => {
     posted.push({ path, param: { ...(options.param ?? {}) }, options });
     return queue.get(path)?.shift() ?? { data: null };
   };
   const postSpy = jest
     .spyOn(HttpUtils, 'post')
     .mockImplementation(async (path: string, success: SuccessCallback, options: PostOptions = {}) => {
-      const answer = next(path, options);
+      const answer = await next(path, options);
       const gate = held.get(path);
       if (gate) await gate;
       if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
@@ -59,7 +59,7 @@ export function fakeClient() {
   const callSpy = jest
     .spyOn(HttpUtils, 'call')
     .mockImplementation(async <T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> => {
-      const answer = next(api.path, options);
+      const answer = await next(api.path, options);
       const gate = held.get(api.path);
       if (gate) await gate;
       if ('error' in answer) return { ok: false, problem: problemOf(answer.error) };
@@ -84,6 +84,16 @@ export function fakeClient() {
         held.delete(path);
         release();
       };
+    },
+    /**
+     * Queues an answer for the next request to `path` that arrives only when released with it, so
+     * a test can let a later request's answer come first.
+     */
+    holdNext(path: string): { release: (answer: Answer) => void } {
+      let release: (answer: Answer) => void = () => {};
+      const later = new Promise<Answer>((resolve) => (release = resolve));
+      queue.set(path, [...(queue.get(path) ?? []), later]);
+      return { release: (answer) => release(answer) };
     },
     paths: () => posted.map((p) => p.path),
     last: (path: string) => [...posted].reverse().find((p) => p.path === path),

@@ -19,6 +19,7 @@ import { serveStatic } from '../e2e/static_server';
 import { aesDecryptText, aesEncryptText, md5Upper } from '../src/network/cipher';
 import { parseJsonLossless } from '../src/network/lossless_json';
 import { jsonObject, signedText, sortKeys } from '../src/network/param_value';
+import { benchRecordList } from './bench_record_list';
 import { devLeftovers, exportWeb, gzipSize, productionEnv, root, writeBareApp } from './web_export';
 
 const key = Buffer.from(s.aesKey);
@@ -279,7 +280,10 @@ async function webBench(): Promise<void> {
 }
 
 pipelineBench();
-webBench().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// One after the other: each browser section has the machine to itself.
+webBench()
+  .then(() => benchRecordList())
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });

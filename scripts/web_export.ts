@@ -85,6 +85,8 @@ export const devMarkers = [
   '/__DevLockedPage',
   '/__WidgetsShowcasePage',
   '/__DevUpgradePage',
+  '/__DevPickersPage',
+  '/__RecordListBench',
   'velmora.devStartRoute',
   'dev-open-dialog',
   'tf-amount',

@@ -167,12 +167,15 @@ describe('checked commits', () => {
 
   it('the card opening fee is recorded and warns on a second one', async () => {
     const params = { epayBankId: 'EB10001', payPasswd: TRADE, orderAlert: false };
+    // Beside the seeded records of the record list.
+    const openings = () => sb.db.ledger.orders.filter((o) => o.orderType === ORDER_TYPE.cardOpening).length;
+    const seeded = openings();
     expect((await commit('/wallet-api/etpay/createOpenCardOrder', params)).code).toBe(200);
     expect((await commit('/wallet-api/etpay/createOpenCardOrder', params)).code).toBe(3334);
     expect(
       (await commit('/wallet-api/etpay/createOpenCardOrder', { ...params, orderAlert: true })).code,
     ).toBe(200);
-    expect(sb.db.ledger.orders.filter((o) => o.orderType === ORDER_TYPE.cardOpening)).toHaveLength(2);
+    expect(openings()).toBe(seeded + 2);
   });
 
   it('a user without a trade password is told to set one', async () => {

@@ -66,6 +66,18 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/gesture_password/gesture_code_login/guesture_code_login_view'),
     (m) => m.GuestureCodeLoginPage,
   ),
+  '/UserAssetsPage': lazyScreen(
+    () => import('../pages/home_page/user_asset/user_assets_view'),
+    (m) => m.UserAssetsPage,
+  ),
+  '/RecordPage': lazyScreen(
+    () => import('../pages/home_page/record/record_view'),
+    (m) => m.RecordPage,
+  ),
+  '/RecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/record/record_detail/record_detail_view'),
+    (m) => m.RecordDetailPage,
+  ),
   '/MyPage': lazyScreen(
     () => import('../pages/my/my_page/my_view'),
     (m) => m.MyPage,
@@ -133,7 +145,6 @@ export const pending: readonly RouteName[] = [
   '/ReceiveMoneyPage',
   '/SettingMoneyPage',
   '/ReceiveRecordPage',
-  '/RecordDetailPage',
   '/ReceiveRecordDetailPage',
   '/CustomServicePage',
   '/WithdrawPage',
@@ -145,7 +156,6 @@ export const pending: readonly RouteName[] = [
   '/ExchangeWithdrawSuccessfullyPage',
   '/PhoneBillPage',
   '/PhoneBillSuccessfullyPage',
-  '/RecordPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
@@ -166,7 +176,6 @@ export const pending: readonly RouteName[] = [
   '/PendingOrderPage',
   '/PendingOrderSuccessfullyPage',
   '/NoticeDetailPage',
-  '/UserAssetsPage',
   '/ApplyNewPage',
   '/CardMainPage',
   '/LockingCardPage',

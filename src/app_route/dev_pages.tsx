@@ -10,6 +10,8 @@ import { GetSheet } from '../base_widget/get_sheet';
 import { backHome } from '../common/common';
 import { centerDialog } from '../common/dialog';
 import { tr } from '../language/messages';
+import { DevPickersPage } from '../pages/home_page/__dev__/pickers_demo';
+import { RecordListBenchPage } from '../pages/home_page/record/__dev__/record_list_bench';
 import { DevUpgradePage } from '../pages/tab_bar/upgrade/__dev__/upgrade_demo';
 import { makeStyles } from '../theme/styles';
 import { Toast } from '../toast/toast';
@@ -146,6 +148,8 @@ export function devRoutes(): RouteSpec[] {
     { name: '/__DevLockedPage', page: DevLockedPage },
     { name: '/__WidgetsShowcasePage', page: WidgetsShowcasePage },
     { name: '/__DevUpgradePage', page: DevUpgradePage },
+    { name: '/__DevPickersPage', page: DevPickersPage },
+    { name: '/__RecordListBench', page: RecordListBenchPage },
   ];
 }
 

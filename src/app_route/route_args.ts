@@ -68,7 +68,7 @@ export interface RouteArgs {
   '/ExchangeWithdrawSuccessfullyPage': { previewTradeData: PrivewTradeData; verifyType: number };
   '/PhoneBillPage': undefined;
   '/PhoneBillSuccessfullyPage': { orderNo: string };
-  '/RecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
+  '/RecordPage': { tokenId?: string; tokenName?: string; isWithdrawPush?: boolean } | undefined;
   '/TardPage': undefined;
   '/CancelAccountPage': undefined;
   /** "tabbar" opens the scanner in its action mode; without it the scanner returns the text. */

@@ -50,6 +50,10 @@ export const palette = {
   grey: '#808080',
   concrete: '#9E9E9E',
   platinum: '#E0E0E0',
+  seaGreen: '#1BA27A',
+  emerald: '#0AB27D',
+  marigold: '#F4BC41',
+  smoke: '#E8EAED',
 } as const;
 
 export const colors = {
@@ -81,6 +85,15 @@ export const colors = {
   danger: palette.red,
   error: palette.coral,
   warning: palette.amber,
+  /** Amounts of money received and paid in the records. */
+  moneyIn: palette.seaGreen,
+  moneyOut: palette.vermilion,
+  /** Order status: in progress, completed, failed. */
+  statusPending: palette.marigold,
+  statusDone: palette.emerald,
+  statusFailed: palette.vermilion,
+  /** The border of a picker row that is not chosen. */
+  borderLight: palette.smoke,
   /** Large decorative icons (the portal screen, the notice bell). */
   illustration: palette.royal,
   /** The dark scanner frame. */

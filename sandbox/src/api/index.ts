@@ -15,6 +15,7 @@ import * as gesture from './gesture';
 import * as order from './order';
 import * as otc from './otc';
 import * as profile from './profile';
+import * as records from './records';
 import * as sms from './sms';
 import * as system from './system';
 import * as uploads from './uploads';
@@ -41,6 +42,7 @@ export const apiGroups: ApiGroup[] = [
   profile,
   accountSecurity,
   commits,
+  records,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

@@ -67,6 +67,23 @@ describe('pulling down', () => {
     expect([engine.offset, controller.headerStatus]).toEqual([0, RefreshStatus.idle]);
   });
 
+  test('the header counts as shown (its animation plays) only while the content is pulled or held open', () => {
+    const { controller, engine, pull } = setup();
+    expect(engine.headerShown).toBe(false);
+    engine.shouldClaim(1);
+    engine.dragMove(40);
+    expect(engine.headerShown).toBe(true);
+    engine.dragEnd();
+    act(() => jest.advanceTimersByTime(400));
+    expect(engine.headerShown).toBe(false);
+    pull(400);
+    act(() => jest.advanceTimersByTime(400));
+    expect(engine.headerShown).toBe(true);
+    controller.refreshCompleted();
+    act(() => jest.advanceTimersByTime(900));
+    expect(engine.headerShown).toBe(false);
+  });
+
   test('no pull while the list is scrolled down or a refresh runs', () => {
     const { engine, pull } = setup();
     engine.setEdges(false, false);
@@ -134,7 +151,7 @@ describe('pulling up', () => {
 describe('the footer', () => {
   function renderFooter(controller: RefreshController, retryLoad = jest.fn()) {
     render(
-      <RefresherContext.Provider value={{ controller, retryLoad }}>
+      <RefresherContext.Provider value={{ controller, retryLoad, headerShown: () => false }}>
         <LottieFooter />
       </RefresherContext.Provider>,
     );

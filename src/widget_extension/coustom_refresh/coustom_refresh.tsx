@@ -93,7 +93,7 @@ export const CustomSmartRefresher = observer(function CustomSmartRefresher<T>(
   }, [engine, offset]);
 
   const scope = useMemo<RefresherScope>(
-    () => ({ controller, retryLoad: () => engine.retryLoad() }),
+    () => ({ controller, retryLoad: () => engine.retryLoad(), headerShown: () => engine.headerShown }),
     [controller, engine],
   );
 

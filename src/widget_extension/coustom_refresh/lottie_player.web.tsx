@@ -14,9 +14,11 @@ const dots = [
   { x: 140, start: 1 / 3 },
 ];
 
-export function LottiePlayer({ style }: { style: StyleProp<ViewStyle> }) {
+export function LottiePlayer({ style, playing = true }: { style: StyleProp<ViewStyle>; playing?: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Every frame of the loop is work on the page's thread: none while nobody sees it.
+    if (!playing) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -27,7 +29,7 @@ export function LottiePlayer({ style }: { style: StyleProp<ViewStyle> }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, playing]);
   return (
     <View style={[styles.box, style]} testID="refresh-animation">
       {dots.map((d) => {

@@ -42,6 +42,8 @@ export class PullEngine {
   offset = 0;
   /** The footer takes room at the end of the list (from the start of a load until its end step). */
   footerRoom = false;
+  /** The content is pulled down or held open: the header is on screen. */
+  headerShown = false;
   atTop = true;
   atEnd = false;
 
@@ -57,8 +59,10 @@ export class PullEngine {
     readonly header: HeaderIndicator,
     readonly footer: FooterIndicator,
   ) {
-    makeObservable<PullEngine, 'startLoad'>(this, {
+    makeObservable<PullEngine, 'startLoad' | 'showHeader'>(this, {
       footerRoom: observable,
+      headerShown: observable,
+      showHeader: action,
       dragMove: action,
       dragEnd: action,
       startLoad: action,
@@ -196,7 +200,12 @@ export class PullEngine {
 
   private setOffset(v: number): void {
     this.offset = v;
+    if (v > 0 !== this.headerShown) this.showHeader(v > 0);
     this.listeners.forEach((l) => l(v));
+  }
+
+  private showHeader(shown: boolean): void {
+    this.headerShown = shown;
   }
 
   private animateTo(target: number, done?: () => void): void {

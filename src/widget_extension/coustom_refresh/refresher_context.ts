@@ -6,6 +6,8 @@ export interface RefresherScope {
   controller: RefreshController;
   /** Starts a new load after a failed one. */
   retryLoad: () => void;
+  /** Whether the header is on screen (observable): its animation plays only then. */
+  headerShown: () => boolean;
 }
 
 export const RefresherContext = createContext<RefresherScope | null>(null);

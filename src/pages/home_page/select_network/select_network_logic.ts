@@ -1,0 +1,38 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../app_route/nav';
+import { WithToast } from '../../../toast/toast';
+import type { TokenNetwork } from '../asset_models';
+import { SelectNetworkState } from './select_network_state';
+
+/** The network picker ("选择网络"): a tap on a network returns it at once. */
+export class SelectNetworkLogic extends WithToast {
+  static readonly key = 'SelectNetworkLogic';
+
+  readonly state = new SelectNetworkState();
+
+  constructor() {
+    super();
+    makeObservable(this, { start: action, networkSelect: action, sureNetwork: action });
+  }
+
+  /** The sheet starts with the token's networks and the one the opener shows now. */
+  start(networkList: readonly TokenNetwork[], selectIndex: number): void {
+    this.state.networkList = networkList;
+    this.state.selectIndex = selectIndex;
+  }
+
+  onClose(): void {
+    this.dismiss();
+  }
+
+  networkSelect(index: number): void {
+    this.state.selectIndex = index;
+  }
+
+  /** Closes with the network at the chosen position, or with nothing when there is none there. */
+  sureNetwork(): void {
+    this.state.confirmedIndex = this.state.selectIndex;
+    Nav.backFrame(this.state.networkList[this.state.confirmedIndex]);
+  }
+}
