@@ -65,10 +65,12 @@ describe('moves', () => {
     renderApp();
     extra.production = true;
     try {
-      move(() => Nav.toNamed('/RecordDetailPage', { orderNo: 'ORDER-OF-THE-USER-123', orderType: '1' }));
-      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent('/RecordDetailPage');
+      // Whichever screen is still to come: its page is the placeholder.
+      const open = Nav.toNamed as (name: string, args: unknown) => Promise<unknown>;
+      move(() => open(pending[0], { note: 'DATA-OF-THE-USER-123' }));
+      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent(pending[0]);
       expect(screen.queryByTestId('pending-args')).toBeNull();
-      expect(screen.queryByText(/ORDER-OF-THE-USER-123/)).toBeNull();
+      expect(screen.queryByText(/DATA-OF-THE-USER-123/)).toBeNull();
     } finally {
       extra.production = false;
     }
