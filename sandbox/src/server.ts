@@ -229,6 +229,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (script) return answerScripted(res, script);
       return send(res, 200, st.addressList, 'text/plain; charset=utf-8');
     }
+    const page = method === 'GET' ? router.pageFor(path) : undefined;
+    if (page) {
+      return send(res, 200, page(st.db), 'text/html; charset=utf-8');
+    }
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = st.db.files.get(decodedName(path.slice('/files/'.length)));
       if (!file || !isPictureType(file.contentType))

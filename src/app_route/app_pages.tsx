@@ -134,6 +134,42 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/edit_email/edit_email_view'),
     (m) => m.EditEmailPage,
   ),
+  '/ExchangeOrderDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
+    (m) => m.ExchangeOrderDetailPage,
+  ),
+  '/PhoneBillPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_view'),
+    (m) => m.PhoneBillPage,
+  ),
+  '/PhoneBillSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
+    (m) => m.PhoneBillSuccessfullyPage,
+  ),
+  '/NiceNumberPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberPage,
+  ),
+  '/NiceNumberSearchPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberSearchPage,
+  ),
+  '/NiceNumberDetailsPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberDetailsPage,
+  ),
+  '/RechargeNumberSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.RechargeNumberSuccessfullyPage,
+  ),
+  '/MapPage': lazyScreen(
+    () => import('../pages/newpages/map/view'),
+    (m) => m.MapPage,
+  ),
+  '/CustomServicePage': lazyScreen(
+    () => import('../pages/home_page/customer/customer_view'),
+    (m) => m.CustomerPage,
+  ),
 };
 
 /**
@@ -146,16 +182,12 @@ export const pending: readonly RouteName[] = [
   '/SettingMoneyPage',
   '/ReceiveRecordPage',
   '/ReceiveRecordDetailPage',
-  '/CustomServicePage',
   '/WithdrawPage',
   '/ExchangeRecordPage',
   '/WithdrawSuccessfullyPage',
   '/ExchangePage',
   '/ExchangeRecordDetailPage',
-  '/ExchangeOrderDetailPage',
   '/ExchangeWithdrawSuccessfullyPage',
-  '/PhoneBillPage',
-  '/PhoneBillSuccessfullyPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
@@ -195,11 +227,6 @@ export const pending: readonly RouteName[] = [
   '/TransactionResultsPage',
   '/IndividualDetailsPage',
   '/SearchDetailsFormPage',
-  '/MapPage',
-  '/NiceNumberPage',
-  '/RechargeNumberSuccessfullyPage',
-  '/NiceNumberDetailsPage',
-  '/NiceNumberSearchPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

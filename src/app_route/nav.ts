@@ -44,9 +44,16 @@ export type FrameContent =
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
   /**
    * `dismissible` false: neither a barrier tap nor a drag closes the sheet; `barrierCloses` false:
-   * a barrier tap does not, a drag still does.
+   * a barrier tap does not, a drag still does. `clearBarrier`: the barrier still takes taps but does
+   * not darken what lies below.
    */
-  | { kind: 'sheet'; render: () => ReactElement | null; dismissible?: boolean; barrierCloses?: boolean };
+  | {
+      kind: 'sheet';
+      render: () => ReactElement | null;
+      dismissible?: boolean;
+      barrierCloses?: boolean;
+      clearBarrier?: boolean;
+    };
 
 interface Entry {
   id: number;

@@ -76,17 +76,19 @@ export const GetSheet = {
   /**
    * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
    * With `dismissible` false only the content closes it (the back key too, unless the content
-   * refuses it with `usePopGuard`); with `barrierCloses` false a barrier tap does not, the rest does.
+   * refuses it with `usePopGuard`); with `barrierCloses` false a barrier tap does not, the rest
+   * does; with `clearBarrier` the page below is not darkened.
    */
   show<T = unknown>(
     content: ReactElement,
-    opts: { dismissible?: boolean; barrierCloses?: boolean } = {},
+    opts: { dismissible?: boolean; barrierCloses?: boolean; clearBarrier?: boolean } = {},
   ): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
       dismissible: opts.dismissible ?? true,
       barrierCloses: opts.barrierCloses ?? true,
+      clearBarrier: opts.clearBarrier === true,
     });
   },
 };
@@ -125,7 +127,13 @@ export function SheetScreen() {
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: current.progress }]}
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: content.clearBarrier ? colors.transparent : colors.barrier,
+            opacity: current.progress,
+          },
+        ]}
       >
         {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
