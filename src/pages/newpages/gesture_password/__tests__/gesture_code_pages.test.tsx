@@ -49,9 +49,10 @@ beforeEach(async () => {
   act(() => overlayStore.dismiss());
 });
 
-// Leaving the pages closes their controllers, and with them the countdown timers.
+// Leaving the pages closes their controllers, and with them the countdown timers. The page left
+// for is a test page that asks the server nothing, so no request outlives the test.
 afterEach(() => {
-  act(() => Nav.offAllNamed('/MyPage'));
+  act(() => Nav.offAllNamed('/__DemoA', { n: 0 }));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -44,7 +44,9 @@ beforeEach(async () => {
   renderApp('/GestureLoginPage');
 });
 
+// The home route a test may end on polls the server: leave it for a page that asks nothing.
 afterEach(() => {
+  act(() => Nav.offAllNamed('/__DemoA', { n: 0 }));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
