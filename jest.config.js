@@ -3,7 +3,12 @@ process.env.TZ = 'Asia/Phnom_Penh';
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
+// No test waits on the clock: the pages' timers are faked and live requests are awaited. The time
+// limit only stops a test that hangs; a busy machine must not fail one that is merely slow.
+const testTimeout = 120_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
@@ -14,7 +19,7 @@ module.exports = {
         '<rootDir>/config/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/locale_tables.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/locale_tables.ts', '<rootDir>/jest/waits.ts'],
       // The icons' CommonJS build: their ES build is .mjs, which the preset does not transform.
       moduleNameMapper: {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',

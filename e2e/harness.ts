@@ -1,6 +1,6 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from './browser';
 
@@ -33,13 +33,17 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A fresh phone-sized browser context with the app opened; `storage` seeds localStorage first. */
+/**
+ * A fresh phone-sized browser context with the app opened; `storage` seeds localStorage first.
+ * `viewport` gives another screen (375 x 812 by default).
+ */
 export async function openApp(
   storage: Record<string, string> = {},
+  options: { viewport?: { width: number; height: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -203,7 +207,8 @@ export async function waitForRequests(
  * phone-sized browser, which then lays the app out again when the window reports a resize.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.innerWidth === 375);
+  const width = page.viewportSize()?.width ?? 375;
+  await page.waitForFunction((w) => window.innerWidth === w, width);
   await page.waitForTimeout(350);
   await page.evaluate(() => window.dispatchEvent(new Event('resize')));
   await page.waitForTimeout(150);
@@ -303,26 +308,129 @@ export async function makePlan(
   return answer.previewAuthCode;
 }
 
-// Where each captcha picture wants its piece on the 375-wide test screen (left edge).
-const captchaTargets = [207, 120, 139, 175, 215, 131.5];
+/** The login token the app keeps (the web build keeps its secure storage in localStorage). */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('secure:value_token'));
+}
 
-/** Passes the slider captcha on screen: drags the thumb to where its picture wants the piece. */
-export async function solveCaptcha(page: Page): Promise<void> {
-  await page.getByTestId('captcha-page').waitFor();
-  await settle(page);
+/** The codes the sandbox has "sent" to a number, oldest first. */
+export async function sentCodes(
+  mobile: string,
+): Promise<{ nation: string; mobile: string; channel: string; type: number }[]> {
+  return (await control('GET', `/__sandbox/sms?mobile=${encodeURIComponent(mobile)}`)) as never;
+}
+
+/** Waits for a toast with exactly this text; a failure names what was shown instead. */
+export async function waitForToast(page: Page, text: string, timeout = 15_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="toast"]')?.textContent === t,
+      text,
+      { timeout },
+    );
+  } catch {
+    const shown = await page.evaluate(() => document.querySelector('[data-testid="toast"]')?.textContent);
+    throw new Error(`expected the toast ${JSON.stringify(text)}, saw ${JSON.stringify(shown ?? null)}`);
+  }
+}
+
+/**
+ * Waits until `check` holds, asking again as soon as the last answer is in; `what` names the wait
+ * when it gives up. For states that follow from an action with no event of their own to wait for.
+ */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 30_000,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`gave up waiting: ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/**
+ * Waits until an element has stopped moving (a slide-in or a sheet's rise is over). Asked from
+ * here rather than from the page's frames, so it also works while a test holds the page's clock.
+ */
+export async function whenStill(target: Locator): Promise<void> {
+  await target.waitFor();
+  let last = '';
+  let still = 0;
+  await waitUntil(async () => {
+    const b = await target.boundingBox();
+    const now = JSON.stringify(b);
+    still = now === last ? still + 1 : 0;
+    last = now;
+    return still >= 3;
+  }, 'the element to stop moving');
+}
+
+/**
+ * Where the hole of each captcha picture lies (left edge), in the picture's own 325-wide units: the
+ * pictures are drawn so (assets/generate_sign_in_images.ts) and stretched to the screen width less 50.
+ */
+const captchaHoles = [207, 120, 139, 175, 215, 131.5];
+
+/** The slider value that puts the piece on the hole of the picture the open captcha shows. */
+export async function captchaTarget(page: Page): Promise<number> {
   const src = await page
     .locator('[data-testid="captcha-background"] img, img[data-testid="captcha-background"]')
     .first()
     .getAttribute('src');
-  const picture = Number(/slider_bgs?(\d)/.exec(src ?? '')?.[1] ?? '1') - 1;
-  const value = Math.round(captchaTargets[picture]);
+  const picture = /slider_bgs?(\d)/.exec(src ?? '');
+  if (!picture) throw new Error(`no captcha picture: ${src}`);
+  const width = page.viewportSize()?.width ?? 375;
+  return (captchaHoles[Number(picture[1]) - 1] * (width - 50)) / 325;
+}
+
+/**
+ * Drags the captcha's slider so the piece stops `offset` from its hole (rounded to the whole pixel
+ * the slider takes), with the mouse or by touch; gives the target. `beforeRelease` runs while the
+ * mouse still holds the piece (a screenshot, say). A solved captcha closes its sheet, a miss shows
+ * "验证失败".
+ */
+export async function dragCaptcha(
+  page: Page,
+  {
+    offset = 0,
+    how = 'mouse',
+    beforeRelease,
+  }: { offset?: number; how?: 'mouse' | 'touch'; beforeRelease?: () => Promise<void> } = {},
+): Promise<number> {
+  await settle(page);
+  await whenStill(page.getByTestId('captcha-thumb'));
+  const target = await captchaTarget(page);
+  const value = Math.round(target + offset);
   const box = (await page.getByTestId('captcha-thumb').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
-  await page.mouse.up();
+  if (how === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
+    await beforeRelease?.();
+    await page.mouse.up();
+  } else {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }],
+      });
+    await touch('touchStart', x);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', x + (value * i) / 10);
+    await touch('touchEnd', x + value);
+    await cdp.detach();
+  }
+  return target;
+}
+
+/** Solves the open captcha and waits for its sheet to close. */
+export async function solveCaptcha(page: Page, how: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+  await page.getByTestId('captcha-page').waitFor();
+  await dragCaptcha(page, { how });
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
 
@@ -337,6 +445,28 @@ export async function openSignedInWithLanguage(
     'secure:value_token': token,
     value_languageCode: JSON.stringify(languageCode),
   });
+}
+
+/**
+ * Texts the page cuts off: an element that clips its content (a one-line text, say) whose text
+ * needs more height than the element gives it. Khmer's vowel signs above the line and its
+ * subscripts below are what goes first.
+ */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter((el) => {
+        if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return false;
+        const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+        if (!own || el.getClientRects().length === 0) return false;
+        const style = getComputedStyle(el);
+        if (style.opacity === '0' || style.visibility === 'hidden') return false;
+        const clips =
+          ['hidden', 'clip'].includes(style.overflowY) || ['hidden', 'clip'].includes(style.overflow);
+        return clips && el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => `${el.textContent} (${el.clientHeight} of ${el.scrollHeight})`),
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync } from 'fs';
 import { join } from 'path';
 
 import { startSandbox } from '../sandbox/src/server';
+import { ensurePrerequisites } from './prerequisites';
 import { serveStatic } from './static_server';
 
 const root = join(__dirname, '..');
@@ -15,6 +16,7 @@ const outDir = join(root, 'e2e', '.out', `web-${appPort}`);
 const tmpDir = join(root, 'e2e', '.out', `tmp-${appPort}`);
 
 async function run(): Promise<number> {
+  ensurePrerequisites();
   const apiUrl = `http://127.0.0.1:${sandboxPort}`;
   const env = {
     ...process.env,

@@ -17,7 +17,14 @@ const types: Record<string, string> = {
 /** Serves the exported web build; unknown paths get index.html (single-page app). */
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape ("/%E0%A4%A") names no file; it must not take the server down.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, urlPath));
     if (!file.startsWith(normalize(root) + sep) && file !== normalize(root)) {
       res.writeHead(403).end();

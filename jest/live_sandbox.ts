@@ -19,3 +19,30 @@ export function liveSandbox(): { current: Sandbox } {
   afterAll(() => ref.current.close());
   return ref;
 }
+
+/** One turn of the event loop, which the fake timers never replace. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Follows the requests of the real client, so that a test waits for the requests themselves and
+ * never for a guessed time. `settled()` resolves once every request asked for since the tracker
+ * was made has been answered and handled, including those that handling started in turn (a
+ * challenge's answer leads to the send request, say). Failover retries wait on the (fake) clock
+ * and are not waited for.
+ */
+export function trackRequests(): { settled(): Promise<void>; count(): number } {
+  const post = jest.spyOn(HttpUtils, 'post');
+  const call = jest.spyOn(HttpUtils, 'call');
+  const all = () => [...post.mock.results, ...call.mock.results].map((r) => r.value as Promise<unknown>);
+  return {
+    async settled() {
+      for (let seen = -1; seen !== all().length; ) {
+        seen = all().length;
+        await Promise.allSettled(all());
+        // What the answers started (awaited steps, further requests) gets its turn.
+        await nextTurn();
+      }
+    },
+    count: () => all().length,
+  };
+}

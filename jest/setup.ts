@@ -14,6 +14,21 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// A build carries its settings in the app config (app.config.ts); Jest has no build, so the
+// development settings stand in, as a development build of app.config.ts would give them.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { settingsFromEnv } = require('../config/app_settings');
+  const expoConfig = {
+    ...(actual.default.expoConfig ?? {}),
+    extra: { settings: settingsFromEnv({}, false), production: false },
+  };
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { __esModule: true, ...actual, default: constants };
+});
+
 jest.mock('@react-native-community/netinfo', () => ({
   fetch: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
   addEventListener: jest.fn(() => () => {}),

@@ -4,10 +4,13 @@ import { Nav } from './app_route/nav';
 import { CacheTool } from './cache/cache_tool';
 import { HttpUtils } from './network/http_utils';
 import { userApi } from './api/user_api';
+import { lastGestureEnable, rememberGestureEnable } from './pages/newpages/gesture_password/gesture_lock';
 
 /**
  * After more than 30 whole seconds in the background (on the web: the page hidden), asks the
  * server whether the gesture lock is on and, if so, sends the user to the gesture unlock page.
+ * When the record cannot be loaded the lock goes by the last record that arrived: an outage must
+ * not open the app without its pattern.
  */
 export class AppLifecycleWatch {
   private pausedAt: number | null = null;
@@ -30,10 +33,16 @@ export class AppLifecycleWatch {
     await HttpUtils.post(
       userApi.selectUserInfo.path,
       (data) => {
-        const gesture = (data as { gestureEnable?: unknown } | null)?.gestureEnable;
-        if (gesture === true) Nav.offAllNamed('/GestureLoginPage');
+        if (rememberGestureEnable(data)) Nav.offAllNamed('/GestureLoginPage');
       },
-      { param: {}, hiddenLoading: true, errorCallback: () => {} },
+      {
+        param: {},
+        hiddenLoading: true,
+        errorCallback: () => {
+          // An expired token has taken the user to sign in again (and the token with it).
+          if (CacheTool.token && lastGestureEnable()) Nav.offAllNamed('/GestureLoginPage');
+        },
+      },
     );
   }
 

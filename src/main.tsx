@@ -27,6 +27,7 @@ export async function _initServices(): Promise<void> {
   setDesignWidth(375);
   await appInfo.init();
   await CacheTool.open();
+  CacheTool.forgetTokenOnFirstLaunch();
   await applyStartLocale();
   await Device.initDeviceInfo();
   Device.getAndroidSdkInt();
@@ -38,11 +39,12 @@ export async function _initServices(): Promise<void> {
   Get.put(Service, new Service());
 }
 
-function Root() {
+/** The app under its see-through status bar, whose dark content reads over the white bars and pale pages. */
+export function Root() {
   return (
     <>
       <MyApp />
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
     </>
   );
 }

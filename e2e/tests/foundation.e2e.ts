@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { closeBrowser, openApp, sandbox, sandboxUrl, screenshot } from '../harness';
+import {
+  appUrl,
+  closeBrowser,
+  openSignedIn,
+  patchUser,
+  sandbox,
+  screenshot,
+  settle,
+  waitForRoute,
+} from '../harness';
 
 before(() => sandbox.reset());
 after(() => closeBrowser());
@@ -14,30 +23,25 @@ interface Seen {
 }
 
 test('the web app sends a signed request and acts on the decrypted answer', async () => {
-  const token = await sandbox.login('12345678');
   // Only the decrypted answer can tell the splash that this user has the gesture lock on.
-  const patch = await fetch(`${sandboxUrl}/__sandbox/user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '12345678', gestureEnable: true }),
-  });
-  assert.equal(patch.status, 200);
-
-  const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
-  await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __velmora: { Nav: { currentRoute(): string } } }
-      ).__velmora.Nav.currentRoute() === '/GestureLoginPage',
-    null,
-    { timeout: 15_000 },
-  );
+  await patchUser('12345678', { gestureEnable: true });
+  const { context, page } = await openSignedIn('12345678');
+  await waitForRoute(page, '/GestureLoginPage');
+  const token = await page.evaluate(() => localStorage.getItem('secure:value_token'));
   const seen = (await sandbox.requests('/wallet-api/user/info/selectUserInfo')) as unknown as Seen[];
   assert.equal(seen.length, 1);
   assert.equal(seen[0].signOk, true);
   assert.equal(seen[0].authorization, token);
   assert.equal(typeof seen[0].params.timestamp, 'number');
-  await page.waitForTimeout(500);
+  await settle(page);
   await screenshot(page, 'foundation-start');
   await context.close();
+});
+
+test('the web server of the suite answers a malformed address and goes on serving', async () => {
+  const bad = await fetch(`${appUrl}/%E0%A4%A`);
+  assert.equal(bad.status, 400);
+  const page = await fetch(`${appUrl}/`);
+  assert.equal(page.status, 200);
+  assert.match(await page.text(), /<html/i);
 });

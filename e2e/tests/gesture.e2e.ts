@@ -2,7 +2,27 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, sandbox, sandboxUrl, screenshot } from '../harness';
+import {
+  clippedTexts,
+  closeBrowser,
+  openApp,
+  patchUser,
+  routeArgs,
+  routeNames,
+  sandbox,
+  screenshot,
+  sentCodes,
+  settle,
+  solveCaptcha,
+  storedToken,
+  toastGone,
+  waitForRequests,
+  waitForRoute,
+  waitForToast,
+  waitUntil,
+  whenStill,
+} from '../harness';
+import { colors } from '../../src/theme/colors';
 
 before(() => sandbox.reset());
 after(() => closeBrowser());
@@ -11,25 +31,19 @@ const alice = '12345678';
 const pattern = '0, 1, 2, 5, 8';
 const checkPath = '/wallet-api/user/info/checkGesturePassword';
 const updatePath = '/wallet-api/user/info/updateGesturePassword';
+const userInfoPath = '/wallet-api/user/info/selectUserInfo';
 
-async function patchAlice(fields: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: alice, ...fields }),
-  });
-  assert.equal(res.status, 200);
-}
+const patchAlice = (fields: Record<string, unknown>) => patchUser(alice, fields);
 
 beforeEach(async () => {
   await sandbox.reset();
   await patchAlice({ gestureEnable: true, gesturePassword: pattern });
 });
 
-function signedIn(startRoute: string): Record<string, string> {
+function signedIn(startRoute: string, language = 'zh'): Record<string, string> {
   return {
     value_launch: 'true',
-    value_languageCode: '"zh"',
+    value_languageCode: JSON.stringify(language),
     'secure:value_token': 'demo-token-alice',
     'velmora.devStartRoute': startRoute,
   };
@@ -46,13 +60,40 @@ async function pointCentres(page: Page, pointSize: number): Promise<{ x: number;
   }));
 }
 
-/** Draws with the mouse: press on the first point, glide over the others, release on the last. */
-async function drawWithMouse(page: Page, points: number[], pointSize: number): Promise<void> {
+/**
+ * Draws with the mouse: press on the first point, glide over the others, release on the last.
+ * Gives the colours the drawn line took on its way (the drawing, then how it is shown after the
+ * lift), seen as they happened, however briefly they were on screen.
+ */
+async function drawWithMouse(
+  page: Page,
+  points: number[],
+  pointSize: number,
+): Promise<() => Promise<string[]>> {
+  await whenStill(page.getByTestId('gesture-pattern').last());
+  const strokes = await watchStrokes(page);
   const at = await pointCentres(page, pointSize);
   await page.mouse.move(at[points[0]].x, at[points[0]].y);
   await page.mouse.down();
   for (const p of points.slice(1)) await page.mouse.move(at[p].x, at[p].y, { steps: 8 });
   await page.mouse.up();
+  return strokes;
+}
+
+/** From now on, notes every colour the pattern input's line takes; gives them when asked. */
+async function watchStrokes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as never as { __strokes: string[] };
+    w.__strokes = [];
+    const inputs = document.querySelectorAll('[data-testid="gesture-pattern"]');
+    const input = inputs[inputs.length - 1];
+    const note = () => {
+      const stroke = input.querySelector('polyline')?.getAttribute('stroke');
+      if (stroke && w.__strokes[w.__strokes.length - 1] !== stroke) w.__strokes.push(stroke);
+    };
+    new MutationObserver(note).observe(input, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as never as { __strokes: string[] }).__strokes);
 }
 
 /** The colour of the drawn line, or null when no line is drawn. */
@@ -63,21 +104,9 @@ async function lineColour(page: Page): Promise<string | null> {
     .evaluate((el) => el.querySelector('polyline')?.getAttribute('stroke') ?? null);
 }
 
-async function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as never as { __velmora: { Nav: { routeNames(): string[] } } }).__velmora.Nav.routeNames(),
-  );
-}
-
-async function routeArgs(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    (window as never as { __velmora: { Nav: { arguments(): unknown } } }).__velmora.Nav.arguments(),
-  );
-}
-
-/** The toast of a failure blocks touches for two seconds; waits it out. */
-async function toastGone(page: Page): Promise<void> {
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 5_000 });
+/** The input has shown the last drawing for its 300 ms and is empty again, ready for the next. */
+async function patternCleared(page: Page): Promise<void> {
+  await waitUntil(async () => (await lineColour(page)) === null, 'the pattern input to clear');
 }
 
 async function sentPatterns(path: string): Promise<unknown[]> {
@@ -86,17 +115,17 @@ async function sentPatterns(path: string): Promise<unknown[]> {
 
 test('gesture login: four wrong patterns cost an attempt each, the fifth hands over to the code login', async () => {
   const { context, page } = await openApp(signedIn('/GestureLoginPage'));
-  await page.getByTestId('gesture-login').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await page.getByTestId('gesture-login').waitFor();
+  await settle(page);
   await screenshot(page, 'gesture-login');
   assert.equal(await page.getByTestId('gesture-error').innerText(), '');
 
   // A short drawing is wrong and is shown in red while it stays on show.
-  await drawWithMouse(page, [0, 1], 100);
-  assert.equal(await lineColour(page), '#FF5252');
+  const strokes = await drawWithMouse(page, [0, 1], 100);
   await screenshot(page, 'gesture-login-wrong');
-  await page.getByTestId('toast').waitFor();
-  assert.equal(await page.getByTestId('toast').innerText(), '手势密码错误');
+  await patternCleared(page);
+  assert.deepEqual(await strokes(), [colors.patternDrawn, colors.patternError]);
+  await waitForToast(page, '手势密码错误');
   assert.equal(await page.getByTestId('gesture-error').innerText(), '手势密码错误');
   await toastGone(page);
 
@@ -106,17 +135,13 @@ test('gesture login: four wrong patterns cost an attempt each, the fifth hands o
     [2, 4, 6],
   ]) {
     await drawWithMouse(page, wrong, 100);
-    await page.getByTestId('toast').waitFor();
+    await waitForToast(page, '手势密码错误');
     await toastGone(page);
   }
   assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
 
   await drawWithMouse(page, [8, 7, 6], 100);
-  await page.waitForFunction(
-    () =>
-      (window as never as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute() ===
-      '/GuestureCodeLoginPage',
-  );
+  await waitForRoute(page, '/GuestureCodeLoginPage');
   assert.deepEqual(await routeNames(page), ['/GuestureCodeLoginPage']);
   assert.deepEqual(await routeArgs(page), { isBack: false });
   assert.equal(await page.getByTestId('toast').count(), 0);
@@ -126,23 +151,20 @@ test('gesture login: four wrong patterns cost an attempt each, the fifth hands o
 
 test('gesture login: the right pattern, drawn across points 1 and 5, lands on the home route alone', async () => {
   const { context, page } = await openApp(signedIn('/GestureLoginPage'));
-  await page.getByTestId('gesture-login').waitFor({ timeout: 15_000 });
+  await page.getByTestId('gesture-login').waitFor();
   // From 0 straight to 2, then down to 8; the finger is held over 8 for a look first.
+  await whenStill(page.getByTestId('gesture-pattern'));
+  const strokes = await watchStrokes(page);
   const at = await pointCentres(page, 100);
   await page.mouse.move(at[0].x, at[0].y);
   await page.mouse.down();
   await page.mouse.move(at[2].x, at[2].y, { steps: 8 });
   await page.mouse.move(at[8].x - 20, at[8].y - 40, { steps: 8 });
-  await page.waitForTimeout(100);
   await screenshot(page, 'gesture-login-drawing');
   await page.mouse.move(at[8].x, at[8].y, { steps: 4 });
   await page.mouse.up();
-  assert.equal(await lineColour(page), '#FFFFFF');
-  await page.waitForFunction(
-    () =>
-      (window as never as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute() ===
-      '/TabBarPage',
-  );
+  await waitForRoute(page, '/TabBarPage');
+  assert.deepEqual(await strokes(), [colors.patternDrawn]);
   assert.deepEqual(await routeNames(page), ['/TabBarPage']);
   assert.deepEqual(await sentPatterns(checkPath), [pattern]);
   await context.close();
@@ -158,8 +180,7 @@ async function openPatternPage(page: Page, args: object): Promise<void> {
     w.__gesture = 'open';
     void w.__velmora.Nav.toNamed('/GesturePasswordPage', a).then((r) => (w.__gesture = r ?? 'none'));
   }, args);
-  await page.getByTestId('gesture-password').waitFor();
-  await page.waitForTimeout(500);
+  await whenStill(page.getByTestId('gesture-password'));
 }
 
 async function closedWith(page: Page): Promise<unknown> {
@@ -172,26 +193,26 @@ const title = (page: Page) => page.getByTestId('gesture-password-title').innerTe
 test('pattern setting: a differing confirmation starts over; the same drawing twice is stored', async () => {
   await patchAlice({ gestureEnable: false, gesturePassword: null });
   const { context, page } = await openApp(signedIn('/__DevWidgetsPage'));
-  await page.getByTestId('dev-open-dialog').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dev-open-dialog').waitFor();
   await openPatternPage(page, { isSetting: false, isOpen: true });
   assert.equal(await title(page), '设置手势密码');
   await screenshot(page, 'gesture-setting');
 
   await drawWithMouse(page, [0, 2, 8], 80);
-  await page.waitForTimeout(400);
+  await patternCleared(page);
   assert.equal(await title(page), '请确认手势密码');
   await screenshot(page, 'gesture-setting-confirm');
 
-  await drawWithMouse(page, [0, 1, 2], 80);
-  assert.equal(await lineColour(page), '#FF5252');
-  await page.getByTestId('toast').waitFor();
-  assert.equal(await page.getByTestId('toast').innerText(), '密码不一致，请重新输入');
+  const mismatch = await drawWithMouse(page, [0, 1, 2], 80);
+  await waitForToast(page, '密码不一致，请重新输入');
   await screenshot(page, 'gesture-setting-mismatch');
+  await patternCleared(page);
+  assert.deepEqual(await mismatch(), [colors.patternDrawn, colors.patternError]);
   assert.equal(await title(page), '设置手势密码');
   await toastGone(page);
 
   await drawWithMouse(page, [6, 4, 2], 80);
-  await page.waitForTimeout(400);
+  await patternCleared(page);
   await drawWithMouse(page, [6, 4, 2], 80);
   assert.equal(await closedWith(page), true);
   const [sent] = await sandbox.requests(updatePath);
@@ -201,59 +222,20 @@ test('pattern setting: a differing confirmation starts over; the same drawing tw
 
 test('pattern verification: a wrong pattern is a toast and the page stays; the right one closes it with true', async () => {
   const { context, page } = await openApp(signedIn('/__DevWidgetsPage'));
-  await page.getByTestId('dev-open-dialog').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dev-open-dialog').waitFor();
   await openPatternPage(page, { isSetting: true, isOpen: false });
   assert.equal(await title(page), '手势密码验证');
   await page.getByTestId('gesture-forgot').waitFor();
   await screenshot(page, 'gesture-verify');
 
   await drawWithMouse(page, [6, 7, 8], 80);
-  await page.getByTestId('toast').waitFor();
-  assert.equal(await page.getByTestId('toast').innerText(), '手势密码错误');
+  await waitForToast(page, '手势密码错误');
   await toastGone(page);
   await drawWithMouse(page, [0, 2, 8], 80);
   assert.equal(await closedWith(page), true);
   assert.deepEqual(await sentPatterns(checkPath), ['6, 7, 8', pattern]);
   await context.close();
 });
-
-// Where each captcha picture wants its piece on the 375-wide test screen (left edge).
-const captchaTargets = [207, 120, 139, 175, 215, 131.5];
-
-/** Solves the slider captcha with the mouse, reading the target from the picture the sheet shows. */
-async function solveCaptcha(page: Page): Promise<void> {
-  await page.getByTestId('captcha-page').waitFor();
-  await page.waitForTimeout(700);
-  const src = await page
-    .locator('[data-testid="captcha-background"] img, img[data-testid="captcha-background"]')
-    .first()
-    .getAttribute('src');
-  const picture = /slider_bgs?(\d)/.exec(src ?? '');
-  assert.ok(picture, `captcha picture ${src}`);
-  const value = Math.round(captchaTargets[Number(picture[1]) - 1]);
-  const box = (await page.getByTestId('captcha-thumb').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
-  await page.mouse.up();
-  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      (window as never as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute() ===
-      n,
-    name,
-  );
-}
-
-async function sentCodes(): Promise<{ nation: string; channel: string; type: number }[]> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/sms?mobile=${alice}`);
-  return (await res.json()) as never;
-}
 
 /** Signed in with the lock on, through the splash, which fills the user record first. */
 async function openAtTheLock(): Promise<Page> {
@@ -262,7 +244,7 @@ async function openAtTheLock(): Promise<Page> {
     value_languageCode: '"zh"',
     'secure:value_token': 'demo-token-alice',
   });
-  await page.getByTestId('gesture-login').waitFor({ timeout: 20_000 });
+  await page.getByTestId('gesture-login').waitFor();
   return page;
 }
 
@@ -271,22 +253,21 @@ test('code login: from the lock page, a code sent to the record number signs in 
   await page.getByTestId('gesture-code-login').click();
   await waitForRoute(page, '/GuestureCodeLoginPage');
   assert.deepEqual(await routeArgs(page), { isBack: true });
-  await page.waitForTimeout(700);
+  await settle(page);
   await screenshot(page, 'gesture-code-login');
 
   await page.getByTestId('code-send').click();
   await solveCaptcha(page);
-  await page.getByText('59 s').waitFor({ timeout: 3_000 });
+  await page.getByText('59 s').waitFor();
   assert.deepEqual(
-    (await sentCodes()).map((c) => [c.nation, c.type, c.channel]),
+    (await sentCodes(alice)).map((c) => [c.nation, c.type, c.channel]),
     [['855', 0, 'sms']],
   );
   const field = page.getByTestId('sign-in-code');
   await field.click();
   await field.pressSequentially('24681');
   await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('toast').waitFor();
-  assert.equal(await page.getByTestId('toast').innerText(), '请输入6位验证码');
+  await waitForToast(page, '请输入6位验证码');
   await toastGone(page);
   await field.click();
   await field.press('End');
@@ -300,7 +281,7 @@ test('code login: from the lock page, a code sent to the record number signs in 
     [login.params.loginType, login.params.mobile, login.params.nation, login.params.password],
     [0, alice, '855', '246810'],
   );
-  assert.equal(await page.evaluate(() => localStorage.getItem('secure:value_token')), 'demo-token-alice');
+  assert.equal(await storedToken(page), 'demo-token-alice');
   await page.context().close();
 });
 
@@ -308,17 +289,17 @@ test('forgotten pattern: a code check turns verification into setting a new patt
   const page = await openAtTheLock();
   await openPatternPage(page, { isSetting: true, isOpen: true });
   await page.getByTestId('gesture-forgot').click();
-  await page.getByTestId('gesture-code-verification').waitFor();
-  await page.waitForTimeout(700);
+  await whenStill(page.getByTestId('gesture-code-verification'));
+  await settle(page);
   assert.equal(await page.getByTestId('gesture-code-line').innerText(), '验证码');
   await screenshot(page, 'gesture-forgot-code');
 
   await page.getByTestId('code-send').click();
   await solveCaptcha(page);
-  await page.getByText('59 s').waitFor({ timeout: 3_000 });
+  await page.getByText('59 s').waitFor();
   assert.equal(await page.getByTestId('gesture-code-line').innerText(), `已向 ${alice} 发送了验证码`);
   assert.deepEqual(
-    (await sentCodes()).map((c) => [c.type, c.channel]),
+    (await sentCodes(alice)).map((c) => [c.type, c.channel]),
     [[1, 'sms']],
   );
   // The hidden field over the boxes takes the digits; a wrong code empties it again.
@@ -327,8 +308,7 @@ test('forgotten pattern: a code check turns verification into setting a new patt
   await page.keyboard.type('13579');
   await screenshot(page, 'gesture-forgot-code-typing');
   await page.keyboard.type('1');
-  await page.getByTestId('toast').waitFor();
-  assert.equal(await page.getByTestId('toast').innerText(), '验证码错误或已过期');
+  await waitForToast(page, '验证码错误或已过期');
   assert.equal(await page.getByTestId('gesture-code-input').inputValue(), '');
   await toastGone(page);
   await page.keyboard.type('246810');
@@ -336,12 +316,150 @@ test('forgotten pattern: a code check turns verification into setting a new patt
 
   assert.equal(await title(page), '设置手势密码');
   assert.equal(await page.getByTestId('gesture-forgot').count(), 0);
-  await page.waitForTimeout(500);
+  await settle(page);
   await screenshot(page, 'gesture-setting-after-code');
   await drawWithMouse(page, [2, 4, 6, 7], 80);
-  await page.waitForTimeout(400);
+  await patternCleared(page);
   await drawWithMouse(page, [2, 4, 6, 7], 80);
   assert.equal(await closedWith(page), true);
   assert.deepEqual(await sentPatterns(updatePath), ['2, 4, 6, 7']);
   await page.context().close();
 });
+
+/** The colours of a screenshot at some CSS-pixel points of the page. */
+async function coloursAt(page: Page, shot: Buffer, points: { x: number; y: number }[]): Promise<number[][]> {
+  return page.evaluate(
+    async ([data, at]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const scale = img.width / window.innerWidth;
+      return at.map((p) => [...g.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data]);
+    },
+    [shot.toString('base64'), points] as const,
+  );
+}
+
+/** The contrast ratio of two colours, as the web's accessibility guidelines reckon it. */
+function contrast(a: number[], b: number[]): number {
+  const lum = ([r, g, bl]: number[]) => {
+    const f = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(bl);
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('gesture login: points, rings and line stand out plainly from the pale picture behind them', async () => {
+  const { context, page } = await openApp(signedIn('/GestureLoginPage'));
+  await whenStill(page.getByTestId('gesture-pattern'));
+  await settle(page);
+  const at = await pointCentres(page, 100);
+  // Points 0, 1 and 2 drawn, the finger held on 2.
+  await page.mouse.move(at[0].x, at[0].y);
+  await page.mouse.down();
+  await page.mouse.move(at[2].x, at[2].y, { steps: 8 });
+  const shot = await page.screenshot();
+  await page.mouse.up();
+  const [idle, idleGround, drawn, ring, ringGround, line, lineGround] = await coloursAt(page, shot, [
+    at[4],
+    { x: at[4].x + 50, y: at[4].y + 50 },
+    at[0],
+    { x: at[0].x, y: at[0].y + 27.5 },
+    { x: at[0].x, y: at[0].y + 36 },
+    { x: (at[0].x + at[1].x) / 2, y: at[0].y },
+    { x: (at[0].x + at[1].x) / 2, y: at[0].y + 36 },
+  ]);
+  const seen = {
+    idle: contrast(idle, idleGround),
+    drawn: contrast(drawn, ringGround),
+    ring: contrast(ring, ringGround),
+    line: contrast(line, lineGround),
+  };
+  for (const [what, ratio] of Object.entries(seen)) assert.ok(ratio >= 3, `${what}: ${ratio.toFixed(2)}`);
+  await context.close();
+});
+
+test('the lock holds when the user record cannot be loaded at start: the last record said it is on', async () => {
+  const page = await openAtTheLock();
+  // The next start, with the server out of reach for the record.
+  await sandbox.script({ path: userInfoPath, drop: true, times: 3 });
+  await page.reload();
+  await page.getByTestId('gesture-login').waitFor();
+  await waitForRequests(userInfoPath, 1);
+  assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
+  await drawWithMouse(page, [0, 2, 8], 100);
+  await waitForRoute(page, '/TabBarPage');
+  await page.context().close();
+});
+
+test('failed patterns count across a restart: the fifth failure in all hands over to the code login', async () => {
+  const page = await openAtTheLock();
+  for (let i = 0; i < 2; i++) {
+    await drawWithMouse(page, [6, 7, 8], 100);
+    await waitForToast(page, '手势密码错误');
+    await toastGone(page);
+  }
+  await page.reload();
+  await page.getByTestId('gesture-login').waitFor();
+  for (let i = 0; i < 2; i++) {
+    await drawWithMouse(page, [6, 7, 8], 100);
+    await waitForToast(page, '手势密码错误');
+    await toastGone(page);
+  }
+  await drawWithMouse(page, [6, 7, 8], 100);
+  await waitForRoute(page, '/GuestureCodeLoginPage');
+  assert.deepEqual(await routeArgs(page), { isBack: false });
+  assert.equal((await sentPatterns(checkPath)).length, 5);
+  await page.context().close();
+});
+
+test('pattern setting: a drawing of one or two points is not kept; the first drawing is asked for again', async () => {
+  await patchAlice({ gestureEnable: false, gesturePassword: null });
+  const { context, page } = await openApp(signedIn('/__DevWidgetsPage'));
+  await page.getByTestId('dev-open-dialog').waitFor();
+  await openPatternPage(page, { isSetting: false, isOpen: true });
+  const strokes = await drawWithMouse(page, [4, 5], 80);
+  await waitForToast(page, '请至少连接3个点');
+  await patternCleared(page);
+  assert.deepEqual(await strokes(), [colors.patternDrawn, colors.patternError]);
+  assert.equal(await title(page), '设置手势密码');
+  await toastGone(page);
+  await drawWithMouse(page, [3, 4, 5], 80);
+  await patternCleared(page);
+  assert.equal(await title(page), '请确认手势密码');
+  await drawWithMouse(page, [3, 4, 5], 80);
+  assert.equal(await closedWith(page), true);
+  assert.deepEqual(await sentPatterns(updatePath), ['3, 4, 5']);
+  await context.close();
+});
+
+for (const language of ['zh', 'km'] as const) {
+  test(`the gesture pages in ${language}: the lock and the setting page`, async () => {
+    const { context, page } = await openApp(signedIn('/GestureLoginPage', language));
+    await whenStill(page.getByTestId('gesture-pattern'));
+    await drawWithMouse(page, [6, 7, 8], 100);
+    await patternCleared(page);
+    await toastGone(page);
+    await settle(page);
+    await screenshot(page, `gesture-login-error-${language}`);
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.getByTestId('gesture-code-login').click();
+    await waitForRoute(page, '/GuestureCodeLoginPage');
+    await settle(page);
+    await screenshot(page, `gesture-code-login-${language}`);
+    assert.deepEqual(await clippedTexts(page), []);
+    await page.getByTestId('sign-in-back').click();
+    await waitForRoute(page, '/GestureLoginPage');
+    await openPatternPage(page, { isSetting: true, isOpen: true });
+    await settle(page);
+    await screenshot(page, `gesture-verify-${language}`);
+    assert.deepEqual(await clippedTexts(page), []);
+    await context.close();
+  });
+}

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import { en_US } from '../../src/language/en';
 import { ja_JP } from '../../src/language/ja';
 import { km_KH } from '../../src/language/km';
-import { closeBrowser, openApp, sandbox, screenshot } from '../harness';
+import {
+  clippedTexts,
+  closeBrowser,
+  dragCaptcha,
+  openApp,
+  sandbox,
+  screenshot,
+  settle,
+  whenStill,
+} from '../harness';
 
 before(() => sandbox.reset());
 after(() => closeBrowser());
@@ -19,22 +28,63 @@ const languages: [code: string, table: Record<string, string>][] = [
 ];
 
 for (const [code, table] of languages) {
-  test(`the sign-in chooser and the login page speak ${code}`, async () => {
+  test(`the sign-in chooser and the login page speak ${code}, with no text cut off`, async () => {
     const { context, page } = await openApp({
       value_launch: 'true',
       value_languageCode: JSON.stringify(code),
     });
-    await page.getByTestId('select-login').waitFor({ timeout: 15_000 });
+    await page.getByTestId('select-login').waitFor();
     const card = page.getByTestId('select-password-login');
     assert.ok((await card.innerText()).includes(table['密码登录Velmora手机银行']));
-    await page.waitForTimeout(800); // let the page finish sliding in
+    await settle(page);
     await screenshot(page, `language-${code}-chooser`);
+    assert.deepEqual(await clippedTexts(page), []);
 
     await card.click();
     await page.getByTestId('new-login').waitFor();
     await page.getByText(table['输入您的电话号码']).first().waitFor();
-    await page.waitForTimeout(800);
+    await settle(page);
     await screenshot(page, `language-${code}-login`);
+    assert.deepEqual(await clippedTexts(page), []);
+    await context.close();
+  });
+}
+
+for (const code of ['zh', 'km'] as const) {
+  test(`registration, its captcha and the password login in ${code}: every text and hint has its room`, async () => {
+    const { context, page } = await openApp({
+      value_launch: 'true',
+      value_languageCode: JSON.stringify(code),
+      'velmora.devStartRoute': '/NewRegisterPage',
+    });
+    const shot = async (name: string) => {
+      await settle(page);
+      await screenshot(page, `language-${code}-${name}`);
+      assert.deepEqual(await clippedTexts(page), [], name);
+    };
+    await page.getByTestId('new-register').waitFor();
+    await shot('register-phone');
+    await page.getByTestId('sign-in-phone').pressSequentially('96655432');
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('sign-in-code').waitFor();
+    await shot('register-code');
+    await page.getByTestId('code-send').click();
+    await whenStill(page.getByTestId('captcha-page'));
+    await dragCaptcha(page, { offset: 30 });
+    await page.getByTestId('captcha-result').waitFor();
+    await shot('captcha');
+    await dragCaptcha(page);
+    await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+    await page.getByTestId('sign-in-code').pressSequentially('246810');
+    await shot('register-code-sent');
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('sign-in-password').waitFor();
+    await shot('register-password');
+    await page.getByTestId('sign-in-back').click();
+    await page.getByTestId('sign-in-back').click();
+    await page.getByTestId('sign-in-nation').click();
+    await page.getByTestId('country-row-0').waitFor();
+    await shot('country-picker');
     await context.close();
   });
 }

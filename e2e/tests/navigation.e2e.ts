@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, openApp, sandbox, screenshot } from '../harness';
+import {
+  appUrl,
+  closeBrowser,
+  openApp,
+  openSignedIn,
+  routeNames,
+  sandbox,
+  screenshot,
+  settle,
+} from '../harness';
 
 before(() => sandbox.reset());
 after(() => closeBrowser());
@@ -24,7 +33,7 @@ test('a dialog opens over the page and closes by a barrier tap and by the back b
 
   await page.getByTestId('dev-open-dialog').click();
   await dialog.waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   await screenshot(page, 'navigation-dialog');
   await page.mouse.click(30, 100);
   await dialog.waitFor({ state: 'detached' });
@@ -65,11 +74,20 @@ test('a sheet rises over the page and closes by a barrier tap, by a choice and b
 
   await page.getByTestId('dev-open-sheet').click();
   await sheet.waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   await screenshot(page, 'navigation-sheet');
   await page.mouse.click(30, 100);
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await result(page), 'sheet: none');
+
+  // A burst of taps on the barrier closes the sheet, and only the sheet.
+  await page.getByTestId('dev-open-sheet').click();
+  await sheet.waitFor();
+  await settle(page);
+  for (let i = 0; i < 4; i++) await page.mouse.click(30, 100);
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage']);
+  assert.equal(await page.getByTestId('dev-open-sheet').isVisible(), true);
 
   await page.getByTestId('dev-open-sheet').click();
   await page.getByTestId('dev-sheet-TRX').click();
@@ -100,8 +118,7 @@ test("a locked page refuses the browser's back until it lifts its lock", async (
 });
 
 test('the customer-service entry opens the chat route with the room id exactly as the server sent it', async () => {
-  const token = await sandbox.login('12345678');
-  const { context, page } = await openApp({ ...startOnWidgets, 'secure:value_token': token });
+  const { context, page } = await openSignedIn('12345678', '/__DevWidgetsPage');
   await page.getByTestId('dev-service').click();
   const args = page.getByTestId('pending-args');
   await args.waitFor();
@@ -113,7 +130,7 @@ test('the customer-service entry opens the chat route with the room id exactly a
   const [seen] = await sandbox.requests('/wallet-api/chat/createCustomerImRoom');
   assert.equal(seen.signOk, true);
   assert.equal(page.url(), `${appUrl}/`);
-  await page.waitForTimeout(1500);
+  await settle(page);
   await screenshot(page, 'navigation-service-chat');
   await context.close();
 });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+import { developmentSettings } from '../../config/app_settings';
 import { devLeftovers, devMarkers, exportWeb, productionEnv, root } from '../../scripts/web_export';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-prod-'));
@@ -31,4 +32,20 @@ test('an APP_ENV=production export holds no development page, demo picture or te
   exportWeb(root, out, productionEnv);
   assert.ok(readdirSync(join(out, '_expo', 'static', 'js', 'web')).length > 0);
   assert.deepEqual(devLeftovers(out), []);
+  // Nor any development setting (keys, vector, addresses), as a fallback or otherwise; its own are there.
+  const bundle = filesUnder(out)
+    .map((f) => readFileSync(f, 'latin1'))
+    .join('\n');
+  const leaked = Object.entries(developmentSettings).filter(([, value]) => bundle.includes(value));
+  assert.deepEqual(
+    leaked.map(([key]) => key),
+    [],
+  );
+  assert.ok(bundle.includes(productionEnv.VELMORA_SIGN_KEY), 'the build carries the settings it was given');
 });
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}

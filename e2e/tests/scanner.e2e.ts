@@ -3,7 +3,19 @@ import { after, afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { greyPng } from '../../assets/draw/png';
-import { closeBrowser, openApp, sandbox, screenshot } from '../harness';
+import {
+  closeBrowser,
+  currentRoute,
+  openSignedIn,
+  routeArgs,
+  routeNames,
+  sandbox,
+  screenshot,
+  settle,
+  toastGone,
+  toastText,
+  waitForRoute,
+} from '../harness';
 
 // The encoder that react-native-qrcode-svg draws with; here it makes the pictures to pick.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,55 +35,23 @@ afterEach(async () => {
 after(() => closeBrowser());
 
 interface Hooks {
-  __velmora: {
-    Nav: { currentRoute(): string; arguments(): unknown; routeNames(): string[] };
-    scan(text: string): void;
-  };
+  __velmora: { scan(text: string): void };
 }
 
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__velmora.Nav.currentRoute());
-const routeNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__velmora.Nav.routeNames());
-const routeArgs = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__velmora.Nav.arguments());
+/** Hands a text to the scanner as a capture of the camera would (development builds only). */
 const scan = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as Hooks).__velmora.scan(t), text);
 
-async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as Hooks).__velmora?.Nav.currentRoute() === n, name, {
-    timeout,
-  });
-}
-
 /** Alice, through the splash screen to home, then the scanner by the home screen's scan entry. */
 async function openScanner() {
-  const token = await sandbox.login('12345678');
-  const opened = await openApp({ value_launch: 'true', 'secure:value_token': token });
+  const opened = await openSignedIn('12345678');
   contexts.push(opened.context);
   await waitForRoute(opened.page, '/TabBarPage');
-  // The splash's picture may have widened the page for a moment.
-  await opened.page.waitForFunction(() => window.innerWidth === 375);
+  await settle(opened.page);
   await opened.page.getByTestId('home-nickname').filter({ hasText: 'Alice' }).waitFor();
   await opened.page.getByTestId('home-scan').click();
   await opened.page.getByTestId('scan-code-page').waitFor();
   return opened;
-}
-
-/**
- * A page's slide-in briefly widens the document in a phone-sized browser, which then lays the app
- * out twice as tall until the window next reports a resize; screenshots wait for that.
- */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.innerWidth === 375);
-  await page.waitForTimeout(300);
-  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
-  await page.waitForTimeout(300);
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.getByTestId('toast');
-  await toast.waitFor();
-  return toast.innerText();
 }
 
 // Grey pixels from a function of (x, y), square.
@@ -112,11 +92,11 @@ test('the scanner page: the flash button follows its flag; an invitation code en
   const overlay = page.getByTestId('overlay-loading');
   await overlay.waitFor();
   assert.equal(await overlay.innerText(), '识别中...');
-  await page.getByTestId('card-entry-animation').waitFor({ timeout: 3000 });
-  await page.waitForTimeout(1100);
+  await page.getByTestId('card-entry-animation').waitFor();
+  await settle(page);
   await screenshot(page, 'scanner-card-entry');
   assert.deepEqual(await routeNames(page), ['/TabBarPage', 'AnimationPage']);
-  await waitForRoute(page, '/CardMainPage', 5000);
+  await waitForRoute(page, '/CardMainPage');
   assert.deepEqual(await routeNames(page), ['/CardMainPage']);
   assert.equal((await sandbox.requests(paymentPath)).length, 0);
 });
@@ -137,7 +117,7 @@ test('a portal login code: the sign-in page names the portal and its confirmatio
     { loginCode: 'L', type: '1' },
   );
 
-  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await toastGone(page);
   await page.getByTestId('home-scan').click();
   await page.getByTestId('scan-code-page').waitFor();
   await scan(page, 'https://user@Portal.Velmora.test/login?loginCode=L2');
@@ -187,7 +167,7 @@ test('a picked picture: without a QR code "二维码错误!"; with one, its code
   );
   assert.equal(await toastText(page), '二维码错误!');
   assert.equal(await currentRoute(page), '/ScanCodePage');
-  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await toastGone(page);
 
   await pickPicture(page, qrPicture('PAY1'));
   await waitForRoute(page, '/SettingMoneyPage');

@@ -1,8 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { appUrl, closeBrowser, openApp, patchUser, sandbox, screenshot } from '../harness';
+import {
+  appUrl,
+  closeBrowser,
+  currentRoute,
+  openSignedIn,
+  patchUser,
+  routeArgs,
+  routeNames,
+  sandbox,
+  screenshot,
+  settle,
+  toastGone,
+  waitForRequests,
+  waitForRoute,
+} from '../harness';
 
 const orderPath = '/wallet-api/otc/main/selectOtcOrderMessage';
 const chatPath = '/wallet-api/chat/selectChatMessage';
@@ -15,40 +29,18 @@ afterEach(async () => {
 });
 after(() => closeBrowser());
 
-interface NavHook {
-  __velmora: { Nav: { currentRoute(): string; arguments(): unknown; routeNames(): string[] } };
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.currentRoute());
-const routeArgs = (page: Page) =>
-  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.arguments());
-
-async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as NavHook).__velmora?.Nav.currentRoute() === n,
-    name,
-    {
-      timeout,
-    },
-  );
-}
-
 /** Signed in, through the splash screen (which fills the user record) to the home route. */
 async function openHome(phone: string) {
-  const token = await sandbox.login(phone);
-  const opened = await openApp({ value_launch: 'true', 'secure:value_token': token });
+  const opened = await openSignedIn(phone);
   contexts.push(opened.context);
   await waitForRoute(opened.page, '/TabBarPage');
-  // The splash's picture may have widened the page for a moment.
-  await opened.page.waitForFunction(() => window.innerWidth === 375);
+  await settle(opened.page);
   return opened;
 }
 
 /** Signed in, straight on the home route: the shell starts with the first frame. */
 async function startOnHome(phone: string) {
-  const token = await sandbox.login(phone);
-  const opened = await openApp({ 'velmora.devStartRoute': '/TabBarPage', 'secure:value_token': token });
+  const opened = await openSignedIn(phone, '/TabBarPage');
   contexts.push(opened.context);
   await opened.page.getByTestId('home-page').waitFor();
   return opened;
@@ -61,15 +53,13 @@ test('a batch message opens the "批量转账" sheet once, however often it is a
   await sandbox.script({ path: orderPath, times: 3, answer: ok({ messageType: 2, orderNo: 'B1001' }) });
   const { page } = await startOnHome('12345678');
   const sheet = page.getByTestId('batch-notification');
-  await sheet.waitFor({ timeout: 10_000 });
+  await sheet.waitFor();
   assert.match(
     await sheet.innerText(),
     /批量转账[\s\S]*您当前有新的批量订单，请查看详情[\s\S]*稍后查看[\s\S]*立即查看/,
   );
-  // Wait until all three announcements have been answered.
-  for (let i = 0; i < 40 && (await sandbox.requests(orderPath)).length < 4; i++)
-    await page.waitForTimeout(250);
-  assert.ok((await sandbox.requests(orderPath)).length >= 4);
+  // All three announcements answered (the fourth poll has gone out after them).
+  await waitForRequests(orderPath, 4, 30_000);
   assert.equal(await page.getByTestId('batch-notification').count(), 1);
   await screenshot(page, 'shell-batch-sheet');
 
@@ -85,19 +75,18 @@ test('an OTC order message opens the order sheet; "查看详情" opens the order
   });
   const { page } = await startOnHome('12345678');
   const sheet = page.getByTestId('order-notification');
-  await sheet.waitFor({ timeout: 10_000 });
+  await sheet.waitFor();
   assert.match(
     await sheet.innerText(),
     /温馨提示[\s\S]*您当前订单有新的更新,请查看详情[\s\S]*已出售[\s\S]*买家已付款/,
   );
   assert.equal(await page.getByTestId('order-notification-left').innerText(), '取消');
-  await page.waitForTimeout(600);
+  await settle(page);
   await screenshot(page, 'shell-order-sheet');
   await page.getByTestId('order-notification-right').click();
   await waitForRoute(page, '/OrderDetailPage');
   assert.deepEqual(await routeArgs(page), { orderNo: 'O2002' });
-  const names = await page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.routeNames());
-  assert.deepEqual(names, ['/TabBarPage', '/OrderDetailPage']);
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/OrderDetailPage']);
 });
 
 test('a system notice: a link is copied, never opened; "查看详情" opens the notice', async () => {
@@ -117,14 +106,14 @@ test('a system notice: a link is copied, never opened; "查看详情" opens the 
   const { context, page } = await startOnHome('12345678');
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   const dialog = page.getByTestId('notice-dialog');
-  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.waitFor();
   assert.equal(await page.getByTestId('notice-title').innerText(), '系统维护通知');
   const lines = await page.getByTestId(/^notice-(line|link)$/).allInnerTexts();
   assert.deepEqual(
     lines.map((l) => l.trim()),
     ['系统将于今晚 23:00 升级', '详情请访问', 'www.velmora.com/help/notice', '', '感谢您的支持'],
   );
-  await page.waitForTimeout(400);
+  await settle(page);
   await screenshot(page, 'shell-notice');
 
   const pages = context.pages().length;
@@ -135,7 +124,7 @@ test('a system notice: a link is copied, never opened; "查看详情" opens the 
   assert.equal(page.url(), `${appUrl}/`);
   assert.equal(await dialog.isVisible(), true);
 
-  await page.getByTestId('toast').waitFor({ state: 'detached' });
+  await toastGone(page);
   await page.getByTestId('notice-detail').click();
   await waitForRoute(page, '/NoticeDetailPage');
   assert.deepEqual(await routeArgs(page), { id: 7 });
@@ -150,7 +139,7 @@ test('without a trade password the scan entry shows the prompt; "去设置" open
   await dialog.waitFor();
   const texts = (await dialog.innerText()).replace(/\u200B/g, '');
   assert.match(texts, /未设置交易密码\s*交易密码用于交易等操作\s*取消\s*去设置/);
-  await page.waitForTimeout(400);
+  await settle(page);
   await screenshot(page, 'shell-trade-password');
   await page.getByTestId('trade-password-cancel').click();
   await dialog.waitFor({ state: 'detached' });
@@ -164,11 +153,14 @@ test('without a trade password the scan entry shows the prompt; "去设置" open
 
 test('an expired credential leads to sign-in and no poll goes on', async () => {
   const { page } = await openHome('12345678');
+  // The polls' timers run on the page's clock, which the test moves past every poll's period.
+  await page.clock.install();
+  await page.reload();
+  await waitForRoute(page, '/TabBarPage');
   await page.getByTestId('home-scan').click();
   await page.getByTestId('scan-code-page').waitFor();
-  // Both polls have run a while.
-  await page.waitForTimeout(3500);
-  assert.ok((await sandbox.requests(chatPath)).length >= 1);
+  await page.clock.fastForward(3_500);
+  await waitForRequests(chatPath, 1);
   // A signed request other than the polls meets the expired credential.
   await sandbox.script({
     path: '/wallet-api/order/payment/selectPaymentCode',
@@ -178,13 +170,15 @@ test('an expired credential leads to sign-in and no poll goes on', async () => {
     (window as unknown as { __velmora: { scan(t: string): void } }).__velmora.scan('PAY1'),
   );
   await waitForRoute(page, '/AccountLoginPage');
-  const signedOut = Date.now();
-  assert.deepEqual(await page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.routeNames()), [
-    '/AccountLoginPage',
-  ]);
-  await page.waitForTimeout(7000);
-  const late = (await sandbox.requests())
-    .map((r) => r as unknown as { path: string; at: string })
-    .filter((r) => (r.path === orderPath || r.path === chatPath) && Date.parse(r.at) > signedOut + 300);
-  assert.deepEqual(late, []);
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  // Polls the page sends from now on, seen as the browser sends them; six periods go by.
+  const polls: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === orderPath || path === chatPath) polls.push(path);
+  });
+  for (let i = 0; i < 6; i++) await page.clock.fastForward(3_500);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  // At most the one chat request that was already on its way.
+  assert.ok(polls.length <= 1, polls.join(', '));
 });

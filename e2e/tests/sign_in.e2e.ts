@@ -2,7 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, sandbox, sandboxUrl, screenshot } from '../harness';
+import {
+  closeBrowser,
+  currentRoute,
+  dragCaptcha,
+  openApp,
+  routeNames,
+  sandbox,
+  screenshot,
+  sentCodes,
+  settle,
+  storedToken,
+  toastGone,
+  waitForRequests,
+  waitForRoute,
+  waitForToast,
+  waitUntil,
+} from '../harness';
 
 before(() => sandbox.reset());
 after(() => closeBrowser());
@@ -10,6 +26,7 @@ after(() => closeBrowser());
 const smsPath = '/wallet-api/system/sms/v1/sendSmsV2';
 const authCodePath = '/wallet-api/system/sms/v1/getSmsAuthCode';
 const loginPath = '/wallet-api/user/login/doLogin';
+const registerPath = '/wallet-api/user/login/doRegister';
 const devCode = '246810';
 
 /** A signed-out start in Chinese on the given route. */
@@ -19,110 +36,24 @@ const startOn = (route: string) => ({
   'velmora.devStartRoute': route,
 });
 
-// Where each captcha picture wants its piece on the 375-wide test screen (left edge).
-const targets = [207, 120, 139, 175, 215, 131.5];
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute(),
-  );
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __velmora: { Nav: { routeNames(): string[] } } }).__velmora.Nav.routeNames(),
-  );
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:value_token'));
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      (
-        window as unknown as { __velmora: { Nav: { currentRoute(): string } } }
-      ).__velmora.Nav.currentRoute() === n,
-    name,
-  );
-}
-
-async function seeToast(page: Page, text: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (t) => document.querySelector('[data-testid="toast"]')?.textContent === t,
-      text,
-      { timeout: 5000 },
-    );
-  } catch {
-    const shown = await page.evaluate(
-      () => document.querySelector('[data-testid="toast"]')?.textContent ?? null,
-    );
-    assert.fail(`expected the toast ${JSON.stringify(text)}, saw ${JSON.stringify(shown)}`);
-  }
-}
-
-/**
- * Lets a page's slide or a sheet's rise finish. The slide makes the document wider than the screen
- * for a moment, after which Chromium's mobile emulation keeps a taller layout viewport that the
- * navigator's height fix has already taken up; a resize event brings the page back to the screen.
- */
-async function settle(page: Page, ms = 700): Promise<void> {
-  await page.waitForTimeout(ms);
-  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
-}
-
-async function sentCodes(mobile: string): Promise<{ channel: string; type: number }[]> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/sms?mobile=${mobile}`);
-  return (await res.json()) as { channel: string; type: number }[];
-}
-
 async function typePhone(page: Page, digits: string): Promise<void> {
   const field = page.getByTestId('sign-in-phone');
   await field.click();
   await field.pressSequentially(digits);
 }
 
-/** The captcha sheet's picture number, read from the background it shows. */
-async function captchaPicture(page: Page): Promise<number> {
-  const src = await page
-    .locator('[data-testid="captcha-background"] img, img[data-testid="captcha-background"]')
-    .first()
-    .getAttribute('src');
-  const m = /slider_bgs?(\d)/.exec(src ?? '');
-  assert.ok(m, `captcha picture ${src}`);
-  return Number(m[1]) - 1;
-}
-
-/**
- * Drags the slider thumb so the piece's left edge stops `offset` from the target (rounded to the
- * whole pixel the slider takes). Mouse by default; `touch` drives it with touch events.
- */
-async function dragPiece(page: Page, offset: number, how: 'mouse' | 'touch' = 'mouse'): Promise<number> {
-  await page.getByTestId('captcha-page').waitFor();
-  await settle(page);
-  const target = targets[await captchaPicture(page)];
-  const value = Math.round(target + offset);
-  const box = (await page.getByTestId('captcha-thumb').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (how === 'mouse') {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x + (value * i) / 10, y);
-    await page.mouse.up();
-  } else {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }],
-      });
-    await touch('touchStart', x);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', x + (value * i) / 10);
-    await touch('touchEnd', x + value);
-    await cdp.detach();
-  }
-  return target;
-}
-
 async function requestCount(path: string): Promise<number> {
   return (await sandbox.requests(path)).length;
+}
+
+/** The password login page with a number typed and the password step shown. */
+async function atPasswordStep(page: Page, digits: string, password: string): Promise<void> {
+  await page.getByTestId('select-password-login').click();
+  await settle(page);
+  await page.getByTestId('new-login').waitFor();
+  await typePhone(page, digits);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-password').fill(password);
 }
 
 const newUser = { digits: '96655443', grouped: '966 5544 3', password: 'Velmora-2024' };
@@ -150,7 +81,7 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.getByTestId('captcha-page').waitFor();
   await settle(page);
   await screenshot(page, 'sign-in-captcha');
-  await dragPiece(page, 11);
+  await dragCaptcha(page, { offset: 11 });
   assert.equal(await page.getByTestId('captcha-result').innerText(), '验证失败');
   await screenshot(page, 'sign-in-captcha-failed');
   assert.equal(await requestCount(smsPath), 0);
@@ -158,7 +89,7 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.mouse.click(20, 120);
   await page.waitForTimeout(400);
   assert.equal(await page.getByTestId('captcha-page').isVisible(), true);
-  await dragPiece(page, -10);
+  await dragCaptcha(page, { offset: -10 });
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
   await page.waitForFunction(
     () => document.querySelector('[data-testid="code-send"]')?.textContent === '59 s',
@@ -178,11 +109,11 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.getByTestId('sign-in-password').fill('1234567');
   await page.getByTestId('sign-in-confirm').fill('1234567');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '请输入8-16位密码');
+  await waitForToast(page, '请输入8-16位密码');
   await page.getByTestId('sign-in-password').fill(newUser.password);
   await page.getByTestId('sign-in-confirm').fill('Velmora-2025');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '密码不一致');
+  await waitForToast(page, '密码不一致');
   await page.getByTestId('sign-in-confirm-eye').click();
   await screenshot(page, 'sign-in-register-password');
   await page.getByTestId('sign-in-confirm').fill(newUser.password);
@@ -226,7 +157,7 @@ test('the new user logs in with the password, and with an SMS code sent after a 
     await page.getByTestId('sign-in-code').waitFor();
     const challenges = await requestCount(authCodePath);
     await page.getByTestId('code-send').click();
-    await dragPiece(page, 0, 'touch');
+    await dragCaptcha(page, { how: 'touch' });
     await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
     await page.waitForFunction(() =>
       /^\d+ s$/.test(document.querySelector('[data-testid="code-send"]')?.textContent ?? ''),
@@ -258,7 +189,7 @@ test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fak
   await page.getByTestId('code-send').click();
   await page.getByTestId('captcha-page').waitFor();
   await page.clock.runFor(800);
-  await dragPiece(page, 3);
+  await dragCaptcha(page, { offset: 3 });
   await page.clock.runFor(800);
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
   const sendText = () => page.getByTestId('code-send').innerText();
@@ -300,10 +231,10 @@ test('login checks the dial code and the number; a wrong password shows the serv
   await page.getByTestId('new-login').waitFor();
   await screenshot(page, 'sign-in-login-phone');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '请输入您的手机号');
+  await waitForToast(page, '请输入您的手机号');
   await typePhone(page, '12345');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '请输入正确的手机号码!');
+  await waitForToast(page, '请输入正确的手机号码!');
 
   await page.getByTestId('sign-in-nation').click();
   await settle(page);
@@ -312,7 +243,7 @@ test('login checks the dial code and the number; a wrong password shows the serv
   await settle(page);
   assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '--');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '请选择国家码');
+  await waitForToast(page, '请选择国家码');
   await page.getByTestId('sign-in-nation').click();
   await settle(page);
   await page.getByTestId('country-row-1').click();
@@ -325,7 +256,7 @@ test('login checks the dial code and the number; a wrong password shows the serv
   await page.getByTestId('sign-in-submit').click();
   await page.getByTestId('sign-in-password').fill('not-the-password');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '账号或密码错误');
+  await waitForToast(page, '账号或密码错误');
   assert.equal(await currentRoute(page), '/NewLoginPage');
   assert.equal(await page.getByTestId('sign-in-password').inputValue(), 'not-the-password');
   // Back to the number step: the number is still there.
@@ -350,7 +281,7 @@ test('a reset from "忘记密码" returns to the chooser without a token, and th
   await settle(page);
   await screenshot(page, 'sign-in-reset-code');
   await reset.getByTestId('code-send').click();
-  await dragPiece(page, 0);
+  await dragCaptcha(page);
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
   await reset.getByText(/^\d+ s$/).waitFor();
   assert.deepEqual((await sentCodes(newUser.digits)).at(-1)?.channel, 'voice');
@@ -384,15 +315,12 @@ test('the dial-code picker filters by code or name and returns the chosen code; 
   await settle(page);
   await screenshot(page, 'sign-in-country-picker');
   const names = () => page.locator('[data-testid^="country-row-"]').allInnerTexts();
+  const codesShown = async () => (await names()).map((t) => t.split('\n').at(-1)).join(' ');
   await page.getByTestId('country-search').pressSequentially('85');
-  await page.waitForTimeout(200);
-  assert.deepEqual(
-    (await names()).map((t) => t.split('\n').at(-1)),
-    ['+855', '+852', '+853', '+856'],
-  );
+  await waitUntil(async () => (await codesShown()) === '+855 +852 +853 +856', 'the codes holding 85');
   await page.getByTestId('country-search-clear').click();
   await page.getByTestId('country-search').pressSequentially('泰');
-  await page.waitForTimeout(200);
+  await waitUntil(async () => (await codesShown()) === '+66', 'the one name holding 泰');
   assert.deepEqual(await names(), ['泰国\n+66']);
   await page.getByTestId('country-row-0').click();
   await waitForRoute(page, '/NewRegisterPage');
@@ -424,9 +352,132 @@ test('while the chooser is the way in, a 401 shows only the server message and r
   await page.getByTestId('sign-in-submit').click();
   await page.getByTestId('sign-in-password').fill('Fresh-pass-1');
   await page.getByTestId('sign-in-submit').click();
-  await seeToast(page, '登录失效');
+  await waitForToast(page, '登录失效');
   await page.waitForTimeout(500);
   assert.notEqual(await page.getByTestId('toast').innerText(), '登录凭证失效，请重新登录');
   assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage']);
   await context.close();
 });
+
+/** Taps a control `times` times as fast as a finger can, whatever lies over it by then. */
+async function tapBurst(page: Page, testId: string, times: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('five quick taps on "登录" send one login, and the home screen opens once', async () => {
+  const before = await requestCount(loginPath);
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  await atPasswordStep(page, '12345678', 'Alice123456');
+  await tapBurst(page, 'sign-in-submit', 5);
+  await waitForRoute(page, '/TabBarPage');
+  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  // Whatever the taps could still reach after the answer has gone nowhere.
+  await page.getByTestId('home-page').waitFor();
+  assert.equal((await requestCount(loginPath)) - before, 1);
+  await context.close();
+});
+
+test('during an outage five taps on "登录" make one retry chain, which signs in once the server is back', async () => {
+  await sandbox.reset();
+  // A gateway failure (a dropped connection the browser would try again on its own).
+  await sandbox.script({ path: loginPath, status: 502, raw: '', times: 2 });
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  // The retry waits 10 seconds on the page's clock, which the test moves.
+  await page.clock.install();
+  await page.reload();
+  await atPasswordStep(page, '12345678', 'Alice123456');
+  await page.getByTestId('sign-in-submit').click();
+  await waitForToast(page, '网络错误');
+  await waitForRequests(loginPath, 1);
+  for (let i = 0; i < 4; i++) {
+    await toastGone(page);
+    await page.getByTestId('sign-in-submit').click();
+  }
+  assert.equal(await requestCount(loginPath), 1);
+  // One retry for all five taps; it fails too and waits again.
+  await page.clock.fastForward(10_000);
+  await waitForRequests(loginPath, 2);
+  await waitForToast(page, '网络错误');
+  assert.equal(await requestCount(loginPath), 2);
+  // The next one reaches the server.
+  await page.clock.fastForward(10_000);
+  await waitForRoute(page, '/TabBarPage');
+  assert.equal(await requestCount(loginPath), 3);
+  assert.ok(await storedToken(page));
+  await context.close();
+});
+
+test('when the account was made but its sign-in failed, "注册" again retries only the sign-in', async () => {
+  await sandbox.reset();
+  const digits = '96655400';
+  const { context, page } = await openApp(startOn('/NewRegisterPage'));
+  await page.getByTestId('new-register').waitFor();
+  await typePhone(page, digits);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('code-send').click();
+  await page.getByTestId('captcha-page').waitFor();
+  await dragCaptcha(page);
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+  await page.getByTestId('sign-in-code').pressSequentially(devCode);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-password').fill(newUser.password);
+  await page.getByTestId('sign-in-confirm').fill(newUser.password);
+  await sandbox.script({ path: loginPath, answer: { code: 500, msg: '服务繁忙' } });
+  await page.getByTestId('sign-in-submit').click();
+  await waitForToast(page, '服务繁忙');
+  assert.equal(await page.getByTestId('sign-in-password').inputValue(), newUser.password);
+  await toastGone(page);
+  await page.getByTestId('sign-in-submit').click();
+  await waitForRoute(page, '/TabBarPage');
+  assert.equal(await requestCount(registerPath), 1);
+  assert.equal(await requestCount(loginPath), 2);
+  assert.ok(await storedToken(page));
+  await context.close();
+});
+
+test('a burst of taps on the code button opens one captcha and leaves the login page where it is', async () => {
+  await sandbox.reset();
+  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  await page.getByTestId('select-code-login').click();
+  await settle(page);
+  await typePhone(page, '12345678');
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('sign-in-code').waitFor();
+  await settle(page);
+  await tapBurst(page, 'code-send', 6);
+  await page.getByTestId('captcha-page').waitFor();
+  await settle(page);
+  // Taps go on landing on the rising sheet and its barrier: none of them closes anything.
+  await tapBurst(page, 'captcha-page', 3);
+  assert.equal(await requestCount(authCodePath), 1);
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage', '/__sheet']);
+  await dragCaptcha(page);
+  await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+  await page.getByText(/^\d+ s$/).waitFor();
+  assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage']);
+  await context.close();
+});
+
+for (const width of [600, 768]) {
+  test(`on a ${width}-wide screen the captcha is solved by putting the piece on its hole`, async () => {
+    const { context, page } = await openApp(startOn('/NewRegisterPage'), {
+      viewport: { width, height: 1024 },
+    });
+    await page.getByTestId('new-register').waitFor();
+    await typePhone(page, '96655441');
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByTestId('code-send').click();
+    await page.getByTestId('captcha-page').waitFor();
+    // 12 points short of the hole is a miss, wherever the target is reckoned.
+    await dragCaptcha(page, { offset: -12 });
+    assert.equal(await page.getByTestId('captcha-result').innerText(), '验证失败');
+    await dragCaptcha(page, {
+      offset: 6,
+      beforeRelease: async () => void (await screenshot(page, `sign-in-captcha-${width}`)),
+    });
+    await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
+    await page.getByText(/^\d+ s$/).waitFor();
+    await context.close();
+  });
+}

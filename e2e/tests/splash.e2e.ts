@@ -2,40 +2,29 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, sandbox, sandboxUrl, screenshot } from '../harness';
+import {
+  closeBrowser,
+  currentRoute,
+  openApp,
+  patchUser,
+  pushRoute,
+  routeNames,
+  sandbox,
+  screenshot,
+  settle,
+  waitForRoute,
+  waitUntil,
+  whenStill,
+} from '../harness';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 const userInfoPath = '/wallet-api/user/info/selectUserInfo';
 
-interface NavHook {
-  __velmora: {
-    Nav: { currentRoute(): string; routeNames(): string[]; toNamed(n: string, a?: unknown): unknown };
-  };
-}
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.currentRoute());
-const routeNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as NavHook).__velmora.Nav.routeNames());
-
-async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as NavHook).__velmora.Nav.currentRoute() === n, name, {
-    timeout,
-  });
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function patchAlice(fields: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '12345678', ...fields }),
-  });
-  assert.equal(res.status, 200);
-}
+const patchAlice = (fields: Record<string, unknown>) => patchUser('12345678', fields);
 
 interface Seen {
   params: Record<string, unknown>;
@@ -48,12 +37,12 @@ const userQueries = async () => (await sandbox.requests(userInfoPath)) as unknow
 test('a first start offers the languages at 2 s; "日本語" is kept and the next start speaks Japanese', async () => {
   const { context, page } = await openApp();
   const buttons = page.getByTestId('language-buttons');
-  await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+  await page.getByTestId('splash').waitFor();
   const shown = Date.now();
   await page.waitForTimeout(1200);
   assert.equal(await buttons.count(), 0);
   await screenshot(page, 'splash');
-  await buttons.waitFor({ timeout: 5_000 });
+  await buttons.waitFor();
   assert.ok(Date.now() - shown >= 1200);
   assert.deepEqual(await buttons.locator('[role="button"]').allInnerTexts(), [
     'English',
@@ -62,7 +51,7 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
     '简体中文',
   ]);
   assert.equal(await stored(page, 'value_launch'), 'true');
-  await page.waitForTimeout(300);
+  await settle(page);
   await screenshot(page, 'splash-chooser');
   // The chooser waits for a choice.
   await page.waitForTimeout(2500);
@@ -120,12 +109,12 @@ test('a user record that takes 4 s keeps the splash, without the loading overlay
     answer: { code: 200, msg: '成功', data: { mobile: '12345678', nation: '855', gestureEnable: true } },
   });
   const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
-  await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+  await page.getByTestId('splash').waitFor();
   const shown = Date.now();
   await page.waitForTimeout(3000);
   assert.equal(await currentRoute(page), '/splashScreen');
   assert.equal(await page.getByTestId('overlay').count(), 0);
-  await waitForRoute(page, '/GestureLoginPage', 10_000);
+  await waitForRoute(page, '/GestureLoginPage');
   assert.ok(Date.now() - shown >= 3500, 'the splash waited for the answer');
   assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
   await context.close();
@@ -133,13 +122,10 @@ test('a user record that takes 4 s keeps the splash, without the loading overlay
 
 test('the language page changes the language and returns to its opener', async () => {
   const { context, page } = await openApp({ 'velmora.devStartRoute': '/__DevWidgetsPage' });
-  await page.getByTestId('dev-open-dialog').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => {
-    // Not awaited: a push completes only when its route closes.
-    void (window as unknown as NavHook).__velmora.Nav.toNamed('/SplashSwitchLanguage', { indexPage: 0 });
-  });
+  await page.getByTestId('dev-open-dialog').waitFor();
+  await pushRoute(page, '/SplashSwitchLanguage', { indexPage: 0 });
   await page.getByTestId('splash-switch-language').waitFor();
-  await page.waitForTimeout(600);
+  await settle(page);
   await screenshot(page, 'splash-switch-language');
   await page.getByTestId('splash-switch-language').getByText('English').click();
   await page.getByTestId('splash-switch-language').waitFor({ state: 'detached' });
@@ -155,7 +141,6 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(to, 400, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
 }
 
 const activeDot = (page: Page) =>
@@ -164,31 +149,38 @@ const activeDot = (page: Page) =>
     .locator('[aria-selected="true"]')
     .evaluate((el) => el.getAttribute('data-testid'));
 
+/** Waits until slide `n` is the active one and the carousel has come to rest on it. */
+async function onSlide(page: Page, n: number): Promise<void> {
+  await waitUntil(async () => (await activeDot(page)) === `launch-dot-${n}`, `slide ${n}`);
+  // The carousel may show a slide twice (it loops); the one in view is the one to watch.
+  await whenStill(page.getByTestId(`launch-title-${n}`).last());
+}
+
 test('the onboarding page: three slides that loop, dots, and a button that ends on the sign-in chooser', async () => {
   const { context, page } = await openApp({ 'velmora.devStartRoute': '/launch' });
   const button = page.getByTestId('launch-button');
-  await button.waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await button.waitFor();
+  await settle(page);
   await screenshot(page, 'launch');
   assert.equal(await button.innerText(), '下一步');
   assert.equal(await activeDot(page), 'launch-dot-0');
   assert.equal(await stored(page, 'value_launch'), 'true');
 
   await swipe(page, 'left');
-  assert.equal(await activeDot(page), 'launch-dot-1');
+  await onSlide(page, 1);
   await button.click();
-  await page.waitForTimeout(500);
-  assert.equal(await activeDot(page), 'launch-dot-2');
+  await onSlide(page, 2);
   assert.equal(await button.innerText(), '登录');
   await screenshot(page, 'launch-last');
 
   await swipe(page, 'right');
-  assert.equal(await activeDot(page), 'launch-dot-1');
+  await onSlide(page, 1);
   assert.equal(await button.innerText(), '下一步');
   // Past the last slide the first follows.
   await swipe(page, 'left');
+  await onSlide(page, 2);
   await swipe(page, 'left');
-  assert.equal(await activeDot(page), 'launch-dot-0');
+  await onSlide(page, 0);
   const title = await page.getByTestId('launch-title-0').boundingBox();
   assert.ok(title && title.x >= 0 && title.x < 375, 'the first slide is on screen');
 

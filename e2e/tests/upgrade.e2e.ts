@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, sandbox, screenshot } from '../harness';
+import {
+  closeBrowser,
+  openApp,
+  openSignedIn,
+  sandbox,
+  screenshot,
+  settle,
+  waitForRequests,
+  waitForRoute,
+  waitForToast,
+} from '../harness';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
@@ -22,9 +32,8 @@ async function openHome() {
 }
 
 /** Waits until the check has been answered, and a moment more for a dialog that would follow. */
-async function settle(page: Page): Promise<void> {
-  for (let i = 0; i < 100 && (await sandbox.requests(versionsPath)).length === 0; i++)
-    await page.waitForTimeout(100);
+async function answered(page: Page): Promise<void> {
+  await waitForRequests(versionsPath, 1, 30_000);
   await page.waitForTimeout(800);
 }
 
@@ -39,7 +48,7 @@ test('a newer version: the optional dialog, which only "暂不更新" closes, on
   const { context, page } = await openHome();
   const dialog = page.getByTestId('upgrade-dialog');
   await dialog.waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   await screenshot(page, 'upgrade-dialog');
   assert.equal(await dialog.getByText('发现新版本').count(), 1);
   assert.equal(await page.getByTestId('upgrade-version').innerText(), '版本号:V1.0.1');
@@ -73,7 +82,7 @@ test('"isUpdate" "1" forces the update: no "暂不更新"', async () => {
   const { context, page } = await openHome();
   const dialog = page.getByTestId('upgrade-dialog');
   await dialog.waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   await screenshot(page, 'upgrade-dialog-forced');
   assert.equal(await page.getByText('暂不更新').count(), 0);
   assert.equal(await page.getByText('立即更新').count(), 1);
@@ -97,8 +106,7 @@ test('an address that cannot be opened is a toast, and the dialog stays', async 
   let tabs = 0;
   context.on('page', () => tabs++);
   await page.getByText('立即更新').click();
-  await page.getByTestId('toast').waitFor();
-  assert.equal(await page.getByTestId('toast').innerText(), '下载失败');
+  await waitForToast(page, '下载失败');
   await screenshot(page, 'upgrade-toast');
   assert.equal(tabs, 0);
   assert.equal(await page.getByTestId('upgrade-dialog').isVisible(), true);
@@ -107,11 +115,25 @@ test('an address that cannot be opened is a toast, and the dialog stays', async 
 
 test('the installed version already: no dialog, and one request in the run', async () => {
   const { context, page } = await openHome(); // the sandbox names "1.0.0"
-  await settle(page);
+  await answered(page);
   assert.equal(await page.getByTestId('upgrade-dialog').count(), 0);
   await page.getByTestId('dev-upgrade-again').click();
   await page.waitForTimeout(800);
   assert.equal((await sandbox.requests(versionsPath)).length, 1);
   assert.equal(await page.evaluate(() => localStorage.getItem('value_isUpdata')), 'true');
+  await context.close();
+});
+
+test('signed in, the home screen offers the newer version, once in the run', async () => {
+  await serverOffers({ version: '1.0.1', title: '', content: '修复已知问题', isUpdate: 0, updateUrl });
+  const { context, page } = await openSignedIn('12345678');
+  await waitForRoute(page, '/TabBarPage');
+  const dialog = page.getByTestId('upgrade-dialog');
+  await dialog.waitFor();
+  await settle(page);
+  await screenshot(page, 'upgrade-dialog-home');
+  await page.getByText('暂不更新').click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal((await sandbox.requests(versionsPath)).length, 1);
   await context.close();
 });

@@ -21,7 +21,13 @@ export function aesEncrypt(text: string, keys: CipherKeys): string {
   return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
 }
 
-const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Checked without a repeated group: a pattern like (?:x{4})* backtracks over the whole text and
+// overflows the stack on bodies of a few megabytes.
+const base64Chars = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function isBase64Text(text: string): boolean {
+  return text.length % 4 === 0 && base64Chars.test(text);
+}
 
 /**
  * Standard Base64 -> AES-128-CBC/PKCS#7 -> UTF-8 text (malformed sequences become U+FFFD).
@@ -29,7 +35,7 @@ const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}
  */
 export function aesDecrypt(base64: string, keys: CipherKeys): string | null {
   const trimmed = base64.trim();
-  if (trimmed === '' || !base64Text.test(trimmed)) return null;
+  if (trimmed === '' || !isBase64Text(trimmed)) return null;
   const bytes = Buffer.from(trimmed, 'base64');
   if (bytes.length === 0 || bytes.length % 16 !== 0) return null;
   const { key, iv } = keyBytes(keys);

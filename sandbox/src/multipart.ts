@@ -49,28 +49,41 @@ export function filePart(body: Buffer, contentType: string, field: string): Uplo
   return null;
 }
 
-const typesByExt: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  bmp: 'image/bmp',
-  pdf: 'application/pdf',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  txt: 'text/plain; charset=utf-8',
-};
-
-export function contentTypeForExt(ext: string): string | undefined {
-  return typesByExt[ext.toLowerCase()];
+/** A picture format the app uploads: the stored file's extension and the type it is served with. */
+export interface PictureKind {
+  ext: string;
+  contentType: string;
 }
 
-/** File extension for the stored copy: from the file name, else from the part's type, else "bin". */
-export function extensionFor(file: UploadedFile): string {
-  const fromName = /\.([A-Za-z0-9]{1,8})$/.exec(file.fileName)?.[1]?.toLowerCase();
-  if (fromName) return fromName;
-  const type = file.contentType.toLowerCase().split(';')[0]?.trim();
-  const fromType = Object.entries(typesByExt).find(([, t]) => t.split(';')[0] === type)?.[0];
-  return fromType ?? 'bin';
+const startsWith = (bytes: Buffer, sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+
+/**
+ * The picture format the bytes themselves show, or null for anything else. The type the upload
+ * claims is not trusted: an HTML file sent as "image/png" is no picture.
+ */
+export function pictureKindOf(bytes: Buffer): PictureKind | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { ext: 'png', contentType: 'image/png' };
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { ext: 'jpg', contentType: 'image/jpeg' };
+  if (
+    bytes
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return { ext: 'gif', contentType: 'image/gif' };
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { ext: 'webp', contentType: 'image/webp' };
+  if (startsWith(bytes, [0x42, 0x4d]) && bytes.length > 14) return { ext: 'bmp', contentType: 'image/bmp' };
+  return null;
+}
+
+const pictureTypes = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** True for the types the sandbox serves files with. */
+export function isPictureType(contentType: string): boolean {
+  return pictureTypes.has(contentType);
 }

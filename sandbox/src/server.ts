@@ -9,7 +9,7 @@ import { handleControl } from './control';
 import { aesEncrypt } from './crypto';
 import { SandboxDb } from './db';
 import { decodeRequest, errorBody, jsonText, successBody, type EnvelopeKeys } from './envelope';
-import { contentTypeForExt, extensionFor, filePart } from './multipart';
+import { filePart, isPictureType, pictureKindOf } from './multipart';
 import {
   ApiError,
   createRouter,
@@ -53,20 +53,17 @@ export function portOf(apiUrl: string): number {
   return u.port ? Number(u.port) : u.protocol === 'https:' ? 443 : 80;
 }
 
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
-
 function send(
   res: http.ServerResponse,
   status: number,
   body: string | Buffer,
   contentType = JSON_TYPE,
-  headers: Record<string, string> = {},
 ): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
-    ...headers,
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(body),
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(body);
 }
@@ -85,6 +82,15 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** A file name from the address; a malformed escape names no file. */
+function decodedName(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
 }
 
 function headerText(req: http.IncomingMessage, name: string): string {
@@ -185,12 +191,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const script = st.takeScript(path);
     if (script) return answerScripted(res, script);
     if (!file) return send(res, 200, errorBody(500, '缺少文件'));
-    const ext = extensionFor(file);
-    const name = `${randomBytes(8).toString('hex')}.${ext}`;
-    st.db.files.set(name, {
-      contentType: contentTypeForExt(ext) ?? (file.contentType || 'application/octet-stream'),
-      bytes: file.bytes,
-    });
+    // Files are served back from this origin, so only real pictures are kept.
+    const kind = pictureKindOf(file.bytes);
+    if (!kind) return send(res, 200, errorBody(500, '只能上传图片'));
+    const name = `${randomBytes(8).toString('hex')}.${kind.ext}`;
+    st.db.files.set(name, { contentType: kind.contentType, bytes: file.bytes });
     send(res, 200, jsonText({ code: 200, msg: '成功', data: { imgUrl: st.db.fileUrl(name) } }));
   }
 
@@ -226,15 +231,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const page = method === 'GET' ? router.pageFor(path) : undefined;
     if (page) {
-      return send(res, 200, page(st.db), 'text/html; charset=utf-8', { 'X-Content-Type-Options': 'nosniff' });
+      return send(res, 200, page(st.db), 'text/html; charset=utf-8');
     }
     if (method === 'GET' && path.startsWith('/files/')) {
-      const file = st.db.files.get(decodeURIComponent(path.slice('/files/'.length)));
-      // Only pictures go back out, under their own type: an upload never becomes a page.
-      if (!file || !PICTURE_TYPES.has(file.contentType)) {
+      const file = st.db.files.get(decodedName(path.slice('/files/'.length)));
+      if (!file || !isPictureType(file.contentType))
         return send(res, 404, 'not found', 'text/plain; charset=utf-8');
-      }
-      return send(res, 200, file.bytes, file.contentType, { 'X-Content-Type-Options': 'nosniff' });
+      return send(res, 200, file.bytes, file.contentType);
     }
     if (router.isUpload(path)) return answerUpload(st, req, res, path, body);
     return answerSigned(st, req, res, path, body);

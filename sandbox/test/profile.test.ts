@@ -128,7 +128,16 @@ describe('avatar and nickname', () => {
     const picture = await fetch(url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
-    const page = await upload(Buffer.from('<script>alert(1)</script>'), 'text/html', 'x.html');
+    // A page is not kept at all, so no address of it can become an avatar.
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array(Buffer.from('<script>alert(1)</script>'))], { type: 'text/html' }),
+      'x.html',
+    );
+    const res = await fetch(`${sb.url}${INFO}uploadIdImg`, { method: 'POST', body: form });
+    expect(await res.json()).toEqual({ code: 500, msg: '只能上传图片' });
+    const page = sb.db.fileUrl('x.html');
     expect((await fetch(page)).status).toBe(404);
     const avatar = await post(sb.url, `${INFO}updateUserInfo`, { avatar: page, nickname: 'A' }, alice);
     expect(avatar.envelope.msg).toBe('头像地址无效');

@@ -198,3 +198,46 @@ test('picture upload returns imgUrl, the file is served; address list', async ()
   await control(sb.url, 'address-list', { text: 'https://a.example\nhttps://b.example\n' });
   expect(await (await fetch(`${sb.url}/ios/json.txt`)).text()).toBe('https://a.example\nhttps://b.example\n');
 });
+
+test('a body of several megabytes is decoded like any other', async () => {
+  const note = 'x'.repeat(5 * 1024 * 1024);
+  const answer = await post(sb.url, '/wallet-api/test/echo', { note });
+  expect(answer.envelope).toMatchObject({ code: 200 });
+  expect((calls[0] as { note: string }).note).toHaveLength(note.length);
+});
+
+describe('uploads are served back only as the pictures they are', () => {
+  const upload = async (bytes: Buffer, type: string, name: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
+    const res = await fetch(`${sb.url}/wallet-api/chat/uploadChatFile`, { method: 'POST', body: form });
+    return (await res.json()) as { code: number; msg: string; data?: { imgUrl: string } };
+  };
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+  test('a picture named and typed as something else is stored and served by what its bytes are', async () => {
+    const answer = await upload(jpeg, 'text/html', 'page.html');
+    expect(answer.data?.imgUrl).toMatch(/\.jpg$/);
+    const file = await fetch(answer.data!.imgUrl);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test.each([
+    ['an HTML page claiming to be a PNG', '<html><script>alert(1)</script></html>', 'image/png', 'shot.png'],
+    [
+      'an SVG picture (it can carry scripts)',
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      'image/svg+xml',
+      'a.svg',
+    ],
+    ['a text file', 'hello', 'text/plain', 'a.txt'],
+  ])('%s is refused', async (_what, text, type, name) => {
+    expect(await upload(Buffer.from(text), type, name)).toEqual({ code: 500, msg: '只能上传图片' });
+  });
+
+  test('a malformed file address is a plain 404', async () => {
+    const res = await fetch(`${sb.url}/files/%E0%A4%A`);
+    expect(res.status).toBe(404);
+  });
+});

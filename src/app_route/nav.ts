@@ -43,10 +43,17 @@ export type FrameContent =
   | { kind: 'page'; page: ReactElement | ComponentType }
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
   /**
-   * `dismissible` false: neither a barrier tap nor a drag closes the sheet. `clearBarrier`: the
-   * barrier still takes taps but does not darken what lies below.
+   * `dismissible` false: neither a barrier tap nor a drag closes the sheet; `barrierCloses` false:
+   * a barrier tap does not, a drag still does. `clearBarrier`: the barrier still takes taps but does
+   * not darken what lies below.
    */
-  | { kind: 'sheet'; render: () => ReactElement | null; dismissible?: boolean; clearBarrier?: boolean };
+  | {
+      kind: 'sheet';
+      render: () => ReactElement | null;
+      dismissible?: boolean;
+      barrierCloses?: boolean;
+      clearBarrier?: boolean;
+    };
 
 interface Entry {
   id: number;
@@ -358,6 +365,15 @@ export const NavFrame = {
     return id === undefined ? undefined : entries.get(id)?.args;
   },
   building: withBuilding,
+  /**
+   * Closes the route `id` (a page's back arrow, a sheet's barrier, a dialog's outside tap) only
+   * while it is the route on top: a second tap landing on a route that is already closing must not
+   * close the one below it. Outside any route (no id) it closes the route on top.
+   */
+  close(id: number | undefined, result?: unknown): void {
+    if (id !== undefined && idOf(top()) !== id) return;
+    closeTop(result);
+  },
   resetForTest(): void {
     entries.clear();
     building = undefined;

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BaseWidget } from '../base_widget/base_widget_view';
+import { isProductionBuild } from '../config';
 import { colors } from '../theme/colors';
 import { NavFrame, useRouteId, useRouteName } from './nav';
 
@@ -25,7 +26,10 @@ export function argumentText(value: unknown): string {
   return text ?? 'null';
 }
 
-/** Stands in for a page whose screen is not built yet: names its route and shows its arguments. */
+/**
+ * Stands in for a page whose screen is not built yet: names its route and, in development builds,
+ * shows its arguments (they may hold a user's data; a release shows none of it).
+ */
 export function PendingPage() {
   const name = useRouteName();
   const args = NavFrame.args(useRouteId());
@@ -37,9 +41,11 @@ export function PendingPage() {
           <Text style={styles.title} testID="pending-route">
             {name}
           </Text>
-          <Text style={styles.args} testID="pending-args">
-            {argumentText(args)}
-          </Text>
+          {!isProductionBuild() && (
+            <Text style={styles.args} testID="pending-args">
+              {argumentText(args)}
+            </Text>
+          )}
         </ScrollView>
       }
     />

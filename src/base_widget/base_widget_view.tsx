@@ -3,7 +3,7 @@ import { Fragment, useContext, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, usePopGuard } from '../app_route/nav';
+import { NavFrame, usePopGuard, useRouteId } from '../app_route/nav';
 import { colors } from '../theme/colors';
 import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
@@ -49,6 +49,8 @@ export function BaseWidget(props: BaseWidgetProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const locked = hideBack !== undefined;
+  // The arrow closes this page only, however many taps reach it while it slides away.
+  const routeId = useRouteId();
 
   usePopGuard(() => locked);
   // The swipe-back gesture is the one back attempt the navigator handles itself.
@@ -61,7 +63,7 @@ export function BaseWidget(props: BaseWidgetProps) {
     ? null
     : (backWidget ?? (
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => NavFrame.close(routeId)}
           style={styles.backTarget}
           accessibilityRole="button"
           accessibilityLabel="back"

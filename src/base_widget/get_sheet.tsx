@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Nav, NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
+import { NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
 import { colors } from '../theme/colors';
 import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
@@ -32,13 +32,14 @@ export function SheetFrame(props: {
   height: number;
 }) {
   const styles = useStyles();
+  const id = useRouteId();
   const { width } = useWindowDimensions();
   const offset = sheetContentOffset(props.title);
   return (
     <View style={[styles.frame, { height: props.height }]} testID="sheet-frame">
       {!props.hideClose && (
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => NavFrame.close(id)}
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="close"
@@ -75,16 +76,18 @@ export const GetSheet = {
   /**
    * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
    * With `dismissible` false only the content closes it (the back key too, unless the content
-   * refuses it with `usePopGuard`); with `clearBarrier` the page below is not darkened.
+   * refuses it with `usePopGuard`); with `barrierCloses` false a barrier tap does not, the rest
+   * does; with `clearBarrier` the page below is not darkened.
    */
   show<T = unknown>(
     content: ReactElement,
-    opts: { dismissible?: boolean; clearBarrier?: boolean } = {},
+    opts: { dismissible?: boolean; barrierCloses?: boolean; clearBarrier?: boolean } = {},
   ): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
       dismissible: opts.dismissible ?? true,
+      barrierCloses: opts.barrierCloses ?? true,
       clearBarrier: opts.clearBarrier === true,
     });
   },
@@ -108,7 +111,7 @@ export function SheetScreen() {
       onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > dragToClose || g.vy > 1) Nav.back();
+        if (g.dy > dragToClose || g.vy > 1) NavFrame.close(id);
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
       onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
@@ -132,10 +135,11 @@ export function SheetScreen() {
           },
         ]}
       >
+        {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
           style={styles.fill}
           onPress={() => {
-            if (dismissible) Nav.back();
+            if (dismissible && content.barrierCloses !== false) NavFrame.close(id);
           }}
           accessible={false}
           testID="sheet-barrier"

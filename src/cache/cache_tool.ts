@@ -12,6 +12,10 @@ export enum CacheKey {
   isShowMoney = 'isShowMoney',
   header = 'header',
   nickName = 'nickName',
+  /** "gestureEnable" of the last user record that arrived: the lock holds when the record cannot load. */
+  gestureEnable = 'gestureEnable',
+  /** Failed patterns at the lock since the last unlock or sign-in: re-locks and restarts keep them. */
+  gestureFailures = 'gestureFailures',
 }
 
 type KindOf = { string: string; int: number; bool: boolean };
@@ -59,6 +63,20 @@ export class CacheTool {
   /** Sign-out: forgets the token and nothing else. */
   static remove(): void {
     store.remove(storageName(CacheKey.token));
+  }
+
+  /**
+   * Before the splash has ever run, a stored token can only be a previous install's: iOS keeps the
+   * keychain when the app is deleted, and a fresh install must not start as that account.
+   */
+  static forgetTokenOnFirstLaunch(): void {
+    let launched: boolean | undefined;
+    try {
+      launched = CacheTool.read('bool', CacheKey.launch);
+    } catch {
+      launched = undefined;
+    }
+    if (launched !== true && store.read(storageName(CacheKey.token)) !== undefined) CacheTool.remove();
   }
 
   static get token(): string {

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Nav, NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
+import { NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
 import { colors } from '../theme/colors';
 
 /**
@@ -34,7 +34,7 @@ export function DialogScreen() {
     <Pressable
       style={[styles.fill, { backgroundColor: colors.barrier }]}
       onPress={() => {
-        if (content.back) Nav.back();
+        if (content.back) NavFrame.close(id);
       }}
       accessible={false}
       testID="dialog-barrier"

@@ -765,4 +765,5 @@ export const en_US: Record<string, string> = {
   '请输入转账金额': 'Please enter the transfer amount',
   '注销成功': 'Account cancelled',
   '暂不支持此类交易': 'This type of transaction is not supported',
+  '请至少连接3个点': 'Connect at least 3 dots',
 };

@@ -1,5 +1,6 @@
 // What a request to the API server comes to: the decoded record, or a problem of a named kind.
 // The message texts the pages show are made from a problem here and nowhere else.
+import { tr } from '../language/messages';
 
 export type ApiProblem =
   /** No answer: no connection, a time-out, a server failure (5xx). */
@@ -22,11 +23,24 @@ export const unknownError = '未知错误';
 /** Longer server messages are cut: a page has no room for them and laying them out stalls it. */
 export const maxMessageLength = 200;
 
-/** A server message as a page may show it: text only, of readable length. */
+/** True for a message worth showing: a text with something in it. */
+export function hasMessage(msg: unknown): msg is string {
+  return typeof msg === 'string' && msg.trim() !== '';
+}
+
+/** A server message as a page may show it: text only, of readable length; "未知错误" when there is none. */
 export function messageText(msg: unknown): string {
-  if (typeof msg !== 'string') return unknownError;
+  if (!hasMessage(msg)) return unknownError;
   const chars = Array.from(msg.length > maxMessageLength * 2 ? msg.slice(0, maxMessageLength * 2) : msg);
   return chars.length > maxMessageLength ? `${chars.slice(0, maxMessageLength).join('')}…` : msg;
+}
+
+/**
+ * A failure's message as a line of a page shows it: the client's own texts in the app's language,
+ * anything else (the server's words) exactly as it came.
+ */
+export function shownMessage(message: string): string {
+  return message === networkError || message === unknownError ? tr(message) : message;
 }
 
 /**
@@ -42,7 +56,7 @@ export function problemMessage(problem: ApiProblem): string | null {
     case 'expired':
       return problem.quiet ? null : messageText(problem.message);
     case 'captcha':
-      return typeof problem.message === 'string' ? '' : null;
+      return hasMessage(problem.message) ? '' : null;
     case 'server':
       if (problem.code === 3334) return '3334';
       if (problem.code === 3333) {

@@ -4,6 +4,7 @@ import { acceptLanguage } from '../language/locale';
 import { Toast } from '../toast/toast';
 import type { Aes } from './aes';
 import {
+  hasMessage,
   messageText,
   networkError,
   problemMessage,
@@ -307,7 +308,7 @@ export class HttpUtils {
         console.log(`${path}\n\n登录失效\n`);
         return { ok: false, problem: { kind: 'expired', message: msg, quiet: false } };
       case 624:
-        Toast.showToast(typeof msg === 'string' ? messageText(msg) : '图片认证失败');
+        Toast.showToast(hasMessage(msg) ? messageText(msg) : '图片认证失败');
         return { ok: false, problem: { kind: 'captcha', message: msg } };
       default:
         return { ok: false, problem: { kind: 'server', code, message: msg } };

@@ -125,9 +125,13 @@ export const colors = {
   /** The line under the headings of the gesture pages. */
   gestureCaption: palette.pewter,
   gestureErrorText: palette.vermilion,
-  /** The pattern lock: idle points on pale ground, and a wrong drawing. */
-  patternDotIdle: palette.ash,
-  patternError: palette.coral,
+  /**
+   * The pattern lock, on the pale sign-in picture as on white: idle points, the drawn points with
+   * their rings and line, and a wrong drawing. Each stands out at least 3:1 from that ground.
+   */
+  patternDotIdle: palette.slate,
+  patternDrawn: palette.blue,
+  patternError: palette.red,
   /** A code's send button while its seconds run. */
   countdown: palette.dusk,
   captchaSuccess: palette.jade,

@@ -1,5 +1,6 @@
 import { Nav } from '../app_route/nav';
 import { HttpUtils } from '../network/http_utils';
+import { OneAtATime } from './async_guards';
 import { Toast } from '../toast/toast';
 import { shellApi } from '../api/shell_api';
 
@@ -37,6 +38,13 @@ export class ClickUtil {
    * is a toast that lets touches through; nothing is opened then, nor for an answer without data.
    */
   static async goPageService(): Promise<void> {
+    await ClickUtil.opening.run(() => ClickUtil.openServiceChat());
+  }
+
+  /** One room request at a time: a burst of taps opens one chat. */
+  private static readonly opening = new OneAtATime();
+
+  private static async openServiceChat(): Promise<void> {
     await HttpUtils.post(
       shellApi.createCustomerImRoom.path,
       (data) => {

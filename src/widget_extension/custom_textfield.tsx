@@ -24,6 +24,8 @@ export interface CustomTextFieldProps {
   readOnly?: boolean;
   submit?: (text: string) => void;
   suffixIcon?: ReactNode;
+  /** A password: dots for the characters, no capitals or corrections. */
+  obscureText?: boolean;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function CustomTextField({
       prefixIcon={p.prefixIcon}
       suffixIcon={p.suffixIcon}
       iconMaxWidth={iconMaxWidth}
+      obscureText={p.obscureText}
       testID={p.testID}
     />
   );

@@ -82,11 +82,44 @@ describe('edits through the formatters', () => {
 
   test('text written through the controller shows without a change report', () => {
     const { controller, onChange } = renderField(null, 'abc');
-    expect(screen.queryByText('hint')).toBeNull();
+    // The hint keeps its place (the field's height comes from it) but is not seen under a text.
+    const hintSeen = () =>
+      StyleSheet.flatten(screen.getByText('hint', { includeHiddenElements: true }).props.style).opacity !== 0;
+    expect(hintSeen()).toBe(false);
     act(() => controller.clear());
     expect(screen.getByTestId('field').props.value).toBe('');
-    expect(screen.getByText('hint')).toBeTruthy();
+    expect(hintSeen()).toBe(true);
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the height the field takes from its texts', () => {
+  const texts = () => screen.getAllByText(/.*/, { includeHiddenElements: true }).map((t) => t.props.children);
+
+  test('an unseen copy of the text sizes the line; its blanks are kept, and an empty field keeps one', () => {
+    const { controller } = renderField(null);
+    expect(texts()).toContain('\u00A0');
+    act(() => (controller.text = 'ក ខ'));
+    expect(texts()).toContain('ក\u00A0ខ');
+  });
+
+  test("a password's characters never stand in that copy", () => {
+    const controller = new TextEditingController('secret-42');
+    render(
+      <CustomTextField
+        controller={controller}
+        hintText=""
+        hintStyle={null}
+        inputFormatter={null}
+        keyboardType={null}
+        onChange={null}
+        style={null}
+        obscureText
+        testID="password"
+      />,
+    );
+    expect(texts().join('|')).not.toContain('secret-42');
+    expect(screen.getByTestId('password').props.value).toBe('secret-42');
   });
 });
 

@@ -50,6 +50,7 @@ export interface EditableLineProps {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   iconMaxWidth: number;
+  maxLength?: number;
   testID?: string;
 }
 
@@ -92,17 +93,32 @@ export function EditableLine(props: EditableLineProps) {
     if (forced && forced.start === sel.start && forced.end === sel.end) setForced(undefined);
   };
 
+  // The box takes its height from its texts, never from a fixed size: the hint (kept, unseen, once
+  // there is text) and a copy of the text itself stand in the row and give it the line height their
+  // fonts need, Khmer's stacked signs included; the field lies over them.
   const field = (
     <View style={[styles.textBox, props.contentPadding]}>
-      <View>
-        {value.text === '' && (
-          <View style={styles.hint} pointerEvents="none">
-            {/* Never squeezed to the input's line: a taller script (Khmer) would lose its top. */}
-            <Text style={[styles.hintText, props.hintStyle]} numberOfLines={1}>
-              {props.hintText}
-            </Text>
-          </View>
-        )}
+      <View style={styles.lines}>
+        <Text
+          style={[props.hintStyle, styles.hintText, value.text !== '' && styles.unseen]}
+          numberOfLines={1}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {props.hintText}
+        </Text>
+        <Text
+          style={[styles.input, props.style, styles.strut]}
+          numberOfLines={1}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {strutText(value.text, props.obscureText === true || props.secret === true)}
+        </Text>
         <TextInput
           ref={inputRef}
           testID={props.testID}
@@ -119,15 +135,17 @@ export function EditableLine(props: EditableLineProps) {
           readOnly={props.readOnly}
           autoFocus={false}
           secureTextEntry={props.obscureText === true}
+          autoCapitalize={props.obscureText || props.secret ? 'none' : undefined}
           {...(props.obscureText || props.secret
             ? { autoComplete: 'off' as const, autoCorrect: false, spellCheck: false }
             : null)}
           multiline={false}
           numberOfLines={1}
+          maxLength={props.maxLength}
           cursorColor={props.cursorColor}
           selectionColor={props.cursorColor}
           underlineColorAndroid="transparent"
-          style={[styles.input, props.style, webCaret(props.cursorColor)]}
+          style={[styles.input, props.style, styles.overLines, webCaret(props.cursorColor)]}
         />
       </View>
     </View>
@@ -150,6 +168,16 @@ export function EditableLine(props: EditableLineProps) {
       )}
     </View>
   );
+}
+
+/**
+ * What the unseen copy of the text shows: the text itself, its blanks kept (a blank alone would
+ * collapse to no line at all), never a secret's characters, and one blank for an empty field.
+ */
+function strutText(text: string, secret: boolean): string {
+  const keep = '\u00A0';
+  if (secret || text === '') return keep;
+  return text.replace(/ /g, keep);
 }
 
 function webCaret(color: ColorValue | undefined): TextStyle | null {
@@ -205,8 +233,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: iconGap },
   textBox: { flex: 1, justifyContent: 'flex-end' },
-  hint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  hintText: { flexShrink: 0 },
+  lines: { flexDirection: 'row', alignItems: 'flex-end' },
+  hintText: { flex: 1 },
+  unseen: { opacity: 0 },
+  strut: { width: 0, opacity: 0 },
+  overLines: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   input: {
     padding: 0,
     margin: 0,

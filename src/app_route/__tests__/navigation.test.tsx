@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { BackHandler, Text } from 'react-native';
 
 import { Get } from '../../framework/get';
@@ -57,6 +58,22 @@ describe('moves', () => {
     move(() => Nav.toNamed('/BuyerPage', { previewAuthCode: 'P-123' }));
     expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
     expect(JSON.stringify(navigationRef.getRootState())).not.toContain('P-123');
+  });
+
+  test('a production build names the pending route and prints none of its arguments', () => {
+    const extra = Constants.expoConfig!.extra as { production: boolean };
+    renderApp();
+    extra.production = true;
+    try {
+      // Whichever screen is still to come: its page is the placeholder.
+      const open = Nav.toNamed as (name: string, args: unknown) => Promise<unknown>;
+      move(() => open(pending[0], { note: 'DATA-OF-THE-USER-123' }));
+      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent(pending[0]);
+      expect(screen.queryByTestId('pending-args')).toBeNull();
+      expect(screen.queryByText(/DATA-OF-THE-USER-123/)).toBeNull();
+    } finally {
+      extra.production = false;
+    }
   });
 
   test('replace, replace all, pop and push, pop until', async () => {

@@ -148,6 +148,26 @@ describe('sheets', () => {
   });
 });
 
+describe('a burst of taps closes one route', () => {
+  // Each control is pressed again after the first press has closed its route, as taps landing on a
+  // route that is still sliding or fading away would be.
+  test.each([
+    ['the sheet barrier', () => GetSheet.showSheet(<Text>child</Text>, 'T', true, 300), 'sheet-barrier'],
+    ['the sheet close button', () => GetSheet.showSheet(<Text>child</Text>, 'T', false, 300), 'sheet-close'],
+    ['the dialog barrier', () => centerDialog(() => <Text>dialog</Text>), 'dialog-barrier'],
+    ['the back arrow', () => Nav.toNamed('/__Plain'), 'nav-back'],
+  ])('%s: the page below stays', (_what, open, testID) => {
+    renderApp('/__DevWidgetsPage', pages);
+    move(() => Nav.toNamed('/__WithActions'));
+    move(open);
+    const control = screen.getAllByTestId(testID).at(-1)!;
+    fireEvent.press(control);
+    fireEvent.press(control);
+    fireEvent.press(control);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/__WithActions']);
+  });
+});
+
 describe('backHome', () => {
   test('from a dialog over a result page above the home route closes both and stops at home', () => {
     renderApp();

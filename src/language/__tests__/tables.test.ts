@@ -19,22 +19,22 @@ const UPGRADE_NOTICE = '尊敬的Velmora用户您好：\n产品迎来新的升�
 
 describe('translation tables', () => {
   test.each([
-    ['zh_CN', 762],
-    ['en_US', 763],
-    ['km_KH', 765],
-    ['ja_JP', 762],
+    ['zh_CN', 763],
+    ['en_US', 764],
+    ['km_KH', 766],
+    ['ja_JP', 763],
     ['vi_VN', 247],
   ] as const)('%s holds %i entries', (name, count) => {
     expect(Object.keys(tables[name])).toHaveLength(count);
   });
 
   test('keys are shared as the tables intend', () => {
-    expect(allKeys).toHaveLength(769);
+    expect(allKeys).toHaveLength(770);
     const groups = new Map<string, string[]>();
     for (const key of allKeys) groups.set(holders(key), [...(groups.get(holders(key)) ?? []), key]);
 
     expect(groups.get('zh_CN,en_US,km_KH,ja_JP,vi_VN')).toHaveLength(245);
-    expect(groups.get('zh_CN,en_US,km_KH,ja_JP')).toHaveLength(514);
+    expect(groups.get('zh_CN,en_US,km_KH,ja_JP')).toHaveLength(515);
     expect(groups.get('zh_CN')?.sort()).toEqual(
       ['Manage your finances with ease', '轻松管理您的财务'].sort(),
     );

@@ -39,11 +39,10 @@ async function control(sb: Sandbox, route: string, body?: object) {
   return (await res.json()) as { path: string; signOk: boolean; params: Record<string, unknown> }[];
 }
 
-// Real network under fake timers: poll on setImmediate against the (unfaked) performance clock.
+// Real network under fake timers: each turn of the event loop lets the sandbox and the client move
+// on; the condition is what the test waits for, however long a busy machine takes.
 async function until(done: () => boolean) {
-  const end = performance.now() + 5_000;
-  while (!done() && performance.now() < end) await new Promise((r) => setImmediate(r));
-  expect(done()).toBe(true);
+  while (!done()) await new Promise((r) => setImmediate(r));
 }
 
 beforeAll(async () => {

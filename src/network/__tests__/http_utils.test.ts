@@ -174,6 +174,8 @@ describe('answers', () => {
     ['3333 without a message', envelope({ code: 3333 }), '3333;未知错误'],
     ['a message that is no text', envelope({ code: 500, msg: { a: 1 } }), '未知错误'],
     ['a missing message', envelope({ code: 500 }), '未知错误'],
+    ['an empty message', envelope({ code: 500, msg: '' }), '未知错误'],
+    ['a message of blanks only', envelope({ code: 500, msg: ' \n ' }), '未知错误'],
     ['a 3333 message that is no text', envelope({ code: 3333, msg: 12 }), '3333;未知错误'],
     ['a very long message', envelope({ code: 500, msg: 'x'.repeat(5_000_000) }), `${'x'.repeat(200)}…`],
     ['3334', envelope({ code: 3334, msg: 'dup' }), '3334'],
@@ -210,6 +212,17 @@ describe('answers', () => {
     expect(overlayStore.kind).toBe('toast');
     expect(overlayStore.text).toBe('验证码错误');
   });
+
+  it.each(['', '  '])(
+    'shows 图片认证失败 for 624 with the empty message %j and calls nobody',
+    async (msg) => {
+      answerWith(envelope({ code: 624, msg }));
+      const { success, error } = await call();
+      expect(overlayStore).toMatchObject({ kind: 'toast', text: '图片认证失败' });
+      expect(success).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows 图片认证失败 for 624 without a message and calls nobody', async () => {
     answerWith(envelope({ code: 624 }));

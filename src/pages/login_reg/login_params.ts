@@ -5,6 +5,7 @@ import { CacheKey, CacheTool, setOnLoginPage } from '../../cache/cache_tool';
 import { Device } from '../../utils/src/device_utils';
 import { appVersion } from '../../utils/src/package_info';
 import { authApi } from '../../api/auth_api';
+import { clearFailedPatterns } from '../newpages/gesture_password/gesture_lock';
 
 /** What the sign-in requests tell of the installed app. */
 export interface PackageInfo {
@@ -33,16 +34,30 @@ export function getLoginParm(info: PackageInfo | null): Record<string, unknown> 
   };
 }
 
-/** The token of a login answer; an answer without one gives "". */
-export function tokenOf(data: unknown): string {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
-  const token = (data as Record<string, unknown>).token;
-  return typeof token === 'string' ? token : '';
+/** A token a request header can carry as it is: visible ASCII without blanks, of sane length. */
+const headerToken = /^[\x21-\x7e]{1,4096}$/;
+
+export class UnusableTokenError extends Error {}
+
+/**
+ * The token of a login answer. An answer without a usable one (no data, a list, a number, a map
+ * without "token", a token no header can carry) is no sign-in: the throw makes the request client
+ * report "未知错误" to the page, which shows it and stays.
+ */
+export function loginToken(data: unknown): string {
+  const token =
+    data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>).token
+      : undefined;
+  if (typeof token !== 'string' || !headerToken.test(token)) throw new UnusableTokenError();
+  return token;
 }
 
-/** A sign-in succeeded: keep the token, leave the sign-in state and show the home screen alone. */
-export function finishSignIn(token: string): void {
+/** A login answer arrived: keep its token, leave the sign-in state and show the home screen alone. */
+export function finishSignIn(data: unknown): void {
+  const token = loginToken(data);
   CacheTool.write(CacheKey.token, token);
+  clearFailedPatterns();
   setOnLoginPage(false);
   Nav.offAllNamed('/TabBarPage');
 }

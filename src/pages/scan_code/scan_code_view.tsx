@@ -1,5 +1,6 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import Constants from 'expo-constants';
+import { StatusBar } from 'expo-status-bar';
 import Flashlight from 'lucide-react-native/icons/flashlight';
 import FlashlightOff from 'lucide-react-native/icons/flashlight-off';
 import Images from 'lucide-react-native/icons/images';
@@ -9,7 +10,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, useRouteId } from '../../app_route/nav';
+import { Nav, NavFrame, useRouteId } from '../../app_route/nav';
 import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
@@ -145,6 +146,8 @@ export const ScanCodePage = observer(function ScanCodePage() {
   const flashOn = logic.state.isFlashOn;
   return (
     <View style={styles.page} testID="scan-code-page">
+      {/* Light content over the dark camera ground; the app's dark content comes back on leaving. */}
+      <StatusBar style="light" />
       <ScannerView logic={logic} />
       <View style={[styles.bar, { paddingBottom: insets.bottom + dp(40) }]}>
         <BarButton
@@ -168,7 +171,7 @@ export const ScanCodePage = observer(function ScanCodePage() {
       </View>
       <Pressable
         style={[styles.back, { top: ScreenUtil.getInstance().appBarHeight }]}
-        onPress={() => Nav.back()}
+        onPress={() => NavFrame.close(routeId)}
         accessibilityRole="button"
         accessibilityLabel="back"
         testID="scan-back"

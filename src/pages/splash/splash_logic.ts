@@ -9,6 +9,7 @@ import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { SplashState } from './splash_state';
 import { userApi } from '../../api/user_api';
+import { lastGestureEnable, rememberGestureEnable } from '../newpages/gesture_password/gesture_lock';
 
 export const splashRouteName = '/splashScreen';
 
@@ -73,16 +74,20 @@ export class SplashLogic extends WithToast {
     if (skin) this.state.setSkin(level, skin[0], skin[1]);
   }
 
-  /** Refreshes the signed-in user's record; failures leave the previous record and no gesture lock. */
+  /**
+   * Refreshes the signed-in user's record. When it cannot be loaded, the previous record stays and
+   * the gesture lock goes by the last record that arrived, so an outage never skips the pattern.
+   */
   loadUserInfo(): Promise<void> {
+    const unknown = () => this.state.setGestureEnable(lastGestureEnable());
     return HttpUtils.post(
       userApi.selectUserInfo.path,
       (data) => {
         UserInfo._instance.save(UserInfo.fromJson(data));
-        this.state.setGestureEnable((data as Record<string, unknown>).gestureEnable === true);
+        this.state.setGestureEnable(rememberGestureEnable(data));
       },
-      { param: {}, hiddenLoading: true, errorCallback: () => {} },
-    ).catch(() => {});
+      { param: {}, hiddenLoading: true, errorCallback: unknown },
+    ).catch(unknown);
   }
 
   /** The 2-second step: move on, or on the very first launch offer the languages. */

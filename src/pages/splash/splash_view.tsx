@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
@@ -52,6 +53,8 @@ export const SplashPage = observer(function SplashPage() {
         testID="splash-background"
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: state.bgColor }]} testID="splash-veil" />
+      {/* The darker skins lie under a dark veil: light content there. */}
+      {state.bgColor !== 'transparent' && <StatusBar style="light" />}
       <View style={styles.center} pointerEvents="none">
         <Animated.Image
           source={logo}

@@ -37,6 +37,11 @@ export class TabBarLogic extends WithToast {
 
   private stopped = false;
   private chatTimer: ReturnType<typeof setTimeout> | null = null;
+  // One request of each poll at a time: a slow server must not pile them up.
+  private orderInFlight = false;
+  private chatInFlight = false;
+  /** The chat poll came due while its request was still out: it asks once that one is back. */
+  private chatDue = false;
   /** Orders whose sheet is open now, and notices whose dialog is: neither is opened twice at once. */
   private readonly openSheets = new Set<string>();
   private readonly openNotices = new Set<string>();
@@ -48,13 +53,17 @@ export class TabBarLogic extends WithToast {
     this.intervalFn();
   }
 
+  /** One order-message request; a tick that finds the last one still out asks nothing. */
   loadData(): void {
-    if (this.stopped) return;
+    if (this.stopped || this.orderInFlight) return;
+    this.orderInFlight = true;
     void HttpUtils.post(orderMessagePath, (data) => this.onOrderMessage(data), {
       param: {},
       hiddenLoading: true,
       errorCallback: () => this.onOrderError(),
-    });
+    })
+      .catch(() => {})
+      .finally(() => (this.orderInFlight = false));
   }
 
   private onOrderMessage(data: unknown): void {
@@ -113,13 +122,28 @@ export class TabBarLogic extends WithToast {
     }, chatDelayMs);
   }
 
-  /** One chat request; the next is scheduled at once, whatever this one's answer. */
+  /**
+   * One chat request; the next is scheduled at once, whatever this one's answer. When it comes due
+   * while this one is still out, it waits for it.
+   */
   onQueryChatMsg(): void {
     if (this.stopped) return;
+    if (this.chatInFlight) {
+      this.chatDue = true;
+      return;
+    }
+    this.chatInFlight = true;
     void HttpUtils.post(chatMessagePath, (data) => this.onChatMessage(data), {
       param: {},
       hiddenLoading: true,
-    });
+    })
+      .catch(() => {})
+      .finally(() => {
+        this.chatInFlight = false;
+        if (!this.chatDue) return;
+        this.chatDue = false;
+        this.onQueryChatMsg();
+      });
     if (this.isPolling) this.intervalFn();
   }
 

@@ -71,6 +71,20 @@ describe('the customer-service entry', () => {
     );
   });
 
+  test('a burst of taps asks for one room and opens one chat', async () => {
+    CacheTool.write(CacheKey.token, 'demo-token-alice');
+    await fetch(`${live.current.url}/__sandbox/reset`, { method: 'POST' });
+    renderApp();
+    await act(() =>
+      Promise.all([ClickUtil.goPageService(), ClickUtil.goPageService(), ClickUtil.goPageService()]),
+    );
+    const res = await fetch(
+      `${live.current.url}/__sandbox/requests?path=/wallet-api/chat/createCustomerImRoom`,
+    );
+    expect((await res.json()) as unknown[]).toHaveLength(1);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/OrderChatPage']);
+  });
+
   test('a failure is a toast that lets touches through, and nothing opens', async () => {
     CacheTool.write(CacheKey.token, 'demo-token-alice');
     await fetch(`${live.current.url}/__sandbox/script`, {

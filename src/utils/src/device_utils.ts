@@ -33,21 +33,16 @@ export class Device {
     return Device.sdkInt;
   }
 
+  /** The identifier goes out with every sign-in: it is kept, never printed. */
   static async _deviceId(): Promise<void> {
     if (Device.deviceId) return;
     try {
       const stored = (await secureStorage.get(identifierKey)) ?? '';
       Device.deviceId = stored;
-      if (stored) {
-        console.log('=====================  手机自身id   ' + stored);
-        return;
-      }
+      if (stored) return;
       const fresh = await platformIdentifier();
       Device.deviceId = fresh;
-      if (fresh) {
-        console.log('=====================  创建id   ' + fresh);
-        await secureStorage.set(identifierKey, fresh);
-      }
+      if (fresh) await secureStorage.set(identifierKey, fresh);
     } catch {
       // An unreadable keychain or a platform without an identifier leaves it empty.
     }

@@ -1,5 +1,6 @@
 import { Nav, navigationRef, type RouteParams } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
+import { OneAtATime } from '../../../utils/async_guards';
 import { WithToast } from '../../../toast/toast';
 import { UserInfo } from '../../my/user_info';
 import { readScannedText } from '../../scan_code/scan_text';
@@ -19,6 +20,7 @@ export class AuthorizedLoginLogic extends WithToast {
   readonly state = new AuthorizedLoginState();
   routeId: number | undefined;
   private closed = false;
+  private readonly applying = new OneAtATime();
 
   onInit(): void {
     const args = Nav.arguments('/AuthorizedLoginPage');
@@ -32,18 +34,25 @@ export class AuthorizedLoginLogic extends WithToast {
     this.closed = true;
   }
 
-  apply(): void {
-    void HttpUtils.post(
-      scanLoginPath,
-      () => {
-        this.showToast('登录成功');
-        this.closeSelf();
-      },
-      {
-        param: { loginCode: this.state.loginCode, type: this.state.type },
-        errorCallback: (message) => this.showToast(message),
-      },
-    );
+  /** The confirmation: one sign-in request at a time, however often it is tapped. */
+  apply(): Promise<void> {
+    return this.applying
+      .run(() =>
+        this.closed
+          ? undefined
+          : HttpUtils.post(
+              scanLoginPath,
+              () => {
+                this.showToast('登录成功');
+                this.closeSelf();
+              },
+              {
+                param: { loginCode: this.state.loginCode, type: this.state.type },
+                errorCallback: (message) => this.showToast(message),
+              },
+            ),
+      )
+      .then(() => {});
   }
 
   private closeSelf(): void {

@@ -56,6 +56,14 @@ test.each([
   expect(logic.state.loadState).toBe(LoadState.success);
 });
 
+test('entries that are no record, or carry no dial code, are left out rather than shown as "+null"', async () => {
+  const logic = await loaded([null, 'Cambodia', 855, ['86'], { countryName: '无代码' }, ...countries]);
+  expect(codes(logic)).toEqual(['855', '86', '1', '66']);
+  const only = await loaded([null, 7, { countryCode: null }]);
+  expect(only.state.countryList).toEqual([]);
+  expect(only.state.loadState).toBe(LoadState.empty);
+});
+
 test('a reload while the field holds text shows every entry again', async () => {
   const logic = await loaded();
   logic.search('Thai');

@@ -9,6 +9,7 @@ import { loginPath } from '../login_params';
 import { NewLoginLogic } from '../new_login/new_login_logic';
 import { NewRegisterLogic, registerPath } from '../new_register/new_register_logic';
 import { SelectLoginLogic } from '../select_login/select_login_logic';
+import { GuestureCodeLogic } from '../../newpages/gesture_password/gesture_code_login/guesture_code_login_logic';
 
 jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
 
@@ -126,13 +127,23 @@ describe('login', () => {
     expect(home).not.toHaveBeenCalled();
   });
 
-  test('an answer without a token stores the empty text and still opens the home screen', async () => {
+  test('five quick taps on "登录" send one login, however fast the server answers', async () => {
+    const logic = loginPage(true);
+    logic.submit();
+    logic.state.passwordController.text = 'Alice123456';
+    client.answer(loginPath, { data: { token: 'T-1' } });
+    const taps = Array.from({ length: 5 }, () => logic.accountLogin());
+    await Promise.all(taps);
+    expect(client.paths()).toEqual([loginPath]);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  test("a login's failover retry is this page's own chain", async () => {
     const logic = loginPage(true);
     logic.submit();
     logic.state.passwordController.text = 'Alice123456';
     await logic.accountLogin();
-    expect(CacheTool.token).toBe('');
-    expect(home).toHaveBeenCalledWith('/TabBarPage');
+    expect(client.last(loginPath)?.options.owner).toBe(logic);
   });
 
   test('back from the second step keeps the number; from the first the page closes', () => {
@@ -260,6 +271,37 @@ describe('registration', () => {
     expect(CacheTool.token).toBe('');
   });
 
+  test('"注册" again after that retries only the sign-in, with the password the account was made with', async () => {
+    const logic = registerPage();
+    client.answer(loginPath, { error: '网络错误' });
+    await logic.register();
+    logic.state.passwordController.text = 'Edited pass';
+    client.answer(loginPath, { data: { token: 'NEW' } });
+    logic.submit();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(client.paths()).toEqual([registerPath, loginPath, loginPath]);
+    expect(client.last(loginPath)?.param).toMatchObject({ mobile: '888777666', password: 'New pass 1' });
+    expect(logic.state.phoneController.text).toBe('888 7776 66');
+    expect(CacheTool.token).toBe('NEW');
+    expect(home).toHaveBeenCalledWith('/TabBarPage');
+  });
+
+  test('a new number after that is a new registration', async () => {
+    const logic = registerPage();
+    client.answer(loginPath, { error: '网络错误' });
+    await logic.register();
+    logic.state.phoneController.text = '888 7776 67';
+    await logic.register();
+    expect(client.paths()).toEqual([registerPath, loginPath, registerPath, loginPath]);
+  });
+
+  test('quick taps on "注册" send one registration', async () => {
+    const logic = registerPage();
+    await Promise.all([logic.register(), logic.register(), logic.register()]);
+    expect(client.paths()).toEqual([registerPath, loginPath]);
+  });
+
   test('back goes one step at a time and closes the page from the first', () => {
     const logic = registerPage();
     expect([logic.stepBack(), logic.stepBack(), logic.stepBack()]).toEqual([true, true, false]);
@@ -316,4 +358,60 @@ describe('password reset', () => {
     logic.submit();
     expect([logic.stepBack(), logic.state.step, logic.stepBack()]).toEqual([true, 1, false]);
   });
+});
+
+describe('a sign-in answer without a usable token is a failed sign-in, on every path', () => {
+  const paths: [string, () => Promise<void>][] = [
+    [
+      'password login',
+      async () => {
+        const logic = loginPage(true);
+        logic.submit();
+        logic.state.passwordController.text = 'Alice123456';
+        await logic.accountLogin();
+      },
+    ],
+    [
+      'code login',
+      async () => {
+        const logic = loginPage(false);
+        logic.submit();
+        logic.state.codeController.text = '246810';
+        await logic.accountLogin();
+      },
+    ],
+    ['the sign-in after a registration', () => registerPage().register()],
+    [
+      'the code login of the gesture lock',
+      async () => {
+        const logic = new GuestureCodeLogic();
+        logic.onInit();
+        logic.state.codeController.text = '246810';
+        await logic.accountLogin();
+      },
+    ],
+  ];
+  const answers: [string, unknown][] = [
+    ['no data', null],
+    ['a list', [{ token: 'T-1' }]],
+    ['a number', 7],
+    ['a map without "token"', { user: 'x' }],
+    ['an empty token', { token: '' }],
+    ['a token that is a number', { token: 12345 }],
+    ['a token with a line break', { token: 'T-1\r\nX-Evil: 1' }],
+    ['a token with a blank', { token: 'T 1' }],
+    ['a token beyond ASCII', { token: 'Tök' }],
+  ];
+
+  test.each(paths.flatMap(([path, run]) => answers.map(([what, data]) => [path, what, data, run] as const)))(
+    '%s, %s: "未知错误", no token, and the page stays',
+    async (_path, _what, data, run) => {
+      client.answer(loginPath, { data });
+      await run();
+      expect(client.paths()).toContain(loginPath);
+      expect(toasts).toEqual(['未知错误']);
+      expect(CacheTool.token).toBe('');
+      expect(home).not.toHaveBeenCalled();
+    },
+  );
 });

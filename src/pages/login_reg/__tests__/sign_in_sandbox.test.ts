@@ -41,15 +41,11 @@ async function requests(path: string): Promise<{ params: Record<string, unknown>
   return (await res.json()) as { params: Record<string, unknown> }[];
 }
 
-/** Taps the send button and waits until the sandbox has recorded the code. */
-async function askForCode(page: { countdown(): void }, mobile: string): Promise<void> {
+/** Taps the send button and waits for the attempt it starts: challenge, captcha, send. */
+async function askForCode(page: { countdown(): Promise<void> }, mobile: string): Promise<void> {
   const before = (await sentCodes(mobile)).length;
-  page.countdown();
-  for (let i = 0; i < 100; i++) {
-    if ((await sentCodes(mobile)).length > before) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('no code was sent');
+  await page.countdown();
+  expect(await sentCodes(mobile)).toHaveLength(before + 1);
 }
 
 const mobile = '966112233';

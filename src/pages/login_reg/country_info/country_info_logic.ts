@@ -46,9 +46,17 @@ export class CountryInfoLogic extends WithToast {
       s.refreshController.refreshFailed();
       return;
     }
-    const list = data.map((e) =>
-      CountryInfo.fromJson(e !== null && typeof e === 'object' ? (e as Record<string, unknown>) : {}),
-    );
+    // An entry that is no record, or has no dial code, would show as "+null" and could be picked.
+    const list = data
+      .filter(
+        (e): e is Record<string, unknown> =>
+          e !== null &&
+          typeof e === 'object' &&
+          !Array.isArray(e) &&
+          (e as Record<string, unknown>).countryCode !== undefined &&
+          (e as Record<string, unknown>).countryCode !== null,
+      )
+      .map((e) => CountryInfo.fromJson(e));
     s.allCountryList = list;
     s.countryList = list;
     s.loadState = list.length > 0 ? LoadState.success : LoadState.empty;

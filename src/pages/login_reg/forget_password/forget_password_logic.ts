@@ -2,6 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
+import { OneAtATime } from '../../../utils/async_guards';
 import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
@@ -23,6 +24,9 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
     target: () => ({ mobile: this.state.phoneNumber, nation: this.state.nation }),
     challengeFailure: 'silent',
   });
+  private closed = false;
+  /** One reset in flight: taps wait until its answer has been handled. */
+  private readonly resetting = new OneAtATime();
 
   constructor() {
     super();
@@ -44,6 +48,7 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
   }
 
   onClose(): void {
+    this.closed = true;
     this.dismiss();
     this.code.close();
   }
@@ -68,6 +73,11 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
   }
 
   async resetPassword(): Promise<void> {
+    await this.resetting.run(() => this.sendReset());
+  }
+
+  private async sendReset(): Promise<void> {
+    if (this.closed) return;
     const s = this.state;
     const password = s.passwordController.text;
     const error = newPasswordError(password, s.confirmController.text);

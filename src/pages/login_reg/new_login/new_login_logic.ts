@@ -3,11 +3,12 @@ import { action, makeObservable } from 'mobx';
 import { Nav } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
 import { HttpUtils } from '../../../network/http_utils';
+import { OneAtATime } from '../../../utils/async_guards';
 import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
-import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
+import { finishSignIn, getLoginParm, loginPath, readPackageInfo } from '../login_params';
 import { codeStepError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewLoginState } from './new_login_state';
 
@@ -24,6 +25,8 @@ export class NewLoginLogic extends CodeFlowLogic {
     challengeFailure: 'toast',
   });
   private closed = false;
+  /** One login in flight: taps wait until its answer has been handled. */
+  private readonly signingIn = new OneAtATime();
 
   constructor() {
     super();
@@ -75,6 +78,12 @@ export class NewLoginLogic extends CodeFlowLogic {
   }
 
   async accountLogin(): Promise<void> {
+    await this.signingIn.run(() => this.sendLogin());
+  }
+
+  private async sendLogin(): Promise<void> {
+    // After a success the page is on its way out; nothing more is sent from it.
+    if (this.closed) return;
     const s = this.state;
     if (s.pwdlogin) {
       if (s.passwordController.text.trim() === '') {
@@ -97,10 +106,11 @@ export class NewLoginLogic extends CodeFlowLogic {
       registrationId: this.jgPush.state.registrationId,
       ...this.getLoginParm(),
     };
-    await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
+    await HttpUtils.post(loginPath, (data) => finishSignIn(data), {
       param,
       errorCallback: (message) => this.showToast(message),
       isAlive: () => !this.closed,
+      owner: this,
     });
   }
 

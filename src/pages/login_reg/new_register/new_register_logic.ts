@@ -2,11 +2,12 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
+import { OneAtATime } from '../../../utils/async_guards';
 import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
-import { finishSignIn, getLoginParm, loginPath, readPackageInfo, tokenOf } from '../login_params';
+import { finishSignIn, getLoginParm, loginPath, readPackageInfo } from '../login_params';
 import { codeStepError, newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewRegisterState } from './new_register_state';
 import { authApi } from '../../../api/auth_api';
@@ -26,6 +27,13 @@ export class NewRegisterLogic extends CodeFlowLogic {
     challengeFailure: 'silent',
   });
   private closed = false;
+  /** One registration (or its sign-in) in flight: taps wait until its answer has been handled. */
+  private readonly registering = new OneAtATime();
+  /**
+   * The account this page has created, while its automatic sign-in has not succeeded: "注册" then
+   * retries only the sign-in, with the password the account was made with.
+   */
+  private created: { mobile: string; nation: string; password: string } | null = null;
 
   constructor() {
     super();
@@ -90,23 +98,36 @@ export class NewRegisterLogic extends CodeFlowLogic {
 
   /** The server checks the code together with the registration. */
   async register(): Promise<void> {
+    await this.registering.run(() => this.sendRegistration());
+  }
+
+  private async sendRegistration(): Promise<void> {
+    if (this.closed) return;
     const s = this.state;
+    const created = this.created;
+    if (created && created.mobile === this.mobile() && created.nation === s.nation) {
+      // The account exists already: only the sign-in failed, so only the sign-in goes again.
+      await this.autoLogin();
+      return;
+    }
     const password = s.passwordController.text;
     const error = newPasswordError(password, s.confirmController.text);
     if (error) {
       this.showToast(error);
       return;
     }
+    const account = { mobile: this.mobile(), nation: s.nation, password };
     await HttpUtils.post(
       registerPath,
       async () => {
         console.log('注册成功');
+        this.created = account;
         await this.autoLogin();
       },
       {
         param: {
-          mobile: this.mobile(),
-          nation: s.nation,
+          mobile: account.mobile,
+          nation: account.nation,
           smsCode: s.codeController.text,
           password,
           confirmPassword: password,
@@ -130,19 +151,21 @@ export class NewRegisterLogic extends CodeFlowLogic {
     s.confirmController.clear();
   }
 
-  /** Signs the new account in with the password just set. */
+  /** Signs the new account in with the password it was created with. */
   async autoLogin(): Promise<void> {
-    const s = this.state;
-    await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
+    const account = this.created;
+    if (!account || this.closed) return;
+    await HttpUtils.post(loginPath, (data) => finishSignIn(data), {
       param: {
         loginType: 1,
-        mobile: this.mobile(),
-        nation: s.nation,
-        password: s.passwordController.text,
+        mobile: account.mobile,
+        nation: account.nation,
+        password: account.password,
         ...this.getLoginParm(),
       },
       errorCallback: (message) => this.showToast(message),
       isAlive: () => !this.closed,
+      owner: this,
     });
   }
 

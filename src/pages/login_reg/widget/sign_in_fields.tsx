@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
@@ -119,6 +119,8 @@ export const CodeStep = observer(function CodeStep(props: CodeStepProps) {
   );
 });
 
+const passwordFormatters = [new LengthLimitingTextInputFormatter(passwordMaxLength)];
+
 /** A password field: dots while hidden, an eye to show it, at most 18 characters. */
 export const PasswordField = observer(function PasswordField(props: {
   label: string;
@@ -130,31 +132,23 @@ export const PasswordField = observer(function PasswordField(props: {
   footer?: ReactNode;
 }) {
   const styles = useStyles();
-  const { controller } = props;
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text);
   return (
     <View style={styles.passwordBlock}>
       <FieldLabel text={props.label} />
       <View style={[styles.line, styles.codeLine]}>
-        <TextInput
-          value={text}
-          onChangeText={(t) => {
-            controller.text = t;
-          }}
-          placeholder={props.hint}
-          placeholderTextColor={colors.textHint}
-          secureTextEntry={props.obscure}
-          maxLength={passwordMaxLength}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="off"
-          keyboardType="default"
-          style={[styles.fieldText, styles.input, webField]}
-          accessibilityLabel={props.hint}
-          testID={props.testID}
-        />
+        <View style={styles.fill}>
+          <CustomTextField
+            controller={props.controller}
+            hintText={props.hint}
+            hintStyle={styles.hintText}
+            style={styles.fieldText}
+            inputFormatter={passwordFormatters}
+            keyboardType={null}
+            onChange={null}
+            obscureText={props.obscure}
+            testID={props.testID}
+          />
+        </View>
         <InkWell onTap={props.onToggle} style={styles.eye} testID={`${props.testID}-eye`}>
           <Image
             source={props.obscure ? signInPictures.hidden : signInPictures.shown}
@@ -217,9 +211,6 @@ export const NewPasswordStepBody = observer(function NewPasswordStepBody(props: 
   );
 });
 
-// The browser draws a focus ring of its own; these fields have only their underline.
-const webField = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
-
 const useStyles = makeStyles(() => ({
   fieldText: { fontSize: sp(16), color: colors.textPrimary },
   hintText: { fontSize: sp(15), color: colors.textHint },
@@ -238,7 +229,6 @@ const useStyles = makeStyles(() => ({
   codeLine: { flexDirection: 'row', alignItems: 'center' },
   channel: { marginTop: dp(14) },
   passwordBlock: { marginBottom: dp(22) },
-  input: { flex: 1, paddingVertical: dp(8), paddingHorizontal: 0 },
   eye: { paddingLeft: dp(8), paddingVertical: dp(6) },
   eyeIcon: { width: dp(22), height: dp(22) },
 }));

@@ -11,22 +11,38 @@ export const captchaTolerance = 10;
 /** The slider's room: its maximum is the picture width less this. */
 export const sliderInset = 60;
 
-/** The piece's target (left and top edge) in each picture, for a screen `w` logical pixels wide. */
-export function captchaTarget(imgIndex: number, w: number): { x: number; y: number } {
-  switch (imgIndex) {
-    case 1:
-      return { x: dp(120), y: dp(118.5) };
-    case 2:
-      return { x: w - dp(236), y: dp(80) };
-    case 3:
-      return { x: w - dp(200), y: dp(58) };
-    case 4:
-      return { x: w - dp(160), y: dp(59.4) };
-    case 5:
-      return { x: w / 2 - dp(56), y: dp(65) };
-    default:
-      return { x: w - dp(168), y: dp(54) };
-  }
+/** The captcha pictures are drawn 325 x 200 (the picture box of a 375-wide screen), the piece 58 x 58. */
+export const pictureSize = { width: 325, height: 200 } as const;
+export const pieceSize = 58;
+
+/** Where the hole of each picture lies (its left and top edge), in the picture's own units. */
+export const pictureHoles: readonly { x: number; y: number }[] = [
+  { x: 375 - 168, y: 54 },
+  { x: 120, y: 118.5 },
+  { x: 375 - 236, y: 80 },
+  { x: 375 - 200, y: 58 },
+  { x: 375 - 160, y: 59.4 },
+  { x: 375 / 2 - 56, y: 65 },
+];
+
+/** The box the picture fills on screen: the screen width less 50, and 200 design units high. */
+export function pictureBox(screenWidth: number): { width: number; height: number } {
+  return { width: screenWidth - 50, height: dp(pictureSize.height) };
+}
+
+/**
+ * Where the piece must go (left and top edge) and how big it is on screen, in the geometry the
+ * stretched picture itself has: the target always sits on the hole, whatever the screen width
+ * (on a 375-wide screen both axes scale by 1 and the piece is 58 x 58).
+ */
+export function captchaGeometry(
+  imgIndex: number,
+  box: { width: number; height: number },
+): { x: number; y: number; pieceWidth: number; pieceHeight: number } {
+  const hole = pictureHoles[imgIndex] ?? pictureHoles[0];
+  const sx = box.width / pictureSize.width;
+  const sy = box.height / pictureSize.height;
+  return { x: hole.x * sx, y: hole.y * sy, pieceWidth: pieceSize * sx, pieceHeight: pieceSize * sy };
 }
 
 /** True when the stored language is Chinese; no choice yet counts as another language. */
@@ -56,7 +72,9 @@ export class CaptchaLogic {
   }
 
   onInit(): void {
-    this.state.picWidth = width() - 50;
+    const box = pictureBox(width());
+    this.state.picWidth = box.width;
+    this.state.picHeight = box.height;
   }
 
   onClose(): void {
@@ -73,9 +91,11 @@ export class CaptchaLogic {
     const chinese = isChinese();
     s.picStr = (chinese ? s.picList : s.picListOther)[index];
     s.picIconStr = (chinese ? s.picIconList : s.picIconListOther)[index];
-    const target = captchaTarget(index, width());
-    s.targetX = target.x;
-    s.targetY = target.y;
+    const g = captchaGeometry(index, { width: s.picWidth, height: s.picHeight });
+    s.targetX = g.x;
+    s.targetY = g.y;
+    s.pieceWidth = g.pieceWidth;
+    s.pieceHeight = g.pieceHeight;
   }
 
   /** The slider's greatest value. */

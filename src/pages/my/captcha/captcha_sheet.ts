@@ -12,6 +12,9 @@ export async function showCaptcha(
   xIndex: number,
   yIndex: number,
 ): Promise<number | undefined> {
-  const result = await GetSheet.show<unknown>(createElement(CaptchaPage, { imgIndex, xIndex, yIndex }));
+  // Taps beside the puzzle never close it, not even while the sheet is still rising.
+  const result = await GetSheet.show<unknown>(createElement(CaptchaPage, { imgIndex, xIndex, yIndex }), {
+    barrierCloses: false,
+  });
   return typeof result === 'number' ? result : undefined;
 }

@@ -15,6 +15,9 @@ export class CaptchaState {
   targetX = 150;
   /** The piece's top edge. */
   targetY = 100;
+  /** The piece on screen, stretched as the picture is, so that it fits its hole. */
+  pieceWidth = dp(58);
+  pieceHeight = dp(58);
   /** Backgrounds and pieces when the language is Chinese. */
   readonly picList = pictures('slider_bg');
   readonly picIconList = pictures('slider_code');
@@ -35,6 +38,8 @@ export class CaptchaState {
       picWidth: observable,
       targetX: observable,
       targetY: observable,
+      pieceWidth: observable,
+      pieceHeight: observable,
       picStr: observable,
       picIconStr: observable,
       showResult: observable,

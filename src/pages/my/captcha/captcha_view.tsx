@@ -31,7 +31,6 @@ export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps
   useEffect(() => () => logic.reset(), [logic]);
   const { width, height } = useWindowDimensions();
   const s = logic.state;
-  const piece = dp(58);
 
   const { xIndex } = props;
   const start = useCallback(() => logic.onChangeStart(), [logic]);
@@ -53,7 +52,10 @@ export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps
           />
           <Image
             source={captchaPictures[s.picIconStr]}
-            style={[styles.piece, { left: s.sliderValue, top: s.targetY, width: piece, height: piece }]}
+            style={[
+              styles.piece,
+              { left: s.sliderValue, top: s.targetY, width: s.pieceWidth, height: s.pieceHeight },
+            ]}
             contentFit="fill"
             testID="captcha-piece"
           />

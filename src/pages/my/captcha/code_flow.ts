@@ -7,6 +7,7 @@ import { tr } from '../../../language/messages';
 import { HttpUtils } from '../../../network/http_utils';
 import { realText } from '../../../network/param_value';
 import { Toast } from '../../../toast/toast';
+import { OneAtATime } from '../../../utils/async_guards';
 import { showCaptcha } from './captcha_sheet';
 import { smsApi } from '../../../api/sms_api';
 
@@ -122,16 +123,22 @@ export class CodeFlow {
   smsTimer: Timer | null = null;
   voiceTimer: Timer | null = null;
   private closed = false;
+  /** One attempt at a time, from the challenge through the captcha to the send. */
+  private readonly attempt = new OneAtATime();
 
   constructor(
     readonly state: CodeCounters,
     private readonly options: CodeFlowOptions,
   ) {}
 
-  /** The send button: asks for a challenge while the active channel is idle, else does nothing. */
-  countdown(): void {
-    if (this.closed) return;
-    if (activeSeconds(this.state) >= idleSeconds) void this.getSmsAuthCode();
+  /**
+   * The send button: asks for a challenge while the active channel is idle, else does nothing.
+   * Completes when the attempt is over (the code sent, or the captcha left, or a failure shown);
+   * taps meanwhile are ignored.
+   */
+  async countdown(): Promise<void> {
+    if (this.closed || activeSeconds(this.state) < idleSeconds) return;
+    await this.attempt.run(() => this.getSmsAuthCode());
   }
 
   /** The channel link: SMS to voice and back. The counters are left as they are. */
@@ -141,14 +148,19 @@ export class CodeFlow {
     });
   }
 
-  /** Asks for a captcha challenge; its answer goes on to `sendCode`. */
+  /** Asks for a captcha challenge; its answer goes on to `sendCode`, which this awaits too. */
   async getSmsAuthCode(): Promise<void> {
+    let asked = true;
+    let solving: Promise<void> | undefined;
     await HttpUtils.post(
       codePaths.authCode,
       (data) => {
         const c = readAuthChallenge(data);
-        // Not awaited: the captcha waits for the user, and the request is done with.
-        void this.sendCode(c.authCode, c.imgIndex, c.xIndex, c.yIndex);
+        const send = () => this.sendCode(c.authCode, c.imgIndex, c.xIndex, c.yIndex);
+        // Not returned: the captcha waits for the user, and the request is done with. A failover
+        // retry that answers later starts an attempt of its own, unless one is already going.
+        if (asked) solving = send();
+        else void this.attempt.run(send);
       },
       {
         param: { type: this.options.type },
@@ -157,8 +169,12 @@ export class CodeFlow {
         },
         // A late failover retry must not open a captcha over a page that has gone.
         isAlive: () => !this.closed,
+        // Retries after an outage: one chain for this page, however often the button is tapped.
+        owner: this,
       },
     );
+    asked = false;
+    await solving;
   }
 
   /**

@@ -5,8 +5,9 @@ import type { CodeFlow } from './code_flow';
 export abstract class CodeFlowLogic extends WithToast {
   abstract readonly code: CodeFlow;
 
-  countdown(): void {
-    this.code.countdown();
+  /** The send button; completes when the attempt it started is over. */
+  countdown(): Promise<void> {
+    return this.code.countdown();
   }
 
   switchChannel(): void {

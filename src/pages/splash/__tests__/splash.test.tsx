@@ -173,6 +173,25 @@ describe('leaving the splash', () => {
     expect(replaced).toEqual([target]);
   });
 
+  test.each([
+    ['a network failure', { error: '网络错误' }],
+    ['a server error', { error: '服务繁忙' }],
+    ['a record of the wrong kind', { data: { gestureEnable: false, isPhoneBind: 'yes' } }],
+  ])('when the record cannot be loaded (%s), the lock of the last record holds', async (_what, outcome) => {
+    await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
+    openSplash();
+    await finish(calls[0], { data: { mobile: '1', gestureEnable: true } });
+    await advance(2000);
+    expect(replaced).toEqual(['/GestureLoginPage']);
+    // The next start, with the server out of reach.
+    replaced = [];
+    calls = [];
+    openSplash();
+    await finish(calls[0], outcome);
+    await advance(2000);
+    expect(replaced).toEqual(['/GestureLoginPage']);
+  });
+
   test('an answer that comes after 2 seconds keeps the splash until it arrives', async () => {
     await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
     openSplash();

@@ -25,6 +25,8 @@ interface Call {
   path: string;
   success: (data: unknown) => unknown;
   opts: PostOptions;
+  /** Settles the request, as the client does once the answer is handled. */
+  done: () => void;
 }
 
 let calls: Call[] = [];
@@ -38,8 +40,14 @@ function answer(call: Call, data: unknown): void {
   } catch {
     call.opts.errorCallback?.('未知错误');
   }
+  call.done();
 }
-const failCall = (call: Call) => call.opts.errorCallback?.('网络错误');
+function failCall(call: Call): void {
+  call.opts.errorCallback?.('网络错误');
+  call.done();
+}
+/** Moves the clock, letting settled requests be seen on the way. */
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 /** Routes opened as sheets or dialogs; each stays open until its `close` runs. */
 function opened(mock: jest.Mock) {
@@ -68,9 +76,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.resetForTest();
   calls = [];
-  jest.spyOn(HttpUtils, 'post').mockImplementation(async (path, success, opts = {}) => {
-    calls.push({ path, success, opts });
-  });
+  jest
+    .spyOn(HttpUtils, 'post')
+    .mockImplementation(
+      (path, success, opts = {}) => new Promise<void>((done) => calls.push({ path, success, opts, done })),
+    );
   sheets = opened(jest.spyOn(GetSheet, 'show') as unknown as jest.Mock);
   dialogs = opened(centerDialog as jest.Mock);
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
@@ -95,44 +105,55 @@ describe('the polls', () => {
     expect(chats()[0].opts.errorCallback).toBeUndefined();
   });
 
-  test('the order poll asks 3 s after each answer, every 3 s while answers fail, and early for a slow one', () => {
+  test('the order poll asks 3 s after each answer and every 3 s while answers fail, one request at a time', async () => {
     start();
-    jest.advanceTimersByTime(500);
+    await advance(500);
     answer(orders()[0], null);
-    jest.advanceTimersByTime(2999);
+    await advance(2999);
     expect(orders()).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    await advance(1);
     expect(orders()).toHaveLength(2); // 3.5 s
     failCall(orders()[1]);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     expect(orders()).toHaveLength(3); // 6.5 s: the timer kept running
-    jest.advanceTimersByTime(3000);
-    expect(orders()).toHaveLength(4); // 9.5 s: the 6.5 s request has not answered yet
-    jest.advanceTimersByTime(1000);
+    // A slow server: the 6.5 s request is still out at 9.5 s, so that tick asks nothing.
+    await advance(3000);
+    expect(orders()).toHaveLength(3);
+    await advance(1000);
     answer(orders()[2], { orderNo: '' }); // 10.5 s: restarts the cycle
-    jest.advanceTimersByTime(2999);
-    expect(orders()).toHaveLength(4);
-    jest.advanceTimersByTime(1);
-    expect(orders()).toHaveLength(5); // 13.5 s
+    await advance(2999);
+    expect(orders()).toHaveLength(3);
+    await advance(1);
+    expect(orders()).toHaveLength(4); // 13.5 s
   });
 
-  test('a failed first order request does not end the order poll', () => {
+  test('a failed first order request does not end the order poll', async () => {
     start();
     failCall(orders()[0]);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     expect(orders()).toHaveLength(2);
     failCall(orders()[1]);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     expect(orders()).toHaveLength(3);
   });
 
-  test('the chat poll asks every 3 s whatever its answers', () => {
+  test('the chat poll asks every 3 s whatever its answers, but never while its last request is out', async () => {
     start();
-    jest.advanceTimersByTime(9000);
-    expect(chats()).toHaveLength(3);
+    await advance(3000);
     answer(chats()[0], null);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
+    answer(chats()[1], {});
+    await advance(3000);
+    expect(chats()).toHaveLength(3);
+    // The 9 s request is slow: the polls due at 12 s and 15 s wait for it, then one goes out.
+    await advance(6000);
+    expect(chats()).toHaveLength(3);
+    answer(chats()[2], {});
+    await advance(0);
     expect(chats()).toHaveLength(4);
+    answer(chats()[3], {});
+    await advance(3000);
+    expect(chats()).toHaveLength(5);
   });
 
   test.each([
@@ -187,35 +208,33 @@ describe('order sheets', () => {
     expect(sheetOf(0).props).toEqual(props);
   });
 
-  test('an empty order number, the order-detail flag or an answer of another shape open nothing', () => {
+  test('an empty order number, the order-detail flag or an answer of another shape open nothing', async () => {
     start();
     answer(orders()[0], { orderNo: '' });
     JgPushLoginLogic.shared().state.setOrderDetail(true);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     answer(orders()[1], { orderNo: 'O1' });
     JgPushLoginLogic.shared().setIsOrderDetail();
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     answer(orders()[2], { orderNo: 'O1', tradeType: '1' });
     expect(sheets).toHaveLength(0);
     // The dropped answer left the running timer alone.
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     expect(orders()).toHaveLength(4);
   });
 
-  test('an order whose sheet is open is not opened again; once closed, it may be', () => {
+  test('an order whose sheet is open is not opened again; once closed, it may be', async () => {
     start();
     const message = { orderNo: 'O1', transferStatus: 1 };
     answer(orders()[0], message);
-    jest.advanceTimersByTime(3000);
+    await advance(3000);
     answer(orders()[1], message);
     answer(orders()[1], { messageType: 2, orderNo: 'O1' }); // a batch task of the same number is another thing
     expect(sheets).toHaveLength(2);
     sheets[0].close();
-    return Promise.resolve().then(() => {
-      jest.advanceTimersByTime(3000);
-      answer(orders()[2], message);
-      expect(sheets).toHaveLength(3);
-    });
+    await advance(3000);
+    answer(orders()[2], message);
+    expect(sheets).toHaveLength(3);
   });
 });
 

@@ -57,14 +57,29 @@ test.each([
   expect(calls[0].opts.hiddenLoading).toBeFalsy();
 });
 
-test('success: "登录成功" and the page closes; a failure shows the message and the page stays', () => {
+test('success: "登录成功" and the page closes; a failure shows the message and the page stays', async () => {
   const logic = page({ loginCode: 'L', type: '1' });
-  logic.apply();
+  await logic.apply();
   calls[0].opts.errorCallback?.('二维码已失效');
   expect(overlayStore).toMatchObject({ kind: 'toast', text: '二维码已失效' });
   expect(Nav.back).not.toHaveBeenCalled();
-  logic.apply();
+  await logic.apply();
   calls[1].success(null);
   expect(overlayStore).toMatchObject({ kind: 'toast', text: '登录成功' });
+  expect(Nav.back).toHaveBeenCalledTimes(1);
+});
+
+test('a burst of taps on the confirmation sends one sign-in', async () => {
+  let answer: () => void = () => {};
+  jest.mocked(HttpUtils.post).mockImplementation(async (path, success, opts = {}) => {
+    calls.push({ path, success, opts });
+    await new Promise<void>((r) => (answer = r));
+    await success(null);
+  });
+  const logic = page({ loginCode: 'L', type: '1' });
+  const taps = [logic.apply(), logic.apply(), logic.apply()];
+  answer();
+  await Promise.all(taps);
+  expect(calls).toHaveLength(1);
   expect(Nav.back).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -8,7 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
-import { CaptchaLogic, captchaTarget } from '../captcha_logic';
+import { CaptchaLogic, pictureHoles, pictureSize } from '../captcha_logic';
 import { showCaptcha } from '../captcha_sheet';
 import { sliderValueAt } from '../captcha_slider';
 
@@ -31,21 +31,31 @@ function puzzle(imgIndex: number): CaptchaLogic {
 
 describe('targets', () => {
   test.each([
-    [0, 375, 207, 54],
-    [1, 375, 120, 118.5],
-    [2, 375, 139, 80],
-    [3, 375, 175, 58],
-    [4, 375, 215, 59.4],
-    [5, 375, 131.5, 65],
-    // On a wider screen design sizes scale; imgIndex 1 stays at 120 dp whatever the width.
-    [1, 750, 240, 237],
-    [5, 750, 263, 130],
-  ])('picture %i on a %i-wide screen: the piece belongs at %d, %d', (imgIndex, w, x, y) => {
-    screenWidth = w;
-    expect(captchaTarget(imgIndex, w)).toEqual({ x, y });
+    [0, 207, 54],
+    [1, 120, 118.5],
+    [2, 139, 80],
+    [3, 175, 58],
+    [4, 215, 59.4],
+    [5, 131.5, 65],
+  ])('picture %i on a 375-wide screen: the piece belongs at %d, %d and is 58 x 58', (imgIndex, x, y) => {
     const s = puzzle(imgIndex).state;
-    expect([s.targetX, s.targetY]).toEqual([x, y]);
-    expect(s.picWidth).toBe(w - 50);
+    expect([s.targetX, s.targetY, s.pieceWidth, s.pieceHeight]).toEqual([x, y, 58, 58]);
+    expect([s.picWidth, s.picHeight]).toEqual([325, 200]);
+  });
+
+  // The picture is stretched to the screen width less 50 and to 200 design units high; the hole
+  // stretches with it, and the target and the piece must follow the same stretch.
+  test.each([320, 414, 600, 700, 768])('on a %i-wide screen every target sits on its hole', (w) => {
+    screenWidth = w;
+    for (let i = 0; i < 6; i++) {
+      const s = puzzle(i).state;
+      const hole = pictureHoles[i];
+      expect([s.picWidth, s.picHeight]).toEqual([w - 50, (200 * w) / 375]);
+      expect(s.targetX).toBeCloseTo((hole.x / pictureSize.width) * s.picWidth, 6);
+      expect(s.targetY).toBeCloseTo((hole.y / pictureSize.height) * s.picHeight, 6);
+      expect(s.pieceWidth).toBeCloseTo((58 / pictureSize.width) * s.picWidth, 6);
+      expect(s.pieceHeight).toBeCloseTo((58 / pictureSize.height) * s.picHeight, 6);
+    }
   });
 
   test.each([
@@ -132,6 +142,14 @@ describe('the sheet', () => {
     drag(120, 160);
     await expect(result).resolves.toBe(87);
     expect(Nav.currentRoute()).toBe('/__DevWidgetsPage');
+  });
+
+  test('taps on its barrier (there while the sheet rises) never close it', () => {
+    renderApp();
+    move(() => showCaptcha(1, 87, 40));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/__sheet']);
+    expect(screen.getByTestId('captcha-page')).toBeTruthy();
   });
 
   test('leaving by back gives nothing, and the next opening starts at the left without a result', async () => {

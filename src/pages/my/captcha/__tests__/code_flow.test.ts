@@ -1,3 +1,4 @@
+import { HttpUtils } from '../../../../network/http_utils';
 import { Toast } from '../../../../toast/toast';
 import { showCaptcha } from '../captcha_sheet';
 import {
@@ -166,6 +167,42 @@ describe('the countdown', () => {
   });
 });
 
+describe('one attempt at a time', () => {
+  test('taps while the captcha is open ask for nothing more; the attempt completes once the code is sent', async () => {
+    const { f } = flow();
+    let solve: (x: number) => void = () => {};
+    captcha.mockImplementation(() => new Promise((r) => (solve = r)));
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } });
+    let done = false;
+    void f.countdown().then(() => (done = true));
+    await settle();
+    for (let i = 0; i < 4; i++) void f.countdown();
+    await settle();
+    expect(client.paths()).toEqual([codePaths.authCode]);
+    expect(captcha).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+    solve(150);
+    await settle();
+    expect(done).toBe(true);
+    expect(client.paths()).toEqual([codePaths.authCode, codePaths.sms]);
+  });
+
+  test("the challenge's failover retry is this flow's own chain, and opens the captcha when it answers", async () => {
+    const { f } = flow();
+    client.answer(codePaths.authCode, { error: '网络错误' });
+    await f.countdown();
+    const first = client.last(codePaths.authCode)!;
+    expect(first.options.owner).toBe(f);
+    expect(captcha).not.toHaveBeenCalled();
+    // The client's retry, ten seconds on, answers through the same success callback.
+    const [, success] = jest.mocked(HttpUtils.post).mock.calls[0];
+    await success({ authCode: 'R' });
+    await settle();
+    expect(captcha).toHaveBeenCalledTimes(1);
+    expect(client.last(codePaths.sms)?.param.authCode).toBe('R');
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['the login page', 'toast', ['网络错误']],
@@ -209,6 +246,20 @@ describe('failures', () => {
     f.countdown();
     await settle();
     expect(client.last(codePaths.sms)?.param.authCode).toBe('B');
+  });
+
+  test.each([
+    ['no message', undefined],
+    ['an empty message', ''],
+    ['a message of blanks', '  '],
+  ])('with %s, the challenge and the send show "未知错误"', async (_what, message) => {
+    const { f } = flow();
+    client.answer(codePaths.authCode, { problem: { kind: 'server', code: 500, message } });
+    await f.countdown();
+    client.answer(codePaths.authCode, { data: { authCode: 'A' } });
+    client.answer(codePaths.sms, { problem: { kind: 'server', code: 500, message } });
+    await f.countdown();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['未知错误', '未知错误']);
   });
 
   test('an empty message (the client has shown the server text itself) is not shown over it', async () => {

@@ -21,7 +21,7 @@ import { UserInfo } from '../../../my/user_info';
 import { GestureCodeVerificationLogic } from '../gesture_code_verification/gesture_code_verification_logic';
 import { GestureCodeVerificationPage } from '../gesture_code_verification/gesture_code_verification_view';
 import { GuestureCodeLogic } from '../gesture_code_login/guesture_code_login_logic';
-import { control, requests, settle } from './gesture_sandbox';
+import { control, requests, settle, useScreenClock } from './gesture_sandbox';
 
 // undici reads this clock hook when it loads; Jest's clock lacks it (see the gesture login test).
 const clock = performance as Performance & { markResourceTiming?: () => void };
@@ -35,7 +35,10 @@ function solveCaptcha(flow: { captchaCheck(i: number, x: number, y: number): Pro
   jest.spyOn(flow, 'captchaCheck').mockImplementation(async (_i, x) => realText(x));
 }
 
+let tracker: ReturnType<typeof useScreenClock>;
+
 beforeEach(async () => {
+  tracker = useScreenClock();
   await control(live.current.url, 'reset', {});
   CacheTool.write(CacheKey.token, 'demo-token-alice');
   runInAction(() => {
@@ -46,8 +49,13 @@ beforeEach(async () => {
   act(() => overlayStore.dismiss());
 });
 
-// Leaving the pages closes their controllers, and with them the countdown timers.
-afterEach(() => act(() => Nav.offAllNamed('/MyPage')));
+// Leaving the pages closes their controllers, and with them the countdown timers. The page left
+// for is a test page that asks the server nothing, so no request outlives the test.
+afterEach(() => {
+  act(() => Nav.offAllNamed('/__DemoA', { n: 0 }));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 afterAll(() => {
   CacheTool.remove();
@@ -65,10 +73,10 @@ describe('code login after failed patterns', () => {
     solveCaptcha(logic().code);
   }
 
-  /** Sends and waits for the countdown's first tick (the counter reads 60 until then). */
+  /** Sends, waits for the attempt to be over, then for the countdown's first tick (60 until then). */
   async function sendCode() {
-    logic().countdown();
-    await settle(1100);
+    await act(() => logic().countdown());
+    act(() => jest.advanceTimersByTime(1000));
   }
 
   test('a short code is refused at once; six digits log in with the record number and leave home alone', async () => {
@@ -157,9 +165,10 @@ describe('code check for a forgotten pattern', () => {
     return done;
   }
 
+  /** Taps the send button, waits for what it sent, then for the countdown's first tick. */
   async function tapSend() {
     fireEvent.press(screen.getByTestId('code-send'));
-    await settle(1100);
+    await settle(tracker, 1000);
   }
 
   test('one SMS code of type 1 to the record number; the code line names it while the countdown runs', async () => {
@@ -192,7 +201,8 @@ describe('code check for a forgotten pattern', () => {
     expect(boxes()).toEqual(['●', '●', '', '', '', '']);
     fireEvent.changeText(screen.getByTestId('gesture-code-input'), '123456');
     expect(blur).toHaveBeenCalled();
-    await settle(200);
+    // The check's answer, then the frame and the millisecond before the field takes the focus.
+    await settle(tracker, 50);
     expect(overlayStore).toMatchObject({ kind: 'toast', text: '验证码错误或已过期' });
     expect(boxes()).toEqual(['', '', '', '', '', '']);
     expect(logic().state.codeController.text).toBe('');

@@ -15,7 +15,7 @@ import { overlayStore } from '../../../../toast/overlay_store';
 import { UserInfo } from '../../../my/user_info';
 import { GestureCodeVerificationLogic } from '../gesture_code_verification/gesture_code_verification_logic';
 import { GesturePasswordLogic } from '../gesture_setting/gesture_password_logic';
-import { control, draw, requests, settle } from './gesture_sandbox';
+import { control, draw, requests, settle, useScreenClock } from './gesture_sandbox';
 
 const live = liveSandbox();
 const updatePath = '/wallet-api/user/info/updateGesturePassword';
@@ -23,14 +23,21 @@ const checkPath = '/wallet-api/user/info/checkGesturePassword';
 
 const title = () => screen.getByTestId('gesture-password-title');
 const state = () => Get.find(GesturePasswordLogic)!.state;
+let tracker: ReturnType<typeof useScreenClock>;
 
 beforeEach(async () => {
+  tracker = useScreenClock();
   await control(live.current.url, 'reset', {});
   await control(live.current.url, 'user', { phone: '12345678', gesturePassword: '0, 1, 2, 5, 8' });
   CacheTool.write(CacheKey.token, 'demo-token-alice');
   runInAction(() => (UserInfo._instance.mobile = '12345678'));
   act(() => overlayStore.dismiss());
   renderApp();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 afterAll(() => {
@@ -42,9 +49,10 @@ function open(args: { isSetting?: boolean; isOpen?: boolean }): Promise<boolean 
   return move(() => Nav.toNamed('/GesturePasswordPage', args))!;
 }
 
+/** Draws, waits for any request it sent and its answer, then for the input's 300 ms on show. */
 async function attempt(points: number[]): Promise<void> {
   draw(points, 80);
-  await settle(350);
+  await settle(tracker, 300);
 }
 
 describe('set mode', () => {
@@ -77,17 +85,31 @@ describe('set mode', () => {
     expect(await requests(live.current.url, updatePath)).toEqual([]);
   });
 
-  test('a two-point drawing repeated is sent; a refused update keeps the confirmation step', async () => {
+  test('a drawing of one or two points is no pattern: it is not kept, and the first drawing is asked for again', async () => {
+    open({ isSetting: false });
+    for (const short of [[4], [3, 4]]) {
+      await attempt(short);
+      expect(overlayStore).toMatchObject({ kind: 'toast', text: '请至少连接3个点' });
+      expect(state()).toMatchObject({ step: 0, firstPattern: [] });
+      expect(title()).toHaveTextContent('设置手势密码');
+      act(() => overlayStore.dismiss());
+    }
+    await attempt([3, 4, 5]);
+    expect(state()).toMatchObject({ step: 1, firstPattern: [3, 4, 5] });
+    expect(await requests(live.current.url, updatePath)).toEqual([]);
+  });
+
+  test('a refused update keeps the confirmation step, so the same drawing can be sent again', async () => {
     const done = open({ isSetting: false });
     await control(live.current.url, 'script', { path: updatePath, answer: { code: 500, msg: '服务繁忙' } });
-    await attempt([3, 4]);
-    await attempt([3, 4]);
+    await attempt([3, 4, 5]);
+    await attempt([3, 4, 5]);
     expect(overlayStore).toMatchObject({ kind: 'toast', text: '服务繁忙' });
-    expect(state()).toMatchObject({ step: 1, firstPattern: [3, 4] });
-    await attempt([3, 4]);
+    expect(state()).toMatchObject({ step: 1, firstPattern: [3, 4, 5] });
+    await attempt([3, 4, 5]);
     await expect(done).resolves.toBe(true);
     const sent = await requests(live.current.url, updatePath);
-    expect(sent.map((r) => r.params.gesturePassword)).toEqual(['3, 4', '3, 4']);
+    expect(sent.map((r) => r.params.gesturePassword)).toEqual(['3, 4, 5', '3, 4, 5']);
   });
 });
 

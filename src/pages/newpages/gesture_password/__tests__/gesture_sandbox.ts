@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { trackRequests } from '../../../../../jest/live_sandbox';
 import { pointCentre } from '../gesture_pattern/pattern_track';
 
 export async function control(url: string, path: string, body?: unknown): Promise<unknown> {
@@ -31,7 +32,18 @@ export function draw(points: number[], pointSize: number): void {
   );
 }
 
-/** Lets the request a drawing started reach the sandbox and come back. */
-export async function settle(ms = 150): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
+/**
+ * The pages' own times (the input's 300 ms on show, countdowns, toasts) run on a fake clock that
+ * the test moves; the network and the sandbox keep the real one. Call in `beforeEach`, with
+ * `jest.useRealTimers()` in `afterEach`.
+ */
+export function useScreenClock(): ReturnType<typeof trackRequests> {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'] });
+  return trackRequests();
+}
+
+/** Waits for the requests started so far to be answered and handled, then moves the clock by `ms`. */
+export async function settle(tracker: ReturnType<typeof trackRequests>, ms = 0): Promise<void> {
+  await act(() => tracker.settled());
+  if (ms > 0) act(() => jest.advanceTimersByTime(ms));
 }

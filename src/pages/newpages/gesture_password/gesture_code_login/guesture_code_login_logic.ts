@@ -3,15 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { Nav } from '../../../../app_route/nav';
 import { HttpUtils } from '../../../../network/http_utils';
+import { OneAtATime } from '../../../../utils/async_guards';
 import { CodeFlowLogic } from '../../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
-import {
-  finishSignIn,
-  getLoginParm,
-  loginPath,
-  readPackageInfo,
-  tokenOf,
-} from '../../../login_reg/login_params';
+import { finishSignIn, getLoginParm, loginPath, readPackageInfo } from '../../../login_reg/login_params';
 import { codeStepError } from '../../../login_reg/phone_number_formatter';
 import { CodeFlow } from '../../../my/captcha/code_flow';
 import { UserInfo } from '../../../my/user_info';
@@ -33,6 +28,8 @@ export class GuestureCodeLogic extends CodeFlowLogic {
   });
   readonly push = JgPushLoginLogic.shared();
   private closed = false;
+  /** One login in flight: taps wait until its answer has been handled. */
+  private readonly signingIn = new OneAtATime();
 
   constructor() {
     super();
@@ -52,13 +49,18 @@ export class GuestureCodeLogic extends CodeFlowLogic {
 
   /** The "登录" button: the server checks the code with the login itself. */
   async accountLogin(): Promise<void> {
+    await this.signingIn.run(() => this.sendLogin());
+  }
+
+  private async sendLogin(): Promise<void> {
+    if (this.closed) return;
     const code = this.state.codeController.text;
     const error = codeStepError(code);
     if (error) {
       this.showToast(error);
       return;
     }
-    await HttpUtils.post(loginPath, (data) => finishSignIn(tokenOf(data)), {
+    await HttpUtils.post(loginPath, (data) => finishSignIn(data), {
       param: {
         loginType: 0,
         ...recordNumber(),
@@ -68,6 +70,7 @@ export class GuestureCodeLogic extends CodeFlowLogic {
       },
       errorCallback: (message) => this.showToast(message),
       isAlive: () => !this.closed,
+      owner: this,
     });
   }
 

@@ -4,6 +4,7 @@ import { Nav } from '../../../../app_route/nav';
 import { HttpUtils } from '../../../../network/http_utils';
 import { CodeFlowLogic } from '../../../my/captcha/code_flow_logic';
 import { ClickUtil } from '../../../../utils/ClickUtil';
+import { OneAtATime } from '../../../../utils/async_guards';
 import { CodeFlow, codePaths } from '../../../my/captcha/code_flow';
 import { UserInfo } from '../../../my/user_info';
 import { GestureCodeVerificationState } from './gesture_code_verification_state';
@@ -27,6 +28,8 @@ export class GestureCodeVerificationLogic extends CodeFlowLogic {
     challengeFailure: 'toast',
   });
   private closed = false;
+  /** One code check in flight. */
+  private readonly checking = new OneAtATime();
 
   constructor() {
     super();
@@ -46,10 +49,11 @@ export class GestureCodeVerificationLogic extends CodeFlowLogic {
   }
 
   /** The send button, behind the app-wide double-tap lock. */
-  sendTap(): void {
-    if (!ClickUtil.canClick) return;
-    this.countdown();
+  sendTap(): Promise<void> {
+    if (!ClickUtil.canClick) return Promise.resolve();
+    const attempt = this.countdown();
     ClickUtil.disableClick();
+    return attempt;
   }
 
   /** Every change of the hidden field; the sixth digit sends the check at once. */
@@ -60,11 +64,14 @@ export class GestureCodeVerificationLogic extends CodeFlowLogic {
     void this.submit();
   }
 
-  submit(): Promise<void> {
-    const { mobile, nation } = UserInfo._instance;
-    return HttpUtils.post(codePaths.check, () => Nav.backFrame(true), {
-      param: { mobile, nation, smsCode: this.state.codeController.text },
-      errorCallback: (message) => this.failed(message),
+  async submit(): Promise<void> {
+    await this.checking.run(async () => {
+      if (this.closed) return;
+      const { mobile, nation } = UserInfo._instance;
+      await HttpUtils.post(codePaths.check, () => Nav.backFrame(true), {
+        param: { mobile, nation, smsCode: this.state.codeController.text },
+        errorCallback: (message) => this.failed(message),
+      });
     });
   }
 

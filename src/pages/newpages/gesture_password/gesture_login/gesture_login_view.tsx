@@ -4,22 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
+import { shownMessage } from '../../../../network/api_result';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
 import { sp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import { SignInBackground } from '../../../login_reg/widget/sign_in_frame';
-import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_pattern_view';
+import { drawnPicture, GesturePattern, idlePicture } from '../gesture_pattern/gesture_pattern_view';
+import { gestureAttempts } from '../gesture_lock';
 import { GestureLoginLogic } from './gesture_login_logic';
-
-const normal: PatternPicture = { dot: 16, dotColor: colors.white };
-const selected: PatternPicture = {
-  dot: 16,
-  dotColor: colors.white,
-  ring: 55,
-  ringColor: colors.white,
-  ringOpacity: 40 / 255,
-};
 
 /** The lock in front of the home screen while the gesture lock is on. */
 export const GestureLoginPage = observer(function GestureLoginPage() {
@@ -35,13 +28,13 @@ export const GestureLoginPage = observer(function GestureLoginPage() {
       >
         <Text style={styles.title}>{tr('请输入手势密码')}</Text>
         <Text style={styles.error} testID="gesture-error">
-          {state.attemptsLeft === 5 ? '' : tr(state.errorText)}
+          {state.attemptsLeft === gestureAttempts ? '' : shownMessage(state.errorText)}
         </Text>
         <GesturePattern
           pointSize={100}
-          normal={normal}
-          selected={selected}
-          lineColor={colors.white}
+          normal={idlePicture}
+          selected={drawnPicture}
+          lineColor={colors.patternDrawn}
           onComplete={(indices) => logic.onPattern(indices)}
           testID="gesture-pattern"
         />

@@ -14,17 +14,32 @@ export interface PatternPicture {
   ring?: number;
   ringColor?: string;
   ringOpacity?: number;
+  /** An outline of the disc, so the ring reads on pale pictures too. */
+  ringBorder?: string;
 }
 
-/** The error and just-hit pictures are the same wherever the input is used. */
+/** A light disc with a firm outline: visible on white and on the pale sign-in picture alike. */
+const ringOpacity = 0.18;
+
+/** The pictures of both gesture pages: idle, drawn, just hit, wrong. */
+export const idlePicture: PatternPicture = { dot: 16, dotColor: colors.patternDotIdle };
+export const drawnPicture: PatternPicture = {
+  dot: 16,
+  dotColor: colors.patternDrawn,
+  ring: 55,
+  ringColor: colors.patternDrawn,
+  ringOpacity,
+  ringBorder: colors.patternDrawn,
+};
 export const errorPicture: PatternPicture = {
   dot: 16,
   dotColor: colors.patternError,
   ring: 55,
   ringColor: colors.patternError,
-  ringOpacity: 40 / 255,
+  ringOpacity,
+  ringBorder: colors.patternError,
 };
-export const justHitPicture: PatternPicture = { dot: 15, dotColor: colors.white };
+export const justHitPicture: PatternPicture = { dot: 15, dotColor: colors.patternDrawn };
 
 export interface GesturePatternProps {
   /** Sets both the layout and the hit area of the points; fixed for the input's life. */
@@ -121,6 +136,8 @@ function PointPicture({ x, y, picture }: { x: number; y: number; picture: Patter
           r={picture.ring / 2}
           fill={picture.ringColor ?? picture.dotColor}
           fillOpacity={picture.ringOpacity ?? 1}
+          stroke={picture.ringBorder ?? 'none'}
+          strokeWidth={picture.ringBorder ? 1.5 : 0}
         />
       )}
       <Circle cx={x} cy={y} r={picture.dot / 2} fill={picture.dotColor} />

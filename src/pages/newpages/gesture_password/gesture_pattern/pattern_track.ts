@@ -53,9 +53,12 @@ export function samePattern(a: readonly number[], b: readonly number[]): boolean
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
+/** A drawing of fewer points is shown as an error and never kept as a new pattern. */
+export const minPatternPoints = 3;
+
 /** Whether a finished drawing is shown in the error colours. */
 export function drawnInError(drawn: readonly number[], expected?: readonly number[]): boolean {
-  if (drawn.length < 3) return true;
+  if (drawn.length < minPatternPoints) return true;
   return expected !== undefined && !samePattern(drawn, expected);
 }
 

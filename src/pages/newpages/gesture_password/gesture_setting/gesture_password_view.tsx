@@ -10,17 +10,8 @@ import { makeStyles } from '../../../../theme/styles';
 import { sp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import { UserInfo } from '../../../my/user_info';
-import { GesturePattern, type PatternPicture } from '../gesture_pattern/gesture_pattern_view';
+import { drawnPicture, GesturePattern, idlePicture } from '../gesture_pattern/gesture_pattern_view';
 import { GesturePasswordLogic } from './gesture_password_logic';
-
-const normal: PatternPicture = { dot: 16, dotColor: colors.patternDotIdle };
-const selected: PatternPicture = {
-  dot: 16,
-  dotColor: colors.accent,
-  ring: 55,
-  ringColor: colors.accent,
-  ringOpacity: 40 / 255,
-};
 
 /** Checks the existing pattern (verify mode) or takes a new one drawn twice (set mode). */
 export const GesturePasswordPage = observer(function GesturePasswordPage() {
@@ -41,9 +32,9 @@ export const GesturePasswordPage = observer(function GesturePasswordPage() {
           <GesturePattern
             pointSize={80}
             backgroundColor={colors.surface}
-            normal={normal}
-            selected={selected}
-            lineColor={colors.accent}
+            normal={idlePicture}
+            selected={drawnPicture}
+            lineColor={colors.patternDrawn}
             // A confirmation that differs from the first drawing shows in red as it is released.
             expected={!state.isSetting && state.step === 1 ? state.firstPattern : undefined}
             onComplete={(indices) => logic.onPattern(indices)}

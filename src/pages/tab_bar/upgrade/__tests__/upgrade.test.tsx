@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { liveSandbox } from '../../../../../jest/live_sandbox';
+import { liveSandbox, trackRequests } from '../../../../../jest/live_sandbox';
 import { renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
@@ -112,6 +112,27 @@ describe('the version check', () => {
     expect(errors).toEqual(['服务繁忙']);
     expect(dialog()).toBeNull();
     expect(await requestsSent()).toBe(1);
+  });
+
+  test('the home screen runs the check: the dialog is offered there, and once in the run', async () => {
+    serverVersion({ version: '1.0.1', content: '修复已知问题', isUpdate: 0 });
+    CacheTool.write(CacheKey.token, 'demo-token-alice');
+    const tracker = trackRequests();
+    try {
+      renderApp('/TabBarPage');
+      await act(() => tracker.settled());
+      expect(dialog()).toBeTruthy();
+      expect(await requestsSent()).toBe(1);
+      fireEvent.press(screen.getByText('暂不更新'));
+      // A new home route later in the run asks nothing.
+      act(() => Nav.offAllNamed('/TabBarPage'));
+      await act(() => tracker.settled());
+      expect(dialog()).toBeNull();
+      expect(await requestsSent()).toBe(1);
+    } finally {
+      act(() => Nav.offAllNamed('/__DevWidgetsPage'));
+      CacheTool.remove();
+    }
   });
 
   test('nothing is asked once an update has been offered in this run', async () => {
