@@ -18,3 +18,9 @@ jest.mock('@react-native-community/netinfo', () => ({
   fetch: jest.fn(async () => ({ isConnected: true, isInternetReachable: true })),
   addEventListener: jest.fn(() => () => {}),
 }));
+
+// Saving a rendered poster needs a gallery and a native capture: Jest answers "saved".
+jest.mock('../src/utils/platform/save_poster', () => ({
+  posterScale: 3,
+  savePoster: jest.fn(async () => true),
+}));

@@ -5,6 +5,7 @@ import type { CountryInfo } from '../pages/login_reg/country_info/country_info';
 import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
 import type { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
 import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
+import type { ReceiveModel } from '../pages/home_page/receive_money/receive_record/receive_model';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
 
@@ -45,12 +46,15 @@ export interface RouteArgs {
   '/launch': undefined;
   '/CountryInfoPage': undefined;
   '/TabBarPage': undefined;
-  '/RechargePage': { currencyInfo: TokenList; networkInfo: TokenNetwork };
-  '/ReceiveMoneyPage': TokenList;
+  /** The home screen may have no token yet, and a token without networks gives none. */
+  '/RechargePage': { currencyInfo?: TokenList; networkInfo?: TokenNetwork };
+  /** The home screen's token; none before its list has arrived. */
+  '/ReceiveMoneyPage': TokenList | undefined;
   '/SettingMoneyPage': { data: PayOrderModel };
   '/ReceiveRecordPage': undefined;
   '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
-  '/ReceiveRecordDetailPage': unknown;
+  /** The row of the monthly payments list. */
+  '/ReceiveRecordDetailPage': ReceiveModel;
   '/CustomServicePage': { data: { url?: unknown } };
   '/WithdrawPage': undefined;
   '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;

@@ -54,6 +54,7 @@ export const palette = {
   emerald: '#0AB27D',
   marigold: '#F4BC41',
   smoke: '#E8EAED',
+  denim: '#1352A7',
 } as const;
 
 export const colors = {
@@ -165,6 +166,10 @@ export const colors = {
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
+  /** The band across the top of the saved receive-money poster. */
+  posterBand: palette.denim,
+  /** Laid over the skin picture of the receive-money page. */
+  receiveVeil: withAlpha(palette.black, 178 / 255),
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

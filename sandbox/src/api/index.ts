@@ -10,14 +10,17 @@ import * as batchTransfer from './batch_transfer';
 import * as chat from './chat';
 import * as commits from './commits';
 import * as country from './country';
+import * as deposit from './deposit';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as order from './order';
 import * as otc from './otc';
 import * as profile from './profile';
+import * as receive from './receive';
 import * as records from './records';
 import * as sms from './sms';
 import * as system from './system';
+import * as transfer from './transfer';
 import * as uploads from './uploads';
 import * as user from './user';
 
@@ -43,6 +46,9 @@ export const apiGroups: ApiGroup[] = [
   accountSecurity,
   commits,
   records,
+  transfer,
+  deposit,
+  receive,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {
