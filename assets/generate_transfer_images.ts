@@ -213,8 +213,9 @@ save('new/home/vector_br.png', bracket(true, true));
 // The month header's arrow.
 {
   const c = new Canvas(12, 12, scale);
-  const tri: Shape = (x, y) => Math.max(y - 9, Math.abs(x - 6) * 0.9 + (3.5 - y) * 0.55 - 1.4);
-  c.fill((x, y) => tri(x, y) - 0.6, solid(navy));
+  // Wide at the top, its point at the bottom.
+  const tri: Shape = (x, y) => Math.max(3.5 - y, Math.abs(x - 6) * 0.85 + (y - 8.5) * 0.5);
+  c.fill((x, y) => tri(x, y) - 0.5, solid(navy));
   save('icon_arrow_bottom.png', c);
 }
 

@@ -4,24 +4,26 @@ import type { View } from 'react-native';
 export const posterScale = 3;
 
 /**
- * The browser has no gallery: the poster is drawn into a canvas and downloaded as "erweima.png".
- * The capture library is fetched on the first save. True when the download was handed over.
+ * The browser has no gallery: the poster (a node of the page) is drawn into a canvas and
+ * downloaded as "erweima.png". The drawing library is fetched on the first save. True when the
+ * download was handed over.
  */
 export async function savePoster(
   view: View | null,
   size: { width: number; height: number },
 ): Promise<boolean> {
-  if (!view || size.width <= 0 || size.height <= 0) return false;
+  const node = view as unknown as HTMLElement | null;
+  if (!node || size.width <= 0 || size.height <= 0) return false;
   try {
-    const { captureRef } = await import('react-native-view-shot');
-    const picture = await captureRef(view, {
-      format: 'png',
-      result: 'data-uri',
-      width: size.width * posterScale,
-      height: size.height * posterScale,
+    const { default: html2canvas } = await import('html2canvas');
+    const canvas = await html2canvas(node, {
+      scale: posterScale,
+      useCORS: true,
+      logging: false,
+      backgroundColor: null,
     });
     const link = document.createElement('a');
-    link.href = picture;
+    link.href = canvas.toDataURL('image/png');
     link.download = 'erweima.png';
     document.body.appendChild(link);
     link.click();

@@ -81,8 +81,8 @@ const Poster = observer(function Poster({ logic }: { logic: Logic }) {
     >
       <View style={s.band} />
       <View style={s.brand}>
-        <Image source={brandMark} style={s.brandMark} />
-        <Image source={brandName} style={s.brandName} />
+        <Image source={brandMark} style={s.brandMark} resizeMode="contain" />
+        <Image source={brandName} style={s.brandName} resizeMode="contain" />
       </View>
       <Text style={s.posterLine}>{tr('扫一扫向我付款')}</Text>
       <View style={s.posterCard}>
@@ -212,7 +212,7 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
     paddingVertical: dp(spacing.sm),
   },
-  cardTopPicture: { ...StyleSheet.absoluteFill, width: undefined, height: undefined },
+  cardTopPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   cardTitle: { ...font('title', 'bold', colors.textOnDark), textAlign: 'center' },
   cardBody: {
     alignItems: 'center',

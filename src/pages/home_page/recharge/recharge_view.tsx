@@ -84,8 +84,8 @@ const Poster = observer(function Poster({ logic }: { logic: Logic }) {
       </View>
       <View style={s.posterSpace} />
       <View style={s.brand}>
-        <Image source={brandMark} style={s.brandMark} />
-        <Image source={brandName} style={s.brandName} />
+        <Image source={brandMark} style={s.brandMark} resizeMode="contain" />
+        <Image source={brandName} style={s.brandName} resizeMode="contain" />
       </View>
     </View>
   );
@@ -160,20 +160,22 @@ const AddressCard = observer(function AddressCard({ logic }: { logic: Logic }) {
       >
         <Text style={s.rowBold}>{state.networkInfo?.tokenName ?? ''}</Text>
       </PickerRow>
-      <View style={s.addressRow}>
+      <View style={s.addressBlock}>
         <Text style={s.rowLabel}>{tr('充值地址')}</Text>
-        <Text style={s.addressText} testID="recharge-address">
-          {state.addressInfo?.address ?? ''}
-        </Text>
-        <Pressable
-          onPress={() => void logic.copyaddress()}
-          disabled={!hasAddress}
-          style={[s.copyButton, !hasAddress && s.copyOff]}
-          accessibilityRole="button"
-          testID="recharge-copy"
-        >
-          <Text style={s.copyText}>{tr('复制地址')}</Text>
-        </Pressable>
+        <View style={s.addressRow}>
+          <Text style={s.addressText} testID="recharge-address">
+            {state.addressInfo?.address ?? ''}
+          </Text>
+          <Pressable
+            onPress={() => void logic.copyaddress()}
+            disabled={!hasAddress}
+            style={[s.copyButton, !hasAddress && s.copyOff]}
+            accessibilityRole="button"
+            testID="recharge-copy"
+          >
+            <Text style={s.copyText}>{tr('复制地址')}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -260,8 +262,10 @@ const useStyles = makeStyles(() => ({
   placeholder: font('body', 'regular', colors.textHint),
   tokenIcon: { width: dp(20), height: dp(20), borderRadius: dp(10), overflow: 'hidden' },
   pickerIcon: { width: dp(20), height: dp(20) },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm) },
-  addressText: { ...font('small', 'bold'), flex: 1 },
+  addressBlock: { gap: dp(spacing.xs) },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm), minHeight: dp(32) },
+  // minWidth 0: an address has no blank to wrap at, and would otherwise push the button out.
+  addressText: { ...font('small', 'bold'), flex: 1, minWidth: 0 },
   copyButton: {
     minHeight: dp(32),
     paddingHorizontal: dp(spacing.md),
