@@ -106,7 +106,8 @@ function wordmark(ink: Rgba): Canvas {
     ],
   ];
   const gap = 9.5;
-  const width = letters.reduce((w, [lw]) => w + lw, 0) + gap * (letters.length - 1) + 2;
+  // A little room at the right, so no scaling ever clips the last stroke.
+  const width = letters.reduce((w, [lw]) => w + lw, 0) + gap * (letters.length - 1) + 6;
   const c = new Canvas(width, 24, scale);
   let x = 1;
   for (const [w, draw] of letters) {

@@ -20,7 +20,7 @@ const brandMark = require('../../../../assets/images/new/home/qrcode_logo.png') 
 const brandName = require('../../../../assets/images/new/home/qr_logo_name.png') as number;
 
 /** The width of the brand name picture per point of its height. */
-const brandNameAspect = 178 / 24;
+const brandNameAspect = 182 / 24;
 
 type Logic = RechargeLogic;
 
