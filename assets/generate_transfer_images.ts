@@ -1,4 +1,5 @@
-// Draws the pictures of the transfer, deposit and receive-money pages:
+// Draws the pictures of the transfer, deposit and receive-money pages (the result page and the
+// confirm sheet's close button share pictures drawn with the other pages' scripts):
 // `npx tsx assets/generate_transfer_images.ts`. Shapes are signed distance fields in design points,
 // painted at three pixels per point.
 import { mkdirSync, writeFileSync } from 'fs';
@@ -41,8 +42,6 @@ const ring = (cx: number, cy: number, r: number, width: number): Shape => outlin
 const navy = hex('#061237');
 const white = hex('#FFFFFF');
 const blue = hex('#1F5EFF');
-const grey = hex('#A6ACBA');
-const green = hex('#19B36B');
 
 // ---- the brand: the mark and the word VELMORA ---------------------------------------------------
 
@@ -187,14 +186,6 @@ save('new/home/vector_br.png', bracket(true, true));
   save('withdraw_select.png', c);
 }
 
-// Closing a sheet: a cross on a pale disc.
-{
-  const c = new Canvas(24, 24, scale);
-  c.fill(circle(12, 12, 11), solid(hex('#F5F6FA')));
-  c.fill(union(polyline([8, 8, 16, 16], 1.8), polyline([16, 8, 8, 16], 1.8)), solid(grey));
-  save('ic_dismiss.png', c);
-}
-
 // The confirm sheet's notice: a blue "i".
 {
   const c = new Canvas(16, 16, scale);
@@ -245,34 +236,6 @@ save('new/home/vector_br.png', bracket(true, true));
   c.fill(circle(w - 30, 6, 46), solid(hex('#FFFFFF', 0.35)), [w - 80, 0, w, 56]);
   c.fill(circle(w - 70, h + 10, 34), solid(hex('#FFFFFF', 0.25)), [w - 110, h - 30, w - 30, h]);
   save('page/sky_input_bg.png', c);
-}
-
-// ---- the transfer result -----------------------------------------------------------------------
-
-{
-  const c = new Canvas(110, 110, scale);
-  c.fill(circle(55, 55, 54), solid(hex('#19B36B', 0.12)));
-  c.fill(circle(55, 55, 42), linear(20, 20, 90, 90, hex('#3DD68C'), green));
-  c.fill(polyline([36, 56, 49, 69, 74, 42], 7), solid(white));
-  save('election_successfully.png', c);
-}
-// Confetti about the badge; it sits over the badge's upper right.
-{
-  const c = new Canvas(150, 150, scale);
-  const dots: [number, number, number, string][] = [
-    [120, 22, 5, '#FFB020'],
-    [134, 60, 3.5, '#1F5EFF'],
-    [98, 10, 3, '#FF5C8A'],
-    [140, 100, 4, '#19B36B'],
-    [112, 128, 3, '#FFB020'],
-  ];
-  for (const [x, y, r, color] of dots) c.fill(circle(x, y, r), solid(hex(color)));
-  const sparkle = (cx: number, cy: number, r: number): Shape =>
-    union(polyline([cx - r, cy, cx + r, cy], r / 2.2), polyline([cx, cy - r, cx, cy + r], r / 2.2));
-  c.fill(sparkle(128, 40, 7), solid(hex('#FFB020')));
-  c.fill(sparkle(104, 108, 5), solid(hex('#1F5EFF', 0.7)));
-  c.fill(polyline([80, 20, 86, 14], 3), solid(hex('#FF5C8A')));
-  save('election_icon.png', c);
 }
 
 // ---- the receive-money page's skins ------------------------------------------------------------

@@ -78,6 +78,22 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/record/record_detail/record_detail_view'),
     (m) => m.RecordDetailPage,
   ),
+  '/ExchangePage': lazyScreen(
+    () => import('../pages/home_page/exchange/exchange_view'),
+    (m) => m.ExchangePage,
+  ),
+  '/ExchangeRecordPage': lazyScreen(
+    () => import('../pages/home_page/exchange/exchange_record/exchange_record_view'),
+    (m) => m.ExchangeRecordPage,
+  ),
+  '/ExchangeRecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/record_detail/record_detail_view'),
+    (m) => m.ExchangeRecordDetailPage,
+  ),
+  '/ExchangeWithdrawSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/exchange/withdraw_successfully/withdraw_successfully_view'),
+    (m) => m.ExchangeWithdrawSuccessfullyPage,
+  ),
   '/MyPage': lazyScreen(
     () => import('../pages/my/my_page/my_view'),
     (m) => m.MyPage,
@@ -154,6 +170,42 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/receive_money/receive_record/receive_record_view'),
     (m) => m.ReceiveRecordPage,
   ),
+  '/ExchangeOrderDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
+    (m) => m.ExchangeOrderDetailPage,
+  ),
+  '/PhoneBillPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_view'),
+    (m) => m.PhoneBillPage,
+  ),
+  '/PhoneBillSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
+    (m) => m.PhoneBillSuccessfullyPage,
+  ),
+  '/NiceNumberPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberPage,
+  ),
+  '/NiceNumberSearchPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberSearchPage,
+  ),
+  '/NiceNumberDetailsPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberDetailsPage,
+  ),
+  '/RechargeNumberSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.RechargeNumberSuccessfullyPage,
+  ),
+  '/MapPage': lazyScreen(
+    () => import('../pages/newpages/map/view'),
+    (m) => m.MapPage,
+  ),
+  '/CustomServicePage': lazyScreen(
+    () => import('../pages/home_page/customer/customer_view'),
+    (m) => m.CustomerPage,
+  ),
 };
 
 /**
@@ -163,14 +215,6 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
 export const pending: readonly RouteName[] = [
   '/SettingMoneyPage',
   '/ReceiveRecordDetailPage',
-  '/CustomServicePage',
-  '/ExchangeRecordPage',
-  '/ExchangePage',
-  '/ExchangeRecordDetailPage',
-  '/ExchangeOrderDetailPage',
-  '/ExchangeWithdrawSuccessfullyPage',
-  '/PhoneBillPage',
-  '/PhoneBillSuccessfullyPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
@@ -210,11 +254,6 @@ export const pending: readonly RouteName[] = [
   '/TransactionResultsPage',
   '/IndividualDetailsPage',
   '/SearchDetailsFormPage',
-  '/MapPage',
-  '/NiceNumberPage',
-  '/RechargeNumberSuccessfullyPage',
-  '/NiceNumberDetailsPage',
-  '/NiceNumberSearchPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -70,6 +70,11 @@ function tokenRecord(db: SandboxDb, user: User, t: SandboxToken): Record<string,
 }
 
 /** The asset list of a user for one select type. */
+/** The names of the tokens a page of that select type is offered. */
+export function offeredTokens(type: SelectType): readonly string[] {
+  return offered[type];
+}
+
 export function assetList(db: SandboxDb, user: User, type: SelectType): Record<string, unknown> {
   const tokens = TOKENS.filter((t) => offered[type].includes(t.tokenName));
   const tokenList = tokens.map((t) => tokenRecord(db, user, t));

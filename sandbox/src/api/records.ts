@@ -219,7 +219,9 @@ function seededOrder(
         orderAmount: moneyText(from, paid),
         toTokenName: to,
         toTotalAmount: got,
-        bbExchangeInfo: { buyAmount: moneyText(from, paid), buyToken: from, toToken: to, toAmount: got },
+        extra: { rate: rate.toSignificantDigits(8, Decimal.ROUND_DOWN).toFixed() },
+        // "to" is what went out, "buy" what came in.
+        bbExchangeInfo: { toToken: from, toAmount: moneyText(from, paid), buyToken: to, buyAmount: got },
       };
     }
     case ORDER_TYPE.withdrawal:

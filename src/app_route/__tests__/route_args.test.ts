@@ -6,6 +6,8 @@ import { CountryInfo } from '../../pages/login_reg/country_info/country_info';
 import { Nav } from '../nav';
 import { routeArgsComplete } from '../route_args';
 
+const niceNumber = { id: '1', prettyMobile: '8', prettyExpire: '365', prettyPrice: '1.0' };
+
 const typeChecks = [
   () => Nav.toNamed('/NewLoginPage', { pwdlogin: true }),
   // @ts-expect-error a key the route does not take
@@ -23,6 +25,9 @@ const typeChecks = [
   // @ts-expect-error the card section opens without arguments
   () => Nav.offAllNamed('/CardMainPage', { tab: 1 }),
   () => Nav.offNamed('/GuestureCodeLoginPage', { isBack: false }),
+  () => Nav.toNamed('/NiceNumberDetailsPage', niceNumber),
+  // @ts-expect-error the details page takes the number's id as text
+  () => Nav.toNamed('/NiceNumberDetailsPage', { ...niceNumber, id: 1 }),
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'x' }),
   // @ts-expect-error the trade-password page needs its kind
   () => Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: 'x' }),
@@ -31,6 +36,9 @@ const typeChecks = [
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 5, orderNo: '1' }),
   // @ts-expect-error a kind the page does not commit
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 13 }),
+  () => Nav.toNamed('/ExchangeRecordPage', { isBack: true }),
+  // @ts-expect-error the swap result needs the committed order
+  () => Nav.toNamed('/ExchangeWithdrawSuccessfullyPage', { verifyType: 8 }),
   async () => {
     const picked: CountryInfo | undefined = await Nav.toNamed('/CountryInfoPage');
     // @ts-expect-error the picker closes with a country, not a text

@@ -8,7 +8,7 @@ import { dp } from '../../../../utils/src/dp';
 import { WithdrawSuccessfullyLogic } from './withdraw_successfully_logic';
 
 const successPicture = require('../../../../../assets/images/election_successfully.png') as number;
-const sparklePicture = require('../../../../../assets/images/election_icon.png') as number;
+const besidePicture = require('../../../../../assets/images/election_icon.png') as number;
 
 /** "申请已提交" and "完成", over the home route. */
 export function WithdrawSuccessfullyPage() {
@@ -18,8 +18,9 @@ export function WithdrawSuccessfullyPage() {
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="withdraw-successfully-page">
       <View style={s.pictures}>
+        <View style={s.balance} />
         <Image source={successPicture} style={s.success} />
-        <Image source={sparklePicture} style={s.sparkle} />
+        <Image source={besidePicture} style={s.beside} />
       </View>
       <Text style={s.title}>{tr('申请已提交')}</Text>
       <View style={s.space} />
@@ -37,15 +38,11 @@ export function WithdrawSuccessfullyPage() {
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface, alignItems: 'center' },
-  pictures: {
-    marginTop: dp(110),
-    width: dp(220),
-    height: dp(160),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  success: { width: dp(110), height: dp(110) },
-  sparkle: { position: 'absolute', right: 0, top: 0, width: dp(150), height: dp(150) },
+  // The tick stays centred: the empty box on its left is as wide as the picture on its right.
+  pictures: { marginTop: dp(96), flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  balance: { width: dp(84) },
+  success: { width: dp(88), height: dp(88) },
+  beside: { width: dp(100), height: dp(100), marginTop: dp(36), marginLeft: -dp(16) },
   title: {
     ...font(22, 'semibold'),
     marginTop: dp(spacing.xl),

@@ -1,0 +1,15 @@
+// "/wallet-api/bbExchange/..." requests of the flash exchange (its commit is in commit_api.ts).
+import { endpoint } from '../network/api_result';
+import { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
+import { Rate, RecordData } from '../pages/home_page/exchange/swap_models';
+
+export const bbExchangeApi = {
+  /** The rate of a pair: {buyTokenId, payTokenId}. */
+  selectBbTokenRate: endpoint('/wallet-api/bbExchange/selectBbTokenRate', (data) => Rate.fromJson(data)),
+  /** The swap as the server would make it: {buyTokenId, buyAmount, payTokenId, payAmount}. */
+  previewOrder: endpoint('/wallet-api/bbExchange/previewOrder', (data) => PrivewTradeData.fromJson(data)),
+  /** One page of the user's swaps: {size, current}; null when the answer has no data. */
+  selectBbOrderList: endpoint('/wallet-api/bbExchange/selectBbOrderList', (data) =>
+    data === null || data === undefined ? null : RecordData.fromJson(data),
+  ),
+} as const;

@@ -1,0 +1,249 @@
+import { action, makeObservable } from 'mobx';
+
+import { bbExchangeApi } from '../../../api/bb_exchange_api';
+import { userApi } from '../../../api/user_api';
+import { Nav } from '../../../app_route/nav';
+import { problemMessage } from '../../../network/api_result';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
+import { fixedText, parseMoney, realText, type Money } from '../../../utils/money';
+import { wholeNumberOf } from '../../../utils/src/json_fields';
+import { tokenListOf, type TokenList } from '../asset_models';
+import { pickToken } from '../select_currency/select_currency_view';
+import { showConfirmSwap } from './confirm_swap_view';
+import { ExchangeState, pairKey } from './exchange_state';
+import type { PrivewTradeData } from './privew_trade_data';
+import { showQuestionSheet } from './question/question_view';
+import type { Rate } from './swap_models';
+
+/** Places of a bought amount: always six, cut, never rounded up. */
+const boughtPlaces = 6;
+
+/** "/ExchangePage" ("闪兑"): swaps an amount of one token for another at the quoted rate. */
+export class ExchangeLogic extends WithToast {
+  static readonly key = 'ExchangeLogic';
+
+  readonly state = new ExchangeState();
+  /** Each rate request takes a ticket: an answer for a pair the user has left is dropped. */
+  private readonly rateAnswer = new LatestOnly();
+  /** A preview for amounts or tokens changed meanwhile opens no sheet. */
+  private readonly previewAnswer = new LatestOnly();
+  /** A burst of taps on "立即兑换" sends one preview. */
+  private readonly previewing = new OneAtATime();
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable<ExchangeLogic, 'showTokens' | 'showRate' | 'setPreview' | 'setToken'>(this, {
+      showTokens: action,
+      showRate: action,
+      setPreview: action,
+      setToken: action,
+      changeData: action,
+    });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.rateAnswer.cancel();
+    this.previewAnswer.cancel();
+  }
+
+  /** The tokens the user may swap: the first pays, the second is bought. */
+  async loadData(): Promise<void> {
+    this.show();
+    await HttpUtils.post(
+      userApi.selectUserAssetList.path,
+      (data) => {
+        if (!this.closed) this.showTokens(tokenListOf(data));
+        this.dismiss();
+      },
+      {
+        param: { selectType: 'BB' },
+        hiddenLoading: true,
+        errorCallback: (message) => {
+          this.dismiss();
+          if (!this.closed) this.showToast(message);
+        },
+        isAlive: () => !this.closed,
+        owner: this,
+      },
+    );
+  }
+
+  /**
+   * Clears both amounts and asks the rate of the pair on screen. Nothing is asked while a side is
+   * unset or both hold the same token; an answer for an earlier pair is dropped.
+   */
+  async onFetchRate(): Promise<void> {
+    this.clearAmounts();
+    const ticket = this.rateAnswer.begin();
+    const s = this.state;
+    const { payToken, buyToken } = s;
+    if (!payToken || !buyToken || s.sameToken) return;
+    const pair = pairKey(payToken, buyToken);
+    const result = await HttpUtils.call(bbExchangeApi.selectBbTokenRate, {
+      param: { buyTokenId: wholeNumberOf(buyToken.tokenId), payTokenId: wholeNumberOf(payToken.tokenId) },
+      hiddenLoading: true,
+    });
+    if (this.closed || !ticket.isCurrent()) return;
+    if (result.ok) {
+      this.showRate(result.data, pair);
+      return;
+    }
+    const message = problemMessage(result.problem);
+    if (message !== null) this.showToast(message);
+  }
+
+  /** The pay field changed: the bought amount follows at the pair's rate. */
+  onInputChangeData(text: string): void {
+    this.previewAnswer.cancel();
+    const s = this.state;
+    if (text === '') {
+      this.clearAmounts();
+      return;
+    }
+    const rate = s.currentRate;
+    if (!rate) return;
+    s.buyController.setText(this.boughtText(parseMoney(text), rate));
+    s.payController.setText(s.payController.text);
+  }
+
+  /** The bought amount's text: plain, exactly six places, digits beyond them cut. */
+  formatNum(amount: Money): string {
+    return fixedText(amount, boughtPlaces, 'down');
+  }
+
+  /** "最大": the whole balance of the pay token. */
+  changeMax(): void {
+    const s = this.state;
+    const { payToken, buyToken } = s;
+    if (!payToken || !buyToken) return;
+    this.previewAnswer.cancel();
+    s.payController.setText(realText(payToken.amount));
+    const rate = s.currentRate;
+    if (rate) s.buyController.setText(this.boughtText(payToken.amount, rate));
+  }
+
+  /** The swap picture: the two tokens change places. */
+  changeData(): void {
+    const s = this.state;
+    const { payToken, buyToken } = s;
+    if (!payToken || !buyToken) return;
+    s.payToken = buyToken;
+    s.buyToken = payToken;
+    void this.onFetchRate();
+  }
+
+  select1Currency(): Promise<void> {
+    return this.selectCurrency('pay');
+  }
+
+  select2Currency(): Promise<void> {
+    return this.selectCurrency('buy');
+  }
+
+  /** "立即兑换". */
+  onSubmit(): void {
+    const s = this.state;
+    if (!s.payToken || !s.buyToken) return;
+    if (s.sameToken) {
+      this.showToast('同一数币无法闪兑');
+      return;
+    }
+    if (s.payController.text === '') {
+      this.showToast('请输入兑换数量');
+      return;
+    }
+    void this.showConfirmDialog();
+  }
+
+  /** The server's preview of the swap, then the confirmation sheet. */
+  async showConfirmDialog(): Promise<void> {
+    await this.previewing.run(async () => {
+      const s = this.state;
+      const { payToken, buyToken } = s;
+      // Without a rate for this pair there is no bought amount to preview.
+      if (!payToken || !buyToken || s.buyController.text === '') return;
+      const ticket = this.previewAnswer.begin();
+      const result = await HttpUtils.call(bbExchangeApi.previewOrder, {
+        param: {
+          buyTokenId: wholeNumberOf(buyToken.tokenId),
+          buyAmount: parseMoney(s.buyController.text),
+          payTokenId: wholeNumberOf(payToken.tokenId),
+          payAmount: parseMoney(s.payController.text),
+        },
+        hiddenLoading: true,
+      });
+      if (this.closed || !ticket.isCurrent()) return;
+      if (!result.ok) {
+        const message = problemMessage(result.problem);
+        if (message !== null) this.showToast(message);
+        return;
+      }
+      this.setPreview(result.data);
+      void showConfirmSwap(this);
+    });
+  }
+
+  /** The sheet's "兑换": the trade password commits the previewed swap. */
+  onConfirmDialog(): void {
+    const preview = this.state.previewTradeData;
+    if (!preview) return;
+    void Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: preview.previewAuthCode, verifyType: 8 });
+  }
+
+  showQuse(): void {
+    void showQuestionSheet();
+  }
+
+  openRecords(): void {
+    void Nav.toNamed('/ExchangeRecordPage', { isBack: true });
+  }
+
+  private async selectCurrency(side: 'pay' | 'buy'): Promise<void> {
+    const s = this.state;
+    const mine = side === 'pay' ? s.payToken : s.buyToken;
+    const other = side === 'pay' ? s.buyToken : s.payToken;
+    const picked = await pickToken({ selectType: 'BB', currentToken: mine, excludedToken: other });
+    if (this.closed) return;
+    if (picked) this.setToken(side, picked);
+    // Closing the picker, with or without a choice, asks the rate again.
+    if (s.payToken && s.buyToken) void this.onFetchRate();
+  }
+
+  private boughtText(paid: Money, rate: Rate): string {
+    return this.formatNum(paid.times(rate.rate));
+  }
+
+  private clearAmounts(): void {
+    this.previewAnswer.cancel();
+    this.state.payController.clear();
+    this.state.buyController.clear();
+  }
+
+  private setToken(side: 'pay' | 'buy', token: TokenList): void {
+    if (side === 'pay') this.state.payToken = token;
+    else this.state.buyToken = token;
+  }
+
+  private showTokens(tokens: TokenList[]): void {
+    this.state.payToken = tokens[0];
+    this.state.buyToken = tokens[1];
+    void this.onFetchRate();
+  }
+
+  private showRate(rate: Rate, pair: string | undefined): void {
+    this.state.rate = rate;
+    this.state.ratePair = pair;
+  }
+
+  private setPreview(preview: PrivewTradeData): void {
+    this.state.previewTradeData = preview;
+  }
+}

@@ -1,0 +1,2 @@
+/** The help sheet holds no data. */
+export class QuestionPageState {}
