@@ -154,7 +154,7 @@ const AddressCard = observer(function AddressCard({ logic }: { logic: Logic }) {
       </PickerRow>
       <PickerRow
         label={tr('主网')}
-        onPress={networks.length > 1 ? () => void logic.selectNetwork() : undefined}
+        onPress={() => void logic.selectNetwork()}
         showIcon={networks.length !== 1}
         testID="recharge-network"
       >
