@@ -482,3 +482,58 @@ export async function apiPost(
   const answer = await post(sandboxUrl, path, params, token);
   return { code: answer.envelope.code, msg: answer.envelope.msg, dataText: answer.dataText };
 }
+
+/** A QR code of `text` as a PNG: black modules, 8 pixels each, in a white quiet zone of 4. */
+export async function qrPicture(text: string): Promise<Buffer> {
+  const { greyPng } = await import('../assets/draw/png');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const QRCode = require('qrcode') as {
+    create(t: string): { modules: { size: number; get(row: number, col: number): number | boolean } };
+  };
+  const { modules } = QRCode.create(text);
+  const cell = 8;
+  const quiet = 4;
+  const side = (modules.size + 2 * quiet) * cell;
+  return greyPng(side, side, (x, y) => {
+    const col = Math.floor(x / cell) - quiet;
+    const row = Math.floor(y / cell) - quiet;
+    const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
+    return inside && modules.get(row, col) ? 0 : 255;
+  });
+}
+
+/** The text of the QR code in a PNG (read in the page's browser with jsQR), or null when none is found. */
+export async function decodeQrPng(page: Page, png: Buffer): Promise<string | null> {
+  const hasDecoder = await page.evaluate(
+    () => typeof (window as unknown as { jsQR?: unknown }).jsQR === 'function',
+  );
+  if (!hasDecoder) await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
+  return page.evaluate(async (base64) => {
+    type Decode = (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+    const img = new Image();
+    img.src = `data:image/png;base64,${base64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    // Transparent parts read as white paper, as a person would see the picture.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(img, 0, 0);
+    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const found = (window as unknown as { jsQR: Decode }).jsQR(pixels.data, pixels.width, pixels.height);
+    return found ? found.data : null;
+  }, png.toString('base64'));
+}
+
+/** The picture a click downloads (the page's "save" on the web). */
+export async function downloadOf(
+  page: Page,
+  click: () => Promise<void>,
+): Promise<{ name: string; bytes: Buffer }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), click()]);
+  const { readFile } = await import('fs/promises');
+  const path = await download.path();
+  return { name: download.suggestedFilename(), bytes: await readFile(path) };
+}

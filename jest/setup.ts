@@ -34,6 +34,12 @@ jest.mock('@react-native-community/netinfo', () => ({
   addEventListener: jest.fn(() => () => {}),
 }));
 
+// Saving a rendered poster needs a gallery and a native capture: Jest answers "saved".
+jest.mock('../src/utils/platform/save_poster', () => ({
+  posterScale: 3,
+  savePoster: jest.fn(async () => true),
+}));
+
 // The map and the web view are native views: plain views that keep their props stand in, and a
 // marker is a button that runs its onPress.
 jest.mock('react-native-maps', () => {

@@ -154,6 +154,26 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/edit_email/edit_email_view'),
     (m) => m.EditEmailPage,
   ),
+  '/WithdrawPage': lazyScreen(
+    () => import('../pages/home_page/withdraw/withdraw_view'),
+    (m) => m.WithdrawPage,
+  ),
+  '/WithdrawSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/withdraw/withdraw_successfully/withdraw_successfully_view'),
+    (m) => m.WithdrawSuccessfullyPage,
+  ),
+  '/RechargePage': lazyScreen(
+    () => import('../pages/home_page/recharge/recharge_view'),
+    (m) => m.RechargePage,
+  ),
+  '/ReceiveMoneyPage': lazyScreen(
+    () => import('../pages/home_page/receive_money/receive_money_view'),
+    (m) => m.ReceiveMoneyPage,
+  ),
+  '/ReceiveRecordPage': lazyScreen(
+    () => import('../pages/home_page/receive_money/receive_record/receive_record_view'),
+    (m) => m.ReceiveRecordPage,
+  ),
   '/ExchangeOrderDetailPage': lazyScreen(
     () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
     (m) => m.ExchangeOrderDetailPage,
@@ -197,13 +217,8 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
 export const pending: readonly RouteName[] = [
-  '/RechargePage',
-  '/ReceiveMoneyPage',
   '/SettingMoneyPage',
-  '/ReceiveRecordPage',
   '/ReceiveRecordDetailPage',
-  '/WithdrawPage',
-  '/WithdrawSuccessfullyPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',

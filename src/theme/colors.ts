@@ -54,6 +54,7 @@ export const palette = {
   emerald: '#0AB27D',
   marigold: '#F4BC41',
   smoke: '#E8EAED',
+  denim: '#1352A7',
   flame: '#E44E2E',
   sapphire: '#1355FF',
   deepSea: '#0C476D',
@@ -185,6 +186,10 @@ export const colors = {
   glassPanel: withAlpha(palette.white, 0.22),
   /** Carousel dots other than the current one. */
   dotIdle: withAlpha(palette.white, 0.55),
+  /** The band across the top of the saved receive-money poster. */
+  posterBand: palette.denim,
+  /** Laid over the skin picture of the receive-money page. */
+  receiveVeil: withAlpha(palette.black, 178 / 255),
   /** The pill of the withdrawal fee. */
   feePill: withAlpha(palette.emerald, 0.15),
   /** The mark of each payout channel. */

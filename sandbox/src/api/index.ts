@@ -11,6 +11,7 @@ import * as bbExchange from './bb_exchange';
 import * as chat from './chat';
 import * as commits from './commits';
 import * as country from './country';
+import * as deposit from './deposit';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as home from './home';
@@ -19,10 +20,12 @@ import * as order from './order';
 import * as otc from './otc';
 import * as phoneRecharge from './phone_recharge';
 import * as profile from './profile';
+import * as receive from './receive';
 import * as records from './records';
 import * as sms from './sms';
 import * as stores from './stores';
 import * as system from './system';
+import * as transfer from './transfer';
 import * as uploads from './uploads';
 import * as user from './user';
 import * as withdrawOrder from './withdraw_order';
@@ -50,6 +53,9 @@ export const apiGroups: ApiGroup[] = [
   accountSecurity,
   commits,
   records,
+  transfer,
+  deposit,
+  receive,
   withdrawOrder,
   phoneRecharge,
   niceNumber,

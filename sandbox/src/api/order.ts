@@ -1,7 +1,9 @@
-// "/wallet-api/order/..." endpoints: so far the payment-code lookup after a scan.
+// "/wallet-api/order/..." endpoints: so far the payment-code lookup after a scan (the demo codes
+// below and the codes "createPaymentCode" hands out).
 import type { SandboxDb } from '../db';
 import { fail, requireUser, type Router } from '../router';
 import { REFUSED, textParam } from './checks';
+import { issuedPaymentCodes } from './receive';
 
 /** Demo payment codes and whom they pay. */
 export const paymentCodes: Record<
@@ -17,7 +19,9 @@ export function register(router: Router, db: SandboxDb): void {
   router.signed('/wallet-api/order/payment/selectPaymentCode', (ctx) => {
     requireUser(ctx);
     const code = textParam(ctx.params, 'paymentCode');
-    const entry = Object.prototype.hasOwnProperty.call(paymentCodes, code) ? paymentCodes[code] : undefined;
+    const demo = Object.prototype.hasOwnProperty.call(paymentCodes, code) ? paymentCodes[code] : undefined;
+    const issued = issuedPaymentCodes(db).get(code);
+    const entry = demo ?? (issued && { ...issued, payAmount: '0' });
     const payee = entry && db.users.find((u) => u.id === entry.userId);
     if (!entry || !payee) fail(REFUSED, '收款码无效');
     return {

@@ -1,5 +1,7 @@
 // The route maps are checked by the type checker: each `@ts-expect-error` below must be an error,
 // or `npm run typecheck` fails. The moves are built but never run.
+import { TokenList } from '../../pages/home_page/asset_models';
+import { ReceiveModel } from '../../pages/home_page/receive_money/receive_record/receive_model';
 import { CountryInfo } from '../../pages/login_reg/country_info/country_info';
 import { Nav } from '../nav';
 import { routeArgsComplete } from '../route_args';
@@ -43,6 +45,14 @@ const typeChecks = [
     const wrong: string | undefined = await Nav.toNamed('/CountryInfoPage');
     return [picked, wrong];
   },
+  // The home screen may have no token yet, and a token without networks passes none.
+  () => Nav.toNamed('/RechargePage', { currencyInfo: TokenList.fromJson({}) }),
+  () => Nav.toNamed('/ReceiveMoneyPage'),
+  // @ts-expect-error the receive page takes the token itself, not a map holding it
+  () => Nav.toNamed('/ReceiveMoneyPage', { currencyInfo: TokenList.fromJson({}) }),
+  () => Nav.toNamed('/ReceiveRecordDetailPage', ReceiveModel.fromJson({})),
+  // @ts-expect-error the payment detail takes the row's record
+  () => Nav.toNamed('/ReceiveRecordDetailPage', { orderNo: '1' }),
   () => Nav.back<'/EditNamePage'>(true),
   // @ts-expect-error a value for a route that closes with none
   () => Nav.back<'/MyPage'>(true),

@@ -54,6 +54,8 @@ function open(args: unknown, below: AppRouteName[] = ['/TabBarPage', '/WithdrawP
   // Routes of other issues, opened without the arguments they take.
   const push = Nav.toNamed as (name: AppRouteName, args?: unknown) => Promise<unknown>;
   for (const name of below) move(() => push(name));
+  // What the pages below asked for on opening is not the commit's business.
+  fake.posted.length = 0;
   move(() => push('/PasswordVerifyPage', args));
 }
 

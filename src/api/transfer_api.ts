@@ -1,0 +1,19 @@
+// "/wallet-api/..." requests of the transfer page: the recipient lookup and the two previews.
+import { endpoint } from '../network/api_result';
+import { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
+import { RecipientInfo } from '../pages/home_page/withdraw/recipient_info';
+
+export const transferApi = {
+  /** The user of {"nation", "mobile"}. */
+  selectUserInfoByPhone: endpoint('/wallet-api/user/info/selectUserInfoByPhone', (data) =>
+    RecipientInfo.fromJson(data),
+  ),
+  /** {"tokenId", "toMobile", "countryCode", "orderAmount", "transferRemark"}. */
+  inTransferPreview: endpoint('/wallet-api/order/inTransfer/previewOrder', (data) =>
+    TransferModel.fromJson(data),
+  ),
+  /** {"tokenId", "toAddress", "orderAmount", "tokenNetworkId"}. */
+  outTransferPreview: endpoint('/wallet-api/order/outTransfer/previewOrder', (data) =>
+    TransferModel.fromJson(data),
+  ),
+} as const;

@@ -1,0 +1,119 @@
+import { action, makeObservable } from 'mobx';
+
+import { receiveApi } from '../../../api/receive_api';
+import { Nav } from '../../../app_route/nav';
+import { copyText } from '../../../common/common';
+import { HttpUtils } from '../../../network/http_utils';
+import { WithToast } from '../../../toast/toast';
+import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
+import type { TokenList, TokenNetwork } from '../asset_models';
+import { pickToken } from '../select_currency/select_currency_view';
+import { pickNetwork } from '../select_network/select_network_view';
+import { RechargeState } from './recharge_state';
+import type { TokenNetWork2 } from './token_network2';
+
+/** "/RechargePage" ("充值"): the deposit address of one token on one network. */
+export class RechargeLogic extends WithToast {
+  static readonly key = 'RechargeLogic';
+
+  readonly state = new RechargeState();
+  /** Only the address of the token and network shown now is taken. */
+  private readonly addressAnswer = new LatestOnly();
+  private readonly saving = new OneAtATime();
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable<RechargeLogic, 'choose' | 'showAddress'>(this, { choose: action, showAddress: action });
+  }
+
+  onInit(): void {
+    const args = Nav.arguments('/RechargePage');
+    this.choose(args?.currencyInfo, args?.networkInfo, 0);
+    const networks = this.state.currencyInfo?.tokenNetwork ?? [];
+    const at = this.state.networkInfo ? networks.indexOf(this.state.networkInfo) : -1;
+    if (at > 0) this.state.networkIndex = at;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.addressAnswer.cancel();
+  }
+
+  /** The address of the token and network shown; nothing is asked without a network. */
+  async loadData(): Promise<void> {
+    const { currencyInfo, networkInfo } = this.state;
+    if (!currencyInfo || !networkInfo) {
+      this.addressAnswer.cancel();
+      return;
+    }
+    const ticket = this.addressAnswer.begin();
+    const result = await HttpUtils.call(receiveApi.selectUserAddress, {
+      param: { tokenId: currencyInfo.tokenId, tokenNetworkId: networkInfo.tokenNetworkId },
+      hiddenLoading: true,
+    });
+    if (this.closed || !ticket.isCurrent() || !result.ok) return;
+    if (result.data === null) {
+      console.log('地址获取失败');
+      return;
+    }
+    this.showAddress(result.data);
+  }
+
+  /** "复制地址": the address shown, once there is one. */
+  async copyaddress(): Promise<void> {
+    if (this.state.address === '') return;
+    await copyText(this.state.address);
+  }
+
+  /** The "主网" row: another network of the token. */
+  async selectNetwork(): Promise<void> {
+    const networks = this.state.currencyInfo?.tokenNetwork ?? [];
+    if (networks.length === 0) return;
+    const index = Math.min(this.state.networkIndex, networks.length - 1);
+    const picked = await pickNetwork({ networkList: networks, selectIndex: index });
+    if (this.closed || !picked) return;
+    const at = networks.indexOf(picked);
+    this.choose(this.state.currencyInfo, picked, at >= 0 ? at : this.state.networkIndex);
+    void this.loadData();
+  }
+
+  /** The "币种" row: another token, on its first network. */
+  async changeCurrency(): Promise<void> {
+    const picked = await pickToken({ selectType: 'RECHARGE', currentToken: this.state.currencyInfo });
+    if (this.closed || !picked) return;
+    this.choose(picked, picked.tokenNetwork?.[0], 0);
+    void this.loadData();
+  }
+
+  /** "保存二维码": the poster into the gallery (a download on the web). */
+  async saveQrcode(): Promise<void> {
+    await this.saving.run(async () => {
+      const saved = await this.state.poster.save();
+      if (!this.closed) this.showToast(saved ? '保存成功' : '保存失败');
+    });
+  }
+
+  /** A new token or network: the old address goes until the new one arrives. */
+  private choose(
+    token: TokenList | undefined,
+    network: TokenNetwork | undefined,
+    networkIndex: number,
+  ): void {
+    const s = this.state;
+    s.currencyInfo = token;
+    s.networkInfo = network;
+    s.networkIndex = networkIndex;
+    s.addressInfo = undefined;
+    s.address = '';
+  }
+
+  private showAddress(record: TokenNetWork2): void {
+    this.state.addressInfo = record;
+    this.state.address = record.address;
+  }
+}

@@ -1,0 +1,198 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../../app_route/nav';
+import { GetSheet } from '../../../base_widget/get_sheet';
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
+import { realText } from '../../../utils/money';
+import { NetWorkImage } from '../../../utils/src/cached_image_view';
+import { dp } from '../../../utils/src/dp';
+import { fixAutoLines } from '../../../utils/utils';
+import { TransferConfirmLogic } from './transfer_confirm_logic';
+import type { TransferModel } from './transfer_model';
+
+const dismissIcon = require('../../../../assets/images/ic_dismiss.png') as number;
+const tipIcon = require('../../../../assets/images/home_transfer_tip.png') as number;
+
+interface TransferConfirmProps {
+  transferModel: TransferModel;
+  /** The recipient's picture address; "" when there is none to show. */
+  avatar: string;
+  /** The recipient's name; "" shows no recipient row. */
+  nickname: string;
+}
+
+/**
+ * Shows the preview in the confirm sheet; true when the user tapped "确定", false when the sheet
+ * was closed otherwise.
+ */
+export async function confirmTransfer(
+  transferModel: TransferModel,
+  avatar: string,
+  nickname: string,
+): Promise<boolean> {
+  const result = await GetSheet.show(
+    <TransferConfirmPage transferModel={transferModel} avatar={avatar} nickname={nickname} />,
+  );
+  return result === true;
+}
+
+/** A label at the left and a value at the right. */
+export function ConfirmRow({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  const s = useStyles();
+  return (
+    <View style={s.row} testID={testID}>
+      <Text style={s.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A right-aligned value in a box 240 wide. */
+export function PlainValue({ text }: { text: string }) {
+  const s = useStyles();
+  return <Text style={s.plainValue}>{text}</Text>;
+}
+
+/** The value in its colour on a chip of that colour at 15%. */
+export function ChipValue({ text, color }: { text: string; color: string }) {
+  const s = useStyles();
+  return (
+    <View style={[s.chip, { backgroundColor: withAlpha(color, 0.15) }]}>
+      <Text style={[s.chipText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** "转账确认": the preview of an internal or on-chain transfer before the trade password. */
+export const TransferConfirmPage = observer(function TransferConfirmPage(props: TransferConfirmProps) {
+  const logic = useController(TransferConfirmLogic, () => new TransferConfirmLogic());
+  useState(() => logic.start(props.transferModel, props.avatar, props.nickname));
+  const { transferModel: model, avatar, nickname } = logic.state;
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  if (!model) return null;
+  const token = model.tokenName;
+
+  return (
+    <View style={s.sheet} testID="transfer-confirm">
+      <View style={s.header}>
+        <Text style={s.title}>{tr('转账确认')}</Text>
+        <Pressable
+          onPress={() => Nav.backFrame(undefined)}
+          hitSlop={dp(8)}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="transfer-confirm-close"
+        >
+          <Image source={dismissIcon} style={s.dismiss} />
+        </Pressable>
+      </View>
+      <ScrollView bounces={false} style={s.scroll} contentContainerStyle={s.content}>
+        <View style={s.notice}>
+          <Image source={tipIcon} style={s.tipIcon} />
+          <Text style={s.noticeText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
+        </View>
+        <ConfirmRow label={tr('转账币种')} testID="transfer-confirm-token">
+          <PlainValue text={token} />
+        </ConfirmRow>
+        {nickname !== '' && (
+          <ConfirmRow label={tr('收款人')} testID="transfer-confirm-recipient">
+            <View style={s.recipient}>
+              <View style={s.avatar}>
+                <NetWorkImage url={avatar} width={dp(24)} height={dp(24)} />
+              </View>
+              <Text style={s.nickname} numberOfLines={1}>
+                {nickname}
+              </Text>
+            </View>
+          </ConfirmRow>
+        )}
+        {model.tokenNetwork !== '' && (
+          <ConfirmRow label={tr('转账网络')} testID="transfer-confirm-network">
+            <ChipValue text={model.tokenNetwork} color={colors.warning} />
+          </ConfirmRow>
+        )}
+        {model.toAddress !== '' && (
+          <ConfirmRow label={tr('转账地址')} testID="transfer-confirm-address">
+            <PlainValue text={model.toAddress} />
+          </ConfirmRow>
+        )}
+        <ConfirmRow label={tr('金额')} testID="transfer-confirm-amount">
+          <PlainValue text={`${realText(model.orderAmount)} ${token}`} />
+        </ConfirmRow>
+        <ConfirmRow label={tr('手续费')} testID="transfer-confirm-fee">
+          <ChipValue text={`${realText(model.feeAmount)} ${token}`} color={colors.success} />
+        </ConfirmRow>
+      </ScrollView>
+      <Pressable
+        onPress={() => Nav.backFrame(true)}
+        style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
+        accessibilityRole="button"
+        testID="transfer-confirm-ok"
+      >
+        <Text style={s.buttonText}>{tr('确定')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  sheet: {
+    alignSelf: 'stretch',
+    maxHeight: '90%',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(radii.xl),
+    borderTopRightRadius: dp(radii.xl),
+    paddingHorizontal: dp(spacing.lg),
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: dp(spacing.lg),
+  },
+  title: font('title', 'bold'),
+  dismiss: { width: dp(24), height: dp(24) },
+  scroll: { flexGrow: 0 },
+  content: { gap: dp(spacing.lg), paddingBottom: dp(spacing.xxl) },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(spacing.sm),
+    paddingHorizontal: dp(spacing.md),
+    paddingVertical: dp(spacing.sm),
+    borderRadius: dp(radii.md),
+    backgroundColor: withAlpha(colors.accent, 0.08),
+  },
+  tipIcon: { width: dp(16), height: dp(16) },
+  noticeText: { ...font('caption', 'regular', colors.accent), flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: dp(spacing.md) },
+  label: { ...font('small', 'regular', colors.textMuted), flexShrink: 1 },
+  plainValue: { ...font('body', 'medium'), width: dp(240), textAlign: 'right' },
+  chip: { paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs), borderRadius: dp(radii.sm) },
+  chipText: font('small', 'semibold'),
+  recipient: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm), maxWidth: dp(240) },
+  avatar: { width: dp(24), height: dp(24), borderRadius: dp(12), overflow: 'hidden' },
+  nickname: { ...font('body', 'bold'), flexShrink: 1 },
+  button: {
+    minHeight: dp(52),
+    borderRadius: dp(radii.md),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: font('subtitle', 'bold', colors.onStrong),
+}));

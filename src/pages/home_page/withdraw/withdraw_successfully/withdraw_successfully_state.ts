@@ -1,0 +1,2 @@
+/** The transfer result page keeps nothing of the order. */
+export class WithdrawSuccessfullyState {}
