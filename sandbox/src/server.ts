@@ -232,6 +232,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       return send(res, 200, file.bytes, file.contentType, { 'X-Content-Type-Options': 'nosniff' });
     }
+    if (method === 'GET' && path.startsWith('/downloads/')) {
+      st.record({
+        method,
+        path,
+        params: null,
+        signOk: null,
+        authorization: headerText(req, 'authorization'),
+        acceptLanguage: headerText(req, 'accept-language'),
+      });
+      const script = st.takeScript(path);
+      if (script) return answerScripted(res, script);
+      const make = st.db.downloads.get(decodeURIComponent(path.slice('/downloads/'.length)));
+      if (!make) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+      const file = await make();
+      return send(res, 200, file.bytes, file.contentType, {
+        'Content-Disposition': 'attachment',
+        'X-Content-Type-Options': 'nosniff',
+      });
+    }
     if (router.isUpload(path)) return answerUpload(st, req, res, path, body);
     return answerSigned(st, req, res, path, body);
   }

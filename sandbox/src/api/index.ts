@@ -14,6 +14,7 @@ import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as order from './order';
 import * as otc from './otc';
+import * as payment from './payment';
 import * as profile from './profile';
 import * as records from './records';
 import * as sms from './sms';
@@ -37,6 +38,7 @@ export const apiGroups: ApiGroup[] = [
   otc,
   etpay,
   order,
+  payment,
   batchTransfer,
   assets,
   profile,
