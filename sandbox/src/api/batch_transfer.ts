@@ -122,7 +122,8 @@ function childOrder(owner: User, tokenName: string, row: BatchRecipient, at: num
 // Numbers of their own, so that the ledger's numbering of every other seeded order stays as it was.
 function seedTasks(db: SandboxDb, owner: User): BatchTask[] {
   const r = seededRandom(20261130);
-  const start = Date.UTC(2026, 11, 20, 2, 0, 0);
+  // Before this month, like the other seeded orders: the month totals count only new ones.
+  const start = Date.UTC(2026, 10, 28, 2, 0, 0);
   let serial = 0;
   const orderNo = () => (2026113000000000000n + BigInt(++serial) * 104729n).toString();
   let childSerial = 0;
