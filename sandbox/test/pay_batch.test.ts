@@ -22,7 +22,12 @@ beforeEach(() => control(sb.url, 'reset'));
 
 async function call(path: string, params: Record<string, ClientValue>, token = alice) {
   const answer = await post(sb.url, path, params, token);
-  return { code: answer.envelope.code, msg: answer.envelope.msg, data: answer.data as any, text: answer.dataText };
+  return {
+    code: answer.envelope.code,
+    msg: answer.envelope.msg,
+    data: answer.data as any,
+    text: answer.dataText,
+  };
 }
 
 const balances = (): Promise<Record<string, Record<string, string>>> =>
@@ -32,7 +37,11 @@ describe('pay by code', () => {
   const toBob = { tokenId: '1', toMobile: '87654321', countryCode: '86', transferRemark: ' ' };
 
   it('previews a payment and its commit moves the money from payer to payee, one order each', async () => {
-    const preview = await call(paymentPreviewPath, { ...toBob, orderAmount: '12.5', transferRemark: 'lunch' });
+    const preview = await call(paymentPreviewPath, {
+      ...toBob,
+      orderAmount: '12.5',
+      transferRemark: 'lunch',
+    });
     expect(preview.code).toBe(200);
     expect(preview.data).toMatchObject({
       tokenName: 'USDT',
@@ -90,7 +99,9 @@ describe('batch payouts', () => {
     expect(new Set(first.map((t) => t.transferStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]));
     expect((await call(batchPaths.list, { size: 20, current: 2 })).data.records.length).toBeGreaterThan(0);
     expect((await call(batchPaths.list, { size: 20, current: 1 }, bob)).data.records).toEqual([]);
-    expect((await call(batchPaths.detail, { orderNo: String(first[0].orderNo) }, bob)).msg).toBe('任务不存在');
+    expect((await call(batchPaths.detail, { orderNo: String(first[0].orderNo) }, bob)).msg).toBe(
+      '任务不存在',
+    );
   });
 
   it('a task detail and its results, filtered by phone, with a spreadsheet of its rows', async () => {
@@ -127,7 +138,11 @@ describe('batch payouts', () => {
     for (const t of tasks.filter((x) => x.transferStatus === 1)) toConfirm.push(await detailOf(t));
     const immediate = toConfirm.find((t) => t.transferType === 2)!;
     const timed = toConfirm.find((t) => t.transferType === 1)!;
-    await control(sb.url, 'balance', { phone: '12345678', tokenName: immediate.tokenName, available: '100000' });
+    await control(sb.url, 'balance', {
+      phone: '12345678',
+      tokenName: immediate.tokenName,
+      available: '100000',
+    });
     const held = async () => dec((await balances())['12345678'][immediate.tokenName]);
     const before = await held();
     const decide = (orderNo: string, operationType: number, payPasswd = TRADE) =>

@@ -34,5 +34,8 @@ export const batchTransferApi = {
     data === null || data === undefined ? null : TransferDate.fromJson(data),
   ),
   /** {size, current, transferId, mobile?}: a page of the task's recipients with the counts and the spreadsheet. */
-  selectTransferResultList: endpoint('/wallet-api/batchTransfer/selectTransferResultList', transferResultPage),
+  selectTransferResultList: endpoint(
+    '/wallet-api/batchTransfer/selectTransferResultList',
+    transferResultPage,
+  ),
 } as const;

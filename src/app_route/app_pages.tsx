@@ -134,6 +134,42 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/edit_email/edit_email_view'),
     (m) => m.EditEmailPage,
   ),
+  '/SettingMoneyPage': lazyScreen(
+    () => import('../pages/home_page/receive_money/setting_money/setting_money_view'),
+    (m) => m.SettingMoneyPage,
+  ),
+  '/ReceiveRecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/receive_money/receive_record_detail/receive_record_detail_view'),
+    (m) => m.ReceiveRecordDetailPage,
+  ),
+  '/TutorialPage': lazyScreen(
+    () => import('../pages/batch_transfer/tutorial/tutorial_view'),
+    (m) => m.TutorialPage,
+  ),
+  '/RecordListPage': lazyScreen(
+    () => import('../pages/batch_transfer/record_list/record_list_view'),
+    (m) => m.RecordListPage,
+  ),
+  '/RecordDetailsPage': lazyScreen(
+    () => import('../pages/batch_transfer/record_details/record_details_view'),
+    (m) => m.RecordDetailsPage,
+  ),
+  '/TransactionResultsPage': lazyScreen(
+    () => import('../pages/batch_transfer/transaction_results/transaction_results_view'),
+    (m) => m.TransactionResultsPage,
+  ),
+  '/DetailsFormPage': lazyScreen(
+    () => import('../pages/batch_transfer/details_form/details_form_view'),
+    (m) => m.DetailsFormPage,
+  ),
+  '/SearchDetailsFormPage': lazyScreen(
+    () => import('../pages/batch_transfer/search_details_form/search_details_form_view'),
+    (m) => m.SearchDetailsFormPage,
+  ),
+  '/IndividualDetailsPage': lazyScreen(
+    () => import('../pages/batch_transfer/individual_details/individual_details_view'),
+    (m) => m.IndividualDetailsPage,
+  ),
 };
 
 /**
@@ -143,9 +179,7 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
 export const pending: readonly RouteName[] = [
   '/RechargePage',
   '/ReceiveMoneyPage',
-  '/SettingMoneyPage',
   '/ReceiveRecordPage',
-  '/ReceiveRecordDetailPage',
   '/CustomServicePage',
   '/WithdrawPage',
   '/ExchangeRecordPage',
@@ -188,13 +222,6 @@ export const pending: readonly RouteName[] = [
   '/BankcardRechargeRecordPage',
   '/InviteRecordDetailsPage',
   '/BannerDetailsPage',
-  '/RecordListPage',
-  '/TutorialPage',
-  '/DetailsFormPage',
-  '/RecordDetailsPage',
-  '/TransactionResultsPage',
-  '/IndividualDetailsPage',
-  '/SearchDetailsFormPage',
   '/MapPage',
   '/NiceNumberPage',
   '/RechargeNumberSuccessfullyPage',

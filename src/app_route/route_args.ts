@@ -4,6 +4,7 @@
 import type { CountryInfo } from '../pages/login_reg/country_info/country_info';
 import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
 import type { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
+import type { ReceiveModel } from '../pages/home_page/receive_money/receive_record_detail/receive_model';
 import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
@@ -50,7 +51,8 @@ export interface RouteArgs {
   '/SettingMoneyPage': { data: PayOrderModel };
   '/ReceiveRecordPage': undefined;
   '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
-  '/ReceiveRecordDetailPage': unknown;
+  /** The row of the monthly payments list, as the whole argument. */
+  '/ReceiveRecordDetailPage': ReceiveModel;
   '/CustomServicePage': { data: { url?: unknown } };
   '/WithdrawPage': undefined;
   '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
@@ -172,7 +174,10 @@ export interface RouteResults {
   '/EditPhonePage': true;
   /** After a batch-payout decision. */
   '/PasswordVerifyPage': true;
-  '/TransactionResultsPage': unknown;
+  /** Left by its back controls (its "返回首页" goes home with none). */
+  '/TransactionResultsPage': true;
+  /** Left by its back controls, so that the task list reloads. */
+  '/RecordDetailsPage': true;
 }
 
 /** The arguments of a route; the test routes of development builds take anything. */

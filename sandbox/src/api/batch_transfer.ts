@@ -133,7 +133,10 @@ function seedTasks(db: SandboxDb, owner: User): BatchTask[] {
     const tokenName = i % 5 === 3 ? 'TRX' : 'USDT';
     const count = i === 0 ? 36 : r.int(6, 24);
     const recipients: BatchRecipient[] = Array.from({ length: count }, (_, k) => {
-      const amount = moneyText(tokenName, dec(r.int(2, 60)).plus(dec(r.pick(['0', '0', '0.5', '0.25', '0.75']))));
+      const amount = moneyText(
+        tokenName,
+        dec(r.int(2, 60)).plus(dec(r.pick(['0', '0', '0.5', '0.25', '0.75']))),
+      );
       const row: BatchRecipient = {
         name: r.pick(NAMES),
         nation: r.pick(['855', '855', '86']),
@@ -172,12 +175,14 @@ function seedTasks(db: SandboxDb, owner: User): BatchTask[] {
       invokeTime: transferType === TRANSFER_TYPE.timed ? timeText(created + 48 * 3600_000) : '',
       updateTime: timeText(created + 2 * 3600_000),
       recipients,
-      funded: status === TASK_STATUS.toExecute || status === TASK_STATUS.running || status === TASK_STATUS.done,
+      funded:
+        status === TASK_STATUS.toExecute || status === TASK_STATUS.running || status === TASK_STATUS.done,
     };
   });
 }
 
-const isPaid = (row: BatchRecipient) => row.childStatus === CHILD_STATUS.paid || row.childStatus === undefined;
+const isPaid = (row: BatchRecipient) =>
+  row.childStatus === CHILD_STATUS.paid || row.childStatus === undefined;
 const isFailed = (row: BatchRecipient) =>
   row.childStatus === CHILD_STATUS.checkFailed || row.childStatus === CHILD_STATUS.transferFailed;
 
@@ -202,7 +207,12 @@ const jsonAmount = (text: string) => Number(text);
 const pageParams = (ctx: HandlerContext) => {
   const size = ctx.params.size;
   const current = ctx.params.current;
-  if (!Number.isInteger(size) || !Number.isInteger(current) || (size as number) < 1 || (current as number) < 1)
+  if (
+    !Number.isInteger(size) ||
+    !Number.isInteger(current) ||
+    (size as number) < 1 ||
+    (current as number) < 1
+  )
     fail(REFUSED, MSG_BAD_PARAMS);
   return { size: size as number, current: current as number };
 };
@@ -263,7 +273,8 @@ export function register(router: Router, db: SandboxDb): void {
     owner.batchPortal = { ...DEMO_PORTAL };
     d.store('batchTasks', () => seedTasks(d, owner));
   });
-  const ownTask = (user: User, pick: (t: BatchTask) => boolean) => tasks().find((t) => t.userId === user.id && pick(t));
+  const ownTask = (user: User, pick: (t: BatchTask) => boolean) =>
+    tasks().find((t) => t.userId === user.id && pick(t));
 
   // Any non-empty code stands for a pending portal sign-in; the request log shows what was sent.
   router.signed(batchPaths.scanLogin, (ctx) => {
@@ -328,7 +339,8 @@ export function register(router: Router, db: SandboxDb): void {
     if (!task) fail(REFUSED, '任务不存在');
     const mobile = ctx.params.mobile;
     if (mobile !== undefined && typeof mobile !== 'string') fail(REFUSED, MSG_BAD_PARAMS);
-    const rows = mobile === undefined ? task.recipients : task.recipients.filter((r) => r.mobile.includes(mobile));
+    const rows =
+      mobile === undefined ? task.recipients : task.recipients.filter((r) => r.mobile.includes(mobile));
     const name = spreadsheetName(task);
     db.downloads.set(name, async () => ({
       contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
