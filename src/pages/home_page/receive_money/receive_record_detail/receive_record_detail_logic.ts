@@ -6,6 +6,15 @@ import { ClickUtil } from '../../../../utils/ClickUtil';
 import { ReceiveModel } from './receive_model';
 import { ReceiveRecordDetailState } from './receive_record_detail_state';
 
+/** A record handed over as its map (a list that kept the server's rows) is read the same way. */
+function readRecord(args: unknown): ReceiveModel | undefined {
+  try {
+    return ReceiveModel.fromJson(args);
+  } catch {
+    return undefined;
+  }
+}
+
 /** "/ReceiveRecordDetailPage": one payment by payment code, shown as it was handed over. */
 export class ReceiveRecordDetailLogic extends WithToast {
   static readonly key = 'ReceiveRecordDetailLogic';
@@ -13,8 +22,8 @@ export class ReceiveRecordDetailLogic extends WithToast {
   readonly state = new ReceiveRecordDetailState();
 
   onInit(): void {
-    const args = Nav.arguments('/ReceiveRecordDetailPage');
-    this.state.data = args instanceof ReceiveModel ? args : undefined;
+    const args: unknown = Nav.arguments('/ReceiveRecordDetailPage');
+    this.state.data = args instanceof ReceiveModel ? args : readRecord(args);
   }
 
   /** The confirmation shows only once the clipboard has taken the text. */

@@ -1,10 +1,16 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../../../theme/colors';
 import type { TextEditingController } from '../../../../widget_extension/text_filed_editing';
 
 const maxLines = 7;
+
+// The browser draws its own focus ring; the field has no border in any state.
+const webField =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', outlineWidth: 0, padding: 0, borderWidth: 0 } as unknown as TextStyle)
+    : null;
 
 /**
  * A borderless field of several lines bound to `controller`: one line high at first, growing with
@@ -30,6 +36,7 @@ export function RemarkField(props: {
       placeholderTextColor={colors.textHint}
       maxLength={props.maxLength}
       multiline
+      numberOfLines={1}
       scrollEnabled={lineHeight > 0 && contentHeight > lineHeight * maxLines}
       onContentSizeChange={(e) => {
         const h = e.nativeEvent.contentSize.height;
@@ -38,6 +45,7 @@ export function RemarkField(props: {
       }}
       underlineColorAndroid="transparent"
       style={[
+        webField,
         props.style,
         lineHeight > 0
           ? { height: Math.max(lineHeight, Math.min(contentHeight, lineHeight * maxLines)) }
