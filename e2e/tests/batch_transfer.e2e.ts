@@ -229,6 +229,8 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   ) as { records: { mobile: string; amount: number; name: string }[]; successPeopleCount: number };
   assert.equal(await last(page, 'results-success-count').innerText(), `成功：${all.successPeopleCount}`);
 
+  await settle(page);
+  await screenshot(page, 'batch-details-form');
   const descending = await shownAmounts(page);
   assert.ok(descending.length > 1);
   assert.deepEqual(descending, [...descending].sort((a, b) => b - a));
@@ -237,7 +239,7 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   const ascending = await shownAmounts(page);
   assert.deepEqual(ascending, [...ascending].sort((a, b) => a - b));
   await settle(page);
-  await screenshot(page, 'batch-details-form');
+  await screenshot(page, 'batch-details-form-ascending');
   await last(page, 'results-sort').click();
   await last(page, 'results-sort-descending').waitFor();
   assert.deepEqual(await shownAmounts(page), descending);
@@ -272,12 +274,18 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   const wanted = all.records[0].mobile;
   await last(page, 'results-search').click();
   await waitForRoute(page, '/SearchDetailsFormPage');
+  const field = last(page, 'results-search-field');
+  // The field has the focus as the page opens: typing goes there.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'results-search-field');
   await page.keyboard.type(wanted);
-  await page.keyboard.press('Enter');
-  await last(page, 'results-row-0').waitFor();
-  const [search] = (await sandbox.requests(paths.results)).filter((r) => r.params.mobile !== undefined);
+  assert.equal(await field.inputValue(), wanted);
+  const before = (await sandbox.requests(paths.results)).length;
+  await field.press('Enter');
+  const sent = await waitForRequests(paths.results, before + 1);
+  const search = sent[sent.length - 1];
+  await page.getByTestId('search-details-form-page').getByTestId('results-row-0').waitFor();
   assert.deepEqual({ mobile: search.params.mobile, current: search.params.current }, { mobile: wanted, current: 1 });
-  const found = await page.getByTestId(/^results-row-/).allInnerTexts();
+  const found = await page.getByTestId('search-details-form-page').getByTestId(/^results-row-/).allInnerTexts();
   assert.ok(found.length > 0 && found.every((t) => t.includes(wanted)));
   await settle(page);
   await screenshot(page, 'batch-search-details-form');
