@@ -205,7 +205,11 @@ test('a wrong trade password leaves the task as it was', async () => {
 /** The results table of the first completed task on the list. */
 async function openResults(page: Page): Promise<string> {
   await openTaskList(page);
-  await page.getByTestId(/^batch-task-status-/).filter({ hasText: '已完成' }).first().click();
+  await page
+    .getByTestId(/^batch-task-status-/)
+    .filter({ hasText: '已完成' })
+    .first()
+    .click();
   await waitForRoute(page, '/RecordDetailsPage');
   await page.getByTestId('batch-detail-status').filter({ hasText: '已完成' }).waitFor();
   await last(page, 'batch-detail-results').click();
@@ -217,7 +221,9 @@ async function openResults(page: Page): Promise<string> {
 
 const shownAmounts = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="results-amount-"]')).map((e) => Number(e.textContent)),
+    Array.from(document.querySelectorAll('[data-testid^="results-amount-"]')).map((e) =>
+      Number(e.textContent),
+    ),
   );
 
 test('the results table: sorted by amount both ways, the search by phone, the spreadsheet saved and read back', async () => {
@@ -233,11 +239,17 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   await screenshot(page, 'batch-details-form');
   const descending = await shownAmounts(page);
   assert.ok(descending.length > 1);
-  assert.deepEqual(descending, [...descending].sort((a, b) => b - a));
+  assert.deepEqual(
+    descending,
+    [...descending].sort((a, b) => b - a),
+  );
   await last(page, 'results-sort').click();
   await last(page, 'results-sort-ascending').waitFor();
   const ascending = await shownAmounts(page);
-  assert.deepEqual(ascending, [...ascending].sort((a, b) => a - b));
+  assert.deepEqual(
+    ascending,
+    [...ascending].sort((a, b) => a - b),
+  );
   await settle(page);
   await screenshot(page, 'batch-details-form-ascending');
   await last(page, 'results-sort').click();
@@ -245,7 +257,10 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   assert.deepEqual(await shownAmounts(page), descending);
 
   // The spreadsheet: a plain GET of the answer's address, saved by the browser.
-  const [download] = await Promise.all([page.waitForEvent('download'), last(page, 'results-download').click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    last(page, 'results-download').click(),
+  ]);
   assert.equal(await toastText(page), '开始下载');
   assert.equal(download.suggestedFilename(), 'downloaded_excel_file.xlsx');
   const file = await download.path();
@@ -264,7 +279,9 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   await toastGone(page);
 
   // A download the server refuses: "下载失败".
-  const [{ path: sheetPath }] = await waitForRequests(new URL((await fileUrlOf(transferId, token)) ?? '').pathname);
+  const [{ path: sheetPath }] = await waitForRequests(
+    new URL((await fileUrlOf(transferId, token)) ?? '').pathname,
+  );
   await sandbox.script({ path: sheetPath, status: 404, raw: 'gone' });
   await last(page, 'results-download').click();
   await page.getByTestId('toast').filter({ hasText: '下载失败' }).waitFor();
@@ -276,7 +293,9 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   await waitForRoute(page, '/SearchDetailsFormPage');
   const field = last(page, 'results-search-field');
   // The field has the focus as the page opens: typing goes there.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'results-search-field');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'results-search-field',
+  );
   await page.keyboard.type(wanted);
   assert.equal(await field.inputValue(), wanted);
   const before = (await sandbox.requests(paths.results)).length;
@@ -284,8 +303,14 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   const sent = await waitForRequests(paths.results, before + 1);
   const search = sent[sent.length - 1];
   await page.getByTestId('search-details-form-page').getByTestId('results-row-0').waitFor();
-  assert.deepEqual({ mobile: search.params.mobile, current: search.params.current }, { mobile: wanted, current: 1 });
-  const found = await page.getByTestId('search-details-form-page').getByTestId(/^results-row-/).allInnerTexts();
+  assert.deepEqual(
+    { mobile: search.params.mobile, current: search.params.current },
+    { mobile: wanted, current: 1 },
+  );
+  const found = await page
+    .getByTestId('search-details-form-page')
+    .getByTestId(/^results-row-/)
+    .allInnerTexts();
   assert.ok(found.length > 0 && found.every((t) => t.includes(wanted)));
   await settle(page);
   await screenshot(page, 'batch-search-details-form');
@@ -327,7 +352,11 @@ for (const language of ['en', 'km']) {
     await screenshot(page, `batch-record-details-${language}`);
     if (language === 'en') {
       await last(page, 'nav-back').click();
-      await page.getByTestId(/^batch-task-status-/).filter({ hasText: 'Completed' }).first().click();
+      await page
+        .getByTestId(/^batch-task-status-/)
+        .filter({ hasText: 'Completed' })
+        .first()
+        .click();
       await last(page, 'batch-detail-results').click();
       await last(page, 'results-row-0').waitFor();
       await settle(page);

@@ -38,7 +38,9 @@ const last = (page: Page, id: string) => page.getByTestId(id).last();
 
 /** Alice on the home screen, then its scan entry and Bob's payment code picked as a picture. */
 async function payBobFromHome(language?: string): Promise<Page> {
-  const opened = language ? await openSignedInWithLanguage(alice.mobile, language) : await openSignedIn(alice.mobile);
+  const opened = language
+    ? await openSignedInWithLanguage(alice.mobile, language)
+    : await openSignedIn(alice.mobile);
   contexts.push(opened.context);
   const { page } = opened;
   await waitForRoute(page, '/TabBarPage');
@@ -93,7 +95,10 @@ test('a scanned code from the home: amount, confirm sheet, trade password, resul
   });
   assert.equal(await page.getByTestId('pay-confirm-payee').innerText(), '付款给 +86 87 **** 21');
   assert.equal(await page.getByTestId('pay-confirm-amount').innerText(), '12.5USDT');
-  assert.equal(await page.getByTestId('pay-confirm-value-手机号').innerText(), `+${alice.nation} ${alice.mobile}`);
+  assert.equal(
+    await page.getByTestId('pay-confirm-value-手机号').innerText(),
+    `+${alice.nation} ${alice.mobile}`,
+  );
   assert.equal(await page.getByTestId('pay-confirm-value-手续费').innerText(), '0.0 USDT');
   assert.equal(await page.getByTestId('pay-confirm-row-转账网络').count(), 0);
   await settle(page);
@@ -183,11 +188,11 @@ test('the payment record detail: the record handed over, no request, the order n
   assert.equal(await last(page, 'receive-detail-value-交易类型').innerText(), '转出');
   assert.equal(await last(page, 'receive-detail-value-收款账户').innerText(), '+86 87654321');
   assert.equal(await last(page, 'receive-detail-value-创建时间').innerText(), '2026-11-03 08:02:03');
+  await settle(page);
+  await screenshot(page, 'receive-record-detail');
   await last(page, 'receive-detail-copy').click();
   assert.equal(await toastText(page), '复制订单号成功');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), record.orderNo);
-  await settle(page);
-  await screenshot(page, 'receive-record-detail');
   const requests = (await sandbox.requests()).slice(before);
   assert.equal(
     requests.filter((r) => r.path.startsWith('/wallet-api/order/')).length,

@@ -99,7 +99,15 @@ describe('task list', () => {
 });
 
 const detail = (over: Record<string, unknown> = {}) => ({
-  data: { orderNo: 'T9', transferAmount: 100, successAmount: 0, transferStatus: 1, transferType: 2, transferId: 88, ...over },
+  data: {
+    orderNo: 'T9',
+    transferAmount: 100,
+    successAmount: 0,
+    transferStatus: 1,
+    transferType: 2,
+    transferId: 88,
+    ...over,
+  },
 });
 
 async function openedDetail(answer: unknown = detail(), orderNo?: string) {
@@ -114,7 +122,10 @@ async function openedDetail(answer: unknown = detail(), orderNo?: string) {
 describe('task detail', () => {
   it('without an order number it asks for ""; before an answer the results link does nothing', async () => {
     const logic = await openedDetail({ error: '任务不存在' });
-    expect(client.last(detailPath)).toMatchObject({ param: { orderNo: '' }, options: { hiddenLoading: true } });
+    expect(client.last(detailPath)).toMatchObject({
+      param: { orderNo: '' },
+      options: { hiddenLoading: true },
+    });
     expect(logic.state.task.transferStatus).toBeUndefined();
     logic.openResults();
     expect(Nav.toNamed).not.toHaveBeenCalled();
@@ -131,16 +142,19 @@ describe('task detail', () => {
     [1, 'right', 0],
     [2, 'abolish', 1],
     [2, 'right', 2],
-  ])('status %i, %s: kind 17 with the loaded task\'s number and type, operation %i', async (status, button, op) => {
-    const logic = await openedDetail(detail({ transferStatus: status, orderNo: 'LOADED' }), 'ROUTE');
-    await logic.decide(button === 'abolish' ? 1 : logic.rightDecision());
-    expect(Nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
-      verifyType: 17,
-      orderNo: 'LOADED',
-      operationType: op,
-      transferType: 2,
-    });
-  });
+  ])(
+    "status %i, %s: kind 17 with the loaded task's number and type, operation %i",
+    async (status, button, op) => {
+      const logic = await openedDetail(detail({ transferStatus: status, orderNo: 'LOADED' }), 'ROUTE');
+      await logic.decide(button === 'abolish' ? 1 : logic.rightDecision());
+      expect(Nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
+        verifyType: 17,
+        orderNo: 'LOADED',
+        operationType: op,
+        transferType: 2,
+      });
+    },
+  );
 
   it('a decision taken reloads the task; backing out of the trade password changes nothing', async () => {
     const logic = await openedDetail(detail(), 'T9');
@@ -252,7 +266,11 @@ describe('spreadsheet download', () => {
     ['no address yet', '', answer(200)],
     ['an address that is not http(s)', 'file:///etc/passwd', answer(200)],
     ['a javascript address', 'javascript:alert(1)', answer(200)],
-    ['no connection', 'https://sandbox.test/x.xlsx', jest.fn(async () => Promise.reject(new Error('offline')))],
+    [
+      'no connection',
+      'https://sandbox.test/x.xlsx',
+      jest.fn(async () => Promise.reject(new Error('offline'))),
+    ],
   ])('%s: "下载失败"', async (_what, url, fetchBytes) => {
     (saveAndOpenExcel as jest.Mock).mockClear();
     expect(await downloadResultSheet(url, fetchBytes as never)).toBe(false);

@@ -12,7 +12,11 @@ import { tutorialFiles } from '../tutorial/tutorial_pictures';
 
 describe('task records', () => {
   it('a task row: amounts as sent, 100 reads 100.0; an absent transfer amount is 0', () => {
-    const r = RecordListDetails.fromJson({ successAmount: 100, transferStatus: 4, orderNo: '2026113000000104729' });
+    const r = RecordListDetails.fromJson({
+      successAmount: 100,
+      transferStatus: 4,
+      orderNo: '2026113000000104729',
+    });
     expect([realText(r.successAmount), realText(r.transferAmount), r.orderNo, r.updateTime]).toEqual([
       '100.0',
       '0.0',
@@ -104,13 +108,21 @@ describe('result rows', () => {
   });
 
   it('sorts by amount both ways, equal amounts keeping their order', () => {
-    const rows = [row({ amount: 5, name: 'a' }), row({ amount: 12.5, name: 'b' }), row({ amount: 5, name: 'c' })];
+    const rows = [
+      row({ amount: 5, name: 'a' }),
+      row({ amount: 12.5, name: 'b' }),
+      row({ amount: 5, name: 'c' }),
+    ];
     expect(sortByAmount(rows, true).map((r) => r.name)).toEqual(['b', 'a', 'c']);
     expect(sortByAmount(rows, false).map((r) => r.name)).toEqual(['a', 'c', 'b']);
   });
 
   it('the results answer: its counts as text, its rows as maps, no list no page', () => {
-    const page = transferResultPage({ records: [{ amount: 1 }], successPeopleCount: 3, fileUrl: 'https://f/x.xlsx' });
+    const page = transferResultPage({
+      records: [{ amount: 1 }],
+      successPeopleCount: 3,
+      fileUrl: 'https://f/x.xlsx',
+    });
     expect(page).toEqual({
       records: [{ amount: 1 }],
       successPeopleCount: '3',

@@ -39,20 +39,22 @@ export const SearchDetailsFormPage = observer(function SearchDetailsFormPage() {
     <View style={[s.page, { paddingTop: insets.top + dp(10) }]} testID="search-details-form-page">
       <View style={s.topRow}>
         <View style={s.search}>
-          <CustomTextField
-            controller={state.phoneController}
-            node={state.phoneFocusNode}
-            hintText={tr('请输入手机号码')}
-            hintStyle={s.hint}
-            style={s.field}
-            keyboardType="number-pad"
-            inputFormatter={phoneFormatters}
-            submit={() => logic.onRefresh(true)}
-            iconMaxWidth={dp(16)}
-            suffixIcon={null}
-            testID="results-search-field"
-          />
           <Image source={searchIcon} style={s.searchIcon} />
+          <View style={s.fieldBox}>
+            <CustomTextField
+              controller={state.phoneController}
+              node={state.phoneFocusNode}
+              hintText={tr('请输入手机号码')}
+              hintStyle={s.hint}
+              style={s.field}
+              keyboardType="number-pad"
+              inputFormatter={phoneFormatters}
+              submit={() => logic.onRefresh(true)}
+              iconMaxWidth={dp(16)}
+              suffixIcon={null}
+              testID="results-search-field"
+            />
+          </View>
         </View>
         <Pressable onPress={() => logic.cancel()} accessibilityRole="button" testID="results-search-cancel">
           <Text style={s.cancel}>{tr('取消')}</Text>
@@ -87,13 +89,14 @@ const useStyles = makeStyles(() => ({
     minHeight: dp(36),
     borderRadius: dp(radii.xl),
     backgroundColor: colors.surfaceMuted,
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     gap: dp(spacing.sm),
     paddingHorizontal: dp(spacing.md),
   },
   searchIcon: { width: dp(16), height: dp(16) },
-  field: { ...font('small', 'regular'), flex: 1 },
+  fieldBox: { flex: 1 },
+  field: font('small', 'regular'),
   hint: font('small', 'regular', colors.textHint),
   cancel: font('body', 'regular'),
   table: { flex: 1, marginTop: dp(30) },

@@ -56,6 +56,7 @@ export const TutorialPage = observer(function TutorialPage() {
                 source={tutorialPicture(file)}
                 style={{ width: pictureWidth, height: pictureHeight }}
                 contentFit="contain"
+                contentPosition="top"
                 testID={`tutorial-picture-${file}`}
               />
             ))}
