@@ -39,6 +39,8 @@ const config: ExpoConfig = {
         cameraPermission: 'Velmora uses the camera for your profile picture.',
       },
     ],
+    // The store map's key goes into the native project only; the app's JavaScript never reads it.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.VELMORA_GOOGLE_MAPS_ANDROID_KEY }],
   ],
   extra: { settings, production, buildNumber: String(buildNumber) },
 };

@@ -247,6 +247,7 @@ const tabIds = [0, 1, 2, 3, 4, 5, 8, 9, 13, 88, 98, 99];
 
 test('records: a detail of every type opens with its body; copy puts the order number on the clipboard', async () => {
   const page = await openRecords();
+  const ownPageOrders = new Set<string>();
   for (const [i, type] of tabIds.entries()) {
     await tapTab(page, i + 1);
     await page.waitForFunction(
@@ -262,6 +263,8 @@ test('records: a detail of every type opens with its body; copy puts the order n
       await waitForRoute(page, route);
       const args = (await routeArgs(page)) as { orderNo: string };
       assert.match(args.orderNo, /^\d{19}$/);
+      // The withdrawal order's own page loads the order too.
+      if (type === 8) ownPageOrders.add(args.orderNo);
       await page.goBack();
       await waitForRoute(page, '/RecordPage');
       continue;
@@ -280,7 +283,9 @@ test('records: a detail of every type opens with its body; copy puts the order n
     await page.getByTestId('record-detail-page').getByTestId('nav-back').click();
     await waitForRoute(page, '/RecordPage');
   }
-  const details = await sandbox.requests(detailPath);
+  const details = (await sandbox.requests(detailPath)).filter(
+    (d) => !ownPageOrders.has(d.params.orderNo as string),
+  );
   assert.equal(details.length, Object.keys(bodyOf).length);
   assert.ok(details.every((d) => typeof d.params.orderNo === 'string'));
 });

@@ -53,19 +53,24 @@ export interface Router {
   signed(path: string, handler: Handler): void;
   /** A multipart picture upload path (no envelope, no signature); the sandbox stores the "file" part. */
   upload(path: string): void;
+  /** A plain GET web page of the sandbox's own (never an upload), made from the live data. */
+  page(path: string, html: (db: SandboxDb) => string): void;
 }
 
 export interface RouteTable extends Router {
   handlerFor(path: string): Handler | undefined;
   isUpload(path: string): boolean;
+  pageFor(path: string): ((db: SandboxDb) => string) | undefined;
 }
 
 export function createRouter(): RouteTable {
   const handlers = new Map<string, Handler>();
   const uploads = new Set<string>();
+  const pages = new Map<string, (db: SandboxDb) => string>();
   const claim = (path: string) => {
     if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`);
-    if (handlers.has(path) || uploads.has(path)) throw new Error(`route registered twice: ${path}`);
+    if (handlers.has(path) || uploads.has(path) || pages.has(path))
+      throw new Error(`route registered twice: ${path}`);
   };
   return {
     signed(path, handler) {
@@ -76,7 +81,12 @@ export function createRouter(): RouteTable {
       claim(path);
       uploads.add(path);
     },
+    page(path, html) {
+      claim(path);
+      pages.set(path, html);
+    },
     handlerFor: (path) => handlers.get(path),
     isUpload: (path) => uploads.has(path),
+    pageFor: (path) => pages.get(path),
   };
 }

@@ -224,6 +224,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (script) return answerScripted(res, script);
       return send(res, 200, st.addressList, 'text/plain; charset=utf-8');
     }
+    const page = method === 'GET' ? router.pageFor(path) : undefined;
+    if (page) {
+      return send(res, 200, page(st.db), 'text/html; charset=utf-8', { 'X-Content-Type-Options': 'nosniff' });
+    }
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = st.db.files.get(decodeURIComponent(path.slice('/files/'.length)));
       // Only pictures go back out, under their own type: an upload never becomes a page.

@@ -170,6 +170,42 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/batch_transfer/individual_details/individual_details_view'),
     (m) => m.IndividualDetailsPage,
   ),
+  '/ExchangeOrderDetailPage': lazyScreen(
+    () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
+    (m) => m.ExchangeOrderDetailPage,
+  ),
+  '/PhoneBillPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_view'),
+    (m) => m.PhoneBillPage,
+  ),
+  '/PhoneBillSuccessfullyPage': lazyScreen(
+    () => import('../pages/home_page/phone_bill/phone_bill_successfully/phone_bill_successfully_view'),
+    (m) => m.PhoneBillSuccessfullyPage,
+  ),
+  '/NiceNumberPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberPage,
+  ),
+  '/NiceNumberSearchPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberSearchPage,
+  ),
+  '/NiceNumberDetailsPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.NiceNumberDetailsPage,
+  ),
+  '/RechargeNumberSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/nice_number/nice_number_pages'),
+    (m) => m.RechargeNumberSuccessfullyPage,
+  ),
+  '/MapPage': lazyScreen(
+    () => import('../pages/newpages/map/view'),
+    (m) => m.MapPage,
+  ),
+  '/CustomServicePage': lazyScreen(
+    () => import('../pages/home_page/customer/customer_view'),
+    (m) => m.CustomerPage,
+  ),
 };
 
 /**
@@ -180,16 +216,12 @@ export const pending: readonly RouteName[] = [
   '/RechargePage',
   '/ReceiveMoneyPage',
   '/ReceiveRecordPage',
-  '/CustomServicePage',
   '/WithdrawPage',
   '/ExchangeRecordPage',
   '/WithdrawSuccessfullyPage',
   '/ExchangePage',
   '/ExchangeRecordDetailPage',
-  '/ExchangeOrderDetailPage',
   '/ExchangeWithdrawSuccessfullyPage',
-  '/PhoneBillPage',
-  '/PhoneBillSuccessfullyPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
@@ -222,11 +254,6 @@ export const pending: readonly RouteName[] = [
   '/BankcardRechargeRecordPage',
   '/InviteRecordDetailsPage',
   '/BannerDetailsPage',
-  '/MapPage',
-  '/NiceNumberPage',
-  '/RechargeNumberSuccessfullyPage',
-  '/NiceNumberDetailsPage',
-  '/NiceNumberSearchPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -42,8 +42,11 @@ export interface RouteSpec {
 export type FrameContent =
   | { kind: 'page'; page: ReactElement | ComponentType }
   | { kind: 'dialog'; render: () => ReactElement | null; back: boolean }
-  /** `dismissible` false: neither a barrier tap nor a drag closes the sheet. */
-  | { kind: 'sheet'; render: () => ReactElement | null; dismissible?: boolean };
+  /**
+   * `dismissible` false: neither a barrier tap nor a drag closes the sheet. `clearBarrier`: the
+   * barrier still takes taps but does not darken what lies below.
+   */
+  | { kind: 'sheet'; render: () => ReactElement | null; dismissible?: boolean; clearBarrier?: boolean };
 
 interface Entry {
   id: number;

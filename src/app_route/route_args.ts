@@ -3,9 +3,11 @@
 // says `undefined`. Records of screens still to come are `unknown` until their screen narrows them.
 import type { CountryInfo } from '../pages/login_reg/country_info/country_info';
 import type { TokenList, TokenNetwork } from '../pages/home_page/asset_models';
+import type { OrderDetailData } from '../pages/home_page/exchange/order_detail/order_detail_data';
 import type { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
 import type { ReceiveModel } from '../pages/home_page/receive_money/receive_record_detail/receive_model';
 import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
+import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_number_list';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
 
@@ -33,7 +35,7 @@ export type PasswordVerifyArgs =
   /** A withdrawal to a collection account. */
   | { verifyType: 9; bankId: OrderKey; accountType: OrderKey; orderAmount: string; tokenId: OrderKey }
   /** The receipt of a paid-out withdrawal, with the order record of its detail page. */
-  | { verifyType: 10; orderNo: string; data: unknown }
+  | { verifyType: 10; orderNo: string; data: OrderDetailData }
   /** The card's opening fee. */
   | { verifyType: 15; epayBankId: string }
   /** A batch-payout decision: 0 confirm, 1 abolish, 2 execute now. */
@@ -53,17 +55,18 @@ export interface RouteArgs {
   '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
   /** The row of the monthly payments list, as the whole argument. */
   '/ReceiveRecordDetailPage': ReceiveModel;
-  '/CustomServicePage': { data: { url?: unknown } };
+  '/CustomServicePage': { data: { url: string } };
   '/WithdrawPage': undefined;
   '/ExchangeRecordPage': { tokenId?: string; isWithdrawPush?: boolean } | undefined;
   '/WithdrawSuccessfullyPage': { data: TransferModel; verifyType: number };
   '/ExchangePage': undefined;
   '/ExchangeRecordDetailPage': { orderNo: string };
+  /** Read: "orderNo" and "isNoBack"; the trade-password page also passes what it holds. */
   '/ExchangeOrderDetailPage': {
     orderNo?: string;
     isOpenChat?: boolean;
     isNoBack?: boolean;
-    data?: unknown;
+    data?: TransferModel;
     verifyType?: number;
     orderAlert?: boolean;
   };
@@ -154,12 +157,8 @@ export interface RouteArgs {
   '/NiceNumberPage': undefined;
   '/ForgetPasswordPage': { countryCode: string; mobile: string };
   '/RechargeNumberSuccessfullyPage': undefined;
-  '/NiceNumberDetailsPage': {
-    id: unknown;
-    prettyExpire: unknown;
-    prettyMobile: unknown;
-    prettyPrice: unknown;
-  };
+  /** Every value as text, "null" for a value the listed number lacks. */
+  '/NiceNumberDetailsPage': NiceNumberDetailsArgs;
   '/NiceNumberSearchPage': undefined;
   '/MobileCaptchaPage': { verifyType: number };
 }

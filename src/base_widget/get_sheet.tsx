@@ -75,13 +75,17 @@ export const GetSheet = {
   /**
    * Any content as a bottom sheet over the barrier; closes by a barrier tap, a downward drag or back.
    * With `dismissible` false only the content closes it (the back key too, unless the content
-   * refuses it with `usePopGuard`).
+   * refuses it with `usePopGuard`); with `clearBarrier` the page below is not darkened.
    */
-  show<T = unknown>(content: ReactElement, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
+  show<T = unknown>(
+    content: ReactElement,
+    opts: { dismissible?: boolean; clearBarrier?: boolean } = {},
+  ): Promise<T | undefined> {
     return NavFrame.pushFrame<T>(frameRoutes.sheet, frameRoutes.sheet, undefined, {
       kind: 'sheet',
       render: () => content,
       dismissible: opts.dismissible ?? true,
+      clearBarrier: opts.clearBarrier === true,
     });
   },
 };
@@ -120,7 +124,13 @@ export function SheetScreen() {
   return (
     <View style={styles.fill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier, opacity: current.progress }]}
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: content.clearBarrier ? colors.transparent : colors.barrier,
+            opacity: current.progress,
+          },
+        ]}
       >
         <Pressable
           style={styles.fill}

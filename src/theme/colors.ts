@@ -54,6 +54,18 @@ export const palette = {
   emerald: '#0AB27D',
   marigold: '#F4BC41',
   smoke: '#E8EAED',
+  flame: '#E44E2E',
+  sapphire: '#1355FF',
+  deepSea: '#0C476D',
+  marine: '#003973',
+  slateInk: '#1D2F3C',
+  gravel: '#808793',
+  dove: '#83899B',
+  iris: '#4263EB',
+  tangerine: '#FF7A1A',
+  mistBlue: '#EEF4FF',
+  meadow: '#E6EDDF',
+  umber: '#6B4A12',
 } as const;
 
 export const colors = {
@@ -165,6 +177,49 @@ export const colors = {
   black: palette.black,
   white: palette.white,
   transparent: 'transparent',
+  /** The pill of the withdrawal fee. */
+  feePill: withAlpha(palette.emerald, 0.15),
+  /** The mark of each payout channel. */
+  channelHuiwang: palette.flame,
+  channelWechat: palette.seaGreen,
+  channelAlipay: palette.sapphire,
+  channelBankCard: palette.marigold,
+  channelAba: palette.deepSea,
+  /** The dark order buttons, and their look while they cannot act. */
+  actionDark: palette.midnight,
+  actionIdle: palette.gravel,
+  actionIdleSoft: palette.dove,
+  /** Outlined buttons beside them. */
+  actionOutline: withAlpha(palette.navy, 0.3),
+  detailLine: palette.smoke,
+  /** The caution strip of the receipt sheet, and the note strip of the top-up bill. */
+  cautionStrip: withAlpha(palette.vermilion, 0.15),
+  noteStrip: withAlpha(palette.iris, 0.15),
+  noteStripText: palette.iris,
+  /** The voucher viewer's page dots. */
+  pageDot: withAlpha(palette.black, 0.5),
+  /** Labels of the top-up bill sheet. */
+  billLabel: palette.dove,
+  /** The top-up amount grid. */
+  amountCellSelected: palette.marine,
+  amountCell: palette.snow,
+  amountCellBorder: palette.smoke,
+  amountCellText: palette.slateInk,
+  amountHintSelected: withAlpha(palette.white, 0.4),
+  /** Texts on the carrier card of the top-up page. */
+  carrierCardCaption: withAlpha(palette.white, 0.8),
+  carrierCardHint: withAlpha(palette.white, 0.3),
+  carrierCardDivider: withAlpha(palette.white, 0.5),
+  /** Memorable numbers: the number in the grid and the ground of the details page. */
+  niceNumberText: palette.tangerine,
+  niceNumberGround: palette.navy,
+  /** The labels on the gold number card. */
+  niceNumberCardText: palette.umber,
+  /** The hint strip of the confirm sheets. */
+  tipGround: palette.mistBlue,
+  /** The web's stand-in map: land and streets. */
+  mapLand: palette.meadow,
+  mapStreet: palette.white,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

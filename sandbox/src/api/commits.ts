@@ -18,6 +18,7 @@ import {
 import { fail, requireUser, type HandlerContext, type Router } from '../router';
 import { tokenById, tokenByName } from '../tokens';
 import { MSG_BAD_PARAMS, REFUSED } from './checks';
+import { WITHDRAW_STATUS, withdrawInfoOf } from './withdraw_order';
 
 /** Commits that redeem a preview's plan: path, kind, and whether a same amount asks again. */
 export const planCommits = [
@@ -36,6 +37,8 @@ export const withdrawOrderPath = '/wallet-api/order/withdraw/submitWithdrawOrder
 /** The receipt of a withdrawal (payout) order confirmed by its owner. */
 export const withdrawReceiptPath = '/wallet-api/order/withdraw/confirmWithdrawOrder';
 export const openCardPath = '/wallet-api/etpay/createOpenCardOrder';
+/** A receipt confirmed before the payer has paid out, or after the order was closed. */
+export const MSG_NOT_PAID_OUT = '该订单当前不能确认收款';
 
 /** What opening a card costs, in USDT; the same-amount warning compares it. */
 export const OPEN_CARD_FEE = '10.0000';
@@ -136,15 +139,23 @@ export function register(router: Router, _db: SandboxDb): void {
     return orderNoAnswer(order);
   });
 
-  // The owner confirms that a paid-out withdrawal has arrived: {"orderNo", "payPasswd"}.
+  // The owner confirms that a paid-out withdrawal has arrived: {"orderNo", "payPasswd"}. An order
+  // with a payout part must be paid out (1); the part then reads completed (2).
   router.signed(withdrawReceiptPath, (ctx) => {
     const user = requireUser(ctx);
     const order = ownOrder(ctx, user, ORDER_TYPE.withdrawal);
     ctx.db.ledger.checkCommit(ctx, user, { kind: 10 });
     if (order.extra.receiptConfirmed === true) fail(REFUSED, '订单已确认收款');
+    const payout = withdrawInfoOf(order);
+    if (payout && payout.transferStatus !== WITHDRAW_STATUS.paidOut) fail(REFUSED, MSG_NOT_PAID_OUT);
     order.orderMainStatus = STATUS.done;
     order.completeTime = ctx.db.now();
-    order.extra = { ...order.extra, receiptConfirmed: true, transferStatus: 2 };
+    order.extra = {
+      ...order.extra,
+      receiptConfirmed: true,
+      transferStatus: 2,
+      ...(payout ? { withdrawInfo: { ...payout, transferStatus: WITHDRAW_STATUS.completed } } : null),
+    };
     return null;
   });
 

@@ -1,6 +1,6 @@
 // All API groups. A new group is a file exporting register(router, db), added to this list.
 // Sign-in lives apart from system and user: auth (user/login), sms (system/sms), country, gesture (user/info).
-// Groups still to come: notice, bbExchange, phoneRecharge.
+// Groups still to come: notice, bbExchange.
 import type { SandboxDb } from '../db';
 import type { Router } from '../router';
 import * as accountSecurity from './account_security';
@@ -12,15 +12,19 @@ import * as commits from './commits';
 import * as country from './country';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
+import * as niceNumber from './nice_number';
 import * as order from './order';
 import * as otc from './otc';
 import * as payment from './payment';
+import * as phoneRecharge from './phone_recharge';
 import * as profile from './profile';
 import * as records from './records';
 import * as sms from './sms';
+import * as stores from './stores';
 import * as system from './system';
 import * as uploads from './uploads';
 import * as user from './user';
+import * as withdrawOrder from './withdraw_order';
 
 interface ApiGroup {
   register(router: Router, db: SandboxDb): void;
@@ -45,6 +49,10 @@ export const apiGroups: ApiGroup[] = [
   accountSecurity,
   commits,
   records,
+  withdrawOrder,
+  phoneRecharge,
+  niceNumber,
+  stores,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

@@ -4,6 +4,8 @@ import { CountryInfo } from '../../pages/login_reg/country_info/country_info';
 import { Nav } from '../nav';
 import { routeArgsComplete } from '../route_args';
 
+const niceNumber = { id: '1', prettyMobile: '8', prettyExpire: '365', prettyPrice: '1.0' };
+
 const typeChecks = [
   () => Nav.toNamed('/NewLoginPage', { pwdlogin: true }),
   // @ts-expect-error a key the route does not take
@@ -21,6 +23,9 @@ const typeChecks = [
   // @ts-expect-error the card section opens without arguments
   () => Nav.offAllNamed('/CardMainPage', { tab: 1 }),
   () => Nav.offNamed('/GuestureCodeLoginPage', { isBack: false }),
+  () => Nav.toNamed('/NiceNumberDetailsPage', niceNumber),
+  // @ts-expect-error the details page takes the number's id as text
+  () => Nav.toNamed('/NiceNumberDetailsPage', { ...niceNumber, id: 1 }),
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 1, previewAuthCode: 'x' }),
   // @ts-expect-error the trade-password page needs its kind
   () => Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: 'x' }),

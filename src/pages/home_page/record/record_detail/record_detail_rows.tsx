@@ -69,7 +69,7 @@ export function AddressRow({ label, value, onCopy }: RowProps) {
   const s = useStyles();
   return (
     <View style={s.row} testID={`detail-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
+      <Text style={s.addressLabel}>{tr(label)}</Text>
       <View style={s.wideValue}>
         <Text style={[s.value, s.address]} testID={`detail-value-${label}`}>
           {value}
@@ -148,10 +148,20 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.sm),
     gap: dp(spacing.md),
   },
-  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '40%' },
+  // Beside a fixed-width value the label takes what is left and wraps; beside an address it keeps
+  // to its own width, at most 40% of the row.
+  label: {
+    ...font('body', 'regular', colors.textMuted),
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+  },
+  addressLabel: { ...font('body', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '40%' },
   softLabel: { color: colors.textHint },
   fixedValue: {
     width: dp(200),
+    flexShrink: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',

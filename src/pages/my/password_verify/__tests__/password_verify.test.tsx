@@ -20,6 +20,8 @@ import { PasswordVerifyLogic } from '../password_verify_logic';
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
 const PASSWORD = '135790';
+/** What the order pages that a commit lands on load. */
+const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
@@ -235,9 +237,11 @@ describe('the commit table', () => {
     fake.answer(path, { data: answer });
     open({ verifyType, ...args }, verifyType === 15 || verifyType === 16 ? card : undefined);
     await type(PASSWORD);
-    expect(fake.posted).toHaveLength(1);
-    expect(fake.posted[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
-    expect(Object.keys(fake.posted[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());
+    // The pages landed on may load their order; the trade-password page sent one request.
+    const commits = fake.posted.filter((p) => p.path !== orderDetailPath);
+    expect(commits).toHaveLength(1);
+    expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
+    expect(Object.keys(commits[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());
     expect(Nav.routeNames()).toEqual(stack);
     // Nothing of the password is left in any route's arguments.
     expect(JSON.stringify(NavFrame.currentArgs() ?? null)).not.toContain(PASSWORD);
@@ -525,7 +529,7 @@ describe('one commit at a time', () => {
     open({ verifyType: 12, previewAuthCode: 'P' });
     await type(PASSWORD);
     await act(async () => logic().transferconmit());
-    expect(fake.posted).toHaveLength(1);
+    expect(fake.posted.filter((p) => p.path === '/wallet-api/phoneRecharge/commitOrder')).toHaveLength(1);
   });
 
   it('the password leaves nothing behind when the page closes', async () => {

@@ -1,0 +1,312 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  apiPost,
+  balances,
+  closeBrowser,
+  demoUsers,
+  openSignedIn,
+  orders,
+  pushRoute,
+  routeNames,
+  sandbox,
+  screenshot,
+  settle,
+  waitForRequests,
+  waitForRoute,
+} from '../harness';
+
+const { alice } = demoUsers;
+const previewPath = '/wallet-api/phoneRecharge/previewOrder';
+const commitPath = '/wallet-api/phoneRecharge/commitOrder';
+const detailPath = '/wallet-api/order/main/selectOrderDetail';
+const listPath = '/wallet-api/order/main/selectOrderList';
+const smart = '0102345678';
+
+beforeEach(() => sandbox.reset());
+after(() => closeBrowser());
+
+/** Signed in through the splash, on the home route, in the given language. */
+async function home(mobile: string, language = 'zh') {
+  const opened = await openSignedIn(mobile);
+  if (language !== 'zh') {
+    await opened.page.evaluate(
+      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
+      language,
+    );
+    await opened.page.reload();
+  }
+  await waitForRoute(opened.page, '/TabBarPage');
+  return opened;
+}
+
+const last = (page: Page, id: string) => page.getByTestId(id).last();
+
+/** The top-up page with its amounts arrived. */
+async function openTopUp(page: Page): Promise<void> {
+  await pushRoute(page, '/PhoneBillPage');
+  await last(page, 'phone-bill-amount-7').waitFor();
+  await settle(page);
+}
+
+const carrier = (page: Page) => last(page, 'phone-bill-card').getAttribute('aria-label');
+const numberField = (page: Page) => last(page, 'phone-bill-number');
+
+/** The number typed, an amount chosen, "充值": the bill sheet. */
+async function bill(page: Page, number: string, preset: number): Promise<void> {
+  await numberField(page).click();
+  await page.keyboard.type(number);
+  await last(page, `phone-bill-amount-${preset}`).click();
+  const before = (await sandbox.requests(previewPath)).length;
+  await last(page, 'phone-bill-submit').click();
+  await waitForRequests(previewPath, before + 1);
+  await page.getByTestId('phone-bill-sheet').waitFor();
+  await settle(page);
+}
+
+/** The bill's "确定" and the trade password. */
+async function pay(page: Page): Promise<void> {
+  await page.getByTestId('phone-bill-confirm').click();
+  await waitForRoute(page, '/PasswordVerifyPage');
+  await page.getByTestId('password-verify').last().waitFor();
+  await settle(page);
+  await page.keyboard.type(alice.tradePassword);
+}
+
+const strip = (p: Record<string, unknown>) => {
+  const { timestamp: _t, sign: _s, ...rest } = p;
+  return rest;
+};
+
+test('5 USD to a Smart number: the carrier, the bill, the trade password, the result, the balance, the record', async () => {
+  const { context, page } = await home(alice.mobile);
+  await openTopUp(page);
+  assert.equal(await carrier(page), 'none');
+  await screenshot(page, 'phone-bill');
+
+  await numberField(page).click();
+  await page.keyboard.type(smart);
+  assert.equal(await numberField(page).inputValue(), '010 2345 678');
+  assert.equal(await carrier(page), 'smart');
+  // The first amount is marked as soon as the list is there; $5.00 is the third.
+  assert.equal(await last(page, 'phone-bill-amount-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-amount-2').innerText(), '$5.00');
+  await last(page, 'phone-bill-amount-2').click();
+  await screenshot(page, 'phone-bill-smart');
+
+  await last(page, 'phone-bill-submit').click();
+  const [preview] = await waitForRequests(previewPath);
+  assert.deepEqual(strip(preview.params), { nation: '855', mobile: smart, rechargeAmount: 5 });
+  await page.getByTestId('phone-bill-sheet').waitFor();
+  await settle(page);
+  assert.equal(await page.getByTestId('phone-bill-price').innerText(), '4.9 USDT');
+  assert.equal(await page.getByTestId('phone-bill-number-value').innerText(), '010 2345 678');
+  assert.equal(await page.getByTestId('phone-bill-credited-value').innerText(), '$5.0');
+  await screenshot(page, 'phone-bill-sheet');
+
+  await pay(page);
+  await waitForRoute(page, '/PhoneBillSuccessfullyPage');
+  assert.deepEqual(await routeNames(page), [
+    '/TabBarPage',
+    '/PhoneBillPage',
+    '/__sheet',
+    '/PasswordVerifyPage',
+    '/PhoneBillSuccessfullyPage',
+  ]);
+  const [commit] = await waitForRequests(commitPath);
+  assert.deepEqual(Object.keys(strip(commit.params)).sort(), ['orderAlert', 'payPasswd', 'previewAuthCode']);
+  assert.equal(commit.params.orderAlert, false);
+  await page.getByTestId('phone-result-carrier-value').waitFor();
+  assert.equal(await page.getByTestId('phone-result-carrier-value').innerText(), 'Smart直充');
+  assert.equal(await page.getByTestId('phone-result-pay-value').innerText(), '余额 USDT');
+  assert.equal(await page.getByTestId('phone-result-type-value').innerText(), '话费充值');
+  const orderNo = await page.getByTestId('phone-result-no-value').innerText();
+  assert.match(orderNo, /^\d{19}$/);
+  await settle(page);
+  await screenshot(page, 'phone-bill-successfully');
+
+  // No way back but the buttons.
+  await page.goBack({ waitUntil: 'commit' });
+  await settle(page);
+  assert.equal((await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage');
+
+  // The money: 5 USD cost 4.9 USDT.
+  assert.equal((await balances())[alice.mobile].USDT, '1545.6000');
+  const recorded = ((await orders(alice.mobile)) as { orderNo: string; phoneRechargeInfo?: unknown }[]).find(
+    (o) => o.orderNo === orderNo,
+  );
+  assert.deepEqual(recorded?.phoneRechargeInfo, { processCode: '1001', amount: '5', rechargeUnit: 'USD' });
+
+  await page.getByTestId('phone-result-done').click();
+  await waitForRoute(page, '/TabBarPage');
+  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+
+  // The record: the top-up tab of the records lists it first; its detail shows the top-up body.
+  await pushRoute(page, '/RecordPage');
+  const tabs = page.locator('[data-testid^="record-tab-label-"]');
+  await tabs.last().waitFor();
+  const labels = await tabs.allInnerTexts();
+  const before = (await sandbox.requests(listPath)).length;
+  await page.getByTestId(`record-tab-${labels.indexOf('话费充值')}`).click();
+  await waitForRequests(listPath, before + 1);
+  await page.getByTestId('record-row-0').filter({ hasText: '话费充值' }).waitFor();
+  await page.getByTestId('record-row-0').click();
+  await waitForRoute(page, '/RecordDetailPage');
+  await page.getByTestId('record-detail-body-phone').waitFor();
+  const detailValue = (label: string) => page.getByTestId(`detail-value-${label}`).innerText();
+  assert.equal(await detailValue('订单编号'), orderNo);
+  assert.equal(await detailValue('总额'), '$5');
+  assert.equal(await detailValue('交易对象'), 'Smart直充');
+  assert.equal(await detailValue('支付方式'), '余额 USDT');
+  await settle(page);
+  await screenshot(page, 'phone-bill-record-detail');
+  await context.close();
+});
+
+test('the same top-up again: the warning sheet first, then the result', async () => {
+  const { context, page } = await home(alice.mobile);
+  await openTopUp(page);
+  await bill(page, smart, 2);
+  await pay(page);
+  await waitForRoute(page, '/PhoneBillSuccessfullyPage');
+  await page.getByTestId('phone-result-view').click();
+  await waitForRoute(page, '/TabBarPage');
+
+  await openTopUp(page);
+  await bill(page, smart, 2);
+  await pay(page);
+  await page.getByTestId('same-amount-sheet').waitFor();
+  await settle(page);
+  await screenshot(page, 'phone-bill-same-amount');
+  assert.equal((await waitForRequests(commitPath, 2)).length, 2);
+  await page.getByTestId('same-amount-confirm').click();
+  await waitForRoute(page, '/PhoneBillSuccessfullyPage');
+  const sent = await waitForRequests(commitPath, 3);
+  assert.deepEqual(strip(sent[2].params), { ...strip(sent[1].params), orderAlert: true });
+  assert.equal((await balances())[alice.mobile].USDT, '1540.7000');
+  await context.close();
+});
+
+test('a result that cannot be loaded still leads home; a retry shows it', async () => {
+  // A committed top-up, straight through the API.
+  const token = await sandbox.login(alice.mobile);
+  const preview = await apiPost(previewPath, { nation: '855', mobile: smart, rechargeAmount: '2' }, token);
+  const previewAuthCode = /"previewAuthCode":"([^"]+)"/.exec(preview.dataText!)![1];
+  const commit = await apiPost(
+    commitPath,
+    { previewAuthCode, payPasswd: alice.tradePassword, orderAlert: false },
+    token,
+  );
+  const orderNo = /"orderNo":(\d+)/.exec(commit.dataText!)![1];
+
+  const { context, page } = await home(alice.mobile);
+  await sandbox.script({ path: detailPath, answer: { code: 500, msg: '系统繁忙' }, times: 2 });
+  await pushRoute(page, '/PhoneBillSuccessfullyPage', { orderNo });
+  await page.getByTestId('phone-result-failed').waitFor();
+  await settle(page);
+  await screenshot(page, 'phone-bill-successfully-failed');
+  // A touch first, as any user's: the browser's back then stays in the app, and is refused.
+  await page.mouse.click(187, 60);
+  await page.goBack({ waitUntil: 'commit' });
+  await settle(page);
+  assert.equal((await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage');
+  await last(page, 'phone-result-home').click();
+  await waitForRoute(page, '/TabBarPage');
+
+  // Again: this time the retry gets through.
+  await pushRoute(page, '/PhoneBillSuccessfullyPage', { orderNo });
+  await page.getByTestId('phone-result-failed').waitFor();
+  await page.getByText('点击重试').click();
+  await page.getByTestId('phone-result-carrier-value').waitFor();
+  assert.equal(await page.getByTestId('phone-result-no-value').innerText(), orderNo);
+  await page.getByTestId('phone-result-done').click();
+  await waitForRoute(page, '/TabBarPage');
+  await context.close();
+});
+
+test('the carrier follows the number; the own amount keeps to its pattern; a refused preview toasts', async () => {
+  const { context, page } = await home(alice.mobile);
+  await openTopUp(page);
+  const field = numberField(page);
+  for (const [number, name, shown] of [
+    ['0123456789', 'cellcard', '012 3456 789'],
+    ['0311234567', 'metfone', '031 1234 567'],
+    ['0181234567', 'seatel', '018 1234 567'],
+    // Once every "0" and 8 digits was taken for Smart.
+    ['002345678', 'none', '002 3456 78'],
+  ]) {
+    await field.fill('');
+    await field.click();
+    await page.keyboard.type(number);
+    assert.equal(await field.inputValue(), shown);
+    assert.equal(await carrier(page), name);
+    if (name !== 'none') await screenshot(page, `phone-bill-${name}`);
+  }
+  // Eleven digits at most.
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type('010234567890');
+  assert.equal(await field.inputValue(), '010 2345 6789');
+
+  const own = last(page, 'phone-bill-own-amount');
+  for (const [typed, kept] of [
+    ['56789', '5678'],
+    ['0.123', '0.12'],
+    ['.', ''],
+  ]) {
+    await own.fill('');
+    await own.click();
+    await page.keyboard.type(typed);
+    assert.equal(await own.inputValue(), kept);
+  }
+  assert.equal(await last(page, 'phone-bill-own-cell').getAttribute('aria-selected'), 'true');
+  // Selected but empty: "请输入充值金额", nothing sent.
+  await last(page, 'phone-bill-submit').click();
+  await page.getByTestId('toast').filter({ hasText: '请输入充值金额' }).waitFor();
+  assert.equal((await sandbox.requests(previewPath)).length, 0);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+  await own.click();
+  await page.keyboard.type('25.5');
+  await screenshot(page, 'phone-bill-own-amount');
+  // A number no carrier serves: the server's message.
+  await field.fill('');
+  await field.click();
+  await page.keyboard.type('0501234567');
+  assert.equal(await carrier(page), 'none');
+  await last(page, 'phone-bill-submit').click();
+  await page.getByTestId('toast').filter({ hasText: '暂不支持该运营商号码' }).waitFor();
+  const [sent] = await waitForRequests(previewPath);
+  assert.equal(sent.params.rechargeAmount, '25.5');
+  assert.equal(await page.getByTestId('phone-bill-sheet').count(), 0);
+  await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+  // A preset after an own amount empties the own field.
+  await last(page, 'phone-bill-amount-4').click();
+  assert.equal(await own.inputValue(), '');
+  assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-selected'), 'true');
+  await context.close();
+});
+
+for (const language of ['en', 'km']) {
+  test(`the top-up page, its bill and its result in ${language}`, async () => {
+    const { context, page } = await home(alice.mobile, language);
+    await openTopUp(page);
+    await numberField(page).click();
+    await page.keyboard.type(smart);
+    await last(page, 'phone-bill-amount-3').click();
+    await screenshot(page, `phone-bill-${language}`);
+    await last(page, 'phone-bill-submit').click();
+    await page.getByTestId('phone-bill-sheet').waitFor();
+    await settle(page);
+    await screenshot(page, `phone-bill-sheet-${language}`);
+    await pay(page);
+    await waitForRoute(page, '/PhoneBillSuccessfullyPage');
+    await page.getByTestId('phone-result-carrier-value').waitFor();
+    await settle(page);
+    await screenshot(page, `phone-bill-successfully-${language}`);
+    await context.close();
+  });
+}

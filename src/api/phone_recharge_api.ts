@@ -1,0 +1,12 @@
+// "/wallet-api/phoneRecharge/..." requests of the mobile top-up; its commit is the trade-password page's.
+import { endpoint } from '../network/api_result';
+import { PhoneAmountList, PhoneBillPreview } from '../pages/home_page/phone_bill/phone_bill_model';
+
+export const phoneRechargeApi = {
+  /** The amounts offered: {"nation": 855}. */
+  getAmountList: endpoint('/wallet-api/phoneRecharge/getAmountList', (data) =>
+    PhoneAmountList.fromJson(data),
+  ),
+  /** The price of a top-up: {"nation", "mobile", "rechargeAmount"}. */
+  previewOrder: endpoint('/wallet-api/phoneRecharge/previewOrder', (data) => PhoneBillPreview.fromJson(data)),
+} as const;

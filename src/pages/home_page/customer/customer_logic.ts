@@ -1,0 +1,27 @@
+import { action, makeObservable } from 'mobx';
+
+import { Nav } from '../../../app_route/nav';
+import { CustomerState } from './customer_state';
+import { isWebAddress } from './web_address';
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The customer-service web page: the address its opener passes under "data". */
+export class CustomerLogic {
+  static readonly key = 'CustomerLogic';
+
+  readonly state = new CustomerState();
+
+  constructor() {
+    makeObservable(this, { onInit: action });
+  }
+
+  /** Only an http(s) address is loaded; anything else (a script, a file, an app link) shows nothing. */
+  onInit(): void {
+    const data: unknown = Nav.arguments('/CustomServicePage')?.data;
+    this.state.data = isMap(data) ? data : {};
+    const url = this.state.data.url;
+    this.state.url = typeof url === 'string' && isWebAddress(url) ? url : '';
+  }
+}

@@ -1,0 +1,128 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { orderDetailApi } from '../../../../api/order_detail_api';
+import { Nav } from '../../../../app_route/nav';
+import { GetSheet } from '../../../../base_widget/get_sheet';
+import { backHome, copyText } from '../../../../common/common';
+import { centerDialog } from '../../../../common/dialog';
+import { HttpUtils } from '../../../../network/http_utils';
+import { WithToast } from '../../../../toast/toast';
+import { LatestOnly } from '../../../../utils/async_guards';
+import { ClickUtil } from '../../../../utils/ClickUtil';
+import { timestampToDate } from '../../../../utils/src/string_extension';
+import { countdownText } from './countdown';
+import { OrderDetailState } from './order_detail_state';
+import { PayMentImgPage } from './pay_ment_img/pay_ment_img_view';
+import { PaymentConfirmPage } from './payment_confirm/payment_confirm_view';
+
+const route = '/ExchangeOrderDetailPage';
+
+/** A withdrawal (payout) order: its state, the receipt deadline, the vouchers, the receipt. */
+export class OrderDetailLogic extends WithToast {
+  // The OTC order folder has a controller of the same name: the key tells the two apart.
+  static readonly key = 'exchange/OrderDetailLogic';
+
+  readonly state = new OrderDetailState();
+  orderNo = '';
+  private readonly loads = new LatestOnly();
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { onInit: action });
+  }
+
+  onInit(): void {
+    const args = Nav.arguments(route);
+    this.orderNo = typeof args?.orderNo === 'string' ? args.orderNo : '';
+    this.state.isNoBack = args?.isNoBack === true;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.loads.cancel();
+    this.timerCancel();
+  }
+
+  /** Loads the order without the overlay; a failure keeps what the page shows. */
+  async loadData(): Promise<void> {
+    if (this.orderNo === '' || this.closed) return;
+    const ticket = this.loads.begin();
+    const result = await HttpUtils.call(orderDetailApi.selectOrderDetail, {
+      param: { orderNo: this.orderNo },
+      hiddenLoading: true,
+    });
+    if (this.closed || !ticket.isCurrent()) return;
+    if (!result.ok) {
+      console.log('提现订单详情加载失败');
+      return;
+    }
+    runInAction(() => (this.state.orderDetail = result.data));
+    const info = result.data.withdrawInfo;
+    if (info?.transferStatus === 1) this.timeFunc(info.expireTime);
+    else this.timerCancel();
+  }
+
+  /**
+   * Counts down to the receipt deadline once a second from the present time, reloading the order
+   * whenever the seconds reach a multiple of ten; it stops one tick after reaching zero.
+   */
+  timeFunc(expireTime: number): void {
+    if (expireTime === 0) return;
+    const start = Date.now();
+    let end = timestampToDate(expireTime).getTime();
+    this.timerCancel();
+    this.state.countdownTimer = setInterval(() => {
+      end -= 1000;
+      const remaining = Math.trunc((end - start) / 1000);
+      if (remaining < 0) {
+        this.timerCancel();
+        return;
+      }
+      if (remaining % 10 === 0) void this.loadData();
+      runInAction(() => (this.state.countdownText = countdownText(remaining)));
+    }, 1000);
+  }
+
+  timerCancel(): void {
+    if (this.state.countdownTimer !== undefined) clearInterval(this.state.countdownTimer);
+    this.state.countdownTimer = undefined;
+  }
+
+  /** "确定收款": the receipt sheet, then the trade password. */
+  async confirmPayment(): Promise<void> {
+    const order = this.state.orderDetail;
+    const info = order?.withdrawInfo;
+    if (!order || info?.transferStatus !== 1) return;
+    const confirmed = await GetSheet.show<boolean>(
+      createElement(PaymentConfirmPage, { receiveWay: info.receiveWay, amount: order.orderAmount }),
+    );
+    if (confirmed !== true || this.closed) return;
+    await Nav.toNamed('/PasswordVerifyPage', { orderNo: this.orderNo, data: order, verifyType: 10 });
+    // Back here without the page having gone home: the commit did not go through, or was left.
+    if (!this.closed) void this.loadData();
+  }
+
+  /** "到账凭证": the payer's vouchers. */
+  showPaymentImg(): void {
+    const paymentImg = this.state.orderDetail?.withdrawInfo?.paymentImg ?? [];
+    void centerDialog(() => createElement(PayMentImgPage, { paymentImg }));
+  }
+
+  copyOrderNo(): void {
+    void copyText(this.orderNo);
+  }
+
+  contactService(): void {
+    void ClickUtil.goPageService();
+  }
+
+  backHome(): void {
+    backHome();
+  }
+}

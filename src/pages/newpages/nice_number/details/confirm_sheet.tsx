@@ -1,0 +1,120 @@
+import Info from 'lucide-react-native/icons/info';
+import X from 'lucide-react-native/icons/x';
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../../../app_route/nav';
+import { tr } from '../../../../language/messages';
+import { colors } from '../../../../theme/colors';
+import { makeStyles } from '../../../../theme/styles';
+import { font } from '../../../../theme/typography';
+import { dp } from '../../../../utils/src/dp';
+import { fixAutoLines } from '../../../../utils/utils';
+import type { NiceNumberDetailsState } from './state';
+
+/** The purchase's confirmation: closes with true from "确定", with none otherwise. */
+export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
+  state,
+}: {
+  state: NiceNumberDetailsState;
+}) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const rows: [string, string][] = [
+    [tr('靓号'), state.prettyMobile],
+    [tr('数量'), '1'],
+    [tr('有效期'), state.prettyExpire],
+  ];
+  return (
+    <View
+      style={[styles.sheet, { paddingBottom: insets.bottom + dp(16) }]}
+      testID="nice-number-confirm-sheet"
+    >
+      <View style={styles.closeRow}>
+        <Pressable
+          onPress={() => Nav.back()}
+          hitSlop={dp(10)}
+          accessibilityRole="button"
+          testID="nice-number-confirm-close"
+        >
+          <X size={dp(22)} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={styles.amount}>
+        <Text style={styles.price} testID="nice-number-confirm-price">
+          {state.prettyPrice}
+        </Text>
+        <Text style={styles.unit}>USD</Text>
+      </View>
+      <View style={styles.tip}>
+        <Info size={dp(16)} color={colors.accent} />
+        <Text style={styles.tipText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
+      </View>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      <Pressable
+        onPress={() => Nav.backFrame(true)}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="nice-number-confirm-ok"
+      >
+        <Text style={styles.buttonText}>{tr('确定')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    paddingHorizontal: dp(20),
+    paddingTop: dp(16),
+  },
+  closeRow: { alignItems: 'flex-end' },
+  amount: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    gap: dp(4),
+    marginTop: dp(4),
+  },
+  price: font(32, 'bold'),
+  unit: { ...font('body', 'medium', colors.textSecondary), paddingBottom: dp(5) },
+  tip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(8),
+    backgroundColor: colors.tipGround,
+    borderRadius: dp(6),
+    paddingHorizontal: dp(12),
+    paddingVertical: dp(10),
+    marginTop: dp(20),
+    marginBottom: dp(8),
+  },
+  tipText: { ...font('small', 'regular', colors.accent), flex: 1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: dp(12),
+    gap: dp(12),
+  },
+  label: font('body', 'regular', colors.textMuted),
+  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
+  button: {
+    marginTop: dp(20),
+    paddingVertical: dp(14),
+    borderRadius: dp(8),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+  },
+  buttonText: font('subtitle', 'semibold', colors.onStrong),
+}));

@@ -1,0 +1,61 @@
+import { action, makeObservable } from 'mobx';
+import { createElement } from 'react';
+
+import { Nav } from '../../../../app_route/nav';
+import { GetSheet } from '../../../../base_widget/get_sheet';
+import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { WithToast } from '../../../../toast/toast';
+import { OneAtATime } from '../../../../utils/async_guards';
+import { NiceNumberConfirmSheet } from './confirm_sheet';
+import { NiceNumberDetailsState } from './state';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** An id the server can sell: digits only. A number listed without one ("null", "") cannot be bought. */
+export const isPrettyId = (id: string): boolean => /^\d+$/.test(id);
+
+/** One number offered for sale and the road to its purchase. */
+export class NiceNumberDetailsLogic extends WithToast {
+  static readonly key = 'NiceNumberDetailsLogic';
+
+  readonly state = new NiceNumberDetailsState();
+  /** Only the row spacing depends on it. */
+  languageCode = '';
+  private readonly confirming = new OneAtATime();
+
+  constructor() {
+    super();
+    makeObservable(this, { onInit: action });
+  }
+
+  onInit(): void {
+    const args = Nav.arguments('/NiceNumberDetailsPage');
+    const s = this.state;
+    s.prettyId = text(args?.id);
+    s.prettyExpire = text(args?.prettyExpire);
+    s.prettyMobile = text(args?.prettyMobile);
+    s.prettyPrice = text(args?.prettyPrice);
+    this.languageCode = CacheTool.read('string', CacheKey.languageCode) ?? '';
+  }
+
+  get canBuy(): boolean {
+    return isPrettyId(this.state.prettyId);
+  }
+
+  /** The space above and below each line of the details box. */
+  get rowSpacing(): number {
+    return this.languageCode === 'zh' ? 16 : 10;
+  }
+
+  /** "立即支付": the confirm sheet; its "确定" closes it, then the trade password is asked. */
+  transferconfirm(): void {
+    if (!this.canBuy) return;
+    void this.confirming.run(async () => {
+      const confirmed = await GetSheet.show<boolean>(
+        createElement(NiceNumberConfirmSheet, { state: this.state }),
+      );
+      if (confirmed !== true || !this.canBuy) return;
+      void Nav.toNamed('/PasswordVerifyPage', { verifyType: 18, prettyId: this.state.prettyId });
+    });
+  }
+}

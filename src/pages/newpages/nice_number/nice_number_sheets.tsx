@@ -1,0 +1,116 @@
+import ArrowDown from 'lucide-react-native/icons/arrow-down';
+import ArrowUp from 'lucide-react-native/icons/arrow-up';
+import Check from 'lucide-react-native/icons/check';
+import X from 'lucide-react-native/icons/x';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../../app_route/nav';
+import { tr } from '../../../language/messages';
+import { colors } from '../../../theme/colors';
+import { makeStyles } from '../../../theme/styles';
+import { font } from '../../../theme/typography';
+import { dp } from '../../../utils/src/dp';
+import type { NiceNumberLogic } from './logic';
+import { priceChoices, sortChoices } from './state';
+
+/**
+ * The sort sheet and the price sheet: a row only chooses (its check mark follows at once), "确定"
+ * closes the sheet with true so the list loads page 1; the cross and the barrier close it with none.
+ */
+export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(props: {
+  logic: NiceNumberLogic;
+  kind: 'sort' | 'price';
+}) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { logic, kind } = props;
+  const rows: readonly { value: number; label: string; arrow?: 'up' | 'down' }[] =
+    kind === 'sort' ? sortChoices : priceChoices;
+  const chosen = kind === 'sort' ? logic.state.sortType : logic.state.priceType;
+  const choose = (value: number) => (kind === 'sort' ? logic.setSortType(value) : logic.setPriceType(value));
+  return (
+    <View
+      style={[styles.sheet, kind === 'price' && styles.allCorners, { paddingBottom: insets.bottom + dp(16) }]}
+      testID={`nice-number-${kind}-sheet`}
+    >
+      <View style={styles.titleRow}>
+        {/* Both sheets carry this title. */}
+        <Text style={styles.title}>{tr('排序方式')}</Text>
+        <Pressable
+          onPress={() => Nav.back()}
+          hitSlop={dp(10)}
+          accessibilityRole="button"
+          testID="nice-number-sheet-close"
+        >
+          <X size={dp(22)} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      {rows.map((row, i) => (
+        <Pressable
+          key={row.value}
+          onPress={() => choose(row.value)}
+          style={[styles.row, i > 0 && styles.rowLine]}
+          accessibilityRole="button"
+          accessibilityState={{ selected: chosen === row.value }}
+          testID={`nice-number-${kind}-${row.value}`}
+        >
+          <View style={styles.label}>
+            <Text style={[styles.labelText, chosen === row.value && styles.chosenText]}>{tr(row.label)}</Text>
+            {row.arrow === 'up' && <ArrowUp size={dp(14)} color={colors.textSecondary} />}
+            {row.arrow === 'down' && <ArrowDown size={dp(14)} color={colors.textSecondary} />}
+          </View>
+          {chosen === row.value && (
+            <Check size={dp(18)} color={colors.accent} testID={`nice-number-${kind}-check`} />
+          )}
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={() => Nav.backFrame(true)}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="nice-number-sheet-confirm"
+      >
+        <Text style={styles.buttonText}>{tr('确定')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(16),
+    borderTopRightRadius: dp(16),
+    paddingHorizontal: dp(20),
+  },
+  allCorners: { borderBottomLeftRadius: dp(16), borderBottomRightRadius: dp(16) },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: dp(20),
+    paddingBottom: dp(8),
+  },
+  title: font('subtitle', 'bold'),
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: dp(15),
+  },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  label: { flexDirection: 'row', alignItems: 'center', gap: dp(4), flexShrink: 1 },
+  labelText: font('body', 'regular', colors.textSecondary),
+  chosenText: { color: colors.textPrimary, fontWeight: '600' },
+  button: {
+    marginTop: dp(16),
+    paddingVertical: dp(14),
+    borderRadius: dp(8),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+  },
+  buttonText: font('subtitle', 'semibold', colors.onStrong),
+}));
