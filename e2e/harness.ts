@@ -323,6 +323,9 @@ export async function qrPicture(text: string, scale = 8): Promise<Buffer> {
 
 /** On the scanner: its album button, then `picture` handed to the file chooser it opens. */
 export async function pickScanPicture(page: Page, picture: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('scan-album').click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('scan-album').click(),
+  ]);
   await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }

@@ -45,7 +45,8 @@ const typeChecks = [
   () => Nav.back<'/MyPage'>(true),
   // @ts-expect-error a value needs the route that closes with it
   () => Nav.back(true),
-  () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 17, orderNo: '1', operationType: 0, transferType: 1 }),
+  () =>
+    Nav.toNamed('/PasswordVerifyPage', { verifyType: 17, orderNo: '1', operationType: 0, transferType: 1 }),
   // @ts-expect-error a batch decision names its task's type
   () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 17, orderNo: '1', operationType: 0 }),
   async () => {

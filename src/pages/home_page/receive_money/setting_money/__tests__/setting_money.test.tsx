@@ -81,7 +81,10 @@ describe('payee texts', () => {
 describe('tokens and balance', () => {
   it('offers the whole "TRANSFER" list, whatever the code names, and picks its first', async () => {
     const logic = await opened();
-    expect(client.last(tokensPath)).toMatchObject({ param: { selectType: 'TRANSFER' }, options: { hiddenLoading: true } });
+    expect(client.last(tokensPath)).toMatchObject({
+      param: { selectType: 'TRANSFER' },
+      options: { hiddenLoading: true },
+    });
     expect(logic.state.tokenList.map((t) => t.tokenName)).toEqual(['USDT', 'TRX']);
     expect(logic.state.selectToken?.tokenName).toBe('USDT');
     expect(logic.state.selectIndex).toBe(0);
@@ -136,7 +139,10 @@ describe('submit', () => {
     });
     expect(client.last(previewPath)!.options.hiddenLoading).toBeFalsy();
     expect(sheet).toHaveBeenCalledTimes(1);
-    expect(Nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', { previewAuthCode: 'PV1', verifyType: 3 });
+    expect(Nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
+      previewAuthCode: 'PV1',
+      verifyType: 3,
+    });
   });
 
   it.each([
@@ -182,14 +188,18 @@ describe('pay confirm sheet', () => {
     UserInfo._instance.nation = '855';
     UserInfo._instance.mobile = '12345678';
     const data = TransferModel.fromJson({ ...preview, orderAmount: 100, feeAmount: 0, ...over });
-    const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    const metrics = {
+      frame: { x: 0, y: 0, width: 375, height: 812 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <PayConfirmPage data={data} />
       </SafeAreaProvider>,
     );
   };
-  const rows = () => screen.queryAllByTestId(/^pay-confirm-row-/).map((r) => r.props.testID.slice('pay-confirm-row-'.length));
+  const rows = () =>
+    screen.queryAllByTestId(/^pay-confirm-row-/).map((r) => r.props.testID.slice('pay-confirm-row-'.length));
 
   it('a payment preview: the masked payee, the amount with its token, the payer in full, the fee chip', () => {
     show();
