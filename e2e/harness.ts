@@ -483,20 +483,20 @@ export async function apiPost(
   return { code: answer.envelope.code, msg: answer.envelope.msg, dataText: answer.dataText };
 }
 
-/** A QR code of `text` as a PNG: black modules, 8 pixels each, in a white quiet zone of 4. */
-export async function qrPicture(text: string): Promise<Buffer> {
+/** A QR code picture (PNG, black on white with a quiet zone) of `text`, as a phone would photograph it. */
+export async function qrPicture(text: string, scale = 8): Promise<Buffer> {
   const { greyPng } = await import('../assets/draw/png');
+  // The encoder that react-native-qrcode-svg draws with.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const QRCode = require('qrcode') as {
-    create(t: string): { modules: { size: number; get(row: number, col: number): number | boolean } };
+    create(text: string): { modules: { size: number; get(row: number, col: number): number | boolean } };
   };
   const { modules } = QRCode.create(text);
-  const cell = 8;
   const quiet = 4;
-  const side = (modules.size + 2 * quiet) * cell;
-  return greyPng(side, side, (x, y) => {
-    const col = Math.floor(x / cell) - quiet;
-    const row = Math.floor(y / cell) - quiet;
+  const size = (modules.size + 2 * quiet) * scale;
+  return greyPng(size, size, (x, y) => {
+    const col = Math.floor(x / scale) - quiet;
+    const row = Math.floor(y / scale) - quiet;
     const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
     return inside && modules.get(row, col) ? 0 : 255;
   });
@@ -536,4 +536,13 @@ export async function downloadOf(
   const { readFile } = await import('fs/promises');
   const path = await download.path();
   return { name: download.suggestedFilename(), bytes: await readFile(path) };
+}
+
+/** On the scanner: its album button, then `picture` handed to the file chooser it opens. */
+export async function pickScanPicture(page: Page, picture: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('scan-album').click(),
+  ]);
+  await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }

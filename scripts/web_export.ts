@@ -87,6 +87,7 @@ export const devMarkers = [
   '/__DevUpgradePage',
   '/__DevPickersPage',
   '/__RecordListBench',
+  '/__DevBatchTabPage',
   'velmora.devStartRoute',
   'dev-open-dialog',
   'tf-amount',

@@ -182,6 +182,8 @@ export class SandboxDb {
   sessions = new Map<string, number>();
   /** served under /files/<name> */
   files = new Map<string, StoredFile>();
+  /** Files made when they are fetched, served under /downloads/<name> as attachments. */
+  downloads = new Map<string, () => Promise<StoredFile>>();
   common!: CommonInfo;
   version!: VersionInfo;
   /** the clock of captcha and code expiry; tests may replace it (reset() restores it) */
@@ -213,6 +215,7 @@ export class SandboxDb {
       monthInPrice: '3520.5000',
       monthOutPrice: '1280.0000',
     };
+    this.downloads = new Map();
     this.version = { version: '1.0.0', title: '', content: '', isUpdate: 0, updateUrl: '' };
     this.now = () => Date.now();
     this.codes = new CodeStore(() => this.now());
@@ -235,6 +238,10 @@ export class SandboxDb {
 
   fileUrl(name: string): string {
     return `${this.baseUrl}/files/${name}`;
+  }
+
+  downloadUrl(name: string): string {
+    return `${this.baseUrl}/downloads/${encodeURIComponent(name)}`;
   }
 
   userById(id: number): User | undefined {

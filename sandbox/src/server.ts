@@ -58,12 +58,14 @@ function send(
   status: number,
   body: string | Buffer,
   contentType = JSON_TYPE,
+  extra: Record<string, string> = {},
 ): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(body),
     'X-Content-Type-Options': 'nosniff',
+    ...extra,
   });
   res.end(body);
 }
@@ -238,6 +240,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!file || !isPictureType(file.contentType))
         return send(res, 404, 'not found', 'text/plain; charset=utf-8');
       return send(res, 200, file.bytes, file.contentType);
+    }
+    if (method === 'GET' && path.startsWith('/downloads/')) {
+      st.record({
+        method,
+        path,
+        params: null,
+        signOk: null,
+        authorization: headerText(req, 'authorization'),
+        acceptLanguage: headerText(req, 'accept-language'),
+      });
+      const script = st.takeScript(path);
+      if (script) return answerScripted(res, script);
+      const make = st.db.downloads.get(decodeURIComponent(path.slice('/downloads/'.length)));
+      if (!make) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+      const file = await make();
+      return send(res, 200, file.bytes, file.contentType, {
+        'Content-Disposition': 'attachment',
+      });
     }
     if (router.isUpload(path)) return answerUpload(st, req, res, path, body);
     return answerSigned(st, req, res, path, body);

@@ -174,6 +174,42 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/receive_money/receive_record/receive_record_view'),
     (m) => m.ReceiveRecordPage,
   ),
+  '/SettingMoneyPage': lazyScreen(
+    () => import('../pages/home_page/receive_money/setting_money/setting_money_view'),
+    (m) => m.SettingMoneyPage,
+  ),
+  '/ReceiveRecordDetailPage': lazyScreen(
+    () => import('../pages/home_page/receive_money/receive_record_detail/receive_record_detail_view'),
+    (m) => m.ReceiveRecordDetailPage,
+  ),
+  '/TutorialPage': lazyScreen(
+    () => import('../pages/batch_transfer/tutorial/tutorial_view'),
+    (m) => m.TutorialPage,
+  ),
+  '/RecordListPage': lazyScreen(
+    () => import('../pages/batch_transfer/record_list/record_list_view'),
+    (m) => m.RecordListPage,
+  ),
+  '/RecordDetailsPage': lazyScreen(
+    () => import('../pages/batch_transfer/record_details/record_details_view'),
+    (m) => m.RecordDetailsPage,
+  ),
+  '/TransactionResultsPage': lazyScreen(
+    () => import('../pages/batch_transfer/transaction_results/transaction_results_view'),
+    (m) => m.TransactionResultsPage,
+  ),
+  '/DetailsFormPage': lazyScreen(
+    () => import('../pages/batch_transfer/details_form/details_form_view'),
+    (m) => m.DetailsFormPage,
+  ),
+  '/SearchDetailsFormPage': lazyScreen(
+    () => import('../pages/batch_transfer/search_details_form/search_details_form_view'),
+    (m) => m.SearchDetailsFormPage,
+  ),
+  '/IndividualDetailsPage': lazyScreen(
+    () => import('../pages/batch_transfer/individual_details/individual_details_view'),
+    (m) => m.IndividualDetailsPage,
+  ),
   '/ExchangeOrderDetailPage': lazyScreen(
     () => import('../pages/home_page/exchange/order_detail/order_detail_view'),
     (m) => m.ExchangeOrderDetailPage,
@@ -217,8 +253,6 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
 export const pending: readonly RouteName[] = [
-  '/SettingMoneyPage',
-  '/ReceiveRecordDetailPage',
   '/TardPage',
   '/MessagePage',
   '/ExchangeRatePage',
@@ -250,13 +284,6 @@ export const pending: readonly RouteName[] = [
   '/CardRechargeSuccessfullyPage',
   '/BankcardRechargeRecordPage',
   '/InviteRecordDetailsPage',
-  '/RecordListPage',
-  '/TutorialPage',
-  '/DetailsFormPage',
-  '/RecordDetailsPage',
-  '/TransactionResultsPage',
-  '/IndividualDetailsPage',
-  '/SearchDetailsFormPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -10,6 +10,7 @@ import { GetSheet } from '../base_widget/get_sheet';
 import { backHome } from '../common/common';
 import { centerDialog } from '../common/dialog';
 import { tr } from '../language/messages';
+import { DevBatchTabPage } from '../pages/batch_transfer/__dev__/batch_tab_demo';
 import { DevPickersPage } from '../pages/home_page/__dev__/pickers_demo';
 import { RecordListBenchPage } from '../pages/home_page/record/__dev__/record_list_bench';
 import { DevUpgradePage } from '../pages/tab_bar/upgrade/__dev__/upgrade_demo';
@@ -150,6 +151,7 @@ export function devRoutes(): RouteSpec[] {
     { name: '/__DevUpgradePage', page: DevUpgradePage },
     { name: '/__DevPickersPage', page: DevPickersPage },
     { name: '/__RecordListBench', page: RecordListBenchPage },
+    { name: '/__DevBatchTabPage', page: DevBatchTabPage },
   ];
 }
 

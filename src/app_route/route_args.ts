@@ -56,7 +56,7 @@ export interface RouteArgs {
   '/SettingMoneyPage': { data: PayOrderModel };
   '/ReceiveRecordPage': undefined;
   '/RecordDetailPage': { orderNo: string; orderType: string; indexPage?: number };
-  /** The row of the monthly payments list. */
+  /** The row of the monthly payments list, as the whole argument. */
   '/ReceiveRecordDetailPage': ReceiveModel;
   '/CustomServicePage': { data: { url: string } };
   '/WithdrawPage': undefined;
@@ -178,7 +178,10 @@ export interface RouteResults {
   '/EditPhonePage': true;
   /** After a batch-payout decision. */
   '/PasswordVerifyPage': true;
-  '/TransactionResultsPage': unknown;
+  /** Left by its back controls (its "返回首页" goes home with none). */
+  '/TransactionResultsPage': true;
+  /** Left by its back controls, so that the task list reloads. */
+  '/RecordDetailsPage': true;
   /** Closed by its close icon; the system back and the theme button leave it without a value. */
   '/BannerDetailsPage': true;
 }

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { sp } from '../utils/src/dp';
 import { colors } from './colors';
@@ -31,3 +31,11 @@ export function font(
   const size = typeof role === 'number' ? role : fontSizes[role];
   return { fontSize: sp(size), fontWeight: weights[weight], color };
 }
+
+/** The face of amounts set in "DIN": built into iOS, its nearest system face elsewhere. */
+export const figureFontFamily: string =
+  Platform.select({
+    ios: 'DIN Alternate',
+    android: 'sans-serif-condensed',
+    default: "'DIN Alternate', DIN, 'Roboto Condensed', 'Arial Narrow', sans-serif",
+  }) ?? 'sans-serif';

@@ -18,6 +18,7 @@ import * as home from './home';
 import * as niceNumber from './nice_number';
 import * as order from './order';
 import * as otc from './otc';
+import * as payment from './payment';
 import * as phoneRecharge from './phone_recharge';
 import * as profile from './profile';
 import * as receive from './receive';
@@ -46,6 +47,7 @@ export const apiGroups: ApiGroup[] = [
   otc,
   etpay,
   order,
+  payment,
   batchTransfer,
   assets,
   home,

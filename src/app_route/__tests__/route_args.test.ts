@@ -58,6 +58,19 @@ const typeChecks = [
   () => Nav.back<'/MyPage'>(true),
   // @ts-expect-error a value needs the route that closes with it
   () => Nav.back(true),
+  () =>
+    Nav.toNamed('/PasswordVerifyPage', { verifyType: 17, orderNo: '1', operationType: 0, transferType: 1 }),
+  // @ts-expect-error a batch decision names its task's type
+  () => Nav.toNamed('/PasswordVerifyPage', { verifyType: 17, orderNo: '1', operationType: 0 }),
+  async () => {
+    const left: true | undefined = await Nav.toNamed('/RecordDetailsPage', { orderNo: '1' });
+    // @ts-expect-error the task detail closes with true only
+    const other: string | undefined = await Nav.toNamed('/RecordDetailsPage', { orderNo: '1' });
+    return [left, other];
+  },
+  () => Nav.back<'/TransactionResultsPage'>(true),
+  // @ts-expect-error the payment record detail takes the list's record, not a map of an order number
+  () => Nav.toNamed('/ReceiveRecordDetailPage', { orderNo: '1' }),
   () => {
     const args = Nav.arguments('/ForgetPasswordPage');
     const mobile: string | undefined = args?.mobile;

@@ -1,20 +1,181 @@
-import { Text, View } from 'react-native';
+import Copy from 'lucide-react-native/icons/copy';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { tr } from '../../../language/messages';
-import { font, makeStyles, spacing } from '../../../theme';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
+import { UserInfo } from '../../my/user_info';
+import { batchTab, buildRichText, maskedPassword } from './withdraw_batch_tab_logic';
 
-/** The body of the transfer page's "批量转账" tab. */
-export function WithdrawBatchTab() {
+const portalPicture = require('../../../../assets/images/new/home/group_transfer.png') as number;
+const applyPicture = require('../../../../assets/images/page/sky_group.png') as number;
+const serviceIcon = require('../../../../assets/images/new/home/group_service.png') as number;
+const hiddenIcon = require('../../../../assets/images/ic_input_hidden.png') as number;
+const shownIcon = require('../../../../assets/images/ic_input_show.png') as number;
+
+function CopyButton({ value, name }: { value: string; name: string }) {
   const s = useStyles();
   return (
-    <View style={s.body} testID="withdraw-batch-tab">
-      <Text style={s.caption}>{tr('批量转账')}</Text>
+    <Pressable
+      onPress={() => batchTab.copy(value)}
+      hitSlop={dp(8)}
+      style={s.copy}
+      accessibilityRole="button"
+      accessibilityLabel="copy"
+      testID={`batch-copy-${name}`}
+    >
+      <Copy size={dp(16)} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+/** One block of the portal card: a small label over its value, which a long press copies too. */
+function Block(props: { label: string; name: string; value: string; shown?: string; eye?: ReactNode }) {
+  const s = useStyles();
+  return (
+    <View style={s.block}>
+      <Text style={s.blockLabel}>{tr(props.label)}</Text>
+      <View style={s.valueRow}>
+        <Pressable
+          style={s.valueBox}
+          onLongPress={() => batchTab.copy(props.value)}
+          testID={`batch-value-${props.name}`}
+        >
+          <Text style={s.value}>{props.shown ?? props.value}</Text>
+        </Pressable>
+        {props.eye}
+        <CopyButton value={props.value} name={props.name} />
+      </View>
     </View>
   );
 }
 
+const PortalContent = observer(function PortalContent() {
+  const s = useStyles();
+  const user = UserInfo._instance;
+  const [passwordShown, setPasswordShown] = useState(false);
+  return (
+    <View style={s.content} testID="batch-tab-portal">
+      <Image source={portalPicture} style={s.picture} resizeMode="contain" />
+      <Text style={s.heading}>{tr('登录地址')}</Text>
+      <Text style={s.note}>{tr('请使用浏览器打开网址，首次登录需使用账号及密码')}</Text>
+      <View style={s.card}>
+        <Block label="地址" name="address" value={user.batchTransferUrl} />
+        <Block label="账号" name="account" value={user.loginUserName} />
+        <Block
+          label="密码"
+          name="password"
+          value={user.loginPassword}
+          shown={passwordShown ? user.loginPassword : maskedPassword(user.loginPassword)}
+          eye={
+            <Pressable
+              onPress={() => setPasswordShown((v) => !v)}
+              hitSlop={dp(8)}
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'hide password' : 'show password'}
+              testID="batch-password-eye"
+            >
+              <Image source={passwordShown ? shownIcon : hiddenIcon} style={s.eye} />
+            </Pressable>
+          }
+        />
+      </View>
+      <View style={s.buttons}>
+        <Pressable
+          style={[s.button, s.outlined]}
+          onPress={() => batchTab.openRecords()}
+          accessibilityRole="button"
+          testID="batch-records"
+        >
+          <Text style={s.outlinedText}>{tr('查看记录')}</Text>
+        </Pressable>
+        <Pressable
+          style={[s.button, s.filled]}
+          onPress={() => batchTab.openTutorial()}
+          accessibilityRole="button"
+          testID="batch-tutorial"
+        >
+          <Text style={s.filledText}>{tr('查看教程')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function ApplyContent() {
+  const s = useStyles();
+  return (
+    <View style={s.content} testID="batch-tab-apply">
+      <Image source={applyPicture} style={s.picture} resizeMode="contain" />
+      <Text style={s.heading}>{tr('申请批量转账')}</Text>
+      <Text style={s.invite} testID="batch-invite">
+        {buildRichText().map((piece, i) =>
+          piece.link ? (
+            <Text key={i} onPress={() => batchTab.contactService()} testID="batch-invite-service">
+              <Image source={serviceIcon} style={s.serviceIcon} /> {piece.text}
+            </Text>
+          ) : (
+            <Text key={i}>{piece.text}</Text>
+          ),
+        )}
+      </Text>
+      <Pressable
+        style={[s.button, s.filled, s.wide]}
+        onPress={() => batchTab.contactService()}
+        accessibilityRole="button"
+        testID="batch-contact-service"
+      >
+        <Text style={s.filledText}>{tr('联系客服')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The batch tab of the transfer page: the portal's address and sign-in for a user with batch payouts,
+ * else the way to ask for them. The flag is read once, when the tab is first shown.
+ */
+export function WithdrawBatchTab() {
+  const [enabled] = useState(() => UserInfo._instance.isBatchTransfer);
+  return enabled ? <PortalContent /> : <ApplyContent />;
+}
+
 const useStyles = makeStyles(() => ({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: dp(spacing.xxl) },
-  caption: font('subtitle', 'semibold'),
+  content: { paddingHorizontal: dp(spacing.lg), paddingVertical: dp(spacing.lg), alignItems: 'stretch' },
+  picture: { width: dp(220), height: dp(140), alignSelf: 'center' },
+  heading: { ...font('title', 'semibold'), textAlign: 'center', marginTop: dp(spacing.md) },
+  note: { ...font('small', 'regular', colors.textMuted), textAlign: 'center', marginTop: dp(spacing.sm) },
+  card: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: dp(radii.lg),
+    paddingHorizontal: dp(spacing.lg),
+    paddingVertical: dp(spacing.sm),
+    marginTop: dp(spacing.lg),
+  },
+  block: { paddingVertical: dp(spacing.sm), gap: dp(spacing.xs) },
+  blockLabel: font('caption', 'regular', colors.textMuted),
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm) },
+  valueBox: { flex: 1 },
+  value: font('body', 'medium'),
+  copy: { padding: dp(spacing.xxs) },
+  eye: { width: dp(20), height: dp(20) },
+  buttons: { flexDirection: 'row', gap: dp(spacing.md), marginTop: dp(spacing.xxl) },
+  button: {
+    flex: 1,
+    minHeight: dp(44),
+    borderRadius: dp(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: dp(spacing.sm),
+    paddingHorizontal: dp(spacing.sm),
+  },
+  outlined: { borderWidth: 1, borderColor: colors.strong },
+  outlinedText: { ...font('bodyLarge', 'semibold'), textAlign: 'center' },
+  filled: { backgroundColor: colors.strong },
+  filledText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
+  wide: { flex: 0, alignSelf: 'stretch', marginTop: dp(60) },
+  invite: { ...font('small', 'regular', colors.textMuted), textAlign: 'center', marginTop: dp(spacing.md) },
+  serviceIcon: { width: dp(14), height: dp(14) },
 }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { colors } from '../../../theme';
@@ -68,14 +68,15 @@ export function CodePicture(p: CodePictureProps) {
   const offset = (p.size - p.pictureSize) / 2;
   return (
     <View style={box} testID={p.testID}>
-      <QRCode
-        value={p.value}
-        size={p.size}
-        quietZone={p.quietZone}
-        color={colors.black}
-        backgroundColor={colors.transparent}
-        ecl={p.picture ? 'H' : 'L'}
-      />
+      {/* The renderer is one module-level component once loaded, never made per render. */}
+      {createElement(QRCode, {
+        value: p.value,
+        size: p.size,
+        quietZone: p.quietZone,
+        color: colors.black,
+        backgroundColor: colors.transparent,
+        ecl: p.picture ? 'H' : 'L',
+      })}
       {p.picture && (
         <View
           pointerEvents="none"

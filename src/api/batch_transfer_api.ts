@@ -1,0 +1,41 @@
+// "/wallet-api/batchTransfer/..." requests of the batch payouts (the portal sign-in is in
+// shell_api.ts, the decision commit in commit_api.ts).
+import { endpoint } from '../network/api_result';
+import { TransferDate } from '../pages/batch_transfer/record_details/transfer_date';
+import { recordListPage } from '../pages/batch_transfer/record_list/record_list_details';
+import { anyText, jsonMap, strictText, type Json } from '../utils/src/json_fields';
+
+/** One page of a task's results: its rows as maps (each table reads them into its own records). */
+export interface TransferResultPage {
+  records: readonly Json[];
+  /** The counts in their text form ("" when absent). */
+  successPeopleCount: string;
+  failPeopleCount: string;
+  fileUrl: string;
+}
+
+export function transferResultPage(data: unknown): TransferResultPage {
+  const m = jsonMap(data, 'task results');
+  const records = m.records;
+  if (!Array.isArray(records)) throw new TypeError('"records" is not a list');
+  return {
+    records: records.map((r) => jsonMap(r, 'result row')),
+    successPeopleCount: anyText(m, 'successPeopleCount') || '0',
+    failPeopleCount: anyText(m, 'failPeopleCount') || '0',
+    fileUrl: strictText(m, 'fileUrl'),
+  };
+}
+
+export const batchTransferApi = {
+  /** {size, current}: the user's tasks in the server's order. */
+  selectTransferList: endpoint('/wallet-api/batchTransfer/selectTransferList', recordListPage),
+  /** {orderNo}: one task; no data leaves the shown task as it is. */
+  selectTransferDetail: endpoint('/wallet-api/batchTransfer/selectTransferDetail', (data) =>
+    data === null || data === undefined ? null : TransferDate.fromJson(data),
+  ),
+  /** {size, current, transferId, mobile?}: a page of the task's recipients with the counts and the spreadsheet. */
+  selectTransferResultList: endpoint(
+    '/wallet-api/batchTransfer/selectTransferResultList',
+    transferResultPage,
+  ),
+} as const;

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { UserInfo } from '../../../my/user_info';
+import { WithdrawBatchTab } from '../withdraw_batch_tab';
+import { batchTab } from '../withdraw_batch_tab_logic';
+
+const user = UserInfo._instance;
+
+beforeEach(() => {
+  jest.spyOn(batchTab, 'copy').mockImplementation(() => {});
+  jest.spyOn(batchTab, 'contactService').mockImplementation(() => {});
+  jest.spyOn(batchTab, 'openRecords').mockImplementation(() => {});
+  jest.spyOn(batchTab, 'openTutorial').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  user.reset();
+});
+
+describe('with batch payouts', () => {
+  beforeEach(() => {
+    user.isBatchTransfer = true;
+    user.batchTransferUrl = 'https://portal.velmora.test/batch';
+    user.loginUserName = 'alice.corp';
+    user.loginPassword = 'Vm#2026';
+  });
+
+  it('shows the portal and its account, the password masked until the eye', () => {
+    render(<WithdrawBatchTab />);
+    expect(screen.getByTestId('batch-value-address')).toHaveTextContent('https://portal.velmora.test/batch');
+    expect(screen.getByTestId('batch-value-account')).toHaveTextContent('alice.corp');
+    expect(screen.getByTestId('batch-value-password')).toHaveTextContent('•••••••');
+    fireEvent.press(screen.getByTestId('batch-password-eye'));
+    expect(screen.getByTestId('batch-value-password')).toHaveTextContent('Vm#2026');
+    expect(screen.queryByTestId('batch-tab-apply')).toBeNull();
+  });
+
+  it('copies the plain password by the icon and by a long press, masked or shown', () => {
+    render(<WithdrawBatchTab />);
+    fireEvent.press(screen.getByTestId('batch-copy-password'));
+    fireEvent(screen.getByTestId('batch-value-password'), 'longPress');
+    fireEvent.press(screen.getByTestId('batch-password-eye'));
+    fireEvent.press(screen.getByTestId('batch-copy-password'));
+    expect((batchTab.copy as jest.Mock).mock.calls).toEqual([['Vm#2026'], ['Vm#2026'], ['Vm#2026']]);
+  });
+
+  it('empty credentials show empty values and copy an empty text', () => {
+    user.loginUserName = '';
+    render(<WithdrawBatchTab />);
+    expect(screen.getByTestId('batch-value-account')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('batch-copy-account'));
+    expect(batchTab.copy).toHaveBeenCalledWith('');
+  });
+
+  it('leads to the task list and to the tutorial', () => {
+    render(<WithdrawBatchTab />);
+    fireEvent.press(screen.getByTestId('batch-records'));
+    fireEvent.press(screen.getByTestId('batch-tutorial'));
+    expect(batchTab.openRecords).toHaveBeenCalledTimes(1);
+    expect(batchTab.openTutorial).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('without batch payouts: the application, no credentials, customer service by the link and the button', () => {
+  user.loginPassword = 'never shown';
+  render(<WithdrawBatchTab />);
+  expect(screen.queryByTestId('batch-tab-portal')).toBeNull();
+  expect(screen.queryByText('never shown')).toBeNull();
+  fireEvent.press(screen.getByTestId('batch-invite-service'));
+  fireEvent.press(screen.getByTestId('batch-contact-service'));
+  expect(batchTab.contactService).toHaveBeenCalledTimes(2);
+});

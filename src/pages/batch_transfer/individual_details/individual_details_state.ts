@@ -1,0 +1,2 @@
+/** The page shows sample values only: nothing to keep. */
+export class IndividualDetailsState {}

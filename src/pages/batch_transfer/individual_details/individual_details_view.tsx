@@ -1,0 +1,106 @@
+import Copy from 'lucide-react-native/icons/copy';
+import Headset from 'lucide-react-native/icons/headset';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, spacing } from '../../../theme';
+import { dp, sp } from '../../../utils/src/dp';
+import { IndividualDetailsLogic, samplePhone } from './individual_details_logic';
+
+const dollarIcon = require('../../../../assets/images/new/bankcard/group_meiyuan.png') as number;
+
+function Row({ label, value, onCopy }: { label: string; value: string; onCopy?: (v: string) => void }) {
+  const s = useStyles();
+  return (
+    <View style={s.row} testID={`individual-row-${label}`}>
+      <Text style={s.label}>{tr(label)}</Text>
+      <Text style={s.value}>{value}</Text>
+      {onCopy && (
+        <Pressable
+          onPress={() => onCopy(value)}
+          style={s.copy}
+          accessibilityRole="button"
+          accessibilityLabel="copy"
+          testID="individual-copy"
+        >
+          <Copy size={dp(20)} color={colors.textMuted} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const Line = () => {
+  const s = useStyles();
+  return <View style={s.line} />;
+};
+
+/** "/IndividualDetailsPage" ("批量转账"): a recipient's payout, in sample values. */
+export function IndividualDetailsPage() {
+  const logic = useController(IndividualDetailsLogic, () => new IndividualDetailsLogic());
+  const s = useStyles();
+  return (
+    <BaseWidget
+      title={tr('批量转账')}
+      testID="individual-details-page"
+      actions={[
+        <Pressable
+          key="service"
+          onPress={() => logic.customerService()}
+          style={s.action}
+          accessibilityRole="button"
+          accessibilityLabel="customer service"
+          testID="individual-service"
+        >
+          <Headset size={dp(24)} color={colors.textPrimary} />
+        </Pressable>,
+      ]}
+      body={
+        <View style={s.body}>
+          <Text style={s.status}>{tr('已完成')}</Text>
+          <Line />
+          <ScrollView style={s.list} contentContainerStyle={s.listContent}>
+            <View style={s.token}>
+              <Image source={dollarIcon} style={s.tokenIcon} />
+              <Text style={s.tokenName}>USDT</Text>
+            </View>
+            <Row label="数量" value="8,12642.54" />
+            <Row label="服务费" value="0.00" />
+            <Row label="转入地址" value={logic.changePhoneText()} />
+            <Line />
+            <Row label="转出地址" value={`+${samplePhone}`} />
+            <Row label="交易类型" value={tr('批量转账')} />
+            <Row label="订单编号" value="20202012830109" onCopy={(v) => logic.copyText(v)} />
+            <Row label="交易时间" value="2022/07/22 17:20:30" />
+            <Row label="完成时间" value="2022/07/22 17:20:30" />
+            <Row label="备注" value="阿斯顿发斯蒂芬" />
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  action: { paddingRight: dp(16), paddingLeft: dp(spacing.sm), height: 56, justifyContent: 'center' },
+  body: { flex: 1, paddingHorizontal: dp(16) },
+  status: {
+    fontSize: sp(18),
+    fontWeight: '600',
+    color: colors.statusPending,
+    marginTop: dp(20),
+    marginBottom: dp(10),
+  },
+  line: { height: 1, backgroundColor: colors.divider, marginVertical: dp(12) },
+  list: { marginTop: dp(10) },
+  listContent: { paddingBottom: dp(spacing.xxl) },
+  token: { flexDirection: 'row', alignItems: 'center', gap: dp(10), marginBottom: dp(10) },
+  tokenIcon: { width: dp(26), height: dp(26) },
+  tokenName: font(16, 'medium'),
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(8) },
+  label: { fontSize: sp(14), color: colors.textMuted },
+  value: { flex: 1, textAlign: 'right', fontSize: sp(14), color: colors.textPrimary },
+  copy: { marginLeft: dp(8) },
+}));

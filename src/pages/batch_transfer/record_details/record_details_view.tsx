@@ -1,0 +1,211 @@
+import { NavigationContext } from '@react-navigation/native';
+import Copy from 'lucide-react-native/icons/copy';
+import Headset from 'lucide-react-native/icons/headset';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePopGuard } from '../../../app_route/nav';
+import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { useController } from '../../../framework/use_controller';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { realText, type Money } from '../../../utils/money';
+import { NetWorkImage } from '../../../utils/src/cached_image_view';
+import { dp } from '../../../utils/src/dp';
+import { batchStatus } from './batch_status';
+import { operation, RecordDetailsLogic } from './record_details_logic';
+
+const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
+
+const amountText = (m: Money | undefined) => (m === undefined ? '' : realText(m));
+const countText = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+function Row({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
+  const s = useStyles();
+  return (
+    <View style={s.row} testID={`batch-detail-row-${label}`}>
+      <Text style={s.label}>{tr(label)}</Text>
+      <View style={s.valueBox}>
+        {value !== undefined && (
+          <Text style={s.value} testID={`batch-detail-value-${label}`}>
+            {value}
+          </Text>
+        )}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** "/RecordDetailsPage" ("批量转账"): a batch payout task with its decisions. */
+export const RecordDetailsPage = observer(function RecordDetailsPage() {
+  const logic = useController(RecordDetailsLogic, () => new RecordDetailsLogic());
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const t = logic.state.task;
+  const status = batchStatus(t.transferStatus);
+
+  // Every way out closes the page with true, so the task list reloads: the system back does it,
+  // and the swipe, which the navigator would handle by itself, is off.
+  usePopGuard(() => {
+    logic.leave();
+    return true;
+  });
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <BaseWidget
+      title={tr('批量转账')}
+      testID="batch-record-details-page"
+      backWidget={
+        <Pressable
+          onPress={() => logic.leave()}
+          style={s.back}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="nav-back"
+        >
+          <Image source={backIcon} style={s.backIcon} />
+        </Pressable>
+      }
+      actions={[
+        <Pressable
+          key="service"
+          onPress={() => logic.customerService()}
+          style={s.action}
+          accessibilityRole="button"
+          accessibilityLabel="customer service"
+          testID="batch-detail-service"
+        >
+          <Headset size={dp(22)} color={colors.textPrimary} />
+        </Pressable>,
+      ]}
+      body={
+        <View style={s.fill}>
+          <Text style={[s.status, { color: status.color }]} testID="batch-detail-status">
+            {tr(status.text)}
+          </Text>
+          <View style={s.divider} />
+          <ScrollView style={s.fill} contentContainerStyle={s.content}>
+            <View style={s.tokenLine}>
+              <View style={s.logo}>
+                <NetWorkImage url={t.tokenLogoUrl ?? ''} width={dp(26)} height={dp(26)} noAvatar="" />
+              </View>
+              <Text style={s.tokenName}>{t.tokenName ?? ''}</Text>
+            </View>
+            <Row label="数量" value={amountText(t.transferAmount)} />
+            <Row label="成功金额" value={amountText(t.successAmount)} />
+            <Row label="服务费" value="0" />
+            <Row label="总人数" value={countText(t.peopleCount)} />
+            <Row label="成功人数" value={countText(t.successPeopleCount)} />
+            <Row label="失败人数" value={countText(t.failPeopleCount)} />
+            <Row label="详情表单">
+              <Pressable
+                onPress={() => logic.openResults()}
+                accessibilityRole="link"
+                testID="batch-detail-results"
+              >
+                <Text style={s.link}>{tr('查看详情')}</Text>
+              </Pressable>
+            </Row>
+            <View style={s.divider} />
+            <Row label="转出地址" value={t.userMobile ?? ''} />
+            <Row label="交易类型" value={tr('批量转账')} />
+            <Row label="订单编号" value={t.orderNo ?? ''}>
+              <Pressable
+                onPress={() => logic.copyOrderNo()}
+                hitSlop={dp(8)}
+                accessibilityRole="button"
+                accessibilityLabel="copy"
+                testID="batch-detail-copy"
+              >
+                <Copy size={dp(16)} color={colors.textMuted} />
+              </Pressable>
+            </Row>
+            <Row label="创建时间" value={t.createTime ?? ''} />
+            <Row label="定时时间" value={t.invokeTime ?? ''} />
+            <Row label="完成时间" value={t.updateTime ?? ''} />
+            <Row label="备注" value={t.transferRemark ?? ''} />
+          </ScrollView>
+          {status.decisions !== 'none' && (
+            <View style={[s.bar, { paddingBottom: insets.bottom + dp(spacing.md) }]}>
+              <Pressable
+                style={[s.button, s.outlined]}
+                onPress={() => void logic.decide(operation.abolish)}
+                accessibilityRole="button"
+                testID="batch-detail-abolish"
+              >
+                <Text style={s.outlinedText}>{tr('废除')}</Text>
+              </Pressable>
+              <Pressable
+                style={[s.button, s.filled]}
+                onPress={() => void logic.decide(logic.rightDecision())}
+                accessibilityRole="button"
+                testID="batch-detail-decide"
+              >
+                <Text style={s.filledText}>{tr(status.decisions === 'confirm' ? '确认' : '立即执行')}</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  fill: { flex: 1 },
+  back: { width: dp(48), height: 56, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: dp(24), height: dp(24) },
+  action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
+  status: { ...font(22, 'semibold'), marginHorizontal: dp(spacing.lg), marginTop: dp(spacing.lg) },
+  divider: {
+    height: 1,
+    backgroundColor: colors.divider,
+    marginHorizontal: dp(spacing.lg),
+    marginVertical: dp(spacing.md),
+  },
+  content: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.xxl) },
+  tokenLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: dp(spacing.sm),
+    marginBottom: dp(spacing.sm),
+  },
+  logo: { width: dp(26), height: dp(26), borderRadius: dp(13), overflow: 'hidden' },
+  tokenName: font('subtitle', 'medium'),
+  row: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.md), paddingVertical: dp(spacing.sm) },
+  label: font('body', 'regular', colors.textMuted),
+  valueBox: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: dp(spacing.sm),
+  },
+  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
+  link: font('body', 'medium', colors.accent),
+  bar: {
+    flexDirection: 'row',
+    gap: dp(spacing.md),
+    paddingHorizontal: dp(spacing.lg),
+    paddingTop: dp(spacing.sm),
+  },
+  button: {
+    flex: 1,
+    minHeight: dp(44),
+    borderRadius: dp(radii.pill),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: dp(spacing.sm),
+  },
+  outlined: { borderWidth: 1, borderColor: colors.strong },
+  outlinedText: { ...font('bodyLarge', 'semibold'), textAlign: 'center' },
+  filled: { backgroundColor: colors.strong },
+  filledText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
+}));

@@ -1,0 +1,25 @@
+import { Toast } from '../../../../toast/toast';
+import type { TransferModel } from '../../transfer_confirm/transfer_model';
+import { payeePhoneText } from '../setting_money/payee_text';
+import { PayConfirmState } from './pay_confirm_state';
+
+/** The pay confirm sheet: the payment preview shown for a yes or a no. */
+export class PayConfirmLogic {
+  static readonly key = 'PayConfirmLogic';
+
+  readonly state = new PayConfirmState();
+
+  start(data: TransferModel): void {
+    this.state.data = data;
+  }
+
+  /** A loading overlay still up when the sheet goes does not outlive it. */
+  onClose(): void {
+    Toast.dismiss();
+  }
+
+  changePhoneText(): string {
+    const d = this.state.data;
+    return payeePhoneText(d?.toMobile ?? '', d?.countryCode ?? '');
+  }
+}

@@ -1,0 +1,141 @@
+import Info from 'lucide-react-native/icons/info';
+import X from 'lucide-react-native/icons/x';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '../../../../app_route/nav';
+import { useController } from '../../../../framework/use_controller';
+import { tr } from '../../../../language/messages';
+import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../../theme';
+import { realText } from '../../../../utils/money';
+import { dp } from '../../../../utils/src/dp';
+import { fixAutoLines } from '../../../../utils/utils';
+import { UserInfo } from '../../../my/user_info';
+import type { TransferModel } from '../../transfer_confirm/transfer_model';
+import { PayConfirmLogic } from './pay_confirm_logic';
+
+/** A label at the left and its value at the right, plain or in a chip of `bgcolor`. */
+function TextRow({ label, value, bgcolor }: { label: string; value: string; bgcolor?: string }) {
+  const s = useStyles();
+  const chip = bgcolor !== undefined && bgcolor !== colors.transparent;
+  return (
+    <View style={s.row} testID={`pay-confirm-row-${label}`}>
+      <Text style={s.label}>{tr(label)}</Text>
+      {chip ? (
+        <View style={[s.chip, { backgroundColor: withAlpha(bgcolor, 0.15) }]}>
+          <Text style={[s.chipText, { color: bgcolor }]} testID={`pay-confirm-value-${label}`}>
+            {value}
+          </Text>
+        </View>
+      ) : (
+        <Text style={s.value} testID={`pay-confirm-value-${label}`}>
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The pay confirm sheet: closes with true from "确定", with nothing from its close icon. */
+export function PayConfirmPage({ data }: { data: TransferModel }) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const logic = useController(PayConfirmLogic, () => new PayConfirmLogic());
+  // The record given is shown as it came; the sheet does not redraw on its own.
+  const [d] = useState(() => {
+    logic.start(data);
+    return data;
+  });
+  const user = UserInfo._instance;
+  return (
+    <View style={s.sheet} testID="pay-confirm-sheet">
+      <View style={s.header}>
+        <Text style={s.title} />
+        <Pressable
+          onPress={() => Nav.back()}
+          hitSlop={dp(8)}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="pay-confirm-close"
+        >
+          <X size={dp(24)} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+      <Text style={s.payee} testID="pay-confirm-payee">
+        {tr('付款给')} {logic.changePhoneText()}
+      </Text>
+      <Text style={s.amountLine} testID="pay-confirm-amount">
+        <Text style={s.amount}>{realText(d.orderAmount)}</Text>
+        <Text style={s.amountToken}>{d.tokenName}</Text>
+      </Text>
+      <TextRow label="付款方式" value={d.tokenName} />
+      <View style={s.notice}>
+        <Info size={dp(16)} color={colors.accent} />
+        <Text style={s.noticeText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
+      </View>
+      <TextRow label="手机号" value={`+${user.nation} ${user.mobile}`} />
+      {d.tokenNetwork !== '' && (
+        <TextRow label="转账网络" value={d.tokenNetwork} bgcolor={colors.statusPending} />
+      )}
+      {d.toAddress !== '' && <TextRow label="转账地址" value={d.toAddress} />}
+      <TextRow label="手续费" value={`${realText(d.feeAmount)} ${d.tokenName}`} bgcolor={colors.statusDone} />
+      <Pressable
+        style={[s.confirm, { marginBottom: insets.bottom + dp(10) }]}
+        onPress={() => Nav.backFrame(true)}
+        accessibilityRole="button"
+        testID="pay-confirm-ok"
+      >
+        <Text style={s.confirmText}>{tr('确定')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(radii.xl),
+    borderTopRightRadius: dp(radii.xl),
+    paddingHorizontal: dp(spacing.xl),
+    paddingTop: dp(spacing.lg),
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: font('subtitle', 'bold'),
+  payee: { ...font('body', 'regular', colors.textSecondary), marginTop: dp(spacing.sm), textAlign: 'center' },
+  amountLine: { textAlign: 'center', marginTop: dp(spacing.sm), marginBottom: dp(spacing.lg) },
+  amount: font(32, 'bold'),
+  amountToken: font('body', 'medium'),
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: dp(spacing.sm),
+    gap: dp(spacing.md),
+  },
+  label: font('small', 'regular', colors.textMuted),
+  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right', maxWidth: dp(240) },
+  chip: { borderRadius: dp(radii.sm), paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs) },
+  chipText: font('small', 'medium'),
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: dp(spacing.sm),
+    backgroundColor: withAlpha(colors.accent, 0.08),
+    borderRadius: dp(radii.md),
+    padding: dp(spacing.md),
+    marginVertical: dp(spacing.sm),
+  },
+  noticeText: { ...font('small', 'regular', colors.accent), flex: 1 },
+  confirm: {
+    marginTop: dp(spacing.xxl),
+    minHeight: dp(48),
+    borderRadius: dp(24),
+    backgroundColor: colors.strong,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: dp(spacing.sm),
+  },
+  confirmText: font('subtitle', 'semibold', colors.onStrong),
+}));

@@ -1,0 +1,45 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { Nav } from '../../../../app_route/nav';
+import { WithToast } from '../../../../toast/toast';
+import { ClickUtil } from '../../../../utils/ClickUtil';
+import { ReceiveModel } from '../receive_record/receive_model';
+import { ReceiveRecordDetailState } from './receive_record_detail_state';
+
+/** A record handed over as its map (a list that kept the server's rows) is read the same way. */
+function readRecord(args: unknown): ReceiveModel | undefined {
+  try {
+    return ReceiveModel.fromJson(args);
+  } catch {
+    return undefined;
+  }
+}
+
+/** "/ReceiveRecordDetailPage": one payment by payment code, shown as it was handed over. */
+export class ReceiveRecordDetailLogic extends WithToast {
+  static readonly key = 'ReceiveRecordDetailLogic';
+
+  readonly state = new ReceiveRecordDetailState();
+
+  onInit(): void {
+    const args: unknown = Nav.arguments('/ReceiveRecordDetailPage');
+    this.state.data = args instanceof ReceiveModel ? args : readRecord(args);
+  }
+
+  /** The confirmation shows only once the clipboard has taken the text. */
+  async copyText(text: string): Promise<void> {
+    if (await this.copy(text)) this.showToast('复制订单号成功');
+  }
+
+  async copy(text: string): Promise<boolean> {
+    try {
+      return (await Clipboard.setStringAsync(text)) !== false;
+    } catch {
+      return false;
+    }
+  }
+
+  customerService(): void {
+    void ClickUtil.goPageService();
+  }
+}
