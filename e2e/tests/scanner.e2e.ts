@@ -145,7 +145,7 @@ test('a portal login code: the sign-in page with its picture names the portal; i
   assert.equal((await sandbox.requests(loginPath)).length, 1);
 });
 
-test('the sign-in page in Khmer: the texts grow their boxes', async () => {
+test('the sign-in page in Khmer', async () => {
   const { page } = await openScanner();
   await page.evaluate(() => localStorage.setItem('value_languageCode', JSON.stringify('km')));
   await page.reload();

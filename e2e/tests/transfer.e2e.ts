@@ -329,7 +329,7 @@ test('a refused preview is shown and changes nothing; the internal tab tap empti
   assert.equal(await page.getByTestId('withdraw-remark').inputValue(), 'keep');
   assert.equal(await submitEnabled(page), false);
   await page.getByTestId('withdraw-tab-2').click();
-  await page.getByTestId('withdraw-batch-tab').waitFor();
+  await page.getByTestId('batch-tab-portal').waitFor();
   assert.equal(await page.getByTestId('withdraw-submit').count(), 0);
 });
 
