@@ -21,7 +21,7 @@ const builtApi = process.env.E2E_BUILT_API ?? `http://127.0.0.1:${sandboxPort}`;
 
 /** Files sized by their source: a fair stand-in for their running time. The export test builds. */
 function weight(file: string): number {
-  return file.includes('production_export') ? 60_000 : statSync(join(root, file)).size;
+  return file.includes('production_export') ? 15_000 : statSync(join(root, file)).size;
 }
 
 /** Greedy split into `n` shards of about equal weight, heaviest files first. */
