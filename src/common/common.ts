@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { Nav } from '../app_route/nav';
 import { Toast } from '../toast/toast';
 
@@ -23,6 +21,7 @@ export function backHome(): void {
 export async function copyText(text: string): Promise<boolean> {
   let copied = false;
   try {
+    const Clipboard = await import('expo-clipboard');
     copied = (await Clipboard.setStringAsync(text ?? '')) !== false;
   } catch {
     copied = false;

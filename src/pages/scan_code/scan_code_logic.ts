@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { Nav, navigationRef, type RouteParams } from '../../app_route/nav';
 import { tr } from '../../language/messages';
 import { HttpUtils } from '../../network/http_utils';
@@ -128,6 +126,7 @@ export class ScanCodeLogic extends WithToast {
     if (this.closed || this.busy) return;
     let uri: string | null = null;
     try {
+      const ImagePicker = await import('expo-image-picker');
       const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
       if (picked.canceled) return;
       uri = picked.assets?.[0]?.uri ?? null;

@@ -1,7 +1,7 @@
-import { Camera } from 'expo-camera';
 import { action, makeObservable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { cameraLibrary } from '../../../utils/platform/camera_library';
 import { receiveApi } from '../../../api/receive_api';
 import { Nav } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
@@ -95,7 +95,7 @@ export class ReceiveMoneyLogic extends WithToast {
     }
     if (Platform.OS !== 'web') {
       try {
-        await Camera.requestCameraPermissionsAsync();
+        await (await cameraLibrary.load()).Camera.requestCameraPermissionsAsync();
       } catch {
         // The scanner still offers the picture path.
       }

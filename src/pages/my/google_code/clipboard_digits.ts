@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 /**
  * The digits of the text on the clipboard, at most `max` of them, for the "粘贴" of a Google-code
  * field; "" when the clipboard holds none or cannot be read (a browser may refuse).
@@ -7,6 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 export async function clipboardDigits(max: number): Promise<string> {
   let text = '';
   try {
+    const Clipboard = await import('expo-clipboard');
     text = (await Clipboard.getStringAsync()) ?? '';
   } catch {
     text = '';

@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -18,7 +18,11 @@ export function fitWithin(width: number, height: number): { width: number; heigh
   return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
 }
 
+// The picker is fetched when first used; the scanner's picture button reaches the same chunk.
+const pickerLibrary = () => import('expo-image-picker');
+
 async function allowed(source: PhotoSource): Promise<boolean> {
+  const ImagePicker = await pickerLibrary();
   const answer =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -31,10 +35,11 @@ async function allowed(source: PhotoSource): Promise<boolean> {
  * within 1024 x 1080; null when the user cancelled. Throws `PickerUnavailable` when refused.
  */
 export async function pickAvatarPhoto(source: PhotoSource): Promise<string | null> {
-  let picked: ImagePicker.ImagePickerAsset | undefined;
+  let picked: ImagePickerAsset | undefined;
   try {
     if (!(await allowed(source))) throw new PickerUnavailable('permission');
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: jpegQuality };
+    const ImagePicker = await pickerLibrary();
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: jpegQuality };
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(options)

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { Nav } from '../../../../app_route/nav';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
@@ -33,6 +31,7 @@ export class ReceiveRecordDetailLogic extends WithToast {
 
   async copy(text: string): Promise<boolean> {
     try {
+      const Clipboard = await import('expo-clipboard');
       return (await Clipboard.setStringAsync(text)) !== false;
     } catch {
       return false;
