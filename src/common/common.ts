@@ -1,3 +1,4 @@
+import { clipboardLibrary } from '../utils/platform/clipboard_library';
 import { Nav } from '../app_route/nav';
 import { Toast } from '../toast/toast';
 
@@ -21,7 +22,7 @@ export function backHome(): void {
 export async function copyText(text: string): Promise<boolean> {
   let copied = false;
   try {
-    const Clipboard = await import('expo-clipboard');
+    const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
     copied = (await Clipboard.setStringAsync(text ?? '')) !== false;
   } catch {
     copied = false;

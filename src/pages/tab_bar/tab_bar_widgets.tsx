@@ -1,5 +1,5 @@
 // The shell's two dialogs: the system notice and the trade-password prompt.
-import { Image } from 'expo-image';
+import { Image } from '../../widget_extension/picture';
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';

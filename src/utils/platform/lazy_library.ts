@@ -10,6 +10,8 @@ export interface LazyLibrary<M> {
   load(): Promise<M>;
   /** The library once it has loaded; null until then. */
   current(): M | null;
+  /** The library when it is there already, else null; starts the fetch. Spares an await. */
+  now(): M | null;
   /** The library in a component: null until it has loaded, then the component renders again. */
   use(): M | null;
 }
@@ -47,5 +49,9 @@ export function lazyLibrary<M>(fetch: () => Promise<M>): LazyLibrary<M> {
     }, [lib]);
     return lib;
   }
-  return { load, current: () => library, use };
+  const now = (): M | null => {
+    if (!library) load().catch(() => {});
+    return library;
+  };
+  return { load, current: () => library, now, use };
 }

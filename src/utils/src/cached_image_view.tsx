@@ -1,4 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { Image } from '../../widget_extension/picture';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,3 +1,5 @@
+import { clipboardLibrary } from '../../../utils/platform/clipboard_library';
+
 /**
  * The digits of the text on the clipboard, at most `max` of them, for the "粘贴" of a Google-code
  * field; "" when the clipboard holds none or cannot be read (a browser may refuse).
@@ -5,7 +7,7 @@
 export async function clipboardDigits(max: number): Promise<string> {
   let text = '';
   try {
-    const Clipboard = await import('expo-clipboard');
+    const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
     text = (await Clipboard.getStringAsync()) ?? '';
   } catch {
     text = '';

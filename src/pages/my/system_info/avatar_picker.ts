@@ -1,3 +1,4 @@
+import { pickerLibrary } from '../../../utils/platform/picker_library';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
@@ -18,11 +19,8 @@ export function fitWithin(width: number, height: number): { width: number; heigh
   return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
 }
 
-// The picker is fetched when first used; the scanner's picture button reaches the same chunk.
-const pickerLibrary = () => import('expo-image-picker');
-
 async function allowed(source: PhotoSource): Promise<boolean> {
-  const ImagePicker = await pickerLibrary();
+  const ImagePicker = pickerLibrary.now() ?? (await pickerLibrary.load());
   const answer =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -38,7 +36,7 @@ export async function pickAvatarPhoto(source: PhotoSource): Promise<string | nul
   let picked: ImagePickerAsset | undefined;
   try {
     if (!(await allowed(source))) throw new PickerUnavailable('permission');
-    const ImagePicker = await pickerLibrary();
+    const ImagePicker = pickerLibrary.now() ?? (await pickerLibrary.load());
     const options: ImagePickerOptions = { mediaTypes: ['images'], quality: jpegQuality };
     const result =
       source === 'camera'

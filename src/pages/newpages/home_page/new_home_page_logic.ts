@@ -357,7 +357,8 @@ export class NewHomePageLogic extends WithToast {
     // A browser asks when the camera is first used; the phone asks here, and opens either way.
     if (Platform.OS !== 'web') {
       try {
-        await (await cameraLibrary.load()).Camera.requestCameraPermissionsAsync();
+        const { Camera } = cameraLibrary.now() ?? (await cameraLibrary.load());
+        await Camera.requestCameraPermissionsAsync();
       } catch {
         // The scanner still offers the picture path.
       }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Funnel from 'lucide-react-native/icons/funnel';

@@ -1,3 +1,4 @@
+import { clipboardLibrary } from '../../../../utils/platform/clipboard_library';
 import { Nav } from '../../../../app_route/nav';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
@@ -31,7 +32,7 @@ export class ReceiveRecordDetailLogic extends WithToast {
 
   async copy(text: string): Promise<boolean> {
     try {
-      const Clipboard = await import('expo-clipboard');
+      const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
       return (await Clipboard.setStringAsync(text)) !== false;
     } catch {
       return false;
