@@ -1,9 +1,6 @@
+import { Flashlight, FlashlightOff, Images, ScanQrCode } from '../../widget_extension/icons';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
-import Flashlight from 'lucide-react-native/icons/flashlight';
-import FlashlightOff from 'lucide-react-native/icons/flashlight-off';
-import Images from 'lucide-react-native/icons/images';
-import ScanQrCode from 'lucide-react-native/icons/scan-qr-code';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';

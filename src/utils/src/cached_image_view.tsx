@@ -1,6 +1,6 @@
+import { CircleAlert } from '../../widget_extension/icons';
 import type { ImageContentFit } from 'expo-image';
 import { Image } from '../../widget_extension/picture';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

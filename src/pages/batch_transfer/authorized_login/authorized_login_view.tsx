@@ -1,4 +1,4 @@
-import Monitor from 'lucide-react-native/icons/monitor';
+import { Monitor } from '../../../widget_extension/icons';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
