@@ -12,6 +12,7 @@ import {
   demoUsers,
   openSignedIn,
   openSignedInWithLanguage,
+  patchUser,
   pushRoute,
   routeArgs,
   routeNames,
@@ -108,6 +109,8 @@ test('the batch tab of a portal account: address, account, masked password, copi
 });
 
 test('without batch payouts: the application with its customer-service link and button', async () => {
+  // Carol is also a new user: without that mark home would first ask for an invitation code.
+  await patchUser(carol.mobile, { isNewUser: false });
   const page = await signedIn(carol.mobile);
   await pushRoute(page, batchTab);
   await last(page, 'batch-tab-apply').waitFor();

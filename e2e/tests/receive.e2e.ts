@@ -16,6 +16,7 @@ import {
   demoUsers,
   downloadOf,
   openSignedIn,
+  patchUser,
   pushRoute,
   routeArgs,
   sandbox,
@@ -229,6 +230,8 @@ test('the receive code: asked for once, saved poster read back as a code that pa
 });
 
 test('the skin of the stored level; scanning without a trade password asks for one', async () => {
+  // Carol is also a new user: without that mark home would first ask for an invitation code.
+  await patchUser(carol.mobile, { isNewUser: false });
   const page = await home(carol.mobile, { value_skinLevelOne: '0' });
   await pushRoute(page, '/ReceiveMoneyPage', usdt);
   await page.getByTestId('receive-money-code').waitFor();
