@@ -105,6 +105,21 @@ function sheet(c: Canvas, x: number, y: number, w: number, h: number, ground: st
   save('page/sky_group.png', c);
 }
 
+// The portal sign-in confirmation: a desktop screen showing a sign-in form.
+{
+  const c = new Canvas(160, 120, 3);
+  c.fill(circle(80, 58, 56), solid(pale));
+  c.fill(roundRect(22, 14, 138, 88, 8), solid(navy));
+  c.fill(roundRect(27, 19, 133, 80, 4), vertical(blue, '#5C88FF', 19, 80));
+  c.fill(roundRect(56, 28, 104, 74, 6), solid(white));
+  person(c, 80, 38, 4.5, blue);
+  c.fill(roundRect(63, 56, 97, 60, 2), solid(grey));
+  c.fill(roundRect(63, 64, 97, 70, 3), solid(green));
+  c.fill(polygon([72, 88, 88, 88, 92, 102, 68, 102]), solid('#2A3A66'));
+  c.fill(roundRect(54, 100, 106, 106, 3), solid(navy));
+  save('new/home/group_computer.png', c);
+}
+
 // The small customer-service mark before "联系客服": a headset.
 {
   const c = new Canvas(14, 14, 3);

@@ -1,7 +1,9 @@
-// Builds the web app against a sandbox port of its own, starts the sandbox and a static server,
-// then runs every e2e/tests/*.e2e.ts file with node's test runner, one file at a time.
+// Builds the web app once, then runs the e2e/tests/*.e2e.ts files with node's test runner in a few
+// shards side by side. Each shard has a sandbox and a static server of its own (the tests reset
+// and script the sandbox, so two files must never share one); within a shard, one file at a time.
 import { spawn, spawnSync } from 'child_process';
-import { mkdirSync, readdirSync } from 'fs';
+import { cpus } from 'os';
+import { mkdirSync, readdirSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { startSandbox } from '../sandbox/src/server';
@@ -12,16 +14,93 @@ const root = join(__dirname, '..');
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 18090);
 const appPort = Number(process.env.E2E_APP_PORT ?? 18081);
 // Separate build output and bundler cache per port, so two suites can run side by side.
-const outDir = join(root, 'e2e', '.out', `web-${appPort}`);
+const outDir = process.env.E2E_WEB_DIR ?? join(root, 'e2e', '.out', `web-${appPort}`);
 const tmpDir = join(root, 'e2e', '.out', `tmp-${appPort}`);
+// The sandbox address the build was made with; a shard's server swaps in its own sandbox's.
+const builtApi = process.env.E2E_BUILT_API ?? `http://127.0.0.1:${sandboxPort}`;
+
+/** Files sized by their source: a fair stand-in for their running time. The export test builds. */
+function weight(file: string): number {
+  return file.includes('production_export') ? 60_000 : statSync(join(root, file)).size;
+}
+
+/** Greedy split into `n` shards of about equal weight, heaviest files first. */
+export function shardFiles(files: string[], n: number): string[][] {
+  const shards = Array.from({ length: n }, () => ({ files: [] as string[], total: 0 }));
+  for (const f of [...files].sort((a, b) => weight(b) - weight(a))) {
+    const lightest = shards.reduce((a, b) => (b.total < a.total ? b : a));
+    lightest.files.push(f);
+    lightest.total += weight(f);
+  }
+  return shards.map((s) => s.files.sort()).filter((s) => s.length > 0);
+}
+
+function testFiles(only: string[]): string[] {
+  return readdirSync(join(__dirname, 'tests'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => join('e2e', 'tests', f));
+}
+
+function shardCount(files: number): number {
+  const asked = Number(process.env.E2E_SHARDS);
+  const byCores = Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
+  return Math.max(1, Math.min(files, Number.isInteger(asked) && asked > 0 ? asked : byCores));
+}
+
+/** One shard: its sandbox and server, its files one at a time. */
+async function runShard(files: string[]): Promise<number> {
+  const apiUrl = `http://127.0.0.1:${sandboxPort}`;
+  const sb = await startSandbox({ port: sandboxPort });
+  const web = await serveStatic(outDir, appPort, '127.0.0.1', { from: builtApi, to: apiUrl });
+  try {
+    // Asynchronous on purpose: the sandbox answers from this very process.
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_SANDBOX_URL: apiUrl },
+      },
+    );
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    web.close();
+    await sb.close();
+  }
+}
+
+/** Runs one shard in a child process of its own and hands back its output in one piece. */
+function spawnShard(index: number, files: string[]): Promise<{ code: number; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--shard', ...files], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        E2E_SANDBOX_PORT: String(sandboxPort + index),
+        E2E_APP_PORT: String(appPort + index),
+        E2E_WEB_DIR: outDir,
+        E2E_BUILT_API: builtApi,
+      },
+    });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
 
 async function run(): Promise<number> {
+  const args = process.argv.slice(2);
+  if (args[0] === '--shard') return runShard(args.slice(1));
+
   ensurePrerequisites();
-  const apiUrl = `http://127.0.0.1:${sandboxPort}`;
   const env = {
     ...process.env,
-    VELMORA_API_URL: apiUrl,
-    VELMORA_ADDRESS_LIST_URL: `${apiUrl}/ios/json.txt`,
+    VELMORA_API_URL: builtApi,
+    VELMORA_ADDRESS_LIST_URL: `${builtApi}/ios/json.txt`,
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     TMPDIR: tmpDir,
@@ -35,35 +114,25 @@ async function run(): Promise<number> {
     });
     if (build.status !== 0) return build.status ?? 1;
   }
-  const sb = await startSandbox({ port: sandboxPort });
-  const web = await serveStatic(outDir, appPort);
-  try {
-    const only = process.argv.slice(2);
-    const files = readdirSync(join(__dirname, 'tests'))
-      .filter((f) => f.endsWith('.e2e.ts'))
-      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-      .map((f) => join('e2e', 'tests', f));
-    // Asynchronous on purpose: the sandbox answers from this very process.
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...env, E2E_APP_URL: `http://127.0.0.1:${appPort}`, E2E_SANDBOX_URL: apiUrl },
-      },
-    );
-    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
-  } finally {
-    web.close();
-    await sb.close();
-  }
+  const files = testFiles(args);
+  const shards = shardFiles(files, shardCount(files.length));
+  console.log(`${files.length} files in ${shards.length} shard(s)`);
+  const results = await Promise.all(
+    shards.map(async (shardFiles, i) => {
+      const result = await spawnShard(i, shardFiles);
+      console.log(`\n=== shard ${i + 1}/${shards.length}: ${shardFiles.join(' ')}\n${result.output}`);
+      return result.code;
+    }),
+  );
+  return results.find((code) => code !== 0) ?? 0;
 }
 
-run().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+if (require.main === module) {
+  run().then(
+    (code) => process.exit(code),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'fs';
 import { createServer, type Server } from 'http';
 import { extname, join, normalize, sep } from 'path';
 
@@ -14,8 +14,20 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** A text swapped in the scripts served, e.g. the sandbox address the build was made with. */
+export interface Rewrite {
+  from: string;
+  to: string;
+}
+
 /** Serves the exported web build; unknown paths get index.html (single-page app). */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  rewrite?: Rewrite,
+): Promise<Server> {
+  const swap = rewrite && rewrite.from !== rewrite.to ? rewrite : undefined;
   const server = createServer((req, res) => {
     let urlPath: string;
     try {
@@ -31,7 +43,13 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (swap && extname(file) === '.js') {
+      const text = readFileSync(file, 'utf8').split(swap.from).join(swap.to);
+      res.writeHead(200, { 'content-type': type }).end(text);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));

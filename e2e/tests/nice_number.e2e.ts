@@ -212,9 +212,15 @@ test('search: the field has the focus, the trimmed text is sent, clearing hides 
   await context.close();
 });
 
-test('buying a number: confirm, trade password, "支付成功", "完成" back home with the number and the balance lowered', async () => {
+test('buying a number from the home badge: confirm, trade password, "支付成功", "完成" back home with the number and the balance lowered', async () => {
   const before = (await balances())[alice.mobile].USDT;
-  const { context, page } = await openList();
+  const { context, page } = await home();
+  const badge = page.getByTestId('home-badge');
+  await badge.filter({ hasText: '购买靓号' }).waitFor();
+  await badge.click();
+  await waitForRoute(page, '/NiceNumberPage');
+  await page.getByTestId('nice-number-cell-0').waitFor();
+  await settle(page);
   const number = (await texts(page, 'nice-number-mobile'))[0];
   const priceText = (await texts(page, 'nice-number-price'))[0].replace(' USDT', '');
   await page.getByTestId('nice-number-cell-0').click();
@@ -270,6 +276,11 @@ test('buying a number: confirm, trade password, "支付成功", "完成" back ho
   assert.deepEqual(await routeNames(page), ['/TabBarPage']);
   const user = await sandbox.requests('/wallet-api/user/info/selectUserInfo');
   assert.ok(user.length >= 1);
+  // The reloaded user record puts the bought number on the home header's badge.
+  await badge.filter({ hasText: number }).waitFor();
+  assert.equal(await badge.innerText(), number);
+  await settle(page);
+  await screenshot(page, 'nice-number-home-bought');
   const after = (await balances())[alice.mobile].USDT;
   assert.equal(new Decimal(before).minus(after).toFixed(), new Decimal(priceText).toFixed());
   const record = await apiPost('/wallet-api/user/info/selectUserInfo', {}, await sandbox.login(alice.mobile));

@@ -3,6 +3,7 @@ import { after, afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { greyPng } from '../../assets/draw/png';
+import { km_KH } from '../../src/language/km';
 import {
   closeBrowser,
   currentRoute,
@@ -101,12 +102,18 @@ test('the scanner page: the flash button follows its flag; an invitation code en
   assert.equal((await sandbox.requests(paymentPath)).length, 0);
 });
 
-test('a portal login code: the sign-in page names the portal and its confirmation signs in', async () => {
+test('a portal login code: the sign-in page with its picture names the portal; its confirmation signs in, cancel and back do not', async () => {
   const { page } = await openScanner();
   await scan(page, '?loginCode=L&type=1');
   await waitForRoute(page, '/AuthorizedLoginPage');
   assert.deepEqual(await routeNames(page), ['/TabBarPage', '/AuthorizedLoginPage']);
   assert.equal(await page.getByTestId('authorized-login-address').count(), 0);
+  assert.equal(await page.getByTestId('nav-title').last().innerText(), '登录确认');
+  // The computer picture is the page's own drawing, and it has loaded.
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="authorized-login-picture"] img');
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  });
   await page.getByTestId('authorized-login-apply').click();
   assert.equal(await toastText(page), '登录成功');
   await waitForRoute(page, '/TabBarPage');
@@ -127,7 +134,30 @@ test('a portal login code: the sign-in page names the portal and its confirmatio
   await screenshot(page, 'scanner-authorized-login');
   await page.getByTestId('authorized-login-cancel').click();
   await waitForRoute(page, '/TabBarPage');
+
+  // The back arrow cancels as "取消登录" does.
+  await page.getByTestId('home-scan').click();
+  await page.getByTestId('scan-code-page').waitFor();
+  await scan(page, '?loginCode=L3');
+  await page.getByTestId('authorized-login-page').waitFor();
+  await page.getByTestId('nav-back').last().click();
+  await waitForRoute(page, '/TabBarPage');
   assert.equal((await sandbox.requests(loginPath)).length, 1);
+});
+
+test('the sign-in page in Khmer', async () => {
+  const { page } = await openScanner();
+  await page.evaluate(() => localStorage.setItem('value_languageCode', JSON.stringify('km')));
+  await page.reload();
+  await waitForRoute(page, '/TabBarPage');
+  await page.getByTestId('home-scan').click();
+  await page.getByTestId('scan-code-page').waitFor();
+  await scan(page, 'https://portal.velmora.test/login?loginCode=K&type=1');
+  await page.getByTestId('authorized-login-page').waitFor();
+  for (const key of ['登录确认', '登录电脑端', '登录地址', '取消登录'])
+    await page.getByTestId('authorized-login-page').getByText(km_KH[key], { exact: true }).first().waitFor();
+  await settle(page);
+  await screenshot(page, 'scanner-authorized-login-km');
 });
 
 test('a payment code is looked up once, however often it is captured, and opens the payment page', async () => {

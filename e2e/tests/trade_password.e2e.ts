@@ -125,13 +125,27 @@ test('the same amount again: the sheet; "确定交易" tapped five times resends
   await page.mouse.click(180, 120);
   assert.equal(await sheet.isVisible(), true);
 
+  // The result page's "完成" lies where "确定交易" was: a late tap of the burst may press it.
+  // Every route shown is noted, so the landing is seen whatever the last taps did.
+  await page.evaluate(() => {
+    const w = window as unknown as { __seen: string[]; __velmora: { Nav: { currentRoute(): string } } };
+    w.__seen = [];
+    const note = () => {
+      const r = w.__velmora.Nav.currentRoute();
+      if (w.__seen[w.__seen.length - 1] !== r) w.__seen.push(r);
+      requestAnimationFrame(note);
+    };
+    note();
+  });
   const box = (await page.getByTestId('same-amount-confirm').boundingBox())!;
   for (let i = 0; i < 5; i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.up();
   }
-  await waitForRoute(page, '/WithdrawSuccessfullyPage');
+  await page.waitForFunction(() =>
+    (window as unknown as { __seen: string[] }).__seen.includes('/WithdrawSuccessfullyPage'),
+  );
   const sent = (await waitForRequests(inTransfer, 3)).slice(1);
   await settle(page);
   assert.equal((await sandbox.requests(inTransfer)).length, 3);

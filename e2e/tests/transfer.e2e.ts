@@ -229,7 +229,7 @@ test('an on-chain transfer to a typed address: network chips, sheet without reci
   assert.equal(sent.length, 1);
 });
 
-test('a scanned picture of an address code fills the address without its URI parts', async () => {
+test('a scanned picture of an address code fills the address without its URI parts and the transfer goes through', async () => {
   const page = await home(alice.mobile);
   await openTransfer(page);
   await page.getByTestId('withdraw-tab-1').click();
@@ -250,6 +250,24 @@ test('a scanned picture of an address code fills the address without its URI par
   await page.getByTestId('transfer-confirm').waitFor();
   const [preview] = await sandbox.requests(outPreviewPath);
   assert.equal(preview.params.toAddress, outsideAddress);
+  assert.match(await rowText(page, 'address'), new RegExp(`转账地址\\s*${outsideAddress}`));
+  assert.equal(await rowText(page, 'amount'), '金额\n5.0 USDT');
+  assert.equal(await rowText(page, 'fee'), '手续费\n1.0 USDT');
+
+  await page.getByTestId('transfer-confirm-ok').click();
+  await tradePassword(page, alice.tradePassword);
+  await waitForRoute(page, '/WithdrawSuccessfullyPage');
+  await page.getByTestId('withdraw-successfully-page').getByText('申请已提交').waitFor();
+  assert.equal((await sandbox.requests(outCommitPath)).length, 1);
+  await page.getByTestId('withdraw-successfully-done').click();
+  await waitForRoute(page, '/TabBarPage');
+  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  // 1550.5 less the amount (5) and the fee (1).
+  assert.equal((await balances())[alice.mobile].USDT, '1544.5000');
+  const sent = (await orders(alice.mobile)).filter(
+    (o) => o.orderType === 1 && o.toAddress === outsideAddress,
+  );
+  assert.equal(sent.length, 1);
 });
 
 test('a slow answer for an old number never replaces the recipient of the number typed now', async () => {
@@ -311,7 +329,7 @@ test('a refused preview is shown and changes nothing; the internal tab tap empti
   assert.equal(await page.getByTestId('withdraw-remark').inputValue(), 'keep');
   assert.equal(await submitEnabled(page), false);
   await page.getByTestId('withdraw-tab-2').click();
-  await page.getByTestId('withdraw-batch-tab').waitFor();
+  await page.getByTestId('batch-tab-portal').waitFor();
   assert.equal(await page.getByTestId('withdraw-submit').count(), 0);
 });
 

@@ -41,7 +41,6 @@ export const Headset = kitIcon((k) => k.Headset);
 export const Images = kitIcon((k) => k.Images);
 export const Info = kitIcon((k) => k.Info);
 export const Languages = kitIcon((k) => k.Languages);
-export const Monitor = kitIcon((k) => k.Monitor);
 export const QrCode = kitIcon((k) => k.QrCode);
 export const ScanQrCode = kitIcon((k) => k.ScanQrCode);
 export const Search = kitIcon((k) => k.Search);

@@ -26,7 +26,6 @@ export { default as Headset } from 'lucide-react-native/icons/headset';
 export { default as Images } from 'lucide-react-native/icons/images';
 export { default as Info } from 'lucide-react-native/icons/info';
 export { default as Languages } from 'lucide-react-native/icons/languages';
-export { default as Monitor } from 'lucide-react-native/icons/monitor';
 export { default as QrCode } from 'lucide-react-native/icons/qr-code';
 export { default as ScanQrCode } from 'lucide-react-native/icons/scan-qr-code';
 export { default as Search } from 'lucide-react-native/icons/search';

@@ -1,5 +1,4 @@
-import { Monitor } from '../../../widget_extension/icons';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, useRouteId } from '../../../app_route/nav';
@@ -10,6 +9,8 @@ import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { AuthorizedLoginLogic } from './authorized_login_logic';
+
+const computerPicture = require('../../../../assets/images/new/home/group_computer.png') as number;
 
 /** The portal sign-in confirmation, opened by the scanner for a portal login code. */
 export function AuthorizedLoginPage() {
@@ -27,7 +28,12 @@ export function AuthorizedLoginPage() {
       testID="authorized-login-page"
       body={
         <View style={[styles.card, { marginBottom: insets.bottom + dp(16) }]}>
-          <Monitor size={dp(96)} color={colors.illustration} strokeWidth={1.5} />
+          <Image
+            source={computerPicture}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="authorized-login-picture"
+          />
           <Text style={styles.heading}>{tr('登录电脑端')}</Text>
           <Text style={styles.brand}>Velmora</Text>
           {address !== '' && (
@@ -73,6 +79,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(20),
     paddingBottom: dp(20),
   },
+  picture: { width: dp(160), height: dp(120) },
   heading: { marginTop: dp(20), fontSize: sp(18), fontWeight: '600', color: colors.textPrimary },
   brand: { marginTop: dp(6), fontSize: sp(12), color: colors.textMuted },
   addressBox: {
