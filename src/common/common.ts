@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { clipboardLibrary } from '../utils/platform/clipboard_library';
 import { Nav } from '../app_route/nav';
 import { Toast } from '../toast/toast';
 
@@ -23,6 +22,7 @@ export function backHome(): void {
 export async function copyText(text: string): Promise<boolean> {
   let copied = false;
   try {
+    const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
     copied = (await Clipboard.setStringAsync(text ?? '')) !== false;
   } catch {
     copied = false;

@@ -1,17 +1,18 @@
 import { CacheKey, CacheTool } from '../cache/cache_tool';
-import { zh_CN } from './cn';
+import { zh_CN_fixes } from './cn_fixes';
 import { fallbackLocale, localeState, supportedLocales, type LocaleCode } from './locale';
 
 type Table = Record<string, string>;
 
 /**
  * The registry of translation tables, keyed by the Chinese source text. zh_CN, the fallback of every
- * lookup, is in the entry bundle; each other table is a chunk of its own, fetched when it is needed.
+ * lookup, needs no table at start (see cn_fixes); each other table is a chunk of its own, fetched
+ * when it is needed.
  */
 export class Messages {
   get keys(): Record<LocaleCode, () => Promise<Table>> {
     return {
-      zh_CN: async () => zh_CN,
+      zh_CN: () => import('./cn').then((m) => m.zh_CN),
       km_KH: () => import('./km').then((m) => m.km_KH),
       en_US: () => import('./en').then((m) => m.en_US),
       ja_JP: () => import('./ja').then((m) => m.ja_JP),
@@ -22,7 +23,7 @@ export class Messages {
 
 // The loaded tables. A text is looked up as one whole key (texts hold "." and ":"), with no
 // interpolation, plurals or namespaces: a map is all the lookup needs.
-const tables = new Map<string, Table>([[fallbackLocale, zh_CN]]);
+const tables = new Map<string, Table>([[fallbackLocale, zh_CN_fixes]]);
 
 const loading = new Map<LocaleCode, Promise<void>>();
 
@@ -51,7 +52,8 @@ export function loadLocale(locale: LocaleCode): Promise<void> {
 function lookup(locale: string, key: string): string | undefined {
   const table = tables.get(locale);
   const v = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-  return typeof v === 'string' ? v : undefined;
+  if (typeof v === 'string') return v;
+  return locale === fallbackLocale ? key : undefined;
 }
 
 /** The current locale's text for a key, else the zh_CN text, else the key itself. */

@@ -1,4 +1,5 @@
 import { zh_CN } from '../cn';
+import { zh_CN_fixes } from '../cn_fixes';
 import { en_US } from '../en';
 import { textsHeldByNoTable } from '../held_by_none';
 import { ja_JP } from '../ja';
@@ -79,6 +80,7 @@ describe('translation tables', () => {
       '没有账号？': '没有账号?',
       '买家在规定时间内未打款,订单将自动取消': '买家在规定时间内未打款,订单将自动取消.',
     });
+    expect(zh_CN_fixes).toEqual(Object.fromEntries(differing));
   });
 
   test.each([

@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { pickerLibrary } from '../../utils/platform/picker_library';
 import { Nav, navigationRef, type RouteParams } from '../../app_route/nav';
 import { tr } from '../../language/messages';
 import { HttpUtils } from '../../network/http_utils';
@@ -9,13 +8,13 @@ import { AnimationPage } from '../newpages/bank_card/animation_page/animation_pa
 import { PayOrderModel } from './pay_order_model';
 import { decodeQrPicture } from './qr_picture';
 import { ScanCodeState } from './scan_code_state';
+import { actionModeArgument } from './scan_mode';
 import { readScannedText } from './scan_text';
 import { shellApi } from '../../api/shell_api';
 
 export const paymentCodePath = shellApi.selectPaymentCode.path;
 
-/** Route argument of the openers that let the scanner act on what it reads. */
-export const actionModeArgument = 'tabbar';
+export { actionModeArgument };
 
 /** A code is acted upon this long after it was read, behind the recognising overlay. */
 const recogniseMs = 1000;
@@ -128,6 +127,7 @@ export class ScanCodeLogic extends WithToast {
     if (this.closed || this.busy) return;
     let uri: string | null = null;
     try {
+      const ImagePicker = pickerLibrary.now() ?? (await pickerLibrary.load());
       const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
       if (picked.canceled) return;
       uri = picked.assets?.[0]?.uri ?? null;

@@ -1,10 +1,6 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { Flashlight, FlashlightOff, Images, ScanQrCode } from '../../widget_extension/icons';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
-import Flashlight from 'lucide-react-native/icons/flashlight';
-import FlashlightOff from 'lucide-react-native/icons/flashlight-off';
-import Images from 'lucide-react-native/icons/images';
-import ScanQrCode from 'lucide-react-native/icons/scan-qr-code';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +11,7 @@ import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
+import { cameraLibrary, type CameraLibrary } from '../../utils/platform/camera_library';
 import { dp, sp } from '../../utils/src/dp';
 import { ScreenUtil } from '../../utils/src/screen';
 import { ScanCodeLogic } from './scan_code_logic';
@@ -32,7 +29,7 @@ function isDevBuild(): boolean {
 }
 
 /** Whether this device can show a camera: asked of the browser, and of the user on the phone. */
-function useCameraReady(): boolean {
+function useCameraReady({ CameraView, useCameraPermissions }: CameraLibrary): boolean {
   const [permission, requestPermission] = useCameraPermissions();
   const [webCamera, setWebCamera] = useState<boolean | null>(null);
   useEffect(() => {
@@ -45,7 +42,7 @@ function useCameraReady(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [CameraView]);
   useEffect(() => {
     if (Platform.OS === 'web') return;
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
@@ -82,29 +79,49 @@ function ScanLine() {
   );
 }
 
+/** The view over the camera: the idle icon until the camera library has loaded and the camera is ready. */
 const ScannerView = observer(function ScannerView({ logic }: { logic: ScanCodeLogic }) {
   const styles = useStyles();
-  const ready = useCameraReady();
+  const camera = cameraLibrary.use();
   return (
     <View style={styles.scanner} testID="scan-view">
-      {ready ? (
-        <CameraView
-          ref={(camera) => {
-            logic.state.scanner.camera = camera;
-          }}
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-          onBarcodeScanned={(result) => logic.onCapture(result.data)}
-          enableTorch={logic.state.isFlashOn}
-        />
-      ) : (
-        <View style={styles.noCamera} testID="scan-no-camera">
-          <ScanQrCode size={dp(72)} color={colors.scannerIdleIcon} />
-        </View>
-      )}
+      {camera ? <CameraFeed camera={camera} logic={logic} /> : <NoCamera />}
       <ScanLine />
     </View>
+  );
+});
+
+function NoCamera() {
+  const styles = useStyles();
+  return (
+    <View style={styles.noCamera} testID="scan-no-camera">
+      <ScanQrCode size={dp(72)} color={colors.scannerIdleIcon} />
+    </View>
+  );
+}
+
+const CameraFeed = observer(function CameraFeed({
+  camera,
+  logic,
+}: {
+  camera: CameraLibrary;
+  logic: ScanCodeLogic;
+}) {
+  const { CameraView } = camera;
+  const ready = useCameraReady(camera);
+  return ready ? (
+    <CameraView
+      ref={(view) => {
+        logic.state.scanner.camera = view;
+      }}
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={(result) => logic.onCapture(result.data)}
+      enableTorch={logic.state.isFlashOn}
+    />
+  ) : (
+    <NoCamera />
   );
 });
 

@@ -1,6 +1,6 @@
+import { BellRing } from '../../widget_extension/icons';
 // The shell's two dialogs: the system notice and the trade-password prompt.
-import { Image } from 'expo-image';
-import BellRing from 'lucide-react-native/icons/bell-ring';
+import { Image } from '../../widget_extension/picture';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';

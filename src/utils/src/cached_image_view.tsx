@@ -1,5 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import { CircleAlert } from '../../widget_extension/icons';
+import type { ImageContentFit } from 'expo-image';
+import { Image } from '../../widget_extension/picture';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

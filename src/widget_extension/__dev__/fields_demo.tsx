@@ -1,7 +1,4 @@
-import Banknote from 'lucide-react-native/icons/banknote';
-import CircleX from 'lucide-react-native/icons/circle-x';
-import QrCode from 'lucide-react-native/icons/qr-code';
-import Search from 'lucide-react-native/icons/search';
+import { Banknote, CircleX, QrCode, Search } from '../icons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

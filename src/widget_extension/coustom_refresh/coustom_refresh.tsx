@@ -1,4 +1,4 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { FlashList } from '../flash_list';
 import { DragArea } from '../tabbar/drag_area';
 import { footerTriggerDistance, PullEngine, type FooterIndicator, type HeaderIndicator } from './pull_engine';
 import type { RefreshController } from './refresh_controller';

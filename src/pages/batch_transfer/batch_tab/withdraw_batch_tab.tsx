@@ -1,4 +1,4 @@
-import Copy from 'lucide-react-native/icons/copy';
+import { Copy } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';

@@ -1,5 +1,4 @@
-import Copy from 'lucide-react-native/icons/copy';
-import Headset from 'lucide-react-native/icons/headset';
+import { Copy, Headset } from '../../../widget_extension/icons';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';

@@ -1,6 +1,5 @@
+import { Copy, Headset } from '../../../widget_extension/icons';
 import { NavigationContext } from '@react-navigation/native';
-import Copy from 'lucide-react-native/icons/copy';
-import Headset from 'lucide-react-native/icons/headset';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';

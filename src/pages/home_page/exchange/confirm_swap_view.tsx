@@ -1,5 +1,4 @@
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
-import X from 'lucide-react-native/icons/x';
+import { ArrowRight, X } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,7 +1,4 @@
-import ArrowDownUp from 'lucide-react-native/icons/arrow-down-up';
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import CircleHelp from 'lucide-react-native/icons/circle-help';
-import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import { ArrowDownUp, ChevronDown, CircleHelp, ClipboardList } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';

@@ -1,7 +1,7 @@
-import { Camera } from 'expo-camera';
 import { action, makeObservable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { cameraLibrary } from '../../../utils/platform/camera_library';
 import { receiveApi } from '../../../api/receive_api';
 import { Nav } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
@@ -10,8 +10,8 @@ import { storedSkinLevel } from '../../../theme';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { UserInfo } from '../../my/user_info';
-import { actionModeArgument } from '../../scan_code/scan_code_logic';
-import { TabBarLogic } from '../../tab_bar/tab_bar_logic';
+import { actionModeArgument } from '../../scan_code/scan_mode';
+import type { TabBarLogic } from '../../tab_bar/tab_bar_logic';
 import { ReceiveMoneyState } from './receive_money_state';
 
 const skinFolder = 'assets/images/skin/';
@@ -89,12 +89,17 @@ export class ReceiveMoneyLogic extends WithToast {
   /** "扫一扫": the scanner for a user with a trade password, else the prompt to set one. */
   async toScanCodePage(): Promise<void> {
     if (!UserInfo._instance.isSetPayPassword) {
-      const shell = Get.find(TabBarLogic) ?? Get.put(TabBarLogic, () => new TabBarLogic());
+      // The shell's class comes with the home page's chunk: importing it here would put the shell
+      // and its sheets in the chunk every first visit loads.
+      const shell =
+        Get.findByKey<TabBarLogic>('TabBarLogic') ??
+        (await import('../../newpages/home_page/new_home_page_view')).shellLogic();
       shell.shoTransactionPwd();
       return;
     }
     if (Platform.OS !== 'web') {
       try {
+        const { Camera } = cameraLibrary.now() ?? (await cameraLibrary.load());
         await Camera.requestCameraPermissionsAsync();
       } catch {
         // The scanner still offers the picture path.

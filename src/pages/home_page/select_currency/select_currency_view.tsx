@@ -1,4 +1,4 @@
-import CircleX from 'lucide-react-native/icons/circle-x';
+import { CircleX } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import X from 'lucide-react-native/icons/x';
+import { X } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';

@@ -11,7 +11,6 @@ import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { fixedText } from '../../../utils/money';
 import { CountryInfo } from '../../login_reg/country_info/country_info';
 import { UserInfo } from '../../my/user_info';
-import { scanForText } from '../../scan_code/scan_code_view';
 import type { TokenList } from '../asset_models';
 import type { TransferModel } from '../transfer_confirm/transfer_model';
 import { confirmTransfer } from '../transfer_confirm/transfer_confirm_view';
@@ -198,6 +197,8 @@ export class WithdrawLogic extends WithToast {
 
   /** The scan icon: the scanned address, filtered like a typed one. */
   async addressScan(): Promise<void> {
+    // The scanner's own chunk, the one its route loads: importing it here would share it.
+    const { scanForText } = await import('../../scan_code/scan_code_view');
     const scanned = await scanForText();
     if (this.closed || typeof scanned !== 'string') return;
     this.state.addressController.text = addressFromScan(scanned);

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { clipboardLibrary } from '../../../utils/platform/clipboard_library';
 
 /**
  * The digits of the text on the clipboard, at most `max` of them, for the "粘贴" of a Google-code
@@ -7,6 +7,7 @@ import * as Clipboard from 'expo-clipboard';
 export async function clipboardDigits(max: number): Promise<string> {
   let text = '';
   try {
+    const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
     text = (await Clipboard.getStringAsync()) ?? '';
   } catch {
     text = '';

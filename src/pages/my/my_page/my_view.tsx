@@ -1,10 +1,6 @@
-import { Image } from 'expo-image';
+import { ChevronRight, Info, Languages, ShieldCheck, WalletCards } from '../../../widget_extension/icons';
+import { Image } from '../../../widget_extension/picture';
 import type { LucideIcon } from 'lucide-react-native';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import Info from 'lucide-react-native/icons/info';
-import Languages from 'lucide-react-native/icons/languages';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import WalletCards from 'lucide-react-native/icons/wallet-cards';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';

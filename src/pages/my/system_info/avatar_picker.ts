@@ -1,5 +1,6 @@
+import { pickerLibrary } from '../../../utils/platform/picker_library';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -19,6 +20,7 @@ export function fitWithin(width: number, height: number): { width: number; heigh
 }
 
 async function allowed(source: PhotoSource): Promise<boolean> {
+  const ImagePicker = pickerLibrary.now() ?? (await pickerLibrary.load());
   const answer =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -31,10 +33,11 @@ async function allowed(source: PhotoSource): Promise<boolean> {
  * within 1024 x 1080; null when the user cancelled. Throws `PickerUnavailable` when refused.
  */
 export async function pickAvatarPhoto(source: PhotoSource): Promise<string | null> {
-  let picked: ImagePicker.ImagePickerAsset | undefined;
+  let picked: ImagePickerAsset | undefined;
   try {
     if (!(await allowed(source))) throw new PickerUnavailable('permission');
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: jpegQuality };
+    const ImagePicker = pickerLibrary.now() ?? (await pickerLibrary.load());
+    const options: ImagePickerOptions = { mediaTypes: ['images'], quality: jpegQuality };
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync(options)

@@ -1,4 +1,4 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { ChevronRight } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';

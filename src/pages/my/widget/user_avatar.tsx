@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../widget_extension/picture';
 import { View } from 'react-native';
 
 import { NetWorkImage } from '../../../utils/src/cached_image_view';

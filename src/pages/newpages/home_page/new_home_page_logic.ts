@@ -1,8 +1,8 @@
-import { Camera } from 'expo-camera';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { action, makeObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { cameraLibrary } from '../../../utils/platform/camera_library';
 import { homeApi } from '../../../api/home_api';
 import { systemApi } from '../../../api/system_api';
 import { assetSummary, userApi } from '../../../api/user_api';
@@ -357,6 +357,7 @@ export class NewHomePageLogic extends WithToast {
     // A browser asks when the camera is first used; the phone asks here, and opens either way.
     if (Platform.OS !== 'web') {
       try {
+        const { Camera } = cameraLibrary.now() ?? (await cameraLibrary.load());
         await Camera.requestCameraPermissionsAsync();
       } catch {
         // The scanner still offers the picture path.

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteId } from '../../../app_route/nav';
+import { Get } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
@@ -37,6 +38,7 @@ import { Acrylic } from '../../../widget_extension/acrylic';
 import { CustomSmartRefresher } from '../../../widget_extension/coustom_refresh/coustom_refresh';
 import { Swiper, SwiperController } from '../../launch/swiper';
 import { UserInfo } from '../../my/user_info';
+import { TabBarLogic } from '../../tab_bar/tab_bar_logic';
 import { checkUpgrade } from '../../tab_bar/upgrade';
 import { Dots } from './dots';
 import { NewHomePageLogic } from './new_home_page_logic';
@@ -51,6 +53,11 @@ const avatarPictures: Readonly<Record<string, number>> = {
 };
 
 /** The total as the asset card shows it: thousands grouped, two decimals, no currency sign. */
+/** The shell's controller, built when no page has made it yet (for pages opened outside the shell). */
+export function shellLogic(): TabBarLogic {
+  return Get.find(TabBarLogic) ?? Get.put(TabBarLogic, () => new TabBarLogic());
+}
+
 export function moneyText(amount: Money): string {
   return groupedText(amount, 2);
 }

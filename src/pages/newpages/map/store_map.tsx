@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../widget_extension/picture';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 

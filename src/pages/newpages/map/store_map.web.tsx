@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../widget_extension/picture';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

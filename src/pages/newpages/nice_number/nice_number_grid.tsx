@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { Image } from '../../../widget_extension/picture';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { FlashList } from '../../../widget_extension/flash_list';
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';

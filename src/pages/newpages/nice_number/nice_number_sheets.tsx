@@ -1,7 +1,4 @@
-import ArrowDown from 'lucide-react-native/icons/arrow-down';
-import ArrowUp from 'lucide-react-native/icons/arrow-up';
-import Check from 'lucide-react-native/icons/check';
-import X from 'lucide-react-native/icons/x';
+import { ArrowDown, ArrowUp, Check, X } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

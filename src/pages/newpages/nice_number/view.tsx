@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
+import { ChevronDown, Funnel } from '../../../widget_extension/icons';
+import { Image } from '../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import Funnel from 'lucide-react-native/icons/funnel';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';

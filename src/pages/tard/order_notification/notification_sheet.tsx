@@ -1,6 +1,5 @@
+import { CircleCheck, CircleIcon } from '../../../widget_extension/icons';
 // The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
-import CircleIcon from 'lucide-react-native/icons/circle';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

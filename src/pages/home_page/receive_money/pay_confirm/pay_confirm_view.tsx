@@ -1,5 +1,4 @@
-import Info from 'lucide-react-native/icons/info';
-import X from 'lucide-react-native/icons/x';
+import { Info, X } from '../../../../widget_extension/icons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

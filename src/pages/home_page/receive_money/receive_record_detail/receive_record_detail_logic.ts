@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { clipboardLibrary } from '../../../../utils/platform/clipboard_library';
 import { Nav } from '../../../../app_route/nav';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
@@ -33,6 +32,7 @@ export class ReceiveRecordDetailLogic extends WithToast {
 
   async copy(text: string): Promise<boolean> {
     try {
+      const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
       return (await Clipboard.setStringAsync(text)) !== false;
     } catch {
       return false;

@@ -1,5 +1,4 @@
-import Copy from 'lucide-react-native/icons/copy';
-import Headset from 'lucide-react-native/icons/headset';
+import { Copy, Headset } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import Copy from 'lucide-react-native/icons/copy';
+import { Copy } from '../../../../widget_extension/icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View, type TextStyle } from 'react-native';
 

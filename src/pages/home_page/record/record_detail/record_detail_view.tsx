@@ -1,5 +1,5 @@
+import { Headset } from '../../../../widget_extension/icons';
 import { NavigationContext } from '@react-navigation/native';
-import Headset from 'lucide-react-native/icons/headset';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
