@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 import { MyApp } from './app';
 import { CacheTool } from './cache/cache_tool';
@@ -10,32 +11,45 @@ import './network/failover';
 import { HttpUtils } from './network/http_utils';
 import { UrlConfigUtil } from './network/url_io_util';
 import { SharePreferenceTool } from './network/preferences';
+import { warmSplashPictures } from './pages/splash/splash_pictures';
 import { Service } from './services/service';
 import { setDesignWidth } from './utils/src/dp';
 import { Device } from './utils/src/device_utils';
 import { appInfo } from './utils/src/package_info';
 import { pinWebViewport } from './utils/platform/web_viewport';
 
-/** Prepares the stores and the request client before the first screen. */
-export async function _initServices(): Promise<void> {
+/** The settings store, then the request client on top of it. */
+async function initPreferences(): Promise<void> {
   if (!SharePreferenceTool.isLoaded) {
     await SharePreferenceTool.init();
     HttpUtils.init();
   }
   // The fallback address list downloads in the background; failures leave it empty.
   void UrlConfigUtil.downloadFile();
-  setDesignWidth(375);
-  await appInfo.init();
+}
+
+/** The app's own store, then what the first screen reads from it: the token and the locale. */
+async function initCache(): Promise<void> {
   await CacheTool.open();
   CacheTool.forgetTokenOnFirstLaunch();
+  warmSplashPictures();
   await applyStartLocale();
-  await Device.initDeviceInfo();
-  Device.getAndroidSdkInt();
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
-    // Some platforms (the web among them) cannot lock; the app goes on.
-  }
+}
+
+/** Prepares the stores and the request client before the first screen. */
+export async function _initServices(): Promise<void> {
+  setDesignWidth(375);
+  // The browser cannot lock the orientation (the promise fails), so the web does not wait for it.
+  const portrait = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  // The device record is read at sign-in, not by the first screen; its identifier arrives on its own.
+  void Device.initDeviceInfo();
+  // The two stores are independent of each other.
+  await Promise.all([
+    initPreferences(),
+    initCache(),
+    appInfo.init(),
+    Platform.OS === 'web' ? undefined : portrait,
+  ]);
   Get.put(Service, new Service());
 }
 

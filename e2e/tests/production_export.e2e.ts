@@ -1,7 +1,7 @@
 // The production web export, built here on its own: no development page, demo picture or test hook
 // may reach it. Run with the browser suite, one file at a time, so the bundler has the machine.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -42,6 +42,11 @@ test('an APP_ENV=production export holds no development page, demo picture or te
     [],
   );
   assert.ok(bundle.includes(productionEnv.VELMORA_SIGN_KEY), 'the build carries the settings it was given');
+  // The pictures the page preloads are files of this export, not stale names.
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((m) => m[1]!);
+  assert.equal(preloads.length, 2);
+  for (const href of preloads) assert.ok(existsSync(join(out, href)), `${href} is in the export`);
 });
 
 function filesUnder(dir: string): string[] {

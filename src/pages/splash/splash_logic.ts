@@ -4,9 +4,9 @@ import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import type { LocaleCode } from '../../language/locale';
 import { chooseLocale, languageChoices } from '../../language/messages';
 import { HttpUtils } from '../../network/http_utils';
-import { colors } from '../../theme/colors';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
+import { splashSkins, storedSkinLevel } from './splash_pictures';
 import { SplashState } from './splash_state';
 import { userApi } from '../../api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from '../newpages/gesture_password/gesture_lock';
@@ -15,18 +15,6 @@ export const splashRouteName = '/splashScreen';
 
 /** How long the splash shows before it moves on (or offers the languages). */
 export const splashDelayMs = 2000;
-
-const darkVeil = colors.skinVeil;
-
-/** Skin level -> background picture and the colour laid over it. There is no picture 0. */
-const skins: Readonly<Record<number, readonly [string, string]>> = {
-  0: ['assets/images/skin/home_bg6.png', darkVeil],
-  1: ['assets/images/skin/home_bg1.png', darkVeil],
-  2: ['assets/images/skin/home_bg2.png', darkVeil],
-  3: ['assets/images/skin/home_bg3.png', 'transparent'],
-  4: ['assets/images/skin/home_bg4.png', 'transparent'],
-  5: ['assets/images/skin/home_bg5.png', 'transparent'],
-};
 
 /** The chooser's buttons, top to bottom. Their labels are never translated. */
 export const splashLanguages: readonly { label: string; locale: LocaleCode }[] = (
@@ -60,7 +48,7 @@ export class SplashLogic extends WithToast {
   private leaving = false;
 
   onInit(): void {
-    this.changeItemBg(readSetting('int', CacheKey.skinLevelOne) ?? 3);
+    this.changeItemBg(storedSkinLevel());
     if (CacheTool.token !== '') this.userQuery = this.loadUserInfo();
     this.timer = setTimeout(() => void this.step(), splashDelayMs);
   }
@@ -70,7 +58,7 @@ export class SplashLogic extends WithToast {
   }
 
   changeItemBg(level: number): void {
-    const skin = skins[level];
+    const skin = splashSkins[level];
     if (skin) this.state.setSkin(level, skin[0], skin[1]);
   }
 

@@ -9,17 +9,7 @@ import { makeStyles } from '../../theme/styles';
 import { dp } from '../../utils/src/dp';
 import { LanguageButtons } from './language_buttons';
 import { SplashLogic } from './splash_logic';
-
-const logo = require('../../../assets/images/new/home/logo.png') as number;
-
-const skinPictures: Readonly<Record<string, number>> = {
-  'assets/images/skin/home_bg1.png': require('../../../assets/images/skin/home_bg1.png') as number,
-  'assets/images/skin/home_bg2.png': require('../../../assets/images/skin/home_bg2.png') as number,
-  'assets/images/skin/home_bg3.png': require('../../../assets/images/skin/home_bg3.png') as number,
-  'assets/images/skin/home_bg4.png': require('../../../assets/images/skin/home_bg4.png') as number,
-  'assets/images/skin/home_bg5.png': require('../../../assets/images/skin/home_bg5.png') as number,
-  'assets/images/skin/home_bg6.png': require('../../../assets/images/skin/home_bg6.png') as number,
-};
+import { splashBackgrounds, splashLogo } from './splash_pictures';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -47,7 +37,7 @@ export const SplashPage = observer(function SplashPage() {
   return (
     <View style={styles.page} testID="splash">
       <Image
-        source={skinPictures[state.bgImage]}
+        source={splashBackgrounds[state.bgImage]}
         style={styles.background}
         resizeMode="cover"
         testID="splash-background"
@@ -57,7 +47,7 @@ export const SplashPage = observer(function SplashPage() {
       {state.bgColor !== 'transparent' && <StatusBar style="light" />}
       <View style={styles.center} pointerEvents="none">
         <Animated.Image
-          source={logo}
+          source={splashLogo}
           style={[styles.logo, logoMotion]}
           resizeMode="contain"
           testID="splash-logo"
