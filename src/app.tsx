@@ -1,4 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from './app_route/app_navigator';
@@ -8,6 +9,7 @@ import { useAppFrame } from './app_frame';
 import { JgPushLoginLogic } from './pages/home_page/jgpush/jgpush_logic';
 import { OverlayHost } from './toast/overlay_host';
 import { GestureRoot } from './utils/platform/gesture_root';
+import { startSafeAreaMetrics } from './utils/platform/start_safe_area';
 import { WindowInsetsListener } from './utils/src/screen';
 
 installDevHooks();
@@ -16,9 +18,10 @@ export function MyApp() {
   useAppFrame();
   // Registered at start and kept for the whole run.
   JgPushLoginLogic.shared();
+  const [safeArea] = useState(startSafeAreaMetrics);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <WindowInsetsListener />
         {/* A tap that no child takes closes the keyboard: children claim touches before this root.
             Browsers already blur a field on an outside tap, and their fields take no touches. */}

@@ -18,6 +18,12 @@ import { Device } from './utils/src/device_utils';
 import { appInfo } from './utils/src/package_info';
 import { pinWebViewport } from './utils/platform/web_viewport';
 
+/** Runs once the page is idle (after the first screen has been drawn), or after a second at most. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /** The settings store, then the request client on top of it. */
 async function initPreferences(): Promise<void> {
   if (!SharePreferenceTool.isLoaded) {
@@ -41,8 +47,9 @@ export async function _initServices(): Promise<void> {
   setDesignWidth(375);
   // The browser cannot lock the orientation (the promise fails), so the web does not wait for it.
   const portrait = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
-  // The device record is read at sign-in, not by the first screen; its identifier arrives on its own.
-  void Device.initDeviceInfo();
+  void Device._deviceId();
+  // Only the sign-in requests read the device record: it loads once the first screen is drawn.
+  whenIdle(() => void Device.initDeviceInfo());
   // The two stores are independent of each other.
   await Promise.all([
     initPreferences(),

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
 
 import { secureStorage } from '../platform/secure_storage';
@@ -22,11 +21,16 @@ export class Device {
   /** Empty until the identifier lookup has finished. */
   static deviceId = '';
 
+  /** On the web the record comes from parsing the user agent: a library of its own, loaded here. */
   static async initDeviceInfo(): Promise<void> {
-    Device.model = ExpoDevice.modelName ?? '';
-    Device.brand = ExpoDevice.brand ?? '';
-    Device.sdkInt = ExpoDevice.platformApiLevel ?? 0;
-    void Device._deviceId();
+    try {
+      const ExpoDevice = await import('expo-device');
+      Device.model = ExpoDevice.modelName ?? '';
+      Device.brand = ExpoDevice.brand ?? '';
+      Device.sdkInt = ExpoDevice.platformApiLevel ?? 0;
+    } catch {
+      // A library that cannot be fetched leaves the record empty, as an unknown device does.
+    }
   }
 
   static getAndroidSdkInt(): number {
