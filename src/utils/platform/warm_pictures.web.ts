@@ -1,8 +1,13 @@
 import { Image, PixelRatio } from 'react-native';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-/** The address react-native-web's Image gives a bundled picture (the scale nearest the screen's). */
-function pictureAddress(source: number): string | undefined {
+/**
+ * The address react-native-web's Image loads for a bundled picture. A web export makes the picture a
+ * record holding its address; the development server registers it under a number, drawn at the scale
+ * nearest the screen's.
+ */
+function pictureAddress(source: number | { uri?: unknown } | null): string | undefined {
+  if (typeof source === 'object') return typeof source?.uri === 'string' ? source.uri : undefined;
   const asset = getAssetByID(source);
   if (!asset) return undefined;
   const ratio = PixelRatio.get();
