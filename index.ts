@@ -1,3 +1,4 @@
+import './src/start_pictures';
 import { main } from './src/main';
 
 void main();

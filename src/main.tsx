@@ -11,7 +11,7 @@ import './network/failover';
 import { HttpUtils } from './network/http_utils';
 import { UrlConfigUtil } from './network/url_io_util';
 import { SharePreferenceTool } from './network/preferences';
-import { warmSplashPictures } from './pages/splash/splash_pictures';
+import { storedSkinLevel, warmSplashPictures } from './pages/splash/splash_pictures';
 import { Service } from './services/service';
 import { setDesignWidth } from './utils/src/dp';
 import { Device } from './utils/src/device_utils';
@@ -38,7 +38,7 @@ async function initPreferences(): Promise<void> {
 async function initCache(): Promise<void> {
   await CacheTool.open();
   CacheTool.forgetTokenOnFirstLaunch();
-  warmSplashPictures();
+  warmSplashPictures(storedSkinLevel());
   await applyStartLocale();
 }
 

@@ -36,8 +36,8 @@ export function storedSkinLevel(): number {
   }
 }
 
-/** Starts fetching the splash's logo and stored background while start-up goes on. */
-export function warmSplashPictures(): void {
-  const skin = splashSkins[storedSkinLevel()] ?? splashSkins[defaultSkinLevel]!;
+/** Starts loading the splash's logo and a skin's background while start-up goes on. */
+export function warmSplashPictures(level: number): void {
+  const skin = splashSkins[level] ?? splashSkins[defaultSkinLevel]!;
   warmPictures([splashLogo, splashBackgrounds[skin[0]]!]);
 }

@@ -16,6 +16,8 @@ function pictureAddress(source: number | { uri?: unknown } | null): string | und
   return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
 }
 
+const warmed = new Set<string>();
+
 /**
  * Loads and decodes pictures before the screen that shows them mounts. react-native-web's Image
  * draws a picture in its first frame only when that address has loaded already; otherwise it
@@ -24,6 +26,8 @@ function pictureAddress(source: number | { uri?: unknown } | null): string | und
 export function warmPictures(sources: readonly number[]): void {
   for (const source of sources) {
     const address = pictureAddress(source);
-    if (address) Image.prefetch(address).catch(() => undefined);
+    if (!address || warmed.has(address)) continue;
+    warmed.add(address);
+    Image.prefetch(address).catch(() => warmed.delete(address));
   }
 }
