@@ -26,6 +26,7 @@ import {
   toastText,
   waitForRequests,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 const addressPath = '/wallet-api/user/asset/selectUserAddress';
@@ -177,14 +178,14 @@ test('a network change shows no old address while a slow answer comes, and a lat
   await pickNetwork(page, 2);
   const sent = (await sandbox.requests(addressPath)).length - 2;
   await page.getByTestId('recharge-code').waitFor();
-  await waitUntil(() => answered >= sent);
+  await waitUntil(async () => answered >= sent, 'the answers so far handled');
   assert.equal(await addressShown(page), bsc);
   assert.match(await page.getByTestId('recharge-network').innerText(), /USDT-BEP20/);
 
   // A failed lookup leaves the card empty and says nothing.
   await sandbox.script({ path: addressPath, answer: { code: 500, msg: '服务繁忙' } });
   await pickNetwork(page, 0);
-  await waitUntil(() => answered >= sent + 1);
+  await waitUntil(async () => answered >= sent + 1, 'the answers so far handled');
   assert.equal(await addressShown(page), '');
   assert.equal(await page.getByTestId('toast').count(), 0);
   assert.equal(await currentRoute(page), '/RechargePage');
@@ -360,12 +361,3 @@ test('the receive page and the monthly list in English and Khmer', async () => {
     await screenshot(page, `recharge-${lang}`);
   }
 });
-
-/** Waits for a condition that events make true (polled, never a fixed delay). */
-async function waitUntil(condition: () => boolean, timeout = 10_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}

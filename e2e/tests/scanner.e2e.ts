@@ -8,6 +8,8 @@ import {
   closeBrowser,
   currentRoute,
   openSignedIn,
+  pickScanPicture,
+  qrPicture,
   routeArgs,
   routeNames,
   sandbox,
@@ -17,12 +19,6 @@ import {
   toastText,
   waitForRoute,
 } from '../harness';
-
-// The encoder that react-native-qrcode-svg draws with; here it makes the pictures to pick.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const QRCode = require('qrcode') as {
-  create(text: string): { modules: { size: number; get(row: number, col: number): number | boolean } };
-};
 
 const paymentPath = '/wallet-api/order/payment/selectPaymentCode';
 const loginPath = '/wallet-api/batchTransfer/scanLoginQrCode';
@@ -57,28 +53,6 @@ async function openScanner() {
 
 // Grey pixels from a function of (x, y), square.
 const png = (size: number, grey: (x: number, y: number) => number): Buffer => greyPng(size, size, grey);
-
-function qrPicture(text: string): Buffer {
-  const { modules } = QRCode.create(text);
-  const scale = 8;
-  const quiet = 4;
-  const size = (modules.size + 2 * quiet) * scale;
-  return png(size, (x, y) => {
-    const col = Math.floor(x / scale) - quiet;
-    const row = Math.floor(y / scale) - quiet;
-    const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size;
-    return inside && modules.get(row, col) ? 0 : 255;
-  });
-}
-
-/** The album button, then the picture handed to the file chooser the picker opens. */
-async function pickPicture(page: Page, picture: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByTestId('scan-album').click(),
-  ]);
-  await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
-}
 
 test('the scanner page: the flash button follows its flag; an invitation code enters the card section', async () => {
   const { page } = await openScanner();
@@ -191,7 +165,7 @@ test("an unknown payment code: the server's message, and the scanner closes", as
 
 test('a picked picture: without a QR code "二维码错误!"; with one, its code is acted upon', async () => {
   const { page } = await openScanner();
-  await pickPicture(
+  await pickScanPicture(
     page,
     png(120, (x, y) => ((x + y) % 40 < 20 ? 200 : 240)),
   );
@@ -199,7 +173,7 @@ test('a picked picture: without a QR code "二维码错误!"; with one, its code
   assert.equal(await currentRoute(page), '/ScanCodePage');
   await toastGone(page);
 
-  await pickPicture(page, qrPicture('PAY1'));
+  await pickScanPicture(page, await qrPicture('PAY1'));
   await waitForRoute(page, '/SettingMoneyPage');
   const [sent] = await sandbox.requests(paymentPath);
   assert.equal(sent.params.paymentCode, 'PAY1');

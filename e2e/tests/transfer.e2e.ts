@@ -25,6 +25,7 @@ import {
   toastText,
   waitForRequests,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 const lookupPath = '/wallet-api/user/info/selectUserInfoByPhone';
@@ -287,7 +288,7 @@ test('a slow answer for an old number never replaces the recipient of the number
   await page.getByTestId('withdraw-recipient-name').filter({ hasText: 'Bob' }).waitFor();
   const sent = await sandbox.requests(lookupPath);
   // Every answer, the slow one last, has come; the panel still shows Bob.
-  await waitUntil(() => answered >= sent.length);
+  await waitUntil(async () => answered >= sent.length, 'the answers so far handled');
   assert.equal(await page.getByTestId('withdraw-recipient-name').innerText(), 'Bob');
 
   // Shortening the number drops the recipient at once: the panel never shows someone it no longer names.
@@ -371,13 +372,4 @@ for (const lang of ['en', 'km'] as const) {
     await settle(page);
     await screenshot(page, `transfer-result-${lang}`);
   });
-}
-
-/** Waits for a condition that events make true (polled, never a fixed delay). */
-async function waitUntil(condition: () => boolean, timeout = 10_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
