@@ -34,6 +34,7 @@ export class RefreshController {
       loadNoData: action,
       loadFailed: action,
       resetNoData: action,
+      endIndicators: action,
       setHeaderStatus: action,
       setFooterStatus: action,
     });
@@ -73,6 +74,12 @@ export class RefreshController {
 
   resetNoData(): void {
     if (this.footerStatus === LoadStatus.noMore) this.footerStatus = LoadStatus.idle;
+  }
+
+  /** Ends whichever of the pull-down and pull-up indicators is running, without saying the list has ended. */
+  endIndicators(): void {
+    if (this.headerStatus === RefreshStatus.refreshing) this.refreshCompleted();
+    if (this.footerStatus === LoadStatus.loading) this.loadComplete();
   }
 
   /** For the list widget. */

@@ -6,22 +6,11 @@ import { tr } from '../../../language/messages';
 import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import {
-  LoadStatus,
-  RefreshStatus,
-  type RefreshController,
-} from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
 import { DetailsForm, type DetailsFormFields } from './details_form';
 import { canOpenRow, sortByAmount } from './details_form_rows';
 import { DetailsFormState } from './details_form_state';
 import { downloadResultSheet } from './result_download';
-
-/** Ends the pull-down and the pull-up indicators; the list never reports that it has ended. */
-export function refreshCompleted(rc: RefreshController): void {
-  if (rc.headerStatus === RefreshStatus.refreshing) rc.refreshCompleted();
-  if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
-}
 
 /** A paid recipient's row opens its transfer order. */
 export function openRecipientOrder(row: DetailsFormFields): void {
@@ -111,12 +100,12 @@ export class DetailsFormLogic extends WithToast {
     }
     s.resultList = [...s.resultList, ...rows];
     this.sort();
-    refreshCompleted(s.refreshController);
+    s.refreshController.endIndicators();
   }
 
   private showFailure(): void {
     this.state.loadState = LoadState.error;
-    refreshCompleted(this.state.refreshController);
+    this.state.refreshController.endIndicators();
   }
 
   sort(): void {

@@ -4,7 +4,6 @@ import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
-import { LoadStatus, RefreshStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
 import type { RecordListDetails } from './record_list_details';
 import { RecordListState } from './record_list_state';
@@ -71,17 +70,11 @@ export class RecordListLogic extends WithToast {
       s.rows = [];
     }
     s.rows = [...s.rows, ...rows];
-    this.refreshCompleted();
+    this.state.refreshController.endIndicators();
   }
 
   private showFailure(): void {
     this.state.loadState = LoadState.error;
-    this.refreshCompleted();
-  }
-
-  private refreshCompleted(): void {
-    const rc = this.state.refreshController;
-    if (rc.headerStatus === RefreshStatus.refreshing) rc.refreshCompleted();
-    if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+    this.state.refreshController.endIndicators();
   }
 }

@@ -5,7 +5,7 @@ import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { LoadState } from '../../../widget_extension/load_view';
-import { openRecipientOrder, refreshCompleted } from '../details_form/details_form_logic';
+import { openRecipientOrder } from '../details_form/details_form_logic';
 import { sortByAmount } from '../details_form/details_form_rows';
 import { DetailsForm } from './details_form';
 import { SearchDetailsFormState } from './search_details_form_state';
@@ -99,12 +99,12 @@ export class SearchDetailsFormLogic extends WithToast {
     }
     s.resultList = [...s.resultList, ...rows];
     this.sort();
-    refreshCompleted(s.refreshController);
+    s.refreshController.endIndicators();
   }
 
   private showFailure(): void {
     this.state.loadState = LoadState.error;
-    refreshCompleted(this.state.refreshController);
+    this.state.refreshController.endIndicators();
   }
 
   sort(): void {

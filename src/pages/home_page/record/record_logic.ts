@@ -6,7 +6,6 @@ import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
 import { signedText } from '../../../network/param_value';
 import { LatestOnly } from '../../../utils/async_guards';
-import { LoadStatus, RefreshStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
 import { TabController } from '../../../widget_extension/tabbar/tab_controller';
 import { recordTarget } from './record_mode/order_types';
@@ -25,11 +24,10 @@ export class RecordLogic {
   private closed = false;
 
   constructor() {
-    makeObservable<RecordLogic, 'showPage' | 'showFailure' | 'refreshCompleted' | 'addData'>(this, {
+    makeObservable<RecordLogic, 'showPage' | 'showFailure' | 'addData'>(this, {
       selectTab: action,
       showPage: action,
       showFailure: action,
-      refreshCompleted: action,
       addData: action,
       setOrderTypes: action,
     });
@@ -123,27 +121,20 @@ export class RecordLogic {
 
   private showPage(page: RecordData | null, isRefresh: boolean): void {
     if (page === null) {
-      this.refreshCompleted();
+      this.state.refreshController.endIndicators();
       return;
     }
     if (isRefresh) {
       this.state.loadState = (page.records?.length ?? 0) > 0 ? LoadState.success : LoadState.empty;
       this.state.recordList = [];
     }
-    this.refreshCompleted();
+    this.state.refreshController.endIndicators();
     this.addData(page);
   }
 
   private showFailure(): void {
     this.state.loadState = LoadState.error;
-    this.refreshCompleted();
-  }
-
-  /** Ends the pull-down and the pull-up indicators. */
-  private refreshCompleted(): void {
-    const rc = this.state.refreshController;
-    if (rc.headerStatus === RefreshStatus.refreshing) rc.refreshCompleted();
-    if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+    this.state.refreshController.endIndicators();
   }
 
   /** Appends a page; a full page short of the total leaves pulling up on, anything else ends it. */

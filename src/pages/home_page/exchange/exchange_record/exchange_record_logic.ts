@@ -4,7 +4,6 @@ import { bbExchangeApi } from '../../../../api/bb_exchange_api';
 import { Nav } from '../../../../app_route/nav';
 import { HttpUtils } from '../../../../network/http_utils';
 import { LatestOnly } from '../../../../utils/async_guards';
-import { LoadStatus, RefreshStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
 import type { PrivewTradeData } from '../privew_trade_data';
 import type { RecordData } from '../swap_models';
@@ -25,10 +24,9 @@ export class ExchangeRecordLogic {
   private closed = false;
 
   constructor() {
-    makeObservable<ExchangeRecordLogic, 'showPage' | 'showFailure' | 'refreshCompleted' | 'addData'>(this, {
+    makeObservable<ExchangeRecordLogic, 'showPage' | 'showFailure' | 'addData'>(this, {
       showPage: action,
       showFailure: action,
-      refreshCompleted: action,
       addData: action,
     });
   }
@@ -79,27 +77,20 @@ export class ExchangeRecordLogic {
   private showPage(page: RecordData | null, isRefresh: boolean): void {
     // An answer without data changes no row; the indicators still stop.
     if (page === null) {
-      this.refreshCompleted();
+      this.state.refreshController.endIndicators();
       return;
     }
     if (isRefresh) {
       this.state.loadState = (page.records?.length ?? 0) > 0 ? LoadState.success : LoadState.empty;
       this.state.orders = [];
     }
-    this.refreshCompleted();
+    this.state.refreshController.endIndicators();
     this.addData(page);
   }
 
   private showFailure(): void {
     this.state.loadState = LoadState.error;
-    this.refreshCompleted();
-  }
-
-  /** Ends the pull-down and the pull-up indicators. */
-  private refreshCompleted(): void {
-    const rc = this.state.refreshController;
-    if (rc.headerStatus === RefreshStatus.refreshing) rc.refreshCompleted();
-    if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+    this.state.refreshController.endIndicators();
   }
 
   /** Appends a page; a short page, or all of the total loaded, ends pulling up. */

@@ -11,7 +11,6 @@ import { DateMode } from '../../../../utils/pickers/time_picker/model/date_mode'
 import { PDuration } from '../../../../utils/pickers/time_picker/model/pduration';
 import { Suffix } from '../../../../utils/pickers/time_picker/model/suffix';
 import { dp } from '../../../../utils/src/dp';
-import { LoadStatus, RefreshStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
 import type { ReceiveData, ReceiveModel } from './receive_model';
 import { ReceiveRecordState } from './receive_record_state';
@@ -117,18 +116,12 @@ export class ReceiveRecordLogic {
       }
       this.addData(page);
     }
-    this.endIndicators();
+    this.state.refreshController.endIndicators();
   }
 
   private showFailure(): void {
     this.state.loadState = LoadState.error;
-    this.endIndicators();
-  }
-
-  private endIndicators(): void {
-    const rc = this.state.refreshController;
-    if (rc.headerStatus === RefreshStatus.refreshing) rc.refreshCompleted();
-    if (rc.footerStatus === LoadStatus.loading) rc.loadComplete();
+    this.state.refreshController.endIndicators();
   }
 
   /** The totals of this answer; its rows appended; a short page or the whole month ends loading. */
