@@ -6,7 +6,17 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
 import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
-import { circle, hex, intersect, mix, outline, polyline, roundRect, segmentDistance, union } from './draw/shapes';
+import {
+  circle,
+  hex,
+  intersect,
+  mix,
+  outline,
+  polyline,
+  roundRect,
+  segmentDistance,
+  union,
+} from './draw/shapes';
 
 const root = join(__dirname, 'images');
 

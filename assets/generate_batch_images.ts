@@ -95,7 +95,12 @@ function sheet(c: Canvas, x: number, y: number, w: number, h: number, ground: st
 {
   const c = new Canvas(220, 140, 3);
   c.fill(roundRect(10, 24, 210, 132, 18), vertical('#EEF3FF', '#FFFFFF', 24, 132));
-  const cloud = union(circle(90, 46, 16), circle(112, 38, 20), circle(134, 48, 14), roundRect(76, 44, 148, 62, 9));
+  const cloud = union(
+    circle(90, 46, 16),
+    circle(112, 38, 20),
+    circle(134, 48, 14),
+    roundRect(76, 44, 148, 62, 9),
+  );
   c.fill(cloud, solid(white));
   c.fill(outline(cloud, 1.5), solid(sky));
   person(c, 74, 80, 8, sky);
@@ -187,8 +192,34 @@ function digit(n: number, cx: number, cy: number, s: number): Shape {
   const w = s * 0.32;
   const strokes: Record<number, number[]> = {
     1: [cx - w * 0.6, cy - h * 0.6, cx, cy - h, cx, cy + h],
-    2: [cx - w, cy - h * 0.55, cx - w * 0.5, cy - h, cx + w * 0.5, cy - h, cx + w, cy - h * 0.5, cx - w, cy + h, cx + w, cy + h],
-    3: [cx - w, cy - h, cx + w, cy - h, cx, cy - h * 0.1, cx + w, cy + h * 0.3, cx + w * 0.4, cy + h, cx - w, cy + h * 0.8],
+    2: [
+      cx - w,
+      cy - h * 0.55,
+      cx - w * 0.5,
+      cy - h,
+      cx + w * 0.5,
+      cy - h,
+      cx + w,
+      cy - h * 0.5,
+      cx - w,
+      cy + h,
+      cx + w,
+      cy + h,
+    ],
+    3: [
+      cx - w,
+      cy - h,
+      cx + w,
+      cy - h,
+      cx,
+      cy - h * 0.1,
+      cx + w,
+      cy + h * 0.3,
+      cx + w * 0.4,
+      cy + h,
+      cx - w,
+      cy + h * 0.8,
+    ],
     4: [cx + w * 0.5, cy + h, cx + w * 0.5, cy - h, cx - w, cy + h * 0.35, cx + w * 1.1, cy + h * 0.35],
   };
   return polyline(strokes[n], s * 0.16);
@@ -216,7 +247,10 @@ function ring(c: Canvas, x0: number, y0: number, x1: number, y1: number): void {
   c.fill(outline(roundRect(x0, y0, x1, y1, 10), 3), solid(amber), [x0 - 3, y0 - 3, x1 + 3, y1 + 3]);
 }
 
-function tutorialPage(step: number, draw: (c: Canvas, box: [number, number, number, number]) => void): Canvas {
+function tutorialPage(
+  step: number,
+  draw: (c: Canvas, box: [number, number, number, number]) => void,
+): Canvas {
   const c = new Canvas(tutorialW, tutorialH, 2);
   c.fill(roundRect(0, 0, tutorialW, tutorialH, 0), vertical('#EEF3FF', '#FFFFFF', 0, tutorialH));
   badge(c, step, 40, 38);
@@ -242,7 +276,12 @@ const appPages = [
       bar(c, x0 + 26, y + 21, x0 + 130, 6, navy);
     }
     c.fill(roundRect(x0 + 16, y0 + 330, x0 + 104, y0 + 360, 15), solid(white), [x0, y0 + 328, x1, y0 + 362]);
-    c.fill(outline(roundRect(x0 + 16, y0 + 330, x0 + 104, y0 + 360, 15), 1.5), solid(navy), [x0, y0 + 328, x1, y0 + 362]);
+    c.fill(outline(roundRect(x0 + 16, y0 + 330, x0 + 104, y0 + 360, 15), 1.5), solid(navy), [
+      x0,
+      y0 + 328,
+      x1,
+      y0 + 362,
+    ]);
     c.fill(roundRect(x1 - 104, y0 + 330, x1 - 16, y0 + 360, 15), solid(navy), [x0, y0 + 328, x1, y0 + 362]);
     ring(c, x0 + 10, y0 + 164, x1 - 10, y0 + 312);
   }),
@@ -271,7 +310,12 @@ const appPages = [
       bar(c, x1 - 80, y, x1 - 16, 6, i === 6 ? blue : navy);
     }
     const by = y1 - 48;
-    c.fill(outline(roundRect(x0 + 16, by, x0 + 104, by + 32, 16), 1.5), solid(navy), [x0, by - 2, x1, by + 34]);
+    c.fill(outline(roundRect(x0 + 16, by, x0 + 104, by + 32, 16), 1.5), solid(navy), [
+      x0,
+      by - 2,
+      x1,
+      by + 34,
+    ]);
     c.fill(roundRect(x1 - 104, by, x1 - 16, by + 32, 16), solid(navy), [x0, by - 2, x1, by + 34]);
     ring(c, x0 + 8, by - 8, x1 - 8, by + 40);
   }),

@@ -14,6 +14,7 @@ import {
   mix,
   outline,
   polyline,
+  ring,
   roundRect,
   segmentDistance,
   union,
@@ -22,8 +23,6 @@ import {
 // ---- shapes -----------------------------------------------------------------------------------
 
 const everywhere: Shape = () => -1e9;
-
-const ring = (cx: number, cy: number, r: number, width: number): Shape => outline(circle(cx, cy, r), width);
 
 const minus =
   (a: Shape, b: Shape): Shape =>

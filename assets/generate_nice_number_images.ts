@@ -101,8 +101,12 @@ function crown(c: Canvas, cx: number, cy: number, s: number, paint: Paint): void
   const h = 320;
   const c = new Canvas(w, h, 3);
   c.fill(roundRect(0, 0, w, h, 0), vertical('#0B1A4A', '#061237', 0, h));
-  c.fill(circle(330, 40, 150), (x, y) => hex('#2F6BFF', 0.22 * Math.max(0, 1 - Math.hypot(x - 330, y - 40) / 150)));
-  c.fill(circle(40, 250, 120), (x, y) => hex('#E8C36A', 0.1 * Math.max(0, 1 - Math.hypot(x - 40, y - 250) / 120)));
+  c.fill(circle(330, 40, 150), (x, y) =>
+    hex('#2F6BFF', 0.22 * Math.max(0, 1 - Math.hypot(x - 330, y - 40) / 150)),
+  );
+  c.fill(circle(40, 250, 120), (x, y) =>
+    hex('#E8C36A', 0.1 * Math.max(0, 1 - Math.hypot(x - 40, y - 250) / 120)),
+  );
   for (const r of [90, 130, 170]) c.fill(outline(circle(330, 40, r), 0.6), solid('#9DB8FF', 0.12));
   save('page/nice_number_bg.png', c);
 }
@@ -164,7 +168,10 @@ function crown(c: Canvas, cx: number, cy: number, s: number, paint: Paint): void
   const head = circle(50, 46, 42);
   const tip = polygon([18, 72, 82, 72, 50, 120]);
   c.fill(union(head, tip), solid('#FFFFFF'));
-  c.fill(union(circle(50, 46, 36), polygon([24, 70, 76, 70, 50, 112])), vertical('#4E8BFF', '#1F4FF5', 10, 112));
+  c.fill(
+    union(circle(50, 46, 36), polygon([24, 70, 76, 70, 50, 112])),
+    vertical('#4E8BFF', '#1F4FF5', 10, 112),
+  );
   c.fill(roundRect(32, 38, 68, 62, 3), solid('#FFFFFF'));
   c.fill(roundRect(28, 28, 72, 38, 4), solid('#FFFFFF'));
   c.fill(roundRect(45, 48, 55, 62, 1.5), solid('#1F5EFF'));

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
 import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
-import { circle, hex, intersect, outline, polyline, roundRect, union } from './draw/shapes';
+import { circle, halfPlane, hex, intersect, outline, polyline, roundRect, union } from './draw/shapes';
 
 const scale = 3;
 const root = join(__dirname, 'images');
@@ -20,11 +20,6 @@ function save(relative: string, canvas: Canvas): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, canvas.png());
 }
-
-const halfPlane =
-  (nx: number, ny: number, c: number): Shape =>
-  (x, y) =>
-    x * nx + y * ny - c;
 
 const green = hex('#1BA27A');
 const red = hex('#E8503A');

@@ -8,21 +8,22 @@ import { dirname, join } from 'path';
 import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
 import {
   circle,
+  halfPlane,
   hex,
   intersect,
   mix,
   outline,
   polyline,
+  ring,
   roundRect,
   segmentDistance,
   union,
 } from './draw/shapes';
+import { wordmarkGap, wordmarkLetters } from './draw/wordmark';
 
 // ---- shapes -----------------------------------------------------------------------------------
 
 const everywhere: Shape = () => -1e9;
-
-const ring = (cx: number, cy: number, r: number, width: number): Shape => outline(circle(cx, cy, r), width);
 
 /** The shape turned by `deg` degrees (clockwise on screen) about (cx, cy). */
 const rotate = (shape: Shape, cx: number, cy: number, deg: number): Shape => {
@@ -35,11 +36,6 @@ const rotate = (shape: Shape, cx: number, cy: number, deg: number): Shape => {
     return shape(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
   };
 };
-
-const halfPlane =
-  (nx: number, ny: number, c: number): Shape =>
-  (x, y) =>
-    x * nx + y * ny - c;
 
 /** A closed polygon given as x, y pairs (any winding). */
 const polygon =
@@ -168,52 +164,11 @@ function logo(ink = '#ffffff'): Canvas {
   c.fill(polyline([11, 12, 20, 29, 29, 12], 4.6), solid(hex('#ffffff')), [0, 0, 40, 40]);
   c.fill(circle(30.5, 28.5, 2.6), solid(hex('#ffffff', 0.85)), [25, 23, 36, 34]);
 
-  const sw = 3.4;
-  const r = sw / 2;
-  const top = 10 + r;
-  const bottom = 30 - r;
-  const mid = (top + bottom) / 2;
-  const letters: [number, (x0: number, x1: number) => Shape][] = [
-    [18, (a, b) => polyline([a + r, top, (a + b) / 2, bottom, b - r, top], sw)],
-    [
-      14,
-      (a, b) =>
-        union(
-          polyline([b - r, top, a + r, top, a + r, bottom, b - r, bottom], sw),
-          polyline([a + r, mid, b - r - 1.5, mid], sw),
-        ),
-    ],
-    [13, (a, b) => polyline([a + r, top, a + r, bottom, b - r, bottom], sw)],
-    [
-      20,
-      (a, b) => polyline([a + r, bottom, a + r, top, (a + b) / 2, mid + 3, b - r, top, b - r, bottom], sw),
-    ],
-    [20, (a, b) => ring((a + b) / 2, 20, 10 - r, sw)],
-    [
-      16,
-      (a, b) => {
-        const bowl = (mid - top) / 2;
-        const xb = b - r - bowl;
-        return union(
-          polyline([a + r, bottom, a + r, top, xb, top], sw),
-          polyline([a + r, mid, xb, mid, b - r, bottom], sw),
-          intersect(ring(xb, top + bowl, bowl, sw), halfPlane(-1, 0, -xb)),
-        );
-      },
-    ],
-    [
-      18,
-      (a, b) =>
-        union(
-          polyline([a + r, bottom, (a + b) / 2, top, b - r, bottom], sw),
-          polyline([a + r + 3.6, mid + 3, b - r - 3.6, mid + 3], sw),
-        ),
-    ],
-  ];
+  const letters = wordmarkLetters(10);
   let x = 50;
   for (const [w, draw] of letters) {
     c.fill(draw(x, x + w), solid(hex(ink)), [x - 1, 8, x + w + 1, 32]);
-    x += w + 9.5;
+    x += w + wordmarkGap;
   }
   return c;
 }

@@ -6,7 +6,19 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
 import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
-import { circle, hex, intersect, mix, outline, polyline, roundRect, union } from './draw/shapes';
+import {
+  circle,
+  halfPlane,
+  hex,
+  intersect,
+  mix,
+  outline,
+  polyline,
+  ring,
+  roundRect,
+  union,
+} from './draw/shapes';
+import { wordmarkGap, wordmarkLetters } from './draw/wordmark';
 
 const scale = 3;
 const root = join(__dirname, 'images');
@@ -32,13 +44,6 @@ const linear =
     return mix(a, b, t);
   };
 
-const halfPlane =
-  (nx: number, ny: number, c: number): Shape =>
-  (x, y) =>
-    x * nx + y * ny - c;
-
-const ring = (cx: number, cy: number, r: number, width: number): Shape => outline(circle(cx, cy, r), width);
-
 const navy = hex('#061237');
 const white = hex('#FFFFFF');
 const blue = hex('#1F5EFF');
@@ -62,49 +67,8 @@ function drawMark(c: Canvas, x: number, y: number, size: number): void {
 
 /** VELMORA in strokes, letters 20 points high from the top of a canvas 24 high. */
 function wordmark(ink: Rgba): Canvas {
-  const sw = 3.4;
-  const r = sw / 2;
-  const top = 2 + r;
-  const bottom = 22 - r;
-  const mid = (top + bottom) / 2;
-  const letters: [number, (a: number, b: number) => Shape][] = [
-    [18, (a, b) => polyline([a + r, top, (a + b) / 2, bottom, b - r, top], sw)],
-    [
-      14,
-      (a, b) =>
-        union(
-          polyline([b - r, top, a + r, top, a + r, bottom, b - r, bottom], sw),
-          polyline([a + r, mid, b - r - 1.5, mid], sw),
-        ),
-    ],
-    [13, (a, b) => polyline([a + r, top, a + r, bottom, b - r, bottom], sw)],
-    [
-      20,
-      (a, b) => polyline([a + r, bottom, a + r, top, (a + b) / 2, mid + 3, b - r, top, b - r, bottom], sw),
-    ],
-    [20, (a, b) => ring((a + b) / 2, 12, 10 - r, sw)],
-    [
-      16,
-      (a, b) => {
-        const bowl = (mid - top) / 2;
-        const xb = b - r - bowl;
-        return union(
-          polyline([a + r, bottom, a + r, top, xb, top], sw),
-          polyline([a + r, mid, xb, mid, b - r, bottom], sw),
-          intersect(ring(xb, top + bowl, bowl, sw), halfPlane(-1, 0, -xb)),
-        );
-      },
-    ],
-    [
-      18,
-      (a, b) =>
-        union(
-          polyline([a + r, bottom, (a + b) / 2, top, b - r, bottom], sw),
-          polyline([a + r + 3.6, mid + 3, b - r - 3.6, mid + 3], sw),
-        ),
-    ],
-  ];
-  const gap = 9.5;
+  const letters = wordmarkLetters(2);
+  const gap = wordmarkGap;
   // A little room at the right, so no scaling ever clips the last stroke.
   const width = letters.reduce((w, [lw]) => w + lw, 0) + gap * (letters.length - 1) + 6;
   const c = new Canvas(width, 24, scale);

@@ -67,6 +67,16 @@ export const outline =
   (x, y) =>
     Math.abs(s(x, y)) - width / 2;
 
+/** A circle's outline, `width` wide. */
+export const ring = (cx: number, cy: number, r: number, width: number): Shape =>
+  outline(circle(cx, cy, r), width);
+
+/** Everything on the side of the line `x * nx + y * ny = c` that the normal points away from. */
+export const halfPlane =
+  (nx: number, ny: number, c: number): Shape =>
+  (x, y) =>
+    x * nx + y * ny - c;
+
 /** `#rrggbb` as channels 0..1. */
 export function hex(color: string, alpha = 1): Rgba {
   const n = parseInt(color.replace('#', ''), 16);
