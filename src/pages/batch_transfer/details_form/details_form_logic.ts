@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { batchTransferApi } from '../../../api/batch_transfer_api';
+import { batchTransferApi, type TransferResultPage } from '../../../api/batch_transfer_api';
 import { Nav } from '../../../app_route/nav';
 import { tr } from '../../../language/messages';
 import { HttpUtils } from '../../../network/http_utils';
@@ -11,6 +11,23 @@ import { DetailsForm, type DetailsFormFields } from './details_form';
 import { canOpenRow, sortByAmount } from './details_form_rows';
 import { DetailsFormState } from './details_form_state';
 import { downloadResultSheet } from './result_download';
+
+/** One page of a task's results, its rows read by `read`; null when the request or a row fails. */
+export async function fetchResultPage<T>(
+  param: Record<string, unknown>,
+  read: (json: unknown) => T,
+): Promise<{ page: TransferResultPage; rows: T[] } | null> {
+  const result = await HttpUtils.call(batchTransferApi.selectTransferResultList, {
+    param,
+    hiddenLoading: true,
+  });
+  if (!result.ok) return null;
+  try {
+    return { page: result.data, rows: result.data.records.map(read) };
+  } catch {
+    return null;
+  }
+}
 
 /** A paid recipient's row opens its transfer order. */
 export function openRecipientOrder(row: DetailsFormFields): void {
@@ -66,23 +83,13 @@ export class DetailsFormLogic extends WithToast {
     const s = this.state;
     if (isRefresh) this.generation += 1;
     const mine = this.generation;
-    const result = await HttpUtils.call(batchTransferApi.selectTransferResultList, {
-      param: { size: s.size, current: s.current, transferId: s.transferId },
-      hiddenLoading: true,
-    });
+    const answer = await fetchResultPage(
+      { size: s.size, current: s.current, transferId: s.transferId },
+      DetailsForm.fromJson,
+    );
     if (this.closed || mine !== this.generation) return;
-    if (!result.ok) {
-      this.showFailure();
-      return;
-    }
-    let rows: DetailsForm[];
-    try {
-      rows = result.data.records.map((r) => DetailsForm.fromJson(r));
-    } catch {
-      this.showFailure();
-      return;
-    }
-    this.showPage(result.data, rows, isRefresh);
+    if (answer === null) this.showFailure();
+    else this.showPage(answer.page, answer.rows, isRefresh);
   }
 
   private showPage(

@@ -1,11 +1,9 @@
 import { action, makeObservable } from 'mobx';
 
-import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { LoadState } from '../../../widget_extension/load_view';
-import { openRecipientOrder } from '../details_form/details_form_logic';
+import { fetchResultPage, openRecipientOrder } from '../details_form/details_form_logic';
 import { sortByAmount } from '../details_form/details_form_rows';
 import { DetailsForm } from './details_form';
 import { SearchDetailsFormState } from './search_details_form_state';
@@ -70,23 +68,10 @@ export class SearchDetailsFormLogic extends WithToast {
     const mine = this.generation;
     const param: Record<string, unknown> = { size: s.size, current: s.current, transferId: s.transferId };
     if (this.query !== undefined) param.mobile = this.query;
-    const result = await HttpUtils.call(batchTransferApi.selectTransferResultList, {
-      param,
-      hiddenLoading: true,
-    });
+    const answer = await fetchResultPage(param, DetailsForm.fromJson);
     if (this.closed || mine !== this.generation) return;
-    if (!result.ok) {
-      this.showFailure();
-      return;
-    }
-    let rows: DetailsForm[];
-    try {
-      rows = result.data.records.map((r) => DetailsForm.fromJson(r));
-    } catch {
-      this.showFailure();
-      return;
-    }
-    this.showPage(result.data.successPeopleCount, result.data.failPeopleCount, rows, isRefresh);
+    if (answer === null) this.showFailure();
+    else this.showPage(answer.page.successPeopleCount, answer.page.failPeopleCount, answer.rows, isRefresh);
   }
 
   private showPage(successCount: string, failCount: string, rows: DetailsForm[], isRefresh: boolean): void {
