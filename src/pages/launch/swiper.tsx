@@ -36,6 +36,10 @@ export interface SwiperProps {
   initialIndex?: number;
   /** Turns to the next slide this often; paused while the user drags, counted afresh after. */
   autoplayMs?: number;
+  /** A fixed width for the slides; without it the carousel measures itself. */
+  width?: number;
+  /** While true, drags belong to the slide shown (e.g. an enlarged picture), not to the carousel. */
+  locked?: () => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -47,7 +51,8 @@ export interface SwiperProps {
 export function Swiper(props: SwiperProps) {
   const { count, renderItem, controller, durationMs = 300, initialIndex = 0, autoplayMs } = props;
   // The window's width until the carousel has measured itself, so the first frame is not empty.
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [measured, setWidth] = useState(() => Dimensions.get('window').width);
+  const width = props.width ?? measured;
   // Position in slides, not wrapped: each slide is laid out by its distance from it modulo count.
   const [position] = useState(() => new Animated.Value(initialIndex));
   const now = useRef(initialIndex);
@@ -116,14 +121,14 @@ export function Swiper(props: SwiperProps) {
 
   return (
     <View
-      style={[styles.clip, props.style]}
+      style={[styles.clip, props.width !== undefined && { width: props.width }, props.style]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID={props.testID}
     >
       <DragArea
         axis="x"
         style={styles.fill}
-        shouldClaim={() => width > 0 && latest.current.count > 1}
+        shouldClaim={() => width > 0 && latest.current.count > 1 && !latest.current.locked?.()}
         onDragMove={(distance) => {
           if (dragFrom.current === null) {
             position.stopAnimation();

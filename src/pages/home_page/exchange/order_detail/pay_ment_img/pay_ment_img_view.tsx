@@ -9,8 +9,8 @@ import { useController } from '../../../../../framework/use_controller';
 import { colors, makeStyles } from '../../../../../theme';
 import { NetWorkImage } from '../../../../../utils/src/cached_image_view';
 import { dp } from '../../../../../utils/src/dp';
+import { Swiper, SwiperController } from '../../../../launch/swiper';
 import { PayMentImgLogic } from './pay_ment_img_logic';
-import { VoucherSwiper } from './voucher_swiper';
 import { ZoomArea } from './zoom_area';
 import { ZoomModel } from './zoom_model';
 
@@ -96,6 +96,8 @@ export const PayMentImgPage = observer(function PayMentImgPage(props: {
   const width = window.width - dp(sidePadding) * 2;
   const height = Math.max(0, window.height - insets.top - insets.bottom - dp(240));
 
+  // Nothing moves the pictures but the user's swipes.
+  const [swiper] = useState(() => new SwiperController());
   const models = useRef<ZoomModel[]>([]);
   const modelAt = (i: number): ZoomModel => {
     models.current[i] ??= new ZoomModel(width, height);
@@ -121,8 +123,9 @@ export const PayMentImgPage = observer(function PayMentImgPage(props: {
           style={{ width, height }}
           pointerEvents="box-none"
         >
-          <VoucherSwiper
+          <Swiper
             count={count}
+            controller={swiper}
             width={width}
             style={styles.fill}
             locked={() => {
