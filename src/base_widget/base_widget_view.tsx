@@ -20,6 +20,8 @@ export interface BaseWidgetProps {
   actions?: ReactNode[];
   /** Takes the place of the standard back button. */
   backWidget?: ReactNode;
+  /** What the standard back button does instead of closing this page. */
+  onBack?: () => void;
   /** Tint of the standard back icon; black when absent. */
   backIconColor?: ColorValue;
   /** App-bar background; white when absent. */
@@ -63,7 +65,7 @@ export function BaseWidget(props: BaseWidgetProps) {
     ? null
     : (backWidget ?? (
         <Pressable
-          onPress={() => NavFrame.close(routeId)}
+          onPress={() => (props.onBack ? props.onBack() : NavFrame.close(routeId))}
           style={styles.backTarget}
           accessibilityRole="button"
           accessibilityLabel="back"

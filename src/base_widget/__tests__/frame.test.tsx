@@ -20,12 +20,14 @@ const pages: RouteSpec[] = [
   )),
   page('/__LockedTrue', () => <BaseWidget hideBack body={<Text>body</Text>} testID="p" />),
   page('/__Plain', () => <BaseWidget body={<Text>body</Text>} testID="p" />),
+  page('/__OwnBack', () => <BaseWidget onBack={() => ownBack()} body={<Text>body</Text>} testID="p" />),
   page('/__WithActions', () => (
     <BaseWidget title="T" actions={[<Text key="share">share</Text>]} body={<Text>body</Text>} testID="p" />
   )),
 ];
 
 const current = () => within(screen.getAllByTestId('p').at(-1)!);
+const ownBack = jest.fn();
 
 describe('base page', () => {
   test.each(['/__LockedFalse', '/__LockedTrue'] as const)(
@@ -51,6 +53,14 @@ describe('base page', () => {
     expect(current().getByTestId('nav-title')).toHaveTextContent('', { exact: true });
     fireEvent.press(current().getByTestId('nav-back'));
     expect(Nav.currentRoute()).toBe('/__DevWidgetsPage');
+  });
+
+  test("a page's own back action replaces the closing of the page", () => {
+    renderApp('/__DevWidgetsPage', pages);
+    move(() => Nav.toNamed('/__OwnBack'));
+    fireEvent.press(current().getByTestId('nav-back'));
+    expect(ownBack).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute()).toBe('/__OwnBack');
   });
 
   test('a page without actions gets one empty placeholder; given actions are used unchanged', () => {

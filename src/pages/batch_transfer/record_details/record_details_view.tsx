@@ -2,7 +2,7 @@ import { Copy, Headset } from '../../../widget_extension/icons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../app_route/nav';
@@ -15,8 +15,6 @@ import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import { batchStatus } from './batch_status';
 import { operation, RecordDetailsLogic } from './record_details_logic';
-
-const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 
 const amountText = (m: Money | undefined) => (m === undefined ? '' : realText(m));
 const countText = (n: number | undefined) => (n === undefined ? '' : String(n));
@@ -61,17 +59,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
     <BaseWidget
       title={tr('批量转账')}
       testID="batch-record-details-page"
-      backWidget={
-        <Pressable
-          onPress={() => logic.leave()}
-          style={s.back}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="nav-back"
-        >
-          <Image source={backIcon} style={s.backIcon} />
-        </Pressable>
-      }
+      onBack={() => logic.leave()}
       actions={[
         <Pressable
           key="service"
@@ -159,8 +147,6 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
-  back: { width: dp(48), height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: dp(24), height: dp(24) },
   action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
   status: { ...font(22, 'semibold'), marginHorizontal: dp(spacing.lg), marginTop: dp(spacing.lg) },
   divider: {

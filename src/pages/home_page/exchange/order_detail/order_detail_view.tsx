@@ -16,7 +16,6 @@ import { ChannelMark } from './channel_mark';
 import type { OrderDetailData } from './order_detail_data';
 import { OrderDetailLogic } from './order_detail_logic';
 
-const backIcon = require('../../../../../assets/images/nav_back_icon.png') as number;
 const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
 
 /** The payout state's text and colour. */
@@ -177,19 +176,7 @@ export const ExchangeOrderDetailPage = observer(function ExchangeOrderDetailPage
     <BaseWidget
       title={tr('提现')}
       testID="withdraw-order-detail"
-      backWidget={
-        s.isNoBack ? (
-          <Pressable
-            onPress={() => logic.backHome()}
-            style={styles.backTarget}
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="nav-back"
-          >
-            <Image source={backIcon} style={styles.backIcon} tintColor={colors.black} />
-          </Pressable>
-        ) : undefined
-      }
+      onBack={s.isNoBack ? () => logic.backHome() : undefined}
       body={
         <View style={styles.fill}>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content} bounces>
@@ -214,8 +201,6 @@ export const ExchangeOrderDetailPage = observer(function ExchangeOrderDetailPage
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   content: { paddingHorizontal: dp(20), paddingBottom: dp(20) },
-  backTarget: { width: dp(48), height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: dp(24), height: dp(24) },
   statusEmpty: { minHeight: dp(84) },
   status: { minHeight: dp(84), justifyContent: 'center', alignItems: 'flex-start', paddingVertical: dp(8) },
   statusText: font('heading', 'bold'),

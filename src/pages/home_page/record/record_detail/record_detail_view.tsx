@@ -2,7 +2,7 @@ import { Headset } from '../../../../widget_extension/icons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
@@ -33,7 +33,6 @@ import {
   type RowLook,
 } from './record_detail_rows';
 
-const backIcon = require('../../../../../assets/images/nav_back_icon.png') as number;
 const phonePicture = require('../../../../../assets/images/pb_type_icon.png') as number;
 const dollarPicture = require('../../../../../assets/images/new/bankcard/group_meiyuan.png') as number;
 
@@ -214,17 +213,7 @@ export const RecordDetailPage = observer(function RecordDetailPage() {
   return (
     <BaseWidget
       title={state.orderType}
-      backWidget={
-        <Pressable
-          onPress={() => logic.leave()}
-          style={s.back}
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="nav-back"
-        >
-          <Image source={backIcon} style={s.backIcon} />
-        </Pressable>
-      }
+      onBack={() => logic.leave()}
       actions={[
         <Pressable
           key="service"
@@ -255,8 +244,6 @@ export const RecordDetailPage = observer(function RecordDetailPage() {
 });
 
 const useStyles = makeStyles(() => ({
-  back: { width: dp(48), height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: dp(24), height: dp(24) },
   action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
   content: { paddingHorizontal: dp(spacing.xl) },
 }));
