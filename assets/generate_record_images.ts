@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
-import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
+import { Canvas, type Paint, type Rgba } from './draw/canvas';
 import { circle, halfPlane, hex, intersect, outline, polyline, roundRect, union } from './draw/shapes';
 
 const scale = 3;

@@ -12,7 +12,6 @@ import {
   hex,
   intersect,
   mix,
-  outline,
   polyline,
   ring,
   roundRect,
