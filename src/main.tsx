@@ -16,6 +16,7 @@ import { Service } from './services/service';
 import { setDesignWidth } from './utils/src/dp';
 import { Device } from './utils/src/device_utils';
 import { appInfo } from './utils/src/package_info';
+import { afterFirstPaint } from './utils/platform/after_first_paint';
 import { pinWebViewport } from './utils/platform/web_viewport';
 
 /** Runs once the page is idle (after the first screen has been drawn), or after a second at most. */
@@ -49,7 +50,7 @@ export async function _initServices(): Promise<void> {
   const portrait = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
   void Device._deviceId();
   // Only the sign-in requests read the device record: it loads once the first screen is drawn.
-  whenIdle(() => void Device.initDeviceInfo());
+  afterFirstPaint(() => whenIdle(() => void Device.initDeviceInfo()));
   // The two stores are independent of each other.
   await Promise.all([
     initPreferences(),

@@ -51,6 +51,9 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
     '简体中文',
   ]);
   assert.equal(await stored(page, 'value_launch'), 'true');
+  // The logo's motion went on through the stack taking over the page: it ends fully shown.
+  const logoOpacity = () => page.getByTestId('splash-logo').evaluate((el) => getComputedStyle(el).opacity);
+  await waitUntil(async () => (await logoOpacity()) === '1', 'the logo fully shown');
   await settle(page);
   await screenshot(page, 'splash-chooser');
   // The chooser waits for a choice.

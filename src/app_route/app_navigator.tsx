@@ -1,76 +1,73 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createElement, isValidElement, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { SheetScreen } from '../base_widget/get_sheet';
-import { DialogScreen } from '../common/dialog';
-import { installBrowserBack } from './browser_back';
-import { Nav, NavFrame, frameRoutes, navigationRef, useRouteId, type RouteSpec } from './nav';
+import { afterFirstPaint } from '../utils/platform/after_first_paint';
+import { lazyLibrary } from '../utils/platform/lazy_library';
+import { Nav, NavFrame, RouteContext, type RouteSpec } from './nav';
 import type { AppRouteName } from './route_names';
 
-const Stack = createStackNavigator();
+// The navigation library is a large share of the start-up code. The first screen is drawn on its
+// own, and the stack (which then shows that same route, with the same controllers) follows once
+// the browser has painted it. Phones load it at once.
+const stackModule = lazyLibrary(() => import('./app_stack'));
 
-const pageOptions: StackNavigationOptions = {
-  headerShown: false,
-  // The iOS-style horizontal slide for every page, on the web too.
-  animation: 'slide_from_right',
-  // On the web a card otherwise grows with its content and long pages run past the window.
-  cardStyle: { flex: 1 },
-};
+/** A failed fetch of the stack's module is tried again after this long. */
+const stackRetryMs = 1000;
 
-const overOptions: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
-
-// The sheet animates its own content (it rises while the barrier fades in).
-const sheetOptions: StackNavigationOptions = { ...overOptions, cardStyleInterpolator: () => ({}) };
-
-/** A page pushed as an object. */
-function FramePageScreen() {
-  const content = NavFrame.content(useRouteId());
-  if (content?.kind !== 'page') return null;
-  return isValidElement(content.page) ? content.page : createElement(content.page);
+function useStackModule() {
+  const [stack, setStack] = useState(() =>
+    Platform.OS === 'web' ? stackModule.current() : stackModule.now(),
+  );
+  useEffect(() => {
+    if (stack) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetch = () => {
+      stackModule.load().then(
+        (m) => {
+          if (live) setStack(() => m);
+        },
+        () => {
+          if (live) retry = setTimeout(fetch, stackRetryMs);
+        },
+      );
+    };
+    if (Platform.OS === 'web') afterFirstPaint(fetch);
+    else fetch();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [stack]);
+  return stack;
 }
 
-/**
- * The one stack of the app: the route table's screens and the frame's own (object pages, dialogs,
- * sheets). No linking: route arguments never reach the address bar, nor route names the title.
- */
+/** The first route's page before the stack is there, in its route's context. */
+function FirstScreen(props: { routes: readonly RouteSpec[]; name: AppRouteName; id: number | undefined }) {
+  const Page = props.routes.find((r) => r.name === props.name)?.page;
+  const info = useMemo(() => ({ id: props.id, name: props.name }), [props.id, props.name]);
+  if (!Page) return null;
+  return (
+    <RouteContext.Provider value={info}>
+      <View style={styles.fill}>
+        <Page />
+      </View>
+    </RouteContext.Provider>
+  );
+}
+
+/** The app's one stack, built from the route table, starting with `initialRoute`. */
 export function AppNavigator(props: { routes: readonly RouteSpec[]; initialRoute: AppRouteName }) {
   const [initialState] = useState(() => {
     Nav.install(props.routes);
     return NavFrame.initialState(props.initialRoute);
   });
-  useEffect(() => {
-    // Registered after the navigator's own handler, so it is asked first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Nav.systemBack());
-    const uninstall = installBrowserBack(() => Nav.systemBack());
-    return () => {
-      sub.remove();
-      uninstall();
-    };
-  }, []);
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      onReady={NavFrame.onStateChange}
-      onStateChange={NavFrame.onStateChange}
-      documentTitle={{ enabled: false }}
-    >
-      <Stack.Navigator screenOptions={pageOptions}>
-        {props.routes.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={r.page} />
-        ))}
-        <Stack.Screen name={frameRoutes.page} component={FramePageScreen} />
-        <Stack.Screen name={frameRoutes.dialog} component={DialogScreen} options={overOptions} />
-        <Stack.Screen name={frameRoutes.sheet} component={SheetScreen} options={sheetOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  const stack = useStackModule();
+  if (!stack) {
+    const first = initialState.routes[0];
+    return <FirstScreen routes={props.routes} name={props.initialRoute} id={first.params?.id} />;
+  }
+  return <stack.AppStack routes={props.routes} initialState={initialState} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

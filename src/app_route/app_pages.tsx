@@ -5,7 +5,6 @@ import { TabBarBinding } from './bindings';
 import { devRoutes } from './dev_pages';
 import { lazyScreen } from './lazy_screen';
 import type { Bindings, RouteSpec } from './nav';
-import { PendingPage } from './pending_page';
 import { routeNames, type RouteName } from './route_names';
 
 /**
@@ -289,6 +288,12 @@ export const pending: readonly RouteName[] = [
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {
   '/ScanCodePage': TabBarBinding,
 };
+
+// The placeholder shares the page frame with the screens, which loads after the first paint.
+const PendingPage = lazyScreen(
+  () => import('./pending_page'),
+  (m) => m.PendingPage,
+);
 
 let built: readonly RouteSpec[] | null = null;
 

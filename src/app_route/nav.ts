@@ -1,12 +1,19 @@
-import {
+import type {
   CommonActions,
-  createNavigationContainerRef,
-  NavigationRouteContext,
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
   StackActions,
-  type NavigationAction,
-  type NavigationState,
 } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { Get, type OwnerId } from '../framework/get';
 import type { ArgsOf, ArgsParam, ResultOf, ResultRoute, RouteResults } from './route_args';
@@ -18,7 +25,29 @@ import type { AppRouteName } from './route_names';
 
 export type RouteParams = { id: number } | undefined;
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+/**
+ * The navigation library, handed over by the stack once its module has loaded. The first screen is
+ * drawn before that (the library is a large part of the start-up code); until the stack is ready
+ * the first route is the whole stack, and moves wait for it.
+ */
+export interface NavLibrary {
+  ref: NavigationContainerRefWithCurrent<Record<string, RouteParams>>;
+  StackActions: typeof StackActions;
+  CommonActions: typeof CommonActions;
+}
+
+let library: NavLibrary | null = null;
+let firstRoute: StackRoute | undefined;
+const waitingForStack: (() => void)[] = [];
+
+/** What a screen knows of its route: the entry's id and the stack's name for it. */
+export interface RouteInfo {
+  id: number | undefined;
+  name: string;
+}
+
+/** Provided around every screen, by the stack and around the first screen before it. */
+export const RouteContext = createContext<RouteInfo | undefined>(undefined);
 
 /** Screens of the frame itself: pages pushed as objects, dialogs and bottom sheets. */
 export const frameRoutes = {
@@ -90,11 +119,26 @@ function newEntry(name: string, args: unknown, content?: FrameContent): [Entry, 
   return [entry, promise];
 }
 
-function rootState(): NavigationState | undefined {
-  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+type StackRoute = Pick<NavigationState['routes'][number], 'name' | 'params'>;
+
+function stackReady(): boolean {
+  return library?.ref.isReady() ?? false;
 }
 
-type StackRoute = NavigationState['routes'][number];
+function rootState(): NavigationState | undefined {
+  return library && stackReady() ? library.ref.getRootState() : undefined;
+}
+
+/** Runs a move now when the stack is ready, else once it is. */
+function whenStackReady<T>(run: () => Promise<T>): Promise<T> {
+  if (stackReady()) return run();
+  return new Promise<T>((resolve, reject) => waitingForStack.push(() => run().then(resolve, reject)));
+}
+
+function afterStackReady(run: () => void): void {
+  if (stackReady()) run();
+  else waitingForStack.push(run);
+}
 
 function idOf(route: StackRoute | undefined): number | undefined {
   const id = (route?.params as RouteParams)?.id;
@@ -102,7 +146,9 @@ function idOf(route: StackRoute | undefined): number | undefined {
 }
 
 function stackRoutes(): StackRoute[] {
-  return rootState()?.routes ?? [];
+  const state = rootState();
+  if (state) return state.routes;
+  return firstRoute ? [firstRoute] : [];
 }
 
 function top(): StackRoute | undefined {
@@ -139,7 +185,7 @@ function sync(): void {
 
 function dispatch(action: NavigationAction, added?: Entry): void {
   if (added) added.opened = true;
-  navigationRef.dispatch(action);
+  library?.ref.dispatch(action);
   // The navigator's state changes synchronously, so removed routes are finished before the new
   // page is built: a replaced page's controllers are gone when its successor registers its own.
   sync();
@@ -160,8 +206,10 @@ const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
 type Move = 'push' | 'replace' | 'all' | 'popAndPush';
 
 function open<T>(move: Move, name: AppRouteName, args: unknown, result?: unknown): Promise<T | undefined> {
+  if (!stackReady()) return whenStackReady(() => open<T>(move, name, args, result));
   const state = rootState();
-  if (!state) return nothing();
+  if (!library || !state) return nothing();
+  const { StackActions: stack, CommonActions: common } = library;
   if (!state.routeNames.includes(name)) {
     console.log(`路由未注册 ${name}`);
     return nothing();
@@ -175,17 +223,17 @@ function open<T>(move: Move, name: AppRouteName, args: unknown, result?: unknown
   const leaving = entryOf(current);
   switch (move) {
     case 'push':
-      dispatch(StackActions.push(name, params), entry);
+      dispatch(stack.push(name, params), entry);
       break;
     case 'replace':
-      dispatch(StackActions.replace(name, params), entry);
+      dispatch(stack.replace(name, params), entry);
       break;
     case 'popAndPush':
       if (leaving) leaving.result = result;
-      dispatch(StackActions.replace(name, params), entry);
+      dispatch(stack.replace(name, params), entry);
       break;
     case 'all':
-      dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }), entry);
+      dispatch(common.reset({ index: 0, routes: [{ name, params }] }), entry);
       break;
   }
   return done as Promise<T | undefined>;
@@ -197,18 +245,20 @@ function pushFrame<T>(
   args: unknown,
   content: FrameContent,
 ): Promise<T | undefined> {
-  if (!rootState()) return nothing();
+  if (!stackReady()) return whenStackReady(() => pushFrame<T>(screen, name, args, content));
+  if (!library) return nothing();
   const [entry, done] = newEntry(name, args, content);
-  dispatch(StackActions.push(screen, { id: entry.id }), entry);
+  dispatch(library.StackActions.push(screen, { id: entry.id }), entry);
   return done as Promise<T | undefined>;
 }
 
 function closeTop(result: unknown): void {
+  if (!stackReady()) return afterStackReady(() => closeTop(result));
   const routes = stackRoutes();
-  if (routes.length <= 1) return;
+  if (routes.length <= 1 || !library) return;
   const leaving = entryOf(routes[routes.length - 1]);
   if (leaving) leaving.result = result;
-  dispatch(StackActions.pop());
+  dispatch(library.StackActions.pop());
 }
 
 /** Named-route moves used across the app. */
@@ -219,7 +269,12 @@ export const Nav = {
   },
 
   isReady(): boolean {
-    return navigationRef.isReady();
+    return stackReady();
+  },
+
+  /** The id of the route on top, whatever it shows. */
+  topRouteId(): number | undefined {
+    return idOf(top());
   },
 
   /** The name of the route on top (a dialog or a sheet counts as a route of its own). */
@@ -275,6 +330,7 @@ export const Nav = {
     page: ReactElement | ComponentType,
     opts: { name?: string; arguments?: unknown } = {},
   ): Promise<T | undefined> {
+    if (!stackReady()) return whenStackReady(() => Nav.to<T>(page, opts));
     const current = top();
     if (opts.name && current && nameOf(current) === opts.name) return nothing();
     return pushFrame<T>(frameRoutes.page, opts.name ?? frameRoutes.page, opts.arguments, {
@@ -302,23 +358,25 @@ export const Nav = {
    * whatever has been opened over it.
    */
   close(id: number, result?: unknown): void {
+    if (!stackReady()) return afterStackReady(() => Nav.close(id, result));
     const state = rootState();
-    if (!state) return;
+    if (!state || !library) return;
     const index = state.routes.findIndex((r) => idOf(r) === id);
     if (index <= 0) return;
     const entry = entries.get(id);
     if (entry) entry.result = result;
-    dispatch({ ...StackActions.pop(), source: state.routes[index].key, target: state.key });
+    dispatch({ ...library.StackActions.pop(), source: state.routes[index].key, target: state.key });
   },
 
   /** Pops routes until the named one (or the first that `test` accepts) is on top; the first route stays. */
   until(target: string | ((name: string) => boolean)): void {
+    if (!stackReady()) return afterStackReady(() => Nav.until(target));
     const routes = stackRoutes();
     const test = typeof target === 'string' ? (n: string) => n === target : target;
     let index = routes.length - 1;
     while (index > 0 && !test(nameOf(routes[index]))) index--;
     const count = routes.length - 1 - index;
-    if (count > 0) dispatch(StackActions.pop(count));
+    if (count > 0 && library) dispatch(library.StackActions.pop(count));
   },
 
   /**
@@ -345,11 +403,24 @@ export const NavFrame = {
   ): { index: number; routes: { name: string; params: RouteParams }[] } {
     const [entry] = newEntry(name, args);
     entry.opened = true;
-    return { index: 0, routes: [{ name, params: { id: entry.id } }] };
+    const route = { name, params: { id: entry.id } };
+    firstRoute = route;
+    return { index: 0, routes: [route] };
+  },
+  /** The stack's module hands over the library before the stack is drawn. */
+  attach(lib: NavLibrary): void {
+    library = lib;
+  },
+  /** The stack is drawn: the moves made before it run now, in order. */
+  onReady(): void {
+    sync();
+    for (const run of waitingForStack.splice(0)) run();
   },
   onStateChange(): void {
     sync();
   },
+  /** The navigator's state, once the stack is there. */
+  rootState,
   content(id: number | undefined): FrameContent | undefined {
     return id === undefined ? undefined : entries.get(id)?.content;
   },
@@ -377,6 +448,8 @@ export const NavFrame = {
   resetForTest(): void {
     entries.clear();
     building = undefined;
+    firstRoute = undefined;
+    waitingForStack.length = 0;
   },
 };
 
@@ -384,9 +457,7 @@ Get.setOwnerResolver((): OwnerId | undefined => building ?? idOf(top()));
 
 /** The id of the route whose screen this component is in (undefined outside the navigator). */
 export function useRouteId(): number | undefined {
-  const route = useContext(NavigationRouteContext);
-  const id = (route?.params as RouteParams)?.id;
-  return typeof id === 'number' ? id : undefined;
+  return useContext(RouteContext)?.id;
 }
 
 /** The route's arguments as they were when the page was built, when the route is `name`. */
@@ -400,9 +471,8 @@ export function useArguments<N extends AppRouteName>(name: N): ArgsOf<N> | undef
 
 /** The name of the route this component's screen belongs to. */
 export function useRouteName(): string | undefined {
-  const id = useRouteId();
-  const route = useContext(NavigationRouteContext);
-  const [name] = useState(() => NavFrame.routeName(id) ?? route?.name);
+  const route = useContext(RouteContext);
+  const [name] = useState(() => NavFrame.routeName(route?.id) ?? route?.name);
   return name;
 }
 

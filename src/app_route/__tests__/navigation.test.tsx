@@ -7,11 +7,11 @@ import { BackHandler, Text } from 'react-native';
 import { Get } from '../../framework/get';
 import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
 import { AppPages, pending } from '../app_pages';
-import { Nav, navigationRef } from '../nav';
+import { Nav, NavFrame } from '../nav';
 import { routeNames } from '../route_names';
 import { DemoLogic, move, renderApp } from './test_app';
 
-const stackKeys = () => navigationRef.getRootState()!.routes.map((r) => r.key);
+const stackKeys = () => NavFrame.rootState()!.routes.map((r) => r.key);
 
 describe('route table', () => {
   test('holds the 90 names once each, in order, every one with a page or in the pending list', () => {
@@ -57,7 +57,7 @@ describe('moves', () => {
     renderApp();
     move(() => Nav.toNamed('/BuyerPage', { previewAuthCode: 'P-123' }));
     expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
-    expect(JSON.stringify(navigationRef.getRootState())).not.toContain('P-123');
+    expect(JSON.stringify(NavFrame.rootState())).not.toContain('P-123');
   });
 
   test('a production build names the pending route and prints none of its arguments', () => {
@@ -101,7 +101,7 @@ describe('moves', () => {
     move(() => Nav.toNamed('/OrderPage'));
     move(() => Nav.offAllNamed('/AccountLoginPage'));
     expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);
-    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
+    expect(NavFrame.rootState()!.routes).toHaveLength(1);
     // The framework's back only pops when there is a route below.
     move(() => Nav.back());
     expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);

@@ -1,5 +1,5 @@
 import { pickerLibrary } from '../../utils/platform/picker_library';
-import { Nav, navigationRef, type RouteParams } from '../../app_route/nav';
+import { Nav } from '../../app_route/nav';
 import { tr } from '../../language/messages';
 import { HttpUtils } from '../../network/http_utils';
 import { overlayStore } from '../../toast/overlay_store';
@@ -178,10 +178,7 @@ export class ScanCodeLogic extends WithToast {
   /** Goes back with the result when the scanner is the route on top; false when it is not. */
   private closeSelf(result?: string): boolean {
     if (this.closed) return false;
-    if (this.routeId !== undefined && navigationRef.isReady()) {
-      const top = navigationRef.getCurrentRoute()?.params as RouteParams;
-      if (top?.id !== this.routeId) return false;
-    }
+    if (this.routeId !== undefined && Nav.isReady() && Nav.topRouteId() !== this.routeId) return false;
     if (result === undefined) Nav.back();
     else Nav.back<'/ScanCodePage'>(result);
     return true;

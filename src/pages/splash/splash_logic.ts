@@ -7,6 +7,7 @@ import { HttpUtils } from '../../network/http_utils';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { splashSkins, storedSkinLevel } from './splash_pictures';
+import { LogoMotion } from './logo_motion';
 import { SplashState } from './splash_state';
 import { userApi } from '../../api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from '../newpages/gesture_password/gesture_lock';
@@ -42,6 +43,7 @@ export class SplashLogic extends WithToast {
   static readonly key = 'SplashLogic';
 
   readonly state = new SplashState();
+  readonly logo = new LogoMotion();
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Settles once the user-record request has completed, either way; null when none was sent. */
   private userQuery: Promise<void> | null = null;

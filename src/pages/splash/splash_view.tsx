@@ -1,45 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../framework/use_controller';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
+import { CoverPicture } from '../../utils/platform/cover_picture';
 import { dp } from '../../utils/src/dp';
 import { LanguageButtons } from './language_buttons';
 import { SplashLogic } from './splash_logic';
 import { splashBackgrounds, splashLogo } from './splash_pictures';
-
-const useNativeDriver = Platform.OS !== 'web';
-
-/** The logo rises 30 points in a second while it fades in over two. */
-function useLogoAnimation() {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [rise] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.parallel([
-      Animated.timing(rise, { toValue: -30, duration: 1000, easing: Easing.linear, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver }),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [opacity, rise]);
-  return { opacity, transform: [{ translateY: rise }] };
-}
 
 /** The start page: the skin's background with the animated logo, then the first-launch chooser. */
 export const SplashPage = observer(function SplashPage() {
   const styles = useStyles();
   const logic = useController(SplashLogic, () => new SplashLogic());
   const { state } = logic;
-  const logoMotion = useLogoAnimation();
+  useEffect(() => logic.logo.play(), [logic]);
   return (
     <View style={styles.page} testID="splash">
-      <Image
-        source={splashBackgrounds[state.bgImage]}
+      <CoverPicture
+        source={splashBackgrounds[state.bgImage]!}
         style={styles.background}
-        resizeMode="cover"
         testID="splash-background"
       />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: state.bgColor }]} testID="splash-veil" />
@@ -48,7 +31,7 @@ export const SplashPage = observer(function SplashPage() {
       <View style={styles.center} pointerEvents="none">
         <Animated.Image
           source={splashLogo}
-          style={[styles.logo, logoMotion]}
+          style={[styles.logo, logic.logo.style]}
           resizeMode="contain"
           testID="splash-logo"
         />

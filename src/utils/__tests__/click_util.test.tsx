@@ -8,7 +8,7 @@ import { act, screen } from '@testing-library/react-native';
 import { customerRoomId } from '../../../sandbox/src/api/chat';
 import { liveSandbox } from '../../../jest/live_sandbox';
 import { renderApp } from '../../app_route/__tests__/test_app';
-import { Nav, NavFrame, navigationRef } from '../../app_route/nav';
+import { Nav, NavFrame } from '../../app_route/nav';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import { overlayStore } from '../../toast/overlay_store';
 import { ClickUtil } from '../ClickUtil';
@@ -56,7 +56,7 @@ describe('the customer-service entry', () => {
     renderApp();
     await act(() => ClickUtil.goPageService());
     expect(Nav.currentRoute()).toBe('/OrderChatPage');
-    const top = navigationRef.getRootState()!.routes.at(-1)?.params as { id: number };
+    const top = NavFrame.rootState()!.routes.at(-1)?.params as { id: number };
     const roomId = customerRoomId(10001);
     expect(BigInt(roomId) > 2n ** 53n).toBe(true);
     expect(NavFrame.args(top.id)).toEqual({ chatRoomId: roomId, isCustomerService: true });

@@ -6,7 +6,7 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
  * record holding its address; the development server registers it under a number, drawn at the scale
  * nearest the screen's.
  */
-function pictureAddress(source: number | { uri?: unknown } | null): string | undefined {
+export function pictureAddress(source: number | { uri?: unknown } | null): string | undefined {
   if (typeof source === 'object') return typeof source?.uri === 'string' ? source.uri : undefined;
   const asset = getAssetByID(source);
   if (!asset) return undefined;

@@ -1,4 +1,4 @@
-import { Nav, navigationRef, type RouteParams } from '../../../app_route/nav';
+import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
 import { OneAtATime } from '../../../utils/async_guards';
 import { WithToast } from '../../../toast/toast';
@@ -57,10 +57,7 @@ export class AuthorizedLoginLogic extends WithToast {
 
   private closeSelf(): void {
     if (this.closed) return;
-    if (this.routeId !== undefined && navigationRef.isReady()) {
-      const top = navigationRef.getCurrentRoute()?.params as RouteParams;
-      if (top?.id !== this.routeId) return;
-    }
+    if (this.routeId !== undefined && Nav.isReady() && Nav.topRouteId() !== this.routeId) return;
     Nav.back();
   }
 }
