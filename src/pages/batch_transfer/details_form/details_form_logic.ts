@@ -6,27 +6,32 @@ import { tr } from '../../../language/messages';
 import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { LoadState } from '../../../widget_extension/load_view';
+import { PagedLoader, type PageAnswer } from '../../../widget_extension/coustom_refresh/paged_loader';
 import { DetailsForm, type DetailsFormFields } from './details_form';
 import { canOpenRow, sortByAmount } from './details_form_rows';
 import { DetailsFormState } from './details_form_state';
 import { downloadResultSheet } from './result_download';
 
-/** One page of a task's results, its rows read by `read`; null when the request or a row fails. */
+/** One page of a task's results with its rows read by `read`; a row that cannot be read fails it. */
 export async function fetchResultPage<T>(
   param: Record<string, unknown>,
   read: (json: unknown) => T,
-): Promise<{ page: TransferResultPage; rows: T[] } | null> {
+): Promise<PageAnswer<ResultPage<T>>> {
   const result = await HttpUtils.call(batchTransferApi.selectTransferResultList, {
     param,
     hiddenLoading: true,
   });
-  if (!result.ok) return null;
+  if (!result.ok) return { ok: false };
   try {
-    return { page: result.data, rows: result.data.records.map(read) };
+    return { ok: true, data: { page: result.data, rows: result.data.records.map(read) } };
   } catch {
-    return null;
+    return { ok: false };
   }
+}
+
+export interface ResultPage<T> {
+  readonly page: TransferResultPage;
+  readonly rows: readonly T[];
 }
 
 /** A paid recipient's row opens its transfer order. */
@@ -42,14 +47,25 @@ export class DetailsFormLogic extends WithToast {
   readonly state = new DetailsFormState();
   private readonly downloads = new OneAtATime();
   /** Each page 1 starts a new list: a late answer for the list before it is dropped. */
-  private generation = 0;
-  private closed = false;
+  private readonly pages = new PagedLoader<ResultPage<DetailsForm>, DetailsForm>({
+    state: this.state,
+    keep: 'newestList',
+    rowsOf: (answer) => answer.rows,
+    shown: () => this.state.resultList,
+    // Every answer is sorted together with the rows before it.
+    show: (rows, { page }) => {
+      const s = this.state;
+      s.successCount = page.successPeopleCount;
+      s.failCount = page.failPeopleCount;
+      s.fileUrl = page.fileUrl;
+      s.resultList = rows;
+      this.sort();
+    },
+  });
 
   constructor() {
     super();
-    makeObservable<DetailsFormLogic, 'showPage' | 'showFailure'>(this, {
-      showPage: action,
-      showFailure: action,
+    makeObservable(this, {
       sort: action,
       flipSort: action,
     });
@@ -65,55 +81,25 @@ export class DetailsFormLogic extends WithToast {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.pages.close();
   }
 
   onRefresh(): void {
-    this.state.current = 1;
-    void this.loadExchangeRateInfo(true);
+    void this.pages.refresh(this.fetchPage);
   }
 
   /** Always asks for the next page; a failed or empty one does not lower the count again. */
   onLoading(): void {
-    this.state.current += 1;
-    void this.loadExchangeRateInfo(false);
+    void this.pages.loadMore(this.fetchPage);
   }
 
-  async loadExchangeRateInfo(isRefresh: boolean): Promise<void> {
+  private readonly fetchPage = () => {
     const s = this.state;
-    if (isRefresh) this.generation += 1;
-    const mine = this.generation;
-    const answer = await fetchResultPage(
+    return fetchResultPage(
       { size: s.size, current: s.current, transferId: s.transferId },
       DetailsForm.fromJson,
     );
-    if (this.closed || mine !== this.generation) return;
-    if (answer === null) this.showFailure();
-    else this.showPage(answer.page, answer.rows, isRefresh);
-  }
-
-  private showPage(
-    page: { successPeopleCount: string; failPeopleCount: string; fileUrl: string },
-    rows: DetailsForm[],
-    isRefresh: boolean,
-  ): void {
-    const s = this.state;
-    s.successCount = page.successPeopleCount;
-    s.failCount = page.failPeopleCount;
-    s.fileUrl = page.fileUrl;
-    if (isRefresh) {
-      s.loadState = rows.length > 0 ? LoadState.success : LoadState.empty;
-      s.resultList = [];
-    }
-    s.resultList = [...s.resultList, ...rows];
-    this.sort();
-    s.refreshController.endIndicators();
-  }
-
-  private showFailure(): void {
-    this.state.loadState = LoadState.error;
-    this.state.refreshController.endIndicators();
-  }
+  };
 
   sort(): void {
     this.state.resultList = sortByAmount(this.state.resultList, this.state.sortDescending);

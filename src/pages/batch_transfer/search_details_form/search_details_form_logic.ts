@@ -2,8 +2,8 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../app_route/nav';
 import { WithToast } from '../../../toast/toast';
-import { LoadState } from '../../../widget_extension/load_view';
-import { fetchResultPage, openRecipientOrder } from '../details_form/details_form_logic';
+import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
+import { fetchResultPage, openRecipientOrder, type ResultPage } from '../details_form/details_form_logic';
 import { sortByAmount } from '../details_form/details_form_rows';
 import { DetailsForm } from './details_form';
 import { SearchDetailsFormState } from './search_details_form_state';
@@ -15,15 +15,25 @@ export class SearchDetailsFormLogic extends WithToast {
   readonly state = new SearchDetailsFormState();
   /** The number the rows shown were searched with; undefined for the task's whole list. */
   private query: string | undefined = undefined;
-  private generation = 0;
+  /** Each search or pull-down starts a new list: a late answer for the list before it is dropped. */
+  private readonly pages = new PagedLoader<ResultPage<DetailsForm>, DetailsForm>({
+    state: this.state,
+    keep: 'newestList',
+    rowsOf: (answer) => answer.rows,
+    shown: () => this.state.resultList,
+    show: (rows, { page }) => {
+      this.state.successCount = page.successPeopleCount;
+      this.state.failCount = page.failPeopleCount;
+      this.state.resultList = rows;
+      this.sort();
+    },
+  });
   private closed = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
-    makeObservable<SearchDetailsFormLogic, 'showPage' | 'showFailure'>(this, {
-      showPage: action,
-      showFailure: action,
+    makeObservable(this, {
       sort: action,
       flipSort: action,
     });
@@ -44,53 +54,27 @@ export class SearchDetailsFormLogic extends WithToast {
 
   onClose(): void {
     this.closed = true;
+    this.pages.close();
     if (this.focusTimer) clearTimeout(this.focusTimer);
   }
 
   /** With the phone: the search (the done key); without: the task's whole list. */
   onRefresh(withPhone: boolean): void {
-    this.state.current = 1;
-    void this.loadExchangeRateInfo(true, withPhone);
+    this.query = withPhone ? this.state.phoneController.text : undefined;
+    void this.pages.refresh(this.fetchPage);
   }
 
   /** The next page of the same query that filled the list. */
   onLoading(): void {
-    this.state.current += 1;
-    void this.loadExchangeRateInfo(false, this.query !== undefined);
+    void this.pages.loadMore(this.fetchPage);
   }
 
-  async loadExchangeRateInfo(isRefresh: boolean, withPhone: boolean): Promise<void> {
+  private readonly fetchPage = () => {
     const s = this.state;
-    if (isRefresh) {
-      this.generation += 1;
-      this.query = withPhone ? s.phoneController.text : undefined;
-    }
-    const mine = this.generation;
     const param: Record<string, unknown> = { size: s.size, current: s.current, transferId: s.transferId };
     if (this.query !== undefined) param.mobile = this.query;
-    const answer = await fetchResultPage(param, DetailsForm.fromJson);
-    if (this.closed || mine !== this.generation) return;
-    if (answer === null) this.showFailure();
-    else this.showPage(answer.page.successPeopleCount, answer.page.failPeopleCount, answer.rows, isRefresh);
-  }
-
-  private showPage(successCount: string, failCount: string, rows: DetailsForm[], isRefresh: boolean): void {
-    const s = this.state;
-    s.successCount = successCount;
-    s.failCount = failCount;
-    if (isRefresh) {
-      s.loadState = rows.length > 0 ? LoadState.success : LoadState.empty;
-      s.resultList = [];
-    }
-    s.resultList = [...s.resultList, ...rows];
-    this.sort();
-    s.refreshController.endIndicators();
-  }
-
-  private showFailure(): void {
-    this.state.loadState = LoadState.error;
-    this.state.refreshController.endIndicators();
-  }
+    return fetchResultPage(param, DetailsForm.fromJson);
+  };
 
   sort(): void {
     this.state.resultList = sortByAmount(this.state.resultList, this.state.sortDescending);

@@ -5,8 +5,7 @@ import { systemApi } from '../../../api/system_api';
 import { Nav } from '../../../app_route/nav';
 import { HttpUtils } from '../../../network/http_utils';
 import { signedText } from '../../../network/param_value';
-import { LatestOnly } from '../../../utils/async_guards';
-import { LoadState } from '../../../widget_extension/load_view';
+import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
 import { TabController } from '../../../widget_extension/tabbar/tab_controller';
 import { recordTarget } from './record_mode/order_types';
 import type { RecordData, RecordModel } from './record_mode/record_model';
@@ -17,18 +16,23 @@ export class RecordLogic {
   static readonly key = 'RecordLogic';
 
   readonly state = new RecordState();
-  /** Every page request takes a ticket: an answer for a tab or page the user has left is dropped. */
-  private readonly pageAnswer = new LatestOnly();
-  /** A first page is on its way: a pull-up meanwhile would append to rows about to be replaced. */
-  private firstPagePending = false;
+  /** An answer for a tab or page the user has left is dropped. */
+  private readonly pages = new PagedLoader<RecordData, RecordModel>({
+    state: this.state,
+    keep: 'newestRequest',
+    rowsOf: (page) => page.records ?? [],
+    shown: () => this.state.recordList,
+    show: (rows) => {
+      this.state.recordList = rows;
+    },
+    // A full page short of the total leaves pulling up on, anything else ends it.
+    end: { pageSize: this.state.size, total: (page) => page.total },
+  });
   private closed = false;
 
   constructor() {
-    makeObservable<RecordLogic, 'showPage' | 'showFailure' | 'addData'>(this, {
+    makeObservable(this, {
       selectTab: action,
-      showPage: action,
-      showFailure: action,
-      addData: action,
       setOrderTypes: action,
     });
   }
@@ -46,7 +50,7 @@ export class RecordLogic {
 
   onClose(): void {
     this.closed = true;
-    this.pageAnswer.cancel();
+    this.pages.close();
     this.state.tabController?.dispose();
   }
 
@@ -67,40 +71,31 @@ export class RecordLogic {
 
   /** Pull-down, and a tap on the empty or error view. */
   onRefresh(): void {
-    this.state.current = 1;
     void this.getNetData(true, true);
   }
 
   /** Pull-up. */
   onLoading(): void {
-    if (this.firstPagePending) {
-      this.state.refreshController.loadComplete();
-      return;
-    }
-    this.state.current += 1;
     void this.getNetData(false, false);
   }
 
   /** A tab tap: page 1 of that tab, the old rows staying under the overlay until it arrives. */
   selectTab(index: number): void {
     this.state.selectedTab = index;
-    this.state.current = 1;
     void this.getNetData(true, false);
   }
 
-  async getNetData(isRefresh: boolean, hiddenLoading: boolean): Promise<void> {
-    const s = this.state;
-    const param: Record<string, unknown> = { size: s.size, current: s.current, directionType: 0 };
-    const tab = s.orderTypes[s.selectedTab];
-    // An entry's id is sent as it comes; an entry without one sends null, an empty id nothing.
-    if (tab !== undefined && signedText(tab.id) !== '') param.orderType = tab.id ?? null;
-    const ticket = this.pageAnswer.begin();
-    if (isRefresh) this.firstPagePending = true;
-    const result = await HttpUtils.call(recordApi.selectOrderList, { param, hiddenLoading });
-    if (!ticket.isCurrent()) return;
-    this.firstPagePending = false;
-    if (result.ok) this.showPage(result.data, isRefresh);
-    else this.showFailure();
+  /** Page 1 of the selected tab, or its next page. */
+  getNetData(isRefresh: boolean, hiddenLoading: boolean): Promise<void> {
+    const fetch = () => {
+      const s = this.state;
+      const param: Record<string, unknown> = { size: s.size, current: s.current, directionType: 0 };
+      const tab = s.orderTypes[s.selectedTab];
+      // An entry's id is sent as it comes; an entry without one sends null, an empty id nothing.
+      if (tab !== undefined && signedText(tab.id) !== '') param.orderType = tab.id ?? null;
+      return HttpUtils.call(recordApi.selectOrderList, { param, hiddenLoading });
+    };
+    return isRefresh ? this.pages.refresh(fetch) : this.pages.loadMore(fetch);
   }
 
   /** Swap and withdrawal orders open their own pages; every other order the record detail. */
@@ -117,33 +112,5 @@ export class RecordLogic {
         void Nav.toNamed(target.name, target.args);
         break;
     }
-  }
-
-  private showPage(page: RecordData | null, isRefresh: boolean): void {
-    if (page === null) {
-      this.state.refreshController.endIndicators();
-      return;
-    }
-    if (isRefresh) {
-      this.state.loadState = (page.records?.length ?? 0) > 0 ? LoadState.success : LoadState.empty;
-      this.state.recordList = [];
-    }
-    this.state.refreshController.endIndicators();
-    this.addData(page);
-  }
-
-  private showFailure(): void {
-    this.state.loadState = LoadState.error;
-    this.state.refreshController.endIndicators();
-  }
-
-  /** Appends a page; a full page short of the total leaves pulling up on, anything else ends it. */
-  private addData(page: RecordData): void {
-    const s = this.state;
-    const records = page.records ?? [];
-    s.recordList = [...s.recordList, ...records];
-    const rc = s.refreshController;
-    if (records.length >= s.size && s.recordList.length !== page.total) rc.resetNoData();
-    else rc.loadNoData();
   }
 }

@@ -1,10 +1,7 @@
-import { action, makeObservable } from 'mobx';
-
 import { bbExchangeApi } from '../../../../api/bb_exchange_api';
 import { Nav } from '../../../../app_route/nav';
 import { HttpUtils } from '../../../../network/http_utils';
-import { LatestOnly } from '../../../../utils/async_guards';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import type { PrivewTradeData } from '../privew_trade_data';
 import type { RecordData } from '../swap_models';
 import { ExchangeRecordState } from './exchange_record_state';
@@ -18,89 +15,43 @@ export class ExchangeRecordLogic {
 
   readonly state = new ExchangeRecordState();
   /** An answer for a page the list has moved past (a refresh meanwhile) is dropped. */
-  private readonly pageAnswer = new LatestOnly();
-  /** A first page is on its way: a pull-up meanwhile would append to rows about to be replaced. */
-  private firstPagePending = false;
-  private closed = false;
-
-  constructor() {
-    makeObservable<ExchangeRecordLogic, 'showPage' | 'showFailure' | 'addData'>(this, {
-      showPage: action,
-      showFailure: action,
-      addData: action,
-    });
-  }
+  private readonly pages = new PagedLoader<RecordData, PrivewTradeData>({
+    state: this.state,
+    keep: 'newestRequest',
+    rowsOf: (page) => page.records ?? [],
+    shown: () => this.state.orders,
+    show: (rows) => {
+      this.state.orders = rows;
+    },
+    // A short page, or all of the total loaded, ends pulling up.
+    end: { pageSize: fullPage, total: (page) => page.total },
+  });
 
   onReady(): void {
     this.onRefresh();
   }
 
   onClose(): void {
-    this.closed = true;
-    this.pageAnswer.cancel();
+    this.pages.close();
   }
 
   /** Pull-down, and a tap on the empty or error view: page 1 again. */
   onRefresh(): void {
-    this.state.current = 1;
-    void this.getNetData(true);
+    void this.pages.refresh(this.fetchPage);
   }
 
   /** Pull-up: the next page. */
   onLoading(): void {
-    if (this.firstPagePending) {
-      this.state.refreshController.loadComplete();
-      return;
-    }
-    this.state.current += 1;
-    void this.getNetData(false);
-  }
-
-  async getNetData(isRefresh: boolean): Promise<void> {
-    const s = this.state;
-    const ticket = this.pageAnswer.begin();
-    if (isRefresh) this.firstPagePending = true;
-    const result = await HttpUtils.call(bbExchangeApi.selectBbOrderList, {
-      param: { size: s.size, current: s.current },
-      hiddenLoading: true,
-    });
-    if (this.closed || !ticket.isCurrent()) return;
-    this.firstPagePending = false;
-    if (result.ok) this.showPage(result.data, isRefresh);
-    else this.showFailure();
+    void this.pages.loadMore(this.fetchPage);
   }
 
   openOrder(order: PrivewTradeData): void {
     void Nav.toNamed('/ExchangeRecordDetailPage', { orderNo: order.orderNo });
   }
 
-  private showPage(page: RecordData | null, isRefresh: boolean): void {
-    // An answer without data changes no row; the indicators still stop.
-    if (page === null) {
-      this.state.refreshController.endIndicators();
-      return;
-    }
-    if (isRefresh) {
-      this.state.loadState = (page.records?.length ?? 0) > 0 ? LoadState.success : LoadState.empty;
-      this.state.orders = [];
-    }
-    this.state.refreshController.endIndicators();
-    this.addData(page);
-  }
-
-  private showFailure(): void {
-    this.state.loadState = LoadState.error;
-    this.state.refreshController.endIndicators();
-  }
-
-  /** Appends a page; a short page, or all of the total loaded, ends pulling up. */
-  private addData(page: RecordData): void {
-    const s = this.state;
-    const records = page.records ?? [];
-    s.orders = [...s.orders, ...records];
-    const rc = s.refreshController;
-    if (page.records === undefined || records.length < fullPage || s.orders.length === page.total)
-      rc.loadNoData();
-    else rc.resetNoData();
-  }
+  private readonly fetchPage = () =>
+    HttpUtils.call(bbExchangeApi.selectBbOrderList, {
+      param: { size: this.state.size, current: this.state.current },
+      hiddenLoading: true,
+    });
 }

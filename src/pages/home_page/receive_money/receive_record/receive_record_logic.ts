@@ -4,14 +4,13 @@ import { receiveApi } from '../../../../api/receive_api';
 import { Nav } from '../../../../app_route/nav';
 import { tr } from '../../../../language/messages';
 import { HttpUtils } from '../../../../network/http_utils';
-import { LatestOnly } from '../../../../utils/async_guards';
 import { Pickers } from '../../../../utils/pickers/pickers';
 import { PickerStyle } from '../../../../utils/pickers/style/picker_style';
 import { DateMode } from '../../../../utils/pickers/time_picker/model/date_mode';
 import { PDuration } from '../../../../utils/pickers/time_picker/model/pduration';
 import { Suffix } from '../../../../utils/pickers/time_picker/model/suffix';
 import { dp } from '../../../../utils/src/dp';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import type { ReceiveData, ReceiveModel } from './receive_model';
 import { ReceiveRecordState } from './receive_record_state';
 
@@ -26,17 +25,23 @@ export class ReceiveRecordLogic {
 
   readonly state = new ReceiveRecordState();
   /** An answer for a month or page the user has left is dropped. */
-  private readonly pageAnswer = new LatestOnly();
-  private firstPagePending = false;
-  private closed = false;
+  private readonly pages = new PagedLoader<ReceiveData, ReceiveModel>({
+    state: this.state,
+    keep: 'newestRequest',
+    rowsOf: (page) => page.records ?? [],
+    shown: () => this.state.records,
+    // The totals of the latest answer; its rows appended.
+    show: (rows, page) => {
+      this.state.outTotal = page.outTotalPrice;
+      this.state.inTotal = page.inTotalPrice;
+      this.state.records = rows;
+    },
+    // A short page or the whole month ends loading.
+    end: { pageSize: fullPage, total: (page) => page.total },
+  });
 
   constructor() {
-    makeObservable<ReceiveRecordLogic, 'showPage' | 'showFailure' | 'addData'>(this, {
-      updateMonth: action,
-      showPage: action,
-      showFailure: action,
-      addData: action,
-    });
+    makeObservable(this, { updateMonth: action });
   }
 
   onInit(now: Date = new Date()): void {
@@ -49,37 +54,17 @@ export class ReceiveRecordLogic {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.pageAnswer.cancel();
+    this.pages.close();
   }
 
   /** Pull-down, a tap on the error view and a picked month: page 1. */
   onRefresh(): void {
-    this.state.current = 1;
-    void this.loadData(true);
+    void this.pages.refresh(this.fetchPage);
   }
 
   /** Pull-up: the next page. */
   onLoading(): void {
-    if (this.firstPagePending) {
-      this.state.refreshController.loadComplete();
-      return;
-    }
-    this.state.current += 1;
-    void this.loadData(false);
-  }
-
-  async loadData(isRefresh: boolean): Promise<void> {
-    const s = this.state;
-    const ticket = this.pageAnswer.begin();
-    if (isRefresh) this.firstPagePending = true;
-    const result = await HttpUtils.call(receiveApi.selectPaymentOrderList, {
-      param: { size: s.size, current: s.current, date: s.date },
-    });
-    if (this.closed || !ticket.isCurrent()) return;
-    this.firstPagePending = false;
-    if (result.ok) this.showPage(result.data, isRefresh);
-    else this.showFailure();
+    void this.pages.loadMore(this.fetchPage);
   }
 
   /** The month header: a year-month picker from January two years back to this month. */
@@ -108,31 +93,10 @@ export class ReceiveRecordLogic {
     void Nav.toNamed('/ReceiveRecordDetailPage', row);
   }
 
-  private showPage(page: ReceiveData | null, isRefresh: boolean): void {
-    if (page !== null) {
-      if (isRefresh) {
-        this.state.loadState = (page.records?.length ?? 0) > 0 ? LoadState.success : LoadState.empty;
-        this.state.records = [];
-      }
-      this.addData(page);
-    }
-    this.state.refreshController.endIndicators();
-  }
-
-  private showFailure(): void {
-    this.state.loadState = LoadState.error;
-    this.state.refreshController.endIndicators();
-  }
-
-  /** The totals of this answer; its rows appended; a short page or the whole month ends loading. */
-  private addData(page: ReceiveData): void {
+  private readonly fetchPage = () => {
     const s = this.state;
-    s.outTotal = page.outTotalPrice;
-    s.inTotal = page.inTotalPrice;
-    const rows = page.records ?? [];
-    s.records = [...s.records, ...rows];
-    const rc = s.refreshController;
-    if (rows.length < fullPage || s.records.length === page.total) rc.loadNoData();
-    else rc.resetNoData();
-  }
+    return HttpUtils.call(receiveApi.selectPaymentOrderList, {
+      param: { size: s.size, current: s.current, date: s.date },
+    });
+  };
 }
