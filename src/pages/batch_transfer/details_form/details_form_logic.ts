@@ -6,7 +6,11 @@ import { tr } from '../../../language/messages';
 import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { PagedLoader, type PageAnswer } from '../../../widget_extension/coustom_refresh/paged_loader';
+import {
+  PagedLoader,
+  type PageAnswer,
+  type PagedListState,
+} from '../../../widget_extension/coustom_refresh/paged_loader';
 import { DetailsForm, type DetailsFormFields } from './details_form';
 import { canOpenRow, sortByAmount } from './details_form_rows';
 import { DetailsFormState } from './details_form_state';
@@ -34,6 +38,37 @@ export interface ResultPage<T> {
   readonly rows: readonly T[];
 }
 
+/** What a results table shows of its answers. */
+interface ResultTableState<T> extends PagedListState {
+  resultList: readonly T[];
+  successCount: string;
+  failCount: string;
+}
+
+/**
+ * The pages of a results table: each search or pull-down starts a new list (a late answer for the
+ * list before it is dropped), every answer is sorted with the rows before it and brings the counts.
+ */
+export function resultTablePages<T>(
+  state: ResultTableState<T>,
+  sort: () => void,
+  alsoTake?: (page: TransferResultPage) => void,
+): PagedLoader<ResultPage<T>, T> {
+  return new PagedLoader<ResultPage<T>, T>({
+    state,
+    keep: 'newestList',
+    rowsOf: (answer) => answer.rows,
+    shown: () => state.resultList,
+    show: (rows, { page }) => {
+      state.successCount = page.successPeopleCount;
+      state.failCount = page.failPeopleCount;
+      alsoTake?.(page);
+      state.resultList = rows;
+      sort();
+    },
+  });
+}
+
 /** A paid recipient's row opens its transfer order. */
 export function openRecipientOrder(row: DetailsFormFields): void {
   if (!canOpenRow(row)) return;
@@ -46,22 +81,13 @@ export class DetailsFormLogic extends WithToast {
 
   readonly state = new DetailsFormState();
   private readonly downloads = new OneAtATime();
-  /** Each page 1 starts a new list: a late answer for the list before it is dropped. */
-  private readonly pages = new PagedLoader<ResultPage<DetailsForm>, DetailsForm>({
-    state: this.state,
-    keep: 'newestList',
-    rowsOf: (answer) => answer.rows,
-    shown: () => this.state.resultList,
-    // Every answer is sorted together with the rows before it.
-    show: (rows, { page }) => {
-      const s = this.state;
-      s.successCount = page.successPeopleCount;
-      s.failCount = page.failPeopleCount;
-      s.fileUrl = page.fileUrl;
-      s.resultList = rows;
-      this.sort();
+  private readonly pages = resultTablePages(
+    this.state,
+    () => this.sort(),
+    (page) => {
+      this.state.fileUrl = page.fileUrl;
     },
-  });
+  );
 
   constructor() {
     super();

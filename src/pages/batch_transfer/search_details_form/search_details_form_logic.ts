@@ -2,8 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { Nav } from '../../../app_route/nav';
 import { WithToast } from '../../../toast/toast';
-import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
-import { fetchResultPage, openRecipientOrder, type ResultPage } from '../details_form/details_form_logic';
+import { fetchResultPage, openRecipientOrder, resultTablePages } from '../details_form/details_form_logic';
 import { sortByAmount } from '../details_form/details_form_rows';
 import { DetailsForm } from './details_form';
 import { SearchDetailsFormState } from './search_details_form_state';
@@ -15,19 +14,7 @@ export class SearchDetailsFormLogic extends WithToast {
   readonly state = new SearchDetailsFormState();
   /** The number the rows shown were searched with; undefined for the task's whole list. */
   private query: string | undefined = undefined;
-  /** Each search or pull-down starts a new list: a late answer for the list before it is dropped. */
-  private readonly pages = new PagedLoader<ResultPage<DetailsForm>, DetailsForm>({
-    state: this.state,
-    keep: 'newestList',
-    rowsOf: (answer) => answer.rows,
-    shown: () => this.state.resultList,
-    show: (rows, { page }) => {
-      this.state.successCount = page.successPeopleCount;
-      this.state.failCount = page.failPeopleCount;
-      this.state.resultList = rows;
-      this.sort();
-    },
-  });
+  private readonly pages = resultTablePages(this.state, () => this.sort());
   private closed = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
