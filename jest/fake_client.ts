@@ -1,12 +1,13 @@
 // Stands in for the request client in unit tests: records every request and answers it from a
-// queue per path. Both forms of the client are served from the same queue: `HttpUtils.post`
-// (callbacks, with the client's contract that a failing success callback reports "未知错误") and
-// `HttpUtils.call` (a typed result, the answer decoded by the endpoint's decoder).
+// queue per path. `HttpUtils.post` with an endpoint gives a typed result (the answer decoded by
+// the endpoint's decoder); the callback form that is on its way out (with the client's contract
+// that a failing success callback reports "未知错误") and `call` are served from the same queue.
+// `fakeClient().client` is the same fake as an object to hand to a controller.
 import { problemMessage, type ApiProblem, type ApiResult, type Endpoint } from '../src/network/api_result';
 import {
   HttpUtils,
+  type CallbackOptions,
   type PostOptions,
-  type RequestOptions,
   type SuccessCallback,
 } from '../src/network/http_utils';
 
@@ -16,7 +17,7 @@ export type Answer = { data?: unknown } | { error: string } | { problem: ApiProb
 export interface Posted {
   path: string;
   param: Record<string, unknown>;
-  options: PostOptions;
+  options: PostOptions & CallbackOptions;
 }
 
 /** The problem behind a message text, as the client would have made it. */
@@ -35,43 +36,61 @@ export function fakeClient() {
   const posted: Posted[] = [];
   const queue = new Map<string, (Answer | Promise<Answer>)[]>();
   const held = new Map<string, Promise<void>>();
-  const next = (path: string, options: PostOptions): Answer | Promise<Answer> => {
+  const next = (path: string, options: PostOptions & CallbackOptions): Answer | Promise<Answer> => {
     posted.push({ path, param: { ...(options.param ?? {}) }, options });
     return queue.get(path)?.shift() ?? { data: null };
   };
-  const postSpy = jest
-    .spyOn(HttpUtils, 'post')
-    .mockImplementation(async (path: string, success: SuccessCallback, options: PostOptions = {}) => {
-      const answer = await next(path, options);
-      const gate = held.get(path);
-      if (gate) await gate;
-      if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
-        const message = messageOf(answer);
-        if (message !== null) await options.errorCallback?.(message);
-        return;
-      }
-      try {
-        await success(answer.data ?? null);
-      } catch {
-        await options.errorCallback?.('未知错误');
-      }
-    });
-  const callSpy = jest
-    .spyOn(HttpUtils, 'call')
-    .mockImplementation(async <T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> => {
-      const answer = await next(api.path, options);
-      const gate = held.get(api.path);
-      if (gate) await gate;
-      if ('error' in answer) return { ok: false, problem: problemOf(answer.error) };
-      if ('problem' in answer) return { ok: false, problem: answer.problem };
-      try {
-        return { ok: true, data: api.decode(answer.data ?? null) };
-      } catch {
-        return { ok: false, problem: { kind: 'unreadable' } };
-      }
-    });
+  const typed = async <T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> => {
+    const answer = await next(api.path, options as PostOptions);
+    const gate = held.get(api.path);
+    if (gate) await gate;
+    if ('error' in answer) return { ok: false, problem: problemOf(answer.error) };
+    if ('problem' in answer) return { ok: false, problem: answer.problem };
+    try {
+      return { ok: true, data: api.decode(answer.data ?? null) };
+    } catch {
+      return { ok: false, problem: { kind: 'unreadable' } };
+    }
+  };
+  const withCallbacks = async (path: string, success: SuccessCallback, options: CallbackOptions = {}) => {
+    const answer = await next(path, options);
+    const gate = held.get(path);
+    if (gate) await gate;
+    if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
+      const message = messageOf(answer);
+      if (message !== null) await options.errorCallback?.(message);
+      return;
+    }
+    try {
+      await success(answer.data ?? null);
+    } catch {
+      await options.errorCallback?.('未知错误');
+    }
+  };
+  const post = ((target: Endpoint<unknown> | string, second?: unknown, third?: CallbackOptions) =>
+    typeof target === 'string'
+      ? withCallbacks(target, second as SuccessCallback, third)
+      : typed(target, second as PostOptions)) as typeof HttpUtils.post;
+  const postSpy = jest.spyOn(HttpUtils, 'post').mockImplementation(post);
+  const callSpy = jest.spyOn(HttpUtils, 'call').mockImplementation(typed);
+  const uploads: string[] = [];
+  const uploadAnswers: unknown[] = [];
+  const upLoadImage = async (path: string, filePath: string): Promise<unknown> => {
+    posted.push({ path, param: { file: filePath }, options: {} });
+    uploads.push(filePath);
+    return uploadAnswers.length ? uploadAnswers.shift() : '';
+  };
+  const client = { post, upLoadImage };
   return {
     posted,
+    /** The fake as the client a controller is handed. */
+    client,
+    /** The files uploaded through `client.upLoadImage`, in order. */
+    uploads,
+    /** Queues what the next uploads of `client.upLoadImage` answer ("" when none is queued). */
+    answerUpload(...answers: unknown[]): void {
+      uploadAnswers.push(...answers);
+    },
     /** Queues the answers of the next requests to `path`. */
     answer(path: string, ...answers: Answer[]): void {
       queue.set(path, [...(queue.get(path) ?? []), ...answers]);

@@ -1,8 +1,8 @@
 // Sign-in, registration and password reset ("/wallet-api/user/login/...").
-import { endpoint, rawData } from '../network/api_result';
+import { endpoint, failoverEndpoint, rawData } from '../network/api_result';
 
 export const authApi = {
-  doLogin: endpoint('/wallet-api/user/login/doLogin', rawData),
+  doLogin: failoverEndpoint('/wallet-api/user/login/doLogin', rawData),
   doRegister: endpoint('/wallet-api/user/login/doRegister', rawData),
   resetPassword: endpoint('/wallet-api/user/login/resetPassword', rawData),
 } as const;

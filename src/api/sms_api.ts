@@ -1,8 +1,8 @@
 // The one code scheme: captcha challenge, SMS or voice code, code check ("/wallet-api/system/sms/...").
-import { endpoint, rawData } from '../network/api_result';
+import { endpoint, failoverEndpoint, rawData } from '../network/api_result';
 
 export const smsApi = {
-  getSmsAuthCode: endpoint('/wallet-api/system/sms/v1/getSmsAuthCode', rawData),
+  getSmsAuthCode: failoverEndpoint('/wallet-api/system/sms/v1/getSmsAuthCode', rawData),
   sendSmsV2: endpoint('/wallet-api/system/sms/v1/sendSmsV2', rawData),
   sendSmsVoice: endpoint('/wallet-api/system/sms/v1/sendSmsVoice', rawData),
   checkSmsCode: endpoint('/wallet-api/system/sms/v1/checkSmsCode', rawData),

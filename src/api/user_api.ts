@@ -1,5 +1,5 @@
 // "/wallet-api/user/..." requests that several screens share.
-import { endpoint, rawData } from '../network/api_result';
+import { endpoint, failoverEndpoint, rawData } from '../network/api_result';
 import { jsonMap } from '../utils/src/json_fields';
 import { TokenList, UserAssets, tokenListOf } from '../pages/home_page/asset_models';
 
@@ -10,15 +10,15 @@ export const userApi = {
   /** The signed-in user's record; the caller copies it into `UserInfo`. */
   selectUserInfo: endpoint('/wallet-api/user/info/selectUserInfo', (data) => jsonMap(data, 'selectUserInfo')),
   /** Sent with "selectType"; for "INDEX" read `assetSummary`, for every other type `assetTokens`. */
-  selectUserAssetList: endpoint('/wallet-api/user/asset/v1/selectUserAssetList', rawData),
+  selectUserAssetList: failoverEndpoint('/wallet-api/user/asset/v1/selectUserAssetList', rawData),
   checkGesturePassword: endpoint('/wallet-api/user/info/checkGesturePassword', rawData),
   updateGesturePassword: endpoint('/wallet-api/user/info/updateGesturePassword', rawData),
 } as const;
 
 /** The "INDEX" answer. */
-export const assetSummary = endpoint(userApi.selectUserAssetList.path, (data) => UserAssets.fromJson(data));
+export const assetSummary = failoverEndpoint(userApi.selectUserAssetList.path, (data) => UserAssets.fromJson(data));
 
 /** The answer for any other select type: its token list ([] when it has none). */
-export const assetTokens = endpoint(userApi.selectUserAssetList.path, (data): TokenList[] =>
+export const assetTokens = failoverEndpoint(userApi.selectUserAssetList.path, (data): TokenList[] =>
   tokenListOf(data),
 );

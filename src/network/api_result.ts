@@ -75,10 +75,21 @@ export function isSameAmountWarning(problem: ApiProblem): boolean {
 export interface Endpoint<T> {
   readonly path: string;
   readonly decode: (data: unknown) => T;
+  /** The client sends a failed request again later, now and then at another address. */
+  readonly failover?: boolean;
 }
 
-export function endpoint<T>(path: string, decode: (data: unknown) => T): Endpoint<T> {
+/** An endpoint whose failures the client retries: its callers say what a retry's answer does. */
+export interface FailoverEndpoint<T> extends Endpoint<T> {
+  readonly failover: true;
+}
+
+export function endpoint<T>(path: string, decode: (data: unknown) => T): Endpoint<T> & { failover?: false } {
   return { path, decode };
+}
+
+export function failoverEndpoint<T>(path: string, decode: (data: unknown) => T): FailoverEndpoint<T> {
+  return { path, decode, failover: true };
 }
 
 /** For answers whose data nobody reads. */

@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { appSettings } from '../config';
 import { Toast } from '../toast/toast';
+import type { ApiResult } from './api_result';
 import { HttpUtils, type PendingCall } from './http_utils';
 
 const retryDelayMs = 10_000;
@@ -66,24 +67,24 @@ let nextOwnerId = 1;
 
 function chainKey(call: PendingCall): string {
   const owner = call.options.owner;
-  if (!owner) return call.path;
+  if (!owner) return call.api.path;
   let id = ownerIds.get(owner);
   if (id === undefined) {
     id = nextOwnerId++;
     ownerIds.set(owner, id);
   }
-  return `${call.path}#${id}`;
+  return `${call.api.path}#${id}`;
 }
 
 /**
  * A send while a retry of the same path and page is pending joins that retry: the retry goes out
- * with the newest parameters and callbacks, and no second chain starts.
+ * with the newest parameters and handlers, the joining send resolves with its result, and no
+ * second chain starts.
  */
-export function joinPendingRetry(call: PendingCall): boolean {
+export function joinPendingRetry(call: PendingCall): Promise<ApiResult<unknown>> | null {
   const key = chainKey(call);
-  if (!pendingRetries.has(key)) return false;
-  pendingRetries.set(key, call);
-  return true;
+  if (!pendingRetries.has(key)) return null;
+  return new Promise((resolve) => pendingRetries.set(key, { ...call, deliver: resolve }));
 }
 
 /** Tests only. */
@@ -106,7 +107,7 @@ export async function failoverStep(call: PendingCall): Promise<void> {
     pendingRetries.delete(key);
     // The page that asked is gone: nobody is left to receive the answer.
     if (latest.options.isAlive && !latest.options.isAlive()) return;
-    HttpUtils.post(latest.path, latest.success, latest.options).catch(() => {});
+    HttpUtils.retry(latest).catch(() => {});
   }, retryDelayMs);
 }
 

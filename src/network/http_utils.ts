@@ -6,11 +6,13 @@ import type { Aes } from './aes';
 import {
   hasMessage,
   messageText,
-  networkError,
   problemMessage,
   unknownError,
+  endpoint,
+  rawData,
   type ApiResult,
   type Endpoint,
+  type FailoverEndpoint,
 } from './api_result';
 import { parseJsonLossless } from './lossless_json';
 import { jsonObject, signedText, sortKeys } from './param_value';
@@ -24,13 +26,9 @@ import { userApi } from '../api/user_api';
 export type SuccessCallback = (data: unknown) => unknown;
 export type ErrorCallback = (message: unknown) => unknown;
 
-export interface RequestOptions {
+export interface PostOptions<T = unknown> {
   param?: Record<string, unknown>;
   hiddenLoading?: boolean;
-}
-
-export interface PostOptions extends RequestOptions {
-  errorCallback?: ErrorCallback;
   /** False once the calling page has gone: a delayed failover retry is then dropped. */
   isAlive?: () => boolean;
   /**
@@ -38,20 +36,35 @@ export interface PostOptions extends RequestOptions {
    * new send joins that retry instead of starting a chain of its own.
    */
   owner?: object;
+  /** What the answer of each later failover retry does (the first answer is the call's result). */
+  onRetry?: (result: ApiResult<T>) => unknown;
 }
 
-/** A request that still needs sending, as the failover step re-issues it. */
-export interface PendingCall {
-  path: string;
-  success: SuccessCallback;
-  options: PostOptions;
+/** A failover path's callers must say what a retry's answer does. */
+export type FailoverOptions<T> = PostOptions<T> & { onRetry: (result: ApiResult<T>) => unknown };
+
+/** @deprecated The callback form, kept only while its last callers move to the result form. */
+export interface CallbackOptions extends Omit<PostOptions, 'onRetry'> {
+  errorCallback?: ErrorCallback;
 }
 
+/** @deprecated The options of `call`; the same as `PostOptions`. */
+export type RequestOptions = PostOptions;
+
+/** The paths whose failed requests the client retries (their endpoints are failover endpoints). */
 export const failoverPaths: ReadonlySet<string> = new Set([
   userApi.selectUserAssetList.path,
   smsApi.getSmsAuthCode.path,
   authApi.doLogin.path,
 ]);
+
+/** A request that still needs sending, as the failover step re-issues it. */
+export interface PendingCall {
+  api: Endpoint<unknown>;
+  options: PostOptions;
+  /** Hands the retry's result to whoever waits for it. */
+  deliver: (result: ApiResult<unknown>) => unknown;
+}
 
 const pollPaths: ReadonlySet<string> = new Set([
   shellApi.selectOtcOrderMessage.path,
@@ -145,8 +158,11 @@ export class HttpUtils {
 
   /** Filled by the failover module; runs after a failed call of a failover path. */
   static failoverStep: (call: PendingCall) => Promise<void> = async () => {};
-  /** Filled by the failover module: true when the call joined a retry already pending. */
-  static joinPendingRetry: (call: PendingCall) => boolean = () => false;
+  /**
+   * Filled by the failover module: a send while a retry of the same path and page is pending joins
+   * it, and gets the retry's result; null when none is pending.
+   */
+  static joinPendingRetry: (call: PendingCall) => Promise<ApiResult<unknown>> | null = () => null;
 
   private static baseUrlWaiters: (() => void)[] = [];
 
@@ -184,11 +200,54 @@ export class HttpUtils {
   }
 
   /**
-   * Sends one request and gives its decoded record or its problem. The client's own reactions
-   * (the loading overlay, going to sign-in on 401, the 624 toast) have happened when it resolves.
+   * The one way to the API server: sends one request and gives its decoded record or its problem.
+   * The client's own reactions (the loading overlay, going to sign-in on 401, the 624 toast) have
+   * happened when it resolves. A failed request of a failover path is sent again 10 seconds later
+   * (now and then at another address); each later answer goes to `onRetry`.
    */
-  static async call<T>(api: Endpoint<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
-    const { result } = await HttpUtils.exchange(api.path, options);
+  static post<T>(api: FailoverEndpoint<T>, options: FailoverOptions<T>): Promise<ApiResult<T>>;
+  static post<T>(api: Endpoint<T> & { failover?: false }, options?: PostOptions<T>): Promise<ApiResult<T>>;
+  /** @deprecated The callback form; use the result form above. */
+  static post(path: string, success: SuccessCallback, options?: CallbackOptions): Promise<void>;
+  static post<T>(
+    target: Endpoint<T> | string,
+    second?: PostOptions<T> | SuccessCallback,
+    third?: CallbackOptions,
+  ): Promise<ApiResult<T> | void> {
+    if (typeof target === 'string') return HttpUtils.postWithCallbacks(target, second as SuccessCallback, third);
+    return HttpUtils.send(target, (second as PostOptions<T> | undefined) ?? {});
+  }
+
+  /** @deprecated The same as `post`; its callers move to `post`. */
+  static call<T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> {
+    return HttpUtils.send(api, options);
+  }
+
+  /** Sends a failover retry and hands its result on (the failover module's timer calls it). */
+  static async retry(call: PendingCall): Promise<void> {
+    const result = await HttpUtils.send(call.api, call.options);
+    await call.deliver(result);
+  }
+
+  private static async send<T>(api: Endpoint<T>, options: PostOptions<T>): Promise<ApiResult<T>> {
+    if (api.failover) {
+      const joined = HttpUtils.joinPendingRetry({
+        api,
+        options: options as PostOptions,
+        deliver: () => {},
+      });
+      if (joined) return joined as Promise<ApiResult<T>>;
+    }
+    const { result, emptyFailure } = await HttpUtils.exchange(api.path, options as PostOptions);
+    if (api.failover && !result.ok && (result.problem.kind === 'network' || emptyFailure)) {
+      const call: PendingCall = {
+        api,
+        options: options as PostOptions,
+        deliver: (r) => options.onRetry?.(r as ApiResult<T>),
+      };
+      // After the caller has handled this answer: its message comes before the step's own toast.
+      setTimeout(() => void HttpUtils.failoverStep(call).catch(() => {}), 0);
+    }
     if (!result.ok) return result;
     try {
       return { ok: true, data: api.decode(result.data) };
@@ -197,33 +256,39 @@ export class HttpUtils {
     }
   }
 
-  /** The callback form: `success` with the answer's data, `errorCallback` with a message text. */
-  static async post(path: string, success: SuccessCallback, options: PostOptions = {}): Promise<void> {
+  private static async postWithCallbacks(
+    path: string,
+    success: SuccessCallback,
+    options: CallbackOptions = {},
+  ): Promise<void> {
     if (!path) return;
-    const call: PendingCall = { path, success, options };
-    if (failoverPaths.has(path) && HttpUtils.joinPendingRetry(call)) return;
-    const { errorCallback } = options;
-    const { result, emptyFailure } = await HttpUtils.exchange(path, options);
-    if (result.ok) {
-      try {
-        await success(result.data);
-      } catch {
-        // A callback failed while the answer was handled.
-        if (errorCallback) await HttpUtils.report(errorCallback, unknownError);
-      }
-      return;
-    }
+    const { errorCallback, ...rest } = options;
+    // Without an error callback a network failure is not followed (nobody would hear of it).
     const failover = failoverPaths.has(path);
-    if (result.problem.kind === 'network') {
-      if (errorCallback) {
-        await HttpUtils.report(errorCallback, networkError);
-        if (failover) await HttpUtils.failoverStep(call);
+    const api = endpoint(path, rawData) as Endpoint<unknown>;
+    const deliver = async (result: ApiResult<unknown>): Promise<void> => {
+      if (result.ok) {
+        try {
+          await success(result.data);
+        } catch {
+          if (errorCallback) await HttpUtils.report(errorCallback, unknownError);
+        }
+        return;
       }
-      return;
+      const message = problemMessage(result.problem);
+      if (message !== null && errorCallback) await HttpUtils.report(errorCallback, message);
+    };
+    const followed = { ...api, failover: failover && !!errorCallback ? true : undefined };
+    const options2: PostOptions = { ...rest, onRetry: deliver };
+    if (followed.failover) {
+      // A send that joins a pending retry returns at once; its callbacks run with the retry.
+      const joined = HttpUtils.joinPendingRetry({ api: followed, options: options2, deliver: () => {} });
+      if (joined) {
+        void joined.then(deliver);
+        return;
+      }
     }
-    if (emptyFailure && failover) await HttpUtils.failoverStep(call);
-    const message = problemMessage(result.problem);
-    if (message !== null && errorCallback) await HttpUtils.report(errorCallback, message);
+    await deliver(await HttpUtils.send(followed, options2));
   }
 
   private static async report(errorCallback: ErrorCallback, message: string): Promise<void> {

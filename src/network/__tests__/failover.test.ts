@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { createCipheriv } from 'node:crypto';
 
 import { CacheTool } from '../../cache/cache_tool';
 import { developmentSettings as dev } from '../../../config/app_settings';
@@ -11,7 +12,9 @@ import {
   resetRetriesForTest,
   setReachabilityCheck,
 } from '../failover';
-import { HttpUtils, type PostOptions } from '../http_utils';
+import { assetSummary } from '../../api/user_api';
+import { endpoint, rawData } from '../api_result';
+import { HttpUtils, type CallbackOptions as PostOptions } from '../http_utils';
 import { SharePreferenceTool } from '../preferences';
 import { splitLines, UrlConfigUtil } from '../url_io_util';
 import { listFiles } from '../url_io_util_files';
@@ -65,11 +68,16 @@ async function fail(path = login, options: PostOptions = {}) {
   const error = jest.fn();
   await HttpUtils.post(path, jest.fn(), { errorCallback: error, hiddenLoading: true, ...options });
   await flush();
+  // the failover step starts once the caller has had the answer
+  jest.advanceTimersByTime(0);
+  await flush();
   return error;
 }
 
 async function afterRetryDelay() {
   jest.advanceTimersByTime(10_000);
+  await flush();
+  jest.advanceTimersByTime(0);
   await flush();
 }
 
@@ -146,6 +154,55 @@ describe('retry rhythm', () => {
     await afterRetryDelay();
     expect(param).toEqual({ mobile: '12345678', timestamp: expect.any(Number) });
     expect(param.timestamp).not.toBe(first);
+  });
+});
+
+describe('the result form', () => {
+  const encrypt = (text: string) => {
+    const c = createCipheriv('aes-128-cbc', Buffer.from(dev.aesKey), Buffer.from(dev.aesIv));
+    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+  };
+  const summary = JSON.stringify({ code: 200, data: encrypt('{"totalUSDPrice":"12.5","tokenList":[]}') });
+  const send = () => HttpUtils.post(assetSummary, { hiddenLoading: true, onRetry: retried });
+  let retried: jest.Mock;
+  beforeEach(() => {
+    retried = jest.fn();
+  });
+
+  it('gives the failure, then hands the answer from the next address to onRetry', async () => {
+    HttpUtils.lines = [A];
+    HttpUtils.retryCount = 0;
+    reply = (url) => (url.startsWith(A) ? { status: 200, body: summary } : 'drop');
+    const first = await send();
+    expect(first).toEqual({ ok: false, problem: { kind: 'network' } });
+    await flush();
+    jest.advanceTimersByTime(0);
+    await flush();
+    await afterRetryDelay();
+    expect(origins()).toEqual([D, A]);
+    expect(retried).toHaveBeenCalledTimes(1);
+    expect(retried.mock.calls[0][0]).toMatchObject({ ok: true, data: { totalUSDPrice: expect.anything() } });
+  });
+
+  it('a send during a pending retry resolves with that retry, and only one request goes out', async () => {
+    await send();
+    await flush();
+    jest.advanceTimersByTime(0);
+    await flush();
+    reply = () => ({ status: 200, body: summary });
+    const joined = send();
+    await afterRetryDelay();
+    expect(await joined).toMatchObject({ ok: true });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a path without failover is sent once', async () => {
+    const result = await HttpUtils.post(endpoint('/wallet-api/system/getVersions', rawData), {
+      hiddenLoading: true,
+    });
+    expect(result.ok).toBe(false);
+    for (let i = 0; i < 2; i++) await afterRetryDelay();
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { Nav } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
-import { HttpUtils, type PostOptions } from '../../../network/http_utils';
+import { HttpUtils, type CallbackOptions as PostOptions } from '../../../network/http_utils';
 import { overlayStore } from '../../../toast/overlay_store';
 import { AnimationPage } from '../../newpages/bank_card/animation_page/animation_page';
 import { PayOrderModel } from '../pay_order_model';

@@ -6,7 +6,7 @@ import { Nav } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { centerDialog } from '../../../common/dialog';
 import { Get } from '../../../framework/get';
-import { HttpUtils, type PostOptions } from '../../../network/http_utils';
+import { HttpUtils, type CallbackOptions as PostOptions } from '../../../network/http_utils';
 import { overlayStore } from '../../../toast/overlay_store';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { UserInfo } from '../../my/user_info';

@@ -1,5 +1,5 @@
 import { Nav } from '../../../../app_route/nav';
-import { HttpUtils, type PostOptions } from '../../../../network/http_utils';
+import { HttpUtils, type CallbackOptions as PostOptions } from '../../../../network/http_utils';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { UserInfo } from '../../../my/user_info';
 import { AuthorizedLoginLogic, scanLoginPath } from '../authorized_login_logic';

@@ -1,11 +1,10 @@
 import { action, makeObservable } from 'mobx';
 
 import { recordApi } from '../../../../api/record_api';
-import { Nav } from '../../../../app_route/nav';
 import { copyText } from '../../../../common/common';
 import { tr } from '../../../../language/messages';
 import { problemMessage } from '../../../../network/api_result';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import type { RecordDetail } from '../../record/record_mode/record_model';
@@ -24,13 +23,13 @@ export class RecordDetailLogic extends WithToast {
   readonly state = new RecordDetailState(tr('闪兑'));
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ExchangeRecordDetailPage'>) {
     super();
     makeObservable<RecordDetailLogic, 'showDetail'>(this, { showDetail: action });
   }
 
   onInit(): void {
-    const orderNo = Nav.arguments('/ExchangeRecordDetailPage')?.orderNo;
+    const orderNo = this.deps.args?.orderNo;
     this.state.orderNo = typeof orderNo === 'string' ? orderNo : '';
     void this.loadData();
   }
@@ -40,7 +39,7 @@ export class RecordDetailLogic extends WithToast {
   }
 
   async loadData(): Promise<void> {
-    const result = await HttpUtils.call(recordApi.selectOrderDetail, {
+    const result = await this.deps.client.post(recordApi.selectOrderDetail, {
       param: { orderNo: this.state.orderNo },
       hiddenLoading: true,
     });

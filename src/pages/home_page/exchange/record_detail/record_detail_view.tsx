@@ -109,7 +109,10 @@ function Detail({ d, logic }: { d: RecordDetail; logic: RecordDetailLogic }) {
 
 /** "/ExchangeRecordDetailPage" ("闪兑"). */
 export const ExchangeRecordDetailPage = observer(function ExchangeRecordDetailPage() {
-  const logic = useController(RecordDetailLogic, () => new RecordDetailLogic());
+  const logic = useController(
+    RecordDetailLogic,
+    (deps) => new RecordDetailLogic(deps.route('/ExchangeRecordDetailPage')),
+  );
   const s = useStyles();
   const d = logic.state.detail;
   return (

@@ -1,0 +1,47 @@
+// A controller's inputs made of fakes: a fresh user record, the fake client, the fake navigator
+// and a container of its own. Override any of them: `fakeDeps({ args: { orderNo: '1' } })`.
+import { CacheTool } from '../src/cache/cache_tool';
+import type { Controllers, RouteDeps } from '../src/framework/deps';
+import type { Keyed } from '../src/framework/get';
+import type { AppRouteName } from '../src/app_route/route_names';
+import { UserInfo } from '../src/pages/my/user_info';
+import type { TabBarLogic } from '../src/pages/tab_bar/tab_bar_logic';
+import { fakeClient } from './fake_client';
+import { fakeNav, type FakeNav } from './fake_nav';
+
+/** A container of plain instances: `put` keeps the first of a class, `remove` forgets it. */
+export function fakeControllers(): Controllers & { all: Map<string, object> } {
+  const all = new Map<string, object>();
+  return {
+    all,
+    find: <T>(cls: Keyed<T>) => all.get(cls.key) as T | undefined,
+    put: <T extends object>(cls: Keyed<T>, create: () => T) => {
+      if (!all.has(cls.key)) all.set(cls.key, create());
+      return all.get(cls.key) as T;
+    },
+    remove: (cls) => all.delete(cls.key),
+  };
+}
+
+export type FakeDeps<N extends AppRouteName> = RouteDeps<N> & {
+  nav: FakeNav;
+  /** The fake client behind `client` (answer queues, what was posted). */
+  api: ReturnType<typeof fakeClient>;
+};
+
+export function fakeDeps<N extends AppRouteName = AppRouteName>(
+  over: Partial<Omit<RouteDeps<N>, 'nav'>> & { nav?: FakeNav; api?: ReturnType<typeof fakeClient> } = {},
+): FakeDeps<N> {
+  const api = over.api ?? fakeClient();
+  return {
+    user: new UserInfo(),
+    client: api.client,
+    controllers: fakeControllers(),
+    shell: (): TabBarLogic | undefined => undefined,
+    settings: CacheTool,
+    args: undefined,
+    ...over,
+    nav: over.nav ?? fakeNav(),
+    api,
+  } as FakeDeps<N>;
+}

@@ -1,0 +1,52 @@
+// What a controller is handed when its page builds it: the route's arguments, the signed-in user,
+// the client, the navigator, the container and the shell. A controller reads its inputs from here
+// and from nowhere else, so a test hands it fakes and its constructor says what the screen needs.
+import type { CacheTool } from '../cache/cache_tool';
+import type { Nav } from '../app_route/nav';
+import type { ArgsOf } from '../app_route/route_args';
+import type { AppRouteName } from '../app_route/route_names';
+import type { HttpUtils } from '../network/http_utils';
+import type { UserInfo } from '../pages/my/user_info';
+import type { TabBarLogic } from '../pages/tab_bar/tab_bar_logic';
+import type { Keyed } from './get';
+
+/** The request client: the one road to the API server and the picture upload. */
+export interface ApiClient {
+  readonly post: typeof HttpUtils.post;
+  readonly upLoadImage: typeof HttpUtils.upLoadImage;
+}
+
+/** The navigation facade. */
+export type Navigator = typeof Nav;
+
+/** The controllers of other pages, looked up (and, where a flow needs it, removed) by class. */
+export interface Controllers {
+  find<T>(cls: Keyed<T>): T | undefined;
+  /** Registers `create()` unless one of that class is live; gives the registered one. */
+  put<T extends object>(cls: Keyed<T>, create: () => T): T;
+  /** Removes the registered controller of this class (it closes); false when there was none. */
+  remove(cls: Keyed<unknown>): boolean;
+}
+
+export interface Deps {
+  /** The signed-in user's record (one shared instance for the run). */
+  readonly user: UserInfo;
+  readonly client: ApiClient;
+  readonly nav: Navigator;
+  readonly controllers: Controllers;
+  /** The shell controller while the home route lives; undefined otherwise (the card section). */
+  readonly shell: () => TabBarLogic | undefined;
+  /** The stored settings. */
+  readonly settings: typeof CacheTool;
+}
+
+/** The inputs of a route's controller: `args` are that route's arguments. */
+export interface RouteDeps<N extends AppRouteName> extends Deps {
+  readonly args: ArgsOf<N> | undefined;
+}
+
+/** What `useController` hands a page's factory. */
+export interface PageDeps extends Deps {
+  /** These inputs with the arguments of `name`; undefined arguments when the page is not that route. */
+  route<N extends AppRouteName>(name: N): RouteDeps<N>;
+}
