@@ -241,6 +241,18 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/map/view'),
     (m) => m.MapPage,
   ),
+  '/MessagePage': lazyScreen(
+    () => import('../pages/message/message_view'),
+    (m) => m.MessagePage,
+  ),
+  '/NoticeDetailPage': lazyScreen(
+    () => import('../pages/message/notice_detail/notice_detail_view'),
+    (m) => m.NoticeDetailPage,
+  ),
+  '/OrderChatPage': lazyScreen(
+    () => import('../pages/message/order_chat/order_chat_view'),
+    (m) => m.OrderChatPage,
+  ),
   '/CustomServicePage': lazyScreen(
     () => import('../pages/home_page/customer/customer_view'),
     (m) => m.CustomerPage,
@@ -253,7 +265,6 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  */
 export const pending: readonly RouteName[] = [
   '/TardPage',
-  '/MessagePage',
   '/ExchangeRatePage',
   '/ShareRecordPage',
   '/AccountQrCodePage',
@@ -268,10 +279,8 @@ export const pending: readonly RouteName[] = [
   '/UploadImgPage',
   '/TardSuccessPage',
   '/OrderPage',
-  '/OrderChatPage',
   '/PendingOrderPage',
   '/PendingOrderSuccessfullyPage',
-  '/NoticeDetailPage',
   '/ApplyNewPage',
   '/CardMainPage',
   '/LockingCardPage',

@@ -12,6 +12,9 @@ import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_n
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { AppRouteName, RouteName } from './route_names';
 
+/** A chat room's id: an integer, beyond 2^53 as its text or a bigint. */
+export type RoomId = bigint | number | string;
+
 /** An order key as the opener holds it (ids of adverts, accounts and tokens may be numbers). */
 type OrderKey = string | number;
 
@@ -115,10 +118,11 @@ export interface RouteArgs {
   '/UploadImgPage': unknown;
   '/TardSuccessPage': { orderNo: string; tardType: number };
   '/OrderPage': undefined;
-  /** Room ids exceed 2^53 and travel as their text. */
-  '/OrderChatPage': { chatRoomId: unknown; isOpenOrder?: boolean; isCustomerService?: boolean };
+  /** Room ids exceed 2^53: as the answer decoded them (big ones as their text), or exact as a bigint. */
+  '/OrderChatPage': { chatRoomId: RoomId; isOpenOrder?: boolean; isCustomerService?: boolean };
   '/PendingOrderPage': { update: boolean; advId?: number; status?: number };
   '/PendingOrderSuccessfullyPage': { advId: number };
+  /** The notice's id exactly as the server sent it. */
   '/NoticeDetailPage': { id: unknown };
   '/UserAssetsPage': undefined;
   '/NewLoginPage': { pwdlogin: boolean };

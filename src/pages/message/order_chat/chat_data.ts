@@ -134,7 +134,9 @@ export class ChatData implements TypedRecord {
     return new ChatData(
       optionalList(m, 'chatMessage', (x) => ChatMessage.fromJson(x)),
       m.chatRoomId === undefined || m.chatRoomId === null ? undefined : roomIdOf(m.chatRoomId),
-      info !== null && typeof info === 'object' && !Array.isArray(info) ? OtcOrderInfo.fromJson(info) : undefined,
+      info !== null && typeof info === 'object' && !Array.isArray(info)
+        ? OtcOrderInfo.fromJson(info)
+        : undefined,
     );
   }
 
