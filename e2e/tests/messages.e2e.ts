@@ -6,6 +6,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   closeBrowser,
+  currentRoute,
+  dragElement,
   demoUsers,
   openSignedIn,
   pushRoute,
@@ -16,6 +18,7 @@ import {
   waitForRequests,
   waitForRoute,
   waitForToast,
+  waitUntil,
 } from '../harness';
 
 const { alice, bob } = demoUsers;
@@ -122,30 +125,57 @@ test('a tap clears the badge and opens the room as an order or a service room; b
   assert.equal(await top(page, 'nav-title').innerText(), '客服');
 });
 
+/** Swipes a row of the list from its end side towards the start. */
+async function swipe(page: Page, index: number, how: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+  const box = (await top(page, `message-chat-${index}`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 40;
+  if (how === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 20, y);
+    await page.mouse.up();
+  } else {
+    await dragElement(page, `message-chat-${index}`, -160, 0, 'touch');
+  }
+}
+
+/** Whether the row's action pane stands fully on screen. */
+async function paneOpen(page: Page, index: number): Promise<boolean> {
+  const b = await top(page, `message-chat-delete-${index}`).boundingBox();
+  return b !== null && b.width > 0 && b.x + b.width <= 375.5;
+}
+
 test('a swipe shows "删除", which deletes that room by its id; the other party keeps it', async () => {
   const { page } = await home(bob.mobile);
   await messageCentre(page);
-  const row = top(page, 'message-chat-3');
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width - 40 - i * 20, box.y + box.height / 2);
-  await page.mouse.up();
-  const action = top(page, 'message-chat-delete-3');
-  await page.waitForFunction(() => {
-    const b = document.querySelector('[data-testid="message-chat-delete-3"]')?.getBoundingClientRect();
-    return b !== undefined && b.right <= window.innerWidth + 0.5 && b.width > 0;
-  });
+  const width = (await top(page, 'message-chat-3').boundingBox())!.width;
+  await swipe(page, 3);
+  await waitUntil(() => paneOpen(page, 3), 'the pane of the last row to open');
   await settle(page);
   await screenshot(page, 'messages-swipe-delete-zh');
-  assert.equal((await action.boundingBox())!.width, Math.round(box.width / 5));
+  assert.equal(
+    Math.round((await top(page, 'message-chat-delete-3').boundingBox())!.width),
+    Math.round(width / 5),
+  );
 
+  // One pane at a time: opening another closes the first; a tap closes it and opens no room.
+  await swipe(page, 2, 'touch');
+  await waitUntil(
+    async () => (await paneOpen(page, 2)) && !(await paneOpen(page, 3)),
+    'only the pane of row 2',
+  );
+  await top(page, 'message-chat-0').click();
+  await waitUntil(async () => !(await paneOpen(page, 2)), 'the pane to close');
+  assert.equal(await currentRoute(page), '/MessagePage');
+
+  await swipe(page, 3);
+  await waitUntil(() => paneOpen(page, 3), 'the pane of the last row to open again');
   const before = (await sandbox.requests(listPath)).length;
-  await action.click();
+  await top(page, 'message-chat-delete-3').click();
   const [sent] = await waitForRequests(deletePath, 1);
   await waitForRequests(listPath, before + 1);
-  assert.equal(await page.getByText('下次还可以找我。').count(), 0);
+  await page.getByText('下次还可以找我。').waitFor({ state: 'detached' });
   // The room asked for is the one that was swiped: it no longer shows for Bob and still does for Alice.
   const bobRooms = await rooms(bob.mobile);
   const aliceRooms = await rooms(alice.mobile);

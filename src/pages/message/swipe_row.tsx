@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, View, type AccessibilityActionEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, View, type AccessibilityActionEvent } from 'react-native';
+
+import { useGestureLibrary, type GestureLibrary } from '../../utils/platform/gesture_library';
 
 import { makeStyles } from '../../theme';
 
@@ -18,36 +20,42 @@ interface SwipeRowProps {
 }
 
 const slideMs = 150;
+const tapAfterSwipeMs = 400;
 
 /** The row's drag: it follows the finger within the pane's width and settles open or closed. */
 class SwipeBinding {
   readonly x = new Animated.Value(0);
   private pane = 0;
   private start = 0;
-  readonly responder;
+  /** When the last swipe ended: the release of that press is no tap. */
+  private swipedAt = -Infinity;
 
-  constructor(private props: SwipeRowProps) {
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        this.start = this.props.open ? -this.pane : 0;
-      },
-      onPanResponderMove: (_e, g) => {
-        this.x.setValue(Math.max(-this.pane, Math.min(0, this.start + g.dx)));
-      },
-      onPanResponderRelease: (_e, g) => {
-        const open = this.start + g.dx < -this.pane / 2;
-        this.slide(open);
-        if (open !== this.props.open) this.props.onOpenChange(open);
-      },
-      onPanResponderTerminate: () => this.slide(this.props.open),
-    });
-  }
+  constructor(private props: SwipeRowProps) {}
 
   update(props: SwipeRowProps, pane: number): void {
     this.props = props;
     this.pane = pane;
+  }
+
+  /** A press released right after a swipe is the swipe's own end, not a tap. */
+  isTap(): boolean {
+    return Date.now() - this.swipedAt > tapAfterSwipeMs;
+  }
+
+  begin(): void {
+    this.swipedAt = Date.now();
+    this.start = this.props.open ? -this.pane : 0;
+  }
+
+  move(dx: number): void {
+    this.x.setValue(Math.max(-this.pane, Math.min(0, this.start + dx)));
+  }
+
+  end(dx: number): void {
+    this.swipedAt = Date.now();
+    const open = this.start + dx < -this.pane / 2;
+    this.slide(open);
+    if (open !== this.props.open) this.props.onOpenChange(open);
   }
 
   slide(open: boolean): void {
@@ -57,17 +65,31 @@ class SwipeBinding {
       useNativeDriver: false,
     }).start();
   }
+
+  gesture(lib: GestureLibrary) {
+    // Sideways only: a vertical move is the list's scroll or its pull.
+    return lib.Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-12, 12])
+      .onStart(() => this.begin())
+      .onUpdate((e) => this.move(e.translationX))
+      .onEnd((e) => this.end(e.translationX));
+  }
 }
 
 /**
- * A row that a swipe from the end side moves aside to show its action pane, sliding with it. A
- * horizontal drag claims the touch; a vertical one is left to the list.
+ * A row that a swipe from the end side moves aside to show its action pane, sliding with it. The
+ * action also stays reachable without a swipe: a screen reader offers it on the row, and its button
+ * stays in the focus order.
  */
 export function SwipeRow(props: SwipeRowProps) {
   const s = useStyles();
   const [width, setWidth] = useState(0);
   const pane = width / 5;
   const [binding] = useState(() => new SwipeBinding(props));
+  const lib = useGestureLibrary();
+  const gesture = useMemo(() => (lib ? binding.gesture(lib) : null), [lib, binding]);
   useLayoutEffect(() => binding.update(props, pane));
   useEffect(() => binding.slide(props.open), [binding, props.open, pane]);
 
@@ -75,23 +97,25 @@ export function SwipeRow(props: SwipeRowProps) {
     if (e.nativeEvent.actionName === 'delete') props.onAction();
   };
 
+  const track = (
+    <Animated.View style={[s.track, { transform: [{ translateX: binding.x }] }]}>
+      <Pressable
+        onPress={() => {
+          if (binding.isTap()) props.onTap();
+        }}
+        accessibilityRole="button"
+        accessibilityActions={[{ name: 'delete', label: props.actionLabel }]}
+        onAccessibilityAction={onAccessibilityAction}
+        style={s.content}
+      >
+        {props.children}
+      </Pressable>
+      <View style={[s.pane, { width: pane, right: -pane }]}>{props.action}</View>
+    </Animated.View>
+  );
   return (
     <View style={s.clip} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={props.testID}>
-      <Animated.View
-        style={[s.track, { transform: [{ translateX: binding.x }] }]}
-        {...binding.responder.panHandlers}
-      >
-        <Pressable
-          onPress={props.onTap}
-          accessibilityRole="button"
-          accessibilityActions={[{ name: 'delete', label: props.actionLabel }]}
-          onAccessibilityAction={onAccessibilityAction}
-          style={s.content}
-        >
-          {props.children}
-        </Pressable>
-        <View style={[s.pane, { width: pane, right: -pane }]}>{props.action}</View>
-      </Animated.View>
+      {lib && gesture ? <lib.GestureDetector gesture={gesture}>{track}</lib.GestureDetector> : track}
     </View>
   );
 }
