@@ -1,4 +1,5 @@
-import { chatApi, noticeApi } from '../../api/chat_api';
+import { messageApi } from '../../api/message_api';
+import { noticeApi } from '../../api/notice_api';
 import type { Deps } from '../../framework/deps';
 import { problemMessage } from '../../network/api_result';
 import { WithToast } from '../../toast/toast';
@@ -6,7 +7,11 @@ import { OneAtATime } from '../../utils/async_guards';
 import { PagedLoader } from '../../widget_extension/coustom_refresh/paged_loader';
 import { noticeRowsOf, type MessageData, type MessageModel, type NoticeRow } from './message_model';
 import { MessageState } from './message_state';
-import { OrderChatKey } from './order_chat/order_chat_key';
+
+/** The chat room's controller, by its key alone: the room's code stays in its own chunk. */
+export class OrderChatKey {
+  static readonly key = 'OrderChatLogic';
+}
 
 /** "/MessagePage" ("消息"): the chat rooms of the user's orders and of customer service, and the notices. */
 export class MessageLogic extends WithToast {
@@ -91,7 +96,7 @@ export class MessageLogic extends WithToast {
   deleteMsg(row: MessageModel): Promise<void> {
     return this.deleting
       .run(async () => {
-        const result = await this.deps.client.post(chatApi.deleteChat, {
+        const result = await this.deps.client.post(messageApi.deleteChat, {
           param: { chatRoomId: row.chatRoomId },
         });
         if (!result.ok) {
@@ -114,7 +119,7 @@ export class MessageLogic extends WithToast {
   }
 
   private readonly fetchChats = () =>
-    this.deps.client.post(chatApi.selectChatList, {
+    this.deps.client.post(messageApi.selectChatList, {
       param: { size: this.state.chat.size, current: this.state.chat.current },
       hiddenLoading: true,
     });

@@ -1,13 +1,14 @@
 import { fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
-import { chatApi, noticeApi } from '../../../api/chat_api';
+import { messageApi } from '../../../api/message_api';
+import { noticeApi } from '../../../api/notice_api';
 import { overlayStore } from '../../../toast/overlay_store';
 import { LoadState } from '../../../widget_extension/load_view';
-import { MessageLogic } from '../message_logic';
+import { MessageLogic, OrderChatKey } from '../message_logic';
 import { MessageData } from '../message_model';
-import { OrderChatKey } from '../order_chat/order_chat_key';
+import { OrderChatLogic } from '../order_chat/order_chat_logic';
 
-const list = chatApi.selectChatList.path;
-const remove = chatApi.deleteChat.path;
+const list = messageApi.selectChatList.path;
+const remove = messageApi.deleteChat.path;
 const notices = noticeApi.selectNoticeList.path;
 
 const row = (id: string, over: Record<string, unknown> = {}) => ({
@@ -61,6 +62,7 @@ describe('the chat rooms', () => {
     );
     await logic.onRefresh();
     expect(logic.state.chat.rows[0]!.notReadCount).toBe(120);
+    expect(OrderChatKey.key).toBe(OrderChatLogic.key);
     const stale = {};
     deps.controllers.put(OrderChatKey, () => stale);
     await logic.toChat(logic.state.chat.rows[0]!);

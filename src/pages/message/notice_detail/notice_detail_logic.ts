@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { noticeApi } from '../../../api/chat_api';
+import { noticeApi } from '../../../api/notice_api';
 import { copyText } from '../../../common/common';
 import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';

@@ -12,10 +12,9 @@ import type { ChatMessage } from './chat_data';
 
 const avatarPicture = require('../../../../assets/images/avatarbg.png') as number;
 
-// The withdrawal order's voucher viewer, fetched the first time a picture is opened.
-const viewerLibrary = lazyLibrary(
-  () => import('../../home_page/exchange/order_detail/pay_ment_img/pay_ment_img_view'),
-);
+// The withdrawal order's voucher viewer, through its route's own chunk, fetched the first time a
+// picture is opened.
+const viewerLibrary = lazyLibrary(() => import('../../home_page/exchange/order_detail/order_detail_view'));
 
 /** The voucher viewer with the one picture, without its download button. */
 export async function showPaymentImg(url: string): Promise<void> {

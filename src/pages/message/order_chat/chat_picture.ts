@@ -1,4 +1,4 @@
-import { lazyLibrary } from '../../../utils/platform/lazy_library';
+import { manipulatorLibrary } from '../../../utils/platform/manipulator_library';
 import { pickerLibrary } from '../../../utils/platform/picker_library';
 
 /** The picker could not be used (it failed on its own). */
@@ -8,9 +8,6 @@ export class PickerFailed extends Error {}
 export const maxPictureWidth = 1024;
 export const maxPictureHeight = 1080;
 const quality = 0.5;
-
-// Loaded only when a picture is too large, and shared through one loader with nothing else.
-const manipulatorLibrary = lazyLibrary(() => import('expo-image-manipulator'));
 
 /** The size within the limits with the same proportions; the picture's own when it fits. */
 export function fitPicture(width: number, height: number): { width: number; height: number } {
@@ -40,7 +37,7 @@ export async function pickChatPicture(): Promise<string | null> {
   const size = fitPicture(picked.width, picked.height);
   if (size.width === picked.width && size.height === picked.height) return picked.uri;
   try {
-    const { ImageManipulator, SaveFormat } = await manipulatorLibrary.load();
+    const { ImageManipulator, SaveFormat } = manipulatorLibrary.now() ?? (await manipulatorLibrary.load());
     const rendered = await ImageManipulator.manipulate(picked.uri).resize(size).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: quality });
     return saved.uri;

@@ -8,7 +8,6 @@ import { timestampToDate } from '../../../utils/src/string_extension';
 import { roomIdOf } from '../room_id';
 import { countdownOf } from './chat_countdown';
 import { pickChatPicture } from './chat_picture';
-import { OrderChatKey } from './order_chat_key';
 import { OrderChatState } from './order_chat_state';
 
 type Timer = ReturnType<typeof setInterval>;
@@ -34,7 +33,8 @@ const galleryPicker: PicturePicker = { pick: pickChatPicture };
  * app is in the background.
  */
 export class OrderChatLogic extends WithToast {
-  static readonly key = OrderChatKey.key;
+  // The message centre removes a stale one by this key (`OrderChatKey` there).
+  static readonly key = 'OrderChatLogic';
 
   readonly state = new OrderChatState();
   readonly chatRoomId: bigint;
