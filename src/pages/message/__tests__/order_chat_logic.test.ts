@@ -331,3 +331,27 @@ describe('sending', () => {
     logic.onClose();
   });
 });
+
+describe('nothing of a message is logged', () => {
+  it('neither its text, its picture nor the room it went to, whether it went or failed', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) =>
+      jest.spyOn(console, k).mockImplementation(() => {}),
+    );
+    const logic = chat({ isCustomerService: true });
+    deps.api.answer(detail, room(['secret one']), { error: '网络错误' });
+    logic.onReady();
+    await tick(0);
+    logic.state.setText('secret two');
+    deps.api.answer(send, { data: null }, { error: 'refused secret three' });
+    await logic.sendMessage();
+    logic.state.setText('secret three');
+    await logic.sendMessage();
+    deps.api.answerUpload({ imgUrl: 'https://cdn.example/secret.png' });
+    await logic.sendImage();
+    await tick(3000);
+    logic.onClose();
+    const logged = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
+    spies.forEach((s) => s.mockRestore());
+    expect(logged).not.toMatch(/secret|9007199254741994001/);
+  });
+});
