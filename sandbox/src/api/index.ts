@@ -15,6 +15,7 @@ import * as deposit from './deposit';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as home from './home';
+import * as invite from './invite';
 import * as niceNumber from './nice_number';
 import * as order from './order';
 import * as otc from './otc';
@@ -63,6 +64,7 @@ export const apiGroups: ApiGroup[] = [
   niceNumber,
   stores,
   bbExchange,
+  invite,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {
