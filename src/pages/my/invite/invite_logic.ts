@@ -84,13 +84,17 @@ export class InviteLogic extends WithToast {
   async saveImage(sheetId: number | undefined): Promise<void> {
     await this.saving.run(async () => {
       this.setShowCopyIcon(false);
+      let saved = false;
       try {
         await this.state.whenIconGone();
-        const saved = await this.state.poster.save();
-        this.showCapturedWidget(saved, sheetId);
+        saved = await this.state.poster.save();
+      } catch {
+        // A capture that fails is a save that failed: the user is told and may try again.
+        console.log('海报保存失败');
       } finally {
         this.setShowCopyIcon(true);
       }
+      this.showCapturedWidget(saved, sheetId);
     });
   }
 

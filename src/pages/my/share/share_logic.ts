@@ -63,7 +63,12 @@ export class ShareLogic extends WithToast {
   /** The sheet's "保存图片": the poster as shown goes to the gallery (a download on the web). */
   async saveImage(sheetId: number | undefined): Promise<void> {
     await this.saving.run(async () => {
-      const saved = await this.state.poster.save();
+      let saved = false;
+      try {
+        saved = await this.state.poster.save();
+      } catch {
+        console.log('海报保存失败');
+      }
       if (saved && sheetId !== undefined) this.deps.nav.close(sheetId);
       this.showToast(saved ? '保存相册成功' : '保存相册失败');
     });
