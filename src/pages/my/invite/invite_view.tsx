@@ -64,7 +64,7 @@ export const InvitePage = observer(function InvitePage() {
               </View>
               <View style={[s.centred, { top: dp(676) }]}>
                 <View style={s.codeRow}>
-                  <Text style={s.code} numberOfLines={1} adjustsFontSizeToFit testID="invite-code">
+                  <Text style={s.code} testID="invite-code">
                     {info.inviteCode}
                   </Text>
                   <PrimaryButton
@@ -72,6 +72,7 @@ export const InvitePage = observer(function InvitePage() {
                     onPress={() => logic.copyCode()}
                     tone="outline"
                     shape="pill"
+                    style={s.copyButton}
                     testID="invite-copy-code"
                   />
                 </View>
@@ -113,7 +114,9 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'space-between',
     gap: dp(spacing.md),
   },
-  code: { ...font(24, 'bold'), letterSpacing: dp(3), flexShrink: 1 },
+  // The code is never cut: a long label of the button wraps instead.
+  code: { ...font(24, 'bold'), letterSpacing: dp(3), flexShrink: 0 },
+  copyButton: { flexShrink: 1 },
   bottom: { alignItems: 'center', paddingTop: dp(spacing.md), backgroundColor: colors.page },
   inviteButton: { width: dp(335), height: dp(52) },
 }));

@@ -2,7 +2,7 @@
 // white card of two counts, the card-state tabs, a row, and the list with its load states.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { tr } from '../../../../language/messages';
 import { colors, figureFontFamily, font, makeStyles, radii, spacing } from '../../../../theme';
@@ -39,7 +39,7 @@ export function HeaderGround({ children, testID }: { children: ReactNode; testID
   const s = useStyles();
   return (
     <View style={s.ground} testID={testID}>
-      <Image source={headerGround} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+      <Image source={headerGround} style={s.fillPicture} resizeMode="cover" aria-hidden />
       {children}
     </View>
   );
@@ -86,7 +86,7 @@ export const TabStrip = observer(function TabStrip({
       onPress={() => onSelect(side)}
       style={s.tab}
       accessibilityRole="tab"
-      accessibilityState={{ selected: unopened === side }}
+      aria-selected={unopened === side}
       testID={`invitee-tab-${id}`}
     >
       <Text style={unopened === side ? s.tabChosen : s.tabIdle}>{tr(label)}</Text>
@@ -96,7 +96,7 @@ export const TabStrip = observer(function TabStrip({
     <View style={s.strip} accessibilityRole="tablist">
       <Image
         source={unopened ? unopenedTab : openedTab}
-        style={StyleSheet.absoluteFill}
+        style={s.fillPicture}
         resizeMode="stretch"
         aria-hidden
       />
@@ -149,6 +149,8 @@ export const InviteeList = observer(function InviteeList(props: {
   onLoading: () => void;
   onSelectTab: (unopened: boolean) => void;
   onOpen: (index: number) => void;
+  /** A new key starts a new list (scrolled to the top), as a drill-down to another person does. */
+  listKey?: string;
 }) {
   const s = useStyles();
   const { state, onOpen } = props;
@@ -187,6 +189,7 @@ export const InviteeList = observer(function InviteeList(props: {
   }
   return (
     <CustomSmartRefresher<InviteData>
+      key={props.listKey}
       controller={state.refreshController}
       enablePullUp
       onRefresh={props.onRefresh}
@@ -203,7 +206,7 @@ export const InviteeList = observer(function InviteeList(props: {
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
-  ground: { paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.xl), paddingBottom: dp(spacing.lg) },
+  ground: { overflow: 'hidden', paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.xl), paddingBottom: dp(spacing.lg) },
   avatar: { overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   card: {
     flexDirection: 'row',
@@ -225,6 +228,8 @@ const useStyles = makeStyles(() => ({
   },
   panelRest: { flex: 1, backgroundColor: colors.surface },
   strip: { flexDirection: 'row', minHeight: dp(48) },
+  // Sized by its box: a picture's own size is not the box's.
+  fillPicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: dp(spacing.md) },
   tabChosen: font('bodyLarge', 'semibold', colors.black),
   tabIdle: font('bodyLarge', 'regular', colors.inviteTabIdle),

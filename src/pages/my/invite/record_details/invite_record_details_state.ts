@@ -22,6 +22,7 @@ export class InviteRecordDetailsState extends InviteeListState {
       headerNickname: observable,
       headerCreateTime: observable,
       headerAvatar: observable,
+      inviteId: observable,
     });
   }
 }

@@ -56,6 +56,7 @@ export const InviteRecordDetailsPage = observer(function InviteRecordDetailsPage
           onLoading={() => logic.onLoading()}
           onSelectTab={(unopened) => logic.selectTab(unopened)}
           onOpen={onOpen}
+          listKey={state.inviteId}
         />
       }
     />
