@@ -261,7 +261,7 @@ function rings(c: Canvas, cx: number, cy: number, from: number, step: number, n:
 
 /**
  * The invitation page's background, 375 x 780: a dark hero with cards and coins, then two white
- * panels: the counts and the records button (455 to 630), the code row (652 to 752).
+ * panels: the counts and the records button (455 to 630), the code row (644 to 760).
  */
 function invitePage(label: string): Canvas {
   const w = 375;
@@ -291,7 +291,7 @@ function invitePage(label: string): Canvas {
   people(c, 188, 402, 22, white);
   for (const [y0, y1] of [
     [455, 630],
-    [652, 752],
+    [644, 760],
   ]) {
     shadowOf(c, 16, y0, w - 16, y1, 16, 10, 0.12);
     c.fill(roundRect(16, y0, w - 16, y1, 16), solid(white), [14, y0 - 2, w - 14, y1 + 2]);
@@ -488,8 +488,6 @@ const iconInk = hex('#1F5EFF');
   );
   glowAt(c, 320, 30, 160, hex('#9DB8FF', 0.45));
   rings(c, 330, 20, 60, 36, 4);
-  coin(c, 322, 76, 16);
-  coin(c, 296, 98, 11);
   save('record_bg.png', c);
 }
 

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, beforeEach, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   apiPost,
@@ -115,6 +115,12 @@ async function inkIn(page: Page, png: Buffer, box: { x: number; y: number; w: nu
     },
     { base64: png.toString('base64'), box },
   );
+}
+
+/** The element is drawn within the window (a list lays out rows beyond it too). */
+async function inView(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= 812;
 }
 
 /** Scrolls the list until `done` holds (a further page arrived, the last row is in view). */
@@ -241,7 +247,7 @@ test('records: 25 opened cards in two pages, a drill-down two levels deep and ba
     (await sandbox.requests(listPath)).some((r) => r.params.current === 2 && r.params.epayBankStatus === 5);
   await scrollList(page, 'invitee-list', secondPage, 'page 2 of the opened cards');
   // The 25th row is the last: nothing follows it.
-  await scrollList(page, 'invitee-list', () => row(page, records, 24).isVisible(), 'the last row');
+  await scrollList(page, 'invitee-list', () => inView(row(page, records, 24)), 'the last row');
   await page.getByText('没有更多数据了').waitFor();
   assert.equal(await row(page, records, 25).count(), 0);
   await shot(page, 'invite-records-end');
@@ -354,7 +360,7 @@ test('share page and commission records: "7 人", "12.5 元", the poster\'s code
   await scrollList(
     page,
     'commission-list',
-    () => page.getByTestId('commission-row-24').isVisible(),
+    () => inView(page.getByTestId('commission-row-24')),
     'the last row',
   );
   await page.getByText('没有更多数据了').waitFor();

@@ -62,7 +62,7 @@ export const InvitePage = observer(function InvitePage() {
                   testID="invite-records"
                 />
               </View>
-              <View style={[s.centred, { top: dp(676) }]}>
+              <View style={[s.centred, { top: dp(668) }]}>
                 <View style={s.codeRow}>
                   <Text style={s.code} testID="invite-code">
                     {info.inviteCode}
@@ -107,14 +107,16 @@ const useStyles = makeStyles(() => ({
   bar: { width: 1, height: dp(32), backgroundColor: colors.divider },
   centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   recordsButton: { minWidth: dp(160) },
+  // The code is never cut: where the button's label is too long for one row, it goes under the code.
   codeRow: {
     width: dp(300),
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: dp(spacing.md),
+    justifyContent: 'space-evenly',
+    rowGap: dp(spacing.xs),
+    columnGap: dp(spacing.md),
   },
-  // The code is never cut: a long label of the button wraps instead.
   code: { ...font(24, 'bold'), letterSpacing: dp(3), flexShrink: 0 },
   copyButton: { flexShrink: 1 },
   bottom: { alignItems: 'center', paddingTop: dp(spacing.md), backgroundColor: colors.page },
