@@ -40,7 +40,11 @@ describe('the invitation record', () => {
     { name: 'null', value: null, count: 0 },
     { name: 'a map', value: { n: 5 }, count: 0 },
   ])('a count given as $name reads as $count', ({ value, count }) => {
-    const read = info({ sucInvitePeopleCount: value, invitePeopleCount: value, sucTodayInvitePeople: value })!;
+    const read = info({
+      sucInvitePeopleCount: value,
+      invitePeopleCount: value,
+      sucTodayInvitePeople: value,
+    })!;
     expect([read.sucInvitePeopleCount, read.invitePeopleCount, read.sucTodayInvitePeople]).toEqual([
       count,
       count,
@@ -67,7 +71,9 @@ describe('the invitation record', () => {
 
 describe('a page of invited people', () => {
   it('reads the rows in order; a numeric user id becomes its text and a missing total is 0', () => {
-    const read = invitees(page({ total: undefined, records: [row, { ...row, userId: '20002', isNext: false }] }));
+    const read = invitees(
+      page({ total: undefined, records: [row, { ...row, userId: '20002', isNext: false }] }),
+    );
     expect(read.total).toBe(0);
     expect(read.records.map((r) => [r.userId, r.isNext, r.sucNextInviteCount, r.nextInviteCount])).toEqual([
       ['20001', true, 3, 2],

@@ -206,7 +206,12 @@ export const InviteeList = observer(function InviteeList(props: {
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
-  ground: { overflow: 'hidden', paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.xl), paddingBottom: dp(spacing.lg) },
+  ground: {
+    overflow: 'hidden',
+    paddingHorizontal: dp(spacing.lg),
+    paddingTop: dp(spacing.xl),
+    paddingBottom: dp(spacing.lg),
+  },
   avatar: { overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   card: {
     flexDirection: 'row',
