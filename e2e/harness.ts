@@ -88,6 +88,13 @@ export const sandbox = {
       `/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
     )) as never;
   },
+  /** The next request of `path` gets its answer only once `release(path)` lets it go. */
+  async hold(path: string): Promise<void> {
+    await control('POST', '/__sandbox/hold', { path });
+  },
+  async release(path: string): Promise<void> {
+    await control('POST', '/__sandbox/release', { path });
+  },
   async login(phone: string): Promise<string> {
     return ((await control('POST', '/__sandbox/login', { phone })) as { token: string }).token;
   },

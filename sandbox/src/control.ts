@@ -94,6 +94,14 @@ export function handleControl(
       state.scripts.push(script);
       return ok;
     }
+    case 'POST /__sandbox/hold':
+    case 'POST /__sandbox/release': {
+      if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+        return bad('"path" must be a text starting with "/"');
+      if (route === 'POST /__sandbox/hold') state.hold(body.path);
+      else if (!state.release(body.path)) return bad('nothing is held for that path');
+      return ok;
+    }
     case 'GET /__sandbox/requests': {
       const path = url.searchParams.get('path');
       return {

@@ -151,6 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!handler && !st.hasScript(path)) return send(res, 404, errorBody(404, '接口不存在'));
     // A refused envelope is refused even when an answer is scripted: a bad signature never passes.
     if (!decoded.ok) return send(res, 200, errorBody(400, decoded.msg));
+    await st.claimHold(path);
     const script = st.takeScript(path);
     if (script) return answerScripted(res, script);
     const ctx: HandlerContext = {

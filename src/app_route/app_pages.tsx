@@ -257,6 +257,26 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/customer/customer_view'),
     (m) => m.CustomerPage,
   ),
+  '/InvitePage': lazyScreen(
+    () => import('../pages/my/invite/invite_view'),
+    (m) => m.InvitePage,
+  ),
+  '/InviteRecordPage': lazyScreen(
+    () => import('../pages/my/invite/record/invite_record_view'),
+    (m) => m.InviteRecordPage,
+  ),
+  '/InviteRecordDetailsPage': lazyScreen(
+    () => import('../pages/my/invite/record_details/invite_record_details_view'),
+    (m) => m.InviteRecordDetailsPage,
+  ),
+  '/ShareNewPage': lazyScreen(
+    () => import('../pages/my/share/share_view'),
+    (m) => m.ShareNewPage,
+  ),
+  '/ShareRecordPage': lazyScreen(
+    () => import('../pages/my/share/record/share_record_view'),
+    (m) => m.ShareRecordPage,
+  ),
 };
 
 /**
@@ -266,12 +286,8 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
 export const pending: readonly RouteName[] = [
   '/TardPage',
   '/ExchangeRatePage',
-  '/ShareRecordPage',
   '/AccountQrCodePage',
   '/AddAccountPage',
-  '/ShareNewPage',
-  '/InvitePage',
-  '/InviteRecordPage',
   '/SellPage',
   '/BuyerPage',
   '/TransferInfoPage',
@@ -291,7 +307,6 @@ export const pending: readonly RouteName[] = [
   '/CardRechargePage',
   '/CardRechargeSuccessfullyPage',
   '/BankcardRechargeRecordPage',
-  '/InviteRecordDetailsPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -106,11 +106,9 @@ export interface RouteArgs {
   '/AboutOurPage': undefined;
   '/ShareNewPage': undefined;
   '/InvitePage': undefined;
-  '/InviteRecordPage': {
-    invitePeopleCount: number;
-    sucInvitePeopleCount: number;
-    sucTodayInvitePeople: number;
-  };
+  /** The invitation page's counts, as whole numbers; a missing one counts as 0. */
+  '/InviteRecordPage':
+    { invitePeopleCount?: number; sucInvitePeopleCount?: number; sucTodayInvitePeople?: number } | undefined;
   '/SellPage': unknown;
   '/BuyerPage': unknown;
   '/TransferInfoPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
@@ -139,6 +137,7 @@ export interface RouteArgs {
   /** The openers pass where they come from; the page reads none of it. */
   '/SplashSwitchLanguage': { indexPage?: number; pwdlogin?: boolean } | undefined;
   '/NewRegisterPage': undefined;
+  /** The row of the invitee whose own invitees are listed, every value as text. */
   '/InviteRecordDetailsPage': {
     userMobile: string;
     userNickname: string;

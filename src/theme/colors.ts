@@ -67,6 +67,7 @@ export const palette = {
   mistBlue: '#EEF4FF',
   meadow: '#E6EDDF',
   umber: '#6B4A12',
+  aliceBlue: '#F4FAFF',
 } as const;
 
 export const colors = {
@@ -240,6 +241,10 @@ export const colors = {
   chatWarningText: palette.red,
   /** The unread badges of the message centre. */
   unreadBadge: palette.red,
+  /** The invitation records: counts of opened cards, the tab not chosen, the line under a row. */
+  inviteOpened: palette.seaGreen,
+  inviteTabIdle: palette.slateInk,
+  inviteRowLine: palette.aliceBlue,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,
