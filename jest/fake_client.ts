@@ -24,6 +24,8 @@ export interface Posted {
 export function problemOf(message: string): ApiProblem {
   if (message === '网络错误') return { kind: 'network' };
   if (message === '未知错误') return { kind: 'unreadable' };
+  // The client hands "" on after it has shown the server's own text of a refused picture check.
+  if (message === '') return { kind: 'captcha', message: '图片认证失败' };
   if (message === '3334') return { kind: 'server', code: 3334, message: 'same amount' };
   if (message.startsWith('3333;')) return { kind: 'server', code: 3333, message: message.slice(5) };
   return { kind: 'server', code: 500, message };

@@ -9,7 +9,10 @@ import type { TabBarLogic } from '../src/pages/tab_bar/tab_bar_logic';
 import { fakeClient } from './fake_client';
 import { fakeNav, type FakeNav } from './fake_nav';
 
-/** A container of plain instances: `put` keeps the first of a class, `remove` forgets it. */
+/**
+ * A container of plain instances: `put` keeps the first of a class, `remove` forgets it (and closes
+ * it, as the app's container does).
+ */
 export function fakeControllers(): Controllers & { all: Map<string, object> } {
   const all = new Map<string, object>();
   return {
@@ -19,7 +22,12 @@ export function fakeControllers(): Controllers & { all: Map<string, object> } {
       if (!all.has(cls.key)) all.set(cls.key, create());
       return all.get(cls.key) as T;
     },
-    remove: (cls) => all.delete(cls.key),
+    remove: (cls) => {
+      const live = all.get(cls.key) as { onClose?: () => void } | undefined;
+      if (!all.delete(cls.key)) return false;
+      live?.onClose?.();
+      return true;
+    },
   };
 }
 

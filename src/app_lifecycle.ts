@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Nav } from './app_route/nav';
 import { CacheTool } from './cache/cache_tool';
+import { problemMessage } from './network/api_result';
 import { HttpUtils } from './network/http_utils';
 import { userApi } from './api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from './pages/newpages/gesture_password/gesture_lock';
@@ -30,20 +31,14 @@ export class AppLifecycleWatch {
 
   async loadUserInfo(): Promise<void> {
     if (!CacheTool.token) return;
-    await HttpUtils.post(
-      userApi.selectUserInfo.path,
-      (data) => {
-        if (rememberGestureEnable(data)) Nav.offAllNamed('/GestureLoginPage');
-      },
-      {
-        param: {},
-        hiddenLoading: true,
-        errorCallback: () => {
-          // An expired token has taken the user to sign in again (and the token with it).
-          if (CacheTool.token && lastGestureEnable()) Nav.offAllNamed('/GestureLoginPage');
-        },
-      },
-    );
+    const result = await HttpUtils.post(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
+    if (result.ok) {
+      if (rememberGestureEnable(result.data)) Nav.offAllNamed('/GestureLoginPage');
+      return;
+    }
+    if (problemMessage(result.problem) === null) return;
+    // An expired token has taken the user to sign in again (and the token with it).
+    if (CacheTool.token && lastGestureEnable()) Nav.offAllNamed('/GestureLoginPage');
   }
 
   start(): () => void {
