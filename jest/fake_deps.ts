@@ -1,5 +1,7 @@
-// A controller's inputs made of fakes: a fresh user record, the fake client, the fake navigator
-// and a container of its own. Override any of them: `fakeDeps({ args: { orderNo: '1' } })`.
+// A controller's inputs made of fakes: the fake client, the fake navigator and a container of its
+// own, with the shared user record (its `save` writes into the shared instance, whichever record it
+// is called on: a test that changes it resets it). A test that only reads the record may hand in a
+// fresh one. Override any of them: `fakeDeps({ args: { orderNo: '1' } })`.
 import { CacheTool } from '../src/cache/cache_tool';
 import type { Controllers, RouteDeps } from '../src/framework/deps';
 import type { Keyed } from '../src/framework/get';
@@ -42,7 +44,7 @@ export function fakeDeps<N extends AppRouteName = AppRouteName>(
 ): FakeDeps<N> {
   const api = over.api ?? fakeClient();
   return {
-    user: new UserInfo(),
+    user: UserInfo._instance,
     client: api.client,
     controllers: fakeControllers(),
     shell: (): TabBarLogic | undefined => undefined,

@@ -85,7 +85,12 @@ it.each([
       hiddenLoading: true,
     });
     for (let failures = 1; failures <= 4; failures++) {
-      await until(() => steps === failures && error.mock.calls.length === failures);
+      // The client starts its step once the caller has handled the failure (a zero-delay timer):
+      // that timer is run without moving the clock.
+      await until(() => {
+        jest.advanceTimersByTime(0);
+        return steps === failures && error.mock.calls.length === failures;
+      });
       jest.advanceTimersByTime(10_000);
     }
     await until(() => success.mock.calls.length === 1);

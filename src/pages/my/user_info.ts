@@ -138,47 +138,50 @@ export class UserInfo {
     return u;
   }
 
-  /** Copies the account fields of `info` into this record and keeps avatar and nickname. */
+  /** Copies the account fields of `info` into the shared instance and keeps avatar and nickname. */
   save(info: UserInfo): void {
-    this.mobile = info.mobile;
-    this.nation = info.nation;
-    this.avatar = info.avatar;
-    this.nickname = info.nickname;
-    this.verifyStatus = info.verifyStatus;
-    this.isPhoneBind = info.isPhoneBind;
-    this.isGoogleBind = info.isGoogleBind;
-    this.isMigrationFlag = info.isMigrationFlag;
-    this.isSetPayPassword = info.isSetPayPassword;
-    this.isOtcOwner = info.isOtcOwner;
-    this.isOpenLogOut = info.isOpenLogOut;
-    this.batchTransferUrl = info.batchTransferUrl;
-    this.isBatchTransfer = info.isBatchTransfer;
-    this.loginUserName = info.loginUserName;
-    this.loginPassword = info.loginPassword;
-    this.prettyMobile = info.prettyMobile;
-    this.isPrettyUser = info.isPrettyUser;
+    const s = UserInfo._instance;
+    s.mobile = info.mobile;
+    s.nation = info.nation;
+    s.avatar = info.avatar;
+    s.nickname = info.nickname;
+    s.verifyStatus = info.verifyStatus;
+    s.isPhoneBind = info.isPhoneBind;
+    s.isGoogleBind = info.isGoogleBind;
+    s.isMigrationFlag = info.isMigrationFlag;
+    s.isSetPayPassword = info.isSetPayPassword;
+    s.isOtcOwner = info.isOtcOwner;
+    s.isOpenLogOut = info.isOpenLogOut;
+    s.batchTransferUrl = info.batchTransferUrl;
+    s.isBatchTransfer = info.isBatchTransfer;
+    s.loginUserName = info.loginUserName;
+    s.loginPassword = info.loginPassword;
+    s.prettyMobile = info.prettyMobile;
+    s.isPrettyUser = info.isPrettyUser;
     CacheTool.write(CacheKey.header, info.avatar);
     CacheTool.write(CacheKey.nickName, info.nickname);
   }
 
-  /** Copies the customer-service fields of `info` into this record. */
+  /** Copies the customer-service fields of `info` into the shared instance. */
   saveCommonInfo(info: UserInfo): void {
-    this.telegramCustomerUrl = info.telegramCustomerUrl;
-    this.customerPhone = info.customerPhone;
-    this.telegramCustomer = info.telegramCustomer;
-    this.address = info.address;
+    const s = UserInfo._instance;
+    s.telegramCustomerUrl = info.telegramCustomerUrl;
+    s.customerPhone = info.customerPhone;
+    s.telegramCustomer = info.telegramCustomer;
+    s.address = info.address;
   }
 
   /** The month's totals from an answer holding "monthInPrice" and "monthOutPrice". */
   setMonthTotals(json: Json): void {
-    this.monthInPrice = monthTotal(json.monthInPrice);
-    this.monthOutPrice = monthTotal(json.monthOutPrice);
+    const s = UserInfo._instance;
+    s.monthInPrice = monthTotal(json.monthInPrice);
+    s.monthOutPrice = monthTotal(json.monthOutPrice);
   }
 
   /** Back to the defaults, so nothing of one account reaches the next. */
   reset(): void {
     const fresh = new UserInfo() as unknown as Record<string, unknown>;
-    const s = this as unknown as Record<string, unknown>;
+    const s = UserInfo._instance as unknown as Record<string, unknown>;
     for (const key of fieldNames) s[key] = fresh[key];
   }
 
