@@ -170,15 +170,25 @@ export const demoUsers = {
  * `startRoute` the app starts on that route (development builds only); without it the splash
  * runs and leads to the home route as it would for that user.
  */
-export async function openSignedIn(
+export function openSignedIn(
   mobile: string,
   startRoute?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const token = await sandbox.login(mobile);
-  const storage: Record<string, string> = { value_launch: 'true', 'secure:value_token': token };
-  if (startRoute) storage['velmora.devStartRoute'] = startRoute;
-  const opened = await openApp(storage);
-  if (startRoute) await waitForRoute(opened.page, startRoute);
+  return openSignedInWithLanguage(mobile, undefined, { startRoute });
+}
+
+/**
+ * Signed in through the splash (which loads the user record) and on the home route, with a display
+ * language stored when one is given ("en", "km", "ja"; none is a fresh install's Chinese).
+ * `storage` seeds more of the browser's store.
+ */
+export async function openHomeIn(
+  mobile: string,
+  languageCode?: string,
+  storage: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openSignedInWithLanguage(mobile, languageCode, { storage });
+  await waitForRoute(opened.page, '/TabBarPage');
   return opened;
 }
 
@@ -441,17 +451,27 @@ export async function solveCaptcha(page: Page, how: 'mouse' | 'touch' = 'mouse')
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
 
-/** The app opened signed in as that user with a display language stored ("zh", "en", "km", "ja"). */
+/**
+ * The app opened signed in as that user, past the first-launch chooser, with a display language
+ * stored when one is given ("zh", "en", "km", "ja"). With `startRoute` the app starts on that route
+ * (development builds only) and this waits for it; `storage` seeds more of the browser's store.
+ */
 export async function openSignedInWithLanguage(
   mobile: string,
-  languageCode: string,
+  languageCode?: string,
+  options: { startRoute?: string; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const token = await sandbox.login(mobile);
-  return openApp({
+  const storage: Record<string, string> = {
     value_launch: 'true',
     'secure:value_token': token,
-    value_languageCode: JSON.stringify(languageCode),
-  });
+    ...options.storage,
+  };
+  if (languageCode !== undefined) storage.value_languageCode = JSON.stringify(languageCode);
+  if (options.startRoute) storage['velmora.devStartRoute'] = options.startRoute;
+  const opened = await openApp(storage);
+  if (options.startRoute) await waitForRoute(opened.page, options.startRoute);
+  return opened;
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   balances,
   closeBrowser,
   demoUsers,
-  openSignedIn,
+  openHomeIn,
   orders,
   pushRoute,
   routeNames,
@@ -29,17 +29,8 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash, on the home route, in the given language. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(mobile: string, language?: string) {
+  return openHomeIn(mobile, language);
 }
 
 const last = (page: Page, id: string) => page.getByTestId(id).last();

@@ -7,7 +7,7 @@ import {
   closeBrowser,
   demoUsers,
   makePlan,
-  openSignedIn,
+  openHomeIn,
   patchUser,
   pushRoute,
   routeArgs,
@@ -34,17 +34,8 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash (which loads the user record), on the home route. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (c) => localStorage.setItem('value_languageCode', JSON.stringify(c)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(mobile: string, language?: string) {
+  return openHomeIn(mobile, language);
 }
 
 /** The last element of that test id: pages under the top one keep theirs in the document. */

@@ -14,19 +14,19 @@ import { routeNames, type RouteName } from './route_names';
 const pages: { readonly [N in RouteName]?: ComponentType } = {
   '/splashScreen': SplashPage,
   '/AccountLoginPage': lazyScreen(
-    () => import('../pages/login_reg/select_login/select_login_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.SelectLoginPage,
   ),
   '/NewLoginPage': lazyScreen(
-    () => import('../pages/login_reg/new_login/new_login_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.NewLoginPage,
   ),
   '/NewRegisterPage': lazyScreen(
-    () => import('../pages/login_reg/new_register/new_register_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.NewRegisterPage,
   ),
   '/ForgetPasswordPage': lazyScreen(
-    () => import('../pages/login_reg/forget_password/forget_password_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.ForgetPasswordPage,
   ),
   '/CountryInfoPage': lazyScreen(

@@ -108,7 +108,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 /** The three-slide introduction; its last button leads to the sign-in chooser. */
 export const LaunchPage = observer(function LaunchPage() {
   const styles = useStyles();
-  const logic = useController(LaunchLogic, () => new LaunchLogic());
+  const logic = useController(LaunchLogic, (deps) => new LaunchLogic(deps));
   const { state } = logic;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

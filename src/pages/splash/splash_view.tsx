@@ -15,7 +15,7 @@ import { splashBackgrounds, splashLogo } from './splash_pictures';
 /** The start page: the skin's background with the animated logo, then the first-launch chooser. */
 export const SplashPage = observer(function SplashPage() {
   const styles = useStyles();
-  const logic = useController(SplashLogic, () => new SplashLogic());
+  const logic = useController(SplashLogic, (deps) => new SplashLogic(deps));
   const { state } = logic;
   useEffect(() => logic.logo.play(), [logic]);
   return (

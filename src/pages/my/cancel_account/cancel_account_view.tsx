@@ -15,7 +15,7 @@ const picture = require('../../../../assets/images/icon_cancel_account.png') as 
 
 /** What a cancellation costs, with the button locked for the first 10 seconds. */
 export const CancelAccountPage = observer(function CancelAccountPage() {
-  const logic = useController(CancelAccountLogic, () => new CancelAccountLogic());
+  const logic = useController(CancelAccountLogic, (deps) => new CancelAccountLogic(deps));
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { count } = logic.state;

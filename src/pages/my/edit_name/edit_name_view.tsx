@@ -15,7 +15,7 @@ const clearIcon = require('../../../../assets/images/ic_input_clear.png') as num
 
 /** "/EditNamePage": the nickname, sent trimmed; closes with true once saved. */
 export const EditNamePage = observer(function EditNamePage() {
-  const logic = useController(EditNameLogic, () => new EditNameLogic());
+  const logic = useController(EditNameLogic, (deps) => new EditNameLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   return (

@@ -57,7 +57,7 @@ const CodeBox = observer(function CodeBox(props: {
 
 /** "/EditPhonePage": a code to the current number and one to the new number, then "保存". */
 export const EditPhonePage = observer(function EditPhonePage() {
-  const logic = useController(EditPhoneLogic, () => new EditPhoneLogic());
+  const logic = useController(EditPhoneLogic, (deps) => new EditPhoneLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();

@@ -22,7 +22,10 @@ const sixDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTex
 
 /** "验证码校验": the code to the account's phone, and the Google code when the account is bound. */
 export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
-  const logic = useController(MobileCaptchaLogic, () => new MobileCaptchaLogic());
+  const logic = useController(
+    MobileCaptchaLogic,
+    (deps) => new MobileCaptchaLogic(deps.route('/MobileCaptchaPage')),
+  );
   const styles = useStyles();
   const [googleBound] = useState(() => UserInfo._instance.isGoogleBind);
   const { state } = logic;
@@ -85,12 +88,12 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
         </View>
         <SendCodeButton
           state={state}
-          onPress={() => logic.countdown()}
+          onPress={() => logic.code.countdown()}
           idleText={tr('发送')}
           testID="mobile-captcha-send"
         />
       </View>
-      <CodeChannelRow state={state} onSwitch={() => logic.switchChannel()} style={styles.channel} />
+      <CodeChannelRow state={state} onSwitch={() => logic.code.switchChannel()} style={styles.channel} />
     </View>
   );
 });

@@ -88,7 +88,7 @@ function MenuRow(props: {
 
 /** "/MyPage": the signed-in user's account screen. */
 export const MyPage = observer(function MyPage() {
-  const logic = useController(MyLogic, () => new MyLogic());
+  const logic = useController(MyLogic, (deps) => new MyLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();

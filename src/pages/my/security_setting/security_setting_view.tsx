@@ -34,7 +34,7 @@ const pictures = {
 
 /** "安全设置": the two passwords, the gesture-lock switch and, when allowed, the cancellation. */
 export const SecuritySettingPage = observer(function SecuritySettingPage() {
-  const logic = useController(SecuritySettingLogic, () => new SecuritySettingLogic());
+  const logic = useController(SecuritySettingLogic, (deps) => new SecuritySettingLogic(deps));
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { state } = logic;

@@ -44,7 +44,10 @@ function titleOf(s: SettingPasswordState): string {
 
 /** Sets or changes the login or the trade password, after a code to the account's phone. */
 export const SettingPasswordPage = observer(function SettingPasswordPage() {
-  const logic = useController(SettingPasswordLogic, () => new SettingPasswordLogic());
+  const logic = useController(
+    SettingPasswordLogic,
+    (deps) => new SettingPasswordLogic(deps.route('/SettingPasswordPage')),
+  );
   const styles = useStyles();
   const { state } = logic;
   return (
@@ -127,12 +130,12 @@ const CodeTextField = observer(function CodeTextField({ logic }: { logic: Settin
         {/* Beside the field rather than in its icon slot, which would shrink a tall script. */}
         <SendCodeButton
           state={state}
-          onPress={() => logic.countdown()}
+          onPress={() => logic.code.countdown()}
           idleText={tr('发送')}
           testID="setting-password-send"
         />
       </View>
-      <CodeChannelRow state={state} onSwitch={() => logic.switchChannel()} style={styles.channel} />
+      <CodeChannelRow state={state} onSwitch={() => logic.code.switchChannel()} style={styles.channel} />
     </View>
   );
 });

@@ -20,7 +20,10 @@ function titleOf(s: SuccessfullyState): string {
 
 /** A password was saved; "返回首页" is the only way on (the back arrow and back key are refused). */
 export const SuccessfullyPage = observer(function SuccessfullyPage() {
-  const logic = useController(SuccessfullyLogic, () => new SuccessfullyLogic());
+  const logic = useController(
+    SuccessfullyLogic,
+    (deps) => new SuccessfullyLogic(deps.route('/SuccessfullyPage')),
+  );
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (

@@ -27,7 +27,7 @@ export const switchLanguageRoute = '/SwitchLanguagePage';
  * "确认" keeps it. As a sheet it is a white panel from the bottom; as a route it fills the screen.
  */
 export const SwitchLanguagePage = observer(function SwitchLanguagePage() {
-  const logic = useController(SwitchLanguageLogic, () => new SwitchLanguageLogic());
+  const logic = useController(SwitchLanguageLogic, (deps) => new SwitchLanguageLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();

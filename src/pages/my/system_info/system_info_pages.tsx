@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { centerDialog } from '../../../common/dialog';
 import { Nav } from '../../../app_route/nav';
+import type { Navigator } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -39,8 +40,12 @@ function PhoneChangeDialog() {
 }
 
 /** Pushes the crop page for the picked photo; `onSaved` gets the stored crop's address. */
-export function openCropPage(path: string, onSaved: (cropped: string) => unknown): Promise<unknown> {
-  return Nav.to(<CropImagePage path={path} onSaved={onSaved} />, { name: cropPageName });
+export function openCropPage(
+  nav: Navigator,
+  path: string,
+  onSaved: (cropped: string) => unknown,
+): Promise<unknown> {
+  return nav.to(<CropImagePage path={path} onSaved={onSaved} />, { name: cropPageName });
 }
 
 /**

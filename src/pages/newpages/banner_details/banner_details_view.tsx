@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Get } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
@@ -11,13 +12,20 @@ import { dp } from '../../../utils/src/dp';
 import { Swiper } from '../../launch/swiper';
 import { Dots } from '../home_page/dots';
 import { PictureBox } from '../home_page/picture_box';
-import { BannerDetailsLogic, buttonTextFor, closeIconFor } from './banner_details_logic';
+import { BannerDetailsLogic, buttonTextFor, closeIconFor, type SkinChooser } from './banner_details_logic';
 
 const emptyGround = require('../../../../assets/images/banner_details_empty.png') as number;
 
 /** "/BannerDetailsPage": the banners full screen, one page each, looping. */
 export const BannerDetailsPage = observer(function BannerDetailsPage() {
-  const logic = useController(BannerDetailsLogic, () => new BannerDetailsLogic());
+  const logic = useController(
+    BannerDetailsLogic,
+    // By key: the home page's controller is live below, and its module stays in the home chunk.
+    (deps) =>
+      new BannerDetailsLogic(deps.route('/BannerDetailsPage'), () =>
+        Get.findByKey<SkinChooser>('NewHomePageLogic'),
+      ),
+  );
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();

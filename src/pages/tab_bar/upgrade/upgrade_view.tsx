@@ -6,6 +6,7 @@ import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { centerDialog } from '../../../common/dialog';
 import { Get } from '../../../framework/get';
 import { tr } from '../../../language/messages';
+import { problemMessage, unknownError } from '../../../network/api_result';
 import { HttpUtils } from '../../../network/http_utils';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
@@ -40,18 +41,21 @@ export async function checkUpgrade(errorCallback: (message: unknown) => void = (
   const logic = Get.find(UpgradeLogic) ?? Get.put(UpgradeLogic, () => new UpgradeLogic());
   if (logic.state.updating) return;
   isCheckingVersion = true;
-  const found: { offer?: CheckVersionData } = {};
-  await HttpUtils.post(
-    systemApi.getVersions.path,
-    (data) => {
-      const answer = CheckVersionData.fromJson(data);
-      if (Version.parse(answer.version).lessThanOrEqual(Version.parse(appVersion()))) return;
-      found.offer = answer;
-    },
-    { param: {}, hiddenLoading: true, errorCallback: (message) => errorCallback(message) },
-  );
-  if (!found.offer) return;
-  logic.data = found.offer;
+  const result = await HttpUtils.post(systemApi.getVersions, { param: {}, hiddenLoading: true });
+  if (!result.ok) {
+    const message = problemMessage(result.problem);
+    if (message !== null) errorCallback(message);
+    return;
+  }
+  let offer: CheckVersionData;
+  try {
+    offer = CheckVersionData.fromJson(result.data);
+    if (Version.parse(offer.version).lessThanOrEqual(Version.parse(appVersion()))) return;
+  } catch {
+    errorCallback(unknownError);
+    return;
+  }
+  logic.data = offer;
   CacheTool.write(CacheKey.isUpdata, false);
   void centerDialog(() => <UpgradePage logic={logic} />, { back: false }).then(() => {
     isCheckingVersion = false;

@@ -1,4 +1,4 @@
-import { Nav } from '../../../app_route/nav';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { BatchNotificationState } from './batch_notification_state';
 
@@ -6,9 +6,13 @@ export class BatchNotificationLogic extends WithToast {
   static readonly key = 'BatchNotificationLogic';
   readonly state = new BatchNotificationState();
 
+  constructor(private readonly deps: Deps) {
+    super();
+  }
+
   /** Closes the sheet and opens the task over whatever is shown; it does not go home first. */
   lookOrderDetail(orderNo: string): void {
-    Nav.back();
-    void Nav.toNamed('/RecordDetailsPage', { orderNo });
+    this.deps.nav.back();
+    void this.deps.nav.toNamed('/RecordDetailsPage', { orderNo });
   }
 }

@@ -9,8 +9,11 @@ import { BatchNotificationLogic } from './batch_notification_logic';
 
 /** The sheet that tells about a new batch-payout task. */
 export function BatchNotificationPage(props: { orderNo: string }) {
-  const logic = useController(BatchNotificationLogic, () => new BatchNotificationLogic());
-  JgPushLoginLogic.shared();
+  const logic = useController(BatchNotificationLogic, (deps) => {
+    // The push holder is there for the order pages the sheet opens.
+    JgPushLoginLogic.shared(deps.controllers);
+    return new BatchNotificationLogic(deps);
+  });
   useState(() => logic.state.set(props.orderNo));
   return (
     <NotificationSheet

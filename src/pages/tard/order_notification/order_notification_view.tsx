@@ -9,8 +9,11 @@ import { OrderNotificationLogic } from './order_notification_logic';
 
 /** The sheet that tells about an update of one of the user's OTC orders. */
 export function OrderNotificationPage(props: { orderNo: string; tradeType: number; transferStatus: number }) {
-  const logic = useController(OrderNotificationLogic, () => new OrderNotificationLogic());
-  JgPushLoginLogic.shared();
+  const logic = useController(OrderNotificationLogic, (deps) => {
+    // The push holder is there for the order pages the sheet opens.
+    JgPushLoginLogic.shared(deps.controllers);
+    return new OrderNotificationLogic(deps);
+  });
   useState(() => logic.state.set(props.orderNo, props.tradeType, props.transferStatus));
   const order = { orderNo: props.orderNo, tradeType: props.tradeType, transferStatus: props.transferStatus };
   const selling = props.tradeType !== 0;

@@ -190,7 +190,10 @@ const normal = { name: 'normal', Body: NormalBody };
 
 /** "/RecordDetailPage": the order in full under the opener's label. */
 export const RecordDetailPage = observer(function RecordDetailPage() {
-  const logic = useController(RecordDetailLogic, () => new RecordDetailLogic());
+  const logic = useController(
+    RecordDetailLogic,
+    (deps) => new RecordDetailLogic(deps.route('/RecordDetailPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

@@ -24,7 +24,10 @@ import { GuestureCodeLogic } from './guesture_code_login_logic';
 /** Code login for a user held at the gesture lock: no number to type, only the code. */
 export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
   const styles = useStyles();
-  const logic = useController(GuestureCodeLogic, () => new GuestureCodeLogic());
+  const logic = useController(
+    GuestureCodeLogic,
+    (deps) => new GuestureCodeLogic(deps.route('/GuestureCodeLoginPage')),
+  );
   const { state } = logic;
   const insets = useSafeAreaInsets();
 
@@ -59,8 +62,8 @@ export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
           <CodeStep
             counters={state}
             code={state.codeController}
-            onSend={() => logic.countdown()}
-            onSwitch={() => logic.switchChannel()}
+            onSend={() => logic.code.countdown()}
+            onSwitch={() => logic.code.switchChannel()}
           />
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: insets.bottom + dp(16) }]}>

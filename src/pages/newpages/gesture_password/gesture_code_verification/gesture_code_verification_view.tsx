@@ -25,7 +25,7 @@ const codeFormatters = [
 /** Six digits of an SMS code to the user's own number, in place of a forgotten pattern. */
 export const GestureCodeVerificationPage = observer(function GestureCodeVerificationPage() {
   const styles = useStyles();
-  const logic = useController(GestureCodeVerificationLogic, () => new GestureCodeVerificationLogic());
+  const logic = useController(GestureCodeVerificationLogic, (deps) => new GestureCodeVerificationLogic(deps));
   const { state } = logic;
   const codeLine =
     state.smsSeconds === idleSeconds

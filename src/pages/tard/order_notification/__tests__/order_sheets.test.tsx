@@ -2,7 +2,7 @@ import { fireEvent, render as renderBare, screen } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../../app_route/nav';
+import { installFakeNav } from '../../../../../jest/fake_nav';
 import * as common from '../../../../common/common';
 import { Get } from '../../../../framework/get';
 import { BatchNotificationPage } from '../../batch_notification/batch_notification_view';
@@ -19,12 +19,14 @@ let moves: string[];
 beforeEach(() => {
   Get.resetForTest();
   moves = [];
-  jest.spyOn(Nav, 'back').mockImplementation(() => void moves.push('back'));
-  jest.spyOn(common, 'backHome').mockImplementation(() => void moves.push('home'));
-  jest.spyOn(Nav, 'toNamed').mockImplementation(async (name, args) => {
+  // The sheets and their controllers both move through the app's facade: one fake records both.
+  const nav = installFakeNav();
+  nav.back.mockImplementation(() => void moves.push('back'));
+  nav.toNamed.mockImplementation(async (name: string, args?: unknown) => {
     moves.push(`${name} ${JSON.stringify(args)}`);
     return undefined;
   });
+  jest.spyOn(common, 'backHome').mockImplementation(() => void moves.push('home'));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,25 +34,25 @@ const texts = () => screen.getAllByText(/./).map((n) => n.props.children as stri
 
 describe('the OTC order sheet', () => {
   test.each([
-    [
-      'a new buy order: the payment page, from home',
-      { tradeType: 0, transferStatus: 0 },
-      ['卖家已售买', '买家已付款', '取消订单', '确认接单'],
-      ['back', 'home', '/TransferInfoPage {"orderNo":"N1"}'],
-    ],
-    [
-      'a sell order under way: the order detail, from home',
-      { tradeType: 1, transferStatus: 1 },
-      ['已出售', '买家已付款', '取消', '查看详情'],
-      ['back', 'home', '/OrderDetailPage {"orderNo":"N1"}'],
-    ],
-    [
-      'a buy order under way: the order detail',
-      { tradeType: 0, transferStatus: 2 },
-      ['卖家已售买', '买家已付款', '取消', '查看详情'],
-      ['back', 'home', '/OrderDetailPage {"orderNo":"N1"}'],
-    ],
-  ])('%s', (_name, order, labels, detailMoves) => {
+    {
+      name: 'a new buy order: the payment page, from home',
+      order: { tradeType: 0, transferStatus: 0 },
+      labels: ['卖家已售买', '买家已付款', '取消订单', '确认接单'],
+      detailMoves: ['back', 'home', '/TransferInfoPage {"orderNo":"N1"}'],
+    },
+    {
+      name: 'a sell order under way: the order detail, from home',
+      order: { tradeType: 1, transferStatus: 1 },
+      labels: ['已出售', '买家已付款', '取消', '查看详情'],
+      detailMoves: ['back', 'home', '/OrderDetailPage {"orderNo":"N1"}'],
+    },
+    {
+      name: 'a buy order under way: the order detail',
+      order: { tradeType: 0, transferStatus: 2 },
+      labels: ['卖家已售买', '买家已付款', '取消', '查看详情'],
+      detailMoves: ['back', 'home', '/OrderDetailPage {"orderNo":"N1"}'],
+    },
+  ])('$name', ({ order, labels, detailMoves }) => {
     render(<OrderNotificationPage orderNo="N1" {...order} />);
     expect(texts()).toEqual(['温馨提示', '您当前订单有新的更新,请查看详情', ...labels]);
     fireEvent.press(screen.getByTestId('order-notification-right'));
