@@ -119,7 +119,9 @@ describe('a sale into an advert', () => {
     ...over,
   });
 
-  it.each([
+  type Params = Record<string, ClientValue>;
+
+  it.each<{ name: string; over: Params; amount: string; total: string; left: string; remain: string }>([
     {
       name: 'by quantity',
       over: { orderAmount: '12' },
@@ -178,7 +180,7 @@ describe('a sale into an advert', () => {
     },
   );
 
-  it.each([
+  it.each<{ name: string; over: Params; msg: string; balance?: string; token?: string }>([
     { name: 'below the minimum', over: { orderAmount: '9.9' }, msg: '低于单笔最小限额' },
     { name: 'above the maximum', over: { orderAmount: '200.1' }, msg: '超过单笔最大限额' },
     { name: 'over the balance', balance: '50', over: { orderAmount: '60' }, msg: '余额不足' },
@@ -282,7 +284,7 @@ describe('own adverts', () => {
     expect(answer.envelope.code).toBe(200);
   });
 
-  it.each([
+  it.each<{ name: string; over: Record<string, ClientValue>; msg: string }>([
     { name: 'a price of five places', over: { price: '7.12345' }, msg: '请输入正确的单价' },
     { name: 'a price of 0', over: { price: '0' }, msg: '请输入正确的单价' },
     { name: 'more than the balance', over: { totalAmount: '1550.5001' }, msg: '余额不足' },

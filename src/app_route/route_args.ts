@@ -10,6 +10,8 @@ import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer
 import type { ReceiveModel } from '../pages/home_page/receive_money/receive_record/receive_model';
 import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_number_list';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
+import type { Records as Advert } from '../pages/tard/tard_list/otc_data';
+import type { Records as BuyerAdvert } from '../pages/tard/tard_list_buyer_order/records';
 import type { AppRouteName, RouteName } from './route_names';
 
 /** An order key as the opener holds it (ids of adverts, accounts and tokens may be numbers). */
@@ -108,8 +110,10 @@ export interface RouteArgs {
     sucInvitePeopleCount: number;
     sucTodayInvitePeople: number;
   };
-  '/SellPage': unknown;
-  '/BuyerPage': unknown;
+  /** The advert sold into, as the list holds it. */
+  '/SellPage': Advert;
+  /** No screen opens it; a placeholder advert when one is given. */
+  '/BuyerPage': BuyerAdvert | undefined;
   '/TransferInfoPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
   '/OrderDetailPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
   '/UploadImgPage': unknown;
@@ -117,7 +121,8 @@ export interface RouteArgs {
   '/OrderPage': undefined;
   /** Room ids exceed 2^53 and travel as their text. */
   '/OrderChatPage': { chatRoomId: unknown; isOpenOrder?: boolean; isCustomerService?: boolean };
-  '/PendingOrderPage': { update: boolean; advId?: number; status?: number };
+  /** Posting ({"update": false}, or nothing), or editing one of the user's adverts. */
+  '/PendingOrderPage': { update: false } | { update: true; advId: number; status: number } | undefined;
   '/PendingOrderSuccessfullyPage': { advId: number };
   '/NoticeDetailPage': { id: unknown };
   '/UserAssetsPage': undefined;
@@ -170,6 +175,12 @@ export interface RouteArgs {
 
 /** The routes that are closed with a value, and that value. Any other route closes with none. */
 export interface RouteResults {
+  /** After a post, a re-listing or a take-off. */
+  '/PendingOrderPage': true;
+  /** "完成" closes every route down to home with true. */
+  '/PendingOrderSuccessfullyPage': true;
+  /** Whatever the account pages close with; the openers reload on any value. */
+  '/AddAccountPage': unknown;
   '/CountryInfoPage': CountryInfo;
   /** The scanned text (or the "inviteCode" it carries), in the scanner's return mode. */
   '/ScanCodePage': string;
