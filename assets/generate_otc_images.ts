@@ -54,10 +54,6 @@ save(
   [
     (x, y) => (bar(x, y) <= 0 ? mix(hex('#0E2A4A', 0.78), hex('#061237', 0.86), y / barH) : null),
     (x, y) => (bar(x, y) <= 0 && y < 22 ? [255, 255, 255, 0.1 * (1 - y / 22)] : null),
-    fill(
-      intersect(outline(bar, 1), (_x, y) => y - barH / 2),
-      hex('#FFFFFF', 0.22),
-    ),
   ],
   2,
 );

@@ -84,7 +84,7 @@ export const TardPage = observer(function TardPage() {
         testID="tard-background"
       />
       <View style={[s.top, { marginTop: top + dp(10) }]}>
-        <IconButton label={tr('返回')} onPress={() => logic.back()} testID="nav-back">
+        <IconButton label={tr('返回')} onPress={() => logic.back()} testID="tard-back">
           <Image source={backIcon} style={s.backIcon} />
         </IconButton>
         <Text style={s.title} accessibilityRole="header">
