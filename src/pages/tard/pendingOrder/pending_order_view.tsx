@@ -94,21 +94,20 @@ function Heading({ children }: { children: ReactNode }) {
 
 function AccountChoice(props: {
   account: AccountData;
-  picture: number;
+  chosen: boolean;
+  locked: boolean;
   onPress: () => void;
   testID: string;
 }) {
   const s = useStyles();
-  const { account } = props;
+  const { account, chosen, locked } = props;
+  const picture = locked ? lockedPicture : chosen ? chosenPicture : unchosenPicture;
   return (
     <Pressable
       onPress={props.onPress}
       style={s.account}
       accessibilityRole="checkbox"
-      accessibilityState={{
-        checked: props.picture === chosenPicture,
-        disabled: props.picture === lockedPicture,
-      }}
+      accessibilityState={{ checked: chosen, disabled: locked }}
       testID={props.testID}
     >
       <View style={s.accountText}>
@@ -121,10 +120,11 @@ function AccountChoice(props: {
         <Text style={s.accountLine}>{`${account.accountName ?? ''} ${account.accountNo ?? ''}`}</Text>
       </View>
       <Image
-        source={props.picture}
+        source={picture}
         style={s.circle}
         accessibilityElementsHidden
         importantForAccessibility="no"
+        testID={`${props.testID}-${chosen ? 'chosen' : 'open'}`}
       />
     </Pressable>
   );
@@ -252,6 +252,8 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
               onValueChange={() => logic.onToggleSwitch()}
               trackColor={{ true: locked ? colors.switchLocked : colors.switchOn, false: colors.line }}
               thumbColor={colors.white}
+              // The browser's switch takes the thumb colour of its on state from here.
+              {...({ activeThumbColor: colors.white } as object)}
               accessibilityLabel="是否拆单"
               testID="advert-form-split"
             />
@@ -290,7 +292,8 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
               <AccountChoice
                 key={`${a.bankId}-${i}`}
                 account={a}
-                picture={locked ? lockedPicture : chosen.has(bankIdText(a)) ? chosenPicture : unchosenPicture}
+                chosen={chosen.has(bankIdText(a))}
+                locked={locked}
                 onPress={() => logic.onSelectPayMethod(a)}
                 testID={`advert-form-account-${i}`}
               />
