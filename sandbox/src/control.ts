@@ -3,6 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 
 import { demoPlan, type DemoPlanRequest } from './api/commits';
 import type { User } from './db';
+import { otcControl } from './otc_control';
 import { parseLossless, toPlain } from './envelope';
 import type { Script, SandboxState } from './state';
 
@@ -195,6 +196,11 @@ export function handleControl(
       return { status: 200, json: sent };
     }
     default:
-      return { status: 404, json: { error: `unknown control route ${route}` } };
+      return (
+        otcControl(state.db, route, url, body) ?? {
+          status: 404,
+          json: { error: `unknown control route ${route}` },
+        }
+      );
   }
 }

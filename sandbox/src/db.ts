@@ -33,6 +33,10 @@ export interface User {
   isOtcOwner: boolean;
   dealNum: number;
   otcOrderRate: string;
+  /** The market's account flags: which adverts the user sees and whether "挂单" shows (src/otc_store.ts). */
+  otcPayFlag: boolean;
+  otcBuyFlag: boolean;
+  otcMyFlag: boolean;
   isNewUser: boolean;
   /** An account moved from the old system: home sends it to set a login password. */
   isMigrationFlag: boolean;
@@ -92,6 +96,9 @@ const USER_DEFAULTS = {
   isOtcOwner: false,
   dealNum: 0,
   otcOrderRate: '0%',
+  otcPayFlag: true,
+  otcBuyFlag: false,
+  otcMyFlag: false,
   isNewUser: false,
   isMigrationFlag: false,
   menuSwitches: {},
@@ -119,6 +126,9 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       isOtcOwner: true,
       dealNum: 128,
       otcOrderRate: '98.50%',
+      // Sees one kind of advert and may post her own.
+      otcPayFlag: false,
+      otcMyFlag: true,
       balances: balances({ USDT: '1550.5000', TRX: '5000.0000', ETH: '0.850000', USDC: '120.0000' }),
     },
     {
@@ -166,6 +176,9 @@ function seedUsers(fileUrl: (name: string) => string): User[] {
       token: 'demo-token-dave',
       verifyStatus: 0,
       isMigrationFlag: true,
+      // Sees the other kind of advert only, and may not post.
+      otcPayFlag: false,
+      otcBuyFlag: true,
       balances: balances({ USDT: '42.5000', TRX: '300.0000' }),
     },
   ];

@@ -26,12 +26,17 @@ export type DecodedRequest =
   | { ok: false; msg: string; params: Params | null; raw: RawParams | null };
 
 /** Text form of a value in the signed text. */
-export function signTextForm(value: unknown): string {
+export function signTextForm(value: unknown, recordName?: string): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(signTextForm).join(', ')}]`;
+  if (Array.isArray(value)) {
+    // The app signs a record of a list by its type's name, not by its fields.
+    const item = (v: unknown) =>
+      recordName !== undefined && isObject(v) ? `Instance of '${recordName}'` : signTextForm(v);
+    return `[${value.map(item).join(', ')}]`;
+  }
   if (typeof value === 'object') {
     // Nested maps keep the parsed key order (JS puts integer-like keys first; no client call relies on that).
     const entries = Object.entries(value as Record<string, unknown>).map(
@@ -42,12 +47,15 @@ export function signTextForm(value: unknown): string {
   return String(value);
 }
 
+/** The records the app sends inside list parameters (an advert's "buyWay" accounts). */
+export const SIGNED_RECORD_NAMES = ['AccountData'] as const;
+
 /** Keys other than "sign" in UTF-16 code-unit order, each `key=text&`, then `key=` + signing key. */
-export function signedText(raw: RawParams, signKey: string): string {
+export function signedText(raw: RawParams, signKey: string, recordName?: string): string {
   const keys = Object.keys(raw)
     .filter((k) => k !== 'sign')
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return keys.map((k) => `${k}=${signTextForm(raw[k])}&`).join('') + `key=${signKey}`;
+  return keys.map((k) => `${k}=${signTextForm(raw[k], recordName)}&`).join('') + `key=${signKey}`;
 }
 
 function losslessToPlain(n: LosslessNumber): number | string {
@@ -91,7 +99,10 @@ export function decodeRequest(body: string, keys: EnvelopeKeys): DecodedRequest 
   const raw = parsed;
   const params = toPlain(raw) as Params;
   const sign = raw.sign;
-  const ok = typeof sign === 'string' && sign === md5Upper(signedText(raw, keys.signKey));
+  const signs = [undefined, ...SIGNED_RECORD_NAMES].map((name) =>
+    md5Upper(signedText(raw, keys.signKey, name)),
+  );
+  const ok = typeof sign === 'string' && signs.includes(sign);
   return ok ? { ok: true, params, raw } : { ok: false, msg: MSG_SIGN_FAILED, params, raw };
 }
 

@@ -116,7 +116,8 @@ describe('plan commits', () => {
 });
 
 describe('checked commits', () => {
-  const sale = { advId: '301', bankId: '77', accountType: 1, orderMethod: 0, orderAmount: '50' };
+  // Into Bob's seeded CNY advert, paid to Alice's CNY Alipay account.
+  const sale = { advId: 1001, bankId: 502, accountType: 1, orderMethod: 0, orderAmount: '50' };
 
   it('an OTC sale records a pending order; payment proof and release act on it', async () => {
     const placed = await commit('/wallet-api/otc/main/submitOtcOrder', {

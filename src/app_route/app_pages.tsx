@@ -277,6 +277,30 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/share/record/share_record_view'),
     (m) => m.ShareRecordPage,
   ),
+  '/TardPage': lazyScreen(
+    () => import('../pages/tard/tard_view'),
+    (m) => m.TardPage,
+  ),
+  '/SellPage': lazyScreen(
+    () => import('../pages/tard/sell/sell_view'),
+    (m) => m.SellPage,
+  ),
+  '/BuyerPage': lazyScreen(
+    () => import('../pages/tard/buyer/buyer_view'),
+    (m) => m.BuyerPage,
+  ),
+  '/PendingOrderPage': lazyScreen(
+    () => import('../pages/tard/pendingOrder/pending_order_view'),
+    (m) => m.PendingOrderPage,
+  ),
+  '/PendingOrderSuccessfullyPage': lazyScreen(
+    () => import('../pages/tard/pending_order_successfully/pending_order_successfully_view'),
+    (m) => m.PendingOrderSuccessfullyPage,
+  ),
+  '/ExchangeRatePage': lazyScreen(
+    () => import('../pages/my/exchange_rate/exchange_rate_view'),
+    (m) => m.ExchangeRatePage,
+  ),
 };
 
 /**
@@ -284,19 +308,13 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
 export const pending: readonly RouteName[] = [
-  '/TardPage',
-  '/ExchangeRatePage',
   '/AccountQrCodePage',
   '/AddAccountPage',
-  '/SellPage',
-  '/BuyerPage',
   '/TransferInfoPage',
   '/OrderDetailPage',
   '/UploadImgPage',
   '/TardSuccessPage',
   '/OrderPage',
-  '/PendingOrderPage',
-  '/PendingOrderSuccessfullyPage',
   '/ApplyNewPage',
   '/CardMainPage',
   '/LockingCardPage',

@@ -10,6 +10,8 @@ import type { TransferModel } from '../pages/home_page/transfer_confirm/transfer
 import type { ReceiveModel } from '../pages/home_page/receive_money/receive_record/receive_model';
 import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_number_list';
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
+import type { Records as Advert } from '../pages/tard/tard_list/otc_data';
+import type { Records as BuyerAdvert } from '../pages/tard/tard_list_buyer_order/records';
 import type { AppRouteName, RouteName } from './route_names';
 
 /** A chat room's id: an integer, beyond 2^53 as its text or a bigint. */
@@ -109,8 +111,10 @@ export interface RouteArgs {
   /** The invitation page's counts, as whole numbers; a missing one counts as 0. */
   '/InviteRecordPage':
     { invitePeopleCount?: number; sucInvitePeopleCount?: number; sucTodayInvitePeople?: number } | undefined;
-  '/SellPage': unknown;
-  '/BuyerPage': unknown;
+  /** The advert sold into, as the list holds it. */
+  '/SellPage': Advert;
+  /** No screen opens it; a placeholder advert when one is given. */
+  '/BuyerPage': BuyerAdvert | undefined;
   '/TransferInfoPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
   '/OrderDetailPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
   '/UploadImgPage': unknown;
@@ -118,7 +122,8 @@ export interface RouteArgs {
   '/OrderPage': undefined;
   /** Room ids exceed 2^53: as the answer decoded them (big ones as their text), or exact as a bigint. */
   '/OrderChatPage': { chatRoomId: RoomId; isOpenOrder?: boolean; isCustomerService?: boolean };
-  '/PendingOrderPage': { update: boolean; advId?: number; status?: number };
+  /** Posting ({"update": false}, or nothing), or editing one of the user's adverts. */
+  '/PendingOrderPage': { update: false } | { update: true; advId: number; status: number } | undefined;
   '/PendingOrderSuccessfullyPage': { advId: number };
   /** The notice's id exactly as the server sent it. */
   '/NoticeDetailPage': { id: unknown };
@@ -173,6 +178,12 @@ export interface RouteArgs {
 
 /** The routes that are closed with a value, and that value. Any other route closes with none. */
 export interface RouteResults {
+  /** After a post, a re-listing or a take-off. */
+  '/PendingOrderPage': true;
+  /** "完成" closes every route down to home with true. */
+  '/PendingOrderSuccessfullyPage': true;
+  /** Whatever the account pages close with; the openers reload on any value. */
+  '/AddAccountPage': unknown;
   '/CountryInfoPage': CountryInfo;
   /** The scanned text (or the "inviteCode" it carries), in the scanner's return mode. */
   '/ScanCodePage': string;

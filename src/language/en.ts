@@ -767,4 +767,9 @@ export const en_US: Record<string, string> = {
   '暂不支持此类交易': 'This type of transaction is not supported',
   '请至少连接3个点': 'Connect at least 3 dots',
   '图片': 'Picture',
+  '支付': 'Pay',
+  '上架': 'List',
+  '下架': 'Take Off',
+  '返回': 'Back',
+  '关闭': 'Close',
 };

@@ -68,6 +68,11 @@ export const palette = {
   meadow: '#E6EDDF',
   umber: '#6B4A12',
   aliceBlue: '#F4FAFF',
+  deepTeal: '#002335',
+  taupe: '#79747E',
+  silverGrey: '#B8B8B8',
+  azure: '#6591FF',
+  ultramarine: '#235EF3',
 } as const;
 
 export const colors = {
@@ -245,6 +250,21 @@ export const colors = {
   inviteOpened: palette.seaGreen,
   inviteTabIdle: palette.slateInk,
   inviteRowLine: palette.aliceBlue,
+  /** The OTC market: the ground under its skin picture, an advert's price and its divider. */
+  marketGround: palette.deepTeal,
+  advertPrice: palette.slateInk,
+  advertDivider: palette.smoke,
+  /** The sell page's unit price, selling by quantity and by amount. */
+  sellPriceByQuantity: palette.seaGreen,
+  sellPriceByAmount: palette.iris,
+  /** The advert form: its pickers' hints, locked values, the split switch on and locked. */
+  formHint: palette.silverGrey,
+  formLocked: palette.mist,
+  switchOn: palette.iris,
+  switchLocked: palette.taupe,
+  /** The main button of the market's dialogs, a gradient. */
+  dialogButtonStart: palette.azure,
+  dialogButtonEnd: palette.ultramarine,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

@@ -19,6 +19,7 @@ import { fail, requireUser, type HandlerContext, type Router } from '../router';
 import { tokenById, tokenByName } from '../tokens';
 import { swapOrder } from './bb_exchange';
 import { MSG_BAD_PARAMS, REFUSED } from './checks';
+import { placeSale } from './otc';
 import { WITHDRAW_STATUS, withdrawInfoOf } from './withdraw_order';
 
 /** Commits that redeem a preview's plan: path, kind, and whether a same amount asks again. */
@@ -44,9 +45,6 @@ export const MSG_NOT_PAID_OUT = '该订单当前不能确认收款';
 /** What opening a card costs, in USDT; the same-amount warning compares it. */
 export const OPEN_CARD_FEE = '10.0000';
 
-/** Both OTC sale kinds (4 and 11) share one path and one warning history. */
-const OTC_SALE_KIND = 11;
-
 /** A key the order needs: a non-empty text or a number, as the app passes it on. */
 function keyParam(ctx: HandlerContext, key: string): string {
   const v = ctx.params[key];
@@ -71,32 +69,8 @@ export function register(router: Router, _db: SandboxDb): void {
     );
   }
 
-  // A sale into an advert: the order waits for the buyer's payment.
-  router.signed(otcOrderPath, (ctx) => {
-    const user = requireUser(ctx);
-    const { ledger } = ctx.db;
-    const advId = keyParam(ctx, 'advId');
-    const bankId = keyParam(ctx, 'bankId');
-    const amount = amountParam(ctx.params.orderAmount);
-    ledger.checkCommit(ctx, user, { kind: OTC_SALE_KIND, amount, sameAmountWarning: true });
-    const order = ledger.addOrder({
-      userId: user.id,
-      orderType: ORDER_TYPE.otc,
-      directionType: DIRECTION.out,
-      orderMainStatus: STATUS.pending,
-      tokenName: 'USDT',
-      orderAmount: moneyText('USDT', amount),
-      extra: {
-        advId,
-        bankId,
-        accountType: ctx.params.accountType ?? null,
-        orderMethod: ctx.params.orderMethod ?? null,
-        otcStep: 'ordered',
-      },
-    });
-    ledger.noteCommit(user, OTC_SALE_KIND, amount);
-    return orderNoAnswer(order);
-  });
+  // A sale into an advert: the seller's tokens are held until the buyer has paid (api/otc.ts).
+  router.signed(otcOrderPath, (ctx) => placeSale(ctx, ctx.db.ledger));
 
   // The buyer's payment proof of an OTC order.
   router.signed(otcPaymentPath, (ctx) => {

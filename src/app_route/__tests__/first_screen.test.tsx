@@ -8,6 +8,7 @@ import { Platform, Text } from 'react-native';
 
 import { Get } from '../../framework/get';
 import { useController } from '../../framework/use_controller';
+import { pending } from '../app_pages';
 import { Nav, type RouteSpec } from '../nav';
 import { DemoLogic, renderApp } from './test_app';
 
@@ -51,13 +52,14 @@ test('the first page stands alone, moves wait for the stack, and the stack keeps
 
   let pushed: Promise<unknown> | undefined;
   act(() => {
-    pushed = Nav.toNamed('/SellPage', { advId: 7 });
+    // A screen still to come, which takes any argument.
+    pushed = (Nav.toNamed as (name: string, args: unknown) => Promise<unknown>)(pending[0], { advId: 7 });
   });
   expect(Nav.routeNames()).toEqual(['/__First']);
 
   paint();
   expect(Nav.isReady()).toBe(true);
-  expect(Nav.routeNames()).toEqual(['/__First', '/SellPage']);
+  expect(Nav.routeNames()).toEqual(['/__First', pending[0]]);
   // The same controller, started once, now under the stack's page.
   expect(Get.find(DemoLogic)).toBe(logic);
   expect(created).toHaveBeenCalledTimes(1);

@@ -42,20 +42,24 @@ describe('route table', () => {
   });
 });
 
+// Screens still to come take any argument: moves are tried on them.
+const open = Nav.toNamed as (name: string, args?: unknown) => Promise<unknown>;
+const [stubA, stubB] = pending;
+
 describe('moves', () => {
   test('push completes with the value the route is closed with; pushing the current name does nothing', async () => {
     renderApp();
-    const sell = move(() => Nav.toNamed('/SellPage', { advId: 7 }));
-    const again = move(() => Nav.toNamed('/SellPage'));
+    const sell = move(() => open(stubA, { advId: 7 }));
+    const again = move(() => open(stubA));
     await expect(again).resolves.toBeUndefined();
-    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/SellPage']);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', stubA]);
     move(() => Nav.backFrame(42));
     await expect(sell).resolves.toBe(42);
   });
 
   test('the arguments reach the page and never the navigation state', () => {
     renderApp();
-    move(() => Nav.toNamed('/BuyerPage', { previewAuthCode: 'P-123' }));
+    move(() => open(stubB, { previewAuthCode: 'P-123' }));
     expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(/"previewAuthCode": "P-123"/);
     expect(JSON.stringify(NavFrame.rootState())).not.toContain('P-123');
   });
@@ -66,7 +70,6 @@ describe('moves', () => {
     extra.production = true;
     try {
       // Whichever screen is still to come: its page is the placeholder.
-      const open = Nav.toNamed as (name: string, args: unknown) => Promise<unknown>;
       move(() => open(pending[0], { note: 'DATA-OF-THE-USER-123' }));
       expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent(pending[0]);
       expect(screen.queryByTestId('pending-args')).toBeNull();
@@ -89,8 +92,8 @@ describe('moves', () => {
     move(() => Nav.offAndToNamed('/MyPage', undefined, 'left'));
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/MyPage', '/MyPage']);
 
-    move(() => Nav.toNamed('/TardPage'));
-    move(() => Nav.toNamed('/SellPage'));
+    move(() => open(stubA));
+    move(() => open(stubB));
     move(() => Nav.until('/MyPage'));
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/MyPage', '/MyPage']);
     move(() => Nav.until('/NotThere'));

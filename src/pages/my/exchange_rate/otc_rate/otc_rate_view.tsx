@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { NavFrame, useRouteId } from '../../../../app_route/nav';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
+import { centerDialog } from '../../../../common/dialog';
+import { useController } from '../../../../framework/use_controller';
+import { tr } from '../../../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
+import { realText } from '../../../../utils/money';
+import { dp } from '../../../../utils/src/dp';
+import { EditableLine } from '../../../../widget_extension/text_filed_core';
+import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
+import { GradientButton } from '../../../tard/otc_widgets';
+import type { Records } from '../../../tard/tard_list/otc_data';
+import { OtcRateLogic } from './otc_rate_logic';
+
+const headerPicture = require('../../../../../assets/images/order_message_bg.png') as number;
+
+/** The editor over the price page: a tap beside it does not close it; true after a saved price. */
+export function openPriceEditor(advert: Records): Promise<unknown> {
+  return centerDialog(() => <OtcRatePage advert={advert} />, { back: false });
+}
+
+/** "汇率变更": a new price for one advert. */
+export const OtcRatePage = observer(function OtcRatePage({ advert }: { advert: Records }) {
+  const id = useRouteId();
+  const logic = useController(OtcRateLogic, (deps) => new OtcRateLogic(deps));
+  const close = (result?: true) => {
+    if (id !== undefined) NavFrame.close(id, result);
+  };
+  const state = logic.state;
+  const s = useStyles();
+  return (
+    <View style={s.outer}>
+      <Pressable style={s.card} accessible={false} testID="price-editor">
+        <Image
+          source={headerPicture}
+          style={s.header}
+          resizeMode="stretch"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={s.content}>
+          <Text style={s.title} accessibilityRole="header">
+            {tr('汇率变更')}
+          </Text>
+          <Text style={s.note}>{tr('汇率更新之后，将不会储存先前的兑换率')}</Text>
+          <View style={s.field}>
+            <EditableLine
+              controller={state.priceController}
+              hintText={tr('请输入汇率')}
+              hintStyle={s.hint}
+              style={s.input}
+              keyboardType="decimal-pad"
+              inputFormatter={amountInputFormatters('advertPricePage')}
+              onChange={() => logic.btnSelect()}
+              suffixIcon={<Text style={s.unit}>{advert.currencyName}</Text>}
+              iconMaxWidth={dp(80)}
+              testID="price-editor-input"
+            />
+          </View>
+          <View style={s.current}>
+            <Text style={s.currentLabel}>{tr('当前汇率')}</Text>
+            <Text style={s.currentValue} testID="price-editor-current">
+              {advert.price === undefined ? '' : realText(advert.price)}
+            </Text>
+          </View>
+          <GradientButton
+            title={tr('确认修改')}
+            ready={state.ready}
+            onPress={() => void logic.updatePrice(advert, close)}
+            style={s.confirm}
+            testID="price-editor-confirm"
+          />
+          <PrimaryButton
+            title={tr('取消')}
+            tone="outline"
+            onPress={() => logic.dissmiss(close)}
+            style={s.cancel}
+            testID="price-editor-cancel"
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const useStyles = makeStyles(() => ({
+  outer: { width: '100%', paddingHorizontal: dp(spacing.xxxl) },
+  card: { backgroundColor: colors.surface, borderRadius: dp(radii.xl), overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(120) },
+  content: { paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.xxl), paddingBottom: dp(spacing.xl) },
+  title: font('title', 'bold'),
+  note: { ...font('caption', 'regular', colors.textSecondary), marginTop: dp(spacing.sm) },
+  field: {
+    marginTop: dp(spacing.xl),
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: dp(radii.md),
+    paddingHorizontal: dp(spacing.md),
+    minHeight: dp(48),
+    justifyContent: 'center',
+  },
+  input: font('subtitle', 'medium'),
+  hint: font('subtitle', 'regular', colors.textHint),
+  unit: font('body', 'medium', colors.textSecondary),
+  current: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: dp(spacing.md),
+    gap: dp(spacing.sm),
+  },
+  currentLabel: font('caption', 'regular', colors.textMuted),
+  currentValue: font('caption', 'semibold'),
+  confirm: { marginTop: dp(spacing.xl) },
+  cancel: { marginTop: dp(spacing.sm), minHeight: dp(44), borderColor: colors.strong },
+}));

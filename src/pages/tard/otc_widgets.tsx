@@ -1,0 +1,187 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { tr } from '../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../theme';
+import type { Money } from '../../utils/money';
+import { titleName, type AccountData } from '../my/add_account/account_data';
+import { dp } from '../../utils/src/dp';
+import { payMethodColor, starKinds } from './otc_numbers';
+
+const selectedPicture = require('../../../assets/images/order_select.png') as number;
+const unselectedPicture = require('../../../assets/images/order_unselect.png') as number;
+
+const starPictures = {
+  full: require('../../../assets/images/star1.png') as number,
+  half: require('../../../assets/images/star2.png') as number,
+  empty: require('../../../assets/images/star3.png') as number,
+};
+
+/** A payment method: a small coloured bar and the method's name in the current language. */
+export function PayItem({ name, testID }: { name: string; testID?: string }) {
+  const s = useStyles();
+  return (
+    <View style={s.chip} testID={testID}>
+      <View
+        style={[s.chipBar, { backgroundColor: payMethodColor(name) }]}
+        testID={testID && `${testID}-bar`}
+      />
+      <Text style={s.chipText}>{tr(name)}</Text>
+    </View>
+  );
+}
+
+/** The methods of an advert in a wrapping row. */
+export function PayTypeList({ names, testID }: { names: readonly string[]; testID?: string }) {
+  const s = useStyles();
+  return (
+    <View style={s.chips} testID={testID}>
+      {names.map((name, i) => (
+        <PayItem key={`${name}-${i}`} name={name} testID={testID && `${testID}-${i}`} />
+      ))}
+    </View>
+  );
+}
+
+/** Five stars of a rating; a screen reader hears the rating itself. */
+export function Stars({ count, testID }: { count: Money; testID?: string }) {
+  const s = useStyles();
+  return (
+    <View style={s.stars} accessible accessibilityLabel={`${count.toFixed()}/5`} testID={testID}>
+      {starKinds(count).map((kind, i) => (
+        <Image
+          key={i}
+          source={starPictures[kind]}
+          style={s.star}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID={testID && `${testID}-${i}-${kind}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The dialogs' main button: a blue gradient while `ready`, flat grey otherwise; it always takes taps. */
+export function GradientButton({
+  title,
+  onPress,
+  ready = true,
+  style,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  ready?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const s = useStyles();
+  // The text may wrap (Khmer, a narrow screen): the gradient follows the button's own size.
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <Pressable
+      onPress={onPress}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      accessibilityRole="button"
+      style={[s.gradientButton, !ready && s.flat, style]}
+      testID={testID}
+    >
+      {ready && width > 0 && (
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="otcButton" x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={colors.dialogButtonStart} />
+              <Stop offset="1" stopColor={colors.dialogButtonEnd} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={height} rx={dp(6)} fill="url(#otcButton)" />
+        </Svg>
+      )}
+      <Text style={s.gradientText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A receiving account the advertiser pays into: its kind, currency, holder and number; a tap chooses it. */
+export function AccountRow({
+  account,
+  chosen,
+  onPress,
+  testID,
+}: {
+  account: AccountData;
+  chosen: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const s = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={s.account}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      testID={testID}
+    >
+      <View style={s.accountText}>
+        <View style={s.accountHead}>
+          <PayItem name={titleName(account.accountType)} />
+          <View style={s.currencyChip}>
+            <Text style={s.currencyChipText}>{account.currencyType ?? ''}</Text>
+          </View>
+        </View>
+        <Text style={s.accountLine}>{`${account.accountName ?? ''} ${account.accountNo ?? ''}`}</Text>
+      </View>
+      <Image
+        source={chosen ? selectedPicture : unselectedPicture}
+        style={s.pick}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        testID={`${testID}-${chosen ? 'chosen' : 'open'}`}
+      />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: dp(spacing.xl),
+    paddingVertical: dp(spacing.md),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    gap: dp(spacing.sm),
+  },
+  accountText: { flex: 1, gap: dp(spacing.xs) },
+  accountHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  currencyChip: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: dp(radii.sm),
+    paddingHorizontal: dp(spacing.xs),
+    paddingVertical: dp(1),
+  },
+  currencyChipText: font(10, 'regular', colors.textMuted),
+  accountLine: font('body', 'regular'),
+  pick: { width: dp(20), height: dp(20) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: dp(spacing.xs) },
+  chip: { flexDirection: 'row', alignItems: 'center', marginRight: dp(spacing.xl) },
+  chipBar: { width: dp(2), height: dp(12), borderRadius: dp(3), marginRight: dp(spacing.xs) },
+  chipText: font('caption', 'regular', colors.textSecondary),
+  stars: { flexDirection: 'row', gap: dp(spacing.xs) },
+  star: { width: dp(14), height: dp(14) },
+  gradientButton: {
+    minHeight: dp(44),
+    borderRadius: dp(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: dp(spacing.lg),
+    paddingVertical: dp(spacing.sm),
+  },
+  flat: { backgroundColor: colors.actionIdle },
+  gradientText: font('body', 'semibold', colors.white),
+}));

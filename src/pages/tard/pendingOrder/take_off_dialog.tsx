@@ -1,0 +1,66 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { Nav } from '../../../app_route/nav';
+import { centerDialog } from '../../../common/dialog';
+import { tr } from '../../../language/messages';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { dp } from '../../../utils/src/dp';
+
+/** "您确定要下架此单吗？": true for "确定", false for "取消" or any other way out. */
+export async function confirmTakeOff(): Promise<boolean> {
+  return (await centerDialog<boolean>(() => <TakeOffDialog />)) === true;
+}
+
+function TakeOffDialog() {
+  const s = useStyles();
+  return (
+    <View style={s.outer}>
+      <Pressable style={s.card} accessible={false} testID="take-off-dialog">
+        <Text style={s.question}>{tr('您确定要下架此单吗？')}</Text>
+        <View style={s.divider} />
+        <View style={s.actions}>
+          <Pressable
+            onPress={() => Nav.backFrame(false)}
+            style={s.action}
+            accessibilityRole="button"
+            testID="take-off-cancel"
+          >
+            <Text style={s.cancel}>{tr('取消')}</Text>
+          </Pressable>
+          <View style={s.between} />
+          <Pressable
+            onPress={() => Nav.backFrame(true)}
+            style={s.action}
+            accessibilityRole="button"
+            testID="take-off-confirm"
+          >
+            <Text style={s.confirm}>{tr('确定')}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  outer: { width: '100%', paddingHorizontal: dp(40) },
+  card: { backgroundColor: colors.surface, borderRadius: dp(radii.lg), overflow: 'hidden' },
+  question: {
+    ...font('subtitle', 'medium'),
+    textAlign: 'center',
+    paddingHorizontal: dp(spacing.xl),
+    paddingVertical: dp(spacing.xxl),
+  },
+  divider: { height: 1, backgroundColor: colors.divider },
+  actions: { flexDirection: 'row' },
+  action: {
+    flex: 1,
+    minHeight: dp(50),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: dp(spacing.sm),
+  },
+  between: { width: 1, backgroundColor: colors.divider },
+  cancel: font('subtitle', 'regular', colors.textMuted),
+  confirm: font('subtitle', 'semibold', colors.accent),
+}));
