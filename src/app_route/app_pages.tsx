@@ -42,7 +42,20 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     (m) => m.SplashSwitchLanguage,
   ),
   '/TabBarPage': lazyScreen(
-    () => import('../pages/newpages/home_page/new_home_page_view'),
+    () =>
+      Promise.all([
+        import('../pages/newpages/home_page/new_home_page_view'),
+        import('../pages/tab_bar/tab_bar_state'),
+      ]).then(([home, shell]) => {
+        // Every new shell has the card record fetched early, through the card section's chunk.
+        shell.setCardControllerHook(() => {
+          import('../pages/newpages/bank_card/card_pages').then(
+            (m) => m.registerCardRecord(),
+            () => {},
+          );
+        });
+        return home;
+      }),
     (m) => m.NewHomePagePage,
   ),
   '/BannerDetailsPage': lazyScreen(
@@ -245,6 +258,47 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/customer/customer_view'),
     (m) => m.CustomerPage,
   ),
+  // The card section: one chunk for all of its routes.
+  '/ApplyNewPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.ApplyNewPage,
+  ),
+  '/CardMainPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardMainPage,
+  ),
+  '/LockingCardPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.LockingCardPage,
+  ),
+  '/CodeVerificationPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CodeVerificationPage,
+  ),
+  '/LockingCardSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.LockingCardSuccessfullyPage,
+  ),
+  '/CodePasswordPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CodePasswordPage,
+  ),
+  '/CardPasswordSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardPasswordSuccessfullyPage,
+  ),
+  '/CardRechargePage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardRechargePage,
+  ),
+  '/CardRechargeSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardRechargeSuccessfullyPage,
+  ),
+  '/BankcardRechargeRecordPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.BankcardRechargeRecordPage,
+  ),
 };
 
 /**
@@ -272,16 +326,6 @@ export const pending: readonly RouteName[] = [
   '/PendingOrderPage',
   '/PendingOrderSuccessfullyPage',
   '/NoticeDetailPage',
-  '/ApplyNewPage',
-  '/CardMainPage',
-  '/LockingCardPage',
-  '/CodeVerificationPage',
-  '/LockingCardSuccessfullyPage',
-  '/CodePasswordPage',
-  '/CardPasswordSuccessfullyPage',
-  '/CardRechargePage',
-  '/CardRechargeSuccessfullyPage',
-  '/BankcardRechargeRecordPage',
   '/InviteRecordDetailsPage',
 ];
 
