@@ -2,6 +2,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { demoPlan, type DemoPlanRequest } from './api/commits';
+import { cardControl } from './card_control';
 import type { User } from './db';
 import { parseLossless, toPlain } from './envelope';
 import type { Script, SandboxState } from './state';
@@ -187,6 +188,11 @@ export function handleControl(
       return { status: 200, json: sent };
     }
     default:
-      return { status: 404, json: { error: `unknown control route ${route}` } };
+      return (
+        cardControl(state.db, route, body) ?? {
+          status: 404,
+          json: { error: `unknown control route ${route}` },
+        }
+      );
   }
 }

@@ -766,4 +766,10 @@ export const en_US: Record<string, string> = {
   '注销成功': 'Account cancelled',
   '暂不支持此类交易': 'This type of transaction is not supported',
   '请至少连接3个点': 'Connect at least 3 dots',
+  '交易详情': 'Transaction Details',
+  '关闭': 'Close',
+  '原始比例': 'Original',
+  '显示': 'Show',
+  '隐藏': 'Hide',
+  '返回': 'Back',
 };
