@@ -120,7 +120,7 @@ describe('an application', () => {
     expect(await get(kept, carol)).toBe(200);
   });
 
-  test.each([
+  test.each<{ name: string; patch: Record<string, ClientValue>; msg: string }>([
     { name: 'another user’s card account', patch: { epayBankId: 'EB10001' }, msg: '银行卡不存在' },
     { name: 'a name in other letters', patch: { firstName: 'Carol1' }, msg: '姓名只支持英文格式' },
     {
