@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { tr } from '../../../language/messages';
 import { colors, figureFontFamily, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
@@ -77,26 +77,25 @@ export function RechargeRecordRow({
   );
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={s.press}>
-      {look.background ? (
-        <ImageBackground
-          source={look.background}
-          style={s.card}
-          imageStyle={s.cardImage}
-          resizeMode="stretch"
-        >
-          {body}
-        </ImageBackground>
-      ) : (
-        <View style={[s.card, s.plain]}>{body}</View>
-      )}
+      <View style={[s.card, !look.background && s.plain]}>
+        {look.background && (
+          <Image source={look.background} style={s.ground} resizeMode="stretch" accessible={false} />
+        )}
+        {body}
+      </View>
     </Pressable>
   );
 }
 
 const useStyles = makeStyles(() => ({
   press: { marginBottom: dp(spacing.sm) },
-  card: { paddingHorizontal: dp(spacing.lg), paddingVertical: dp(spacing.md), borderRadius: dp(radii.lg) },
-  cardImage: { borderRadius: dp(radii.lg) },
+  card: {
+    paddingHorizontal: dp(spacing.lg),
+    paddingVertical: dp(spacing.md),
+    borderRadius: dp(radii.lg),
+    overflow: 'hidden',
+  },
+  ground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   plain: { backgroundColor: colors.surface },
   line: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm) },
   icon: { width: dp(32), height: dp(32) },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../../../base_widget/primary_button';
@@ -8,6 +8,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
+import { PictureBox } from '../picture_box';
 import { cardPicture } from '../card_pictures';
 import { ApplyHomeLogic } from './apply_home_logic';
 import { tutorialPicture, tutorialTabs } from './apply_home_state';
@@ -24,6 +25,14 @@ const ratio = {
   head: 160 / 40,
   tutorial: 311 / 600,
 };
+
+/** The widths the pictures fill: the screen, the content (16 each side), the section's body. */
+function useWidths() {
+  const { width } = useWindowDimensions();
+  const content = width - 2 * dp(spacing.lg);
+  const body = content - 2 * dp(spacing.lg);
+  return { width, content, body, head: (body - dp(spacing.sm)) / 2 };
+}
 
 const steps = [
   ['icon_01', '填写资料'],
@@ -50,18 +59,19 @@ const theirs = [
 
 function Section({ title, mark, children }: { title: string; mark: string; children: ReactNode }) {
   const s = useStyles();
+  const w = useWidths();
   return (
     <View style={s.section}>
-      <ImageBackground
+      <PictureBox
         source={bc('union_pay_card_bg')}
-        style={[s.band, { aspectRatio: ratio.band }]}
+        style={[s.band, { width: w.content, height: w.content / ratio.band }]}
         resizeMode="stretch"
       >
         <Text style={s.sectionTitle} accessibilityRole="header">
           {tr(title)}
         </Text>
         <Text style={s.mark}>{mark}</Text>
-      </ImageBackground>
+      </PictureBox>
       <View style={s.sectionBody}>{children}</View>
     </View>
   );
@@ -69,15 +79,16 @@ function Section({ title, mark, children }: { title: string; mark: string; child
 
 function Process() {
   const s = useStyles();
+  const w = useWidths();
   return (
     <>
-      <ImageBackground source={bc('group_open_card')} style={s.tabLabel} resizeMode="stretch">
+      <PictureBox source={bc('group_open_card')} style={s.tabLabel} resizeMode="stretch">
         <Image source={bc('wallet')} style={s.walletIcon} accessible={false} />
         <Text style={s.tabLabelText}>{tr('开卡流程')}</Text>
-      </ImageBackground>
-      <ImageBackground
+      </PictureBox>
+      <PictureBox
         source={bc('group_open_card_bg')}
-        style={[s.strip, { aspectRatio: ratio.strip }]}
+        style={[s.strip, { width: w.content, height: w.content / ratio.strip }]}
         resizeMode="stretch"
       >
         {steps.map(([icon, label], i) => (
@@ -93,13 +104,14 @@ function Process() {
             )}
           </View>
         ))}
-      </ImageBackground>
+      </PictureBox>
     </>
   );
 }
 
 function Advantages() {
   const s = useStyles();
+  const w = useWidths();
   const column = (items: string[], icon: string, box: object, id: string) => (
     <View style={[s.points, box]} testID={id}>
       {items.map((p) => (
@@ -114,24 +126,24 @@ function Advantages() {
     <>
       <Text style={s.subtitle}>{tr('VelmoraMasterCard的优势')}</Text>
       <View style={s.columns}>
-        <ImageBackground
+        <PictureBox
           source={bc('title_03_01')}
-          style={[s.head, { aspectRatio: ratio.head }]}
+          style={[s.head, { width: w.head, height: w.head / ratio.head }]}
           resizeMode="stretch"
         >
           <Text style={s.headText} numberOfLines={2}>
             {tr('VelmoraMasterCard')}
           </Text>
-        </ImageBackground>
-        <ImageBackground
+        </PictureBox>
+        <PictureBox
           source={bc('title_03_02')}
-          style={[s.head, { aspectRatio: ratio.head }]}
+          style={[s.head, { width: w.head, height: w.head / ratio.head }]}
           resizeMode="stretch"
         >
           <Text style={s.headText} numberOfLines={2}>
             {tr('传统银行卡')}
           </Text>
-        </ImageBackground>
+        </PictureBox>
       </View>
       <View style={s.columns}>
         {column(ours, 'icon_v', s.oursBox, 'card-intro-ours')}
@@ -143,6 +155,7 @@ function Advantages() {
 
 const Tutorial = observer(function Tutorial({ logic }: { logic: ApplyHomeLogic }) {
   const s = useStyles();
+  const w = useWidths();
   const { height } = useWindowDimensions();
   const { subMenuIndex, languageCode } = logic.state;
   return (
@@ -173,7 +186,7 @@ const Tutorial = observer(function Tutorial({ logic }: { logic: ApplyHomeLogic }
       <View style={{ minHeight: height }}>
         <Image
           source={cardPicture(tutorialPicture(languageCode, subMenuIndex))}
-          style={[s.tutorial, { aspectRatio: ratio.tutorial }]}
+          style={[s.tutorial, { width: w.body, height: w.body / ratio.tutorial }]}
           resizeMode="contain"
           accessible={false}
           testID={`card-intro-tutorial-${tutorialPicture(languageCode, subMenuIndex).slice(-6, -4)}`}
@@ -186,6 +199,7 @@ const Tutorial = observer(function Tutorial({ logic }: { logic: ApplyHomeLogic }
 /** The introduction: mode 0 with "立即申请" (in the card section), any other mode the FAQ's content. */
 export const ApplyHomePage = observer(function ApplyHomePage({ mode }: { mode: number }) {
   const s = useStyles();
+  const w = useWidths();
   const insets = useSafeAreaInsets();
   const logic = useController(ApplyHomeLogic, (deps) => new ApplyHomeLogic(deps));
   return (
@@ -194,19 +208,19 @@ export const ApplyHomePage = observer(function ApplyHomePage({ mode }: { mode: n
         <View style={s.topBar}>
           <Image
             source={bc('group_top_bg')}
-            style={[s.topBarPicture, { aspectRatio: ratio.topBar }]}
+            style={{ width: w.width, height: w.width / ratio.topBar }}
             accessible={false}
           />
         </View>
         <View style={s.ground}>
           <Image
             source={bc('open_card_bg')}
-            style={[s.groundImage, { aspectRatio: ratio.background }]}
+            style={[s.groundImage, { width: w.width, height: w.width / ratio.background }]}
             accessible={false}
           />
           <Image
             source={bc('group_text_up')}
-            style={[s.titlePicture, { aspectRatio: ratio.title }]}
+            style={[s.titlePicture, { width: w.content * 0.86, height: (w.content * 0.86) / ratio.title }]}
             resizeMode="contain"
             accessible={false}
           />
@@ -240,10 +254,9 @@ const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.mistBlueGround },
   scroll: { paddingBottom: dp(spacing.xxl) },
   topBar: { backgroundColor: colors.cardIntroTop },
-  topBarPicture: { width: '100%', height: undefined },
   ground: { paddingHorizontal: dp(spacing.lg), overflow: 'hidden' },
-  groundImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
-  titlePicture: { width: '86%', height: undefined, alignSelf: 'center', marginTop: dp(spacing.xl) },
+  groundImage: { position: 'absolute', top: 0, left: 0 },
+  titlePicture: { alignSelf: 'center', marginTop: dp(spacing.xl) },
   gap: { height: dp(120) },
   tabLabel: {
     alignSelf: 'flex-start',
@@ -287,7 +300,7 @@ const useStyles = makeStyles(() => ({
   paragraph: font('body', 'regular', colors.textMuted),
   subtitle: { ...font('bodyLarge', 'semibold'), marginBottom: dp(spacing.md) },
   columns: { flexDirection: 'row', gap: dp(spacing.sm) },
-  head: { flex: 1, height: undefined, justifyContent: 'center', paddingHorizontal: dp(spacing.sm) },
+  head: { justifyContent: 'center', paddingHorizontal: dp(spacing.sm) },
   headText: { ...font('small', 'semibold', colors.white), textAlign: 'center' },
   points: {
     flex: 1,
@@ -307,7 +320,7 @@ const useStyles = makeStyles(() => ({
   tabOff: font('body', 'regular', colors.textSecondary),
   tabBar: { width: dp(16), height: dp(3), borderRadius: dp(2), backgroundColor: colors.transparent },
   tabBarOn: { backgroundColor: colors.strong },
-  tutorial: { width: '100%', height: undefined, borderRadius: dp(radii.lg), marginTop: dp(spacing.sm) },
+  tutorial: { borderRadius: dp(radii.lg), marginTop: dp(spacing.sm) },
   bottomBar: {
     backgroundColor: colors.surface,
     paddingHorizontal: dp(spacing.lg),

@@ -137,7 +137,6 @@ export const BasicInformation = observer(function BasicInformation({ logic }: Pr
         hint="请输入您的邮箱"
         onChange={change}
         readOnly={state.isUpData}
-        keyboardType="email-address"
         testID="apply-email"
       />
       <Label text="职业" />

@@ -143,7 +143,12 @@ function IdCropPage({ path }: { path: string }) {
           <View style={s.cropArea}>
             <CropperImage image={path} controller={controller} frameRatio={ratio} testID="id-crop-image" />
           </View>
-          <ScrollView horizontal contentContainerStyle={s.presets} accessibilityRole="tablist">
+          <ScrollView
+            horizontal
+            style={s.presetBar}
+            contentContainerStyle={s.presets}
+            accessibilityRole="tablist"
+          >
             {presets.map((p, i) => (
               <Pressable
                 key={p.label}
@@ -191,7 +196,8 @@ const useStyles = makeStyles(() => ({
   doneText: font('bodyLarge', 'semibold', colors.white),
   cropBody: { flex: 1 },
   cropArea: { flex: 1 },
-  presets: { gap: dp(spacing.sm), padding: dp(spacing.md) },
+  presetBar: { flexGrow: 0 },
+  presets: { gap: dp(spacing.sm), padding: dp(spacing.md), alignItems: 'center' },
   preset: {
     paddingHorizontal: dp(spacing.md),
     paddingVertical: dp(spacing.xs),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IconButton } from '../../../../base_widget/icon_button';
 import { useController } from '../../../../framework/use_controller';
@@ -13,6 +13,7 @@ import { CustomSmartRefresher } from '../../../../widget_extension/coustom_refre
 import { LoadView } from '../../../../widget_extension/load_view';
 import { RechargeRecordRow, type RecordRowLook } from '../../bankcard_recharge_record/recharge_record_row';
 import type { RechargeRecord } from '../../bankcard_recharge_record/recharge_record';
+import { PictureBox } from '../picture_box';
 import { cardPicture } from '../card_pictures';
 import { useCardHeaderSpace } from '../main/card_header';
 import { cardNumberOf, groupedCardNumber, maskedCardNumber, plainTextOf } from '../main/card_record';
@@ -25,12 +26,27 @@ const faqPicture = cardPicture('assets/images/new/bankcard/group_wt.png');
 
 type Props = { logic: BankCardHomeLogic };
 
-function Panel({ logic, children, style }: Props & { children: ReactNode; style?: object }) {
+/** A frosted panel as wide as the content (the frost keeps to its child's width otherwise). */
+function Panel({
+  logic,
+  children,
+  style,
+  light,
+}: Props & { children: ReactNode; style?: object; light?: boolean }) {
   const s = useStyles();
+  const { width } = useWindowDimensions();
   return (
     <View style={[s.panelBox, style]}>
       <Acrylic blur={10} borderRadius={dp(radii.lg)} boxShadow={cardPanelShadow(logic.state.skinLevel)}>
-        <View style={s.panel}>{children}</View>
+        <View
+          style={[
+            s.panel,
+            light && logic.state.skinLevel !== 2 && s.panelLight,
+            { width: width - 2 * dp(spacing.lg) },
+          ]}
+        >
+          {children}
+        </View>
       </Acrylic>
     </View>
   );
@@ -43,12 +59,7 @@ const CardFace = observer(function CardFace({ logic }: Props) {
   const raw = cardNumberOf(state.cardMainState?.data ?? {});
   return (
     <Panel logic={logic}>
-      <ImageBackground
-        source={cardPicture(skin.cardBg)}
-        style={s.face}
-        imageStyle={s.faceImage}
-        resizeMode="cover"
-      >
+      <PictureBox source={cardPicture(skin.cardBg)} style={s.face} resizeMode="cover">
         <View style={s.assetRow}>
           <Text style={[s.assetLabel, { color: skin.cardTextColor }]}>{tr('总资产')}</Text>
           <IconButton
@@ -92,7 +103,7 @@ const CardFace = observer(function CardFace({ logic }: Props) {
             <Text style={[s.lockText, { color: skin.lockTextColor }]}>{tr('银行卡已锁定')}</Text>
           </View>
         )}
-      </ImageBackground>
+      </PictureBox>
     </Panel>
   );
 });
@@ -119,7 +130,7 @@ const MenuGrid = observer(function MenuGrid({ logic }: Props) {
     { label: '客服', icon: skin.serviceIcon, onPress: () => logic.menuAction(menu.service), id: 'service' },
   ];
   return (
-    <Panel logic={logic} style={s.menuBox}>
+    <Panel logic={logic} style={s.menuBox} light>
       <View style={s.grid}>
         {tiles.map((t) => (
           <Pressable
@@ -129,13 +140,9 @@ const MenuGrid = observer(function MenuGrid({ logic }: Props) {
             accessibilityRole="button"
             testID={`card-menu-${t.id}`}
           >
-            <ImageBackground
-              source={cardPicture(skin.menuItemBg)}
-              style={s.tileIcon}
-              imageStyle={s.tileImage}
-            >
+            <PictureBox source={cardPicture(skin.menuItemBg)} style={s.tileIcon}>
               <Image source={cardPicture(t.icon)} style={s.icon} accessible={false} />
-            </ImageBackground>
+            </PictureBox>
             <Text style={[s.tileLabel, { color: skin.titleColor }]} numberOfLines={2}>
               {tr(t.label)}
             </Text>
@@ -169,12 +176,13 @@ const Delivery = observer(function Delivery({ logic }: Props) {
   return (
     <View testID="card-home-delivery">
       <Text style={s.sectionTitle}>{tr('实体卡快递')}</Text>
-      <ImageBackground
-        source={cardPicture(skin.recordItemBg)}
-        style={s.delivery}
-        imageStyle={s.deliveryImage}
-        resizeMode="stretch"
-      >
+      <View style={s.delivery}>
+        <Image
+          source={cardPicture(skin.recordItemBg)}
+          style={s.deliveryImage}
+          resizeMode="stretch"
+          accessible={false}
+        />
         <Text style={[s.courier, { color: skin.titleColor }]}>{courier}</Text>
         <View style={[s.rule, { backgroundColor: skin.lineColor }]} />
         <View style={s.trackRow}>
@@ -190,17 +198,18 @@ const Delivery = observer(function Delivery({ logic }: Props) {
             <Image source={copyPicture} style={[s.copy, { tintColor: skin.subTextColor }]} />
           </IconButton>
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 });
 
-function Explore({ logic }: Props) {
+const Explore = observer(function Explore({ logic }: Props) {
   const s = useStyles();
+  const label = [s.exploreText, { color: logic.state.skin.titleColor }];
   return (
     <View>
       <Text style={s.sectionTitle}>{tr('探索服务')}</Text>
-      <Panel logic={logic}>
+      <Panel logic={logic} light>
         <View style={s.exploreRow}>
           <Pressable
             onPress={() => logic.openExplanation()}
@@ -209,7 +218,7 @@ function Explore({ logic }: Props) {
             testID="card-home-about"
           >
             <Image source={zvkPicture} style={s.exploreIcon} accessible={false} />
-            <Text style={s.exploreText}>{tr('Velmora卡')}</Text>
+            <Text style={label}>{tr('Velmora卡')}</Text>
           </Pressable>
           <Pressable
             onPress={() => logic.openCommonProblem()}
@@ -218,13 +227,13 @@ function Explore({ logic }: Props) {
             testID="card-home-faq"
           >
             <Image source={faqPicture} style={s.exploreIcon} accessible={false} />
-            <Text style={s.exploreText}>{tr('常见问题')}</Text>
+            <Text style={label}>{tr('常见问题')}</Text>
           </Pressable>
         </View>
       </Panel>
     </View>
   );
-}
+});
 
 function Top({ logic }: Props) {
   return (
@@ -328,9 +337,10 @@ const useStyles = makeStyles(() => ({
   },
   content: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.xxxl) },
   panelBox: { alignSelf: 'stretch' },
-  panel: { backgroundColor: colors.cardGlass, padding: dp(spacing.sm), alignSelf: 'stretch' },
-  face: { width: '100%', aspectRatio: 1.586, padding: dp(spacing.lg), justifyContent: 'flex-start' },
-  faceImage: { borderRadius: dp(10) },
+  panel: { backgroundColor: colors.cardGlass, padding: dp(spacing.sm) },
+  // The menu's labels are dark on most skins: a paler frost keeps them readable.
+  panelLight: { backgroundColor: colors.cardGlassLight, paddingVertical: dp(spacing.md) },
+  face: { width: '100%', aspectRatio: 1.586, padding: dp(spacing.lg), borderRadius: dp(10) },
   assetRow: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs) },
   assetLabel: font('body', 'medium'),
   eye: { width: dp(18), height: dp(18) },
@@ -351,8 +361,13 @@ const useStyles = makeStyles(() => ({
   menuBox: { marginTop: dp(spacing.md) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: dp(spacing.md) },
   tile: { width: '33.33%', alignItems: 'center', gap: dp(spacing.xs) },
-  tileIcon: { width: dp(56), height: dp(56), alignItems: 'center', justifyContent: 'center' },
-  tileImage: { borderRadius: dp(radii.lg) },
+  tileIcon: {
+    width: dp(56),
+    height: dp(56),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: dp(radii.lg),
+  },
   icon: { width: dp(48), height: dp(48) },
   tileLabel: { ...font('small', 'medium'), textAlign: 'center' },
   sectionRow: {
@@ -368,8 +383,8 @@ const useStyles = makeStyles(() => ({
   },
   arrow: { width: dp(20), height: dp(20), tintColor: colors.white },
   loadBox: { minHeight: dp(240) },
-  delivery: { padding: dp(spacing.lg), borderRadius: dp(radii.lg) },
-  deliveryImage: { borderRadius: dp(radii.lg) },
+  delivery: { padding: dp(spacing.lg), borderRadius: dp(radii.lg), overflow: 'hidden' },
+  deliveryImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   courier: font('subtitle', 'semibold'),
   rule: { height: dp(0.5), marginVertical: dp(spacing.sm) },
   trackRow: { flexDirection: 'row', alignItems: 'center' },
@@ -378,5 +393,5 @@ const useStyles = makeStyles(() => ({
   exploreRow: { flexDirection: 'row', gap: dp(spacing.sm) },
   explore: { flex: 1, alignItems: 'center', paddingVertical: dp(spacing.md), gap: dp(spacing.xs) },
   exploreIcon: { width: dp(40), height: dp(40) },
-  exploreText: { ...font('body', 'medium', colors.white), textAlign: 'center' },
+  exploreText: { ...font('body', 'medium'), textAlign: 'center' },
 }));

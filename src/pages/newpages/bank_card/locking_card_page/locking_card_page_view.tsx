@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, usePopGuard } from '../../../../app_route/nav';
@@ -9,6 +9,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
+import { PictureBox } from '../picture_box';
 import { cardPicture } from '../card_pictures';
 import { cardNumberOf, holderNameOf, maskedCardNumber } from '../main/card_record';
 import { LockingCardPageLogic } from './locking_card_page_logic';
@@ -25,7 +26,7 @@ const about = cardPicture('assets/images/icon_my_about.png');
 export function CreditCard({ number, testID }: { number: string; testID?: string }) {
   const s = useStyles();
   return (
-    <ImageBackground source={cardFace} style={s.card} imageStyle={s.cardImage} resizeMode="stretch">
+    <PictureBox source={cardFace} style={s.card} resizeMode="stretch">
       <View style={s.cardTop}>
         <View>
           <Image source={logo} style={s.logo} resizeMode="contain" accessible={false} />
@@ -36,7 +37,7 @@ export function CreditCard({ number, testID }: { number: string; testID?: string
       <Text style={s.number} testID={testID}>
         {maskedCardNumber(number)}
       </Text>
-    </ImageBackground>
+    </PictureBox>
   );
 }
 
@@ -118,8 +119,8 @@ const useStyles = makeStyles(() => ({
     marginTop: dp(spacing.lg),
     padding: dp(spacing.lg),
     justifyContent: 'space-between',
+    borderRadius: dp(radii.lg),
   },
-  cardImage: { borderRadius: dp(radii.lg) },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   logo: { width: dp(110), height: dp(22) },
   chip: { width: dp(40), height: dp(30), marginTop: dp(spacing.md) },

@@ -57,7 +57,13 @@ function BillSheet({ bill, onConfirm }: { bill: CardRechargePreview; onConfirm: 
 }
 
 const useStyles = makeStyles(() => ({
-  sheet: { flex: 1, alignSelf: 'stretch', paddingHorizontal: dp(spacing.xl), gap: dp(spacing.xs) },
+  sheet: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: dp(spacing.xl),
+    paddingTop: dp(spacing.xl),
+    gap: dp(spacing.xs),
+  },
   headline: { textAlign: 'center', marginBottom: dp(spacing.lg) },
   amount: { ...font(32, 'semibold'), fontFamily: figureFontFamily },
   token: font('subtitle', 'medium'),

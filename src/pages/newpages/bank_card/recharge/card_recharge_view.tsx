@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavFrame, useRouteId } from '../../../../app_route/nav';
@@ -13,6 +13,7 @@ import { dp } from '../../../../utils/src/dp';
 import { Acrylic } from '../../../../widget_extension/acrylic';
 import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
+import { PictureBox } from '../picture_box';
 import { cardPicture } from '../card_pictures';
 import { amountTextOf, cardNumberOf, maskedCardNumber, plainTextOf } from '../main/card_record';
 import { CardRechargeLogic } from './card_recharge_logic';
@@ -27,6 +28,7 @@ const formatters = amountInputFormatters('cardTopUp');
 export const CardRechargePage = observer(function CardRechargePage() {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const id = useRouteId();
   const logic = useController(
     CardRechargeLogic,
@@ -43,14 +45,14 @@ export const CardRechargePage = observer(function CardRechargePage() {
           <Image source={backPicture} style={s.back} />
         </IconButton>
       </View>
-      <ImageBackground source={slice} style={s.card} imageStyle={s.cardImage} resizeMode="stretch">
+      <PictureBox source={slice} style={s.card} resizeMode="stretch">
         <Text style={s.number} testID="card-recharge-number">
           {maskedCardNumber(cardNumberOf(d))}
         </Text>
-      </ImageBackground>
+      </PictureBox>
       <View style={s.panelBox}>
         <Acrylic blur={20} borderRadius={{ topLeft: dp(radii.xl), topRight: dp(radii.xl) }} boxShadow={[]}>
-          <View style={[s.panel, { paddingBottom: insets.bottom + dp(spacing.lg) }]}>
+          <View style={[s.panel, { width, paddingBottom: insets.bottom + dp(spacing.lg) }]}>
             <Text style={s.label}>{tr('充值金额')}</Text>
             <View style={s.amountRow}>
               <View style={s.grow}>
@@ -98,8 +100,8 @@ const useStyles = makeStyles(() => ({
     aspectRatio: 343 / 200,
     justifyContent: 'flex-end',
     padding: dp(spacing.lg),
+    borderRadius: dp(radii.lg),
   },
-  cardImage: { borderRadius: dp(radii.lg) },
   number: { ...font('title', 'semibold', colors.white), fontFamily: figureFontFamily, letterSpacing: 1 },
   panelBox: { flex: 1, marginTop: dp(spacing.lg), alignItems: 'stretch' },
   panel: {
