@@ -2,9 +2,13 @@
 // card's own control surface, a code "sent" without the page, screenshots per language.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { apiPost, openApp, sandbox, sandboxUrl, screenshot, settle, waitForRoute } from '../harness';
+import { apiPost, openApp, sandbox, sandboxUrl, screenshot, settle } from '../harness';
 
 export type Language = 'zh' | 'en' | 'km';
+
+interface TestHooks {
+  __velmora?: { Nav: { routeNames(): string[] } };
+}
 
 /** The app signed in as that user, in that language, started on `route` (development builds). */
 export async function openAs(
@@ -19,7 +23,12 @@ export async function openAs(
     value_languageCode: JSON.stringify(language),
     'velmora.devStartRoute': route,
   });
-  await waitForRoute(opened.page, route);
+  // The route at the bottom: a page may open a dialog over it at once.
+  await opened.page.waitForFunction(
+    (r) => (window as unknown as TestHooks).__velmora?.Nav.routeNames()[0] === r,
+    route,
+    { timeout: 15_000 },
+  );
   return { ...opened, token };
 }
 

@@ -4,6 +4,7 @@ import { tr } from '../../../language/messages';
 import { colors, figureFontFamily, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { cardPicture } from '../bank_card/card_pictures';
+import { PictureBox } from '../home_page/picture_box';
 import { statusColor, type RechargeRecord } from './recharge_record';
 
 const inPicture = cardPicture('assets/images/new/bankcard/transfer_in.png');
@@ -11,7 +12,7 @@ const outPicture = cardPicture('assets/images/new/bankcard/transfer_out.png');
 
 /** The card home draws its rows in the skin's pictures and colours; the list in its own. */
 export interface RecordRowLook {
-  background?: ImageSourcePropType;
+  background?: number;
   inIcon: ImageSourcePropType;
   outIcon: ImageSourcePropType;
   /** Tints the direction icon. */
@@ -77,12 +78,13 @@ export function RechargeRecordRow({
   );
   return (
     <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={s.press}>
-      <View style={[s.card, !look.background && s.plain]}>
-        {look.background && (
-          <Image source={look.background} style={s.ground} resizeMode="stretch" accessible={false} />
-        )}
-        {body}
-      </View>
+      {look.background ? (
+        <PictureBox source={look.background as number} style={s.card} radius={dp(radii.lg)}>
+          {body}
+        </PictureBox>
+      ) : (
+        <View style={[s.card, s.plain]}>{body}</View>
+      )}
     </Pressable>
   );
 }
@@ -93,9 +95,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(spacing.lg),
     paddingVertical: dp(spacing.md),
     borderRadius: dp(radii.lg),
-    overflow: 'hidden',
   },
-  ground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   plain: { backgroundColor: colors.surface },
   line: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm) },
   icon: { width: dp(32), height: dp(32) },

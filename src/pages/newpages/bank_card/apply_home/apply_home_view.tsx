@@ -8,7 +8,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
-import { PictureBox } from '../picture_box';
+import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
 import { ApplyHomeLogic } from './apply_home_logic';
 import { tutorialPicture, tutorialTabs } from './apply_home_state';

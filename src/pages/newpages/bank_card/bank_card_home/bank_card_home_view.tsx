@@ -13,7 +13,7 @@ import { CustomSmartRefresher } from '../../../../widget_extension/coustom_refre
 import { LoadView } from '../../../../widget_extension/load_view';
 import { RechargeRecordRow, type RecordRowLook } from '../../bankcard_recharge_record/recharge_record_row';
 import type { RechargeRecord } from '../../bankcard_recharge_record/recharge_record';
-import { PictureBox } from '../picture_box';
+import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
 import { useCardHeaderSpace } from '../main/card_header';
 import { cardNumberOf, groupedCardNumber, maskedCardNumber, plainTextOf } from '../main/card_record';
@@ -59,7 +59,7 @@ const CardFace = observer(function CardFace({ logic }: Props) {
   const raw = cardNumberOf(state.cardMainState?.data ?? {});
   return (
     <Panel logic={logic}>
-      <PictureBox source={cardPicture(skin.cardBg)} style={s.face} resizeMode="cover">
+      <PictureBox source={cardPicture(skin.cardBg)} style={s.face} resizeMode="cover" radius={dp(10)}>
         <View style={s.assetRow}>
           <Text style={[s.assetLabel, { color: skin.cardTextColor }]}>{tr('总资产')}</Text>
           <IconButton
@@ -140,7 +140,7 @@ const MenuGrid = observer(function MenuGrid({ logic }: Props) {
             accessibilityRole="button"
             testID={`card-menu-${t.id}`}
           >
-            <PictureBox source={cardPicture(skin.menuItemBg)} style={s.tileIcon}>
+            <PictureBox source={cardPicture(skin.menuItemBg)} style={s.tileIcon} radius={dp(radii.lg)}>
               <Image source={cardPicture(t.icon)} style={s.icon} accessible={false} />
             </PictureBox>
             <Text style={[s.tileLabel, { color: skin.titleColor }]} numberOfLines={2}>
@@ -176,13 +176,7 @@ const Delivery = observer(function Delivery({ logic }: Props) {
   return (
     <View testID="card-home-delivery">
       <Text style={s.sectionTitle}>{tr('实体卡快递')}</Text>
-      <View style={s.delivery}>
-        <Image
-          source={cardPicture(skin.recordItemBg)}
-          style={s.deliveryImage}
-          resizeMode="stretch"
-          accessible={false}
-        />
+      <PictureBox source={cardPicture(skin.recordItemBg)} style={s.delivery} radius={dp(radii.lg)}>
         <Text style={[s.courier, { color: skin.titleColor }]}>{courier}</Text>
         <View style={[s.rule, { backgroundColor: skin.lineColor }]} />
         <View style={s.trackRow}>
@@ -198,7 +192,7 @@ const Delivery = observer(function Delivery({ logic }: Props) {
             <Image source={copyPicture} style={[s.copy, { tintColor: skin.subTextColor }]} />
           </IconButton>
         </View>
-      </View>
+      </PictureBox>
     </View>
   );
 });
@@ -383,8 +377,7 @@ const useStyles = makeStyles(() => ({
   },
   arrow: { width: dp(20), height: dp(20), tintColor: colors.white },
   loadBox: { minHeight: dp(240) },
-  delivery: { padding: dp(spacing.lg), borderRadius: dp(radii.lg), overflow: 'hidden' },
-  deliveryImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  delivery: { padding: dp(spacing.lg) },
   courier: font('subtitle', 'semibold'),
   rule: { height: dp(0.5), marginVertical: dp(spacing.sm) },
   trackRow: { flexDirection: 'row', alignItems: 'center' },

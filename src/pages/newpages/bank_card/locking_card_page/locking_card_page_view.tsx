@@ -9,7 +9,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
-import { PictureBox } from '../picture_box';
+import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
 import { cardNumberOf, holderNameOf, maskedCardNumber } from '../main/card_record';
 import { LockingCardPageLogic } from './locking_card_page_logic';
@@ -26,7 +26,7 @@ const about = cardPicture('assets/images/icon_my_about.png');
 export function CreditCard({ number, testID }: { number: string; testID?: string }) {
   const s = useStyles();
   return (
-    <PictureBox source={cardFace} style={s.card} resizeMode="stretch">
+    <PictureBox source={cardFace} style={s.card} resizeMode="stretch" radius={dp(radii.lg)}>
       <View style={s.cardTop}>
         <View>
           <Image source={logo} style={s.logo} resizeMode="contain" accessible={false} />

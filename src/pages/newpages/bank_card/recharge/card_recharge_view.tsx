@@ -13,7 +13,7 @@ import { dp } from '../../../../utils/src/dp';
 import { Acrylic } from '../../../../widget_extension/acrylic';
 import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
-import { PictureBox } from '../picture_box';
+import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
 import { amountTextOf, cardNumberOf, maskedCardNumber, plainTextOf } from '../main/card_record';
 import { CardRechargeLogic } from './card_recharge_logic';
@@ -45,7 +45,7 @@ export const CardRechargePage = observer(function CardRechargePage() {
           <Image source={backPicture} style={s.back} />
         </IconButton>
       </View>
-      <PictureBox source={slice} style={s.card} resizeMode="stretch">
+      <PictureBox source={slice} style={s.card} resizeMode="stretch" radius={dp(radii.lg)}>
         <Text style={s.number} testID="card-recharge-number">
           {maskedCardNumber(cardNumberOf(d))}
         </Text>
