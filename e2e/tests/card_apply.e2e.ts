@@ -168,11 +168,14 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   await last(page, 'card-intro-apply').click();
   await waitForRoute(page, '/ApplyNewPage');
   assert.deepEqual(await routeArgs(page), { isUpData: false });
+  // Sent together, in that order (they reach the server in any order).
   const dicts = await waitForRequests(paths.dict, 4);
-  assert.deepEqual(
-    dicts.map((d) => d.params.typeCode),
-    ['ID_CARD_TYPE', 'PROFESSION', 'ID_CARD_NATION', 'EXPRESS_NATION'],
-  );
+  assert.deepEqual(dicts.map((d) => d.params.typeCode).sort(), [
+    'EXPRESS_NATION',
+    'ID_CARD_NATION',
+    'ID_CARD_TYPE',
+    'PROFESSION',
+  ]);
   assert.equal(await last(page, 'apply-next').getAttribute('aria-disabled'), 'true');
   await shot(page, 'zh', 'apply-step-1');
 
@@ -402,6 +405,28 @@ test('Alice’s card home: the number masked, the eye shows it grouped with the 
   await last(page, 'card-exit-animation').waitFor();
   await waitForRoute(page, '/TabBarPage');
   assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await context.close();
+});
+
+test('a failed photo upload says only "上传失败，请重新上传" and keeps the photo as it was', async () => {
+  const { context, page } = await openAs(carol.mobile, '/CardMainPage');
+  await last(page, 'card-intro-apply').click();
+  await waitForRoute(page, '/ApplyNewPage');
+  await stepOne(page, 'zh', false);
+  await last(page, 'apply-next').click();
+  await last(page, 'apply-step-2').waitFor();
+  // An answer that cannot be read: the client's own notice would announce a retry that never comes.
+  await sandbox.script({ path: paths.upload, raw: 'not an answer' });
+  await last(page, 'apply-photo-upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('id-photo-album').click();
+  await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: await qrPicture('ID', 8) });
+  await last(page, 'id-crop-image-picture').waitFor();
+  await last(page, 'id-crop-done').click();
+  assert.equal(await toastText(page), '上传失败，请重新上传');
+  assert.equal(await page.getByText('图片上传错误重试中...').count(), 0);
+  await last(page, 'apply-photo-upload').waitFor();
+  assert.equal(await last(page, 'apply-next').getAttribute('aria-disabled'), 'true');
   await context.close();
 });
 

@@ -82,7 +82,7 @@ const CardFace = observer(function CardFace({ logic }: Props) {
         ) : (
           <Image
             source={cardPicture(skin.hiddenAssetImage)}
-            style={s.hiddenAsset}
+            style={[s.hiddenAsset, { tintColor: skin.cardTextColor }]}
             resizeMode="contain"
             accessible={false}
           />

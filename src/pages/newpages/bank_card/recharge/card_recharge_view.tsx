@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +30,8 @@ export const CardRechargePage = observer(function CardRechargePage() {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // The frost keeps to its child's size: the child is given the rest of the screen.
+  const [rest, setRest] = useState(0);
   const id = useRouteId();
   const logic = useController(
     CardRechargeLogic,
@@ -50,9 +53,14 @@ export const CardRechargePage = observer(function CardRechargePage() {
           {maskedCardNumber(cardNumberOf(d))}
         </Text>
       </PictureBox>
-      <View style={s.panelBox}>
+      <View style={s.panelBox} onLayout={(e) => setRest(e.nativeEvent.layout.height)}>
         <Acrylic blur={20} borderRadius={{ topLeft: dp(radii.xl), topRight: dp(radii.xl) }} boxShadow={[]}>
-          <View style={[s.panel, { width, paddingBottom: insets.bottom + dp(spacing.lg) }]}>
+          <View
+            style={[
+              s.panel,
+              { width, minHeight: Math.max(rest, dp(360)), paddingBottom: insets.bottom + dp(spacing.lg) },
+            ]}
+          >
             <Text style={s.label}>{tr('充值金额')}</Text>
             <View style={s.amountRow}>
               <View style={s.grow}>
@@ -75,6 +83,7 @@ export const CardRechargePage = observer(function CardRechargePage() {
               label="余额"
               value={`${amountTextOf(d.payTokenAsset)} ${token}`}
               valueStyle={s.balance}
+              labelStyle={s.balanceLabel}
               testPrefix="card-recharge"
             />
             <View style={s.grow} />
@@ -106,7 +115,6 @@ const useStyles = makeStyles(() => ({
   panelBox: { flex: 1, marginTop: dp(spacing.lg), alignItems: 'stretch' },
   panel: {
     flex: 1,
-    minHeight: dp(360),
     backgroundColor: colors.cardGlass,
     paddingHorizontal: dp(spacing.xl),
     paddingTop: dp(spacing.xl),
@@ -120,4 +128,5 @@ const useStyles = makeStyles(() => ({
   token: font('subtitle', 'semibold', colors.white),
   divider: { height: 1, backgroundColor: colors.cardGlassText, marginVertical: dp(spacing.md) },
   balance: font('body', 'medium', colors.white),
+  balanceLabel: { color: colors.cardGlassText },
 }));
