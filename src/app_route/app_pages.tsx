@@ -42,19 +42,7 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     (m) => m.SplashSwitchLanguage,
   ),
   '/TabBarPage': lazyScreen(
-    () => {
-      // Every new shell has the card record fetched early, through the card section's chunk. The
-      // hook is in place before the home page (whose shell calls it) has arrived.
-      void import('../pages/tab_bar/tab_bar_state').then((shell) =>
-        shell.setCardControllerHook(() => {
-          import('../pages/newpages/bank_card/card_pages').then(
-            (m) => m.registerCardRecord(),
-            () => {},
-          );
-        }),
-      );
-      return import('../pages/newpages/home_page/new_home_page_view');
-    },
+    () => import('../pages/newpages/home_page/new_home_page_view'),
     (m) => m.NewHomePagePage,
   ),
   '/BannerDetailsPage': lazyScreen(

@@ -1,8 +1,5 @@
 // Every route of the card section loads this one module: the card record, its requests and the
 // pieces the pages share stay in one chunk instead of the bundle that loads before the first paint.
-import { appControllers, appDeps } from '../../../framework/use_controller';
-import { CardMainLogic } from './main/card_main_logic';
-
 export { ApplyNewPage } from './apply_page/apply_new_page_view';
 export { CardPasswordSuccessfullyPage } from './card_password_successfully/card_password_successfully_view';
 export { CardRechargeSuccessfullyPage } from './card_recharge_successfully/card_recharge_successfully_view';
@@ -13,11 +10,3 @@ export { LockingCardSuccessfullyPage } from './locking_card_successfully/locking
 export { CardMainPage } from './main/card_main_view';
 export { CardRechargePage } from './recharge/card_recharge_view';
 export { BankcardRechargeRecordPage } from '../bankcard_recharge_record/bankcard_recharge_record_view';
-
-/**
- * The home shell's early fetch of the card record: a card controller for the route on top, unless
- * one of a live route is registered. Nothing outside the card section reads it.
- */
-export function registerCardRecord(): void {
-  appControllers.put(CardMainLogic, () => new CardMainLogic(appDeps()));
-}

@@ -23,7 +23,7 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }))
 const PASSWORD = '135790';
 /** What the order pages that a commit lands on load. */
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
-/** What the card section's root and the home shell load for themselves once landed on. */
+/** What the card section's root loads for itself once landed on. */
 const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
 let fake: ReturnType<typeof fakeClient>;
 
