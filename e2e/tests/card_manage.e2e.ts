@@ -47,9 +47,9 @@ const strip = (p: Record<string, unknown>) => {
   return rest;
 };
 
-/** Alice's card home (with a card password, unless told otherwise). */
+/** Alice's card home: with her card password, or without one (the home then asks for one). */
 async function cardHome(language: Language = 'zh', withPassword = true) {
-  if (withPassword) await cardControl({ phone: alice.mobile, cardPassword: '112233' });
+  if (!withPassword) await cardControl({ phone: alice.mobile, cardPassword: null });
   const opened = await openAs(alice.mobile, '/CardMainPage', language);
   await last(opened.page, 'card-home').waitFor();
   await waitForRequests(paths.list);

@@ -1,5 +1,5 @@
-// The seeded cards: Alice holds an active card with 45 transactions, no card password yet and a
-// physical card on its way; everyone else has not applied. Also the currency marks of the rates.
+// The seeded cards: Alice holds an active card with 45 transactions, a card password ("112233") and
+// a physical card on its way; everyone else has not applied. Also the currency marks of the rates.
 import { Canvas } from '../../assets/draw/canvas';
 import { circle, hex, roundRect } from '../../assets/draw/shapes';
 import { cards } from './card_store';
@@ -24,6 +24,7 @@ export function seedCards(db: SandboxDb): void {
   if (alice) {
     const card = cards(db).activate(alice, 45);
     card.balance = '2580.50';
+    card.cardPassword = '112233';
     card.expressName = 'DHL Express';
     card.expressNumber = 'JD0012345678';
     card.personInfo = {
