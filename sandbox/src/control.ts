@@ -2,6 +2,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { demoPlan, type DemoPlanRequest } from './api/commits';
+import { cardControl } from './card_control';
 import type { User } from './db';
 import { otcControl } from './otc_control';
 import { parseLossless, toPlain } from './envelope';
@@ -197,7 +198,8 @@ export function handleControl(
     }
     default:
       return (
-        otcControl(state.db, route, url, body) ?? {
+        otcControl(state.db, route, url, body) ??
+        cardControl(state.db, route, body) ?? {
           status: 404,
           json: { error: `unknown control route ${route}` },
         }

@@ -301,6 +301,47 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/exchange_rate/exchange_rate_view'),
     (m) => m.ExchangeRatePage,
   ),
+  // The card section: one chunk for all of its routes.
+  '/ApplyNewPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.ApplyNewPage,
+  ),
+  '/CardMainPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardMainPage,
+  ),
+  '/LockingCardPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.LockingCardPage,
+  ),
+  '/CodeVerificationPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CodeVerificationPage,
+  ),
+  '/LockingCardSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.LockingCardSuccessfullyPage,
+  ),
+  '/CodePasswordPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CodePasswordPage,
+  ),
+  '/CardPasswordSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardPasswordSuccessfullyPage,
+  ),
+  '/CardRechargePage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardRechargePage,
+  ),
+  '/CardRechargeSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardRechargeSuccessfullyPage,
+  ),
+  '/BankcardRechargeRecordPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.BankcardRechargeRecordPage,
+  ),
 };
 
 /**
@@ -315,16 +356,6 @@ export const pending: readonly RouteName[] = [
   '/UploadImgPage',
   '/TardSuccessPage',
   '/OrderPage',
-  '/ApplyNewPage',
-  '/CardMainPage',
-  '/LockingCardPage',
-  '/CodeVerificationPage',
-  '/LockingCardSuccessfullyPage',
-  '/CodePasswordPage',
-  '/CardPasswordSuccessfullyPage',
-  '/CardRechargePage',
-  '/CardRechargeSuccessfullyPage',
-  '/BankcardRechargeRecordPage',
 ];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {

@@ -17,6 +17,8 @@ export interface InfoRowProps {
   /** A long value (an address) takes the remaining width and wraps, left-aligned. */
   wide?: boolean;
   valueStyle?: StyleProp<TextStyle>;
+  /** The label's colour where the row lies on a dark ground. */
+  labelStyle?: StyleProp<TextStyle>;
   /** The prefix of the test ids; "row" by default. */
   testPrefix?: string;
 }
@@ -29,12 +31,13 @@ export function InfoRow({
   onCopy,
   wide,
   valueStyle,
+  labelStyle,
   testPrefix = 'row',
 }: InfoRowProps) {
   const s = useStyles();
   return (
     <View style={s.row} testID={`${testPrefix}-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
+      <Text style={[s.label, labelStyle]}>{tr(label)}</Text>
       <View style={[s.valueBox, wide && s.wide]}>
         {children ?? (
           <Text

@@ -10,8 +10,11 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
   /** "rounded": 52 high with the design's card corners; "pill": 48 high, fully round. */
   shape?: 'rounded' | 'pill';
-  /** "strong": the navy of most pages; "accent": the brand blue; "outline": a bordered ghost. */
-  tone?: 'strong' | 'accent' | 'outline';
+  /**
+   * "strong": the navy of most pages; "accent": the brand blue; "outline": a bordered ghost;
+   * "glass": translucent white with white text, over a dark picture.
+   */
+  tone?: 'strong' | 'accent' | 'outline' | 'glass';
   /** Placement only (margins, flex); the look belongs to the button. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -57,6 +60,8 @@ const useStyles = makeStyles(() => ({
   accentOff: { backgroundColor: withAlpha(colors.accent, 0.35) },
   outline: { borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.surface },
   outlineOff: { opacity: 0.5 },
+  glass: { backgroundColor: withAlpha(colors.white, 0.2) },
+  glassOff: { opacity: 0.5 },
   text: font('subtitle', 'semibold', colors.onStrong),
   outlineText: font('subtitle', 'semibold', colors.textPrimary),
 }));

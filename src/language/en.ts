@@ -772,4 +772,8 @@ export const en_US: Record<string, string> = {
   '下架': 'Take Off',
   '返回': 'Back',
   '关闭': 'Close',
+  '交易详情': 'Transaction Details',
+  '原始比例': 'Original',
+  '显示': 'Show',
+  '隐藏': 'Hide',
 };

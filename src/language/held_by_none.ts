@@ -5,6 +5,7 @@ export const textsHeldByNoTable: readonly string[] = [
   '图片认证失败',
   '图片上传错误重试中...',
   '点击重试',
+  '短信验证码',
   '昨天',
   '删除',
   '输入金额错误!',

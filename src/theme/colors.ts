@@ -73,6 +73,8 @@ export const palette = {
   silverGrey: '#B8B8B8',
   azure: '#6591FF',
   ultramarine: '#235EF3',
+  rose: '#FF4259',
+  abyss: '#002335',
 } as const;
 
 export const colors = {
@@ -125,10 +127,6 @@ export const colors = {
   skinVeil: withAlpha(palette.black, 0xaf / 255),
   /** The outlined sign-in choice cards, over the background picture. */
   signInCardGround: withAlpha(palette.white, 0.7),
-  /** The card emblem of the card section's entry. */
-  cardEmblemStart: palette.indigo,
-  cardEmblemEnd: palette.navy,
-  cardEmblemChip: palette.gold,
   /** The line under the headings of the gesture pages. */
   gestureCaption: palette.pewter,
   gestureErrorText: palette.vermilion,
@@ -265,6 +263,28 @@ export const colors = {
   /** The main button of the market's dialogs, a gradient. */
   dialogButtonStart: palette.azure,
   dialogButtonEnd: palette.ultramarine,
+  /** The card section: its header capsule, the figures of its records and the application form. */
+  cardHeaderCapsule: withAlpha(palette.white, 0.18),
+  cardAmountIn: palette.emerald,
+  cardAmountOut: palette.rose,
+  /** A name the form refuses, and the current step's badge. */
+  cardFieldError: palette.rose,
+  cardStepBadge: palette.abyss,
+  cardStepBadgeIdle: palette.ice,
+  /** The frosted panels of the card pages over their pictures. */
+  cardGlass: withAlpha(palette.white, 0.12),
+  cardGlassText: withAlpha(palette.white, 0.7),
+  cardGlassLight: withAlpha(palette.white, 0.55),
+  /** The locked card's veil. */
+  cardLockVeil: withAlpha(palette.black, 0.35),
+  /** The card introduction: its page, its top bar, its step marks and the two comparison boxes. */
+  mistBlueGround: palette.mistBlue,
+  cardIntroTop: palette.marine,
+  cardStepMark: palette.sky,
+  cardOursGround: palette.mistBlue,
+  cardTheirsGround: withAlpha(palette.rose, 0.08),
+  /** The light band across the top of the card's result pages. */
+  cardResultBand: palette.mistBlue,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

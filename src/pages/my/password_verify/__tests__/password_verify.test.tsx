@@ -23,6 +23,8 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }))
 const PASSWORD = '135790';
 /** What the order pages that a commit lands on load. */
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
+/** What the card section's root loads for itself once landed on. */
+const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
@@ -242,8 +244,8 @@ describe('the commit table', () => {
     fake.answer(path, { data: answer });
     open({ verifyType, ...args }, verifyType === 15 || verifyType === 16 ? card : undefined);
     await type(PASSWORD);
-    // The pages landed on may load their order; the trade-password page sent one request.
-    const commits = fake.posted.filter((p) => p.path !== orderDetailPath);
+    // The pages landed on may load their order or the card record; the trade-password page sent one request.
+    const commits = fake.posted.filter((p) => p.path !== orderDetailPath && p.path !== cardRecordPath);
     expect(commits).toHaveLength(1);
     expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
     expect(Object.keys(commits[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());
