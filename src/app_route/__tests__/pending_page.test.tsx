@@ -6,6 +6,7 @@ import { fakeClient } from '../../../jest/fake_client';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import { NewHomePageLogic } from '../../pages/newpages/home_page/new_home_page_logic';
 import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
+import { pending } from '../app_pages';
 import { Nav } from '../nav';
 import { move, renderApp } from './test_app';
 
@@ -22,6 +23,9 @@ afterEach(() => {
   CacheTool.remove();
 });
 
+// Any route whose screen is still to come shows the placeholder.
+const placeholder = pending[0] as '/OrderPage';
+
 const arrow = () => fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
 const systemBack = () =>
   act(() => {
@@ -33,21 +37,21 @@ describe('the placeholder page', () => {
     { name: 'the arrow, signed in', token: 't', leave: arrow, home: '/TabBarPage' },
     { name: 'the system back, signed in', token: 't', leave: systemBack, home: '/TabBarPage' },
     { name: 'the arrow, without a token', token: '', leave: arrow, home: '/AccountLoginPage' },
-  ])('alone on the stack (the card section), $name leads to $home', ({ token, leave, home }) => {
+  ])('alone on the stack (as the card section leaves it), $name leads to $home', ({ token, leave, home }) => {
     if (token) CacheTool.write(CacheKey.token, token);
     renderApp();
-    move(() => Nav.offAllNamed('/CardMainPage'));
-    expect(Nav.routeNames()).toEqual(['/CardMainPage']);
+    move(() => Nav.offAllNamed(placeholder));
+    expect(Nav.routeNames()).toEqual([placeholder]);
     leave();
     expect(Nav.routeNames()).toEqual([home]);
   });
 
   it('over another page, the arrow and the system back go back one page', () => {
     renderApp();
-    move(() => Nav.toNamed('/CardMainPage'));
+    move(() => Nav.toNamed(placeholder));
     arrow();
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
-    move(() => Nav.toNamed('/CardMainPage'));
+    move(() => Nav.toNamed(placeholder));
     systemBack();
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
   });
