@@ -766,4 +766,16 @@ export const en_US: Record<string, string> = {
   '注销成功': 'Account cancelled',
   '暂不支持此类交易': 'This type of transaction is not supported',
   '请至少连接3个点': 'Connect at least 3 dots',
+  // Names that screen readers say for icon-only buttons and controls.
+  '返回': 'Back',
+  '关闭': 'Close',
+  '清除': 'Clear',
+  '显示余额': 'Show balance',
+  '隐藏余额': 'Hide balance',
+  '显示密码': 'Show password',
+  '隐藏密码': 'Hide password',
+  '下载': 'Download',
+  '导航': 'Directions',
+  '加载中': 'Loading',
+  '拖动滑块完成拼图': 'Drag the slider to complete the puzzle',
 };

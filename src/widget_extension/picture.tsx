@@ -4,9 +4,18 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { widgetKit } from './widget_kit';
 
-/** expo-image's Image, from the widget kit; an empty box of the same style until the kit has loaded. */
+/**
+ * expo-image's Image, from the widget kit; an empty box of the same style until the kit has loaded.
+ * A picture is decoration unless it is given an `accessibilityLabel` (what it shows, translated):
+ * screen readers skip it then.
+ */
 export function Image(props: ImageProps) {
   const kit = widgetKit.use();
   if (!kit) return <View style={props.style as StyleProp<ViewStyle>} testID={props.testID} />;
-  return createElement(kit.Image, props);
+  const label = props.accessibilityLabel ?? props.alt;
+  return createElement(kit.Image, {
+    ...props,
+    alt: label ?? '',
+    accessible: label !== undefined && label !== '',
+  });
 }

@@ -110,6 +110,7 @@ export const NewHomePagePage = observer(function NewHomePagePage() {
               onPress={() => logic.onReceiveMoney()}
               hitSlop={dp(8)}
               accessibilityRole="button"
+              accessibilityLabel={tr('收款')}
               testID="home-receive"
             >
               <Image source={receiveIcon} style={styles.receiveIcon} />
@@ -166,13 +167,18 @@ const TopBar = observer(function TopBar({ logic }: { logic: NewHomePageLogic }) 
   const user = UserInfo._instance;
   return (
     <View style={styles.topBar}>
+      {/* The whole group opens the profile, but for screen readers the avatar is that button:
+          the nice-number badge inside the group is a button of its own. */}
       <Pressable
         style={styles.userGroup}
         onPress={() => logic.goToUserInforPage()}
-        accessibilityRole="button"
+        accessible={false}
         testID="home-user"
       >
-        <Avatar state={state} />
+        {/* Taps fall through to the group. */}
+        <View accessibilityRole="button" accessibilityLabel={tr('个人资料')}>
+          <Avatar state={state} />
+        </View>
         <View style={styles.userTexts}>
           <Text
             style={[styles.nickname, { color: skin.nicknameColor }]}
@@ -287,7 +293,7 @@ const AssetCard = observer(function AssetCard({ logic }: { logic: NewHomePageLog
               onPress={() => logic.toggleShowMoney()}
               hitSlop={dp(10)}
               accessibilityRole="button"
-              accessibilityState={{ checked: state.isShowMoney }}
+              accessibilityLabel={tr(state.isShowMoney ? '隐藏余额' : '显示余额')}
               testID="home-eye"
             >
               <Image
@@ -575,6 +581,7 @@ const ActivityArea = observer(function ActivityArea({ logic }: { logic: NewHomeP
                 style={styles.fill}
                 onPress={() => void logic.openBanner(i)}
                 accessibilityRole="button"
+                accessibilityLabel={tr('活动')}
                 testID={`home-banner-${i}`}
               >
                 <NetWorkImage

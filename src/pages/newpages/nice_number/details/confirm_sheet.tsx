@@ -11,6 +11,7 @@ import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../utils/utils';
 import type { NiceNumberDetailsState } from './state';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 /** The purchase's confirmation: closes with true from "确定", with none otherwise. */
 export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
@@ -35,6 +36,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
           onPress={() => Nav.back()}
           hitSlop={dp(10)}
           accessibilityRole="button"
+          accessibilityLabel={tr('关闭')}
           testID="nice-number-confirm-close"
         >
           <X size={dp(22)} color={colors.textSecondary} />
@@ -56,14 +58,14 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
-      <Pressable
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => Nav.backFrame(true)}
+        height="hug"
+        inset={{ vertical: 14, horizontal: 0 }}
         style={styles.button}
-        accessibilityRole="button"
         testID="nice-number-confirm-ok"
-      >
-        <Text style={styles.buttonText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -108,12 +110,5 @@ const useStyles = makeStyles(() => ({
   },
   label: font('body', 'regular', colors.textMuted),
   value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
-  button: {
-    marginTop: dp(20),
-    paddingVertical: dp(14),
-    borderRadius: dp(8),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
+  button: { marginTop: dp(20) },
 }));

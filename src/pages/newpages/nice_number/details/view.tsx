@@ -2,7 +2,7 @@ import { Image } from '../../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../framework/use_controller';
@@ -13,6 +13,7 @@ import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { NiceNumberHeader } from '../view';
 import { NiceNumberDetailsLogic } from './logic';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const background = require('../../../../../assets/images/page/nice_number_bg.png') as number;
 const cardPicture = require('../../../../../assets/images/page/nice_number_top.png') as number;
@@ -53,7 +54,7 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
         </Text>
       </View>
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.panelContent}>
+        <ScrollView contentContainerStyle={styles.panelContent} focusable>
           <View style={styles.strip}>
             {[
               [s.prettyExpire, tr('有效期')],
@@ -111,16 +112,15 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
         </ScrollView>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + dp(12) }]}>
-        <Pressable
+        <PrimaryButton
+          title={tr('立即支付')}
           onPress={() => logic.transferconfirm()}
           disabled={!logic.canBuy}
-          style={[styles.button, !logic.canBuy && styles.buttonOff]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !logic.canBuy }}
+          height="hug"
+          inset={{ vertical: 14, horizontal: 0 }}
+          disabledOpacity={0.4}
           testID="nice-number-pay"
-        >
-          <Text style={styles.buttonText}>{tr('立即支付')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -202,12 +202,4 @@ const useStyles = makeStyles(() => ({
   detailValue: { ...font('small', 'medium'), flexShrink: 1, textAlign: 'right' },
   rule: { ...font('small', 'regular', colors.textSecondary), marginTop: dp(8) },
   bottomBar: { backgroundColor: colors.surface, paddingHorizontal: dp(16), paddingTop: dp(12) },
-  button: {
-    paddingVertical: dp(14),
-    borderRadius: dp(8),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-  },
-  buttonOff: { opacity: 0.4 },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
 }));
