@@ -40,7 +40,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
           id: string;
           impact?: string | null;
           help: string;
-          nodes: { target: unknown[]; html: string }[];
+          nodes: {
+            target: unknown[];
+            html: string;
+            any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+          }[];
         }[];
       }>;
     };
@@ -57,7 +61,11 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+      nodes: v.nodes.map((n) => {
+        const c = n.any[0]?.data;
+        const colours = c?.fgColor ? ` [${c.fgColor} on ${c.bgColor}: ${c.contrastRatio}]` : '';
+        return `${n.target.join(' ')}${colours}  ${n.html.slice(0, 160)}`;
+      }),
     }));
   }, asideRule.source);
   return found.filter((f) => failing.has(f.impact));

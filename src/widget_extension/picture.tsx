@@ -15,6 +15,8 @@ export function Image(props: ImageProps) {
   const label = props.accessibilityLabel ?? props.alt;
   return createElement(kit.Image, {
     ...props,
+    // expo-image writes the label as the web picture's alt; an empty one marks decoration.
+    accessibilityLabel: label ?? '',
     alt: label ?? '',
     accessible: label !== undefined && label !== '',
   });
