@@ -11,6 +11,25 @@ export interface ShotDifference {
   name: string;
   /** Pixels that differ, or the reason there is no count. */
   pixels: number | 'size' | 'only before' | 'only after';
+  /** Where they lie, in the picture's pixels: left, top, right, bottom. */
+  box?: [number, number, number, number];
+}
+
+/** The smallest box around the pixels pixelmatch marked (drawn red in its diff picture). */
+function markedBox(diff: PNG): [number, number, number, number] {
+  let [l, t, r, b] = [diff.width, diff.height, -1, -1];
+  for (let y = 0; y < diff.height; y++) {
+    for (let x = 0; x < diff.width; x++) {
+      const i = (y * diff.width + x) * 4;
+      if (diff.data[i] === 255 && diff.data[i + 1] === 0 && diff.data[i + 2] === 0) {
+        l = Math.min(l, x);
+        t = Math.min(t, y);
+        r = Math.max(r, x);
+        b = Math.max(b, y);
+      }
+    }
+  }
+  return [l, t, r, b];
 }
 
 /** The pixels by which two PNG pictures differ; null when their sizes differ. */
@@ -38,12 +57,12 @@ export function compareFolders(before: string, after: string, diffDir?: string):
       const a = readFileSync(join(before, name));
       const b = readFileSync(join(after, name));
       const size = PNG.sync.read(a);
-      const diff = diffDir ? new PNG({ width: size.width, height: size.height }) : undefined;
+      const diff = new PNG({ width: size.width, height: size.height });
       const pixels = differingPixels(a, b, diff);
       if (pixels === null) found.push({ name, pixels: 'size' });
       else if (pixels > 0) {
-        found.push({ name, pixels });
-        if (diff && diffDir) writeFileSync(join(diffDir, name), PNG.sync.write(diff));
+        found.push({ name, pixels, box: markedBox(diff) });
+        if (diffDir) writeFileSync(join(diffDir, name), PNG.sync.write(diff));
       }
     }
   }
@@ -57,6 +76,6 @@ if (require.main === module) {
     process.exit(2);
   }
   const found = compareFolders(before, after, diffDir);
-  for (const f of found) console.log(`${f.name}\t${f.pixels}`);
+  for (const f of found) console.log(`${f.name}\t${f.pixels}${f.box ? `\t[${f.box.join(', ')}]` : ''}`);
   console.log(`${found.length} picture(s) differ`);
 }

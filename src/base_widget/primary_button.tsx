@@ -34,7 +34,7 @@ export interface PrimaryButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Corners: "rounded" the design's 8, "card" 12, "pill" fully round. */
+  /** Corners: "rounded" the design's 8, "card" 12, "pill" half the design height (round). */
   shape?: 'rounded' | 'card' | 'pill';
   /**
    * "strong": the navy of most pages; "accent": the brand blue; "outline": a bordered ghost;
@@ -89,12 +89,15 @@ export function PrimaryButton({
   testID,
 }: PrimaryButtonProps) {
   const s = useStyles();
-  const minHeight = height === 'hug' ? undefined : dp(height ?? (shape === 'pill' ? 48 : 52));
+  const designHeight = height === 'hug' ? undefined : (height ?? (shape === 'pill' ? 48 : 52));
+  const minHeight = designHeight === undefined ? undefined : dp(designHeight);
+  // A pill keeps the corners of its design height when a long label makes it taller.
+  const corner = radius ?? (shape === 'pill' && designHeight !== undefined ? designHeight / 2 : undefined);
   const box: ViewStyle = {
     minHeight,
     paddingVertical: dp(inset?.vertical ?? spacing.sm),
     paddingHorizontal: dp(inset?.horizontal ?? spacing.lg),
-    ...(radius !== undefined && { borderRadius: dp(radius) }),
+    ...(corner !== undefined && { borderRadius: dp(corner) }),
   };
   const faded =
     (disabled || dimmed) && (disabledOpacity === undefined ? offGround[tone] : { opacity: disabledOpacity });

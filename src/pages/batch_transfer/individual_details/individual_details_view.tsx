@@ -29,7 +29,7 @@ function Row({ label, value, onCopy }: { label: string; value: string; onCopy?: 
 }
 
 // The sample rows: regular weight, and the label keeps its own width.
-const plainLabel = { maxWidth: undefined };
+const plainLabel = { maxWidth: '100%' } as const;
 const plainValue = { flex: 1, fontWeight: '400' } as const;
 
 const Line = () => {

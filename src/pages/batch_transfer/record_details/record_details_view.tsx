@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../../base_widget/primary_button';
 import { ServiceAction } from '../../../base_widget/service_action';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, spacing } from '../../../theme';
+import { colors, font, makeStyles, spacing, radii } from '../../../theme';
 import { realText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
@@ -40,7 +40,7 @@ function Row({ label, value, children }: { label: string; value?: string; childr
 }
 
 // The label keeps its own width here: the values beside it are short.
-const detailLabel = { maxWidth: undefined };
+const detailLabel = { maxWidth: '100%' } as const;
 
 /** "/RecordDetailsPage" ("批量转账"): a batch payout task with its decisions. */
 export const RecordDetailsPage = observer(function RecordDetailsPage() {
@@ -122,6 +122,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 title={tr('废除')}
                 onPress={() => void logic.decide(operation.abolish)}
                 shape="pill"
+                radius={radii.pill}
                 tone="outlineStrong"
                 height={44}
                 inset={{ horizontal: 0 }}
@@ -133,6 +134,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 title={tr(status.decisions === 'confirm' ? '确认' : '立即执行')}
                 onPress={() => void logic.decide(logic.rightDecision())}
                 shape="pill"
+                radius={radii.pill}
                 height={44}
                 inset={{ horizontal: 0 }}
                 label="bodyLarge"

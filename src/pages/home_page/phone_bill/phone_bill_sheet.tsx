@@ -92,7 +92,7 @@ const useStyles = makeStyles(() => ({
   noteIcon: { width: dp(16), height: dp(16), marginRight: dp(6) },
   noteText: { ...font('caption', 'regular', colors.noteStripText), flexShrink: 1 },
   row: { paddingVertical: dp(10) },
-  rowLabel: { color: colors.billLabel, flexShrink: 1, maxWidth: undefined },
+  rowLabel: { color: colors.billLabel, flexShrink: 1, maxWidth: '100%' },
   rowValue: { fontWeight: '400' },
   confirmPlace: { marginTop: dp(25) },
 }));

@@ -181,7 +181,7 @@ const useStyles = makeStyles(() => ({
   tipIcon: { width: dp(16), height: dp(16) },
   noticeText: { ...font('caption', 'regular', colors.accent), flex: 1 },
   row: { paddingVertical: 0 },
-  label: { flexShrink: 1, maxWidth: undefined },
+  label: { flexShrink: 1, maxWidth: '100%' },
   plainValue: { ...font('body', 'medium'), width: dp(240), textAlign: 'right' },
   chip: { paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs), borderRadius: dp(radii.sm) },
   chipText: font('small', 'semibold'),

@@ -55,7 +55,7 @@ export const EditNamePage = observer(function EditNamePage() {
             onPress={() => void logic.saveNickName()}
             shape="pill"
             dimmed={s.nameEmpty}
-            disabledOpacity={0.35}
+            disabledOpacity={0.6}
             height="hug"
             inset={{ vertical: 14, horizontal: 0 }}
             label="bodyLarge"

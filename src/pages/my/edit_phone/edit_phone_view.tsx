@@ -132,7 +132,7 @@ export const EditPhonePage = observer(function EditPhonePage() {
               onPress={() => logic.saveTap()}
               shape="pill"
               dimmed={!s.canSave}
-              disabledOpacity={0.35}
+              disabledOpacity={0.6}
               height="hug"
               inset={{ vertical: 14, horizontal: 0 }}
               label="bodyLarge"

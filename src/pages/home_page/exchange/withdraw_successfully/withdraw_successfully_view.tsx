@@ -60,7 +60,7 @@ export const ExchangeWithdrawSuccessfullyPage = observer(function ExchangeWithdr
           height={56}
           inset={{ horizontal: 8 }}
           weight="medium"
-          style={s.fill}
+          style={[s.fill, s.sameBorder]}
           testID="result-assets"
         />
       </View>
@@ -91,4 +91,6 @@ const useStyles = makeStyles(() => ({
   divider: { height: 1, backgroundColor: colors.divider, marginTop: dp(40), marginBottom: dp(14) },
   buttons: { flexDirection: 'row', gap: dp(spacing.lg), paddingTop: dp(spacing.md) },
   fill: { flex: 1 },
+  // The outlined button beside it has a border: with one of its own colour both take the same width.
+  sameBorder: { borderWidth: 1, borderColor: colors.strong },
 }));

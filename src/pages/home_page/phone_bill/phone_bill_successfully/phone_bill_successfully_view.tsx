@@ -151,7 +151,7 @@ const useStyles = makeStyles(() => ({
   title: { ...font('title', 'semibold'), textAlign: 'center', marginTop: dp(12) },
   line: { height: 1, backgroundColor: colors.page, marginTop: dp(40) },
   // The label keeps its own width; the value, in regular weight, is cut at the row's end.
-  label: { maxWidth: undefined },
+  label: { maxWidth: '100%' },
   value: { fontWeight: '400' },
   buttons: { flexDirection: 'row', gap: dp(16), paddingHorizontal: dp(20), backgroundColor: colors.surface },
 }));

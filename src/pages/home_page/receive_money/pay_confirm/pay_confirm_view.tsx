@@ -111,7 +111,7 @@ const useStyles = makeStyles(() => ({
   amountLine: { textAlign: 'center', marginTop: dp(spacing.sm), marginBottom: dp(spacing.lg) },
   amount: font(32, 'bold'),
   amountToken: font('body', 'medium'),
-  label: { maxWidth: undefined },
+  label: { maxWidth: '100%' },
   value: { fontSize: font('body').fontSize, maxWidth: dp(240) },
   chip: { borderRadius: dp(radii.sm), paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs) },
   chipText: font('small', 'medium'),

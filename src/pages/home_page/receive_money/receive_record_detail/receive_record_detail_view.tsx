@@ -96,6 +96,6 @@ const useStyles = makeStyles(() => ({
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: dp(spacing.md) },
   heading: { marginTop: 0, marginBottom: dp(spacing.xs) },
   // The label keeps its own width; the value takes the rest of the row.
-  label: { maxWidth: undefined },
+  label: { maxWidth: '100%' },
   value: { flex: 1 },
 }));
