@@ -9,7 +9,7 @@ export { axeFindings, expectAccessible } from './accessibility';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18090';
-const shotDir = join(__dirname, 'screenshots');
+const shotDir = process.env.E2E_SHOT_DIR ?? join(__dirname, 'screenshots');
 
 let browser: Browser | null = null;
 

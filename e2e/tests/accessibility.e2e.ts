@@ -28,10 +28,13 @@ test('the check fails a screen with a nameless icon button or an unexplained pic
   });
   const found = await axeFindings(page);
   assert.deepEqual(found.map((f) => f.rule).sort(), ['button-name', 'image-alt']);
-  await assert.rejects(
-    expectAccessible(page, 'the home'),
-    /accessibility faults on the home[\s\S]*bare-icon/,
-  );
+  // (A run that only lists its findings, E2E_AXE_LOG, never fails on them.)
+  if (!process.env.E2E_AXE_LOG) {
+    await assert.rejects(
+      expectAccessible(page, 'the home'),
+      /accessibility faults on the home[\s\S]*bare-icon/,
+    );
+  }
   await context.close();
 });
 

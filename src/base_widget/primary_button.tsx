@@ -99,8 +99,7 @@ export function PrimaryButton({
     paddingHorizontal: dp(inset?.horizontal ?? spacing.lg),
     ...(corner !== undefined && { borderRadius: dp(corner) }),
   };
-  const faded =
-    (disabled || dimmed) && (disabledOpacity === undefined ? offGround[tone] : { opacity: disabledOpacity });
+  const faded = (disabled || dimmed) && fadedLook(tone, disabled, disabledOpacity);
   const text = <Text style={[font(label, weight, textColor[tone]), s.text]}>{title}</Text>;
   return (
     <Pressable
@@ -129,6 +128,15 @@ export function PrimaryButton({
       )}
     </Pressable>
   );
+}
+
+/**
+ * A disabled button fades whole (or its ground, by default). A dimmed navy button fades only its
+ * ground, so its white label keeps the contrast a reader needs: it still takes taps.
+ */
+function fadedLook(tone: ButtonTone, disabled: boolean, opacity: number | undefined): ViewStyle {
+  if (!disabled && tone === 'strong') return { backgroundColor: withAlpha(colors.strong, opacity ?? 0.6) };
+  return opacity === undefined ? offGround[tone] : { opacity };
 }
 
 const textColor: Record<ButtonTone, string> = {

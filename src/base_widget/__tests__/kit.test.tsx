@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { localeState, type LocaleCode } from '../../language/locale';
+import { colors, withAlpha } from '../../theme';
 import { widgetKit } from '../../widget_extension/widget_kit';
 import { Image } from '../../widget_extension/picture';
 import { InfoRow } from '../info_row';
@@ -12,15 +13,17 @@ import { ServiceAction } from '../service_action';
 beforeAll(() => widgetKit.load());
 afterEach(() => act(() => localeState.set(null)));
 
-const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
-
 describe('primary button', () => {
+  const plain = { opacity: undefined, ground: colors.strong };
+  const faded = { opacity: 0.4, ground: colors.strong };
+  const groundOnly = { opacity: undefined, ground: withAlpha(colors.strong, 0.4) };
   it.each([
-    { name: 'an enabled button', disabled: false, dimmed: false, taps: 1, faded: false },
-    { name: 'a disabled button', disabled: true, dimmed: false, taps: 0, faded: true },
-    // An incomplete form still answers the tap (with a message), so the tap must arrive.
-    { name: 'a dimmed button', disabled: false, dimmed: true, taps: 1, faded: true },
-  ])('$name: taps that arrive, and whether it looks faded', ({ disabled, dimmed, taps, faded }) => {
+    { name: 'an enabled button', disabled: false, dimmed: false, taps: 1, look: plain },
+    { name: 'a disabled button', disabled: true, dimmed: false, taps: 0, look: faded },
+    // An incomplete form still answers the tap (with a message), so the tap must arrive; only the
+    // ground fades, so the white label stays readable.
+    { name: 'a dimmed button', disabled: false, dimmed: true, taps: 1, look: groundOnly },
+  ])('$name: taps that arrive, and how it fades', ({ disabled, dimmed, taps, look }) => {
     const onPress = jest.fn();
     render(
       <PrimaryButton
@@ -34,7 +37,8 @@ describe('primary button', () => {
     );
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(taps);
-    expect(opacity('b')).toBe(faded ? 0.4 : undefined);
+    const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect([style.opacity, style.backgroundColor]).toEqual([look.opacity, look.ground]);
     expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled });
   });
 
