@@ -23,6 +23,7 @@ import { RemarkField } from './remark_field';
 import { WithdrawLogic } from './withdraw_logic';
 import { WithdrawTab } from './withdraw_state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
+import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
 
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 const recordIcon = require('../../../../assets/images/icon_withdraw_record.png') as number;
@@ -47,7 +48,7 @@ type Logic = WithdrawLogic;
 
 function SectionTitle({ text }: { text: string }) {
   const s = useStyles();
-  return <Text style={s.sectionTitle}>{text}</Text>;
+  return <KitSectionTitle title={text} size="body" style={s.sectionTitle} />;
 }
 
 const TabStrip = observer(function TabStrip({ logic }: { logic: Logic }) {
@@ -399,7 +400,7 @@ const useStyles = makeStyles(() => ({
   content: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.xxl) },
   batch: { flex: 1 },
   heading: { ...font('title', 'bold'), marginTop: dp(spacing.xl), marginBottom: dp(spacing.md) },
-  sectionTitle: { ...font('body', 'semibold'), marginTop: dp(spacing.xl), marginBottom: dp(spacing.sm) },
+  sectionTitle: { marginTop: dp(spacing.xl) },
   box: {
     borderRadius: dp(radii.lg),
     backgroundColor: colors.surfaceMuted,

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
 import { useRouteId } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
@@ -547,7 +548,7 @@ const SettingsRow = observer(function SettingsRow({ logic }: { logic: NewHomePag
 
 function SectionTitle({ text, level }: { text: string; level: number }) {
   const styles = useStyles();
-  return <Text style={[styles.sectionTitle, { color: sectionTitleColor(level) }]}>{tr(text)}</Text>;
+  return <KitSectionTitle title={tr(text)} color={sectionTitleColor(level)} style={styles.sectionTitle} />;
 }
 
 // ---- the activity carousel --------------------------------------------------------------------
@@ -723,7 +724,7 @@ const useStyles = makeStyles(() => ({
   },
   settingIcon: { width: dp(24), height: dp(24) },
   settingLabel: { ...font('caption', 'medium'), textAlign: 'center' },
-  sectionTitle: { ...font('subtitle', 'semibold'), marginBottom: dp(spacing.sm) },
+  sectionTitle: { marginTop: 0 },
   carousel: { height: dp(carouselHeight), borderRadius: dp(radii.lg), overflow: 'hidden' },
   dotsBox: { position: 'absolute', left: 0, right: 0, bottom: dp(spacing.sm) },
 }));
