@@ -15,6 +15,7 @@ import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import { ChannelMark } from './channel_mark';
 import type { OrderDetailData } from './order_detail_data';
 import { OrderDetailLogic } from './order_detail_logic';
+import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
@@ -67,10 +68,9 @@ const StatusView = observer(function StatusView({ logic }: { logic: OrderDetailL
 function Row(props: { label: string; children: ReactNode; onTap?: () => void; testID: string }) {
   const styles = useStyles();
   const row = (
-    <View style={styles.row} testID={props.testID}>
-      <Text style={styles.label}>{tr(props.label)}</Text>
-      <View style={styles.valueBox}>{props.children}</View>
-    </View>
+    <InfoRow label={props.label} align="center" valueWidth={220} style={styles.row} testID={props.testID}>
+      {props.children}
+    </InfoRow>
   );
   if (!props.onTap) return row;
   return (
@@ -219,14 +219,7 @@ const useStyles = makeStyles(() => ({
   tokenRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(8) },
   tokenLogo: { width: dp(20), height: dp(20), borderRadius: dp(10), overflow: 'hidden', marginRight: dp(10) },
   tokenText: font('subtitle', 'semibold'),
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: dp(8),
-  },
-  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 1, marginRight: dp(12) },
-  valueBox: { width: dp(220), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  row: { paddingVertical: dp(8) },
   value: { ...font('body'), textAlign: 'right', flexShrink: 1 },
   link: { color: colors.accent },
   feePill: {

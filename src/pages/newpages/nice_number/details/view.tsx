@@ -13,6 +13,7 @@ import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { NiceNumberHeader } from '../view';
 import { NiceNumberDetailsLogic } from './logic';
+import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const background = require('../../../../../assets/images/page/nice_number_bg.png') as number;
@@ -32,11 +33,11 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
   const logic = useController(NiceNumberDetailsLogic, () => new NiceNumberDetailsLogic());
   const s = logic.state;
   const details: [string, string][] = [
-    [tr('商品名称'), tr('靓号')],
-    [tr('商品编号'), s.prettyMobile],
-    [tr('交付方式'), tr('交易成功后系统自动开通')],
-    [tr('交付时间'), tr('交易成功后立即绑定生效')],
-    [tr('售后服务'), tr('官方客服提供售后服务')],
+    ['商品名称', tr('靓号')],
+    ['商品编号', s.prettyMobile],
+    ['交付方式', tr('交易成功后系统自动开通')],
+    ['交付时间', tr('交易成功后立即绑定生效')],
+    ['售后服务', tr('官方客服提供售后服务')],
   ];
   const spacing = dp(logic.rowSpacing);
   return (
@@ -93,14 +94,15 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
           <Text style={styles.heading}>{tr('靓号详情')}</Text>
           <View style={styles.detailsBox}>
             {details.map(([label, value], i) => (
-              <View
+              <InfoRow
                 key={label}
-                style={[styles.detailRow, { paddingVertical: spacing }, i > 0 && styles.detailLine]}
+                label={label}
+                value={value}
+                size="small"
+                align="center"
+                style={[{ paddingVertical: spacing }, i > 0 && styles.detailLine]}
                 testID={`nice-number-detail-${i}`}
-              >
-                <Text style={styles.detailLabel}>{label}</Text>
-                <Text style={styles.detailValue}>{value}</Text>
-              </View>
+              />
             ))}
           </View>
           <Text style={styles.heading}>{tr('信息规则')}</Text>
@@ -196,10 +198,7 @@ const useStyles = makeStyles(() => ({
     borderRadius: dp(8),
     paddingHorizontal: dp(14),
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: dp(12) },
   detailLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  detailLabel: { ...font('small', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '45%' },
-  detailValue: { ...font('small', 'medium'), flexShrink: 1, textAlign: 'right' },
   rule: { ...font('small', 'regular', colors.textSecondary), marginTop: dp(8) },
   bottomBar: { backgroundColor: colors.surface, paddingHorizontal: dp(16), paddingTop: dp(12) },
 }));
