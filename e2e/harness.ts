@@ -2,11 +2,14 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { findChromium } from './browser';
+
+export { axeFindings, expectAccessible } from './accessibility';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18090';
-const shotDir = join(__dirname, 'screenshots');
+const shotDir = process.env.E2E_SHOT_DIR ?? join(__dirname, 'screenshots');
 
 let browser: Browser | null = null;
 
@@ -65,10 +68,12 @@ export async function openApp(
   return { context, page };
 }
 
+/** Saves what the page shows as `name`.png and checks that screen with axe (`expectAccessible`). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(shotDir, { recursive: true });
   const path = join(shotDir, `${name}.png`);
   await page.screenshot({ path });
+  await expectAccessible(page, `the screenshot ${name}`);
   return path;
 }
 
@@ -138,13 +143,21 @@ export function routeArgs(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as TestHooks).__velmora?.Nav.arguments());
 }
 
-/** Waits until `name` is the route on top. */
+/** The routes already checked with axe, per page: each screen once, when a test first reaches it. */
+const checkedRoutes = new WeakMap<Page, Set<string>>();
+
+/** Waits until `name` is the route on top; the first time on a page, checks that screen with axe. */
 export async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (n) => (window as unknown as TestHooks).__velmora?.Nav.currentRoute() === n,
     name,
     { timeout },
   );
+  const checked = checkedRoutes.get(page) ?? new Set<string>();
+  checkedRoutes.set(page, checked);
+  if (checked.has(name)) return;
+  checked.add(name);
+  await expectAccessible(page, `the route ${name}`);
 }
 
 /** Opens a route from the test, as a page of the app would (`Nav.toNamed`). */

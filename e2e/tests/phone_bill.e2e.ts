@@ -82,7 +82,7 @@ test('5 USD to a Smart number: the carrier, the bill, the trade password, the re
   assert.equal(await numberField(page).inputValue(), '010 2345 678');
   assert.equal(await carrier(page), 'smart');
   // The first amount is marked as soon as the list is there; $5.00 is the third.
-  assert.equal(await last(page, 'phone-bill-amount-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-amount-0').getAttribute('aria-checked'), 'true');
   assert.equal(await last(page, 'phone-bill-amount-2').innerText(), '$5.00');
   await last(page, 'phone-bill-amount-2').click();
   await screenshot(page, 'phone-bill-smart');
@@ -252,7 +252,7 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
     await page.keyboard.type(typed);
     assert.equal(await own.inputValue(), kept);
   }
-  assert.equal(await last(page, 'phone-bill-own-cell').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-own-cell').getAttribute('data-selected'), 'true');
   // Selected but empty: "请输入充值金额", nothing sent.
   await last(page, 'phone-bill-submit').click();
   await page.getByTestId('toast').filter({ hasText: '请输入充值金额' }).waitFor();
@@ -277,7 +277,7 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
   // A preset after an own amount empties the own field.
   await last(page, 'phone-bill-amount-4').click();
   assert.equal(await own.inputValue(), '');
-  assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-checked'), 'true');
   await context.close();
 });
 

@@ -296,7 +296,8 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await settle(page);
   assert.equal(await top(page, 'cancel-account-submit').innerText(), '注销 (10)');
   await screenshot(page, 'cancel-account');
-  await top(page, 'cancel-account-submit').click();
+  // Locked: the button is disabled, and a tap on it does nothing.
+  await top(page, 'cancel-account-submit').click({ force: true });
   assert.equal((await routeNames(page)).at(-1), '/CancelAccountPage');
   await page.clock.runFor(10_000);
   await page.waitForFunction(() => {

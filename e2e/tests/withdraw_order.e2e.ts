@@ -281,8 +281,8 @@ test('every payout state as the user sees it', async () => {
     assert.equal(await page.getByTestId('withdraw-countdown').count(), 0);
     await screenshot(page, shot);
     if (status === 0) {
-      // The grey "确定收款" does nothing.
-      await last(page, 'withdraw-confirm').click();
+      // The grey "确定收款" is disabled: a tap on it does nothing.
+      await last(page, 'withdraw-confirm').click({ force: true });
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('payment-confirm-sheet').count(), 0);
     }

@@ -776,4 +776,14 @@ export const zh_CN: Record<string, string> = {
   '原始比例': '原始比例',
   '显示': '显示',
   '隐藏': '隐藏',
+  // Names that screen readers say for icon-only buttons and controls.
+  '清除': '清除',
+  '显示余额': '显示余额',
+  '隐藏余额': '隐藏余额',
+  '显示密码': '显示密码',
+  '隐藏密码': '隐藏密码',
+  '下载': '下载',
+  '导航': '导航',
+  '加载中': '加载中',
+  '拖动滑块完成拼图': '拖动滑块完成拼图',
 };

@@ -776,4 +776,14 @@ export const en_US: Record<string, string> = {
   '原始比例': 'Original',
   '显示': 'Show',
   '隐藏': 'Hide',
+  // Names that screen readers say for icon-only buttons and controls.
+  '清除': 'Clear',
+  '显示余额': 'Show balance',
+  '隐藏余额': 'Hide balance',
+  '显示密码': 'Show password',
+  '隐藏密码': 'Hide password',
+  '下载': 'Download',
+  '导航': 'Directions',
+  '加载中': 'Loading',
+  '拖动滑块完成拼图': 'Drag the slider to complete the puzzle',
 };

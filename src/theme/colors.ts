@@ -75,23 +75,40 @@ export const palette = {
   ultramarine: '#235EF3',
   rose: '#FF4259',
   abyss: '#002335',
+  // Darker shades of the above for text, each keeping 4.5:1 on white, the pale page grounds and the
+  // 15% chips of its own colour.
+  pewterDeep: '#667085',
+  mistDeep: '#637178',
+  fogDeep: '#6B758B',
+  doveDeep: '#6D7488',
+  duskDeep: '#666F86',
+  gravelDeep: '#6E7581',
+  vermilionDeep: '#BE2B16',
+  emeraldDeep: '#077452',
+  marigoldDeep: '#865E08',
+  seaGreenDeep: '#137356',
+  greenDeep: '#107446',
+  amberDeep: '#935900',
+  irisDeep: '#3155E9',
+  redDeep: '#C51B0F',
+  tangerineDeep: '#C35200',
 } as const;
 
 export const colors = {
   /** Headings, amounts and body text on pale ground. */
   textPrimary: palette.navy,
   textSecondary: palette.slate,
-  textMuted: palette.steel,
+  textMuted: palette.pewterDeep,
   /** Captions, empty-state and footer texts. */
-  textFaint: palette.mist,
-  textHint: palette.fog,
+  textFaint: palette.mistDeep,
+  textHint: palette.fogDeep,
   textOnDark: palette.white,
   /** Links and the main action colour. */
   accent: palette.blue,
   accentSoft: palette.sky,
   /** Text and icons on an accent-coloured button or card. */
   onAccent: palette.white,
-  onAccentSoft: withAlpha(palette.white, 0.8),
+  onAccentSoft: withAlpha(palette.white, 0.95),
   /** The dark buttons and selected states. */
   strong: palette.navy,
   onStrong: palette.white,
@@ -102,17 +119,17 @@ export const colors = {
   line: palette.haze,
   border: palette.silver,
   divider: palette.cloud,
-  success: palette.green,
-  danger: palette.red,
+  success: palette.greenDeep,
+  danger: palette.redDeep,
   error: palette.coral,
-  warning: palette.amber,
+  warning: palette.amberDeep,
   /** Amounts of money received and paid in the records. */
-  moneyIn: palette.seaGreen,
-  moneyOut: palette.vermilion,
+  moneyIn: palette.seaGreenDeep,
+  moneyOut: palette.vermilionDeep,
   /** Order status: in progress, completed, failed. */
-  statusPending: palette.marigold,
-  statusDone: palette.emerald,
-  statusFailed: palette.vermilion,
+  statusPending: palette.marigoldDeep,
+  statusDone: palette.emeraldDeep,
+  statusFailed: palette.vermilionDeep,
   /** The border of a picker row that is not chosen. */
   borderLight: palette.smoke,
   /** Large decorative icons (the portal screen, the notice bell). */
@@ -128,8 +145,8 @@ export const colors = {
   /** The outlined sign-in choice cards, over the background picture. */
   signInCardGround: withAlpha(palette.white, 0.7),
   /** The line under the headings of the gesture pages. */
-  gestureCaption: palette.pewter,
-  gestureErrorText: palette.vermilion,
+  gestureCaption: palette.doveDeep,
+  gestureErrorText: palette.vermilionDeep,
   /**
    * The pattern lock, on the pale sign-in picture as on white: idle points, the drawn points with
    * their rings and line, and a wrong drawing. Each stands out at least 3:1 from that ground.
@@ -138,7 +155,7 @@ export const colors = {
   patternDrawn: palette.blue,
   patternError: palette.red,
   /** A code's send button while its seconds run. */
-  countdown: palette.dusk,
+  countdown: palette.duskDeep,
   captchaSuccess: palette.jade,
   captchaGround: palette.frost,
   /** The order-message status strip: a step not reached yet. */
@@ -204,7 +221,7 @@ export const colors = {
   channelAba: palette.deepSea,
   /** The dark order buttons, and their look while they cannot act. */
   actionDark: palette.midnight,
-  actionIdle: palette.gravel,
+  actionIdle: palette.gravelDeep,
   actionIdleSoft: palette.dove,
   /** Outlined buttons beside them. */
   actionOutline: withAlpha(palette.navy, 0.3),
@@ -212,11 +229,11 @@ export const colors = {
   /** The caution strip of the receipt sheet, and the note strip of the top-up bill. */
   cautionStrip: withAlpha(palette.vermilion, 0.15),
   noteStrip: withAlpha(palette.iris, 0.15),
-  noteStripText: palette.iris,
+  noteStripText: palette.irisDeep,
   /** The voucher viewer's page dots. */
   pageDot: withAlpha(palette.black, 0.5),
   /** Labels of the top-up bill sheet. */
-  billLabel: palette.dove,
+  billLabel: palette.doveDeep,
   /** The top-up amount grid. */
   amountCellSelected: palette.marine,
   amountCell: palette.snow,
@@ -228,7 +245,7 @@ export const colors = {
   carrierCardHint: withAlpha(palette.white, 0.3),
   carrierCardDivider: withAlpha(palette.white, 0.5),
   /** Memorable numbers: the number in the grid and the ground of the details page. */
-  niceNumberText: palette.tangerine,
+  niceNumberText: palette.tangerineDeep,
   niceNumberGround: palette.navy,
   /** The labels on the gold number card. */
   niceNumberCardText: palette.umber,

@@ -20,22 +20,22 @@ const UPGRADE_NOTICE = '尊敬的Velmora用户您好：\n产品迎来新的升�
 
 describe('translation tables', () => {
   test.each([
-    ['zh_CN', 773],
-    ['en_US', 774],
-    ['km_KH', 776],
-    ['ja_JP', 773],
+    ['zh_CN', 782],
+    ['en_US', 783],
+    ['km_KH', 785],
+    ['ja_JP', 782],
     ['vi_VN', 247],
   ] as const)('%s holds %i entries', (name, count) => {
     expect(Object.keys(tables[name])).toHaveLength(count);
   });
 
   test('keys are shared as the tables intend', () => {
-    expect(allKeys).toHaveLength(780);
+    expect(allKeys).toHaveLength(789);
     const groups = new Map<string, string[]>();
     for (const key of allKeys) groups.set(holders(key), [...(groups.get(holders(key)) ?? []), key]);
 
     expect(groups.get('zh_CN,en_US,km_KH,ja_JP,vi_VN')).toHaveLength(245);
-    expect(groups.get('zh_CN,en_US,km_KH,ja_JP')).toHaveLength(525);
+    expect(groups.get('zh_CN,en_US,km_KH,ja_JP')).toHaveLength(534);
     expect(groups.get('zh_CN')?.sort()).toEqual(
       ['Manage your finances with ease', '轻松管理您的财务'].sort(),
     );

@@ -43,7 +43,7 @@ export const RecordPage = observer(function RecordPage() {
           onPress={() => Nav.back()}
           style={s.back}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={s.backIcon} />

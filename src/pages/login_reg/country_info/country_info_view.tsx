@@ -42,6 +42,7 @@ export const CountryInfoPage = observer(function CountryInfoPage() {
                     s.searchController.clear();
                     logic.search('');
                   }}
+                  label={tr('清除')}
                   testID="country-search-clear"
                 >
                   <Image source={clearIcon} style={styles.icon} />

@@ -17,6 +17,7 @@ import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
 import { UserInfo } from '../user_info';
 import { MobileCaptchaLogic } from './mobile_captcha_logic';
 import type { MobileCaptchaState } from './mobile_captcha_state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const sixDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 
@@ -38,14 +39,14 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
           <Destination state={state} />
           <CodeBlock logic={logic} />
           {googleBound && <GoogleBlock logic={logic} />}
-          <Pressable
+          <PrimaryButton
+            title={tr('确定')}
             onPress={() => logic.backPassword()}
-            style={[styles.button, { marginTop: dp(googleBound ? 40 : 64) }]}
-            accessibilityRole="button"
+            shape="card"
+            inset={{ horizontal: 0 }}
+            style={{ marginTop: dp(googleBound ? 40 : 64) }}
             testID="mobile-captcha-submit"
-          >
-            <Text style={styles.buttonText}>{tr('确定')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       }
     />
@@ -152,13 +153,4 @@ const useStyles = makeStyles(() => ({
   hint: font('bodyLarge', 'regular', colors.textHint),
   channel: { marginTop: dp(spacing.md) },
   paste: font('body', 'semibold', colors.accent),
-  button: {
-    minHeight: dp(52),
-    borderRadius: dp(radii.lg),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
 }));

@@ -102,7 +102,7 @@ export const MyPage = observer(function MyPage() {
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <Image source={pictures[s.itemBg]} style={styles.topBg} contentFit="cover" contentPosition="top" />
         <View style={styles.bar}>
-          <InkWell onTap={() => Nav.back()} style={styles.back} testID="nav-back">
+          <InkWell onTap={() => Nav.back()} style={styles.back} label={tr('返回')} testID="nav-back">
             <Image source={backIcon} style={styles.backIcon} tintColor={colors.white} />
           </InkWell>
         </View>

@@ -63,7 +63,7 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
             onPress={() => Nav.back()}
             style={styles.back}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('返回')}
             testID="security-back"
           >
             <Image source={pictures.back} style={styles.backIcon} tintColor={colors.textOnDark} />
@@ -97,6 +97,7 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
               hitSlop={dp(8)}
               role="switch"
               aria-checked={state.gestureEnable}
+              aria-label={tr('手势密码')}
               testID="security-gesture-switch"
             >
               <Image source={state.gestureEnable ? pictures.on : pictures.off} style={styles.toggle} />

@@ -49,7 +49,12 @@ export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
         testID="gesture-code-login-page"
       >
         <View style={styles.topRow}>
-          <InkWell onTap={() => logic.back()} style={styles.iconTarget} testID="sign-in-back">
+          <InkWell
+            onTap={() => logic.back()}
+            style={styles.iconTarget}
+            label={tr('返回')}
+            testID="sign-in-back"
+          >
             <Image source={signInPictures.back} style={styles.icon} tintColor={colors.textPrimary} />
           </InkWell>
         </View>

@@ -60,6 +60,7 @@ export const GestureCodeVerificationPage = observer(function GestureCodeVerifica
                 controller={state.codeController}
                 node={state.codeFocus}
                 hintText=""
+                label={tr('验证码')}
                 hintStyle={styles.hiddenText}
                 style={styles.hiddenText}
                 keyboardType="number-pad"
