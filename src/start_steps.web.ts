@@ -3,7 +3,8 @@
 /**
  * The start bundle's libraries, run a step at a time before the app's own modules (see
  * `stepwise`): the page's own splash is already on screen, and a phone answers in between.
- * Heaviest first; what a step has run, the later ones find ready.
+ * Heaviest first; what a step has run, the later ones find ready. Only packages whose one build
+ * the app's imports also reach (mobx's `require` would reach a second copy of it).
  */
 export const startSteps: readonly (() => unknown)[] = [
   () => require('react'),
@@ -13,7 +14,6 @@ export const startSteps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
-  () => [require('mobx'), require('mobx-react-lite')],
   () => require('expo'),
   () => require('./start_pictures'),
   () => require('./network/http_utils'),
