@@ -176,11 +176,26 @@ async function tapToContent(page: Page, tile: string, content: string): Promise<
   return timing;
 }
 
-/** Until no script request is open: what the page fetches ahead has arrived. */
-async function scriptsSettled(page: Page, open: Set<string>): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null))));
-  while (open.size > 0) {
-    await page.waitForEvent('requestfinished', { timeout: 60_000 }).catch(() => undefined);
+/**
+ * Until what the page loads ahead is done: no script request open, and then the main thread idle
+ * for three idle periods in a row (each a full one: the browser had nothing else to run), as a
+ * user who looks at the page for a moment before tapping meets it.
+ */
+async function settledAhead(page: Page, open: Set<string>): Promise<void> {
+  for (;;) {
+    while (open.size > 0) {
+      await page.waitForEvent('requestfinished', { timeout: 60_000 }).catch(() => undefined);
+    }
+    const idle = (await page.evaluate(`new Promise((resolve) => {
+      let calm = 0;
+      const step = (deadline) => {
+        calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0;
+        if (calm === 3) resolve(true);
+        else requestIdleCallback(step);
+      };
+      requestIdleCallback(step);
+    })`)) as boolean;
+    if (idle && open.size === 0) return;
   }
 }
 
@@ -201,7 +216,7 @@ async function screenVisits(browser: Browser, url: string, token: string) {
       const times: number[] = [];
       for (let i = 0; i < 2; i++) {
         await page.getByTestId(entry.tile).waitFor({ timeout: 120_000 });
-        await scriptsSettled(page, open);
+        await settledAhead(page, open);
         times.push(await tapToContent(page, entry.tile, entry.content));
         await page.evaluate(() => history.back());
         await page.getByTestId(entry.content).waitFor({ state: 'detached', timeout: 60_000 });
