@@ -92,8 +92,8 @@ function splashScript(pictures: SplashPictures): string {
         // The scripts start once the browser reports the splash on screen: its first contentful
         // frame, and the logo shown (the largest picture it counts; the full-window one it takes
         // for a background). A browser that reports neither, or a picture that fails, waits for
-        // nothing. The logo fades in off the main thread, so until it is reported it is repainted
-        // in each frame, which lets the browser see it drawn.
+        // nothing. The logo fades in off the main thread, so once it has loaded it is repainted
+        // once, which lets the browser see it drawn. No timer: a test's faked clock holds none.
         var reports = function (type) {
           try {
             return PerformanceObserver.supportedEntryTypes.indexOf(type) >= 0;
@@ -104,16 +104,22 @@ function splashScript(pictures: SplashPictures): string {
         var painted = !reports('paint');
         var shown = !reports('largest-contentful-paint');
         var logoDone = logo.complete;
-        var nudges = 0;
-        var nudge = function () {
-          if (shown || started) return;
-          logo.style.outline = (nudges++ % 2) + 1 + 'px solid transparent';
-          requestAnimationFrame(nudge);
+        var nudged = false;
+        var inNextTask = function (run) {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () {
+            channel.port1.close();
+            run();
+          };
+          channel.port2.postMessage(null);
         };
         var check = function () {
           if (started || !logoDone || !painted) return;
-          if (shown) requestAnimationFrame(function () { setTimeout(start, 0); });
-          else if (nudges === 0) requestAnimationFrame(nudge);
+          if (shown) inNextTask(start);
+          else if (!nudged) {
+            nudged = true;
+            logo.style.outline = '1px solid transparent';
+          }
         };
         var watch = function (type, seen, then) {
           if (!reports(type)) return;
@@ -138,7 +144,7 @@ function splashScript(pictures: SplashPictures): string {
           check();
         });
         check();
-        // Should neither come (a browser that reports no paint), the app starts all the same.
+        // Should neither report come, the app starts all the same.
         setTimeout(start, 3000);
       })();
     </script>`;
@@ -163,9 +169,8 @@ function markup(pictures: SplashPictures): string {
  * The export's index.html as it ships: the splash drawn by the page itself inside the app's root
  * (React replaces it with the app's own splash in its first commit); the start scripts listed
  * for the page's loader, which fetches them once the splash is on screen; the shared chunk taken
- * off the page: the entry
- * uses none of it, so it is named for the chunk loader, which fetches it beside the first lazily
- * loaded chunk.
+ * off the page: the entry uses none of it, so it is named for the chunk loader, which fetches it
+ * beside the first lazily loaded chunk.
  */
 export function shapeStartPage(html: string, pictures: SplashPictures): string {
   if (html.includes('id="start-splash"')) throw new Error('index.html already has its start page');
