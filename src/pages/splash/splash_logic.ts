@@ -10,11 +10,21 @@ import { LogoMotion } from './logo_motion';
 import { SplashState } from './splash_state';
 import { userApi } from '../../api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from '../newpages/gesture_password/gesture_lock';
+import { startSplashShownAt } from '../../utils/platform/start_splash';
 
 export const splashRouteName = '/splashScreen';
 
 /** How long the splash shows before it moves on (or offers the languages). */
 export const splashDelayMs = 2000;
+
+/**
+ * What is left of the 2 seconds: the web export's page draws the splash itself before the app
+ * has loaded, and the splash shows from that frame on. `now` and the mark share the page's clock.
+ */
+export function splashDelayLeft(shownAt: number | undefined, now: number): number {
+  if (shownAt === undefined) return splashDelayMs;
+  return Math.min(splashDelayMs, Math.max(0, splashDelayMs - (now - shownAt)));
+}
 
 /** The chooser's buttons, top to bottom. Their labels are never translated. */
 export const splashLanguages: readonly { label: string; locale: LocaleCode }[] = (
@@ -55,7 +65,8 @@ export class SplashLogic extends WithToast {
   onInit(): void {
     this.changeItemBg(storedSkinLevel());
     if (this.deps.settings.token !== '') this.userQuery = this.loadUserInfo();
-    this.timer = setTimeout(() => void this.step(), splashDelayMs);
+    const left = splashDelayLeft(startSplashShownAt(), performance.now());
+    this.timer = setTimeout(() => void this.step(), left);
   }
 
   onClose(): void {
