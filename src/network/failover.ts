@@ -9,14 +9,17 @@ import { HttpUtils, type PendingCall } from './http_utils';
 const retryDelayMs = 10_000;
 
 // Asked only when a call has failed: it loads then, not with the start bundle.
-const netInfo = lazyLibrary(() => import('@react-native-community/netinfo'));
+// A module without an ES default (as a plain require gives it) is its own default.
+const netInfo = lazyLibrary(() =>
+  import('@react-native-community/netinfo').then((m) => m.default ?? (m as unknown as typeof m.default)),
+);
 
 export type ReachabilityCheck = () => Promise<boolean>;
 
 /** NetInfo's answer; "unknown" (null) counts as online so that a slow check never blocks a retry. */
 export const netInfoReachable: ReachabilityCheck = async () => {
   try {
-    const state = await (await netInfo.load()).default.fetch();
+    const state = await (await netInfo.load()).fetch();
     return state.isConnected !== false && state.isInternetReachable !== false;
   } catch {
     return true;
