@@ -1,5 +1,5 @@
 import { useCardAnimation } from '@react-navigation/stack';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Image,
@@ -93,6 +93,27 @@ export const GetSheet = {
   },
 };
 
+/**
+ * Closes the sheet (or dialog) this component is in with `result`, once: the second tap of a
+ * burst closes nothing, neither the sheet again nor the page that opened over it.
+ */
+export function useCloseOnce<T = unknown>(): (result?: T) => void {
+  const id = useRouteId();
+  const [once] = useState(() => ({ done: false }));
+  return (result) => {
+    if (once.done) return;
+    once.done = true;
+    NavFrame.close(id, result);
+  };
+}
+
+/** Where an opening transition stands (1: done); 1 when the value cannot be read. */
+function progressNow(progress: Animated.AnimatedInterpolation<number>): number {
+  const read = (progress as unknown as { __getValue?: () => unknown }).__getValue;
+  const value = read?.call(progress);
+  return typeof value === 'number' ? value : 1;
+}
+
 function sheetDismissible(id: number | undefined): boolean {
   const content = NavFrame.content(id);
   return content?.kind !== 'sheet' || content.dismissible !== false;
@@ -106,6 +127,22 @@ export function SheetScreen() {
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const dismissible = sheetDismissible(id);
+  // A tap on the barrier closes the sheet only when it did not begin while the sheet was rising:
+  // the later taps of the burst that opened it land on the barrier and must not close it again.
+  const [barrier] = useState(() => ({
+    rising: false,
+    risen: false,
+    pressArmed: undefined as boolean | undefined,
+  }));
+  useEffect(() => {
+    // Listening also keeps the value up to date on this side when the animation runs natively.
+    const listening = current.progress.addListener(({ value }) => {
+      if (value >= 1) barrier.risen = true;
+      else barrier.rising = true;
+    });
+    return () => current.progress.removeListener(listening);
+  }, [barrier, current.progress]);
+  const hasRisen = () => barrier.risen || !barrier.rising || progressNow(current.progress) >= 1;
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -138,8 +175,11 @@ export function SheetScreen() {
         {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
           style={styles.fill}
+          onPressIn={() => (barrier.pressArmed = hasRisen())}
           onPress={() => {
-            if (dismissible && content.barrierCloses !== false) NavFrame.close(id);
+            const armed = barrier.pressArmed ?? hasRisen();
+            barrier.pressArmed = undefined;
+            if (armed && dismissible && content.barrierCloses !== false) NavFrame.close(id);
           }}
           accessible={false}
           testID="sheet-barrier"

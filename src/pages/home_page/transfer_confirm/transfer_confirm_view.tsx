@@ -3,8 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { GetSheet } from '../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
@@ -83,6 +82,8 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
   const { transferModel: model, avatar, nickname } = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  // A burst of taps closes the sheet once; the second tap never closes the page opened over it.
+  const close = useCloseOnce<boolean>();
   if (!model) return null;
   const token = model.tokenName;
 
@@ -91,7 +92,7 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
       <View style={s.header}>
         <Text style={s.title}>{tr('转账确认')}</Text>
         <Pressable
-          onPress={() => Nav.backFrame(undefined)}
+          onPress={() => close(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel="close"
@@ -138,7 +139,7 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
         </ConfirmRow>
       </ScrollView>
       <Pressable
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => close(true)}
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
         accessibilityRole="button"
         testID="transfer-confirm-ok"
