@@ -152,7 +152,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // A refused envelope is refused even when an answer is scripted: a bad signature never passes.
     if (!decoded.ok) return send(res, 200, errorBody(400, decoded.msg));
     const script = st.takeScript(path);
-    if (script) return answerScripted(res, script);
+    if (script && !(script.book && handler)) return answerScripted(res, script);
     const ctx: HandlerContext = {
       path,
       params: decoded.params,
@@ -161,15 +161,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       db: st.db,
       headers,
     };
+    let answer: string;
     try {
       const payload = await handler!(ctx);
-      if (payload instanceof ApiError) return send(res, 200, errorBody(payload.code, payload.msg));
-      return send(res, 200, successBody(payload, keys));
+      answer = payload instanceof ApiError ? errorBody(payload.code, payload.msg) : successBody(payload, keys);
     } catch (err) {
-      if (err instanceof ApiError) return send(res, 200, errorBody(err.code, err.msg));
-      console.error(`sandbox: handler of ${path} failed:`, err instanceof Error ? err.stack : err);
-      return send(res, 200, errorBody(500, '服务器内部错误'));
+      if (!(err instanceof ApiError)) {
+        console.error(`sandbox: handler of ${path} failed:`, err instanceof Error ? err.stack : err);
+      }
+      answer = err instanceof ApiError ? errorBody(err.code, err.msg) : errorBody(500, '服务器内部错误');
     }
+    // A booked script: the request was carried out; its answer is delayed or lost.
+    if (script) return answerScripted(res, { ...script, raw: answer, status: 200 });
+    return send(res, 200, answer);
   }
 
   async function answerUpload(

@@ -15,6 +15,11 @@ export interface Script {
   delayMs: number;
   /** destroy the socket without answering (after the delay) */
   drop: boolean;
+  /**
+   * The handler runs first, so the request is carried out (a commit is booked); then the script's
+   * delay and drop apply to its answer: an order that went through whose answer never came.
+   */
+  book: boolean;
 }
 
 export interface LoggedRequest {
