@@ -5,7 +5,7 @@ import { writeFileSync } from 'fs';
 import { join } from 'path';
 
 import { supersample, type Rgba, type Shader, type Shape } from './draw/canvas';
-import { circle, fill, hexBytes as hex, intersect, mix, outline, polyline, roundRect } from './draw/shapes';
+import { circle, fill, hexBytes as hex, intersect, mix, outline, polyline, ring, roundRect } from './draw/shapes';
 
 const images = join(__dirname, 'images');
 const save = (name: string, w: number, h: number, layers: Shader[], ss = 4) =>
@@ -38,6 +38,19 @@ save('icon_copy.png', 16, 16, [
   fill(outline(roundRect(5.5, 1.5, 14.5, 10.5, 2), 1.4), grey),
   fill(roundRect(1.5, 5.5, 10.5, 14.5, 2), white),
   fill(outline(roundRect(1.5, 5.5, 10.5, 14.5, 2), 1.4), grey),
+]);
+
+// ---- the swap order detail's customer-service action: a headset ------------------------------
+
+save('icon_kefu.png', 24, 24, [
+  // The band: the upper half of a ring over the head.
+  fill(intersect(ring(12, 12.5, 8, 1.8), (_x, y) => y - 13), navy),
+  // The ear cups.
+  fill(roundRect(2.6, 11.5, 7.4, 18.5, 2.2), navy),
+  fill(roundRect(16.6, 11.5, 21.4, 18.5, 2.2), navy),
+  // The microphone on its arm.
+  fill(polyline([19, 18.5, 19, 20.5, 14.5, 20.5], 1.5), navy),
+  fill(roundRect(11.2, 19.4, 14.8, 21.6, 1.1), navy),
 ]);
 
 // ---- the receipt sheet's close button and its tick ------------------------------------------

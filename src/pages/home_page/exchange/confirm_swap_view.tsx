@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { GetSheet } from '../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { realText, type Money } from '../../../utils/money';
@@ -54,6 +53,7 @@ function Side({
 export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: ExchangeLogic }) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const close = useCloseOnce();
   const p = logic.state.previewTradeData;
   if (!p) return null;
   return (
@@ -61,7 +61,7 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
       <View style={s.titleRow}>
         <Text style={s.title}>{tr('确认兑换')}</Text>
         <Pressable
-          onPress={() => Nav.backFrame(undefined)}
+          onPress={() => close(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel="close"
@@ -94,7 +94,7 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
         </Text>
       </View>
       <Pressable
-        onPress={() => logic.onConfirmDialog()}
+        onPress={() => void logic.onConfirmDialog()}
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
         accessibilityRole="button"
         testID="confirm-swap-submit"

@@ -1,7 +1,6 @@
-import { Copy, Headset } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { useController } from '../../../../framework/use_controller';
@@ -12,6 +11,9 @@ import { dp } from '../../../../utils/src/dp';
 import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import type { RecordDetail } from '../../record/record_mode/record_model';
 import { RecordDetailLogic, statusStr } from './record_detail_logic';
+
+const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
+const serviceIcon = require('../../../../../assets/images/icon_kefu.png') as number;
 
 const statusColor = (status: number): string =>
   status === 0 ? colors.statusPending : status === 1 ? colors.statusDone : colors.statusFailed;
@@ -49,7 +51,7 @@ function Row({
             accessibilityLabel="copy"
             testID="exchange-detail-copy"
           >
-            <Copy size={dp(16)} color={colors.textMuted} />
+            <Image source={copyIcon} style={s.copyIcon} />
           </Pressable>
         )}
       </View>
@@ -128,7 +130,7 @@ export const ExchangeRecordDetailPage = observer(function ExchangeRecordDetailPa
           accessibilityLabel="customer service"
           testID="exchange-detail-service"
         >
-          <Headset size={dp(22)} color={colors.textPrimary} />
+          <Image source={serviceIcon} style={s.serviceIcon} />
         </Pressable>,
       ]}
       body={d ? <Detail d={d} logic={logic} /> : <View />}
@@ -161,4 +163,6 @@ const useStyles = makeStyles(() => ({
   valueBox: { width: dp(220), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { ...font('body', 'regular'), flexShrink: 1, textAlign: 'right' },
   copy: { marginLeft: dp(spacing.xs) },
+  copyIcon: { width: dp(16), height: dp(16) },
+  serviceIcon: { width: dp(22), height: dp(22) },
 }));
