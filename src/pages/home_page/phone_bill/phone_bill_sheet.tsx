@@ -48,7 +48,7 @@ export const PhoneBillSheet = observer(function PhoneBillSheet({ logic }: { logi
       <BillRow label="优惠折扣" value={s.discountString} testID="phone-bill-discount" />
       <BillRow label="实际到账" value={logic.creditedText()} testID="phone-bill-credited" />
       <Pressable
-        onPress={() => logic.confirmBill()}
+        onPress={() => void logic.confirmBill()}
         style={styles.confirm}
         accessibilityRole="button"
         testID="phone-bill-confirm"
