@@ -1,9 +1,8 @@
-import { Info, X } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../../app_route/nav';
+import { useCloseOnce } from '../../../../base_widget/get_sheet';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
@@ -11,6 +10,9 @@ import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../utils/utils';
 import type { NiceNumberDetailsState } from './state';
+
+const dismissIcon = require('../../../../../assets/images/ic_dismiss.png') as number;
+const tipIcon = require('../../../../../assets/images/home_transfer_tip.png') as number;
 
 /** The purchase's confirmation: closes with true from "确定", with none otherwise. */
 export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
@@ -20,6 +22,8 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // A burst of taps closes the sheet once; the second tap never closes the page opened over it.
+  const close = useCloseOnce<boolean>();
   const rows: [string, string][] = [
     [tr('靓号'), state.prettyMobile],
     [tr('数量'), '1'],
@@ -32,12 +36,12 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
     >
       <View style={styles.closeRow}>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => close(undefined)}
           hitSlop={dp(10)}
           accessibilityRole="button"
           testID="nice-number-confirm-close"
         >
-          <X size={dp(22)} color={colors.textSecondary} />
+          <Image source={dismissIcon} style={styles.dismiss} />
         </Pressable>
       </View>
       <View style={styles.amount}>
@@ -47,7 +51,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
         <Text style={styles.unit}>USD</Text>
       </View>
       <View style={styles.tip}>
-        <Info size={dp(16)} color={colors.accent} />
+        <Image source={tipIcon} style={styles.tipIcon} />
         <Text style={styles.tipText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
       </View>
       {rows.map(([label, value]) => (
@@ -57,7 +61,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
         </View>
       ))}
       <Pressable
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => close(true)}
         style={styles.button}
         accessibilityRole="button"
         testID="nice-number-confirm-ok"
@@ -69,6 +73,8 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
 });
 
 const useStyles = makeStyles(() => ({
+  dismiss: { width: dp(22), height: dp(22) },
+  tipIcon: { width: dp(16), height: dp(16) },
   sheet: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,
