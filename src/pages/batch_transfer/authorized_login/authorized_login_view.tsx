@@ -15,7 +15,10 @@ const computerPicture = require('../../../../assets/images/new/home/group_comput
 /** The portal sign-in confirmation, opened by the scanner for a portal login code. */
 export function AuthorizedLoginPage() {
   const styles = useStyles();
-  const logic = useController(AuthorizedLoginLogic, () => new AuthorizedLoginLogic());
+  const logic = useController(
+    AuthorizedLoginLogic,
+    (deps) => new AuthorizedLoginLogic(deps.route('/AuthorizedLoginPage')),
+  );
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
   logic.routeId ??= routeId;
@@ -55,7 +58,7 @@ export function AuthorizedLoginPage() {
           </Pressable>
           <Pressable
             style={styles.cancel}
-            onPress={() => Nav.back()}
+            onPress={() => logic.back()}
             accessibilityRole="button"
             testID="authorized-login-cancel"
           >
