@@ -259,10 +259,10 @@ describe('the five loads', () => {
   test('the way back home reloads the balances, until the home controller has closed', () => {
     const logic = home();
     client.posted.length = 0;
-    backHome(nav);
+    backHome();
     expect(client.posted.map((p) => p.param.selectType)).toEqual(['INDEX', 'C2C']);
     logic.onClose();
-    backHome(nav);
+    backHome();
     expect(client.posted).toHaveLength(2);
   });
 });
