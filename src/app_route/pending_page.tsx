@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { BaseWidget } from '../base_widget/base_widget_view';
 import { isProductionBuild } from '../config';
 import { colors } from '../theme/colors';
-import { NavFrame, useRouteId, useRouteName } from './nav';
+import { Nav, NavFrame, useRouteId, useRouteName } from './nav';
 
 /** A readable text of any argument: records, lists, big numbers kept as text, cycles cut. */
 export function argumentText(value: unknown): string {
@@ -28,14 +28,22 @@ export function argumentText(value: unknown): string {
 
 /**
  * Stands in for a page whose screen is not built yet: names its route and, in development builds,
- * shows its arguments (they may hold a user's data; a release shows none of it).
+ * shows its arguments (they may hold a user's data; a release shows none of it). Its back arrow
+ * always leads somewhere: a placeholder that is the whole stack (a section entered by replacing
+ * it) goes home instead.
  */
 export function PendingPage() {
   const name = useRouteName();
-  const args = NavFrame.args(useRouteId());
+  const id = useRouteId();
+  const args = NavFrame.args(id);
+  const back = () => {
+    if (Nav.routeNames().length > 1) NavFrame.close(id);
+    else Nav.offAllNamed('/TabBarPage');
+  };
   return (
     <BaseWidget
       title={name ?? ''}
+      onBack={back}
       body={
         <ScrollView contentContainerStyle={styles.box} testID="pending-page">
           <Text style={styles.title} testID="pending-route">

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { BackHandler, Text } from 'react-native';
 
@@ -51,6 +51,18 @@ describe('moves', () => {
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/SellPage']);
     move(() => Nav.backFrame(42));
     await expect(sell).resolves.toBe(42);
+  });
+
+  test('a placeholder that is the whole stack leads home by its back arrow; one above a page goes back', () => {
+    renderApp();
+    move(() => Nav.toNamed('/SellPage'));
+    fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
+    move(() => Nav.offAllNamed('/CardMainPage'));
+    expect(Nav.routeNames()).toEqual(['/CardMainPage']);
+    jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+    fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
+    expect(Nav.routeNames()).toEqual(['/TabBarPage']);
   });
 
   test('the arguments reach the page and never the navigation state', () => {
