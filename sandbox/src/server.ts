@@ -164,7 +164,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     let answer: string;
     try {
       const payload = await handler!(ctx);
-      answer = payload instanceof ApiError ? errorBody(payload.code, payload.msg) : successBody(payload, keys);
+      answer =
+        payload instanceof ApiError ? errorBody(payload.code, payload.msg) : successBody(payload, keys);
     } catch (err) {
       if (!(err instanceof ApiError)) {
         console.error(`sandbox: handler of ${path} failed:`, err instanceof Error ? err.stack : err);

@@ -48,7 +48,9 @@ describe('plan commits', () => {
     const previewAuthCode = await plan({ kind: 1, to: '87654321', amount: '25.5' });
     const before = await balances();
     await control(sb.url, 'script', { path: inTransfer, book: true, drop: true });
-    await expect(commit(inTransfer, { previewAuthCode, payPasswd: TRADE, orderAlert: false })).rejects.toThrow();
+    await expect(
+      commit(inTransfer, { previewAuthCode, payPasswd: TRADE, orderAlert: false }),
+    ).rejects.toThrow();
     const after = await balances();
     expect(after['12345678'].USDT).toBe(new Decimal(before['12345678'].USDT).minus('25.5').toFixed(4));
     const list = await commit(

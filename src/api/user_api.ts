@@ -33,7 +33,9 @@ export const userApi = {
 } as const;
 
 /** The "INDEX" answer. */
-export const assetSummary = failoverEndpoint(userApi.selectUserAssetList.path, (data) => UserAssets.fromJson(data));
+export const assetSummary = failoverEndpoint(userApi.selectUserAssetList.path, (data) =>
+  UserAssets.fromJson(data),
+);
 
 /** The answer for any other select type: its token list ([] when it has none). */
 export const assetTokens = failoverEndpoint(userApi.selectUserAssetList.path, (data): TokenList[] =>

@@ -1,5 +1,5 @@
 import { useCardAnimation } from '@react-navigation/stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Image,
@@ -99,10 +99,10 @@ export const GetSheet = {
  */
 export function useCloseOnce<T = unknown>(): (result?: T) => void {
   const id = useRouteId();
-  const [once] = useState(() => ({ done: false }));
+  const done = useRef(false);
   return (result) => {
-    if (once.done) return;
-    once.done = true;
+    if (done.current) return;
+    done.current = true;
     NavFrame.close(id, result);
   };
 }
@@ -129,20 +129,17 @@ export function SheetScreen() {
   const dismissible = sheetDismissible(id);
   // A tap on the barrier closes the sheet only when it did not begin while the sheet was rising:
   // the later taps of the burst that opened it land on the barrier and must not close it again.
-  const [barrier] = useState(() => ({
-    rising: false,
-    risen: false,
-    pressArmed: undefined as boolean | undefined,
-  }));
+  const barrier = useRef({ rising: false, risen: false, pressArmed: undefined as boolean | undefined });
   useEffect(() => {
     // Listening also keeps the value up to date on this side when the animation runs natively.
     const listening = current.progress.addListener(({ value }) => {
-      if (value >= 1) barrier.risen = true;
-      else barrier.rising = true;
+      if (value >= 1) barrier.current.risen = true;
+      else barrier.current.rising = true;
     });
     return () => current.progress.removeListener(listening);
-  }, [barrier, current.progress]);
-  const hasRisen = () => barrier.risen || !barrier.rising || progressNow(current.progress) >= 1;
+  }, [current.progress]);
+  const hasRisen = () =>
+    barrier.current.risen || !barrier.current.rising || progressNow(current.progress) >= 1;
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -175,10 +172,10 @@ export function SheetScreen() {
         {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
           style={styles.fill}
-          onPressIn={() => (barrier.pressArmed = hasRisen())}
+          onPressIn={() => (barrier.current.pressArmed = hasRisen())}
           onPress={() => {
-            const armed = barrier.pressArmed ?? hasRisen();
-            barrier.pressArmed = undefined;
+            const armed = barrier.current.pressArmed ?? hasRisen();
+            barrier.current.pressArmed = undefined;
             if (armed && dismissible && content.barrierCloses !== false) NavFrame.close(id);
           }}
           accessible={false}

@@ -214,7 +214,8 @@ export class HttpUtils {
     second?: PostOptions<T> | SuccessCallback,
     third?: CallbackOptions,
   ): Promise<ApiResult<T> | void> {
-    if (typeof target === 'string') return HttpUtils.postWithCallbacks(target, second as SuccessCallback, third);
+    if (typeof target === 'string')
+      return HttpUtils.postWithCallbacks(target, second as SuccessCallback, third);
     return HttpUtils.send(target, (second as PostOptions<T> | undefined) ?? {});
   }
 

@@ -120,7 +120,11 @@ export function listOf<T>(json: unknown, read: (item: Json) => T, key?: string):
  * a finite amount not below zero, and each of `optional` does when it is there. A figure that
  * reads as 0 only because it is no number (1e400, "abc") or that is negative is never shown.
  */
-export function checkAmounts(json: Json, required: readonly string[], optional: readonly string[] = []): void {
+export function checkAmounts(
+  json: Json,
+  required: readonly string[],
+  optional: readonly string[] = [],
+): void {
   const check = (key: string, needed: boolean) => {
     const v = json[key];
     if ((v === undefined || v === null) && !needed) return;

@@ -139,7 +139,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 });
 
 async function openedDetail(answer: unknown = detail(), orderNo?: string) {
-  args = (orderNo === undefined ? undefined : { orderNo });
+  args = orderNo === undefined ? undefined : { orderNo };
   client.answer(detailPath, answer as never);
   const logic = new RecordDetailsLogic(deps());
   logic.onInit();

@@ -162,7 +162,10 @@ export class PhoneBillLogic extends WithToast {
   /** The bill's "确定": the sheet stays under the trade-password page. */
   async confirmBill(): Promise<void> {
     await this.confirming.run(() =>
-      this.deps.nav.toNamed('/PasswordVerifyPage', { verifyType: 12, previewAuthCode: this.state.previewAuthCode }),
+      this.deps.nav.toNamed('/PasswordVerifyPage', {
+        verifyType: 12,
+        previewAuthCode: this.state.previewAuthCode,
+      }),
     );
   }
 }

@@ -65,7 +65,10 @@ export class UserAssetsPageLogic extends WithToast {
   }
 
   async loadCommonInfo(): Promise<void> {
-    const result = await this.deps.client.post(systemApi.selectCommonInfo, { param: {}, hiddenLoading: true });
+    const result = await this.deps.client.post(systemApi.selectCommonInfo, {
+      param: {},
+      hiddenLoading: true,
+    });
     if (this.closed || !result.ok || !isMap(result.data)) return;
     const shared = this.deps.user;
     shared.setMonthTotals(result.data);

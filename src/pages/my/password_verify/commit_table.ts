@@ -126,7 +126,10 @@ const unknown: CheckAnswer = { state: 'unknown' };
 const notSent: CheckAnswer = { state: 'notSent' };
 
 /** The record list's first page of one order type: the newest orders of that type. */
-async function newestOrders(client: ApiClient, orderType: number): Promise<readonly RecordModel[] | undefined> {
+async function newestOrders(
+  client: ApiClient,
+  orderType: number,
+): Promise<readonly RecordModel[] | undefined> {
   const result = await client.post(recordApi.selectOrderList, {
     param: { size: 20, current: 1, directionType: 0, orderType },
     hiddenLoading: true,
@@ -173,7 +176,11 @@ const toTransferResult = (record: TransferModel, verifyType: number, host: Commi
   overHome(host, () => host.nav.toNamed('/WithdrawSuccessfullyPage', { data: record, verifyType }));
 };
 
-const transfer = (api: Endpoint<TransferModel> & { failover?: false }, verifyType: 1 | 2 | 3, orderType: number): CommitKind =>
+const transfer = (
+  api: Endpoint<TransferModel> & { failover?: false },
+  verifyType: 1 | 2 | 3,
+  orderType: number,
+): CommitKind =>
   request({
     api,
     params: pick(orEmpty, 'previewAuthCode'),
@@ -192,7 +199,8 @@ const otcSale = (after: '/TransferInfoPage' | '/OrderDetailPage'): CommitKind =>
     params: pick(orEmpty, 'advId', 'bankId', 'accountType', 'orderMethod', 'orderAmount'),
     sendsOrderAlert: true,
     warning: true,
-    land: (orderNo, _args, host) => overHome(host, () => host.nav.toNamed(after, { orderNo, isNoBack: true })),
+    land: (orderNo, _args, host) =>
+      overHome(host, () => host.nav.toNamed(after, { orderNo, isNoBack: true })),
   });
 
 const otcStep = (api: Endpoint<null> & { failover?: false }, keys: string[], tardType: number): CommitKind =>
@@ -304,7 +312,9 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     sendsOrderAlert: false,
     warning: true,
     land: (orderNo, _args, host) => toWithdrawalOrder(orderNo, host),
-    check: newOrderCheck(orderTypes.withdrawal, (order, _args, host) => toWithdrawalOrder(order.orderNo, host)),
+    check: newOrderCheck(orderTypes.withdrawal, (order, _args, host) =>
+      toWithdrawalOrder(order.orderNo, host),
+    ),
   }),
   // The receipt of a paid-out withdrawal; back home, the order's detail shows it confirmed.
   10: request<null>({

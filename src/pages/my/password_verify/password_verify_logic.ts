@@ -9,7 +9,13 @@ import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import type { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
 import { clipboardDigits } from '../google_code/clipboard_digits';
-import { commitKinds, type CheckAnswer, type CommitHost, type OrderArgs, type RequestKind } from './commit_table';
+import {
+  commitKinds,
+  type CheckAnswer,
+  type CommitHost,
+  type OrderArgs,
+  type RequestKind,
+} from './commit_table';
 import { PasswordVerifyState, tradePasswordLength, type CommitOutcome } from './password_verify_state';
 import { SameAmountSheet, type SameAmountChoice } from './same_amount_sheet';
 
@@ -22,7 +28,8 @@ function kindOf(v: unknown): number {
 }
 
 /** The request went out and no readable answer came back: the server may have committed it. */
-const answerLost = (problem: ApiProblem): boolean => problem.kind === 'network' || problem.kind === 'unreadable';
+const answerLost = (problem: ApiProblem): boolean =>
+  problem.kind === 'network' || problem.kind === 'unreadable';
 
 /**
  * The trade-password page: the sixth digit commits the order of the route's kind. One commit runs

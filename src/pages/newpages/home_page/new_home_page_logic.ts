@@ -173,7 +173,10 @@ export class NewHomePageLogic extends WithToast {
 
   async loadCommonInfo(): Promise<void> {
     const ticket = this.loads.common.begin();
-    const result = await this.deps.client.post(systemApi.selectCommonInfo, { param: {}, hiddenLoading: true });
+    const result = await this.deps.client.post(systemApi.selectCommonInfo, {
+      param: {},
+      hiddenLoading: true,
+    });
     if (this.closed || !ticket.isCurrent() || !result.ok) return;
     try {
       const answer = jsonMap(result.data, 'common information');
@@ -365,7 +368,10 @@ export class NewHomePageLogic extends WithToast {
   private openRecharge(): void {
     const currencyInfo = this.state.currencyInfo;
     if (!currencyInfo) return;
-    void this.deps.nav.toNamed('/RechargePage', { currencyInfo, networkInfo: currencyInfo.tokenNetwork?.[0] });
+    void this.deps.nav.toNamed('/RechargePage', {
+      currencyInfo,
+      networkInfo: currencyInfo.tokenNetwork?.[0],
+    });
   }
 
   withdrawSheet(): void {

@@ -68,10 +68,12 @@ export class NiceNumberLogic extends WithToast {
     if (isRefresh) this.ticket = this.pages.begin();
     const ticket = this.ticket;
     this.inFlight += 1;
-    const result = await this.deps.client.post(niceNumberApi.selectPrettyPage, {
-      param: numberListParams(s.sortType, s.priceType, s.current),
-      hiddenLoading: true,
-    }).finally(() => (this.inFlight -= 1));
+    const result = await this.deps.client
+      .post(niceNumberApi.selectPrettyPage, {
+        param: numberListParams(s.sortType, s.priceType, s.current),
+        hiddenLoading: true,
+      })
+      .finally(() => (this.inFlight -= 1));
     if (!ticket.isCurrent()) return;
     if (result.ok) this.received(isRefresh, result.data);
     else this.failed();

@@ -8,7 +8,11 @@ import { move, renderApp } from '../../../app_route/__tests__/test_app';
 import { Nav } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { localeState } from '../../../language/locale';
-import { HttpUtils, type CallbackOptions as PostOptions, type SuccessCallback } from '../../../network/http_utils';
+import {
+  HttpUtils,
+  type CallbackOptions as PostOptions,
+  type SuccessCallback,
+} from '../../../network/http_utils';
 import { colors } from '../../../theme/colors';
 import { UserInfo } from '../../my/user_info';
 import { route, SplashLogic } from '../splash_logic';

@@ -123,7 +123,12 @@ describe('the amount fields and their settings', () => {
   it.each([
     { name: 'a whole amount', field: 'transfer', typed: '12345', shown: '12345' },
     { name: 'a pasted "12,5" on the transfer', field: 'transfer', typed: '12,5', shown: '12.5' },
-    { name: 'one character too many is refused, not cut', field: 'transfer', typed: '1'.repeat(14), shown: '' },
+    {
+      name: 'one character too many is refused, not cut',
+      field: 'transfer',
+      typed: '1'.repeat(14),
+      shown: '',
+    },
     { name: 'the top-up takes 9999', field: 'phoneTopUp', typed: '9999', shown: '9999' },
     { name: 'the top-up refuses 99999', field: 'phoneTopUp', typed: '99999', shown: '' },
     { name: 'the top-up reads "12,5" as 12.5', field: 'phoneTopUp', typed: '12,5', shown: '12.5' },
@@ -148,9 +153,27 @@ describe('the amount fields and their settings', () => {
   });
 
   it.each([
-    { name: 'the exchange, a token of 4 places', field: 'flashExchange', places: 4, ok: '1.1234', refused: '1.12345' },
-    { name: 'the exchange, a token of 6 places', field: 'flashExchange', places: 6, ok: '1.123456', refused: '1.1234567' },
-    { name: 'the transfer, a token of 6 places keeps 4', field: 'transfer', places: 6, ok: '1.1234', refused: '1.12345' },
+    {
+      name: 'the exchange, a token of 4 places',
+      field: 'flashExchange',
+      places: 4,
+      ok: '1.1234',
+      refused: '1.12345',
+    },
+    {
+      name: 'the exchange, a token of 6 places',
+      field: 'flashExchange',
+      places: 6,
+      ok: '1.123456',
+      refused: '1.1234567',
+    },
+    {
+      name: 'the transfer, a token of 6 places keeps 4',
+      field: 'transfer',
+      places: 6,
+      ok: '1.1234',
+      refused: '1.12345',
+    },
     { name: 'pay by code, a token of 2 places', field: 'payByCode', places: 2, ok: '1.12', refused: '1.123' },
   ] as { name: string; field: AmountField; places: number; ok: string; refused: string }[])(
     "no more places than the token's: $name",

@@ -362,26 +362,29 @@ describe('a burst and an answer that cannot be trusted', () => {
   it.each([
     { name: 'internal', onChain: false, path: inPreview },
     { name: 'on-chain', onChain: true, path: outPreview },
-  ])('$name: while the trade-password page is open no tap starts a second preview', async ({ onChain, path }) => {
-    const logic = await filledForm(onChain);
-    client.answer(path, { data: model.toJson() }, { data: model.toJson() });
-    confirm.mockResolvedValue(true);
-    let closePasswordPage = () => {};
-    toNamed.mockImplementationOnce(
-      () => new Promise<undefined>((resolve) => (closePasswordPage = () => resolve(undefined))),
-    );
-    const first = logic.previewOrder();
-    await flush();
-    // The second tap of "确定", landing on "提交" as the sheet goes.
-    await logic.previewOrder();
-    expect(client.paths().filter((p) => p === path)).toHaveLength(1);
-    expect(toNamed.mock.calls.filter(([name]) => name === '/PasswordVerifyPage')).toHaveLength(1);
-    // Back from the trade-password page, the form may be sent again.
-    closePasswordPage();
-    await first;
-    await logic.previewOrder();
-    expect(client.paths().filter((p) => p === path)).toHaveLength(2);
-  });
+  ])(
+    '$name: while the trade-password page is open no tap starts a second preview',
+    async ({ onChain, path }) => {
+      const logic = await filledForm(onChain);
+      client.answer(path, { data: model.toJson() }, { data: model.toJson() });
+      confirm.mockResolvedValue(true);
+      let closePasswordPage = () => {};
+      toNamed.mockImplementationOnce(
+        () => new Promise<undefined>((resolve) => (closePasswordPage = () => resolve(undefined))),
+      );
+      const first = logic.previewOrder();
+      await flush();
+      // The second tap of "确定", landing on "提交" as the sheet goes.
+      await logic.previewOrder();
+      expect(client.paths().filter((p) => p === path)).toHaveLength(1);
+      expect(toNamed.mock.calls.filter(([name]) => name === '/PasswordVerifyPage')).toHaveLength(1);
+      // Back from the trade-password page, the form may be sent again.
+      closePasswordPage();
+      await first;
+      await logic.previewOrder();
+      expect(client.paths().filter((p) => p === path)).toHaveLength(2);
+    },
+  );
 
   it.each([
     { name: 'internal, an amount beyond any number', onChain: false, path: inPreview, amount: 1e400 },

@@ -231,7 +231,11 @@ describe('the receipt sheet', () => {
     fireEvent.press(ok);
     fireEvent.press(ok);
     await settle();
-    expect(Nav.routeNames().slice(-3)).toEqual(['/TabBarPage', '/ExchangeOrderDetailPage', '/PasswordVerifyPage']);
+    expect(Nav.routeNames().slice(-3)).toEqual([
+      '/TabBarPage',
+      '/ExchangeOrderDetailPage',
+      '/PasswordVerifyPage',
+    ]);
   });
 
   it('a grey "确定收款" opens nothing', async () => {
