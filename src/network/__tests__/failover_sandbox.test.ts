@@ -85,7 +85,10 @@ it.each([
       hiddenLoading: true,
     });
     for (let failures = 1; failures <= 4; failures++) {
-      await until(() => steps === failures && error.mock.calls.length === failures);
+      // The failover step runs once the caller has had the failure (a timer of no delay).
+      await until(() => error.mock.calls.length === failures);
+      jest.advanceTimersByTime(0);
+      await until(() => steps === failures);
       jest.advanceTimersByTime(10_000);
     }
     await until(() => success.mock.calls.length === 1);

@@ -208,7 +208,8 @@ export class NewHomePageLogic extends WithToast {
         param: { selectType: 'INDEX' },
         hiddenLoading: true,
         isAlive: () => !this.closed,
-        owner: this,
+        // The summary and the "C2C" list share a path: each keeps a retry chain of its own.
+        owner: this.loads.assets,
         onRetry: apply,
       }),
     );
@@ -236,7 +237,7 @@ export class NewHomePageLogic extends WithToast {
         param: { selectType: 'C2C' },
         hiddenLoading: true,
         isAlive: () => !this.closed,
-        owner: this,
+        owner: this.loads.c2c,
         onRetry: apply,
       }),
     );

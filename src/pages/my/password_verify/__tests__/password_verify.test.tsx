@@ -32,6 +32,7 @@ beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
   // Home is only the page beneath: its own loads are not what these tests count.
   jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
+  jest.spyOn(NewHomePageLogic.prototype, 'refreshBalances').mockImplementation(() => {});
   fake = fakeClient();
   ClickUtil.resetForTest();
   act(() => overlayStore.dismiss());
