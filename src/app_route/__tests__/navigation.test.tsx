@@ -53,17 +53,23 @@ describe('moves', () => {
     await expect(sell).resolves.toBe(42);
   });
 
-  test('a placeholder that is the whole stack leads home by its back arrow; one above a page goes back', () => {
-    renderApp();
-    move(() => Nav.toNamed('/SellPage'));
-    fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
-    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
-    move(() => Nav.offAllNamed('/CardMainPage'));
-    expect(Nav.routeNames()).toEqual(['/CardMainPage']);
-    jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
-    fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
-    expect(Nav.routeNames()).toEqual(['/TabBarPage']);
-  });
+  // Any route still waiting for its screen will do.
+  const placeholder = pending.find((n) => n !== '/TabBarPage');
+  (placeholder ? test : test.skip)(
+    'a placeholder that is the whole stack leads home by its back arrow; one above a page goes back',
+    () => {
+      const name = placeholder!;
+      renderApp();
+      move(() => Nav.toNamed(name));
+      fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
+      expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
+      move(() => Nav.offAllNamed(name));
+      expect(Nav.routeNames()).toEqual([name]);
+      jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+      fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
+      expect(Nav.routeNames()).toEqual(['/TabBarPage']);
+    },
+  );
 
   test('the arguments reach the page and never the navigation state', () => {
     renderApp();
