@@ -71,7 +71,7 @@ test('a double tap on the sheet\'s "确定" opens one trade-password page; a com
   assert.deepEqual((await routeNames(page)).slice(-2), ['/SettingMoneyPage', '/PasswordVerifyPage']);
   assert.equal((await sandbox.requests(previewPath)).length, 1);
 
-  await sandbox.script({ path: commitPath, book: true, drop: true });
+  await sandbox.script({ path: commitPath, book: true, cut: true });
   await page.keyboard.type(alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
   const after = await balances();

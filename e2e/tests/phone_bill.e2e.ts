@@ -317,7 +317,7 @@ test('a top-up the server booked whose answer was lost: its result page, paid on
   const ordersBefore = await topUps();
   await openTopUp(page);
   await bill(page, smart, 2);
-  await sandbox.script({ path: commitPath, book: true, drop: true });
+  await sandbox.script({ path: commitPath, book: true, cut: true });
   await pay(page);
   await waitForRoute(page, '/PhoneBillSuccessfullyPage');
   await page.getByText('充值成功').waitFor();

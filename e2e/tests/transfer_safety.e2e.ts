@@ -127,13 +127,18 @@ test('a burst on "提交" sends one preview, and its late taps leave the rising 
   await waitForRequests(inPreviewPath, 1);
   await page.mouse.click(x, y);
   await page.mouse.click(x, y);
-  await page.getByTestId('transfer-confirm').waitFor();
-  // Taps that reach the barrier while the sheet rises.
+  // The rest of the burst lands the moment the sheet is there, on its barrier and its rising body.
+  await page.getByTestId('transfer-confirm').waitFor({ state: 'attached' });
   await page.mouse.click(x, y);
+  await page.mouse.click(x, 120);
   await page.mouse.click(x, y);
   await whenStill(page.getByTestId('transfer-confirm'));
   assert.equal((await sandbox.requests(inPreviewPath)).length, 1);
-  assert.equal((await routeNames(page)).at(-1), '/__sheet');
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawPage', '/__sheet']);
+  // Once up, the sheet answers taps as ever: the barrier closes it.
+  await page.mouse.click(x, 120);
+  await page.getByTestId('transfer-confirm').waitFor({ state: 'detached' });
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawPage']);
 });
 
 test('a double tap on the sheet\'s "确定" opens one trade-password page and no second preview', async () => {
@@ -158,7 +163,7 @@ for (const { name, tab, path } of [
     const page = await home(alice.mobile);
     const before = await balances();
     await filledForm(page, tab, '20');
-    await sandbox.script({ path, book: true, drop: true });
+    await sandbox.script({ path, book: true, cut: true });
     await confirmAndType(page);
     await waitForRoute(page, '/WithdrawSuccessfullyPage');
     assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage']);
@@ -176,7 +181,7 @@ test('a commit that never reached the server: "not sent", back on the filled for
   const page = await home(alice.mobile);
   const before = await balances();
   await filledForm(page, 'internal');
-  await sandbox.script({ path: inCommitPath, drop: true });
+  await sandbox.script({ path: inCommitPath, cut: true });
   await confirmAndType(page);
   await waitForToast(page, '交易未提交成功，请重新提交');
   await waitForRoute(page, '/WithdrawPage');
@@ -188,14 +193,14 @@ for (const lang of ['zh', 'en', 'km'] as const) {
   test(`${lang}: when the result cannot be found out at once the page says so, and "重新查询" finds it`, async () => {
     const page = await home(alice.mobile, lang);
     await filledForm(page, 'internal');
-    await sandbox.script({ path: inCommitPath, book: true, drop: true });
+    await sandbox.script({ path: inCommitPath, book: true, cut: true });
     await page.getByTestId('withdraw-submit').click();
     await whenStill(page.getByTestId('transfer-confirm'));
     await page.getByTestId('transfer-confirm-ok').click();
     await waitForRoute(page, '/PasswordVerifyPage');
     // The page has read the orders it compares with; the next read fails.
     await waitForRequests(orderListPath, 1);
-    await sandbox.script({ path: orderListPath, drop: true });
+    await sandbox.script({ path: orderListPath, cut: true });
     await page.getByTestId('password-verify').last().waitFor();
     await page.keyboard.type(alice.tradePassword);
     await page.getByTestId('commit-unknown').waitFor();

@@ -7,10 +7,10 @@ import { after, afterEach, beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  apiPost,
   closeBrowser,
   demoUsers,
   openSignedInWithLanguage,
-  orders,
   pushRoute,
   sandbox,
   screenshot,
@@ -23,6 +23,7 @@ const { alice } = demoUsers;
 const detailPath = '/wallet-api/order/main/selectOrderDetail';
 const taskPath = '/wallet-api/batchTransfer/selectTransferDetail';
 const niceListPath = '/wallet-api/user/info/selectPrettyPage';
+const listPath = '/wallet-api/order/main/selectOrderList';
 /** The error view's line is the same in every language (no table holds it). */
 const retry = '点击重试';
 
@@ -41,10 +42,13 @@ async function home(lang: 'zh' | 'en' | 'km'): Promise<Page> {
   return page;
 }
 
-/** An order of Alice's of that type, from the sandbox's records. */
+/** The newest order of Alice's of that type, as her record list gives it. */
 async function orderNoOf(orderType: number): Promise<string> {
-  const found = (await orders(alice.mobile)).find((o) => o.orderType === orderType);
-  return String(found!.orderNo);
+  const token = await sandbox.login(alice.mobile);
+  const list = await apiPost(listPath, { size: 1, current: 1, directionType: 0, orderType }, token);
+  const found = /"orderNo":"?(\d+)/.exec(list.dataText ?? '');
+  assert.ok(found, `an order of type ${orderType}`);
+  return found[1];
 }
 
 for (const lang of ['zh', 'en', 'km'] as const) {

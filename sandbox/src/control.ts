@@ -38,6 +38,7 @@ function parseScript(b: Record<string, unknown>): Script | string {
   if (delayMs === null || delayMs < 0) return '"delayMs" must be a whole number of milliseconds';
   if (b.drop !== undefined && typeof b.drop !== 'boolean') return '"drop" must be a boolean';
   if (b.book !== undefined && typeof b.book !== 'boolean') return '"book" must be a boolean';
+  if (b.cut !== undefined && typeof b.cut !== 'boolean') return '"cut" must be a boolean';
   if (b.book === true && (b.answer !== undefined || b.raw !== undefined))
     return '"book" answers with the handler: give no "answer" or "raw"';
   if (b.raw !== undefined && typeof b.raw !== 'string') return '"raw" must be a text';
@@ -62,6 +63,7 @@ function parseScript(b: Record<string, unknown>): Script | string {
     encrypt,
     delayMs,
     drop: b.drop === true,
+    cut: b.cut === true,
     book: b.book === true,
   };
 }

@@ -123,6 +123,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res.socket?.destroy();
       return;
     }
+    if (script.cut) {
+      res.writeHead(script.status, { 'Content-Type': 'application/json; charset=utf-8', ...CORS_HEADERS });
+      res.write('{', () => res.socket?.destroy());
+      return;
+    }
     let body = script.raw ?? '';
     if (script.raw === undefined && script.answer) {
       const answer = { ...script.answer };

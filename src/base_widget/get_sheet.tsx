@@ -107,13 +107,6 @@ export function useCloseOnce<T = unknown>(): (result?: T) => void {
   };
 }
 
-/** Where an opening transition stands (1: done); 1 when the value cannot be read. */
-function progressNow(progress: Animated.AnimatedInterpolation<number>): number {
-  const read = (progress as unknown as { __getValue?: () => unknown }).__getValue;
-  const value = read?.call(progress);
-  return typeof value === 'number' ? value : 1;
-}
-
 function sheetDismissible(id: number | undefined): boolean {
   const content = NavFrame.content(id);
   return content?.kind !== 'sheet' || content.dismissible !== false;
@@ -127,19 +120,20 @@ export function SheetScreen() {
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const dismissible = sheetDismissible(id);
-  // A tap on the barrier closes the sheet only when it did not begin while the sheet was rising:
-  // the later taps of the burst that opened it land on the barrier and must not close it again.
-  const barrier = useRef({ rising: false, risen: false, pressArmed: undefined as boolean | undefined });
+  // While the sheet moves (rising, or going) taps reach neither its content nor its barrier: the
+  // later taps of the burst that opened it would otherwise confirm or close it at once.
+  const [moving, setMoving] = useState(false);
+  const barrier = useRef({ moving: false, pressArmed: undefined as boolean | undefined });
   useEffect(() => {
     // Listening also keeps the value up to date on this side when the animation runs natively.
     const listening = current.progress.addListener(({ value }) => {
-      if (value >= 1) barrier.current.risen = true;
-      else barrier.current.rising = true;
+      const now = value < 1;
+      if (barrier.current.moving === now) return;
+      barrier.current.moving = now;
+      setMoving(now);
     });
     return () => current.progress.removeListener(listening);
   }, [current.progress]);
-  const hasRisen = () =>
-    barrier.current.risen || !barrier.current.rising || progressNow(current.progress) >= 1;
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -172,9 +166,9 @@ export function SheetScreen() {
         {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
           style={styles.fill}
-          onPressIn={() => (barrier.current.pressArmed = hasRisen())}
+          onPressIn={() => (barrier.current.pressArmed = !barrier.current.moving)}
           onPress={() => {
-            const armed = barrier.current.pressArmed ?? hasRisen();
+            const armed = barrier.current.pressArmed ?? !barrier.current.moving;
             barrier.current.pressArmed = undefined;
             if (armed && dismissible && content.barrierCloses !== false) NavFrame.close(id);
           }}
@@ -184,6 +178,7 @@ export function SheetScreen() {
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: Animated.add(rise, drag) }] }]}
+        pointerEvents={moving ? 'none' : 'auto'}
         {...pan.panHandlers}
         testID="sheet"
       >
