@@ -162,6 +162,9 @@ for (const { name, tab, path } of [
   test(`${name}: the server booked the transfer but its answer was lost: the result page, the money moved once`, async () => {
     const page = await home(alice.mobile);
     const before = await balances();
+    const outgoing = async () =>
+      (await orders(alice.mobile)).filter((o) => o.orderAmount === '20.0000' && o.directionType === 2).length;
+    const ordersBefore = await outgoing();
     await filledForm(page, tab, '20');
     await sandbox.script({ path, book: true, cut: true });
     await confirmAndType(page);
@@ -170,10 +173,7 @@ for (const { name, tab, path } of [
     assert.equal((await sandbox.requests(path)).length, 1);
     const after = await balances();
     assert.notEqual(after[alice.mobile].USDT, before[alice.mobile].USDT);
-    const made = (await orders(alice.mobile)).filter(
-      (o) => o.orderAmount === '20.0000' && o.directionType === 2,
-    );
-    assert.equal(made.length, 1);
+    assert.equal(await outgoing(), ordersBefore + 1);
   });
 }
 

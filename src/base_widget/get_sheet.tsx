@@ -4,6 +4,7 @@ import {
   Animated,
   Image,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -107,6 +108,13 @@ export function useCloseOnce<T = unknown>(): (result?: T) => void {
   };
 }
 
+/** Where a transition stands (1: done); 1 when the value cannot be read on this side. */
+function progressNow(progress: Animated.AnimatedInterpolation<number>): number {
+  const read = (progress as unknown as { __getValue?: () => unknown }).__getValue;
+  const value = read?.call(progress);
+  return typeof value === 'number' ? value : 1;
+}
+
 function sheetDismissible(id: number | undefined): boolean {
   const content = NavFrame.content(id);
   return content?.kind !== 'sheet' || content.dismissible !== false;
@@ -122,8 +130,10 @@ export function SheetScreen() {
   const dismissible = sheetDismissible(id);
   // While the sheet moves (rising, or going) taps reach neither its content nor its barrier: the
   // later taps of the burst that opened it would otherwise confirm or close it at once.
-  const [moving, setMoving] = useState(false);
-  const barrier = useRef({ moving: false, pressArmed: undefined as boolean | undefined });
+  // On the web the transition runs on this side from 0: the sheet moves from its first frame on.
+  const [startsMoving] = useState(() => Platform.OS === 'web' && progressNow(current.progress) < 1);
+  const [moving, setMoving] = useState(startsMoving);
+  const barrier = useRef({ moving: startsMoving, pressArmed: undefined as boolean | undefined });
   useEffect(() => {
     // Listening also keeps the value up to date on this side when the animation runs natively.
     const listening = current.progress.addListener(({ value }) => {
