@@ -123,15 +123,27 @@ test('a burst on "提交" sends one preview, and its late taps leave the rising 
   const box = (await page.getByTestId('withdraw-submit').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // Resolves as soon as a sheet enters the page: its rise has just begun.
+  const sheetEnters = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="sheet"]')) return;
+          seen.disconnect();
+          resolve();
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   await page.mouse.click(x, y);
   await waitForRequests(inPreviewPath, 1);
   await page.mouse.click(x, y);
   await page.mouse.click(x, y);
-  // The rest of the burst lands the moment the sheet is there, on its barrier and its rising body.
-  await page.getByTestId('transfer-confirm').waitFor({ state: 'attached' });
-  await page.mouse.click(x, y);
+  // The rest of the burst lands while the sheet rises, on its barrier and on its rising body.
+  await sheetEnters;
   await page.mouse.click(x, 120);
   await page.mouse.click(x, y);
+  await page.mouse.click(x, 120);
   await whenStill(page.getByTestId('transfer-confirm'));
   assert.equal((await sandbox.requests(inPreviewPath)).length, 1);
   assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawPage', '/__sheet']);
