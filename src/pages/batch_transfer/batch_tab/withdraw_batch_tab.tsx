@@ -6,8 +6,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
-import { UserInfo } from '../../my/user_info';
-import { batchTab, buildRichText, maskedPassword } from './withdraw_batch_tab_logic';
+import { useController } from '../../../framework/use_controller';
+import { BatchTabLogic, buildRichText, maskedPassword } from './withdraw_batch_tab_logic';
 
 const portalPicture = require('../../../../assets/images/new/home/group_transfer.png') as number;
 const applyPicture = require('../../../../assets/images/page/sky_group.png') as number;
@@ -15,11 +15,11 @@ const serviceIcon = require('../../../../assets/images/new/home/group_service.pn
 const hiddenIcon = require('../../../../assets/images/ic_input_hidden.png') as number;
 const shownIcon = require('../../../../assets/images/ic_input_show.png') as number;
 
-function CopyButton({ value, name }: { value: string; name: string }) {
+function CopyButton({ tab, value, name }: { tab: BatchTabLogic; value: string; name: string }) {
   const s = useStyles();
   return (
     <Pressable
-      onPress={() => batchTab.copy(value)}
+      onPress={() => tab.copy(value)}
       hitSlop={dp(8)}
       style={s.copy}
       accessibilityRole="button"
@@ -32,7 +32,14 @@ function CopyButton({ value, name }: { value: string; name: string }) {
 }
 
 /** One block of the portal card: a small label over its value, which a long press copies too. */
-function Block(props: { label: string; name: string; value: string; shown?: string; eye?: ReactNode }) {
+function Block(props: {
+  tab: BatchTabLogic;
+  label: string;
+  name: string;
+  value: string;
+  shown?: string;
+  eye?: ReactNode;
+}) {
   const s = useStyles();
   return (
     <View style={s.block}>
@@ -40,21 +47,21 @@ function Block(props: { label: string; name: string; value: string; shown?: stri
       <View style={s.valueRow}>
         <Pressable
           style={s.valueBox}
-          onLongPress={() => batchTab.copy(props.value)}
+          onLongPress={() => props.tab.copy(props.value)}
           testID={`batch-value-${props.name}`}
         >
           <Text style={s.value}>{props.shown ?? props.value}</Text>
         </Pressable>
         {props.eye}
-        <CopyButton value={props.value} name={props.name} />
+        <CopyButton tab={props.tab} value={props.value} name={props.name} />
       </View>
     </View>
   );
 }
 
-const PortalContent = observer(function PortalContent() {
+const PortalContent = observer(function PortalContent({ tab }: { tab: BatchTabLogic }) {
   const s = useStyles();
-  const user = UserInfo._instance;
+  const user = tab.user;
   const [passwordShown, setPasswordShown] = useState(false);
   return (
     <View style={s.content} testID="batch-tab-portal">
@@ -62,9 +69,10 @@ const PortalContent = observer(function PortalContent() {
       <Text style={s.heading}>{tr('登录地址')}</Text>
       <Text style={s.note}>{tr('请使用浏览器打开网址，首次登录需使用账号及密码')}</Text>
       <View style={s.card}>
-        <Block label="地址" name="address" value={user.batchTransferUrl} />
-        <Block label="账号" name="account" value={user.loginUserName} />
+        <Block tab={tab} label="地址" name="address" value={user.batchTransferUrl} />
+        <Block tab={tab} label="账号" name="account" value={user.loginUserName} />
         <Block
+          tab={tab}
           label="密码"
           name="password"
           value={user.loginPassword}
@@ -85,7 +93,7 @@ const PortalContent = observer(function PortalContent() {
       <View style={s.buttons}>
         <Pressable
           style={[s.button, s.outlined]}
-          onPress={() => batchTab.openRecords()}
+          onPress={() => tab.openRecords()}
           accessibilityRole="button"
           testID="batch-records"
         >
@@ -93,7 +101,7 @@ const PortalContent = observer(function PortalContent() {
         </Pressable>
         <Pressable
           style={[s.button, s.filled]}
-          onPress={() => batchTab.openTutorial()}
+          onPress={() => tab.openTutorial()}
           accessibilityRole="button"
           testID="batch-tutorial"
         >
@@ -104,7 +112,7 @@ const PortalContent = observer(function PortalContent() {
   );
 });
 
-function ApplyContent() {
+function ApplyContent({ tab }: { tab: BatchTabLogic }) {
   const s = useStyles();
   return (
     <View style={s.content} testID="batch-tab-apply">
@@ -113,7 +121,7 @@ function ApplyContent() {
       <Text style={s.invite} testID="batch-invite">
         {buildRichText().map((piece, i) =>
           piece.link ? (
-            <Text key={i} onPress={() => batchTab.contactService()} testID="batch-invite-service">
+            <Text key={i} onPress={() => tab.contactService()} testID="batch-invite-service">
               <Image source={serviceIcon} style={s.serviceIcon} /> {piece.text}
             </Text>
           ) : (
@@ -123,7 +131,7 @@ function ApplyContent() {
       </Text>
       <Pressable
         style={[s.button, s.filled, s.wide]}
-        onPress={() => batchTab.contactService()}
+        onPress={() => tab.contactService()}
         accessibilityRole="button"
         testID="batch-contact-service"
       >
@@ -138,8 +146,9 @@ function ApplyContent() {
  * else the way to ask for them. The flag is read once, when the tab is first shown.
  */
 export function WithdrawBatchTab() {
-  const [enabled] = useState(() => UserInfo._instance.isBatchTransfer);
-  return enabled ? <PortalContent /> : <ApplyContent />;
+  const tab = useController(BatchTabLogic, (deps) => new BatchTabLogic(deps));
+  const [enabled] = useState(() => tab.user.isBatchTransfer);
+  return enabled ? <PortalContent tab={tab} /> : <ApplyContent tab={tab} />;
 }
 
 const useStyles = makeStyles(() => ({
