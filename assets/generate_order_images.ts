@@ -40,6 +40,8 @@ save('icon_copy.png', 16, 16, [
   fill(outline(roundRect(1.5, 5.5, 10.5, 14.5, 2), 1.4), grey),
 ]);
 
+// The swap order detail's customer-service headset is drawn with the card pictures.
+
 // ---- the receipt sheet's close button and its tick ------------------------------------------
 
 save('ic_dismiss.png', 24, 24, [

@@ -142,14 +142,14 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   await context.close();
 });
 
-test('a failed load shows "暂无数据"; its tap loads page 1 again', async () => {
+test('a failed load shows the error view; its tap loads page 1 again', async () => {
   await sandbox.script({ path: pagePath, status: 500, times: 1 });
   const { context, page } = await home();
   await pushRoute(page, '/NiceNumberPage');
-  await page.getByText('暂无数据').waitFor();
+  await page.getByText('点击重试').waitFor();
   await settle(page);
   await screenshot(page, 'nice-number-list-failed');
-  await page.getByText('暂无数据').click();
+  await page.getByText('点击重试').click();
   await page.getByTestId('nice-number-cell-0').waitFor();
   assert.deepEqual(await lastSent(pagePath, 2), { size: 20, current: 1 });
   await context.close();

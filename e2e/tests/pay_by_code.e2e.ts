@@ -2,6 +2,7 @@
 // money moved; the payment record detail.
 import assert from 'node:assert/strict';
 import { after, afterEach, beforeEach, test } from 'node:test';
+import { Decimal } from 'decimal.js';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -21,6 +22,7 @@ import {
   toastText,
   waitForRequests,
   waitForRoute,
+  whenStill,
 } from '../harness';
 
 const { alice, bob } = demoUsers;
@@ -53,6 +55,29 @@ async function payBobFromHome(language?: string): Promise<Page> {
   await last(page, 'setting-money-token-0').waitFor();
   return page;
 }
+
+test('a double tap on the sheet\'s "确定" opens one trade-password page; a commit booked but unanswered lands on the result', async () => {
+  const page = await payBobFromHome();
+  const before = await balances();
+  await last(page, 'setting-money-amount').click();
+  await page.keyboard.type('3');
+  await last(page, 'setting-money-submit').click();
+  await whenStill(page.getByTestId('pay-confirm-sheet'));
+  const box = (await page.getByTestId('pay-confirm-ok').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await waitForRoute(page, '/PasswordVerifyPage');
+  await whenStill(page.getByTestId('password-verify').last());
+  assert.deepEqual((await routeNames(page)).slice(-2), ['/SettingMoneyPage', '/PasswordVerifyPage']);
+  assert.equal((await sandbox.requests(previewPath)).length, 1);
+
+  await sandbox.script({ path: commitPath, book: true, cut: true });
+  await page.keyboard.type(alice.tradePassword);
+  await waitForRoute(page, '/WithdrawSuccessfullyPage');
+  const after = await balances();
+  assert.equal(new Decimal(before[bob.mobile].USDT).plus(3).toFixed(4), after[bob.mobile].USDT);
+  assert.equal((await sandbox.requests(commitPath)).length, 1);
+});
 
 test('a scanned code from the home: amount, confirm sheet, trade password, result; both balances move', async () => {
   const page = await payBobFromHome();

@@ -180,7 +180,7 @@ test('the same top-up again: the warning sheet first, then the result', async ()
   await context.close();
 });
 
-test('a result that cannot be loaded still leads home; a retry shows it', async () => {
+test('a committed top-up whose detail cannot be loaded still reads as done; a retry of the detail shows it', async () => {
   // A committed top-up, straight through the API.
   const token = await sandbox.login(alice.mobile);
   const preview = await apiPost(previewPath, { nation: '855', mobile: smart, rechargeAmount: '2' }, token);
@@ -195,7 +195,9 @@ test('a result that cannot be loaded still leads home; a retry shows it', async 
   const { context, page } = await home(alice.mobile);
   await sandbox.script({ path: detailPath, answer: { code: 500, msg: '系统繁忙' }, times: 2 });
   await pushRoute(page, '/PhoneBillSuccessfullyPage', { orderNo });
-  await page.getByTestId('phone-result-failed').waitFor();
+  await page.getByTestId('phone-result-missing').waitFor();
+  assert.ok(await page.getByText('充值成功').isVisible());
+  assert.equal(await page.getByTestId('phone-result-no-value').innerText(), orderNo);
   await settle(page);
   await screenshot(page, 'phone-bill-successfully-failed');
   // A touch first, as any user's: the browser's back then stays in the app, and is refused.
@@ -203,13 +205,13 @@ test('a result that cannot be loaded still leads home; a retry shows it', async 
   await page.goBack({ waitUntil: 'commit' });
   await settle(page);
   assert.equal((await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage');
-  await last(page, 'phone-result-home').click();
+  await last(page, 'phone-result-done').click();
   await waitForRoute(page, '/TabBarPage');
 
   // Again: this time the retry gets through.
   await pushRoute(page, '/PhoneBillSuccessfullyPage', { orderNo });
-  await page.getByTestId('phone-result-failed').waitFor();
-  await page.getByText('点击重试').click();
+  await page.getByTestId('phone-result-missing').waitFor();
+  await page.getByTestId('phone-result-retry').click();
   await page.getByTestId('phone-result-carrier-value').waitFor();
   assert.equal(await page.getByTestId('phone-result-no-value').innerText(), orderNo);
   await page.getByTestId('phone-result-done').click();
@@ -278,6 +280,42 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
   await last(page, 'phone-bill-amount-4').click();
   assert.equal(await own.inputValue(), '');
   assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-checked'), 'true');
+  await context.close();
+});
+
+test('pasted into the own amount, a text is taken whole or refused whole', async () => {
+  const { context, page } = await home(alice.mobile);
+  await openTopUp(page);
+  const own = last(page, 'phone-bill-own-amount');
+  for (const [pasted, kept] of [
+    ['12,5', '12.5'],
+    ['1,234.5', '12.5'],
+    ['99999', '12.5'],
+    ['1e5', '12.5'],
+  ]) {
+    await own.click();
+    await own.selectText();
+    await page.keyboard.insertText(pasted);
+    assert.equal(await own.inputValue(), kept, pasted);
+  }
+  await context.close();
+});
+
+test('a top-up the server booked whose answer was lost: its result page, paid once', async () => {
+  const { context, page } = await home(alice.mobile);
+  const before = await balances();
+  const topUps = async () => (await orders(alice.mobile)).filter((o) => o.orderType === 99).length;
+  const ordersBefore = await topUps();
+  await openTopUp(page);
+  await bill(page, smart, 2);
+  await sandbox.script({ path: commitPath, book: true, cut: true });
+  await pay(page);
+  await waitForRoute(page, '/PhoneBillSuccessfullyPage');
+  await page.getByText('充值成功').waitFor();
+  assert.equal((await sandbox.requests(commitPath)).length, 1);
+  const after = await balances();
+  assert.notEqual(after[alice.mobile].USDT, before[alice.mobile].USDT);
+  assert.equal(await topUps(), ordersBefore + 1);
   await context.close();
 });
 

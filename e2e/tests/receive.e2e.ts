@@ -187,11 +187,14 @@ test('a network change shows no old address while a slow answer comes, and a lat
   assert.equal(await currentRoute(page), '/RechargePage');
 });
 
-test('a token without networks sends no lookup', async () => {
+test('a token without networks asks with the token alone; the page stays empty and quiet when refused', async () => {
   const page = await home(alice.mobile);
   await pushRoute(page, '/RechargePage', { currencyInfo: { ...usdt, tokenNetwork: [] } });
   await page.getByTestId('recharge-code-empty').waitFor();
-  assert.equal((await sandbox.requests(addressPath)).length, 0);
+  const [sent] = await waitForRequests(addressPath, 1);
+  assert.equal(sent.params.tokenId, usdt.tokenId);
+  assert.equal(sent.params.tokenNetworkId, undefined);
+  assert.equal(await page.getByTestId('toast').count(), 0);
 });
 
 test('the receive code: asked for once, saved poster read back as a code that pays Alice', async () => {

@@ -18,6 +18,7 @@ import {
   toastText,
   waitForRequests,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 const { alice, bob } = demoUsers;
@@ -177,11 +178,12 @@ test('"取消交易" leaves the page; a kind without the warning shows "3334" an
   await context.close();
 });
 
-test('an unknown kind sends nothing and says so', async () => {
+test('an unlisted kind sends nothing, says nothing and keeps the six boxes', async () => {
   const { context, page } = await home(alice.mobile);
   await openVerify(page, { verifyType: 13 });
   await page.keyboard.type(alice.tradePassword);
-  assert.equal(await toastText(page), '暂不支持此类交易');
+  await waitUntil(async () => (await boxes(page)).join('') === '●●●●●●', 'six filled boxes');
+  assert.equal(await page.getByTestId('toast').count(), 0);
   assert.equal((await routeNames(page)).at(-1), '/PasswordVerifyPage');
   const commits = (await sandbox.requests()).filter((r) => r.params?.payPasswd !== undefined);
   assert.deepEqual(commits, []);

@@ -39,6 +39,10 @@ function parseScript(b: Record<string, unknown>): Script | string {
   const delayMs = intField(b.delayMs, 0);
   if (delayMs === null || delayMs < 0) return '"delayMs" must be a whole number of milliseconds';
   if (b.drop !== undefined && typeof b.drop !== 'boolean') return '"drop" must be a boolean';
+  if (b.book !== undefined && typeof b.book !== 'boolean') return '"book" must be a boolean';
+  if (b.cut !== undefined && typeof b.cut !== 'boolean') return '"cut" must be a boolean';
+  if (b.book === true && (b.answer !== undefined || b.raw !== undefined))
+    return '"book" answers with the handler: give no "answer" or "raw"';
   if (b.raw !== undefined && typeof b.raw !== 'string') return '"raw" must be a text';
   let answer: Record<string, unknown> | undefined;
   let encrypt = b.encrypt !== false;
@@ -52,7 +56,18 @@ function parseScript(b: Record<string, unknown>): Script | string {
     }
   }
   if (answer && b.raw !== undefined) return 'give "answer" or "raw", not both';
-  return { path: b.path, times, status, answer, raw: b.raw, encrypt, delayMs, drop: b.drop === true };
+  return {
+    path: b.path,
+    times,
+    status,
+    answer,
+    raw: b.raw,
+    encrypt,
+    delayMs,
+    drop: b.drop === true,
+    cut: b.cut === true,
+    book: b.book === true,
+  };
 }
 
 // Identity and money stay as seeded; everything else of a user may be changed by a test.

@@ -124,6 +124,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res.socket?.destroy();
       return;
     }
+    if (script.cut) {
+      res.writeHead(script.status, { 'Content-Type': 'application/json; charset=utf-8', ...CORS_HEADERS });
+      res.write('{', () => res.socket?.destroy());
+      return;
+    }
     let body = script.raw ?? '';
     if (script.raw === undefined && script.answer) {
       const answer = { ...script.answer };
@@ -154,7 +159,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!decoded.ok) return send(res, 200, errorBody(400, decoded.msg));
     await st.claimHold(path);
     const script = st.takeScript(path);
-    if (script) return answerScripted(res, script);
+    if (script && !(script.book && handler)) return answerScripted(res, script);
     const ctx: HandlerContext = {
       path,
       params: decoded.params,
@@ -163,15 +168,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       db: st.db,
       headers,
     };
+    let answer: string;
     try {
       const payload = await handler!(ctx);
-      if (payload instanceof ApiError) return send(res, 200, errorBody(payload.code, payload.msg));
-      return send(res, 200, successBody(payload, keys));
+      answer =
+        payload instanceof ApiError ? errorBody(payload.code, payload.msg) : successBody(payload, keys);
     } catch (err) {
-      if (err instanceof ApiError) return send(res, 200, errorBody(err.code, err.msg));
-      console.error(`sandbox: handler of ${path} failed:`, err instanceof Error ? err.stack : err);
-      return send(res, 200, errorBody(500, '服务器内部错误'));
+      if (!(err instanceof ApiError)) {
+        console.error(`sandbox: handler of ${path} failed:`, err instanceof Error ? err.stack : err);
+      }
+      answer = err instanceof ApiError ? errorBody(err.code, err.msg) : errorBody(500, '服务器内部错误');
     }
+    // A booked script: the request was carried out; its answer is delayed or lost.
+    if (script) return answerScripted(res, { ...script, raw: answer, status: 200 });
+    return send(res, 200, answer);
   }
 
   async function answerUpload(

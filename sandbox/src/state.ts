@@ -15,6 +15,16 @@ export interface Script {
   delayMs: number;
   /** destroy the socket without answering (after the delay) */
   drop: boolean;
+  /**
+   * start the answer and break it off (after the delay): unlike a drop, which a browser meets by
+   * sending the request again on a new connection, a broken answer ends the request for good
+   */
+  cut: boolean;
+  /**
+   * The handler runs first, so the request is carried out (a commit is booked); then the script's
+   * delay and drop apply to its answer: an order that went through whose answer never came.
+   */
+  book: boolean;
 }
 
 export interface LoggedRequest {

@@ -1,4 +1,6 @@
 // The commits of the trade-password page and the account's own security endpoints, over the wire.
+import { Decimal } from 'decimal.js';
+
 import { developmentSettings } from '../../config/app_settings';
 import { ORDER_TYPE } from '../src/ledger';
 import { startSandbox, type Sandbox } from '../src/server';
@@ -41,6 +43,29 @@ function orderNoOf(answer: { text?: string }): string {
 
 describe('plan commits', () => {
   const inTransfer = '/wallet-api/order/inTransfer/commitOrder';
+
+  it('a booked script carries the commit out and loses its answer', async () => {
+    const previewAuthCode = await plan({ kind: 1, to: '87654321', amount: '25.5' });
+    const before = await balances();
+    await control(sb.url, 'script', { path: inTransfer, book: true, drop: true });
+    await expect(
+      commit(inTransfer, { previewAuthCode, payPasswd: TRADE, orderAlert: false }),
+    ).rejects.toThrow();
+    const after = await balances();
+    expect(after['12345678'].USDT).toBe(new Decimal(before['12345678'].USDT).minus('25.5').toFixed(4));
+    const list = await commit(
+      '/wallet-api/order/main/selectOrderList',
+      { size: 20, current: 1, directionType: 0, orderType: 0 },
+      alice,
+    );
+    expect((list.data as { records: { orderAmount: string }[] }).records[0].orderAmount).toBe('25.5000');
+    // A script that books gives no answer of its own.
+    const refused = await fetch(`${sb.url}/__sandbox/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: inTransfer, book: true, answer: { code: 200 } }),
+    });
+    expect(refused.status).toBe(400);
+  });
 
   it('a kind-1 transfer moves the money once and answers the transfer record', async () => {
     const previewAuthCode = await plan({ kind: 1, to: '87654321', amount: '25.5' });

@@ -66,6 +66,32 @@ describe('pay by code', () => {
     ]);
   });
 
+  it('the monthly payment list of each side names the other side, payee and payer', async () => {
+    const preview = await call(paymentPreviewPath, { ...toBob, orderAmount: '3' });
+    const { previewAuthCode } = preview.data;
+    await call(commitPath, { previewAuthCode, payPasswd: TRADE, orderAlert: false });
+    const month = new Date(sb.db.now() + 7 * 3600 * 1000).toISOString().slice(0, 7);
+    const list = '/wallet-api/order/payment/selectPaymentOrderList';
+    const paid = await call(list, { size: 20, current: 1, date: month });
+    const received = await call(list, { size: 20, current: 1, date: month }, bob);
+    expect(paid.data.records[0]).toMatchObject({
+      nickname: 'Bob',
+      directionType: 2,
+      fromNation: '855',
+      fromMobile: '12345678',
+      toNation: '86',
+      toMobile: '87654321',
+    });
+    expect(received.data.records[0]).toMatchObject({
+      nickname: 'Alice',
+      directionType: 1,
+      fromNation: '855',
+      fromMobile: '12345678',
+      toNation: '86',
+      toMobile: '87654321',
+    });
+  });
+
   it.each([
     [{ orderAmount: '' }, '请输入正确的金额'],
     [{ orderAmount: '1.' }, null],

@@ -128,6 +128,7 @@ test('scripted answers, statuses, delays and drops are used once each', async ()
   await control(sb.url, 'script', { path, answer: { code: 3333, msg: '交易密码错误' }, delayMs: 300 });
   await control(sb.url, 'script', { path, answer: { code: 200, data: 'plain' }, encrypt: false });
   await control(sb.url, 'script', { path, drop: true });
+  await control(sb.url, 'script', { path, cut: true });
 
   for (let i = 0; i < 2; i++) {
     const a = await post(sb.url, path);
@@ -141,6 +142,7 @@ test('scripted answers, statuses, delays and drops are used once each', async ()
   expect((await post(sb.url, path)).envelope).toEqual({ code: 3333, msg: '交易密码错误' });
   expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   expect((await post(sb.url, path)).envelope).toEqual({ code: 200, data: 'plain' });
+  await expect(post(sb.url, path)).rejects.toThrow();
   await expect(post(sb.url, path)).rejects.toThrow();
   expect((await post(sb.url, path)).data).toMatchObject({ version: '1.0.0' }); // all used up
 

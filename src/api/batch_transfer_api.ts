@@ -3,7 +3,7 @@
 import { endpoint } from '../network/api_result';
 import { TransferDate } from '../pages/batch_transfer/record_details/transfer_date';
 import { recordListPage } from '../pages/batch_transfer/record_list/record_list_details';
-import { anyText, jsonMap, strictText, type Json } from '../utils/src/json_fields';
+import { anyText, jsonMap, type Json } from '../utils/src/json_fields';
 
 /** One page of a task's results: its rows as maps (each table reads them into its own records). */
 export interface TransferResultPage {
@@ -22,7 +22,8 @@ export function transferResultPage(data: unknown): TransferResultPage {
     records: records.map((r) => jsonMap(r, 'result row')),
     successPeopleCount: anyText(m, 'successPeopleCount') || '0',
     failPeopleCount: anyText(m, 'failPeopleCount') || '0',
-    fileUrl: strictText(m, 'fileUrl'),
+    // A spreadsheet address of the wrong kind fails only the download, never the table.
+    fileUrl: typeof m.fileUrl === 'string' ? m.fileUrl : '',
   };
 }
 

@@ -2,12 +2,17 @@
 import { endpoint } from '../network/api_result';
 import { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
 import { Rate, RecordData } from '../pages/home_page/exchange/swap_models';
+import { checkAmounts, jsonMap } from '../utils/src/json_fields';
 
 export const bbExchangeApi = {
   /** The rate of a pair: {buyTokenId, payTokenId}. */
   selectBbTokenRate: endpoint('/wallet-api/bbExchange/selectBbTokenRate', (data) => Rate.fromJson(data)),
   /** The swap as the server would make it: {buyTokenId, buyAmount, payTokenId, payAmount}. */
-  previewOrder: endpoint('/wallet-api/bbExchange/previewOrder', (data) => PrivewTradeData.fromJson(data)),
+  previewOrder: endpoint('/wallet-api/bbExchange/previewOrder', (data) => {
+    // The figures the user is asked to confirm must be amounts.
+    checkAmounts(jsonMap(data, 'PrivewTradeData'), ['payAmount', 'buyAmount']);
+    return PrivewTradeData.fromJson(data);
+  }),
   /** One page of the user's swaps: {size, current}; null when the answer has no data. */
   selectBbOrderList: endpoint('/wallet-api/bbExchange/selectBbOrderList', (data) =>
     data === null || data === undefined ? null : RecordData.fromJson(data),

@@ -1,6 +1,7 @@
 // "/wallet-api/phoneRecharge/..." requests of the mobile top-up; its commit is the trade-password page's.
 import { endpoint } from '../network/api_result';
 import { PhoneAmountList, PhoneBillPreview } from '../pages/home_page/phone_bill/phone_bill_model';
+import { checkAmounts, jsonMap } from '../utils/src/json_fields';
 
 export const phoneRechargeApi = {
   /** The amounts offered: {"nation": 855}. */
@@ -8,5 +9,9 @@ export const phoneRechargeApi = {
     PhoneAmountList.fromJson(data),
   ),
   /** The price of a top-up: {"nation", "mobile", "rechargeAmount"}. */
-  previewOrder: endpoint('/wallet-api/phoneRecharge/previewOrder', (data) => PhoneBillPreview.fromJson(data)),
+  previewOrder: endpoint('/wallet-api/phoneRecharge/previewOrder', (data) => {
+    // The price the user is asked to confirm must be an amount.
+    checkAmounts(jsonMap(data, 'PhoneBillPreview'), ['payAmount']);
+    return PhoneBillPreview.fromJson(data);
+  }),
 } as const;

@@ -3,7 +3,7 @@
 import { endpoint, ignoreData } from '../network/api_result';
 import { jsonMap, strictFlag } from '../utils/src/json_fields';
 import { UserInfo } from '../pages/my/user_info';
-import { userApi } from './user_api';
+import { userRecordEndpoint } from './user_api';
 
 /** The user record as the account page reads it: the record and whether "收款账号" is offered. */
 export interface AccountRecord {
@@ -13,7 +13,7 @@ export interface AccountRecord {
 
 export const profileApi = {
   /** "is44" absent offers the payment accounts; a record that does not decode is a failure. */
-  accountRecord: endpoint(userApi.selectUserInfo.path, (data): AccountRecord => {
+  accountRecord: userRecordEndpoint((data): AccountRecord => {
     const m = jsonMap(data, 'selectUserInfo');
     return {
       user: UserInfo.fromJson(m),
@@ -21,7 +21,7 @@ export const profileApi = {
     };
   }),
   /** The user record alone, as the profile page reloads it. */
-  userRecord: endpoint(userApi.selectUserInfo.path, (data) => UserInfo.fromJson(data)),
+  userRecord: userRecordEndpoint((data) => UserInfo.fromJson(data)),
   /** "monthInPrice" and "monthOutPrice": `UserInfo.setMonthTotals` reads them as money. */
   selectUserMonthStatistics: endpoint('/wallet-api/order/statistics/selectUserMonthStatistics', (data) =>
     jsonMap(data, 'selectUserMonthStatistics'),

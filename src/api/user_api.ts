@@ -2,13 +2,40 @@
 import { endpoint, failoverEndpoint, rawData } from '../network/api_result';
 import { jsonMap } from '../utils/src/json_fields';
 import { TokenList, UserAssets, tokenListOf } from '../pages/home_page/asset_models';
+import { rememberGestureEnable } from '../pages/newpages/gesture_password/gesture_lock';
+import { UserInfo } from '../pages/my/user_info';
+
+const userRecordPath = '/wallet-api/user/info/selectUserInfo';
+
+function isUserRecord(data: unknown): boolean {
+  try {
+    UserInfo.fromJson(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An endpoint of the signed-in user's record. Every record that arrives, whichever page asked
+ * (sign-in's home, the home, the security settings, the account and profile pages), leaves its
+ * "gestureEnable" with the gesture lock, which goes by it when a later record cannot be loaded.
+ * A record that does not decode is no record and changes nothing.
+ */
+export function userRecordEndpoint<T>(read: (data: unknown) => T) {
+  return endpoint(userRecordPath, (data) => {
+    const record = read(data);
+    if (isUserRecord(data)) rememberGestureEnable(data);
+    return record;
+  });
+}
 
 /** What each screen asks the asset list for. */
 export type AssetSelectType = 'INDEX' | 'C2C' | 'TRANSFER' | 'RECHARGE' | 'BB' | 'OTC';
 
 export const userApi = {
   /** The signed-in user's record; the caller copies it into `UserInfo`. */
-  selectUserInfo: endpoint('/wallet-api/user/info/selectUserInfo', (data) => jsonMap(data, 'selectUserInfo')),
+  selectUserInfo: userRecordEndpoint((data) => jsonMap(data, 'selectUserInfo')),
   /** Sent with "selectType"; for "INDEX" read `assetSummary`, for every other type `assetTokens`. */
   selectUserAssetList: failoverEndpoint('/wallet-api/user/asset/v1/selectUserAssetList', rawData),
   checkGesturePassword: endpoint('/wallet-api/user/info/checkGesturePassword', rawData),

@@ -22,8 +22,15 @@ type OrderKey = string | number;
 
 /** The trade-password page takes the kind of the commit and the order's own keys. */
 export type PasswordVerifyArgs =
-  /** Transfers (1, 2), pay-by-code (3), flash exchange (8), phone top-up (12). */
-  | { verifyType: 1 | 2 | 3 | 8 | 12; previewAuthCode: string }
+  /**
+   * Transfers (1, 2) and pay-by-code (3); `preview`, the record the user confirmed, fills the
+   * result page when the commit's answer was lost and its order was found afterwards.
+   */
+  | { verifyType: 1 | 2 | 3; previewAuthCode: string; preview?: TransferModel }
+  /** Flash exchange, with the preview the user confirmed. */
+  | { verifyType: 8; previewAuthCode: string; preview?: PrivewTradeData }
+  /** Phone top-up. */
+  | { verifyType: 12; previewAuthCode: string }
   /** A card top-up: the preview's code as the server gave it. */
   | { verifyType: 16; previewAuthCode: unknown }
   /** A sale into an OTC advert. */

@@ -1,9 +1,10 @@
 import { useCardAnimation } from '@react-navigation/stack';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Image,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -94,6 +95,27 @@ export const GetSheet = {
   },
 };
 
+/**
+ * Closes the sheet (or dialog) this component is in with `result`, once: the second tap of a
+ * burst closes nothing, neither the sheet again nor the page that opened over it.
+ */
+export function useCloseOnce<T = unknown>(): (result?: T) => void {
+  const id = useRouteId();
+  const done = useRef(false);
+  return (result) => {
+    if (done.current) return;
+    done.current = true;
+    NavFrame.close(id, result);
+  };
+}
+
+/** Where a transition stands (1: done); 1 when the value cannot be read on this side. */
+function progressNow(progress: Animated.AnimatedInterpolation<number>): number {
+  const read = (progress as unknown as { __getValue?: () => unknown }).__getValue;
+  const value = read?.call(progress);
+  return typeof value === 'number' ? value : 1;
+}
+
 function sheetDismissible(id: number | undefined): boolean {
   const content = NavFrame.content(id);
   return content?.kind !== 'sheet' || content.dismissible !== false;
@@ -107,6 +129,22 @@ export function SheetScreen() {
   const { height } = useWindowDimensions();
   const [drag] = useState(() => new Animated.Value(0));
   const dismissible = sheetDismissible(id);
+  // While the sheet moves (rising, or going) taps reach neither its content nor its barrier: the
+  // later taps of the burst that opened it would otherwise confirm or close it at once.
+  // On the web the transition runs on this side from 0: the sheet moves from its first frame on.
+  const [startsMoving] = useState(() => Platform.OS === 'web' && progressNow(current.progress) < 1);
+  const [moving, setMoving] = useState(startsMoving);
+  const barrier = useRef({ moving: startsMoving, pressArmed: undefined as boolean | undefined });
+  useEffect(() => {
+    // Listening also keeps the value up to date on this side when the animation runs natively.
+    const listening = current.progress.addListener(({ value }) => {
+      const now = value < 1;
+      if (barrier.current.moving === now) return;
+      barrier.current.moving = now;
+      setMoving(now);
+    });
+    return () => current.progress.removeListener(listening);
+  }, [current.progress]);
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => dismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -139,8 +177,11 @@ export function SheetScreen() {
         {/* Closes this sheet only: a tap on a barrier already fading out leaves the page below alone. */}
         <Pressable
           style={styles.fill}
+          onPressIn={() => (barrier.current.pressArmed = !barrier.current.moving)}
           onPress={() => {
-            if (dismissible && content.barrierCloses !== false) NavFrame.close(id);
+            const armed = barrier.current.pressArmed ?? !barrier.current.moving;
+            barrier.current.pressArmed = undefined;
+            if (armed && dismissible && content.barrierCloses !== false) NavFrame.close(id);
           }}
           accessible={false}
           testID="sheet-barrier"
@@ -148,6 +189,7 @@ export function SheetScreen() {
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: Animated.add(rise, drag) }] }]}
+        pointerEvents={moving ? 'none' : 'auto'}
         {...pan.panHandlers}
         testID="sheet"
       >

@@ -32,6 +32,8 @@ export interface InfoRowProps {
   gap?: number;
   /** The copy icon's size in design units (16). */
   copyIconSize?: number;
+  /** A picture of the page's own in place of the drawn copy icon. */
+  copyIcon?: ReactNode;
   labelStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
   /** Placement only (padding, margins). */
@@ -59,6 +61,7 @@ export function InfoRow({
   size = 'body',
   gap = spacing.xs,
   copyIconSize = 16,
+  copyIcon,
   labelStyle,
   valueStyle,
   style,
@@ -108,7 +111,7 @@ export function InfoRow({
             accessibilityLabel={tr('复制')}
             testID={copyTestID ?? `${testPrefix}-copy-${label}`}
           >
-            <Copy size={dp(copyIconSize)} color={colors.textMuted} />
+            {copyIcon ?? <Copy size={dp(copyIconSize)} color={colors.textMuted} />}
           </Pressable>
         )}
       </View>

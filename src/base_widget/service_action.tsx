@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { tr } from '../language/messages';
@@ -9,9 +10,12 @@ import { Headset } from '../widget_extension/icons';
 export function ServiceAction({
   onPress,
   iconSize = 22,
+  icon,
   testID,
 }: {
   onPress: () => void;
+  /** A picture of the page's own in place of the drawn headset. */
+  icon?: ReactNode;
   /** The headset's size in design units. */
   iconSize?: number;
   testID?: string;
@@ -25,7 +29,7 @@ export function ServiceAction({
       accessibilityLabel={tr('客服')}
       testID={testID}
     >
-      <Headset size={dp(iconSize)} color={colors.textPrimary} />
+      {icon ?? <Headset size={dp(iconSize)} color={colors.textPrimary} />}
     </Pressable>
   );
 }

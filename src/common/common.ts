@@ -1,19 +1,30 @@
 import { clipboardLibrary } from '../utils/platform/clipboard_library';
 import { Nav } from '../app_route/nav';
-import type { Navigator } from '../framework/deps';
 import { Toast } from '../toast/toast';
 
 export const homeRoute = '/TabBarPage';
+
+/** The moves `backHome` makes: the app's navigator, or the one a controller was handed. */
+type HomeMoves = Pick<typeof Nav, 'currentRoute' | 'back'>;
+
+const homeReturns = new Set<() => void>();
+
+/**
+ * Runs `listener` whenever `backHome` arrives at the home route: the money flows all end there, so
+ * the home's balances are refreshed in this one place. Gives the function that stops it.
+ */
+export function onBackHome(listener: () => void): () => void {
+  homeReturns.add(listener);
+  return () => homeReturns.delete(listener);
+}
 
 /**
  * Back to the home route: pops (dialogs and sheets included) until "/TabBarPage" is on top, at most
  * 100 times, so a stack without it ends with its first route. A controller hands in its navigator.
  */
-export function backHome(nav: Navigator = Nav): void {
-  for (let i = 0; i < 100; i++) {
-    if (nav.currentRoute() === homeRoute) return;
-    nav.back();
-  }
+export function backHome(nav: HomeMoves = Nav): void {
+  for (let i = 0; i < 100 && nav.currentRoute() !== homeRoute; i++) nav.back();
+  if (nav.currentRoute() === homeRoute) homeReturns.forEach((listener) => listener());
 }
 
 /**

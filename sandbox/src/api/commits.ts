@@ -215,14 +215,14 @@ export function demoPlan(db: SandboxDb, payer: User, req: DemoPlanRequest): stri
         debits,
         credits: [{ user: payee, tokenName, amount }],
         orders: [
-          { ...base, orderType, toAccount: payee.mobile },
+          { ...base, orderType, toAccount: `${payee.nation}${payee.mobile}` },
           {
             ...base,
             userId: payee.id,
             orderType,
             directionType: DIRECTION.in,
             feeAmount: money(dec(0)),
-            fromAccount: payer.mobile,
+            fromAccount: `${payer.nation}${payer.mobile}`,
           },
         ],
         amount,

@@ -32,6 +32,14 @@ export function register(router: Router, db: SandboxDb): void {
     if (db.ledger.balance(payer, tokenName).lt(amount)) fail(REFUSED, MSG_NO_BALANCE);
 
     const money = moneyText(tokenName, amount);
+    // Both sides name their accounts as the records do (calling code and number): the payment
+    // list and its detail find the other side by them.
+    const accounts = {
+      fromAccount: `${payer.nation}${payer.mobile}`,
+      toAccount: `${payee.nation}${payee.mobile}`,
+      fromAddress: `${payer.nation}${payer.mobile}`,
+      toAddress: `${payee.nation}${payee.mobile}`,
+    };
     const fee = moneyText(tokenName, dec(0));
     const side = { orderType: ORDER_TYPE.payment, tokenName, orderAmount: money, feeAmount: fee, remark };
     let previewAuthCode = '';
@@ -57,16 +65,14 @@ export function register(router: Router, db: SandboxDb): void {
           ...side,
           userId: payer.id,
           directionType: DIRECTION.out,
-          fromAddress: payer.mobile,
-          toAddress: payee.mobile,
+          ...accounts,
           extra: { fromNation: payer.nation, toNation: payee.nation },
         },
         {
           ...side,
           userId: payee.id,
           directionType: DIRECTION.in,
-          fromAddress: payer.mobile,
-          toAddress: payee.mobile,
+          ...accounts,
           extra: { fromNation: payer.nation, toNation: payee.nation },
         },
       ],

@@ -51,6 +51,13 @@ export class TokenNetwork implements TypedRecord {
   }
 }
 
+/** Digits after the point of an amount written as text; a number or a whole text does not tell. */
+function writtenPlaces(v: unknown): number | undefined {
+  if (typeof v !== 'string') return undefined;
+  const m = /^\s*[+-]?\d+\.(\d+)\s*$/.exec(v);
+  return m ? m[1].length : undefined;
+}
+
 /** One token with the balance held in it. */
 export class TokenList implements TypedRecord {
   readonly typeName = 'TokenList';
@@ -67,6 +74,8 @@ export class TokenList implements TypedRecord {
     readonly isSelectNetwork: boolean,
     /** Absent is not the same as empty: only a present list is written back. */
     readonly tokenNetwork: readonly TokenNetwork[] | undefined,
+    /** The places the server writes the balance with ("12.5000": 4); undefined when it does not tell. */
+    readonly places: number | undefined = undefined,
   ) {}
 
   static fromJson(json: unknown): TokenList {
@@ -81,6 +90,7 @@ export class TokenList implements TypedRecord {
       money(m, 'uSDPrice'),
       looseFlag(m, 'isSelectNetwork'),
       optionalList(m, 'tokenNetwork', TokenNetwork.fromJson),
+      writtenPlaces(m.amount),
     );
   }
 

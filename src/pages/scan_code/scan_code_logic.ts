@@ -1,11 +1,10 @@
 import { pickerLibrary } from '../../utils/platform/picker_library';
-import { Nav } from '../../app_route/nav';
+import type { RouteDeps } from '../../framework/deps';
 import { tr } from '../../language/messages';
-import { HttpUtils } from '../../network/http_utils';
+import { problemMessage } from '../../network/api_result';
 import { overlayStore } from '../../toast/overlay_store';
 import { WithToast } from '../../toast/toast';
 import { AnimationPage } from '../newpages/bank_card/animation_page/animation_page';
-import { PayOrderModel } from './pay_order_model';
 import { decodeQrPicture } from './qr_picture';
 import { ScanCodeState } from './scan_code_state';
 import { actionModeArgument } from './scan_mode';
@@ -36,8 +35,12 @@ export class ScanCodeLogic extends WithToast {
   private overlayShown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  constructor(private readonly deps: RouteDeps<'/ScanCodePage'>) {
+    super();
+  }
+
   onInit(): void {
-    this.actionMode = Nav.arguments('/ScanCodePage') === actionModeArgument;
+    this.actionMode = this.deps.args === actionModeArgument;
   }
 
   onClose(): void {
@@ -93,34 +96,31 @@ export class ScanCodeLogic extends WithToast {
       this.loadPaymentCode(text);
     } else if (this.closeSelf()) {
       // The address the code names, when it names one, so the user sees where the sign-in goes.
-      void Nav.toNamed('/AuthorizedLoginPage', { loginCode, type, address: scanned.address });
+      void this.deps.nav.toNamed('/AuthorizedLoginPage', { loginCode, type, address: scanned.address });
     }
   }
 
-  loadPaymentCode(code: string): void {
+  /** The payee of a payment code: the pay-by-code page with it, or the server's message. */
+  async loadPaymentCode(code: string): Promise<void> {
     this.busy = true;
-    void HttpUtils.post(
-      paymentCodePath,
-      (data) => {
-        if (this.closed) return;
-        const model = PayOrderModel.fromJson(data);
-        if (this.closeSelf() && model) void Nav.toNamed('/SettingMoneyPage', { data: model });
-      },
-      {
-        param: { paymentCode: code },
-        hiddenLoading: true,
-        errorCallback: (message) => {
-          if (this.closed) return;
-          this.showToast(message);
-          this.closeSelf();
-        },
-      },
-    );
+    const result = await this.deps.client.post(shellApi.selectPaymentCode, {
+      param: { paymentCode: code },
+      hiddenLoading: true,
+    });
+    if (this.closed) return;
+    if (result.ok) {
+      const model = result.data;
+      if (this.closeSelf() && model) void this.deps.nav.toNamed('/SettingMoneyPage', { data: model });
+      return;
+    }
+    const message = problemMessage(result.problem);
+    if (message !== null) this.showToast(message);
+    this.closeSelf();
   }
 
   /** The invitation code is not passed on: the card section starts with its entry animation. */
   loadInvitePage(): void {
-    if (this.closeSelf()) void Nav.to(AnimationPage, { name: 'AnimationPage' });
+    if (this.closeSelf()) void this.deps.nav.to(AnimationPage, { name: 'AnimationPage' });
   }
 
   async albums(): Promise<void> {
@@ -178,9 +178,10 @@ export class ScanCodeLogic extends WithToast {
   /** Goes back with the result when the scanner is the route on top; false when it is not. */
   private closeSelf(result?: string): boolean {
     if (this.closed) return false;
-    if (this.routeId !== undefined && Nav.isReady() && Nav.topRouteId() !== this.routeId) return false;
-    if (result === undefined) Nav.back();
-    else Nav.back<'/ScanCodePage'>(result);
+    const nav = this.deps.nav;
+    if (this.routeId !== undefined && nav.isReady() && nav.topRouteId() !== this.routeId) return false;
+    if (result === undefined) nav.back();
+    else nav.back<'/ScanCodePage'>(result);
     return true;
   }
 }

@@ -143,7 +143,7 @@ function BarButton(props: { icon: ReactNode; label: string; onPress: () => void;
 /** The QR scanner: the camera view, the flash and picture buttons and a back arrow over the view. */
 export const ScanCodePage = observer(function ScanCodePage() {
   const styles = useStyles();
-  const logic = useController(ScanCodeLogic, () => new ScanCodeLogic());
+  const logic = useController(ScanCodeLogic, (deps) => new ScanCodeLogic(deps.route('/ScanCodePage')));
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
   logic.routeId ??= routeId;

@@ -1,5 +1,5 @@
 import { signedText } from '../../network/param_value';
-import { parseMoney, type Money } from '../money';
+import { parseMoney, tryParseMoney, type Money } from '../money';
 
 /** A decoded server object. */
 export type Json = Record<string, unknown>;
@@ -113,4 +113,24 @@ export function listOf<T>(json: unknown, read: (item: Json) => T, key?: string):
     key === undefined ? json : json !== null && typeof json === 'object' ? (json as Json)[key] : undefined;
   if (!Array.isArray(v)) return [];
   return optionalList({ v }, 'v', read) ?? [];
+}
+
+/**
+ * For the figures a user is asked to confirm (a preview): throws unless each of `required` holds
+ * a finite amount not below zero, and each of `optional` does when it is there. A figure that
+ * reads as 0 only because it is no number (1e400, "abc") or that is negative is never shown.
+ */
+export function checkAmounts(
+  json: Json,
+  required: readonly string[],
+  optional: readonly string[] = [],
+): void {
+  const check = (key: string, needed: boolean) => {
+    const v = json[key];
+    if ((v === undefined || v === null) && !needed) return;
+    const amount = tryParseMoney(v);
+    if (amount === null || amount.isNegative()) throw new TypeError(`"${key}" is not an amount`);
+  };
+  required.forEach((key) => check(key, true));
+  optional.forEach((key) => check(key, false));
 }

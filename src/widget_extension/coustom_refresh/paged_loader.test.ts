@@ -137,6 +137,32 @@ describe('late answers', () => {
     if (keep === 'newestRequest') expect(t.rc.footerStatus).toBe(LoadStatus.idle);
   });
 
+  it.each([
+    { name: 'a pull-up answered before the first page on its way', order: [1, 0], shown: [1, 2] },
+    { name: 'the first page, then the pull-up', order: [0, 1], shown: [1, 2] },
+  ])('newestList: $name shows every row in page order', async ({ order, shown }) => {
+    const t = setup('newestList');
+    t.state.rows = [90, 91];
+    const first = t.loader.refresh(t.fetch);
+    const up = t.loader.loadMore(t.fetch);
+    const answers = [rows(1), rows(2)];
+    for (const i of order) t.answer(i, answers[i]);
+    await Promise.all([first, up]);
+    expect(t.asked).toEqual([1, 2]);
+    expect(t.state.rows).toEqual(shown);
+  });
+
+  it('newestList: two pull-ups answered out of order keep the page order', async () => {
+    const t = setup('newestList');
+    t.state.rows = [10];
+    const a = t.loader.loadMore(t.fetch);
+    const b = t.loader.loadMore(t.fetch);
+    t.answer(1, rows(30));
+    t.answer(0, rows(20));
+    await Promise.all([a, b]);
+    expect(t.state.rows).toEqual([10, 20, 30]);
+  });
+
   it.each<[Keep]>([['newestRequest'], ['newestList']])('%s: nothing is shown once closed', async (keep) => {
     const t = setup(keep);
     const first = t.loader.refresh(t.fetch);

@@ -43,6 +43,8 @@ export class PagedLoader<P, R> {
   /** The ticket of the newest first page; pull-ups share it under `newestList`. */
   private listTicket = this.answers.begin();
   private firstPagePending = false;
+  /** Under `newestList`, the last page asked for has been shown (or dropped). */
+  private shownInOrder: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(private readonly options: PagedLoaderOptions<P, R>) {}
@@ -78,10 +80,21 @@ export class PagedLoader<P, R> {
       this.listTicket = ticket;
       this.firstPagePending = true;
     }
-    const answer = await fetch();
-    if (this.closed || !ticket.isCurrent()) return;
-    this.firstPagePending = false;
-    runInAction(() => this.take(answer, first));
+    // Pages are shown in the order they were asked for: a further page that comes back before the
+    // first page on its way (or before the page ahead of it) waits, so its rows are not lost
+    // under the first page's or put ahead of the page before them.
+    const ahead = this.shownInOrder;
+    let shown = () => {};
+    this.shownInOrder = new Promise<void>((resolve) => (shown = resolve));
+    try {
+      const answer = await fetch();
+      if (!first && this.options.keep === 'newestList') await ahead;
+      if (this.closed || !ticket.isCurrent()) return;
+      if (first) this.firstPagePending = false;
+      runInAction(() => this.take(answer, first));
+    } finally {
+      shown();
+    }
   }
 
   private take(answer: PageAnswer<P>, first: boolean): void {

@@ -1,6 +1,9 @@
 import { fakeClient } from '../../../../jest/fake_client';
+import { fakeDeps } from '../../../../jest/fake_deps';
+import { fakeNav, type FakeNav } from '../../../../jest/fake_nav';
 import { batchTransferApi } from '../../../api/batch_transfer_api';
-import { Nav } from '../../../app_route/nav';
+import type { ArgsOf } from '../../../app_route/route_args';
+import type { AppRouteName } from '../../../app_route/route_names';
 import { overlayStore } from '../../../toast/overlay_store';
 import { LoadState } from '../../../widget_extension/load_view';
 import { DetailsFormLogic } from '../details_form/details_form_logic';
@@ -18,11 +21,14 @@ const detailPath = batchTransferApi.selectTransferDetail.path;
 const resultsPath = batchTransferApi.selectTransferResultList.path;
 
 let client: ReturnType<typeof fakeClient>;
+let nav: FakeNav;
+/** The route arguments the next controller is handed. */
+let args: unknown;
+const deps = <N extends AppRouteName>() => fakeDeps<N>({ api: client, nav, args: args as ArgsOf<N> });
 beforeEach(() => {
   client = fakeClient();
-  jest.spyOn(Nav, 'arguments').mockReturnValue(undefined);
-  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  nav = fakeNav();
+  args = undefined;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -40,7 +46,7 @@ const tasks = (from: number, count: number) => ({
 
 describe('task list', () => {
   it('pages on without an end, also after a short or empty page; a failed page shows the error view', async () => {
-    const logic = new RecordListLogic();
+    const logic = new RecordListLogic(deps());
     client.answer(listPath, tasks(1, 3), { data: { records: [] } }, { error: '网络错误' });
     logic.onReady();
     await flush();
@@ -61,7 +67,7 @@ describe('task list', () => {
   });
 
   it('an empty first page is the empty view; an unreadable row is the error view', async () => {
-    const logic = new RecordListLogic();
+    const logic = new RecordListLogic(deps());
     client.answer(listPath, { data: { records: [] } }, { data: { records: [{ orderNo: 'x' }] } });
     logic.onRefresh();
     await flush();
@@ -72,7 +78,7 @@ describe('task list', () => {
   });
 
   it('a refresh drops the late answer of a page asked for before it', async () => {
-    const logic = new RecordListLogic();
+    const logic = new RecordListLogic(deps());
     client.answer(listPath, tasks(1, 20));
     logic.onRefresh();
     await flush();
@@ -86,12 +92,34 @@ describe('task list', () => {
     expect(logic.state.rows.map((r) => r.orderNo)).toEqual(['T100']);
   });
 
+  it.each([
+    { name: 'the reload answered first', order: ['first', 'next'] },
+    { name: 'the pull-up answered first', order: ['next', 'first'] },
+  ])('a pull-up while the reload after a task is on its way loses no rows: $name', async ({ order }) => {
+    const logic = new RecordListLogic(deps());
+    client.answer(listPath, tasks(1, 20));
+    logic.onRefresh();
+    await flush();
+    const first = client.holdNext(listPath);
+    const next = client.holdNext(listPath);
+    nav.toNamed.mockResolvedValueOnce(true);
+    await logic.openTask({ orderNo: 'T7' } as never);
+    logic.onLoading();
+    const answers = { first: () => first.release(tasks(1, 20)), next: () => next.release(tasks(21, 20)) };
+    for (const which of order) {
+      answers[which as 'first' | 'next']();
+      await flush();
+    }
+    expect(client.posted.filter((p) => p.path === listPath).map((p) => p.param.current)).toEqual([1, 1, 2]);
+    expect(logic.state.rows.map((r) => r.orderNo)).toEqual(tasks(1, 40).data.records.map((r) => r.orderNo));
+  });
+
   it('coming back from a task with a result reloads page 1; with none it does not', async () => {
-    const logic = new RecordListLogic();
-    (Nav.toNamed as jest.Mock).mockResolvedValueOnce(true).mockResolvedValueOnce(undefined);
+    const logic = new RecordListLogic(deps());
+    nav.toNamed.mockResolvedValueOnce(true).mockResolvedValueOnce(undefined);
     logic.state.current = 3;
     await logic.openTask({ orderNo: 'T7' } as never);
-    expect(Nav.toNamed).toHaveBeenCalledWith('/RecordDetailsPage', { orderNo: 'T7' });
+    expect(nav.toNamed).toHaveBeenCalledWith('/RecordDetailsPage', { orderNo: 'T7' });
     expect(client.last(listPath)!.param).toEqual({ size: 20, current: 1 });
     await logic.openTask({ orderNo: 'T8' } as never);
     expect(client.posted.filter((p) => p.path === listPath)).toHaveLength(1);
@@ -111,15 +139,27 @@ const detail = (over: Record<string, unknown> = {}) => ({
 });
 
 async function openedDetail(answer: unknown = detail(), orderNo?: string) {
-  (Nav.arguments as jest.Mock).mockReturnValue(orderNo === undefined ? undefined : { orderNo });
+  args = orderNo === undefined ? undefined : { orderNo };
   client.answer(detailPath, answer as never);
-  const logic = new RecordDetailsLogic();
+  const logic = new RecordDetailsLogic(deps());
   logic.onInit();
   await flush();
   return logic;
 }
 
 describe('task detail', () => {
+  it('a first load that fails shows the error view, whose retry loads the task; a later failure keeps it', async () => {
+    const logic = await openedDetail({ error: '网络错误' }, 'B1');
+    expect(logic.state.loadFailed).toBe(true);
+    client.answer(detailPath, detail());
+    logic.retry();
+    await flush();
+    expect([logic.state.loadFailed, logic.state.task.transferStatus]).toEqual([false, 1]);
+    client.answer(detailPath, { error: '网络错误' });
+    await logic.loadExchangeRateInfo();
+    expect([logic.state.loadFailed, logic.state.task.transferStatus]).toEqual([false, 1]);
+  });
+
   it('without an order number it asks for ""; before an answer the results link does nothing', async () => {
     const logic = await openedDetail({ error: '任务不存在' });
     expect(client.last(detailPath)).toMatchObject({
@@ -128,7 +168,7 @@ describe('task detail', () => {
     });
     expect(logic.state.task.transferStatus).toBeUndefined();
     logic.openResults();
-    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(nav.toNamed).not.toHaveBeenCalled();
     expect(overlayStore.kind).not.toBe('toast');
   });
 
@@ -147,7 +187,7 @@ describe('task detail', () => {
     async (status, button, op) => {
       const logic = await openedDetail(detail({ transferStatus: status, orderNo: 'LOADED' }), 'ROUTE');
       await logic.decide(button === 'abolish' ? 1 : logic.rightDecision());
-      expect(Nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
+      expect(nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
         verifyType: 17,
         orderNo: 'LOADED',
         operationType: op,
@@ -158,7 +198,7 @@ describe('task detail', () => {
 
   it('a decision taken reloads the task; backing out of the trade password changes nothing', async () => {
     const logic = await openedDetail(detail(), 'T9');
-    (Nav.toNamed as jest.Mock).mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
+    nav.toNamed.mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     await logic.decide(0);
     expect(client.posted.filter((p) => p.path === detailPath)).toHaveLength(1);
     client.answer(detailPath, detail({ transferStatus: 3 }));
@@ -169,9 +209,9 @@ describe('task detail', () => {
   it('the results link passes the id as text; leaving closes with true', async () => {
     const logic = await openedDetail(detail(), 'T9');
     logic.openResults();
-    expect(Nav.toNamed).toHaveBeenCalledWith('/DetailsFormPage', { transferId: '88' });
+    expect(nav.toNamed).toHaveBeenCalledWith('/DetailsFormPage', { transferId: '88' });
     logic.leave();
-    expect(Nav.back).toHaveBeenCalledWith(true);
+    expect(nav.back).toHaveBeenCalledWith(true);
   });
 
   it.each([
@@ -179,8 +219,8 @@ describe('task detail', () => {
     [0, false],
     [2, false],
   ])('the result page of operation %i is the abolished one: %p', (operationType, abolished) => {
-    (Nav.arguments as jest.Mock).mockReturnValue({ operationType });
-    const logic = new TransactionResultsLogic();
+    args = { operationType };
+    const logic = new TransactionResultsLogic(deps());
     logic.onInit();
     expect(logic.isAbolished).toBe(abolished);
   });
@@ -198,9 +238,9 @@ const results = (amounts: unknown[], over: Record<string, unknown> = {}) => ({
 
 describe('results table', () => {
   async function opened(...answers: unknown[]) {
-    (Nav.arguments as jest.Mock).mockReturnValue({ transferId: '88' });
+    args = { transferId: '88' };
     client.answer(resultsPath, ...(answers as never[]));
-    const logic = new DetailsFormLogic();
+    const logic = new DetailsFormLogic(deps());
     logic.onInit();
     logic.onReady();
     await flush();
@@ -240,13 +280,26 @@ describe('results table', () => {
     expect(logic.state.loadState).toBe(LoadState.success);
   });
 
+  it.each([
+    { name: 'a number', fileUrl: 5 },
+    { name: 'a map', fileUrl: { href: 'x' } },
+    { name: 'nothing', fileUrl: null },
+  ])('a spreadsheet address that is $name shows the table; only the download fails', async ({ fileUrl }) => {
+    const logic = await opened(results([5, 7], { fileUrl }));
+    expect(logic.state.loadState).toBe(LoadState.success);
+    expect(amounts(logic)).toEqual(['7', '5']);
+    expect(logic.state.fileUrl).toBe('');
+    await logic.downloadExcelFile();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '下载失败' });
+  });
+
   it('a paid row opens its order under the label "内部转账"; other rows open nothing', async () => {
     const logic = await opened(results([5]));
     logic.openRow(logic.state.resultList[0]);
-    expect(Nav.toNamed).toHaveBeenCalledWith('/RecordDetailPage', { orderNo: 'O0', orderType: '内部转账' });
-    (Nav.toNamed as jest.Mock).mockClear();
+    expect(nav.toNamed).toHaveBeenCalledWith('/RecordDetailPage', { orderNo: 'O0', orderType: '内部转账' });
+    nav.toNamed.mockClear();
     logic.openRow({ ...logic.state.resultList[0], childStatus: 0 } as never);
-    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(nav.toNamed).not.toHaveBeenCalled();
   });
 });
 
@@ -282,8 +335,8 @@ describe('spreadsheet download', () => {
 
 describe('results search', () => {
   async function opened() {
-    (Nav.arguments as jest.Mock).mockReturnValue({ transferId: '88' });
-    const logic = new SearchDetailsFormLogic();
+    args = { transferId: '88' };
+    const logic = new SearchDetailsFormLogic(deps());
     logic.onInit();
     return logic;
   }

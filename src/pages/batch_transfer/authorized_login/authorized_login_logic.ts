@@ -1,11 +1,10 @@
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import { shellApi } from '../../../api/shell_api';
+import type { RouteDeps } from '../../../framework/deps';
+import { problemMessage } from '../../../network/api_result';
 import { OneAtATime } from '../../../utils/async_guards';
 import { WithToast } from '../../../toast/toast';
-import { UserInfo } from '../../my/user_info';
 import { readScannedText } from '../../scan_code/scan_text';
 import { AuthorizedLoginState } from './authorized_login_state';
-import { shellApi } from '../../../api/shell_api';
 
 export const scanLoginPath = shellApi.scanLoginQrCode.path;
 
@@ -22,12 +21,16 @@ export class AuthorizedLoginLogic extends WithToast {
   private closed = false;
   private readonly applying = new OneAtATime();
 
+  constructor(private readonly deps: RouteDeps<'/AuthorizedLoginPage'>) {
+    super();
+  }
+
   onInit(): void {
-    const args = Nav.arguments('/AuthorizedLoginPage');
+    const args = this.deps.args;
     this.state.loginCode = asText(args?.loginCode);
     this.state.type = asText(args?.type);
     // The address the code itself names; else the portal the account is known to use.
-    this.state.address = originOf(asText(args?.address)) || originOf(UserInfo._instance.batchTransferUrl);
+    this.state.address = originOf(asText(args?.address)) || originOf(this.deps.user.batchTransferUrl);
   }
 
   onClose(): void {
@@ -35,29 +38,31 @@ export class AuthorizedLoginLogic extends WithToast {
   }
 
   /** The confirmation: one sign-in request at a time, however often it is tapped. */
-  apply(): Promise<void> {
-    return this.applying
-      .run(() =>
-        this.closed
-          ? undefined
-          : HttpUtils.post(
-              scanLoginPath,
-              () => {
-                this.showToast('登录成功');
-                this.closeSelf();
-              },
-              {
-                param: { loginCode: this.state.loginCode, type: this.state.type },
-                errorCallback: (message) => this.showToast(message),
-              },
-            ),
-      )
-      .then(() => {});
+  async apply(): Promise<void> {
+    await this.applying.run(async () => {
+      if (this.closed) return;
+      const result = await this.deps.client.post(shellApi.scanLoginQrCode, {
+        param: { loginCode: this.state.loginCode, type: this.state.type },
+      });
+      if (result.ok) {
+        this.showToast('登录成功');
+        this.closeSelf();
+        return;
+      }
+      const message = problemMessage(result.problem);
+      if (message !== null) this.showToast(message);
+    });
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.deps.nav.back();
   }
 
   private closeSelf(): void {
     if (this.closed) return;
-    if (this.routeId !== undefined && Nav.isReady() && Nav.topRouteId() !== this.routeId) return;
-    Nav.back();
+    const nav = this.deps.nav;
+    if (this.routeId !== undefined && nav.isReady() && nav.topRouteId() !== this.routeId) return;
+    nav.back();
   }
 }

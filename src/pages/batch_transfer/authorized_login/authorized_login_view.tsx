@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, useRouteId } from '../../../app_route/nav';
+import { useRouteId } from '../../../app_route/nav';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
@@ -16,7 +16,10 @@ const computerPicture = require('../../../../assets/images/new/home/group_comput
 /** The portal sign-in confirmation, opened by the scanner for a portal login code. */
 export function AuthorizedLoginPage() {
   const styles = useStyles();
-  const logic = useController(AuthorizedLoginLogic, () => new AuthorizedLoginLogic());
+  const logic = useController(
+    AuthorizedLoginLogic,
+    (deps) => new AuthorizedLoginLogic(deps.route('/AuthorizedLoginPage')),
+  );
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
   logic.routeId ??= routeId;
@@ -56,7 +59,7 @@ export function AuthorizedLoginPage() {
           />
           <Pressable
             style={styles.cancel}
-            onPress={() => Nav.back()}
+            onPress={() => logic.back()}
             accessibilityRole="button"
             testID="authorized-login-cancel"
           >

@@ -6,8 +6,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
-import { UserInfo } from '../../my/user_info';
-import { batchTab, buildRichText, maskedPassword } from './withdraw_batch_tab_logic';
+import { useController } from '../../../framework/use_controller';
+import { BatchTabLogic, buildRichText, maskedPassword } from './withdraw_batch_tab_logic';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const portalPicture = require('../../../../assets/images/new/home/group_transfer.png') as number;
@@ -16,11 +16,11 @@ const serviceIcon = require('../../../../assets/images/new/home/group_service.pn
 const hiddenIcon = require('../../../../assets/images/ic_input_hidden.png') as number;
 const shownIcon = require('../../../../assets/images/ic_input_show.png') as number;
 
-function CopyButton({ value, name }: { value: string; name: string }) {
+function CopyButton({ tab, value, name }: { tab: BatchTabLogic; value: string; name: string }) {
   const s = useStyles();
   return (
     <Pressable
-      onPress={() => batchTab.copy(value)}
+      onPress={() => tab.copy(value)}
       hitSlop={dp(8)}
       style={s.copy}
       accessibilityRole="button"
@@ -33,7 +33,14 @@ function CopyButton({ value, name }: { value: string; name: string }) {
 }
 
 /** One block of the portal card: a small label over its value, which a long press copies too. */
-function Block(props: { label: string; name: string; value: string; shown?: string; eye?: ReactNode }) {
+function Block(props: {
+  tab: BatchTabLogic;
+  label: string;
+  name: string;
+  value: string;
+  shown?: string;
+  eye?: ReactNode;
+}) {
   const s = useStyles();
   return (
     <View style={s.block}>
@@ -41,21 +48,21 @@ function Block(props: { label: string; name: string; value: string; shown?: stri
       <View style={s.valueRow}>
         <Pressable
           style={s.valueBox}
-          onLongPress={() => batchTab.copy(props.value)}
+          onLongPress={() => props.tab.copy(props.value)}
           testID={`batch-value-${props.name}`}
         >
           <Text style={s.value}>{props.shown ?? props.value}</Text>
         </Pressable>
         {props.eye}
-        <CopyButton value={props.value} name={props.name} />
+        <CopyButton tab={props.tab} value={props.value} name={props.name} />
       </View>
     </View>
   );
 }
 
-const PortalContent = observer(function PortalContent() {
+const PortalContent = observer(function PortalContent({ tab }: { tab: BatchTabLogic }) {
   const s = useStyles();
-  const user = UserInfo._instance;
+  const user = tab.user;
   const [passwordShown, setPasswordShown] = useState(false);
   return (
     <View style={s.content} testID="batch-tab-portal">
@@ -63,9 +70,10 @@ const PortalContent = observer(function PortalContent() {
       <Text style={s.heading}>{tr('登录地址')}</Text>
       <Text style={s.note}>{tr('请使用浏览器打开网址，首次登录需使用账号及密码')}</Text>
       <View style={s.card}>
-        <Block label="地址" name="address" value={user.batchTransferUrl} />
-        <Block label="账号" name="account" value={user.loginUserName} />
+        <Block tab={tab} label="地址" name="address" value={user.batchTransferUrl} />
+        <Block tab={tab} label="账号" name="account" value={user.loginUserName} />
         <Block
+          tab={tab}
           label="密码"
           name="password"
           value={user.loginPassword}
@@ -86,7 +94,7 @@ const PortalContent = observer(function PortalContent() {
       <View style={s.buttons}>
         <PrimaryButton
           title={tr('查看记录')}
-          onPress={() => batchTab.openRecords()}
+          onPress={() => tab.openRecords()}
           shape="pill"
           tone="outlineStrong"
           height={44}
@@ -97,7 +105,7 @@ const PortalContent = observer(function PortalContent() {
         />
         <PrimaryButton
           title={tr('查看教程')}
-          onPress={() => batchTab.openTutorial()}
+          onPress={() => tab.openTutorial()}
           shape="pill"
           height={44}
           inset={{ horizontal: 8 }}
@@ -110,7 +118,7 @@ const PortalContent = observer(function PortalContent() {
   );
 });
 
-function ApplyContent() {
+function ApplyContent({ tab }: { tab: BatchTabLogic }) {
   const s = useStyles();
   return (
     <View style={s.content} testID="batch-tab-apply">
@@ -119,7 +127,7 @@ function ApplyContent() {
       <Text style={s.invite} testID="batch-invite">
         {buildRichText().map((piece, i) =>
           piece.link ? (
-            <Text key={i} onPress={() => batchTab.contactService()} testID="batch-invite-service">
+            <Text key={i} onPress={() => tab.contactService()} testID="batch-invite-service">
               <Image source={serviceIcon} style={s.serviceIcon} /> {piece.text}
             </Text>
           ) : (
@@ -129,7 +137,7 @@ function ApplyContent() {
       </Text>
       <PrimaryButton
         title={tr('联系客服')}
-        onPress={() => batchTab.contactService()}
+        onPress={() => tab.contactService()}
         shape="pill"
         height={44}
         inset={{ horizontal: 8 }}
@@ -146,8 +154,9 @@ function ApplyContent() {
  * else the way to ask for them. The flag is read once, when the tab is first shown.
  */
 export function WithdrawBatchTab() {
-  const [enabled] = useState(() => UserInfo._instance.isBatchTransfer);
-  return enabled ? <PortalContent /> : <ApplyContent />;
+  const tab = useController(BatchTabLogic, (deps) => new BatchTabLogic(deps));
+  const [enabled] = useState(() => tab.user.isBatchTransfer);
+  return enabled ? <PortalContent tab={tab} /> : <ApplyContent tab={tab} />;
 }
 
 const useStyles = makeStyles(() => ({

@@ -1,5 +1,5 @@
-import { Nav } from '../../../app_route/nav';
 import { copyText } from '../../../common/common';
+import type { Deps } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
 import { ClickUtil } from '../../../utils/ClickUtil';
 
@@ -25,21 +25,32 @@ export function buildRichText(): RichPiece[] {
 }
 
 /** What the batch tab does; it draws from the signed-in user's record. */
-export const batchTab = {
+export class BatchTabLogic {
+  static readonly key = 'BatchTabLogic';
+
+  constructor(private readonly deps: Deps) {}
+
+  get user() {
+    return this.deps.user;
+  }
+
   /** Always the plain value, whether the password is shown or masked. */
   copy(value: string): void {
     void copyText(value);
-  },
+  }
+
   openRecords(): void {
-    void Nav.toNamed('/RecordListPage');
-  },
+    void this.deps.nav.toNamed('/RecordListPage');
+  }
+
   openTutorial(): void {
-    void Nav.toNamed('/TutorialPage');
-  },
+    void this.deps.nav.toNamed('/TutorialPage');
+  }
+
   contactService(): void {
     void ClickUtil.goPageService();
-  },
-};
+  }
+}
 
 /** The masked password: one dot a character. */
 export const maskedPassword = (password: string): string => '•'.repeat(Array.from(password).length);

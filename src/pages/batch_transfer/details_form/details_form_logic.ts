@@ -1,9 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { batchTransferApi, type TransferResultPage } from '../../../api/batch_transfer_api';
-import { Nav } from '../../../app_route/nav';
+import type { ApiClient, Navigator, RouteDeps } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
-import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import {
@@ -18,10 +17,11 @@ import { downloadResultSheet } from './result_download';
 
 /** One page of a task's results with its rows read by `read`; a row that cannot be read fails it. */
 export async function fetchResultPage<T>(
+  client: ApiClient,
   param: Record<string, unknown>,
   read: (json: unknown) => T,
 ): Promise<PageAnswer<ResultPage<T>>> {
-  const result = await HttpUtils.call(batchTransferApi.selectTransferResultList, {
+  const result = await client.post(batchTransferApi.selectTransferResultList, {
     param,
     hiddenLoading: true,
   });
@@ -70,9 +70,9 @@ export function resultTablePages<T>(
 }
 
 /** A paid recipient's row opens its transfer order. */
-export function openRecipientOrder(row: DetailsFormFields): void {
+export function openRecipientOrder(nav: Navigator, row: DetailsFormFields): void {
   if (!canOpenRow(row)) return;
-  void Nav.toNamed('/RecordDetailPage', { orderNo: row.orderNo ?? '', orderType: tr('内部转账') });
+  void nav.toNamed('/RecordDetailPage', { orderNo: row.orderNo ?? '', orderType: tr('内部转账') });
 }
 
 /** "/DetailsFormPage": the recipients of a batch task, sorted by amount, with the spreadsheet. */
@@ -89,7 +89,7 @@ export class DetailsFormLogic extends WithToast {
     },
   );
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/DetailsFormPage'>) {
     super();
     makeObservable(this, {
       sort: action,
@@ -98,7 +98,7 @@ export class DetailsFormLogic extends WithToast {
   }
 
   onInit(): void {
-    const id = Nav.arguments('/DetailsFormPage')?.transferId;
+    const id = this.deps.args?.transferId;
     this.state.transferId = typeof id === 'string' ? id : '';
   }
 
@@ -122,6 +122,7 @@ export class DetailsFormLogic extends WithToast {
   private readonly fetchPage = () => {
     const s = this.state;
     return fetchResultPage(
+      this.deps.client,
       { size: s.size, current: s.current, transferId: s.transferId },
       DetailsForm.fromJson,
     );
@@ -138,15 +139,15 @@ export class DetailsFormLogic extends WithToast {
   }
 
   openRow(row: DetailsForm): void {
-    openRecipientOrder(row);
+    openRecipientOrder(this.deps.nav, row);
   }
 
   openSearch(): void {
-    void Nav.toNamed('/SearchDetailsFormPage', { transferId: this.state.transferId });
+    void this.deps.nav.toNamed('/SearchDetailsFormPage', { transferId: this.state.transferId });
   }
 
   back(): void {
-    Nav.back();
+    this.deps.nav.back();
   }
 
   async downloadExcelFile(): Promise<void> {

@@ -37,7 +37,10 @@ const Header = observer(function Header({ logic }: { logic: DetailsFormLogic }) 
 
 /** "/DetailsFormPage": the results of a batch task, recipient by recipient. */
 export const DetailsFormPage = observer(function DetailsFormPage() {
-  const logic = useController(DetailsFormLogic, () => new DetailsFormLogic());
+  const logic = useController(
+    DetailsFormLogic,
+    (deps) => new DetailsFormLogic(deps.route('/DetailsFormPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

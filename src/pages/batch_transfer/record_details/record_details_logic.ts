@@ -1,9 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { batchTransferApi } from '../../../api/batch_transfer_api';
-import { Nav } from '../../../app_route/nav';
 import { copyText } from '../../../common/common';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { ClickUtil } from '../../../utils/ClickUtil';
@@ -23,14 +22,18 @@ export class RecordDetailsLogic extends WithToast {
   private readonly loads = new LatestOnly();
   private readonly decisions = new OneAtATime();
   private closed = false;
+  private loaded = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/RecordDetailsPage'>) {
     super();
-    makeObservable<RecordDetailsLogic, 'showTask'>(this, { showTask: action });
+    makeObservable<RecordDetailsLogic, 'showTask' | 'showFailure'>(this, {
+      showTask: action,
+      showFailure: action,
+    });
   }
 
   onInit(): void {
-    const orderNo = Nav.arguments('/RecordDetailsPage')?.orderNo;
+    const orderNo = this.deps.args?.orderNo;
     this.state.orderNo = typeof orderNo === 'string' ? orderNo : '';
     void this.loadExchangeRateInfo();
   }
@@ -40,24 +43,39 @@ export class RecordDetailsLogic extends WithToast {
     this.loads.cancel();
   }
 
-  /** The task; a failed or empty answer keeps what is shown. */
+  /**
+   * The task; a failed or empty answer keeps what is shown. Before any task has arrived, it shows
+   * the error view with its retry instead of an empty task.
+   */
   async loadExchangeRateInfo(): Promise<void> {
     const ticket = this.loads.begin();
-    const result = await HttpUtils.call(batchTransferApi.selectTransferDetail, {
+    const result = await this.deps.client.post(batchTransferApi.selectTransferDetail, {
       param: { orderNo: this.state.orderNo },
       hiddenLoading: true,
     });
     if (this.closed || !ticket.isCurrent()) return;
     if (result.ok && result.data !== null) this.showTask(result.data);
+    else this.showFailure();
   }
 
   private showTask(task: TransferDate): void {
+    this.loaded = true;
     this.state.task = task;
+    this.state.loadFailed = false;
+  }
+
+  private showFailure(): void {
+    this.state.loadFailed = !this.loaded;
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    void this.loadExchangeRateInfo();
   }
 
   /** Leaving, by the arrow or the system back, tells the opener to reload. */
   leave(): void {
-    Nav.back<'/RecordDetailsPage'>(true);
+    this.deps.nav.back<'/RecordDetailsPage'>(true);
   }
 
   copyOrderNo(): void {
@@ -72,14 +90,14 @@ export class RecordDetailsLogic extends WithToast {
   openResults(): void {
     const { transferId } = this.state.task;
     if (transferId === undefined) return;
-    void Nav.toNamed('/DetailsFormPage', { transferId: String(transferId) });
+    void this.deps.nav.toNamed('/DetailsFormPage', { transferId: String(transferId) });
   }
 
   /** "废除", "确认" or "立即执行" through the trade password; a decision taken reloads the task. */
   async decide(operationType: number): Promise<void> {
     await this.decisions.run(async () => {
       const task = this.state.task;
-      const result = await Nav.toNamed('/PasswordVerifyPage', {
+      const result = await this.deps.nav.toNamed('/PasswordVerifyPage', {
         verifyType: 17,
         orderNo: task.orderNo ?? '',
         operationType,

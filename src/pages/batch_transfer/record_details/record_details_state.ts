@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import { TransferDate } from './transfer_date';
 
@@ -6,8 +6,10 @@ export class RecordDetailsState {
   orderNo = '';
   /** Every field unset until the first answer. */
   task = new TransferDate();
+  /** No task has arrived and the last load failed: the error view with its retry is shown. */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { task: observableRef });
+    makeObservable(this, { task: observableRef, loadFailed: observable });
   }
 }

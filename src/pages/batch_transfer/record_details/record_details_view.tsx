@@ -16,6 +16,7 @@ import { colors, font, makeStyles, spacing, radii } from '../../../theme';
 import { realText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
+import { LoadState, LoadView } from '../../../widget_extension/load_view';
 import { batchStatus } from './batch_status';
 import { operation, RecordDetailsLogic } from './record_details_logic';
 
@@ -44,7 +45,10 @@ const detailLabel = { maxWidth: '100%' } as const;
 
 /** "/RecordDetailsPage" ("批量转账"): a batch payout task with its decisions. */
 export const RecordDetailsPage = observer(function RecordDetailsPage() {
-  const logic = useController(RecordDetailsLogic, () => new RecordDetailsLogic());
+  const logic = useController(
+    RecordDetailsLogic,
+    (deps) => new RecordDetailsLogic(deps.route('/RecordDetailsPage')),
+  );
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const t = logic.state.task;
@@ -70,80 +74,86 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
         <ServiceAction key="service" onPress={() => logic.customerService()} testID="batch-detail-service" />,
       ]}
       body={
-        <View style={s.fill}>
-          <Text style={[s.status, { color: status.color }]} testID="batch-detail-status">
-            {tr(status.text)}
-          </Text>
-          <View style={s.divider} />
-          <ScrollView style={s.fill} contentContainerStyle={s.content}>
-            <View style={s.tokenLine}>
-              <View style={s.logo}>
-                <NetWorkImage url={t.tokenLogoUrl ?? ''} width={dp(26)} height={dp(26)} noAvatar="" />
-              </View>
-              <Text style={s.tokenName}>{t.tokenName ?? ''}</Text>
-            </View>
-            <Row label="数量" value={amountText(t.transferAmount)} />
-            <Row label="成功金额" value={amountText(t.successAmount)} />
-            <Row label="服务费" value="0" />
-            <Row label="总人数" value={countText(t.peopleCount)} />
-            <Row label="成功人数" value={countText(t.successPeopleCount)} />
-            <Row label="失败人数" value={countText(t.failPeopleCount)} />
-            <Row label="详情表单">
-              <Pressable
-                onPress={() => logic.openResults()}
-                accessibilityRole="link"
-                testID="batch-detail-results"
-              >
-                <Text style={s.link}>{tr('查看详情')}</Text>
-              </Pressable>
-            </Row>
+        logic.state.loadFailed ? (
+          <LoadView state={LoadState.error} onRetry={() => logic.retry()}>
+            {null}
+          </LoadView>
+        ) : (
+          <View style={s.fill}>
+            <Text style={[s.status, { color: status.color }]} testID="batch-detail-status">
+              {tr(status.text)}
+            </Text>
             <View style={s.divider} />
-            <Row label="转出地址" value={t.userMobile ?? ''} />
-            <Row label="交易类型" value={tr('批量转账')} />
-            <Row label="订单编号" value={t.orderNo ?? ''}>
-              <Pressable
-                onPress={() => logic.copyOrderNo()}
-                hitSlop={dp(8)}
-                accessibilityRole="button"
-                accessibilityLabel={tr('复制')}
-                testID="batch-detail-copy"
-              >
-                <Copy size={dp(16)} color={colors.textMuted} />
-              </Pressable>
-            </Row>
-            <Row label="创建时间" value={t.createTime ?? ''} />
-            <Row label="定时时间" value={t.invokeTime ?? ''} />
-            <Row label="完成时间" value={t.updateTime ?? ''} />
-            <Row label="备注" value={t.transferRemark ?? ''} />
-          </ScrollView>
-          {status.decisions !== 'none' && (
-            <View style={[s.bar, { paddingBottom: insets.bottom + dp(spacing.md) }]}>
-              <PrimaryButton
-                title={tr('废除')}
-                onPress={() => void logic.decide(operation.abolish)}
-                shape="pill"
-                radius={radii.pill}
-                tone="outlineStrong"
-                height={44}
-                inset={{ horizontal: 0 }}
-                label="bodyLarge"
-                style={s.fill}
-                testID="batch-detail-abolish"
-              />
-              <PrimaryButton
-                title={tr(status.decisions === 'confirm' ? '确认' : '立即执行')}
-                onPress={() => void logic.decide(logic.rightDecision())}
-                shape="pill"
-                radius={radii.pill}
-                height={44}
-                inset={{ horizontal: 0 }}
-                label="bodyLarge"
-                style={s.fill}
-                testID="batch-detail-decide"
-              />
-            </View>
-          )}
-        </View>
+            <ScrollView style={s.fill} contentContainerStyle={s.content}>
+              <View style={s.tokenLine}>
+                <View style={s.logo}>
+                  <NetWorkImage url={t.tokenLogoUrl ?? ''} width={dp(26)} height={dp(26)} noAvatar="" />
+                </View>
+                <Text style={s.tokenName}>{t.tokenName ?? ''}</Text>
+              </View>
+              <Row label="数量" value={amountText(t.transferAmount)} />
+              <Row label="成功金额" value={amountText(t.successAmount)} />
+              <Row label="服务费" value="0" />
+              <Row label="总人数" value={countText(t.peopleCount)} />
+              <Row label="成功人数" value={countText(t.successPeopleCount)} />
+              <Row label="失败人数" value={countText(t.failPeopleCount)} />
+              <Row label="详情表单">
+                <Pressable
+                  onPress={() => logic.openResults()}
+                  accessibilityRole="link"
+                  testID="batch-detail-results"
+                >
+                  <Text style={s.link}>{tr('查看详情')}</Text>
+                </Pressable>
+              </Row>
+              <View style={s.divider} />
+              <Row label="转出地址" value={t.userMobile ?? ''} />
+              <Row label="交易类型" value={tr('批量转账')} />
+              <Row label="订单编号" value={t.orderNo ?? ''}>
+                <Pressable
+                  onPress={() => logic.copyOrderNo()}
+                  hitSlop={dp(8)}
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('复制')}
+                  testID="batch-detail-copy"
+                >
+                  <Copy size={dp(16)} color={colors.textMuted} />
+                </Pressable>
+              </Row>
+              <Row label="创建时间" value={t.createTime ?? ''} />
+              <Row label="定时时间" value={t.invokeTime ?? ''} />
+              <Row label="完成时间" value={t.updateTime ?? ''} />
+              <Row label="备注" value={t.transferRemark ?? ''} />
+            </ScrollView>
+            {status.decisions !== 'none' && (
+              <View style={[s.bar, { paddingBottom: insets.bottom + dp(spacing.md) }]}>
+                <PrimaryButton
+                  title={tr('废除')}
+                  onPress={() => void logic.decide(operation.abolish)}
+                  shape="pill"
+                  radius={radii.pill}
+                  tone="outlineStrong"
+                  height={44}
+                  inset={{ horizontal: 0 }}
+                  label="bodyLarge"
+                  style={s.fill}
+                  testID="batch-detail-abolish"
+                />
+                <PrimaryButton
+                  title={tr(status.decisions === 'confirm' ? '确认' : '立即执行')}
+                  onPress={() => void logic.decide(logic.rightDecision())}
+                  shape="pill"
+                  radius={radii.pill}
+                  height={44}
+                  inset={{ horizontal: 0 }}
+                  label="bodyLarge"
+                  style={s.fill}
+                  testID="batch-detail-decide"
+                />
+              </View>
+            )}
+          </View>
+        )
       }
     />
   );

@@ -1,6 +1,5 @@
 import { batchTransferApi } from '../../../api/batch_transfer_api';
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
 import type { RecordListDetails } from './record_list_details';
@@ -23,6 +22,10 @@ export class RecordListLogic extends WithToast {
   });
   private closed = false;
 
+  constructor(private readonly deps: RouteDeps<'/RecordListPage'>) {
+    super();
+  }
+
   onReady(): void {
     this.onRefresh();
   }
@@ -43,12 +46,12 @@ export class RecordListLogic extends WithToast {
 
   /** A task row; coming back, whatever happened there, loads the list again from page 1. */
   async openTask(row: RecordListDetails): Promise<void> {
-    const result = await Nav.toNamed('/RecordDetailsPage', { orderNo: row.orderNo });
+    const result = await this.deps.nav.toNamed('/RecordDetailsPage', { orderNo: row.orderNo });
     if (result !== undefined && result !== null && !this.closed) this.onRefresh();
   }
 
   private readonly fetchPage = () =>
-    HttpUtils.call(batchTransferApi.selectTransferList, {
+    this.deps.client.post(batchTransferApi.selectTransferList, {
       param: { size: this.state.size, current: this.state.current },
       hiddenLoading: true,
     });

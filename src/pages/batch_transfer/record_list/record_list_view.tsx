@@ -54,7 +54,7 @@ function TaskRow({
 
 /** "/RecordListPage" ("记录"): the batch payout tasks. */
 export const RecordListPage = observer(function RecordListPage() {
-  const logic = useController(RecordListLogic, () => new RecordListLogic());
+  const logic = useController(RecordListLogic, (deps) => new RecordListLogic(deps.route('/RecordListPage')));
   const state = logic.state;
   const s = useStyles();
   const open = useCallback((row: RecordListDetails) => void logic.openTask(row), [logic]);

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
+import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { fetchResultPage, openRecipientOrder, resultTablePages } from '../details_form/details_form_logic';
 import { sortByAmount } from '../details_form/details_form_rows';
@@ -18,7 +18,7 @@ export class SearchDetailsFormLogic extends WithToast {
   private closed = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/SearchDetailsFormPage'>) {
     super();
     makeObservable(this, {
       sort: action,
@@ -27,7 +27,7 @@ export class SearchDetailsFormLogic extends WithToast {
   }
 
   onInit(): void {
-    const id = Nav.arguments('/SearchDetailsFormPage')?.transferId;
+    const id = this.deps.args?.transferId;
     this.state.transferId = typeof id === 'string' ? id : '';
   }
 
@@ -60,7 +60,7 @@ export class SearchDetailsFormLogic extends WithToast {
     const s = this.state;
     const param: Record<string, unknown> = { size: s.size, current: s.current, transferId: s.transferId };
     if (this.query !== undefined) param.mobile = this.query;
-    return fetchResultPage(param, DetailsForm.fromJson);
+    return fetchResultPage(this.deps.client, param, DetailsForm.fromJson);
   };
 
   sort(): void {
@@ -73,12 +73,12 @@ export class SearchDetailsFormLogic extends WithToast {
   }
 
   openRow(row: DetailsForm): void {
-    openRecipientOrder(row);
+    openRecipientOrder(this.deps.nav, row);
   }
 
   /** "取消": back to the results, and the field is emptied. */
   cancel(): void {
-    Nav.back();
+    this.deps.nav.back();
     this.state.phoneController.clear();
   }
 }

@@ -29,7 +29,10 @@ const Top = observer(function Top({ logic }: { logic: SearchDetailsFormLogic }) 
 
 /** "/SearchDetailsFormPage": the recipients of a task by phone number. */
 export const SearchDetailsFormPage = observer(function SearchDetailsFormPage() {
-  const logic = useController(SearchDetailsFormLogic, () => new SearchDetailsFormLogic());
+  const logic = useController(
+    SearchDetailsFormLogic,
+    (deps) => new SearchDetailsFormLogic(deps.route('/SearchDetailsFormPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

@@ -1,5 +1,5 @@
-import { Nav } from '../../../app_route/nav';
 import { backHome } from '../../../common/common';
+import type { RouteDeps } from '../../../framework/deps';
 import { TransactionResultsState } from './transaction_results_state';
 
 const abolished = 1;
@@ -10,8 +10,10 @@ export class TransactionResultsLogic {
 
   readonly state = new TransactionResultsState();
 
+  constructor(private readonly deps: RouteDeps<'/TransactionResultsPage'>) {}
+
   onInit(): void {
-    const v = Nav.arguments('/TransactionResultsPage')?.operationType;
+    const v = this.deps.args?.operationType;
     this.state.operationType = typeof v === 'number' && Number.isInteger(v) ? v : 0;
   }
 
@@ -21,11 +23,11 @@ export class TransactionResultsLogic {
 
   /** Back to the task, which reloads it. */
   leave(): void {
-    Nav.back<'/TransactionResultsPage'>(true);
+    this.deps.nav.back<'/TransactionResultsPage'>(true);
   }
 
   /** "返回首页": the batch pages go with it. */
   home(): void {
-    backHome();
+    backHome(this.deps.nav);
   }
 }

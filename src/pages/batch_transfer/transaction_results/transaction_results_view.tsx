@@ -17,7 +17,10 @@ const backIcon = require('../../../../assets/images/new/home/group_result_back.p
 
 /** "/TransactionResultsPage": the task abolished, or its payout under way. */
 export function TransactionResultsPage() {
-  const logic = useController(TransactionResultsLogic, () => new TransactionResultsLogic());
+  const logic = useController(
+    TransactionResultsLogic,
+    (deps) => new TransactionResultsLogic(deps.route('/TransactionResultsPage')),
+  );
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const abolished = logic.isAbolished;

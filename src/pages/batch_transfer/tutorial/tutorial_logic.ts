@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
-import { CacheKey, CacheTool } from '../../../cache/cache_tool';
+import { CacheKey } from '../../../cache/cache_tool';
+import type { Deps } from '../../../framework/deps';
 import { tutorialFiles } from './tutorial_pictures';
 import { TutorialState } from './tutorial_state';
 
@@ -10,7 +11,7 @@ export class TutorialLogic {
 
   readonly state = new TutorialState();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     makeObservable(this, { changeLanguage: action, select: action });
   }
 
@@ -22,7 +23,7 @@ export class TutorialLogic {
   changeLanguage(): void {
     let code = '';
     try {
-      code = CacheTool.read('string', CacheKey.languageCode) ?? '';
+      code = this.deps.settings.read('string', CacheKey.languageCode) ?? '';
     } catch {
       code = '';
     }

@@ -16,7 +16,7 @@ const pictureRatio = 335 / 640;
 
 /** "/TutorialPage" ("教程页面"): the app side's three pictures or the web side's one. */
 export const TutorialPage = observer(function TutorialPage() {
-  const logic = useController(TutorialLogic, () => new TutorialLogic());
+  const logic = useController(TutorialLogic, (deps) => new TutorialLogic(deps));
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

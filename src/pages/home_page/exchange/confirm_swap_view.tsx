@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { GetSheet } from '../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { realText, type Money } from '../../../utils/money';
@@ -55,6 +54,7 @@ function Side({
 export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: ExchangeLogic }) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const close = useCloseOnce();
   const p = logic.state.previewTradeData;
   if (!p) return null;
   return (
@@ -62,7 +62,7 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
       <View style={s.titleRow}>
         <Text style={s.title}>{tr('确认兑换')}</Text>
         <Pressable
-          onPress={() => Nav.backFrame(undefined)}
+          onPress={() => close(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}
@@ -96,7 +96,7 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
       </View>
       <PrimaryButton
         title={tr('兑换')}
-        onPress={() => logic.onConfirmDialog()}
+        onPress={() => void logic.onConfirmDialog()}
         height={56}
         inset={{ vertical: 0, horizontal: 0 }}
         weight="bold"

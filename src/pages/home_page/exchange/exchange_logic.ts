@@ -1,15 +1,14 @@
 import { action, makeObservable } from 'mobx';
 
 import { bbExchangeApi } from '../../../api/bb_exchange_api';
-import { userApi } from '../../../api/user_api';
-import { Nav } from '../../../app_route/nav';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import { assetTokens } from '../../../api/user_api';
+import type { RouteDeps } from '../../../framework/deps';
+import { problemMessage, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { fixedText, parseMoney, realText, type Money } from '../../../utils/money';
 import { wholeNumberOf } from '../../../utils/src/json_fields';
-import { tokenListOf, type TokenList } from '../asset_models';
+import type { TokenList } from '../asset_models';
 import { pickToken } from '../select_currency/select_currency_view';
 import { showConfirmSwap } from './confirm_swap_view';
 import { ExchangeState, pairKey } from './exchange_state';
@@ -31,9 +30,11 @@ export class ExchangeLogic extends WithToast {
   private readonly previewAnswer = new LatestOnly();
   /** A burst of taps on "立即兑换" sends one preview. */
   private readonly previewing = new OneAtATime();
+  /** The sheet's "兑换" opens one trade-password page, and none while it is open. */
+  private readonly confirming = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ExchangePage'>) {
     super();
     makeObservable<ExchangeLogic, 'showTokens' | 'showRate' | 'setPreview' | 'setToken'>(this, {
       showTokens: action,
@@ -54,25 +55,27 @@ export class ExchangeLogic extends WithToast {
     this.previewAnswer.cancel();
   }
 
-  /** The tokens the user may swap: the first pays, the second is bought. */
+  /** The tokens the user may swap: the first pays, the second is bought. A failover retry fills them too. */
   async loadData(): Promise<void> {
     this.show();
-    await HttpUtils.post(
-      userApi.selectUserAssetList.path,
-      (data) => {
-        if (!this.closed) this.showTokens(tokenListOf(data));
-        this.dismiss();
-      },
-      {
+    const apply = (result: ApiResult<TokenList[]>) => {
+      this.dismiss();
+      if (this.closed) return;
+      if (result.ok) {
+        this.showTokens(result.data);
+        return;
+      }
+      const message = problemMessage(result.problem);
+      if (message !== null) this.showToast(message);
+    };
+    apply(
+      await this.deps.client.post(assetTokens, {
         param: { selectType: 'BB' },
         hiddenLoading: true,
-        errorCallback: (message) => {
-          this.dismiss();
-          if (!this.closed) this.showToast(message);
-        },
         isAlive: () => !this.closed,
         owner: this,
-      },
+        onRetry: apply,
+      }),
     );
   }
 
@@ -87,7 +90,7 @@ export class ExchangeLogic extends WithToast {
     const { payToken, buyToken } = s;
     if (!payToken || !buyToken || s.sameToken) return;
     const pair = pairKey(payToken, buyToken);
-    const result = await HttpUtils.call(bbExchangeApi.selectBbTokenRate, {
+    const result = await this.deps.client.post(bbExchangeApi.selectBbTokenRate, {
       param: { buyTokenId: wholeNumberOf(buyToken.tokenId), payTokenId: wholeNumberOf(payToken.tokenId) },
       hiddenLoading: true,
     });
@@ -171,7 +174,7 @@ export class ExchangeLogic extends WithToast {
       // Without a rate for this pair there is no bought amount to preview.
       if (!payToken || !buyToken || s.buyController.text === '') return;
       const ticket = this.previewAnswer.begin();
-      const result = await HttpUtils.call(bbExchangeApi.previewOrder, {
+      const result = await this.deps.client.post(bbExchangeApi.previewOrder, {
         param: {
           buyTokenId: wholeNumberOf(buyToken.tokenId),
           buyAmount: parseMoney(s.buyController.text),
@@ -192,10 +195,16 @@ export class ExchangeLogic extends WithToast {
   }
 
   /** The sheet's "兑换": the trade password commits the previewed swap. */
-  onConfirmDialog(): void {
+  async onConfirmDialog(): Promise<void> {
     const preview = this.state.previewTradeData;
     if (!preview) return;
-    void Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: preview.previewAuthCode, verifyType: 8 });
+    await this.confirming.run(() =>
+      this.deps.nav.toNamed('/PasswordVerifyPage', {
+        previewAuthCode: preview.previewAuthCode,
+        verifyType: 8,
+        preview,
+      }),
+    );
   }
 
   showQuse(): void {
@@ -203,7 +212,7 @@ export class ExchangeLogic extends WithToast {
   }
 
   openRecords(): void {
-    void Nav.toNamed('/ExchangeRecordPage', { isBack: true });
+    void this.deps.nav.toNamed('/ExchangeRecordPage', { isBack: true });
   }
 
   private async selectCurrency(side: 'pay' | 'buy'): Promise<void> {

@@ -1,6 +1,6 @@
 import { ArrowDownUp, ChevronDown, CircleHelp, ClipboardList } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
@@ -82,6 +82,8 @@ function AmountRow(p: {
   side: 'pay' | 'buy';
 }) {
   const s = useStyles();
+  const places = p.token?.places;
+  const formatters = useMemo(() => amountInputFormatters('flashExchange', places), [places]);
   return (
     <View style={s.amountRow}>
       <Chooser token={p.token} onTap={p.onChoose} testID={`exchange-${p.side}-token`} />
@@ -90,7 +92,7 @@ function AmountRow(p: {
           controller={p.controller}
           hintText={tr('0.00')}
           hintStyle={s.hint}
-          inputFormatter={amountInputFormatters('flashExchange')}
+          inputFormatter={formatters}
           keyboardType="decimal-pad"
           onChange={p.onChange ?? null}
           readOnly={p.readOnly}
@@ -105,7 +107,7 @@ function AmountRow(p: {
 
 /** "/ExchangePage" ("闪兑"). */
 export const ExchangePage = observer(function ExchangePage() {
-  const logic = useController(ExchangeLogic, () => new ExchangeLogic());
+  const logic = useController(ExchangeLogic, (deps) => new ExchangeLogic(deps.route('/ExchangePage')));
   const state = logic.state;
   const s = useStyles();
   const { payToken, buyToken } = state;

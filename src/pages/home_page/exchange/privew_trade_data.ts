@@ -1,5 +1,6 @@
 import type { TypedRecord } from '../../../network/param_value';
-import type { Money } from '../../../utils/money';
+import { ZERO, type Money } from '../../../utils/money';
+import type { RecordModel } from '../record/record_mode/record_model';
 import { anyText, jsonMap, money, strictText, wholeNumber, type Json } from '../../../utils/src/json_fields';
 
 /** One flash-exchange order as the server describes it: its preview, its commit, a history row. */
@@ -23,6 +24,30 @@ export class PrivewTradeData implements TypedRecord {
     /** 0 in progress, 1 completed, any other value failed. */
     readonly orderStatus: number,
   ) {}
+
+  /**
+   * The record of a swap whose commit answer was lost, once its order was found in the list: the
+   * preview the user confirmed (when the page has it) with the order's number and status.
+   */
+  static committed(order: RecordModel, preview?: PrivewTradeData): PrivewTradeData {
+    const paid = preview?.payAmount ?? order.orderAmount;
+    const bought = preview?.buyAmount ?? order.toTotalAmount;
+    return new PrivewTradeData(
+      preview?.rate ?? (paid.isZero() ? ZERO : bought.div(paid)),
+      bought,
+      preview?.buyTokenId ?? 0,
+      preview?.buyTokenName ?? order.toTokenName,
+      paid,
+      preview?.payTokenId ?? 0,
+      preview?.payTokenName ?? order.tokenName,
+      preview?.previewAuthCode ?? '',
+      preview?.payTokenLogo ?? '',
+      preview?.buyTokenLogo ?? '',
+      preview?.createTime ?? '',
+      order.orderNo,
+      order.orderMainStatus,
+    );
+  }
 
   static fromJson(json: unknown): PrivewTradeData {
     const m = jsonMap(json, 'PrivewTradeData');

@@ -2,10 +2,9 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { phoneRechargeApi } from '../../../api/phone_recharge_api';
-import { Nav } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
+import type { RouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { realText, type Money } from '../../../utils/money';
@@ -25,10 +24,12 @@ export class PhoneBillLogic extends WithToast {
 
   readonly state = new PhoneBillState();
   private readonly previews = new OneAtATime();
+  /** The bill's "确定": one trade-password page, and none while it is open. */
+  private readonly confirming = new OneAtATime();
   private readonly stopFocusWatch: () => void;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/PhoneBillPage'>) {
     super();
     makeObservable(this, {
       btnSelect: action,
@@ -54,7 +55,7 @@ export class PhoneBillLogic extends WithToast {
 
   /** The amounts offered; a failure leaves only the own-amount cell, without a message. */
   async loadAmounts(): Promise<void> {
-    const result = await HttpUtils.call(phoneRechargeApi.getAmountList, {
+    const result = await this.deps.client.post(phoneRechargeApi.getAmountList, {
       param: { nation: 855 },
       hiddenLoading: true,
     });
@@ -128,7 +129,7 @@ export class PhoneBillLogic extends WithToast {
       this.showToast('请输入充值金额');
       return;
     }
-    const result = await HttpUtils.call(phoneRechargeApi.previewOrder, {
+    const result = await this.deps.client.post(phoneRechargeApi.previewOrder, {
       param: { nation: s.nation, mobile: phoneDigits(s.numberController.text), rechargeAmount },
     });
     if (this.closed) return;
@@ -159,7 +160,12 @@ export class PhoneBillLogic extends WithToast {
   }
 
   /** The bill's "确定": the sheet stays under the trade-password page. */
-  confirmBill(): void {
-    void Nav.toNamed('/PasswordVerifyPage', { verifyType: 12, previewAuthCode: this.state.previewAuthCode });
+  async confirmBill(): Promise<void> {
+    await this.confirming.run(() =>
+      this.deps.nav.toNamed('/PasswordVerifyPage', {
+        verifyType: 12,
+        previewAuthCode: this.state.previewAuthCode,
+      }),
+    );
   }
 }

@@ -55,7 +55,7 @@ export const PhoneBillSheet = observer(function PhoneBillSheet({ logic }: { logi
       <BillRow label="实际到账" value={logic.creditedText()} testID="phone-bill-credited" />
       <PrimaryButton
         title={tr('确定')}
-        onPress={() => logic.confirmBill()}
+        onPress={() => void logic.confirmBill()}
         shape="card"
         height={56}
         inset={{ vertical: 6, horizontal: 0 }}

@@ -9,11 +9,9 @@ import { colors, font, makeStyles } from '../../../theme';
 import { fixedText } from '../../../utils/money';
 import { dp, sp } from '../../../utils/src/dp';
 import { EditableLine } from '../../../widget_extension/text_filed_core';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../../widget_extension/text_filed_editing';
+import { LengthLimitingTextInputFormatter } from '../../../widget_extension/text_filed_editing';
 import { PhoneNumberFormatter } from '../../login_reg/phone_number_formatter';
+import { amountInputFormatters } from '../receive_money/precision_limit_formatter';
 import type { CarrierType } from './carrier';
 import { PhoneBillLogic } from './phone_bill_logic';
 import { ownAmountIndex } from './phone_bill_state';
@@ -35,10 +33,8 @@ const carrierNames: Readonly<Record<CarrierType, string>> = {
 };
 
 const numberFormatters = [new PhoneNumberFormatter(), new LengthLimitingTextInputFormatter(13)];
-// 1 to 9999, or 0, each with at most two decimals; whatever does not match is dropped.
-const ownAmountFormatters = [
-  FilteringTextInputFormatter.allow(/^[1-9][0-9]{0,3}(\.[0-9]{0,2})?|^(0)(\.[0-9]{0,2})?/),
-];
+// 1 to 9999, or 0, each with at most two decimals; a text that is no such amount is refused whole.
+const ownAmountFormatters = amountInputFormatters('phoneTopUp');
 
 const sidePadding = 20;
 const gridGap = 10;
@@ -124,7 +120,7 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
 
 /** "/PhoneBillPage": tops up a Cambodian mobile number from the wallet balance. */
 export const PhoneBillPage = observer(function PhoneBillPage() {
-  const logic = useController(PhoneBillLogic, () => new PhoneBillLogic());
+  const logic = useController(PhoneBillLogic, (deps) => new PhoneBillLogic(deps.route('/PhoneBillPage')));
   const styles = useStyles();
   const s = logic.state;
   return (

@@ -1,13 +1,9 @@
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../../../widget_extension/text_filed_editing';
+import type { TextEditingValue, TextInputFormatter } from '../../../widget_extension/text_filed_editing';
 
 const anyDigit = /[0-9]/;
 const zeroThenDigit = /^0[1-9]/;
 const separator = /[.,]/g;
+const amountCharacters = /^[0-9.,]*$/;
 
 const caretAt = (text: string, offset: number): TextEditingValue => ({
   text,
@@ -16,9 +12,9 @@ const caretAt = (text: string, offset: number): TextEditingValue => ({
 
 /**
  * The input rule of every amount field: at most `decimalPlaces` digits after the point, no
- * leading point (it becomes "0."), no leading zeros, one separator at most. A comma the field lets
- * through stands for the point and is counted as one, so the field never holds two separators or
- * more places than allowed; the first comma is written as a point.
+ * leading point (it becomes "0."), no leading zeros, one separator at most. A comma stands for the
+ * point and is counted as one, so the field never holds two separators or more places than
+ * allowed; the first comma is written as a point.
  */
 export class PrecisionLimitFormatter implements TextInputFormatter {
   constructor(readonly decimalPlaces: number) {}
@@ -45,40 +41,76 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
   }
 }
 
-/** The input rules of one amount field: its places, its length limit and the characters it lets through. */
+/** The input rules of one amount field. */
 export interface AmountFieldRule {
+  /** Digits after the point; fewer when the field's token keeps fewer. */
   decimalPlaces: number;
   /** null: no length limit. */
   maxLength: number | null;
-  /** Whether a comma may be typed for the point. */
-  comma: boolean;
+  /** Digits before the point, when the field caps them (the top-up's own amount: at most 9999). */
+  maxWholeDigits?: number;
+  /** A point typed first is dropped instead of becoming "0.". */
+  noLeadingPoint?: boolean;
 }
 
 /** Every amount field of the app with its rules. */
 export const amountFieldRules = {
   /** Both fields of the flash exchange. */
-  flashExchange: { decimalPlaces: 6, maxLength: 15, comma: true },
-  payByCode: { decimalPlaces: 4, maxLength: 13, comma: true },
-  transfer: { decimalPlaces: 4, maxLength: 13, comma: false },
-  otcSell: { decimalPlaces: 1, maxLength: 13, comma: true },
-  advertQuantity: { decimalPlaces: 6, maxLength: 13, comma: true },
+  flashExchange: { decimalPlaces: 6, maxLength: 15 },
+  payByCode: { decimalPlaces: 4, maxLength: 13 },
+  transfer: { decimalPlaces: 4, maxLength: 13 },
+  otcSell: { decimalPlaces: 1, maxLength: 13 },
+  advertQuantity: { decimalPlaces: 6, maxLength: 13 },
   /** The unit price and the minimum and maximum single-order limits of the advert form. */
-  advertPriceAndLimits: { decimalPlaces: 4, maxLength: null, comma: true },
-  otcBuyer: { decimalPlaces: 6, maxLength: 13, comma: true },
-  advertPricePage: { decimalPlaces: 4, maxLength: 13, comma: true },
-  cardTopUp: { decimalPlaces: 6, maxLength: 15, comma: true },
+  advertPriceAndLimits: { decimalPlaces: 4, maxLength: null },
+  otcBuyer: { decimalPlaces: 6, maxLength: 13 },
+  advertPricePage: { decimalPlaces: 4, maxLength: 13 },
+  cardTopUp: { decimalPlaces: 6, maxLength: 15 },
+  /** The top-up's own amount: 0 or 1 to 9999, two places. */
+  phoneTopUp: { decimalPlaces: 2, maxLength: 7, maxWholeDigits: 4, noLeadingPoint: true },
 } as const satisfies Record<string, AmountFieldRule>;
 
 export type AmountField = keyof typeof amountFieldRules;
 
-const digitsPointComma = FilteringTextInputFormatter.allow(/[0-9.,]/);
-const digitsPoint = FilteringTextInputFormatter.allow(/[0-9.]/);
+const wholeDigits = (text: string): number => text.split('.')[0].length;
 
-/** The formatters an amount field passes to its text field, in the order they run. */
-export function amountInputFormatters(field: AmountField): TextInputFormatter[] {
+/**
+ * An amount field's one formatter. What was typed or pasted is taken as it is or refused whole:
+ * a text with anything but digits and separators ("1e5", "-1"), or one longer than the field, is
+ * never filtered or cut into another number; the field keeps its text instead.
+ */
+class AmountFieldFormatter implements TextInputFormatter {
+  private readonly precision: PrecisionLimitFormatter;
+
+  constructor(
+    private readonly rule: AmountFieldRule,
+    places: number,
+  ) {
+    this.precision = new PrecisionLimitFormatter(places);
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text;
+    if (!amountCharacters.test(text)) return oldValue;
+    const { maxLength, maxWholeDigits, noLeadingPoint } = this.rule;
+    if (noLeadingPoint === true && /^[.,]/.test(text)) return oldValue;
+    // A text already longer (written by the page, "take all") may still be shortened.
+    if (maxLength !== null && text.length > maxLength && text.length >= oldValue.text.length) return oldValue;
+    const out = this.precision.formatEditUpdate(oldValue, newValue);
+    if (out === oldValue || maxWholeDigits === undefined) return out;
+    return wholeDigits(out.text) > maxWholeDigits && wholeDigits(out.text) > wholeDigits(oldValue.text)
+      ? oldValue
+      : out;
+  }
+}
+
+/**
+ * The formatters an amount field passes to its text field. `tokenPlaces`: the places the field's
+ * token keeps, when known; the field then takes no more than those.
+ */
+export function amountInputFormatters(field: AmountField, tokenPlaces?: number): TextInputFormatter[] {
   const rule: AmountFieldRule = amountFieldRules[field];
-  const chain: TextInputFormatter[] = [];
-  if (rule.maxLength !== null) chain.push(new LengthLimitingTextInputFormatter(rule.maxLength));
-  chain.push(rule.comma ? digitsPointComma : digitsPoint, new PrecisionLimitFormatter(rule.decimalPlaces));
-  return chain;
+  const places =
+    tokenPlaces === undefined ? rule.decimalPlaces : Math.max(0, Math.min(rule.decimalPlaces, tokenPlaces));
+  return [new AmountFieldFormatter(rule, places)];
 }

@@ -3,15 +3,11 @@ import { Platform } from 'react-native';
 
 import { cameraLibrary } from '../../../utils/platform/camera_library';
 import { receiveApi } from '../../../api/receive_api';
-import { Nav } from '../../../app_route/nav';
-import { Get } from '../../../framework/get';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
 import { storedSkinLevel } from '../../../theme';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { UserInfo } from '../../my/user_info';
 import { actionModeArgument } from '../../scan_code/scan_mode';
-import type { TabBarLogic } from '../../tab_bar/tab_bar_logic';
 import { ReceiveMoneyState } from './receive_money_state';
 
 const skinFolder = 'assets/images/skin/';
@@ -35,13 +31,13 @@ export class ReceiveMoneyLogic extends WithToast {
   private requested = false;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ReceiveMoneyPage'>) {
     super();
     makeObservable<ReceiveMoneyLogic, 'showCode'>(this, { changeItemBg: action, showCode: action });
   }
 
   onInit(): void {
-    this.state.currencyInfo = Nav.arguments('/ReceiveMoneyPage');
+    this.state.currencyInfo = this.deps.args;
     this.changeItemBg(storedSkinLevel());
   }
 
@@ -70,7 +66,7 @@ export class ReceiveMoneyLogic extends WithToast {
     if (this.requested) return;
     this.requested = true;
     const token = this.state.currencyInfo;
-    const result = await HttpUtils.call(receiveApi.createPaymentCode, {
+    const result = await this.deps.client.post(receiveApi.createPaymentCode, {
       param: token ? { tokenId: token.tokenId } : {},
       hiddenLoading: true,
     });
@@ -88,12 +84,11 @@ export class ReceiveMoneyLogic extends WithToast {
 
   /** "扫一扫": the scanner for a user with a trade password, else the prompt to set one. */
   async toScanCodePage(): Promise<void> {
-    if (!UserInfo._instance.isSetPayPassword) {
+    if (!this.deps.user.isSetPayPassword) {
       // The shell's class comes with the home page's chunk: importing it here would put the shell
       // and its sheets in the chunk every first visit loads.
       const shell =
-        Get.findByKey<TabBarLogic>('TabBarLogic') ??
-        (await import('../../newpages/home_page/new_home_page_view')).shellLogic();
+        this.deps.shell() ?? (await import('../../newpages/home_page/new_home_page_view')).shellLogic();
       shell.shoTransactionPwd();
       return;
     }
@@ -105,12 +100,21 @@ export class ReceiveMoneyLogic extends WithToast {
         // The scanner still offers the picture path.
       }
     }
-    if (!this.closed) void Nav.toNamed('/ScanCodePage', actionModeArgument);
+    if (!this.closed) void this.deps.nav.toNamed('/ScanCodePage', actionModeArgument);
   }
 
   /** "交易记录". */
   receiveRecord(): void {
-    void Nav.toNamed('/ReceiveRecordPage');
+    void this.deps.nav.toNamed('/ReceiveRecordPage');
+  }
+
+  back(): void {
+    this.deps.nav.back();
+  }
+
+  /** The account the code pays into, as the card shows it. */
+  get user() {
+    return this.deps.user;
   }
 
   private showCode(code: string): void {

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { UserInfo } from '../../my/user_info';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { CodePicture } from './code_picture';
@@ -110,11 +108,14 @@ function Action(props: { icon: string; label: string; onPress: () => void; testI
 
 /** "/ReceiveMoneyPage": the personal payment code. */
 export const ReceiveMoneyPage = observer(function ReceiveMoneyPage() {
-  const logic = useController(ReceiveMoneyLogic, () => new ReceiveMoneyLogic());
+  const logic = useController(
+    ReceiveMoneyLogic,
+    (deps) => new ReceiveMoneyLogic(deps.route('/ReceiveMoneyPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
-  const user = UserInfo._instance;
+  const user = logic.user;
 
   return (
     <View style={s.page} testID="receive-money-page">
@@ -134,7 +135,7 @@ export const ReceiveMoneyPage = observer(function ReceiveMoneyPage() {
             bounces
           >
             <Pressable
-              onPress={() => Nav.back()}
+              onPress={() => logic.back()}
               style={s.close}
               hitSlop={dp(8)}
               accessibilityRole="button"

@@ -1,9 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { receiveApi } from '../../../api/receive_api';
-import { Nav } from '../../../app_route/nav';
 import { copyText } from '../../../common/common';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import type { TokenList, TokenNetwork } from '../asset_models';
@@ -22,13 +21,13 @@ export class RechargeLogic extends WithToast {
   private readonly saving = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/RechargePage'>) {
     super();
     makeObservable<RechargeLogic, 'choose' | 'showAddress'>(this, { choose: action, showAddress: action });
   }
 
   onInit(): void {
-    const args = Nav.arguments('/RechargePage');
+    const args = this.deps.args;
     this.choose(args?.currencyInfo, args?.networkInfo, 0);
     const networks = this.state.currencyInfo?.tokenNetwork ?? [];
     const at = this.state.networkInfo ? networks.indexOf(this.state.networkInfo) : -1;
@@ -44,18 +43,17 @@ export class RechargeLogic extends WithToast {
     this.addressAnswer.cancel();
   }
 
-  /** The address of the token and network shown; nothing is asked without a network. */
+  /**
+   * The address of the token and network shown. Without a token the request goes without
+   * parameters; a token without a network sends its id alone.
+   */
   async loadData(): Promise<void> {
     const { currencyInfo, networkInfo } = this.state;
-    if (!currencyInfo || !networkInfo) {
-      this.addressAnswer.cancel();
-      return;
-    }
+    const param: Record<string, unknown> = {};
+    if (currencyInfo) param.tokenId = currencyInfo.tokenId;
+    if (currencyInfo && networkInfo) param.tokenNetworkId = networkInfo.tokenNetworkId;
     const ticket = this.addressAnswer.begin();
-    const result = await HttpUtils.call(receiveApi.selectUserAddress, {
-      param: { tokenId: currencyInfo.tokenId, tokenNetworkId: networkInfo.tokenNetworkId },
-      hiddenLoading: true,
-    });
+    const result = await this.deps.client.post(receiveApi.selectUserAddress, { param, hiddenLoading: true });
     if (this.closed || !ticket.isCurrent() || !result.ok) return;
     if (result.data === null) {
       console.log('地址获取失败');

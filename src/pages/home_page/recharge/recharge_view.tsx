@@ -209,7 +209,7 @@ const Notes = observer(function Notes({ logic }: { logic: Logic }) {
 
 /** "/RechargePage" ("充值"). */
 export const RechargePage = observer(function RechargePage() {
-  const logic = useController(RechargeLogic, () => new RechargeLogic());
+  const logic = useController(RechargeLogic, (deps) => new RechargeLogic(deps.route('/RechargePage')));
   const s = useStyles();
   return (
     <BaseWidget

@@ -1,11 +1,11 @@
 import { action, makeObservable } from 'mobx';
 
-import { userApi, type AssetSelectType } from '../../../api/user_api';
-import { Nav } from '../../../app_route/nav';
+import { assetTokens, type AssetSelectType } from '../../../api/user_api';
+import type { Deps } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
-import { HttpUtils } from '../../../network/http_utils';
+import type { ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
-import { tokenListOf, type TokenList } from '../asset_models';
+import type { TokenList } from '../asset_models';
 import { SelectCurrencyState } from './select_currency_state';
 
 /** What the opener of the token picker passes. */
@@ -35,7 +35,7 @@ export class SelectCurrencyLogic extends WithToast {
   readonly state = new SelectCurrencyState();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable<SelectCurrencyLogic, 'showTokens'>(this, {
       networkSelect: action,
@@ -58,15 +58,20 @@ export class SelectCurrencyLogic extends WithToast {
     this.dismiss();
   }
 
-  /** A failure keeps the list it had; the sheet shows no message. */
+  /** A failure keeps the list it had; the sheet shows no message. A failover retry fills it too. */
   async loadData(selectType: AssetSelectType): Promise<void> {
-    await HttpUtils.post(userApi.selectUserAssetList.path, (data) => this.showTokens(tokenListOf(data)), {
-      param: { selectType },
-      hiddenLoading: true,
-      errorCallback: () => {},
-      isAlive: () => !this.closed,
-      owner: this,
-    });
+    const apply = (result: ApiResult<TokenList[]>) => {
+      if (result.ok) this.showTokens(result.data);
+    };
+    apply(
+      await this.deps.client.post(assetTokens, {
+        param: { selectType },
+        hiddenLoading: true,
+        isAlive: () => !this.closed,
+        owner: this,
+        onRetry: apply,
+      }),
+    );
   }
 
   /** Highlights the current token: the first whose networks or own name carry its name. */
@@ -88,7 +93,7 @@ export class SelectCurrencyLogic extends WithToast {
   /** "确定": closes with the highlighted token, or with nothing when there is none. */
   sureNetwork(): void {
     this.state.confirmedIndex = this.state.selectIndex;
-    Nav.backFrame(this.state.tokenList[this.state.confirmedIndex]);
+    this.deps.nav.backFrame(this.state.tokenList[this.state.confirmedIndex]);
   }
 
   private showTokens(tokens: TokenList[]): void {

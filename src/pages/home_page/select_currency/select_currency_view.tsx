@@ -67,7 +67,7 @@ function TokenCell({
 
 /** The token picker sheet ("选择货币"). */
 export const SelectCurrencyPage = observer(function SelectCurrencyPage(options: SelectCurrencyOptions) {
-  const logic = useController(SelectCurrencyLogic, () => new SelectCurrencyLogic());
+  const logic = useController(SelectCurrencyLogic, (deps) => new SelectCurrencyLogic(deps));
   useState(() => logic.start(options));
   const state = logic.state;
   const s = useStyles();

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import type { TokenNetwork } from '../asset_models';
 import { SelectNetworkState } from './select_network_state';
@@ -11,7 +11,7 @@ export class SelectNetworkLogic extends WithToast {
 
   readonly state = new SelectNetworkState();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { start: action, networkSelect: action, sureNetwork: action });
   }
@@ -33,6 +33,6 @@ export class SelectNetworkLogic extends WithToast {
   /** Closes with the network at the chosen position, or with nothing when there is none there. */
   sureNetwork(): void {
     this.state.confirmedIndex = this.state.selectIndex;
-    Nav.backFrame(this.state.networkList[this.state.confirmedIndex]);
+    this.deps.nav.backFrame(this.state.networkList[this.state.confirmedIndex]);
   }
 }

@@ -34,7 +34,7 @@ export async function pickNetwork(options: SelectNetworkOptions): Promise<TokenN
 
 /** The network picker sheet ("选择网络"). */
 export const SelectNetworkPage = observer(function SelectNetworkPage(options: SelectNetworkOptions) {
-  const logic = useController(SelectNetworkLogic, () => new SelectNetworkLogic());
+  const logic = useController(SelectNetworkLogic, (deps) => new SelectNetworkLogic(deps));
   useState(() => logic.start(options.networkList, options.selectIndex));
   const state = logic.state;
   const s = useStyles();

@@ -3,9 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { InfoRow } from '../../../base_widget/info_row';
-import { GetSheet } from '../../../base_widget/get_sheet';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
@@ -84,6 +83,8 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
   const { transferModel: model, avatar, nickname } = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  // A burst of taps closes the sheet once; the second tap never closes the page opened over it.
+  const close = useCloseOnce<boolean>();
   if (!model) return null;
   const token = model.tokenName;
 
@@ -92,7 +93,7 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
       <View style={s.header}>
         <Text style={s.title}>{tr('转账确认')}</Text>
         <Pressable
-          onPress={() => Nav.backFrame(undefined)}
+          onPress={() => close(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}
@@ -140,7 +141,7 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
       </ScrollView>
       <PrimaryButton
         title={tr('确定')}
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => close(true)}
         inset={{ vertical: 0, horizontal: 0 }}
         weight="bold"
         style={{ marginBottom: insets.bottom + dp(10) }}

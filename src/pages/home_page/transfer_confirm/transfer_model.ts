@@ -1,5 +1,6 @@
 import type { TypedRecord } from '../../../network/param_value';
-import type { Money } from '../../../utils/money';
+import type { RecordModel } from '../record/record_mode/record_model';
+import { ZERO, type Money } from '../../../utils/money';
 import { anyText, jsonMap, money, strictText, wholeNumber, type Json } from '../../../utils/src/json_fields';
 
 /**
@@ -23,6 +24,27 @@ export class TransferModel implements TypedRecord {
     readonly createTime: number,
     readonly mainStatus: number,
   ) {}
+
+  /**
+   * The record of a commit whose answer was lost, once its order was found in the list: the
+   * preview the user confirmed (when the page has it) with the order's number, time and status.
+   */
+  static committed(order: RecordModel, preview?: TransferModel): TransferModel {
+    return new TransferModel(
+      preview?.tokenName ?? order.tokenName,
+      preview?.tokenNetwork ?? '',
+      preview?.toMobile ?? '',
+      preview?.countryCode ?? '',
+      preview?.transferRemark ?? '',
+      preview?.toAddress ?? '',
+      preview?.previewAuthCode ?? '',
+      preview?.orderAmount ?? order.orderAmount,
+      preview?.feeAmount ?? ZERO,
+      order.orderNo,
+      order.createTime,
+      order.orderMainStatus,
+    );
+  }
 
   static fromJson(json: unknown): TransferModel {
     const m = jsonMap(json, 'TransferModel');

@@ -1,15 +1,15 @@
 import { action, makeObservable } from 'mobx';
 
 import { systemApi } from '../../../api/system_api';
-import { userApi } from '../../../api/user_api';
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import { assetSummary, userApi } from '../../../api/user_api';
+import type { RouteDeps } from '../../../framework/deps';
+import type { ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
 import { RefreshStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
 import { UserInfo } from '../../my/user_info';
-import { UserAssets } from '../asset_models';
+import type { UserAssets } from '../asset_models';
 import { UserAssetsPageState } from './user_assets_state';
 
 /** "/UserAssetsPage": the user's tokens with balances and prices, and the way to the records. */
@@ -22,7 +22,7 @@ export class UserAssetsPageLogic extends WithToast {
   private readonly userInfoAnswer = new LatestOnly();
   private readonly assetAnswer = new LatestOnly();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/UserAssetsPage'>) {
     super();
     makeObservable<UserAssetsPageLogic, 'endRefresh' | 'showAssets' | 'showError'>(this, {
       endRefresh: action,
@@ -50,7 +50,7 @@ export class UserAssetsPageLogic extends WithToast {
 
   async loadUserInfo(): Promise<void> {
     const ticket = this.userInfoAnswer.begin();
-    const result = await HttpUtils.call(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
+    const result = await this.deps.client.post(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
     if (!ticket.isCurrent()) return;
     let info: UserInfo | null = null;
     if (result.ok) {
@@ -60,14 +60,17 @@ export class UserAssetsPageLogic extends WithToast {
         info = null;
       }
     }
-    if (info) UserInfo._instance.save(info);
+    if (info) this.deps.user.save(info);
     this.endRefresh(info !== null);
   }
 
   async loadCommonInfo(): Promise<void> {
-    const result = await HttpUtils.call(systemApi.selectCommonInfo, { param: {}, hiddenLoading: true });
+    const result = await this.deps.client.post(systemApi.selectCommonInfo, {
+      param: {},
+      hiddenLoading: true,
+    });
     if (this.closed || !result.ok || !isMap(result.data)) return;
-    const shared = UserInfo._instance;
+    const shared = this.deps.user;
     shared.setMonthTotals(result.data);
     try {
       shared.saveCommonInfo(UserInfo.fromJson(result.data));
@@ -76,37 +79,36 @@ export class UserAssetsPageLogic extends WithToast {
     }
   }
 
-  /** Sent through the callback form: the asset list is one of the paths that fail over. */
+  /** The asset list is one of the paths that fail over: a later retry's answer shows too. */
   async loadData(): Promise<void> {
     const ticket = this.assetAnswer.begin();
-    await HttpUtils.post(
-      userApi.selectUserAssetList.path,
-      (data) => {
-        if (ticket.isCurrent()) this.showAssets(UserAssets.fromJson(data));
-      },
-      {
+    const apply = (result: ApiResult<UserAssets>) => {
+      if (!ticket.isCurrent()) return;
+      if (result.ok) this.showAssets(result.data);
+      else this.showError();
+    };
+    apply(
+      await this.deps.client.post(assetSummary, {
         param: { selectType: 'INDEX' },
         hiddenLoading: true,
-        errorCallback: () => {
-          if (ticket.isCurrent()) this.showError();
-        },
         isAlive: () => !this.closed,
         owner: this,
-      },
+        onRetry: apply,
+      }),
     );
   }
 
   /** An account that still has to set its login password is sent to do so, with no way back. */
   toSettingLoginPassword(): void {
-    if (UserInfo._instance.isMigrationFlag) {
-      void Nav.toNamed('/SettingPasswordPage', { trade: false, isChange: true, isNoBack: true });
+    if (this.deps.user.isMigrationFlag) {
+      void this.deps.nav.toNamed('/SettingPasswordPage', { trade: false, isChange: true, isNoBack: true });
     }
   }
 
   /** A token row opens its records with the token; the foot button without one. */
   recordData({ tokenId = '', tokenName = '' }: { tokenId?: string; tokenName?: string } = {}): void {
-    if (tokenId !== '') void Nav.toNamed('/RecordPage', { tokenId, tokenName });
-    else void Nav.toNamed('/RecordPage');
+    if (tokenId !== '') void this.deps.nav.toNamed('/RecordPage', { tokenId, tokenName });
+    else void this.deps.nav.toNamed('/RecordPage');
   }
 
   private showAssets(assets: UserAssets): void {

@@ -46,7 +46,10 @@ function TokenCard({ token, onTap }: { token: TokenList; onTap: () => void }) {
 
 /** "/UserAssetsPage" ("我的资产"). */
 export const UserAssetsPage = observer(function UserAssetsPage() {
-  const logic = useController(UserAssetsPageLogic, () => new UserAssetsPageLogic());
+  const logic = useController(
+    UserAssetsPageLogic,
+    (deps) => new UserAssetsPageLogic(deps.route('/UserAssetsPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

@@ -3,14 +3,12 @@ import { Keyboard } from 'react-native';
 
 import { transferApi } from '../../../api/transfer_api';
 import { assetTokens, type AssetSelectType } from '../../../api/user_api';
-import { Nav } from '../../../app_route/nav';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
+import { problemMessage, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { fixedText } from '../../../utils/money';
 import { CountryInfo } from '../../login_reg/country_info/country_info';
-import { UserInfo } from '../../my/user_info';
 import type { TokenList } from '../asset_models';
 import type { TransferModel } from '../transfer_confirm/transfer_model';
 import { confirmTransfer } from '../transfer_confirm/transfer_confirm_view';
@@ -39,7 +37,7 @@ export class WithdrawLogic extends WithToast {
   private pendingFilter: AssetSelectType | null = null;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/WithdrawPage'>) {
     super();
     makeObservable<WithdrawLogic, 'showTokens' | 'showRecipient' | 'forgetRecipient' | 'selectFirstToken'>(
       this,
@@ -60,7 +58,7 @@ export class WithdrawLogic extends WithToast {
   }
 
   onInit(): void {
-    this.state.isBatchTransfer = UserInfo._instance.isBatchTransfer;
+    this.state.isBatchTransfer = this.deps.user.isBatchTransfer;
     void this.selectType('C2C');
   }
 
@@ -70,15 +68,28 @@ export class WithdrawLogic extends WithToast {
     this.lookupAnswer.cancel();
   }
 
-  /** Loads the token chips for an asset filter; a failure keeps the chips as they were. */
+  /**
+   * Loads the token chips for an asset filter; a failure keeps the chips as they were. The asset
+   * list is a failover path: a later retry's answer fills the chips as the first would have.
+   */
   async selectType(selectType: AssetSelectType): Promise<void> {
     const ticket = this.tokenAnswer.begin();
     const choicesBefore = this.tokenChoices;
     this.pendingFilter = selectType;
-    const result = await HttpUtils.call(assetTokens, { param: { selectType }, hiddenLoading: true });
-    if (this.closed || !ticket.isCurrent()) return;
-    this.pendingFilter = null;
-    if (result.ok) this.showTokens(result.data, this.tokenChoices !== choicesBefore);
+    const apply = (result: ApiResult<TokenList[]>) => {
+      if (this.closed || !ticket.isCurrent()) return;
+      this.pendingFilter = null;
+      if (result.ok) this.showTokens(result.data, this.tokenChoices !== choicesBefore);
+    };
+    apply(
+      await this.deps.client.post(assetTokens, {
+        param: { selectType },
+        hiddenLoading: true,
+        isAlive: () => !this.closed,
+        owner: this,
+        onRetry: apply,
+      }),
+    );
   }
 
   /** Selects `token` and its first network. */
@@ -165,7 +176,7 @@ export class WithdrawLogic extends WithToast {
     }
     const nation = this.state.countryCode.trim();
     const ticket = this.lookupAnswer.begin();
-    const result = await HttpUtils.call(transferApi.selectUserInfoByPhone, {
+    const result = await this.deps.client.post(transferApi.selectUserInfoByPhone, {
       param: { nation, mobile },
       hiddenLoading: true,
     });
@@ -183,7 +194,7 @@ export class WithdrawLogic extends WithToast {
 
   /** The calling-code button. */
   async getCountryInfo(): Promise<void> {
-    const picked = await Nav.toNamed('/CountryInfoPage');
+    const picked = await this.deps.nav.toNamed('/CountryInfoPage');
     if (this.closed || !(picked instanceof CountryInfo)) return;
     this.setCountryCode(picked.countryCode);
     if (this.state.phoneController.text.length > lookupFrom) void this.loadToUserInfo();
@@ -225,7 +236,7 @@ export class WithdrawLogic extends WithToast {
       const onChain = s.isOnChain;
       const result =
         network && onChain
-          ? await HttpUtils.call(transferApi.outTransferPreview, {
+          ? await this.deps.client.post(transferApi.outTransferPreview, {
               param: {
                 tokenId: token.tokenId,
                 toAddress: s.addressController.text.trim(),
@@ -233,7 +244,7 @@ export class WithdrawLogic extends WithToast {
                 tokenNetworkId: network.tokenNetworkId,
               },
             })
-          : await HttpUtils.call(transferApi.inTransferPreview, {
+          : await this.deps.client.post(transferApi.inTransferPreview, {
               param: {
                 tokenId: token.tokenId,
                 toMobile: this.phoneText().trim(),
@@ -253,7 +264,10 @@ export class WithdrawLogic extends WithToast {
     });
   }
 
-  /** The confirm sheet; its "确定" opens the trade-password page. */
+  /**
+   * The confirm sheet; its "确定" opens the trade-password page. Runs inside the submit guard until
+   * that page has closed, so no tap meanwhile starts a second preview under it.
+   */
   async transferconfirm(model: TransferModel, onChain: boolean): Promise<void> {
     const s = this.state;
     const showRecipient = !onChain && s.isRecipientFound;
@@ -263,15 +277,21 @@ export class WithdrawLogic extends WithToast {
       showRecipient ? s.toNickname : '',
     );
     if (this.closed || !confirmed) return;
-    void Nav.toNamed('/PasswordVerifyPage', {
+    await this.deps.nav.toNamed('/PasswordVerifyPage', {
       previewAuthCode: model.previewAuthCode,
       verifyType: onChain ? 2 : 1,
+      preview: model,
     });
   }
 
   /** The record icon. */
   openRecords(): void {
-    void Nav.toNamed('/RecordPage', { isWithdrawPush: true });
+    void this.deps.nav.toNamed('/RecordPage', { isWithdrawPush: true });
+  }
+
+  /** The back arrow. */
+  back(): void {
+    this.deps.nav.back();
   }
 
   private showTokens(tokens: TokenList[], keepChoice: boolean): void {

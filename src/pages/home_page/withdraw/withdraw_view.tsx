@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
@@ -35,7 +34,6 @@ const checkBadge = require('../../../../assets/images/withdraw_select.png') as n
 
 const phoneFormatters = [new PhoneNumberFormatter(), new LengthLimitingTextInputFormatter(13)];
 const addressFormatters = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
-const amountFormatters = amountInputFormatters('transfer');
 const remarkFormatters = [new LengthLimitingTextInputFormatter(200)];
 
 /** The controller's text, redrawn on every change. */
@@ -218,6 +216,8 @@ const OnChainTab = observer(function OnChainTab({ logic }: { logic: Logic }) {
 const AmountBox = observer(function AmountBox({ logic }: { logic: Logic }) {
   const s = useStyles();
   const state = logic.state;
+  const places = state.selectToken?.places;
+  const amountFormatters = useMemo(() => amountInputFormatters('transfer', places), [places]);
   return (
     <View style={[s.box, s.amountRow]}>
       <View style={s.fieldFlex}>
@@ -310,7 +310,7 @@ const NetworkChips = observer(function NetworkChips({ logic }: { logic: Logic })
 
 /** "/WithdrawPage" ("转账"). */
 export const WithdrawPage = observer(function WithdrawPage() {
-  const logic = useController(WithdrawLogic, () => new WithdrawLogic());
+  const logic = useController(WithdrawLogic, (deps) => new WithdrawLogic(deps.route('/WithdrawPage')));
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
@@ -320,7 +320,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
     <View style={[s.page, { paddingTop: insets.top }]} testID="withdraw-page">
       <View style={s.header}>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => logic.back()}
           style={s.headerButton}
           accessibilityRole="button"
           accessibilityLabel={tr('返回')}

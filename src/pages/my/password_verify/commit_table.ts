@@ -1,28 +1,55 @@
 // Which request each kind of money-moving order commits with, from which route arguments, how its
-// errors are handled and where the user lands afterwards. The trade-password page adds "payPasswd"
-// (and "orderAlert" where the kind sends it) and runs the landing after a successful answer.
-import { Nav } from '../../../app_route/nav';
+// errors are handled, where the user lands afterwards, and how the page finds out whether a commit
+// whose answer was lost went through. The trade-password page adds "payPasswd" (and "orderAlert"
+// where the kind sends it) and runs the landing after a successful answer.
+import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { commitApi } from '../../../api/commit_api';
+import { orderDetailApi } from '../../../api/order_detail_api';
+import { recordApi } from '../../../api/record_api';
 import { backHome } from '../../../common/common';
+import type { ApiClient, Navigator } from '../../../framework/deps';
 import type { ApiResult, Endpoint } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
-import type { PrivewTradeData } from '../../home_page/exchange/privew_trade_data';
-import type { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
+import { PrivewTradeData } from '../../home_page/exchange/privew_trade_data';
+import type { RecordModel } from '../../home_page/record/record_mode/record_model';
+import { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
 
 export type OrderArgs = Readonly<Record<string, unknown>>;
 
 /** What a landing may ask of the trade-password page. */
 export interface CommitHost {
+  readonly nav: Navigator;
   /** Keeps the transfer record in the page state (it goes on to the result page). */
   keepTransfer(record: TransferModel): void;
   /** The record kept so far (none unless a transfer committed). */
   readonly data: TransferModel | undefined;
+  /** True once the user accepted the same-amount warning. */
+  readonly orderAlert: boolean;
   /** Closes the trade-password page with true, when it is still the page on top. */
   closeWithResult(): void;
 }
 
 /** What runs after a successful answer. */
 export type Landing = (args: OrderArgs, host: CommitHost) => void | Promise<void>;
+
+/** What a kind's check finds out about a commit whose answer never came. */
+export type CheckAnswer =
+  /** The order is there: the kind's landing, as after its answer. */
+  | { readonly state: 'done'; readonly land: Landing }
+  /** What the commit would have changed is unchanged: nothing was committed. */
+  | { readonly state: 'notSent' }
+  /** The check itself could not tell (its own request failed). */
+  | { readonly state: 'unknown' };
+
+/**
+ * How a kind finds out whether its commit went through when the request left but no readable
+ * answer came back (no connection, a time-out, a server failure): it reloads the order list or the
+ * order the commit would have made. `before` runs when the page opens, before anything is sent,
+ * and keeps what `after` compares with; undefined from it means it could not be read.
+ */
+export interface CommitCheck<B = unknown> {
+  before?(args: OrderArgs, client: ApiClient): Promise<B | undefined>;
+  after(args: OrderArgs, client: ApiClient, before: B | undefined): Promise<CheckAnswer>;
+}
 
 export interface RequestKind {
   readonly sends: true;
@@ -34,7 +61,12 @@ export interface RequestKind {
   /** "3334" opens the same-amount warning sheet (else it is an ordinary error). */
   readonly warning: boolean;
   /** Sends the request with the full parameters; on success, the landing of its answer. */
-  readonly send: (param: Record<string, unknown>) => Promise<ApiResult<Landing>>;
+  readonly send: (param: Record<string, unknown>, client: ApiClient) => Promise<ApiResult<Landing>>;
+  /**
+   * How a lost answer is looked into. A kind without one cannot tell: the page then says the
+   * result is not known and sends the user home, never back to the filled form.
+   */
+  readonly check?: CommitCheck;
 }
 
 /** A kind that sends nothing and only moves on. */
@@ -60,17 +92,18 @@ const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /** The result page over the home route: the opener pages and the trade-password page are gone. */
-function overHome(open: () => unknown): void {
-  backHome();
+function overHome(host: CommitHost, open: () => unknown): void {
+  backHome(host.nav);
   void open();
 }
 
 interface RequestSpec<T> {
-  api: Endpoint<T>;
+  api: Endpoint<T> & { failover?: false };
   params: (args: OrderArgs) => Record<string, unknown>;
   sendsOrderAlert: boolean;
   warning: boolean;
   land: (answer: T, args: OrderArgs, host: CommitHost) => void | Promise<void>;
+  check?: CommitCheck;
 }
 
 function request<T>(spec: RequestSpec<T>): RequestKind {
@@ -80,24 +113,84 @@ function request<T>(spec: RequestSpec<T>): RequestKind {
     params: spec.params,
     sendsOrderAlert: spec.sendsOrderAlert,
     warning: spec.warning,
-    send: async (param) => {
-      const result = await HttpUtils.call(spec.api, { param });
+    send: async (param, client) => {
+      const result = await client.post(spec.api, { param });
       if (!result.ok) return result;
       return { ok: true, data: (args, host) => spec.land(result.data, args, host) };
+    },
+    check: spec.check,
+  };
+}
+
+const unknown: CheckAnswer = { state: 'unknown' };
+const notSent: CheckAnswer = { state: 'notSent' };
+
+/** The record list's first page of one order type: the newest orders of that type. */
+async function newestOrders(
+  client: ApiClient,
+  orderType: number,
+): Promise<readonly RecordModel[] | undefined> {
+  const result = await client.post(recordApi.selectOrderList, {
+    param: { size: 20, current: 1, directionType: 0, orderType },
+    hiddenLoading: true,
+  });
+  return result.ok ? result.data?.records : undefined;
+}
+
+/**
+ * The check of a kind whose commit makes an order of `orderType`: the orders listed before the
+ * commit, then the list again; an outgoing order that was not there is the commit's.
+ */
+function newOrderCheck(
+  orderType: number,
+  land: (order: RecordModel, args: OrderArgs, host: CommitHost) => void | Promise<void>,
+): CommitCheck<ReadonlySet<string>> {
+  return {
+    before: async (_args, client) => {
+      const rows = await newestOrders(client, orderType);
+      return rows && new Set(rows.map((r) => r.orderNo));
+    },
+    after: async (_args, client, before) => {
+      if (before === undefined) return unknown;
+      const rows = await newestOrders(client, orderType);
+      if (rows === undefined) return unknown;
+      const made = rows.find((r) => r.directionType !== 1 && r.orderNo !== '' && !before.has(r.orderNo));
+      return made ? { state: 'done', land: (args, host) => land(made, args, host) } : notSent;
     },
   };
 }
 
-const transfer = (api: Endpoint<TransferModel>, verifyType: number): CommitKind =>
+/** The order types of the record list that the kinds' commits make. */
+export const orderTypes = {
+  internalTransfer: 0,
+  chainTransfer: 1,
+  payment: 4,
+  swap: 5,
+  withdrawal: 8,
+  niceNumber: 13,
+  phoneTopUp: 99,
+} as const;
+
+const toTransferResult = (record: TransferModel, verifyType: number, host: CommitHost) => {
+  host.keepTransfer(record);
+  overHome(host, () => host.nav.toNamed('/WithdrawSuccessfullyPage', { data: record, verifyType }));
+};
+
+const transfer = (
+  api: Endpoint<TransferModel> & { failover?: false },
+  verifyType: 1 | 2 | 3,
+  orderType: number,
+): CommitKind =>
   request({
     api,
     params: pick(orEmpty, 'previewAuthCode'),
     sendsOrderAlert: true,
     warning: true,
-    land: (record, _args, host) => {
-      host.keepTransfer(record);
-      overHome(() => Nav.toNamed('/WithdrawSuccessfullyPage', { data: record, verifyType }));
-    },
+    land: (record, _args, host) => toTransferResult(record, verifyType, host),
+    check: newOrderCheck(orderType, (order, args, host) => {
+      const preview = args.preview instanceof TransferModel ? args.preview : undefined;
+      toTransferResult(TransferModel.committed(order, preview), verifyType, host);
+    }),
   });
 
 const otcSale = (after: '/TransferInfoPage' | '/OrderDetailPage'): CommitKind =>
@@ -106,39 +199,111 @@ const otcSale = (after: '/TransferInfoPage' | '/OrderDetailPage'): CommitKind =>
     params: pick(orEmpty, 'advId', 'bankId', 'accountType', 'orderMethod', 'orderAmount'),
     sendsOrderAlert: true,
     warning: true,
-    land: (orderNo) => overHome(() => Nav.toNamed(after, { orderNo, isNoBack: true })),
+    land: (orderNo, _args, host) =>
+      overHome(host, () => host.nav.toNamed(after, { orderNo, isNoBack: true })),
   });
 
-const otcStep = (api: Endpoint<null>, keys: string[], tardType: number): CommitKind =>
+const otcStep = (api: Endpoint<null> & { failover?: false }, keys: string[], tardType: number): CommitKind =>
   request({
     api,
     params: pick(orEmpty, ...keys),
     sendsOrderAlert: false,
     warning: false,
-    land: (_none, args) =>
-      overHome(() => Nav.toNamed('/TardSuccessPage', { orderNo: textOf(args.orderNo), tardType })),
+    land: (_none, args, host) =>
+      overHome(host, () => host.nav.toNamed('/TardSuccessPage', { orderNo: textOf(args.orderNo), tardType })),
   });
 
-/** The kinds the page commits; any other "verifyType" has no entry. */
+const toSwapResult = (previewTradeData: PrivewTradeData, host: CommitHost) =>
+  overHome(host, () =>
+    host.nav.toNamed('/ExchangeWithdrawSuccessfullyPage', { previewTradeData, verifyType: 8 }),
+  );
+
+const toWithdrawalOrder = (orderNo: string, host: CommitHost) =>
+  overHome(host, () =>
+    host.nav.toNamed('/ExchangeOrderDetailPage', { orderNo, data: host.data, orderAlert: host.orderAlert }),
+  );
+
+const toTopUpResult = (orderNo: string, host: CommitHost) =>
+  void host.nav.toNamed('/PhoneBillSuccessfullyPage', { orderNo });
+
+const toNiceNumberResult = (host: CommitHost) => void host.nav.offNamed('/RechargeNumberSuccessfullyPage');
+
+/** The receipt of a withdrawal: the order is completed once the owner's receipt was taken. */
+const receiptCheck: CommitCheck = {
+  after: async (args, client) => {
+    const result = await client.post(orderDetailApi.selectOrderDetail, {
+      param: { orderNo: textOf(args.orderNo) },
+      hiddenLoading: true,
+    });
+    if (!result.ok) return unknown;
+    const status = result.data.withdrawInfo?.transferStatus;
+    if (status === 2)
+      return {
+        state: 'done',
+        land: (a, host) =>
+          overHome(host, () => host.nav.toNamed('/ExchangeOrderDetailPage', { orderNo: textOf(a.orderNo) })),
+      };
+    // Still paid out and awaiting the receipt: the receipt was not taken.
+    return status === 1 ? notSent : unknown;
+  },
+};
+
+/** A batch task's status before a decision and after it (1 to confirm, 2 to execute, 5 abolished). */
+const decisionCheck: CommitCheck = {
+  after: async (args, client) => {
+    const result = await client.post(batchTransferApi.selectTransferDetail, {
+      param: { orderNo: textOf(args.orderNo) },
+      hiddenLoading: true,
+    });
+    if (!result.ok || result.data === null || result.data.transferStatus === undefined) return unknown;
+    const status = result.data.transferStatus;
+    const waitingFor: Readonly<Record<number, readonly number[]>> = { 0: [1], 1: [1, 2], 2: [2] };
+    const operation = typeof args.operationType === 'number' ? args.operationType : -1;
+    const before = waitingFor[operation];
+    if (before === undefined) return unknown;
+    return before.includes(status) ? notSent : { state: 'done', land: decisionLanding };
+  },
+};
+
+async function decisionLanding(args: OrderArgs, host: CommitHost): Promise<void> {
+  const operationType = args.operationType;
+  if (args.transferType === 1 && operationType === 0) {
+    host.closeWithResult();
+    return;
+  }
+  const result = await host.nav.toNamed('/TransactionResultsPage', {
+    operationType: typeof operationType === 'number' ? operationType : 0,
+  });
+  // None: its "返回首页" has already gone home, the trade-password page with it.
+  if (result !== undefined) host.closeWithResult();
+}
+
+/**
+ * The kinds the page commits; any other "verifyType" has no entry. Kinds 5, 6, 11, 15 and 16 have
+ * no check yet: a lost answer leaves their result unknown (see docs/architecture.md).
+ */
 export const commitKinds: Readonly<Record<number, CommitKind>> = {
-  1: transfer(commitApi.inTransfer, 1),
-  2: transfer(commitApi.outTransfer, 2),
-  3: transfer(commitApi.payment, 3),
+  1: transfer(commitApi.inTransfer, 1, orderTypes.internalTransfer),
+  2: transfer(commitApi.outTransfer, 2, orderTypes.chainTransfer),
+  3: transfer(commitApi.payment, 3, orderTypes.payment),
   4: otcSale('/TransferInfoPage'),
   5: otcStep(commitApi.confirmOtcOrderPayment, ['orderNo', 'paymentImg'], 0),
   6: otcStep(commitApi.confirmOtcOrderMakeCollections, ['orderNo'], 1),
   7: {
     sends: false,
     land: (host) =>
-      overHome(() => Nav.toNamed('/ExchangeOrderDetailPage', { data: host.data, verifyType: 7 })),
+      overHome(host, () => host.nav.toNamed('/ExchangeOrderDetailPage', { data: host.data, verifyType: 7 })),
   },
   8: request<PrivewTradeData>({
     api: commitApi.bbExchange,
     params: pick(orEmpty, 'previewAuthCode'),
     sendsOrderAlert: false,
     warning: false,
-    land: (previewTradeData) =>
-      overHome(() => Nav.toNamed('/ExchangeWithdrawSuccessfullyPage', { previewTradeData, verifyType: 8 })),
+    land: (previewTradeData, _args, host) => toSwapResult(previewTradeData, host),
+    check: newOrderCheck(orderTypes.swap, (order, args, host) => {
+      const preview = args.preview instanceof PrivewTradeData ? args.preview : undefined;
+      toSwapResult(PrivewTradeData.committed(order, preview), host);
+    }),
   }),
   9: request<string>({
     api: commitApi.submitWithdrawOrder,
@@ -146,10 +311,10 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     // Takes the warning, but carries no "orderAlert": "确定交易" sends the same request again.
     sendsOrderAlert: false,
     warning: true,
-    land: (orderNo, _args, host) =>
-      overHome(() =>
-        Nav.toNamed('/ExchangeOrderDetailPage', { orderNo, data: host.data, orderAlert: false }),
-      ),
+    land: (orderNo, _args, host) => toWithdrawalOrder(orderNo, host),
+    check: newOrderCheck(orderTypes.withdrawal, (order, _args, host) =>
+      toWithdrawalOrder(order.orderNo, host),
+    ),
   }),
   // The receipt of a paid-out withdrawal; back home, the order's detail shows it confirmed.
   10: request<null>({
@@ -157,8 +322,9 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     params: pick(orEmpty, 'orderNo'),
     sendsOrderAlert: false,
     warning: false,
-    land: (_none, args) =>
-      overHome(() => Nav.toNamed('/ExchangeOrderDetailPage', { orderNo: textOf(args.orderNo) })),
+    land: (_none, args, host) =>
+      overHome(host, () => host.nav.toNamed('/ExchangeOrderDetailPage', { orderNo: textOf(args.orderNo) })),
+    check: receiptCheck,
   }),
   11: otcSale('/OrderDetailPage'),
   12: request<string>({
@@ -166,7 +332,8 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     params: pick(unchanged, 'previewAuthCode'),
     sendsOrderAlert: true,
     warning: true,
-    land: (orderNo) => void Nav.toNamed('/PhoneBillSuccessfullyPage', { orderNo }),
+    land: (orderNo, _args, host) => toTopUpResult(orderNo, host),
+    check: newOrderCheck(orderTypes.phoneTopUp, (order, _args, host) => toTopUpResult(order.orderNo, host)),
   }),
   // Opened from the card section, whose stack has no home route.
   15: request<null>({
@@ -174,38 +341,29 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     params: pick(orEmpty, 'epayBankId'),
     sendsOrderAlert: true,
     warning: true,
-    land: () => Nav.offAllNamed('/CardMainPage'),
+    land: (_none, _args, host) => host.nav.offAllNamed('/CardMainPage'),
   }),
   16: request<string>({
     api: commitApi.cardRecharge,
     params: pick(unchanged, 'previewAuthCode'),
     sendsOrderAlert: true,
     warning: true,
-    land: (orderNo) => void Nav.toNamed('/CardRechargeSuccessfullyPage', { orderNo }),
+    land: (orderNo, _args, host) => void host.nav.toNamed('/CardRechargeSuccessfullyPage', { orderNo }),
   }),
   17: request<null>({
     api: commitApi.confirmTransfer,
     params: pick(unchanged, 'orderNo', 'operationType'),
     sendsOrderAlert: false,
     warning: false,
-    land: async (_none, args, host) => {
-      const operationType = args.operationType;
-      if (args.transferType === 1 && operationType === 0) {
-        host.closeWithResult();
-        return;
-      }
-      const result = await Nav.toNamed('/TransactionResultsPage', {
-        operationType: typeof operationType === 'number' ? operationType : 0,
-      });
-      // None: its "返回首页" has already gone home, the trade-password page with it.
-      if (result !== undefined) host.closeWithResult();
-    },
+    land: (_none, args, host) => decisionLanding(args, host),
+    check: decisionCheck,
   }),
   18: request<null>({
     api: commitApi.submitPrettyOrder,
     params: pick(unchanged, 'prettyId'),
     sendsOrderAlert: false,
     warning: false,
-    land: () => void Nav.offNamed('/RechargeNumberSuccessfullyPage'),
+    land: (_none, _args, host) => toNiceNumberResult(host),
+    check: newOrderCheck(orderTypes.niceNumber, (_order, _args, host) => toNiceNumberResult(host)),
   }),
 };

@@ -1,16 +1,22 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { Nav } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { backHome } from '../../../common/common';
-import { problemMessage } from '../../../network/api_result';
+import type { RouteDeps } from '../../../framework/deps';
+import { problemMessage, type ApiProblem } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import type { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
 import { clipboardDigits } from '../google_code/clipboard_digits';
-import { commitKinds, type CommitHost } from './commit_table';
-import { PasswordVerifyState, tradePasswordLength } from './password_verify_state';
+import {
+  commitKinds,
+  type CheckAnswer,
+  type CommitHost,
+  type OrderArgs,
+  type RequestKind,
+} from './commit_table';
+import { PasswordVerifyState, tradePasswordLength, type CommitOutcome } from './password_verify_state';
 import { SameAmountSheet, type SameAmountChoice } from './same_amount_sheet';
 
 const route = '/PasswordVerifyPage';
@@ -21,9 +27,14 @@ function kindOf(v: unknown): number {
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
 
+/** The request went out and no readable answer came back: the server may have committed it. */
+const answerLost = (problem: ApiProblem): boolean =>
+  problem.kind === 'network' || problem.kind === 'unreadable';
+
 /**
  * The trade-password page: the sixth digit commits the order of the route's kind. One commit runs
- * at a time, and a page that has committed commits nothing more.
+ * at a time, and a page that has committed commits nothing more. When the commit's answer is lost,
+ * the page looks into whether it went through instead of calling it failed.
  */
 export class PasswordVerifyLogic extends WithToast implements CommitHost {
   static readonly key = 'PasswordVerifyLogic';
@@ -33,24 +44,46 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   private committed = false;
   private closed = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** What the kind's check read before anything was sent (undefined: nothing, or unreadable). */
+  private beforeCommit: Promise<unknown> = Promise.resolve(undefined);
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/PasswordVerifyPage'>) {
     super();
-    makeObservable(this, {
+    makeObservable<PasswordVerifyLogic, 'setOutcome'>(this, {
       onPasswordChanged: action,
       resetEntry: action,
       googleSuffixIconIsShow: action,
+      setOutcome: action,
     });
   }
 
+  get nav() {
+    return this.deps.nav;
+  }
+
+  get orderAlert(): boolean {
+    return this.state.orderAlert;
+  }
+
+  /** The Google-code block is shown for an account bound to it. */
+  get googleBound(): boolean {
+    return this.deps.user.isGoogleBind;
+  }
+
   onInit(): void {
-    const args = Nav.arguments(route) as Readonly<Record<string, unknown>> | undefined;
+    const args = this.deps.args as OrderArgs | undefined;
     const s = this.state;
     s.verifyType = kindOf(args?.verifyType);
     s.routeArguments = { ...(args ?? {}) };
     s.passwordController.clear();
     s.googleController.clear();
     s.orderAlert = false;
+    const kind = commitKinds[s.verifyType];
+    const check = kind?.sends ? kind.check : undefined;
+    if (check?.before) {
+      // Hidden and early: the user types six digits meanwhile; the commit waits for it if not.
+      this.beforeCommit = check.before(s.routeArguments, this.deps.client).catch(() => undefined);
+    }
   }
 
   onReady(): void {
@@ -67,7 +100,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
     this.state.googleController.clear();
   }
 
-  /** A commit is on its way: the page is not to be left meanwhile. */
+  /** A commit or a look into its result is on its way: the page is not to be left meanwhile. */
   get busy(): boolean {
     return this.commits.busy;
   }
@@ -98,11 +131,8 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
     if (this.committed || this.closed) return;
     const s = this.state;
     const kind = commitKinds[s.verifyType];
-    if (kind === undefined) {
-      this.resetEntry();
-      this.showToast('暂不支持此类交易');
-      return;
-    }
+    // A kind the table does not list sends nothing and changes nothing on the page.
+    if (kind === undefined) return;
     if (!kind.sends) {
       this.committed = true;
       this.requestHttp(() => kind.land(this));
@@ -114,7 +144,9 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
       payPasswd: s.passwordController.text.trim(),
     };
     if (kind.sendsOrderAlert) param.orderAlert = s.orderAlert;
-    const result = await kind.send(param);
+    if (kind.check?.before) await this.beforeCommit;
+    if (this.closed) return;
+    const result = await kind.send(param, this.deps.client);
     if (this.closed) return;
     if (result.ok) {
       this.committed = true;
@@ -122,7 +154,66 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
       await result.data(args, this);
       return;
     }
+    if (answerLost(result.problem)) {
+      // Whatever the look finds, this page sends the order no second time.
+      this.committed = true;
+      this.resetEntry();
+      await this.lookIntoCommit(kind);
+      return;
+    }
     this.onFailure(problemMessage(result.problem), kind.warning);
+  }
+
+  /** Finds out whether a commit whose answer was lost went through, and acts on it. */
+  private async lookIntoCommit(kind: RequestKind): Promise<void> {
+    const check = kind.check;
+    runInAction(() => (this.state.canCheckAgain = check !== undefined));
+    this.setOutcome('checking');
+    let answer: CheckAnswer = { state: 'unknown' };
+    if (check) {
+      try {
+        answer = await check.after(this.state.routeArguments, this.deps.client, await this.beforeCommit);
+      } catch {
+        answer = { state: 'unknown' };
+      }
+    }
+    if (this.closed) return;
+    switch (answer.state) {
+      case 'done':
+        this.setOutcome('entry');
+        await answer.land(this.state.routeArguments, this);
+        return;
+      case 'notSent':
+        this.setOutcome('entry');
+        this.showToast('交易未提交成功，请重新提交');
+        this.leave();
+        return;
+      case 'unknown':
+        this.setOutcome('unknown');
+    }
+  }
+
+  /** "重新查询" while the result is not known. */
+  async checkAgain(): Promise<void> {
+    const kind = commitKinds[this.state.verifyType];
+    if (this.state.outcome !== 'unknown' || !kind?.sends) return;
+    await this.commits.run(() => this.lookIntoCommit(kind));
+  }
+
+  /** "返回首页", and any way back while the result is not known: never back to the filled form. */
+  goHome(): void {
+    backHome(this.deps.nav);
+  }
+
+  /** The back arrow: nothing while a commit runs, home while its result is not known. */
+  back(): void {
+    if (this.busy) return;
+    if (this.state.outcome === 'unknown') this.goHome();
+    else this.leave();
+  }
+
+  private setOutcome(outcome: CommitOutcome): void {
+    this.state.outcome = outcome;
   }
 
   private onFailure(message: string | null, warning: boolean): void {
@@ -156,7 +247,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
 
   /** For the kind that sends nothing: back home, then `next`. */
   requestHttp(next: () => void): void {
-    backHome();
+    backHome(this.deps.nav);
     next();
   }
 
@@ -165,7 +256,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   }
 
   closeWithResult(): void {
-    if (Nav.currentRoute() === route) Nav.back<'/PasswordVerifyPage'>(true);
+    if (this.deps.nav.currentRoute() === route) this.deps.nav.back<'/PasswordVerifyPage'>(true);
   }
 
   resetEntry(): void {
@@ -175,7 +266,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
 
   /** One step back, unless the page has already gone (a sign-out replaced the stack). */
   private leave(): void {
-    if (!this.closed && Nav.currentRoute() === route) Nav.back();
+    if (!this.closed && this.deps.nav.currentRoute() === route) this.deps.nav.back();
   }
 
   googleSuffixIconIsShow(text: string): void {

@@ -6,6 +6,12 @@ import type { TransferModel } from '../../home_page/transfer_confirm/transfer_mo
 /** Digits of the trade password. */
 export const tradePasswordLength = 6;
 
+/**
+ * What the page shows: the entry; the look into a commit whose answer was lost; or that look's
+ * "not known yet", which never leads back to the filled form.
+ */
+export type CommitOutcome = 'entry' | 'checking' | 'unknown';
+
 export class PasswordVerifyState {
   /** The commit kind, from the route arguments; 0 when the page has none. */
   verifyType = 0;
@@ -23,8 +29,16 @@ export class PasswordVerifyState {
   data: TransferModel | undefined = undefined;
   /** True once the user accepted the same-amount warning; stays so for the page's life. */
   orderAlert = false;
+  outcome: CommitOutcome = 'entry';
+  /** The kind can look again ("重新查询") when its result is not known. */
+  canCheckAgain = false;
 
   constructor() {
-    makeObservable(this, { passwordLength: observable, showPaste: observable });
+    makeObservable(this, {
+      passwordLength: observable,
+      showPaste: observable,
+      outcome: observable,
+      canCheckAgain: observable,
+    });
   }
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { usePopGuard } from '../../../app_route/nav';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
@@ -14,7 +15,6 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../widget_extension/text_filed_editing';
-import { UserInfo } from '../user_info';
 import { PasswordVerifyLogic } from './password_verify_logic';
 import { tradePasswordLength } from './password_verify_state';
 
@@ -22,24 +22,74 @@ const sixDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTex
 
 /** "密码校验": the six-digit trade password that commits the opener's order. */
 export const PasswordVerifyPage = observer(function PasswordVerifyPage() {
-  const logic = useController(PasswordVerifyLogic, () => new PasswordVerifyLogic());
+  const logic = useController(
+    PasswordVerifyLogic,
+    (deps) => new PasswordVerifyLogic(deps.route('/PasswordVerifyPage')),
+  );
   const styles = useStyles();
   // Read when the page is built: a binding made meanwhile shows on the next visit.
-  const [googleBound] = useState(() => UserInfo._instance.isGoogleBind);
-  // While a commit is on its way the page stays.
-  usePopGuard(() => logic.busy);
+  const [googleBound] = useState(() => logic.googleBound);
+  // While a commit is on its way the page stays; while its result is not known, back goes home.
+  usePopGuard(() => {
+    if (logic.busy) return true;
+    if (logic.state.outcome !== 'unknown') return false;
+    logic.goHome();
+    return true;
+  });
+  const outcome = logic.state.outcome;
   return (
     <BaseWidget
       testID="password-verify"
+      onBack={() => logic.back()}
       body={
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>{tr('密码校验')}</Text>
-          <Text style={styles.note}>{tr('请确保您的周围环境安全')}</Text>
-          <TradeTextFile logic={logic} />
-          {googleBound && <GoogleTextFile logic={logic} />}
-        </ScrollView>
+        outcome === 'entry' ? (
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>{tr('密码校验')}</Text>
+            <Text style={styles.note}>{tr('请确保您的周围环境安全')}</Text>
+            <TradeTextFile logic={logic} />
+            {googleBound && <GoogleTextFile logic={logic} />}
+          </ScrollView>
+        ) : (
+          <CommitResultPanel logic={logic} />
+        )
       }
     />
+  );
+});
+
+/** The look into a commit whose answer was lost, and its "not known yet". */
+const CommitResultPanel = observer(function CommitResultPanel({ logic }: { logic: PasswordVerifyLogic }) {
+  const styles = useStyles();
+  const { outcome, canCheckAgain } = logic.state;
+  const checking = outcome === 'checking';
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID={`commit-${outcome}`}>
+      <Text style={styles.heading}>{tr(checking ? '交易结果确认中' : '交易结果未知')}</Text>
+      <Text style={styles.note}>
+        {tr(
+          checking
+            ? '网络中断，正在查询这笔交易是否已完成，请勿重复提交'
+            : '暂时无法确认这笔交易是否已完成。请勿重复提交，稍后可在交易记录中查看',
+        )}
+      </Text>
+      {!checking && (
+        <View style={styles.actions}>
+          {canCheckAgain && (
+            <PrimaryButton
+              title={tr('重新查询')}
+              onPress={() => void logic.checkAgain()}
+              testID="commit-check-again"
+            />
+          )}
+          <PrimaryButton
+            title={tr('返回首页')}
+            tone={canCheckAgain ? 'outline' : 'strong'}
+            onPress={() => logic.goHome()}
+            testID="commit-go-home"
+          />
+        </View>
+      )}
+    </ScrollView>
   );
 });
 
@@ -147,4 +197,5 @@ const useStyles = makeStyles(() => ({
   input: font('bodyLarge'),
   hint: font('bodyLarge', 'regular', colors.textHint),
   paste: font('body', 'semibold', colors.accent),
+  actions: { marginTop: dp(spacing.xxxl), gap: dp(spacing.md) },
 }));

@@ -71,7 +71,7 @@ const autoplayMs = 5000;
 
 /** The home screen of "/TabBarPage". */
 export const NewHomePagePage = observer(function NewHomePagePage() {
-  const logic = useController(NewHomePageLogic, () => new NewHomePageLogic());
+  const logic = useController(NewHomePageLogic, (deps) => new NewHomePageLogic(deps.route('/TabBarPage')));
   const state = logic.state;
   const routeId = useRouteId();
   const styles = useStyles();
@@ -165,7 +165,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: NewHomePageLogic }) 
   const styles = useStyles();
   const state = logic.state;
   const skin = state.skin;
-  const user = UserInfo._instance;
+  const user = logic.user;
   return (
     <View style={styles.topBar}>
       {/* The whole group opens the profile, but for screen readers the avatar is that button:
@@ -320,8 +320,19 @@ interface TileSpec {
   testID: string;
 }
 
-/** Three equal slots: the shown tiles from the left, an empty slot at the end for each hidden one. */
-function TileRow({ tiles, skin, testID }: { tiles: TileSpec[]; skin: Skin; testID: string }) {
+/**
+ * Three equal slots: the shown tiles from the left, an empty slot at the end for each hidden one.
+ * An observer: its labels are translated here, so a new language redraws them.
+ */
+const TileRow = observer(function TileRow({
+  tiles,
+  skin,
+  testID,
+}: {
+  tiles: TileSpec[];
+  skin: Skin;
+  testID: string;
+}) {
   const styles = useStyles();
   const shown = tiles.filter((t) => t.shown);
   const slots: (TileSpec | null)[] = [...shown, ...tiles.slice(shown.length).map(() => null)];
@@ -351,7 +362,7 @@ function TileRow({ tiles, skin, testID }: { tiles: TileSpec[]; skin: Skin; testI
       )}
     </View>
   );
-}
+});
 
 const MenuPanel = observer(function MenuPanel({ logic }: { logic: NewHomePageLogic }) {
   const styles = useStyles();
@@ -546,10 +557,11 @@ const SettingsRow = observer(function SettingsRow({ logic }: { logic: NewHomePag
   );
 });
 
-function SectionTitle({ text, level }: { text: string; level: number }) {
+// An observer, so that a new language redraws the heading.
+const SectionTitle = observer(function SectionTitle({ text, level }: { text: string; level: number }) {
   const styles = useStyles();
   return <KitSectionTitle title={tr(text)} color={sectionTitleColor(level)} style={styles.sectionTitle} />;
-}
+});
 
 // ---- the activity carousel --------------------------------------------------------------------
 

@@ -2,9 +2,8 @@ import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 
 import { niceNumberApi } from '../../../api/nice_number_api';
-import { Nav } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
 import { LoadState } from '../../../widget_extension/load_view';
@@ -36,7 +35,7 @@ export class NiceNumberLogic extends WithToast {
   private ticket = this.pages.begin();
   private inFlight = 0;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/NiceNumberPage'>) {
     super();
     makeObservable(this, { setSortType: action, setPriceType: action, received: action, failed: action });
   }
@@ -69,10 +68,12 @@ export class NiceNumberLogic extends WithToast {
     if (isRefresh) this.ticket = this.pages.begin();
     const ticket = this.ticket;
     this.inFlight += 1;
-    const result = await HttpUtils.call(niceNumberApi.selectPrettyPage, {
-      param: numberListParams(s.sortType, s.priceType, s.current),
-      hiddenLoading: true,
-    }).finally(() => (this.inFlight -= 1));
+    const result = await this.deps.client
+      .post(niceNumberApi.selectPrettyPage, {
+        param: numberListParams(s.sortType, s.priceType, s.current),
+        hiddenLoading: true,
+      })
+      .finally(() => (this.inFlight -= 1));
     if (!ticket.isCurrent()) return;
     if (result.ok) this.received(isRefresh, result.data);
     else this.failed();
@@ -89,9 +90,9 @@ export class NiceNumberLogic extends WithToast {
     }
   }
 
-  /** No message: the empty view stands for a failure too, and its tap loads page 1 again. */
+  /** The shared error view stands in for the grid; its tap loads page 1 again. */
   failed(): void {
-    this.state.loadState = LoadState.empty;
+    this.state.loadState = LoadState.error;
   }
 
   refreshCompleted(): void {
@@ -124,10 +125,10 @@ export class NiceNumberLogic extends WithToast {
   }
 
   toSearch(): void {
-    void Nav.toNamed('/NiceNumberSearchPage');
+    void this.deps.nav.toNamed('/NiceNumberSearchPage');
   }
 
   toDetails(number: NiceNumberList): void {
-    void Nav.toNamed('/NiceNumberDetailsPage', number.detailsArgs());
+    void this.deps.nav.toNamed('/NiceNumberDetailsPage', number.detailsArgs());
   }
 }

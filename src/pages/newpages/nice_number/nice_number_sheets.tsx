@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
+import { useCloseOnce } from '../../../base_widget/get_sheet';
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
@@ -23,6 +23,7 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const close = useCloseOnce<boolean>();
   const { logic, kind } = props;
   const rows: readonly { value: number; label: string; arrow?: 'up' | 'down' }[] =
     kind === 'sort' ? sortChoices : priceChoices;
@@ -37,7 +38,7 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
         {/* Both sheets carry this title. */}
         <Text style={styles.title}>{tr('排序方式')}</Text>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => close(undefined)}
           hitSlop={dp(10)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}
@@ -67,7 +68,7 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
       ))}
       <PrimaryButton
         title={tr('确定')}
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => close(true)}
         height="hug"
         inset={{ vertical: 14, horizontal: 0 }}
         style={styles.button}

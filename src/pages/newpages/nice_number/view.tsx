@@ -53,7 +53,7 @@ export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; l
 /** "/NiceNumberPage": the numbers on sale in two columns, with a sort and a price sheet. */
 export const NiceNumberPage = observer(function NiceNumberPage() {
   const styles = useStyles();
-  const logic = useController(NiceNumberLogic, () => new NiceNumberLogic());
+  const logic = useController(NiceNumberLogic, (deps) => new NiceNumberLogic(deps.route('/NiceNumberPage')));
   const s = logic.state;
   return (
     <View style={styles.page} testID="nice-number-page">

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { Nav } from '../../../app_route/nav';
+import { fakeClient } from '../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
 import { Get } from '../../../framework/get';
-import { HttpUtils, type CallbackOptions as PostOptions } from '../../../network/http_utils';
 import { overlayStore } from '../../../toast/overlay_store';
 import { AnimationPage } from '../../newpages/bank_card/animation_page/animation_page';
 import { PayOrderModel } from '../pay_order_model';
@@ -15,24 +15,28 @@ jest.mock('../qr_picture', () => ({ decodeQrPicture: jest.fn() }));
 const pick = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const decode = decodeQrPicture as jest.Mock;
 
-interface Call {
-  path: string;
-  success: (data: unknown) => unknown;
-  opts: PostOptions;
-}
-let calls: Call[];
-let back: jest.SpyInstance;
-let toNamed: jest.SpyInstance;
-let to: jest.SpyInstance;
+let client: ReturnType<typeof fakeClient>;
+let deps: FakeDeps<'/ScanCodePage'>;
+let back: FakeDeps<'/ScanCodePage'>['nav']['back'];
+let toNamed: FakeDeps<'/ScanCodePage'>['nav']['toNamed'];
+let to: FakeDeps<'/ScanCodePage'>['nav']['to'];
+/** The payment-code look-ups sent, with their parameters. */
+const calls = () => client.posted.filter((p) => p.path === paymentCodePath);
 
 function scanner(mode: 'tabbar' | undefined): ScanCodeLogic {
-  jest.spyOn(Nav, 'arguments').mockReturnValue(mode);
-  const logic = new ScanCodeLogic();
+  deps = fakeDeps<'/ScanCodePage'>({ api: client, args: mode });
+  ({ back, toNamed, to } = deps.nav);
+  const logic = new ScanCodeLogic(deps);
   logic.onInit();
   // Closing the scanner removes its controller, as its route leaving the stack does.
   back.mockImplementation(() => logic.onClose());
   return logic;
 }
+
+/** Lets a look-up's answer arrive. */
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 /** A capture, then the second the overlay stands. */
 function scan(logic: ScanCodeLogic, text: string): void {
@@ -44,13 +48,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   Get.resetForTest();
   overlayStore.dismiss();
-  calls = [];
-  jest.spyOn(HttpUtils, 'post').mockImplementation(async (path, success, opts = {}) => {
-    calls.push({ path, success, opts });
-  });
-  back = jest.spyOn(Nav, 'back');
-  toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(async () => undefined);
-  to = jest.spyOn(Nav, 'to').mockImplementation(async () => undefined);
+  client = fakeClient();
+  // Look-ups stay unanswered unless a test answers them.
+  client.hold(paymentCodePath);
   pick.mockReset();
   decode.mockReset();
 });
@@ -88,12 +88,11 @@ describe('a camera capture', () => {
     if (outcome === 'invite') {
       expect(back).toHaveBeenCalledWith();
       expect(to).toHaveBeenCalledWith(AnimationPage, { name: 'AnimationPage' });
-      expect(calls).toHaveLength(0);
+      expect(calls()).toHaveLength(0);
     } else if (outcome === 'payment') {
       expect(back).not.toHaveBeenCalled();
-      expect(calls).toHaveLength(1);
-      expect(calls[0].path).toBe(paymentCodePath);
-      expect(calls[0].opts).toMatchObject({ param: { paymentCode: text }, hiddenLoading: true });
+      expect(calls()).toHaveLength(1);
+      expect(calls()[0]).toMatchObject({ param: { paymentCode: text }, options: { hiddenLoading: true } });
     } else {
       expect(back).toHaveBeenCalledTimes(1);
       expect(toNamed).toHaveBeenCalledWith('/AuthorizedLoginPage', outcome);
@@ -108,7 +107,7 @@ describe('a camera capture', () => {
     scan(logic, text);
     expect(back).toHaveBeenCalledWith(result);
     expect(toNamed).not.toHaveBeenCalled();
-    expect(calls).toHaveLength(0);
+    expect(calls()).toHaveLength(0);
   });
 
   test('a payment-order code only flashes the overlay; the page stays', () => {
@@ -116,14 +115,14 @@ describe('a camera capture', () => {
     scan(logic, 'kivox://payorder?id=1');
     expect(overlayStore.kind).toBe('none');
     expect(back).not.toHaveBeenCalled();
-    expect(calls).toHaveLength(0);
+    expect(calls()).toHaveLength(0);
   });
 
   test('a text that cannot be an address does nothing; the page stays', () => {
     const logic = scanner('tabbar');
     scan(logic, 'http://h:x/?inviteCode=A');
     expect(back).not.toHaveBeenCalled();
-    expect(calls).toHaveLength(0);
+    expect(calls()).toHaveLength(0);
   });
 
   test('one capture at a time: later ones wait until the flash button resumes scanning', () => {
@@ -133,12 +132,12 @@ describe('a camera capture', () => {
     jest.advanceTimersByTime(1000);
     logic.onCapture('PAY1');
     jest.advanceTimersByTime(1000);
-    expect(calls).toHaveLength(0);
+    expect(calls()).toHaveLength(0);
     logic.flashOpen();
     expect(logic.state.isFlashOn).toBe(true);
     scan(logic, 'PAY1');
     scan(logic, 'PAY2');
-    expect(calls.map((c) => c.opts.param)).toEqual([{ paymentCode: 'PAY1' }]);
+    expect(calls().map((c) => c.param)).toEqual([{ paymentCode: 'PAY1' }]);
     logic.flashOpen();
     expect(logic.state.isFlashOn).toBe(false);
   });
@@ -149,15 +148,22 @@ describe('a camera capture', () => {
     logic.onClose();
     expect(overlayStore.kind).toBe('none');
     jest.advanceTimersByTime(1000);
-    expect(calls).toHaveLength(0);
+    expect(calls()).toHaveLength(0);
   });
 });
 
 describe('the payment-code lookup', () => {
-  test('success closes the scanner and opens the payment page with the payee', () => {
+  /** The next look-up answered as given, at once. */
+  const answered = (answer: Parameters<typeof client.answer>[1]) => {
+    client = fakeClient();
+    client.answer(paymentCodePath, answer);
+  };
+
+  test('success closes the scanner and opens the payment page with the payee', async () => {
+    answered({ data: { nickname: 'Bob', countryCode: '86' } });
     const logic = scanner('tabbar');
     scan(logic, 'PAY1');
-    calls[0].success({ nickname: 'Bob', countryCode: '86' });
+    await flush();
     expect(back).toHaveBeenCalledTimes(1);
     const [name, args] = toNamed.mock.calls[0] as [string, { data: PayOrderModel }];
     expect(name).toBe('/SettingMoneyPage');
@@ -165,28 +171,32 @@ describe('the payment-code lookup', () => {
     expect(args.data).toMatchObject({ nickname: 'Bob', countryCode: '86' });
   });
 
-  test('an answer without data closes the scanner and opens nothing', () => {
+  test('an answer without data closes the scanner and opens nothing', async () => {
+    answered({ data: null });
     const logic = scanner('tabbar');
     scan(logic, 'PAY1');
-    calls[0].success(null);
+    await flush();
     expect(back).toHaveBeenCalledTimes(1);
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  test("a refusal is the server's message as a toast, and the scanner closes", () => {
+  test("a refusal is the server's message as a toast, and the scanner closes", async () => {
+    answered({ error: '收款码无效' });
     const logic = scanner('tabbar');
     scan(logic, 'NOPE');
-    calls[0].opts.errorCallback?.('收款码无效');
+    await flush();
     expect(overlayStore).toMatchObject({ kind: 'toast', text: '收款码无效' });
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  test('an answer after the user has left opens nothing and closes nothing', () => {
+  test('an answer after the user has left opens nothing and closes nothing', async () => {
+    client = fakeClient();
+    const answer = client.holdNext(paymentCodePath);
     const logic = scanner('tabbar');
     scan(logic, 'PAY1');
     logic.onClose();
-    calls[0].success({ nickname: 'Bob' });
-    calls[0].opts.errorCallback?.('x');
+    answer.release({ data: { nickname: 'Bob' } });
+    await flush();
     expect(back).not.toHaveBeenCalled();
     expect(toNamed).not.toHaveBeenCalled();
   });
@@ -202,7 +212,7 @@ describe('a picked picture', () => {
     await logic.albums();
     jest.advanceTimersByTime(1000);
     expect(decode).toHaveBeenCalledWith('blob:pic');
-    expect(calls[0].opts.param).toEqual({ paymentCode: 'kivox://payorder?x=1' });
+    expect(calls()[0].param).toEqual({ paymentCode: 'kivox://payorder?x=1' });
   });
 
   test.each([

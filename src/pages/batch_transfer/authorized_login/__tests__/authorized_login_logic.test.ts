@@ -1,30 +1,26 @@
-import { Nav } from '../../../../app_route/nav';
-import { HttpUtils, type CallbackOptions as PostOptions } from '../../../../network/http_utils';
+import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
+import type { ArgsOf } from '../../../../app_route/route_args';
 import { overlayStore } from '../../../../toast/overlay_store';
-import { UserInfo } from '../../../my/user_info';
 import { AuthorizedLoginLogic, scanLoginPath } from '../authorized_login_logic';
 
-let calls: { path: string; success: (d: unknown) => unknown; opts: PostOptions }[];
+let client: ReturnType<typeof fakeClient>;
+let deps: FakeDeps<'/AuthorizedLoginPage'>;
 
 function page(args: unknown, portal = ''): AuthorizedLoginLogic {
-  UserInfo._instance.batchTransferUrl = portal;
-  jest.spyOn(Nav, 'arguments').mockReturnValue(args);
-  const logic = new AuthorizedLoginLogic();
+  deps = fakeDeps<'/AuthorizedLoginPage'>({ api: client, args: args as ArgsOf<'/AuthorizedLoginPage'> });
+  deps.user.batchTransferUrl = portal;
+  const logic = new AuthorizedLoginLogic(deps);
   logic.onInit();
   return logic;
 }
 
 beforeEach(() => {
-  calls = [];
+  client = fakeClient();
   overlayStore.dismiss();
-  jest.spyOn(HttpUtils, 'post').mockImplementation(async (path, success, opts = {}) => {
-    calls.push({ path, success, opts });
-  });
-  jest.spyOn(Nav, 'back').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  UserInfo._instance.reset();
   overlayStore.dismiss();
 });
 
@@ -44,42 +40,36 @@ test.each([
   ['an address that is not a web address is not shown', { address: 'javascript:alert(1)' }, 'ftp://x', ''],
   ['arguments of other kinds count as empty', { loginCode: 5, type: null }, '', ''],
   ['no arguments at all', undefined, '', ''],
-])('%s', (_name, args, portal, address) => {
+])('%s', async (_name, args, portal, address) => {
   const logic = page(args, portal);
   expect(logic.state.address).toBe(address);
-  logic.apply();
+  await logic.apply();
   const a = (args ?? {}) as Record<string, unknown>;
-  expect(calls[0].path).toBe(scanLoginPath);
-  expect(calls[0].opts.param).toEqual({
+  const sent = client.last(scanLoginPath)!;
+  expect(sent.param).toEqual({
     loginCode: typeof a.loginCode === 'string' ? a.loginCode : '',
     type: typeof a.type === 'string' ? a.type : '',
   });
-  expect(calls[0].opts.hiddenLoading).toBeFalsy();
+  expect(sent.options.hiddenLoading).toBeFalsy();
 });
 
 test('success: "登录成功" and the page closes; a failure shows the message and the page stays', async () => {
   const logic = page({ loginCode: 'L', type: '1' });
+  client.answer(scanLoginPath, { error: '二维码已失效' }, { data: null });
   await logic.apply();
-  calls[0].opts.errorCallback?.('二维码已失效');
   expect(overlayStore).toMatchObject({ kind: 'toast', text: '二维码已失效' });
-  expect(Nav.back).not.toHaveBeenCalled();
+  expect(deps.nav.back).not.toHaveBeenCalled();
   await logic.apply();
-  calls[1].success(null);
   expect(overlayStore).toMatchObject({ kind: 'toast', text: '登录成功' });
-  expect(Nav.back).toHaveBeenCalledTimes(1);
+  expect(deps.nav.back).toHaveBeenCalledTimes(1);
 });
 
 test('a burst of taps on the confirmation sends one sign-in', async () => {
-  let answer: () => void = () => {};
-  jest.mocked(HttpUtils.post).mockImplementation(async (path, success, opts = {}) => {
-    calls.push({ path, success, opts });
-    await new Promise<void>((r) => (answer = r));
-    await success(null);
-  });
+  const release = client.hold(scanLoginPath);
   const logic = page({ loginCode: 'L', type: '1' });
   const taps = [logic.apply(), logic.apply(), logic.apply()];
-  answer();
+  release();
   await Promise.all(taps);
-  expect(calls).toHaveLength(1);
-  expect(Nav.back).toHaveBeenCalledTimes(1);
+  expect(client.paths().filter((p) => p === scanLoginPath)).toHaveLength(1);
+  expect(deps.nav.back).toHaveBeenCalledTimes(1);
 });

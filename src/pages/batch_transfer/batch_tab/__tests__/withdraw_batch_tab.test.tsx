@@ -1,18 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installFakeNav, type FakeNav } from '../../../../../jest/fake_nav';
+import { Get } from '../../../../framework/get';
 import { UserInfo } from '../../../my/user_info';
 import { WithdrawBatchTab } from '../withdraw_batch_tab';
-import { batchTab } from '../withdraw_batch_tab_logic';
+import { BatchTabLogic } from '../withdraw_batch_tab_logic';
 
 const user = UserInfo._instance;
+let nav: FakeNav;
+let copy: jest.SpyInstance;
+let contactService: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(batchTab, 'copy').mockImplementation(() => {});
-  jest.spyOn(batchTab, 'contactService').mockImplementation(() => {});
-  jest.spyOn(batchTab, 'openRecords').mockImplementation(() => {});
-  jest.spyOn(batchTab, 'openTutorial').mockImplementation(() => {});
+  nav = installFakeNav();
+  copy = jest.spyOn(BatchTabLogic.prototype, 'copy').mockImplementation(() => {});
+  contactService = jest.spyOn(BatchTabLogic.prototype, 'contactService').mockImplementation(() => {});
 });
 afterEach(() => {
+  Get.delete(BatchTabLogic);
   jest.restoreAllMocks();
   user.reset();
 });
@@ -41,7 +46,7 @@ describe('with batch payouts', () => {
     fireEvent(screen.getByTestId('batch-value-password'), 'longPress');
     fireEvent.press(screen.getByTestId('batch-password-eye'));
     fireEvent.press(screen.getByTestId('batch-copy-password'));
-    expect((batchTab.copy as jest.Mock).mock.calls).toEqual([['Vm#2026'], ['Vm#2026'], ['Vm#2026']]);
+    expect(copy.mock.calls).toEqual([['Vm#2026'], ['Vm#2026'], ['Vm#2026']]);
   });
 
   it('empty credentials show empty values and copy an empty text', () => {
@@ -49,15 +54,17 @@ describe('with batch payouts', () => {
     render(<WithdrawBatchTab />);
     expect(screen.getByTestId('batch-value-account')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('batch-copy-account'));
-    expect(batchTab.copy).toHaveBeenCalledWith('');
+    expect(copy).toHaveBeenCalledWith('');
   });
 
   it('leads to the task list and to the tutorial', () => {
     render(<WithdrawBatchTab />);
     fireEvent.press(screen.getByTestId('batch-records'));
     fireEvent.press(screen.getByTestId('batch-tutorial'));
-    expect(batchTab.openRecords).toHaveBeenCalledTimes(1);
-    expect(batchTab.openTutorial).toHaveBeenCalledTimes(1);
+    expect(nav.moves().map((m) => [m.kind, m.name])).toEqual([
+      ['push', '/RecordListPage'],
+      ['push', '/TutorialPage'],
+    ]);
   });
 });
 
@@ -68,5 +75,5 @@ it('without batch payouts: the application, no credentials, customer service by 
   expect(screen.queryByText('never shown')).toBeNull();
   fireEvent.press(screen.getByTestId('batch-invite-service'));
   fireEvent.press(screen.getByTestId('batch-contact-service'));
-  expect(batchTab.contactService).toHaveBeenCalledTimes(2);
+  expect(contactService).toHaveBeenCalledTimes(2);
 });

@@ -280,7 +280,44 @@ describe('submitting', () => {
     press('confirm-swap-submit');
     await flush();
     expect(Nav.currentRoute()).toBe('/PasswordVerifyPage');
-    expect(NavFrame.currentArgs()).toEqual({ previewAuthCode: 'PV42', verifyType: 8 });
+    expect(NavFrame.currentArgs()).toEqual({
+      previewAuthCode: 'PV42',
+      verifyType: 8,
+      preview: expect.objectContaining({ previewAuthCode: 'PV42' }),
+    });
+  });
+
+  it.each([
+    { name: 'an amount paid beyond any number', over: { payAmount: 1e400 } },
+    { name: 'a negative amount bought', over: { buyAmount: '-18.25' } },
+  ])('$name in the preview opens no sheet: the answer is unreadable', async ({ over }) => {
+    await openPage();
+    type('2.5');
+    client.answer(previewPath, { data: { ...preview, ...over } });
+    press('exchange-submit');
+    await flush();
+    expect(screen.queryByTestId('confirm-swap')).toBeNull();
+    expect(toast()).toBe('未知错误');
+  });
+
+  it('a token that keeps four places takes no fifth in the amount paid', async () => {
+    await openPage({ data: { tokenList: [token(1, 'USDT', '100.0000'), token(2, 'TRX', '5000.0000')] } });
+    type('1.2345');
+    type('1.23456');
+    expect(amounts()[0]).toBe('1.2345');
+  });
+
+  it('the sheet\'s "兑换" tapped twice opens one trade-password page, and the sheet stays under it', async () => {
+    await openPage();
+    type('2.5');
+    client.answer(previewPath, { data: preview });
+    press('exchange-submit');
+    await flush();
+    const submit = screen.getByTestId('confirm-swap-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await flush();
+    expect(Nav.routeNames().slice(-3)).toEqual(['/ExchangePage', '/__sheet', '/PasswordVerifyPage']);
   });
 
   it('a refused preview is a toast and opens no sheet', async () => {

@@ -1,4 +1,5 @@
 import { fakeClient, type Answer } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { bbExchangeApi } from '../../../../api/bb_exchange_api';
 import { LoadStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
@@ -24,7 +25,7 @@ const page = (from: number, count: number, total?: number): Answer => ({
 
 async function opened(...answers: Answer[]) {
   client.answer(listPath, ...answers);
-  const logic = new ExchangeRecordLogic();
+  const logic = new ExchangeRecordLogic(fakeDeps({ api: client }));
   logic.onReady();
   await flush();
   return logic;
@@ -99,7 +100,7 @@ it('a failed further page turns the list into the error view; retry starts from 
 it('a pull-up while the first page is on its way asks nothing', async () => {
   const release = client.hold(listPath);
   client.answer(listPath, page(1, 20, 45));
-  const logic = new ExchangeRecordLogic();
+  const logic = new ExchangeRecordLogic(fakeDeps({ api: client }));
   logic.onRefresh();
   logic.onLoading();
   release();

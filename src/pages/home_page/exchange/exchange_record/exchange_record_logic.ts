@@ -1,6 +1,5 @@
 import { bbExchangeApi } from '../../../../api/bb_exchange_api';
-import { Nav } from '../../../../app_route/nav';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
 import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import type { PrivewTradeData } from '../privew_trade_data';
 import type { RecordData } from '../swap_models';
@@ -27,6 +26,8 @@ export class ExchangeRecordLogic {
     end: { pageSize: fullPage, total: (page) => page.total },
   });
 
+  constructor(private readonly deps: RouteDeps<'/ExchangeRecordPage'>) {}
+
   onReady(): void {
     this.onRefresh();
   }
@@ -46,11 +47,11 @@ export class ExchangeRecordLogic {
   }
 
   openOrder(order: PrivewTradeData): void {
-    void Nav.toNamed('/ExchangeRecordDetailPage', { orderNo: order.orderNo });
+    void this.deps.nav.toNamed('/ExchangeRecordDetailPage', { orderNo: order.orderNo });
   }
 
   private readonly fetchPage = () =>
-    HttpUtils.call(bbExchangeApi.selectBbOrderList, {
+    this.deps.client.post(bbExchangeApi.selectBbOrderList, {
       param: { size: this.state.size, current: this.state.current },
       hiddenLoading: true,
     });

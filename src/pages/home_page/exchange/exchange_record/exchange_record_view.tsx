@@ -57,7 +57,10 @@ const keyOf = (order: PrivewTradeData, index: number) => `${order.orderNo}-${ind
 
 /** "/ExchangeRecordPage" ("记录"). */
 export const ExchangeRecordPage = observer(function ExchangeRecordPage() {
-  const logic = useController(ExchangeRecordLogic, () => new ExchangeRecordLogic());
+  const logic = useController(
+    ExchangeRecordLogic,
+    (deps) => new ExchangeRecordLogic(deps.route('/ExchangeRecordPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const onOpen = useCallback((order: PrivewTradeData) => logic.openOrder(order), [logic]);

@@ -2,21 +2,18 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { orderDetailApi } from '../../../../api/order_detail_api';
-import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
 import { backHome, copyText } from '../../../../common/common';
 import { centerDialog } from '../../../../common/dialog';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
-import { LatestOnly } from '../../../../utils/async_guards';
+import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { timestampToDate } from '../../../../utils/src/string_extension';
 import { countdownText } from './countdown';
 import { OrderDetailState } from './order_detail_state';
 import { PayMentImgPage } from './pay_ment_img/pay_ment_img_view';
 import { PaymentConfirmPage } from './payment_confirm/payment_confirm_view';
-
-const route = '/ExchangeOrderDetailPage';
 
 /** A withdrawal (payout) order: its state, the receipt deadline, the vouchers, the receipt. */
 export class OrderDetailLogic extends WithToast {
@@ -26,15 +23,17 @@ export class OrderDetailLogic extends WithToast {
   readonly state = new OrderDetailState();
   orderNo = '';
   private readonly loads = new LatestOnly();
+  /** "确定收款": one receipt sheet and one trade-password page, however fast the taps. */
+  private readonly receipt = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ExchangeOrderDetailPage'>) {
     super();
     makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
-    const args = Nav.arguments(route);
+    const args = this.deps.args;
     this.orderNo = typeof args?.orderNo === 'string' ? args.orderNo : '';
     this.state.isNoBack = args?.isNoBack === true;
   }
@@ -49,20 +48,27 @@ export class OrderDetailLogic extends WithToast {
     this.timerCancel();
   }
 
-  /** Loads the order without the overlay; a failure keeps what the page shows. */
+  /**
+   * Loads the order without the overlay; a failure keeps what the page shows, and before any
+   * order has arrived it shows the error view with its retry instead of an empty order.
+   */
   async loadData(): Promise<void> {
     if (this.orderNo === '' || this.closed) return;
     const ticket = this.loads.begin();
-    const result = await HttpUtils.call(orderDetailApi.selectOrderDetail, {
+    const result = await this.deps.client.post(orderDetailApi.selectOrderDetail, {
       param: { orderNo: this.orderNo },
       hiddenLoading: true,
     });
     if (this.closed || !ticket.isCurrent()) return;
     if (!result.ok) {
       console.log('提现订单详情加载失败');
+      runInAction(() => (this.state.loadFailed = this.state.orderDetail === undefined));
       return;
     }
-    runInAction(() => (this.state.orderDetail = result.data));
+    runInAction(() => {
+      this.state.orderDetail = result.data;
+      this.state.loadFailed = false;
+    });
     const info = result.data.withdrawInfo;
     if (info?.transferStatus === 1) this.timeFunc(info.expireTime);
     else this.timerCancel();
@@ -94,18 +100,29 @@ export class OrderDetailLogic extends WithToast {
     this.state.countdownTimer = undefined;
   }
 
-  /** "确定收款": the receipt sheet, then the trade password. */
+  /** "确定收款": the receipt sheet, then the trade password; a burst opens one of each. */
   async confirmPayment(): Promise<void> {
-    const order = this.state.orderDetail;
-    const info = order?.withdrawInfo;
-    if (!order || info?.transferStatus !== 1) return;
-    const confirmed = await GetSheet.show<boolean>(
-      createElement(PaymentConfirmPage, { receiveWay: info.receiveWay, amount: order.orderAmount }),
-    );
-    if (confirmed !== true || this.closed) return;
-    await Nav.toNamed('/PasswordVerifyPage', { orderNo: this.orderNo, data: order, verifyType: 10 });
-    // Back here without the page having gone home: the commit did not go through, or was left.
-    if (!this.closed) void this.loadData();
+    await this.receipt.run(async () => {
+      const order = this.state.orderDetail;
+      const info = order?.withdrawInfo;
+      if (!order || info?.transferStatus !== 1) return;
+      const confirmed = await GetSheet.show<boolean>(
+        createElement(PaymentConfirmPage, { receiveWay: info.receiveWay, amount: order.orderAmount }),
+      );
+      if (confirmed !== true || this.closed) return;
+      await this.deps.nav.toNamed('/PasswordVerifyPage', {
+        orderNo: this.orderNo,
+        data: order,
+        verifyType: 10,
+      });
+      // Back here without the page having gone home: the commit did not go through, or was left.
+      if (!this.closed) void this.loadData();
+    });
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    void this.loadData();
   }
 
   /** "到账凭证": the payer's vouchers. */
@@ -123,6 +140,6 @@ export class OrderDetailLogic extends WithToast {
   }
 
   backHome(): void {
-    backHome();
+    backHome(this.deps.nav);
   }
 }

@@ -10,8 +10,10 @@ export class OrderDetailState {
   countdownText = '';
   /** Opened as the first page over home: the back arrow returns home. */
   isNoBack = false;
+  /** The first load failed: the error view with its retry stands in for the empty order. */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { orderDetail: observableRef, countdownText: observable });
+    makeObservable(this, { orderDetail: observableRef, countdownText: observable, loadFailed: observable });
   }
 }

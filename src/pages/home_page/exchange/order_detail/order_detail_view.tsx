@@ -12,6 +12,7 @@ import { realText } from '../../../../utils/money';
 import { NetWorkImage } from '../../../../utils/src/cached_image_view';
 import { dp } from '../../../../utils/src/dp';
 import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
+import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { ChannelMark } from './channel_mark';
 import type { OrderDetailData } from './order_detail_data';
 import { OrderDetailLogic } from './order_detail_logic';
@@ -176,7 +177,10 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
 
 /** "/ExchangeOrderDetailPage": one withdrawal order, its vouchers and the receipt confirmation. */
 export const ExchangeOrderDetailPage = observer(function ExchangeOrderDetailPage() {
-  const logic = useController(OrderDetailLogic, () => new OrderDetailLogic());
+  const logic = useController(
+    OrderDetailLogic,
+    (deps) => new OrderDetailLogic(deps.route('/ExchangeOrderDetailPage')),
+  );
   const styles = useStyles();
   const s = logic.state;
   const order = s.orderDetail;
@@ -186,21 +190,23 @@ export const ExchangeOrderDetailPage = observer(function ExchangeOrderDetailPage
       testID="withdraw-order-detail"
       onBack={s.isNoBack ? () => logic.backHome() : undefined}
       body={
-        <View style={styles.fill}>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content} bounces>
-            <StatusView logic={logic} />
-            <View style={styles.line} />
-            <View style={styles.tokenRow}>
-              <View style={styles.tokenLogo}>
-                <NetWorkImage url={order?.tokenLogoUrl ?? ''} width={dp(20)} height={dp(20)} />
+        <LoadView state={s.loadFailed ? LoadState.error : LoadState.success} onRetry={() => logic.retry()}>
+          <View style={styles.fill}>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.content} bounces>
+              <StatusView logic={logic} />
+              <View style={styles.line} />
+              <View style={styles.tokenRow}>
+                <View style={styles.tokenLogo}>
+                  <NetWorkImage url={order?.tokenLogoUrl ?? ''} width={dp(20)} height={dp(20)} />
+                </View>
+                {/* "提现 " is shown as written in every language. */}
+                <Text style={styles.tokenText}>{order ? `提现 ${order.tokenSymbol}` : ''}</Text>
               </View>
-              {/* "提现 " is shown as written in every language. */}
-              <Text style={styles.tokenText}>{order ? `提现 ${order.tokenSymbol}` : ''}</Text>
-            </View>
-            <DetailRows logic={logic} order={order} />
-          </ScrollView>
-          <BottomBar logic={logic} />
-        </View>
+              <DetailRows logic={logic} order={order} />
+            </ScrollView>
+            <BottomBar logic={logic} />
+          </View>
+        </LoadView>
       }
     />
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { InfoRow } from '../../../../base_widget/info_row';
@@ -14,6 +14,11 @@ import { dp } from '../../../../utils/src/dp';
 import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import type { RecordDetail } from '../../record/record_mode/record_model';
 import { RecordDetailLogic, statusStr } from './record_detail_logic';
+
+const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
+const serviceIcon = require('../../../../../assets/images/icon_kefu.png') as number;
+
+const pictureSize = (size: number) => ({ width: dp(size), height: dp(size) });
 
 const statusColor = (status: number): string =>
   status === 0 ? colors.statusPending : status === 1 ? colors.statusDone : colors.statusFailed;
@@ -41,6 +46,7 @@ function Row({
       testPrefix="exchange-detail"
       testID={`exchange-detail-row-${label}`}
       copyTestID="exchange-detail-copy"
+      copyIcon={<Image source={copyIcon} style={pictureSize(16)} />}
     />
   );
 }
@@ -112,6 +118,7 @@ export const ExchangeRecordDetailPage = observer(function ExchangeRecordDetailPa
         <ServiceAction
           key="service"
           onPress={() => logic.openCustomerService()}
+          icon={<Image source={serviceIcon} style={pictureSize(22)} />}
           testID="exchange-detail-service"
         />,
       ]}

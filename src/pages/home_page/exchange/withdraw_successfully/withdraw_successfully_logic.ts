@@ -1,13 +1,18 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../../app_route/nav';
 import { backHome } from '../../../../common/common';
-import { Get } from '../../../../framework/get';
+import type { RouteDeps } from '../../../../framework/deps';
 import { realText, type Money } from '../../../../utils/money';
 import { WithdrawSuccessfullyState } from './withdraw_successfully_state';
 
-/** The OTC advert list's controller, reloaded when the user goes home (registered by the market page). */
-const advertListKey = 'TardListLogic';
+/**
+ * The OTC advert list's controller as this page finds it, by its key (registered by the market
+ * page), without importing the market's chunk: it is reloaded when the user goes home.
+ */
+class AdvertList {
+  static readonly key = 'TardListLogic';
+  onRefresh?: () => unknown;
+}
 
 /**
  * The result page's ratio: one unit of the spent token and what it bought, e.g. "1 USDT = 7.2 TRX"
@@ -24,17 +29,17 @@ export class WithdrawSuccessfullyLogic {
 
   readonly state = new WithdrawSuccessfullyState();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ExchangeWithdrawSuccessfullyPage'>) {
     makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
-    this.state.previewTradeData = Nav.arguments('/ExchangeWithdrawSuccessfullyPage')?.previewTradeData;
+    this.state.previewTradeData = this.deps.args?.previewTradeData;
   }
 
   /** "完成" and "查看资产": home, with the OTC adverts reloaded from their first page. */
   goHome(): void {
-    backHome();
-    Get.findByKey<{ onRefresh?: () => unknown }>(advertListKey)?.onRefresh?.();
+    backHome(this.deps.nav);
+    this.deps.controllers.find(AdvertList)?.onRefresh?.();
   }
 }

@@ -22,7 +22,10 @@ function Row({ label, value }: { label: string; value: string }) {
 
 /** "/ExchangeWithdrawSuccessfullyPage" ("兑换成功"): left only through its two buttons. */
 export const ExchangeWithdrawSuccessfullyPage = observer(function ExchangeWithdrawSuccessfullyPage() {
-  const logic = useController(WithdrawSuccessfullyLogic, () => new WithdrawSuccessfullyLogic());
+  const logic = useController(
+    WithdrawSuccessfullyLogic,
+    (deps) => new WithdrawSuccessfullyLogic(deps.route('/ExchangeWithdrawSuccessfullyPage')),
+  );
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const p = logic.state.previewTradeData;

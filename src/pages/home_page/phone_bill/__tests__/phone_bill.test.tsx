@@ -150,9 +150,20 @@ describe('the top-up page', () => {
     ['.', ''],
     ['05', '0'],
     ['12.5', '12.5'],
-  ])('the own amount %j is kept as %j', async (typed, kept) => {
+  ])('the own amount %j typed key by key is kept as %j', async (typed, kept) => {
     await open();
-    await type(own, typed);
+    for (let i = 1; i <= typed.length; i++) await type(own, typed.slice(0, i));
+    expect(own().props.value).toBe(kept);
+  });
+
+  it.each([
+    { name: 'a grouped thousand is refused whole', pasted: '1,234.5', kept: '' },
+    { name: 'a comma is the point', pasted: '12,5', kept: '12.5' },
+    { name: 'five digits are refused, not cut', pasted: '99999', kept: '' },
+    { name: 'an exponent is refused', pasted: '1e5', kept: '' },
+  ])('pasted into the own amount, $name', async ({ pasted, kept }) => {
+    await open();
+    await type(own, pasted);
     expect(own().props.value).toBe(kept);
   });
 
@@ -224,6 +235,19 @@ describe('the top-up page', () => {
     expect(screen.getByTestId('phone-bill-credited-value').props.children).toBe('$25.5');
   });
 
+  it.each([
+    { name: 'a price beyond any number', payAmount: 1e400 },
+    { name: 'a negative price', payAmount: -12.5 },
+  ])('$name in the preview opens no bill: the answer is unreadable', async ({ payAmount }) => {
+    await open();
+    await type(number, '0101234567');
+    fake.answer(PREVIEW, { data: { ...preview, payAmount } });
+    fireEvent.press(screen.getByTestId('phone-bill-submit'));
+    await settle();
+    expect(screen.queryByTestId('phone-bill-sheet')).toBeNull();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '未知错误' });
+  });
+
   it('a burst of taps previews once', async () => {
     await open();
     await type(number, '0101234567');
@@ -277,21 +301,26 @@ describe('the result page', () => {
     expect(value('phone-result-carrier')).toBe('');
   });
 
-  it('a failed load offers a retry and the way home', async () => {
+  it('a failed load still reads "充值成功" with the order number, and offers a retry of the detail', async () => {
     await open({ error: '网络错误' });
-    expect(screen.queryByTestId('phone-result-done')).toBeNull();
+    expect(screen.getByText('充值成功')).toBeTruthy();
+    expect(value('phone-result-no')).toBe(topUp.orderNo);
+    expect(screen.getByTestId('phone-result-done')).toBeTruthy();
     expect(overlayStore.kind).toBe('none');
     expect(Nav.systemBack()).toBe(true);
     fake.answer(DETAIL, { data: topUp });
-    fireEvent.press(screen.getByText('点击重试'));
+    fireEvent.press(screen.getByTestId('phone-result-retry'));
     await settle();
     expect(value('phone-result-carrier')).toBe('Cellcard直充');
+    expect(screen.queryByTestId('phone-result-missing')).toBeNull();
   });
 
-  it('without an order number nothing is asked and "返回首页" leads home', async () => {
+  it('without an order number nothing is asked; the page reads "充值成功" and leads home', async () => {
     await open({ data: topUp }, '');
     expect(fake.paths()).not.toContain(DETAIL);
-    fireEvent.press(screen.getByTestId('phone-result-home'));
+    expect(screen.getByText('充值成功')).toBeTruthy();
+    expect(screen.queryByTestId('phone-result-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('phone-result-view'));
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);
   });
 });

@@ -1,9 +1,8 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
 import { orderDetailApi } from '../../../../api/order_detail_api';
-import { Nav } from '../../../../app_route/nav';
 import { backHome } from '../../../../common/common';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { PhoneBillSuccessfullyState } from './phone_bill_successfully_state';
@@ -22,7 +21,11 @@ export function getProcessName(processCode: string): string {
     : processCode;
 }
 
-/** The result of a committed top-up: the order, loaded once; both buttons return home. */
+/**
+ * The result of a committed top-up: the order, loaded once; both buttons return home. The top-up
+ * was made whatever its detail does: a detail that cannot be loaded (or an answer without an
+ * order number) still shows the success with what is known, and offers to load the detail again.
+ */
 export class PhoneBillSuccessfullyLogic extends WithToast {
   static readonly key = 'PhoneBillSuccessfullyLogic';
 
@@ -30,13 +33,13 @@ export class PhoneBillSuccessfullyLogic extends WithToast {
   private readonly loads = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/PhoneBillSuccessfullyPage'>) {
     super();
     makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
-    const orderNo = Nav.arguments('/PhoneBillSuccessfullyPage')?.orderNo;
+    const orderNo = this.deps.args?.orderNo;
     this.state.orderNo = typeof orderNo === 'string' ? orderNo : '';
   }
 
@@ -48,16 +51,16 @@ export class PhoneBillSuccessfullyLogic extends WithToast {
     this.closed = true;
   }
 
-  /** Without the overlay; a failure says nothing but lets the page offer a retry and the way home. */
+  /** Without the overlay; a failure says nothing but lets the page offer a retry of the detail. */
   async loadData(): Promise<void> {
     await this.loads.run(async () => {
-      // Without an order number there is nothing to show: the way home is all that is left.
+      // Without an order number there is no detail to load: the success shows what is known.
       if (this.state.orderNo === '') {
         runInAction(() => (this.state.loadFailed = true));
         return;
       }
       runInAction(() => (this.state.loadFailed = false));
-      const result = await HttpUtils.call(orderDetailApi.selectOrderDetail, {
+      const result = await this.deps.client.post(orderDetailApi.selectOrderDetail, {
         param: { orderNo: this.state.orderNo },
         hiddenLoading: true,
       });
@@ -69,7 +72,12 @@ export class PhoneBillSuccessfullyLogic extends WithToast {
     });
   }
 
+  /** A retry of the detail is offered when there is an order to load. */
+  get canRetry(): boolean {
+    return this.state.loadFailed && this.state.orderNo !== '';
+  }
+
   backHome(): void {
-    backHome();
+    backHome(this.deps.nav);
   }
 }

@@ -1,6 +1,6 @@
 import { Image } from '../../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
@@ -11,7 +11,6 @@ import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
-import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import type { OrderDetailData } from '../../exchange/order_detail/order_detail_data';
 import { getProcessName, PhoneBillSuccessfullyLogic } from './phone_bill_successfully_logic';
 
@@ -33,90 +32,93 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
   );
 }
 
-function OrderRows({ order }: { order: OrderDetailData }) {
+function OrderRows({ order, orderNo }: { order: OrderDetailData | undefined; orderNo: string }) {
   return (
     <View style={{ marginTop: dp(14) }}>
       <Line label="交易类型" value={tr('话费充值')} testID="phone-result-type" />
-      <Line label="订单号" value={order.orderNo} testID="phone-result-no" />
-      <Line label="账单时间" value={dateTimeWithTimestamp(order.createTime)} testID="phone-result-time" />
-      {/* "余额 " is shown as written in every language. */}
-      <Line label="支付方式" value={`余额 ${order.tokenSymbol}`} testID="phone-result-pay" />
-      <Line
-        label="交易对象"
-        value={order.phoneRechargeInfo ? getProcessName(order.phoneRechargeInfo.processCode) : ''}
-        testID="phone-result-carrier"
-      />
+      {(order || orderNo !== '') && (
+        <Line label="订单号" value={order?.orderNo ?? orderNo} testID="phone-result-no" />
+      )}
+      {order && (
+        <>
+          <Line label="账单时间" value={dateTimeWithTimestamp(order.createTime)} testID="phone-result-time" />
+          {/* "余额 " is shown as written in every language. */}
+          <Line label="支付方式" value={`余额 ${order.tokenSymbol}`} testID="phone-result-pay" />
+          <Line
+            label="交易对象"
+            value={order.phoneRechargeInfo ? getProcessName(order.phoneRechargeInfo.processCode) : ''}
+            testID="phone-result-carrier"
+          />
+        </>
+      )}
     </View>
   );
 }
 
 /**
  * "/PhoneBillSuccessfullyPage": the committed top-up. There is no back; "完成" and "查看订单" return
- * home, and when the order cannot be loaded the page offers a retry and "返回首页" instead.
+ * home. The top-up was made: when its detail cannot be loaded the page still reads "充值成功"
+ * with what it knows, and offers to load the detail again.
  */
 export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfullyPage() {
-  const logic = useController(PhoneBillSuccessfullyLogic, () => new PhoneBillSuccessfullyLogic());
+  const logic = useController(
+    PhoneBillSuccessfullyLogic,
+    (deps) => new PhoneBillSuccessfullyLogic(deps.route('/PhoneBillSuccessfullyPage')),
+  );
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const s = logic.state;
   const bottom = { paddingBottom: insets.bottom + dp(10) };
+  const shown = s.order !== undefined || s.loadFailed;
 
-  let content = null;
-  if (s.order) {
-    content = (
-      <View style={styles.fill}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-          <Image source={successPicture} style={styles.picture} contentFit="contain" />
-          <Text style={styles.title}>{tr('充值成功')}</Text>
-          <View style={styles.line} />
-          <OrderRows order={s.order} />
-        </ScrollView>
-        <View style={[styles.buttons, bottom]}>
-          <PrimaryButton
-            title={tr('完成')}
-            onPress={() => logic.backHome()}
-            shape="card"
-            tone="outlineSoft"
-            height={56}
-            inset={{ vertical: 6, horizontal: 0 }}
-            weight="medium"
-            style={styles.fill}
-            testID="phone-result-done"
-          />
-          <PrimaryButton
-            title={tr('查看订单')}
-            onPress={() => logic.backHome()}
-            shape="card"
-            height={56}
-            inset={{ vertical: 6, horizontal: 0 }}
-            weight="medium"
-            style={styles.fill}
-            testID="phone-result-view"
-          />
-        </View>
+  const content = shown && (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        <Image source={successPicture} style={styles.picture} contentFit="contain" />
+        <Text style={styles.title}>{tr('充值成功')}</Text>
+        <View style={styles.line} />
+        <OrderRows order={s.order} orderNo={s.orderNo} />
+        {!s.order && (
+          <View style={styles.missing} testID="phone-result-missing">
+            <Text style={styles.missingText}>{tr('订单详情暂时无法加载')}</Text>
+            {logic.canRetry && (
+              <Pressable
+                onPress={() => void logic.loadData()}
+                hitSlop={dp(8)}
+                accessibilityRole="button"
+                testID="phone-result-retry"
+              >
+                <Text style={styles.retryText}>{tr('点击重试')}</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+      </ScrollView>
+      <View style={[styles.buttons, bottom]}>
+        <PrimaryButton
+          title={tr('完成')}
+          onPress={() => logic.backHome()}
+          shape="card"
+          tone="outlineSoft"
+          height={56}
+          inset={{ vertical: 6, horizontal: 0 }}
+          weight="medium"
+          style={styles.fill}
+          testID="phone-result-done"
+        />
+        <PrimaryButton
+          title={tr('查看订单')}
+          onPress={() => logic.backHome()}
+          shape="card"
+          height={56}
+          inset={{ vertical: 6, horizontal: 0 }}
+          weight="medium"
+          style={styles.fill}
+          testID="phone-result-view"
+        />
       </View>
-    );
-  } else if (s.loadFailed) {
-    content = (
-      <View style={styles.fill} testID="phone-result-failed">
-        <LoadView state={LoadState.error} onRetry={() => void logic.loadData()}>
-          {null}
-        </LoadView>
-        <View style={[styles.buttons, bottom]}>
-          <PrimaryButton
-            title={tr('返回首页')}
-            onPress={() => logic.backHome()}
-            shape="card"
-            height={56}
-            inset={{ vertical: 6, horizontal: 0 }}
-            weight="medium"
-            style={styles.fill}
-            testID="phone-result-home"
-          />
-        </View>
-      </View>
-    );
-  }
+    </View>
+  );
 
   return (
     <BaseWidget
@@ -153,5 +155,8 @@ const useStyles = makeStyles(() => ({
   // The label keeps its own width; the value, in regular weight, is cut at the row's end.
   label: { maxWidth: '100%' },
   value: { fontWeight: '400' },
+  missing: { marginTop: dp(20), alignItems: 'center', gap: dp(8) },
+  missingText: { ...font('body', 'regular', colors.textMuted), textAlign: 'center' },
+  retryText: font('body', 'semibold', colors.accent),
   buttons: { flexDirection: 'row', gap: dp(16), paddingHorizontal: dp(20), backgroundColor: colors.surface },
 }));

@@ -11,6 +11,7 @@ import {
   amountInputFormatters,
   PrecisionLimitFormatter,
   type AmountField,
+  type AmountFieldRule,
 } from '../precision_limit_formatter';
 
 const at = (text: string, caret = text.length): TextEditingValue => ({
@@ -71,48 +72,118 @@ describe('PrecisionLimitFormatter rules', () => {
 });
 
 describe('the amount fields and their settings', () => {
-  it('every field of the app has its places, length and characters', () => {
+  it('every field of the app has its places and its length', () => {
     expect(amountFieldRules).toEqual({
-      flashExchange: { decimalPlaces: 6, maxLength: 15, comma: true },
-      payByCode: { decimalPlaces: 4, maxLength: 13, comma: true },
-      transfer: { decimalPlaces: 4, maxLength: 13, comma: false },
-      otcSell: { decimalPlaces: 1, maxLength: 13, comma: true },
-      advertQuantity: { decimalPlaces: 6, maxLength: 13, comma: true },
-      advertPriceAndLimits: { decimalPlaces: 4, maxLength: null, comma: true },
-      otcBuyer: { decimalPlaces: 6, maxLength: 13, comma: true },
-      advertPricePage: { decimalPlaces: 4, maxLength: 13, comma: true },
-      cardTopUp: { decimalPlaces: 6, maxLength: 15, comma: true },
+      flashExchange: { decimalPlaces: 6, maxLength: 15 },
+      payByCode: { decimalPlaces: 4, maxLength: 13 },
+      transfer: { decimalPlaces: 4, maxLength: 13 },
+      otcSell: { decimalPlaces: 1, maxLength: 13 },
+      advertQuantity: { decimalPlaces: 6, maxLength: 13 },
+      advertPriceAndLimits: { decimalPlaces: 4, maxLength: null },
+      otcBuyer: { decimalPlaces: 6, maxLength: 13 },
+      advertPricePage: { decimalPlaces: 4, maxLength: 13 },
+      cardTopUp: { decimalPlaces: 6, maxLength: 15 },
+      phoneTopUp: { decimalPlaces: 2, maxLength: 7, maxWholeDigits: 4, noLeadingPoint: true },
     });
   });
 
   const fields = Object.keys(amountFieldRules) as AmountField[];
-  it.each(fields)('%s: its places, its length limit and its separators', (field) => {
-    const rule = amountFieldRules[field];
+  it.each(fields)('%s: its places, a comma for the point, a length limit that refuses', (field) => {
+    const rule: AmountFieldRule = amountFieldRules[field];
     const places = '1'.repeat(rule.decimalPlaces);
     expect(edit(field, `1.${places}`, `1.${places}1`).text).toBe(`1.${places}`);
     expect(edit(field, '1', `1.${places}`).text).toBe(`1.${places}`);
-    // Letters never get in; a comma is the point where the field takes one, else it is dropped.
-    expect(edit(field, '1', '1a').text).toBe('1');
-    expect(edit(field, '1', '1,').text).toBe(rule.comma ? '1.' : '1');
+    expect(edit(field, '1', '1,').text).toBe('1.');
+    expect(edit(field, '12', '12,5').text).toBe('12.5');
     expect(edit(field, '1.5', '1.5,').text).toBe('1.5');
-    const long = '9'.repeat(20);
-    const shown = edit(field, '', long).text;
-    expect(shown).toBe(rule.maxLength === null ? long : long.slice(0, rule.maxLength));
-  });
-
-  it('the field never holds two separators or a comma, whatever is pasted', () => {
-    for (const field of fields) {
-      for (const typed of ['1,2,3', '1.2,3', ',,', '1,2.3', '0,5', '12,']) {
-        const text = edit(field, '', typed).text;
-        expect([field, typed, (text.match(/[.,]/g) ?? []).length <= 1, text.includes(',')]).toEqual([
-          field,
-          typed,
-          true,
-          false,
-        ]);
-      }
+    // A full field refuses one more digit rather than cutting the text to another number.
+    if (rule.maxLength !== null) {
+      const full = `${'1'.repeat(rule.maxLength - 2)}.1`;
+      const wholeOk = full.split('.')[0].length < (rule.maxWholeDigits ?? Infinity);
+      if (wholeOk) expect(edit(field, full, `1${full}`).text).toBe(full);
+      expect(edit(field, '', `${'1'.repeat(rule.maxLength + 1)}`).text).toBe('');
     }
   });
+
+  it.each([
+    { name: 'an exponent', typed: '1e5' },
+    { name: 'a sign', typed: '-1' },
+    { name: 'a plus sign', typed: '+5' },
+    { name: 'a blank inside', typed: '1 000' },
+    { name: 'letters after digits', typed: '12abc' },
+    { name: 'a grouped thousand', typed: '1,234.5' },
+    { name: 'two commas', typed: '1,2,3' },
+  ])('$name ("$typed") pasted into any field is refused whole', ({ typed }) => {
+    for (const field of fields) {
+      expect([field, edit(field, '7', typed).text]).toEqual([field, '7']);
+      expect([field, edit(field, '', typed).text]).toEqual([field, '']);
+    }
+  });
+
+  it.each([
+    { name: 'a whole amount', field: 'transfer', typed: '12345', shown: '12345' },
+    { name: 'a pasted "12,5" on the transfer', field: 'transfer', typed: '12,5', shown: '12.5' },
+    {
+      name: 'one character too many is refused, not cut',
+      field: 'transfer',
+      typed: '1'.repeat(14),
+      shown: '',
+    },
+    { name: 'the top-up takes 9999', field: 'phoneTopUp', typed: '9999', shown: '9999' },
+    { name: 'the top-up refuses 99999', field: 'phoneTopUp', typed: '99999', shown: '' },
+    { name: 'the top-up reads "12,5" as 12.5', field: 'phoneTopUp', typed: '12,5', shown: '12.5' },
+    { name: 'the top-up refuses a third place', field: 'phoneTopUp', typed: '0.123', shown: '' },
+    { name: 'the top-up drops a leading point', field: 'phoneTopUp', typed: '.', shown: '' },
+    { name: 'the top-up takes 0.12', field: 'phoneTopUp', typed: '0.12', shown: '0.12' },
+  ] as { name: string; field: AmountField; typed: string; shown: string }[])(
+    '$name',
+    ({ field, typed, shown }) => {
+      expect(edit(field, '', typed).text).toBe(shown);
+    },
+  );
+
+  it('typing 56789 into the top-up leaves 5678', () => {
+    expect(edit('phoneTopUp', '5678', '56789').text).toBe('5678');
+  });
+
+  it('a text the page wrote beyond the limit may still be shortened', () => {
+    const long = '1234567890.1234';
+    expect(edit('transfer', long, long.slice(0, -1)).text).toBe(long.slice(0, -1));
+    expect(edit('transfer', long, `${long}5`).text).toBe(long);
+  });
+
+  it.each([
+    {
+      name: 'the exchange, a token of 4 places',
+      field: 'flashExchange',
+      places: 4,
+      ok: '1.1234',
+      refused: '1.12345',
+    },
+    {
+      name: 'the exchange, a token of 6 places',
+      field: 'flashExchange',
+      places: 6,
+      ok: '1.123456',
+      refused: '1.1234567',
+    },
+    {
+      name: 'the transfer, a token of 6 places keeps 4',
+      field: 'transfer',
+      places: 6,
+      ok: '1.1234',
+      refused: '1.12345',
+    },
+    { name: 'pay by code, a token of 2 places', field: 'payByCode', places: 2, ok: '1.12', refused: '1.123' },
+  ] as { name: string; field: AmountField; places: number; ok: string; refused: string }[])(
+    "no more places than the token's: $name",
+    ({ field, places, ok, refused }) => {
+      const typed = (before: string, text: string) =>
+        applyEdit(at(before), text, amountInputFormatters(field, places)).value.text;
+      expect(typed('', ok)).toBe(ok);
+      expect(typed(ok, refused)).toBe(ok);
+    },
+  );
 });
 
 describe('in a text field', () => {

@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
 import { receiveApi } from '../../../../api/receive_api';
-import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
-import { UserInfo } from '../../../my/user_info';
-import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import type { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { TokenList } from '../../asset_models';
 import { ReceiveMoneyLogic } from '../receive_money_logic';
 
@@ -14,16 +13,15 @@ const codePath = receiveApi.createPaymentCode.path;
 const usdt = TokenList.fromJson({ tokenId: 1, tokenName: 'USDT' });
 
 let client: ReturnType<typeof fakeClient>;
-let toNamed: jest.SpyInstance;
+let deps: FakeDeps<'/ReceiveMoneyPage'>;
 beforeEach(() => {
   client = fakeClient();
-  toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  deps = fakeDeps<'/ReceiveMoneyPage'>({ api: client });
   Get.resetForTest();
   CacheTool.resetForTest();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  runInAction(() => UserInfo._instance.reset());
 });
 
 const flush = async () => {
@@ -32,8 +30,7 @@ const flush = async () => {
 
 /** The page opened with `token` (null: with no argument). */
 async function opened(token: TokenList | null = usdt): Promise<ReceiveMoneyLogic> {
-  jest.spyOn(Nav, 'arguments').mockReturnValue((token ?? undefined) as never);
-  const logic = new ReceiveMoneyLogic();
+  const logic = new ReceiveMoneyLogic({ ...deps, args: token ?? undefined });
   logic.onInit();
   logic.onReady();
   await flush();
@@ -136,19 +133,20 @@ describe('the code', () => {
 
 describe('the actions', () => {
   it('scanning without a trade password shows the shell prompt and never the scanner', async () => {
-    const prompt = jest.spyOn(TabBarLogic.prototype, 'shoTransactionPwd').mockImplementation(() => {});
-    jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
+    const prompt = jest.fn();
+    const shell = { shoTransactionPwd: prompt } as unknown as TabBarLogic;
+    deps = fakeDeps<'/ReceiveMoneyPage'>({ api: client, shell: () => shell });
     const logic = await opened();
     await logic.toScanCodePage();
     expect(prompt).toHaveBeenCalledTimes(1);
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(deps.nav.toNamed).not.toHaveBeenCalled();
   });
 
   it('scanning with a trade password opens the scanner in its action mode; "交易记录" the monthly list', async () => {
-    runInAction(() => (UserInfo._instance.isSetPayPassword = true));
+    runInAction(() => (deps.user.isSetPayPassword = true));
     const logic = await opened();
     await logic.toScanCodePage();
     logic.receiveRecord();
-    expect(toNamed.mock.calls).toEqual([['/ScanCodePage', 'tabbar'], ['/ReceiveRecordPage']]);
+    expect(deps.nav.toNamed.mock.calls).toEqual([['/ScanCodePage', 'tabbar'], ['/ReceiveRecordPage']]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Deps } from '../../../../framework/deps';
 import { Toast } from '../../../../toast/toast';
 import type { TransferModel } from '../../transfer_confirm/transfer_model';
 import { payeePhoneText } from '../setting_money/payee_text';
@@ -9,6 +10,8 @@ export class PayConfirmLogic {
 
   readonly state = new PayConfirmState();
 
+  constructor(private readonly deps: Deps) {}
+
   start(data: TransferModel): void {
     this.state.data = data;
   }
@@ -16,6 +19,11 @@ export class PayConfirmLogic {
   /** A loading overlay still up when the sheet goes does not outlive it. */
   onClose(): void {
     Toast.dismiss();
+  }
+
+  /** The payer's own number, unmasked: "+855 12345678". */
+  payerPhoneText(): string {
+    return `+${this.deps.user.nation} ${this.deps.user.mobile}`;
   }
 
   changePhoneText(): string {

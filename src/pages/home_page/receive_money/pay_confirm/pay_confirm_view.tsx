@@ -1,9 +1,8 @@
-import { Info, X } from '../../../../widget_extension/icons';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../../app_route/nav';
+import { useCloseOnce } from '../../../../base_widget/get_sheet';
 import { InfoRow } from '../../../../base_widget/info_row';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
@@ -11,10 +10,12 @@ import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../..
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../utils/utils';
-import { UserInfo } from '../../../my/user_info';
 import type { TransferModel } from '../../transfer_confirm/transfer_model';
 import { PayConfirmLogic } from './pay_confirm_logic';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+
+const dismissIcon = require('../../../../../assets/images/ic_dismiss.png') as number;
+const tipIcon = require('../../../../../assets/images/home_transfer_tip.png') as number;
 
 /** A label at the left and its value at the right, plain or in a chip of `bgcolor`. */
 function TextRow({ label, value, bgcolor }: { label: string; value: string; bgcolor?: string }) {
@@ -46,25 +47,26 @@ function TextRow({ label, value, bgcolor }: { label: string; value: string; bgco
 export function PayConfirmPage({ data }: { data: TransferModel }) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
-  const logic = useController(PayConfirmLogic, () => new PayConfirmLogic());
+  const logic = useController(PayConfirmLogic, (deps) => new PayConfirmLogic(deps));
+  // A burst of taps closes the sheet once; the second tap never closes the page opened over it.
+  const close = useCloseOnce<boolean>();
   // The record given is shown as it came; the sheet does not redraw on its own.
   const [d] = useState(() => {
     logic.start(data);
     return data;
   });
-  const user = UserInfo._instance;
   return (
     <View style={s.sheet} testID="pay-confirm-sheet">
       <View style={s.header}>
         <Text style={s.title} />
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => close(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}
           testID="pay-confirm-close"
         >
-          <X size={dp(24)} color={colors.textPrimary} />
+          <Image source={dismissIcon} style={s.dismiss} />
         </Pressable>
       </View>
       <Text style={s.payee} testID="pay-confirm-payee">
@@ -76,10 +78,10 @@ export function PayConfirmPage({ data }: { data: TransferModel }) {
       </Text>
       <TextRow label="付款方式" value={d.tokenName} />
       <View style={s.notice}>
-        <Info size={dp(16)} color={colors.accent} />
+        <Image source={tipIcon} style={s.tipIcon} />
         <Text style={s.noticeText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
       </View>
-      <TextRow label="手机号" value={`+${user.nation} ${user.mobile}`} />
+      <TextRow label="手机号" value={logic.payerPhoneText()} />
       {d.tokenNetwork !== '' && (
         <TextRow label="转账网络" value={d.tokenNetwork} bgcolor={colors.statusPending} />
       )}
@@ -87,7 +89,7 @@ export function PayConfirmPage({ data }: { data: TransferModel }) {
       <TextRow label="手续费" value={`${realText(d.feeAmount)} ${d.tokenName}`} bgcolor={colors.statusDone} />
       <PrimaryButton
         title={tr('确定')}
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => close(true)}
         shape="pill"
         style={[s.confirm, { marginBottom: insets.bottom + dp(10) }]}
         testID="pay-confirm-ok"
@@ -107,6 +109,8 @@ const useStyles = makeStyles(() => ({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: font('subtitle', 'bold'),
+  dismiss: { width: dp(24), height: dp(24) },
+  tipIcon: { width: dp(16), height: dp(16) },
   payee: { ...font('body', 'regular', colors.textSecondary), marginTop: dp(spacing.sm), textAlign: 'center' },
   amountLine: { textAlign: 'center', marginTop: dp(spacing.sm), marginBottom: dp(spacing.lg) },
   amount: font(32, 'bold'),

@@ -1,9 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { receiveApi } from '../../../../api/receive_api';
-import { Nav } from '../../../../app_route/nav';
+import type { RouteDeps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
-import { HttpUtils } from '../../../../network/http_utils';
 import { Pickers } from '../../../../utils/pickers/pickers';
 import { PickerStyle } from '../../../../utils/pickers/style/picker_style';
 import { DateMode } from '../../../../utils/pickers/time_picker/model/date_mode';
@@ -40,7 +39,7 @@ export class ReceiveRecordLogic {
     end: { pageSize: fullPage, total: (page) => page.total },
   });
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ReceiveRecordPage'>) {
     makeObservable(this, { updateMonth: action });
   }
 
@@ -90,12 +89,12 @@ export class ReceiveRecordLogic {
 
   /** A row: its detail, with the row's record. */
   openRecord(row: ReceiveModel): void {
-    void Nav.toNamed('/ReceiveRecordDetailPage', row);
+    void this.deps.nav.toNamed('/ReceiveRecordDetailPage', row);
   }
 
   private readonly fetchPage = () => {
     const s = this.state;
-    return HttpUtils.call(receiveApi.selectPaymentOrderList, {
+    return this.deps.client.post(receiveApi.selectPaymentOrderList, {
       param: { size: s.size, current: s.current, date: s.date },
     });
   };

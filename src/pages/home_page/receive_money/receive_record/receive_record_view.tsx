@@ -79,7 +79,10 @@ const MonthHeader = observer(function MonthHeader({ logic }: { logic: ReceiveRec
 
 /** "/ReceiveRecordPage" ("收款记录"). */
 export const ReceiveRecordPage = observer(function ReceiveRecordPage() {
-  const logic = useController(ReceiveRecordLogic, () => new ReceiveRecordLogic());
+  const logic = useController(
+    ReceiveRecordLogic,
+    (deps) => new ReceiveRecordLogic(deps.route('/ReceiveRecordPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const open = useCallback((row: ReceiveModel) => logic.openRecord(row), [logic]);

@@ -1,5 +1,5 @@
 import { clipboardLibrary } from '../../../../utils/platform/clipboard_library';
-import { Nav } from '../../../../app_route/nav';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { ReceiveModel } from '../receive_record/receive_model';
@@ -20,8 +20,12 @@ export class ReceiveRecordDetailLogic extends WithToast {
 
   readonly state = new ReceiveRecordDetailState();
 
+  constructor(private readonly deps: RouteDeps<'/ReceiveRecordDetailPage'>) {
+    super();
+  }
+
   onInit(): void {
-    const args: unknown = Nav.arguments('/ReceiveRecordDetailPage');
+    const args: unknown = this.deps.args;
     this.state.data = args instanceof ReceiveModel ? args : readRecord(args);
   }
 

@@ -45,7 +45,10 @@ function Row({
 
 /** "/ReceiveRecordDetailPage" ("收付款"): a payment received or made by payment code. */
 export const ReceiveRecordDetailPage = observer(function ReceiveRecordDetailPage() {
-  const logic = useController(ReceiveRecordDetailLogic, () => new ReceiveRecordDetailLogic());
+  const logic = useController(
+    ReceiveRecordDetailLogic,
+    (deps) => new ReceiveRecordDetailLogic(deps.route('/ReceiveRecordDetailPage')),
+  );
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const d = logic.state.data;

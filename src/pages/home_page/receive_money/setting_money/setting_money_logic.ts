@@ -4,10 +4,9 @@ import { Keyboard } from 'react-native';
 
 import { paymentApi } from '../../../../api/payment_api';
 import { assetTokens } from '../../../../api/user_api';
-import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
-import { problemMessage } from '../../../../network/api_result';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
+import { problemMessage, unknownError, type ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { realText } from '../../../../utils/money';
@@ -25,7 +24,7 @@ export class SettingMoneyLogic extends WithToast {
   private readonly submit = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/SettingMoneyPage'>) {
     super();
     makeObservable<SettingMoneyLogic, 'showTokens'>(this, {
       showTokens: action,
@@ -37,7 +36,7 @@ export class SettingMoneyLogic extends WithToast {
   }
 
   onInit(): void {
-    this.state.data = Nav.arguments('/SettingMoneyPage')?.data;
+    this.state.data = this.deps.args?.data;
   }
 
   onReady(): void {
@@ -48,14 +47,20 @@ export class SettingMoneyLogic extends WithToast {
     this.closed = true;
   }
 
-  /** The tokens a payment may be made in; the first is chosen. */
+  /** The tokens a payment may be made in; the first is chosen. A failover retry's answer fills them too. */
   async selectType(): Promise<void> {
-    const result = await HttpUtils.call(assetTokens, {
-      param: { selectType: 'TRANSFER' },
-      hiddenLoading: true,
-    });
-    if (this.closed || !result.ok) return;
-    this.showTokens(result.data);
+    const apply = (result: ApiResult<TokenList[]>) => {
+      if (!this.closed && result.ok) this.showTokens(result.data);
+    };
+    apply(
+      await this.deps.client.post(assetTokens, {
+        param: { selectType: 'TRANSFER' },
+        hiddenLoading: true,
+        isAlive: () => !this.closed,
+        owner: this,
+        onRetry: apply,
+      }),
+    );
   }
 
   private showTokens(tokens: TokenList[]): void {
@@ -98,7 +103,7 @@ export class SettingMoneyLogic extends WithToast {
   }
 
   openRecords(): void {
-    void Nav.toNamed('/RecordPage', { isWithdrawPush: true });
+    void this.deps.nav.toNamed('/RecordPage', { isWithdrawPush: true });
   }
 
   /** "提交": the preview, its confirm sheet, then the trade password. */
@@ -118,7 +123,7 @@ export class SettingMoneyLogic extends WithToast {
     // Without a token there is nothing to pay with; the server is not asked.
     const token = s.selectToken;
     if (token === undefined) return;
-    const result = await HttpUtils.call(paymentApi.previewOrder, {
+    const result = await this.deps.client.post(paymentApi.previewOrder, {
       param: {
         tokenId: token.tokenId,
         toMobile: s.data?.toMobile ?? '',
@@ -134,9 +139,18 @@ export class SettingMoneyLogic extends WithToast {
       return;
     }
     const preview = result.data;
-    if (preview === null) return;
+    // An answer with nothing to confirm is not a payment the user could go on with.
+    if (preview === null) {
+      this.showToast(unknownError);
+      return;
+    }
     const confirmed = await GetSheet.show<boolean>(createElement(PayConfirmPage, { data: preview }));
     if (confirmed !== true || this.closed) return;
-    void Nav.toNamed('/PasswordVerifyPage', { previewAuthCode: preview.previewAuthCode, verifyType: 3 });
+    // Still inside the submit guard until the trade-password page has closed.
+    await this.deps.nav.toNamed('/PasswordVerifyPage', {
+      previewAuthCode: preview.previewAuthCode,
+      verifyType: 3,
+      preview,
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { ClipboardList } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const hiddenIcon = require('../../../../../assets/images/ic_input_hidden.png') as number;
 const shownIcon = require('../../../../../assets/images/ic_input_show.png') as number;
+const recordIcon = require('../../../../../assets/images/icon_withdraw_record.png') as number;
 
 const Title = ({ text }: { text: string }) => {
   const s = useStyles();
@@ -57,9 +57,13 @@ const TokenChip = observer(function TokenChip({
 
 /** "/SettingMoneyPage": pay the owner of a scanned payment code. */
 export const SettingMoneyPage = observer(function SettingMoneyPage() {
-  const logic = useController(SettingMoneyLogic, () => new SettingMoneyLogic());
-  const [formatters] = useState(() => amountInputFormatters('payByCode'));
+  const logic = useController(
+    SettingMoneyLogic,
+    (deps) => new SettingMoneyLogic(deps.route('/SettingMoneyPage')),
+  );
   const state = logic.state;
+  const places = state.selectToken?.places;
+  const formatters = useMemo(() => amountInputFormatters('payByCode', places), [places]);
   const s = useStyles();
   const insets = useSafeAreaInsets();
   return (
@@ -75,7 +79,7 @@ export const SettingMoneyPage = observer(function SettingMoneyPage() {
           accessibilityLabel={tr('记录')}
           testID="setting-money-records"
         >
-          <ClipboardList size={dp(22)} color={colors.textPrimary} />
+          <Image source={recordIcon} style={s.actionIcon} />
         </Pressable>,
       ]}
       body={
@@ -169,6 +173,7 @@ const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   content: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.xxl) },
   action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
+  actionIcon: { width: dp(22), height: dp(22) },
   card: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: dp(radii.lg),

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { receiveApi } from '../../../../api/receive_api';
-import { Nav } from '../../../../app_route/nav';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { savePoster } from '../../../../utils/platform/save_poster';
 import { TokenList } from '../../asset_models';
@@ -47,9 +47,8 @@ const flush = async () => {
 };
 
 async function opened(args: object | undefined, first = record('T-ONE')): Promise<RechargeLogic> {
-  jest.spyOn(Nav, 'arguments').mockReturnValue(args as never);
   client.answer(addressPath, first);
-  const logic = new RechargeLogic();
+  const logic = new RechargeLogic(fakeDeps<'/RechargePage'>({ api: client, args: args as never }));
   logic.onInit();
   logic.onReady();
   await flush();
@@ -71,12 +70,12 @@ describe('the address', () => {
   });
 
   it.each([
-    ['no arguments', undefined],
-    ['a token without networks', { currencyInfo: bare }],
-  ])('is not asked for with %s', async (_what, args) => {
+    { name: 'no arguments: without parameters', args: undefined, param: {} },
+    { name: 'a token without networks: with its id', args: { currencyInfo: bare }, param: { tokenId: '9' } },
+  ])('is still asked for with $name', async ({ args, param }) => {
     const logic = await opened(args);
-    expect(sent()).toEqual([]);
-    expect(logic.state.address).toBe('');
+    expect(sent()).toEqual([param]);
+    expect(logic.state.address).toBe('T-ONE');
   });
 
   it('an answer without data changes nothing', async () => {

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { systemApi } from '../../../../api/system_api';
 import { userApi } from '../../../../api/user_api';
 import { renderApp } from '../../../../app_route/__tests__/test_app';
@@ -11,6 +12,7 @@ import { Get } from '../../../../framework/get';
 import { RefreshStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { UserInfo } from '../../../my/user_info';
+import { UserAssets } from '../../asset_models';
 import { UserAssetsPageLogic } from '../user_assets_logic';
 import { moneyText } from '../user_assets_view';
 import { parseMoney } from '../../../../utils/money';
@@ -141,4 +143,16 @@ it('a pull-down whose user record fails ends failed even when the assets load; a
   await act(async () => logic.onRefresh());
   expect(rc.headerStatus).toBe(RefreshStatus.failed);
   expect(logic.state.loadState).toBe(LoadState.error);
+});
+
+test('the summary arrives through a failover retry of the asset list and replaces the error view', async () => {
+  const deps = fakeDeps<'/UserAssetsPage'>({ api: client });
+  const logic = new UserAssetsPageLogic(deps);
+  client.answer(assetPath, { error: '网络错误' });
+  await logic.loadData();
+  expect(logic.state.loadState).toBe(LoadState.error);
+  const retry = client.last(assetPath)!.options.onRetry as (r: unknown) => void;
+  retry({ ok: true, data: UserAssets.fromJson({ totalUSDPrice: '1', tokenList: [token('USDT')] }) });
+  expect(logic.state.loadState).toBe(LoadState.success);
+  expect(logic.state.userAssets.tokenList?.map((t) => t.tokenName)).toEqual(['USDT']);
 });

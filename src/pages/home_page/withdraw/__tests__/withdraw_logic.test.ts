@@ -1,9 +1,11 @@
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
 import { transferApi } from '../../../../api/transfer_api';
 import { userApi } from '../../../../api/user_api';
-import { Nav } from '../../../../app_route/nav';
+import type { ApiResult } from '../../../../network/api_result';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { CountryInfo } from '../../../login_reg/country_info/country_info';
+import { tokenListOf, type TokenList } from '../../asset_models';
 import { TransferModel } from '../../transfer_confirm/transfer_model';
 import { confirmTransfer } from '../../transfer_confirm/transfer_confirm_view';
 import { WithdrawLogic } from '../withdraw_logic';
@@ -41,12 +43,14 @@ const transferList = {
 const bob = { nickname: 'Bob', avatar: 'https://x/bob.png', prettyMobile: '' };
 
 let client: ReturnType<typeof fakeClient>;
+let deps: FakeDeps<'/WithdrawPage'>;
 const confirm = confirmTransfer as jest.MockedFunction<typeof confirmTransfer>;
-let toNamed: jest.SpyInstance;
+let toNamed: FakeDeps<'/WithdrawPage'>['nav']['toNamed'];
 
 beforeEach(() => {
   client = fakeClient();
-  toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  deps = fakeDeps<'/WithdrawPage'>({ api: client });
+  toNamed = deps.nav.toNamed;
   confirm.mockReset();
 });
 afterEach(() => {
@@ -60,7 +64,7 @@ const flush = async () => {
 
 async function opened(list: object = c2c): Promise<WithdrawLogic> {
   client.answer(assetPath, { data: list });
-  const logic = new WithdrawLogic();
+  const logic = new WithdrawLogic(deps);
   logic.onInit();
   await flush();
   return logic;
@@ -146,7 +150,7 @@ describe('the recipient lookup', () => {
 
     client.answer(lookupPath, { data: bob });
     client.answer(assetPath, { data: transferList });
-    toNamed.mockResolvedValueOnce(new CountryInfo('86'));
+    deps.nav.resolveNext('/CountryInfoPage', new CountryInfo('86'));
     await logic.getCountryInfo();
     await flush();
     expect(logic.state.countryCode).toBe('86');
@@ -267,7 +271,11 @@ describe('submitting', () => {
     ]);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(confirm.mock.calls[0].slice(1)).toEqual(['https://x/bob.png', 'Bob']);
-    expect(toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', { previewAuthCode: 'PV7', verifyType: 1 });
+    expect(toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
+      previewAuthCode: 'PV7',
+      verifyType: 1,
+      preview: expect.any(TransferModel),
+    });
   });
 
   it('a sheet closed without "确定" goes no further', async () => {
@@ -307,7 +315,11 @@ describe('submitting', () => {
       tokenNetworkId: 2,
     });
     expect(confirm.mock.calls[0].slice(1)).toEqual(['', '']);
-    expect(toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', { previewAuthCode: 'PV7', verifyType: 2 });
+    expect(toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
+      previewAuthCode: 'PV7',
+      verifyType: 2,
+      preview: expect.any(TransferModel),
+    });
   });
 
   it.each([
@@ -324,5 +336,83 @@ describe('submitting', () => {
     expect(s.isSubmitEnabled).toBe(true);
     await logic.previewOrder();
     expect(client.paths().filter((p) => p === inPreview || p === outPreview)).toEqual([]);
+  });
+});
+
+describe('a burst and an answer that cannot be trusted', () => {
+  const model = TransferModel.fromJson({ tokenName: 'USDT', previewAuthCode: 'PV7', orderAmount: '5' });
+
+  async function filledForm(onChain: boolean): Promise<WithdrawLogic> {
+    const logic = await opened();
+    if (onChain) {
+      client.answer(assetPath, { data: c2c });
+      logic.tapTab(WithdrawTab.onChain);
+      await flush();
+      logic.state.addressController.text = 'TQ9vX';
+    } else {
+      client.answer(lookupPath, { data: bob });
+      client.answer(assetPath, { data: transferList });
+      await pastePhone(logic, '87654321');
+    }
+    logic.state.amountController.text = '5';
+    logic.btnSelect();
+    return logic;
+  }
+
+  it.each([
+    { name: 'internal', onChain: false, path: inPreview },
+    { name: 'on-chain', onChain: true, path: outPreview },
+  ])(
+    '$name: while the trade-password page is open no tap starts a second preview',
+    async ({ onChain, path }) => {
+      const logic = await filledForm(onChain);
+      client.answer(path, { data: model.toJson() }, { data: model.toJson() });
+      confirm.mockResolvedValue(true);
+      let closePasswordPage = () => {};
+      toNamed.mockImplementationOnce(
+        () => new Promise<undefined>((resolve) => (closePasswordPage = () => resolve(undefined))),
+      );
+      const first = logic.previewOrder();
+      await flush();
+      // The second tap of "确定", landing on "提交" as the sheet goes.
+      await logic.previewOrder();
+      expect(client.paths().filter((p) => p === path)).toHaveLength(1);
+      expect(toNamed.mock.calls.filter(([name]) => name === '/PasswordVerifyPage')).toHaveLength(1);
+      // Back from the trade-password page, the form may be sent again.
+      closePasswordPage();
+      await first;
+      await logic.previewOrder();
+      expect(client.paths().filter((p) => p === path)).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    { name: 'internal, an amount beyond any number', onChain: false, path: inPreview, amount: 1e400 },
+    { name: 'internal, a negative amount', onChain: false, path: inPreview, amount: -12.5 },
+    { name: 'on-chain, an amount beyond any number', onChain: true, path: outPreview, amount: 1e400 },
+    { name: 'on-chain, a negative amount', onChain: true, path: outPreview, amount: '-12.5' },
+    { name: 'on-chain, a negative fee', onChain: true, path: outPreview, fee: -1 },
+    { name: 'internal, no amount at all', onChain: false, path: inPreview, amount: null },
+  ])('$name in the preview opens no sheet and says the answer is unreadable', async (row) => {
+    const logic = await filledForm(row.onChain);
+    const data = { ...model.toJson(), orderAmount: '5', feeAmount: '0' } as Record<string, unknown>;
+    if ('amount' in row) data.orderAmount = row.amount;
+    if ('fee' in row) data.feeAmount = row.fee;
+    client.answer(row.path, { data });
+    await logic.previewOrder();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '未知错误' });
+  });
+
+  it('the chips arrive through a failover retry of the asset list', async () => {
+    client.answer(assetPath, { error: '网络错误' });
+    const logic = new WithdrawLogic(deps);
+    logic.onInit();
+    await flush();
+    expect(logic.state.tokenList).toEqual([]);
+    const retried = client.last(assetPath)!.options.onRetry as (r: ApiResult<TokenList[]>) => void;
+    retried({ ok: true, data: tokenListOf(c2c) });
+    expect(logic.state.tokenList.map((t) => t.tokenName)).toEqual(['USDT', 'USDC']);
+    expect(logic.state.selectToken?.tokenName).toBe('USDT');
   });
 });

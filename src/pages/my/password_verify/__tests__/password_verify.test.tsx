@@ -25,6 +25,8 @@ const PASSWORD = '135790';
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
 /** What the card section's root loads for itself once landed on. */
 const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
+/** What the page reads to find out about a commit whose answer is lost. */
+const orderListPath = '/wallet-api/order/main/selectOrderList';
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
@@ -32,6 +34,7 @@ beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
   // Home is only the page beneath: its own loads are not what these tests count.
   jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
+  jest.spyOn(NewHomePageLogic.prototype, 'refreshBalances').mockImplementation(() => {});
   fake = fakeClient();
   ClickUtil.resetForTest();
   act(() => overlayStore.dismiss());
@@ -62,6 +65,8 @@ function open(args: unknown, below: AppRouteName[] = ['/TabBarPage', '/WithdrawP
 }
 
 const input = () => screen.getByTestId('password-input');
+/** The requests but the order list the page reads beside a commit. */
+const sent = () => fake.posted.filter((p) => p.path !== orderListPath);
 const logic = () => Get.find(PasswordVerifyLogic)!;
 
 /** Types the digits one by one, as a keyboard does. */
@@ -244,8 +249,10 @@ describe('the commit table', () => {
     fake.answer(path, { data: answer });
     open({ verifyType, ...args }, verifyType === 15 || verifyType === 16 ? card : undefined);
     await type(PASSWORD);
-    // The pages landed on may load their order or the card record; the trade-password page sent one request.
-    const commits = fake.posted.filter((p) => p.path !== orderDetailPath && p.path !== cardRecordPath);
+    // The pages landed on may load their order or the card record, and the page reads the order
+    // list before it commits (to look a lost answer up against); it sent one commit.
+    const skipped = new Set([orderDetailPath, cardRecordPath, orderListPath]);
+    const commits = fake.posted.filter((p) => !skipped.has(p.path));
     expect(commits).toHaveLength(1);
     expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
     expect(Object.keys(commits[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());
@@ -343,13 +350,13 @@ describe('the commit table', () => {
     [{ verifyType: -1 }],
     [{ verifyType: 2.5 }],
     [{ verifyType: '1' }],
-  ])('opened with %j it sends nothing and says so', async (args) => {
+  ])('opened with %j it sends nothing, says nothing and keeps the boxes', async (args) => {
     open(args);
     await type(PASSWORD);
     expect(fake.posted).toEqual([]);
-    expect(overlayStore).toMatchObject({ kind: 'toast', text: '暂不支持此类交易' });
+    expect(overlayStore.kind).not.toBe('toast');
     expect(Nav.currentRoute()).toBe('/PasswordVerifyPage');
-    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(boxes()).toEqual(['●', '●', '●', '●', '●', '●']);
   });
 
   it('kind 17 waits for the result page and closes with true only when it returns a result', async () => {
@@ -409,7 +416,7 @@ describe('errors', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     // Another try commits again.
     await type(PASSWORD);
-    expect(fake.posted).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
     expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
   });
 
@@ -429,16 +436,16 @@ describe('errors', () => {
 
     fireEvent.press(screen.getByTestId('same-amount-confirm'));
     await settle();
-    expect(fake.posted).toHaveLength(2);
-    expect(fake.posted[1].param).toEqual({ ...fake.posted[0].param, orderAlert: true });
-    expect(fake.posted[0].param.orderAlert).toBe(false);
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1].param).toEqual({ ...sent()[0].param, orderAlert: true });
+    expect(sent()[0].param.orderAlert).toBe(false);
     expect(Nav.currentRoute()).toBe('/__sheet');
 
     ClickUtil.resetForTest();
     fireEvent.press(screen.getAllByTestId('same-amount-confirm').at(-1)!);
     await settle();
-    expect(fake.posted).toHaveLength(3);
-    expect(fake.posted[2].param.orderAlert).toBe(true);
+    expect(sent()).toHaveLength(3);
+    expect(sent()[2].param.orderAlert).toBe(true);
     expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
   });
 
@@ -452,7 +459,7 @@ describe('errors', () => {
     await waitFor(() => expect(Nav.currentRoute()).toBe('/WithdrawPage'));
     await settle();
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage']);
-    expect(fake.posted).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('kind 9 resends the identical request after the warning', async () => {
@@ -465,15 +472,16 @@ describe('errors', () => {
     await type(PASSWORD);
     fireEvent.press(screen.getByTestId('same-amount-confirm'));
     await settle();
-    expect(fake.posted[1].param).toEqual(fake.posted[0].param);
-    expect(NavFrame.currentArgs()).toEqual({ orderNo: '9', data: undefined, orderAlert: false });
+    const sent = fake.posted.filter((p) => p.path === '/wallet-api/order/withdraw/submitWithdrawOrder');
+    expect(sent[1].param).toEqual(sent[0].param);
+    // The order page is told the user accepted the warning.
+    expect(NavFrame.currentArgs()).toEqual({ orderNo: '9', data: undefined, orderAlert: true });
   });
 
   it.each([
     [5, { orderNo: 'O', paymentImg: 'p' }, '/wallet-api/otc/main/confirmOtcOrderPayment', '3334', '3334'],
     [8, { previewAuthCode: 'P' }, '/wallet-api/bbExchange/commitOrder', '3334', '3334'],
     [18, { prettyId: '1' }, '/wallet-api/order/prettyOrder/submitPrettyOrder', '3334', '3334'],
-    [1, { previewAuthCode: 'P' }, path, '网络错误', '网络错误'],
     [12, { previewAuthCode: 'P' }, '/wallet-api/phoneRecharge/commitOrder', '余额不足', '余额不足'],
   ] as const)('kind %d: "%s" is a toast and the page is left', async (verifyType, args, p, error, toast) => {
     fake.answer(p, { error });
@@ -506,14 +514,14 @@ describe('one commit at a time', () => {
     }
     fireEvent.changeText(input(), PASSWORD);
     await settle();
-    expect(fake.posted).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(logic().busy).toBe(true);
     act(() => void Nav.systemBack());
     expect(Nav.currentRoute()).toBe('/PasswordVerifyPage');
     release();
     await settle();
     expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
-    expect(fake.posted).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('"确定交易" tapped five times sends one request', async () => {
@@ -524,10 +532,10 @@ describe('one commit at a time', () => {
     const confirm = screen.getByTestId('same-amount-confirm');
     for (let i = 0; i < 5; i++) fireEvent.press(confirm);
     await settle();
-    expect(fake.posted).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
     release();
     await settle();
-    expect(fake.posted).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
     expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
   });
 
@@ -571,7 +579,7 @@ describe('the Google block', () => {
     fireEvent.changeText(screen.getByTestId('google-input'), '12a');
     expect(logic().state.googleController.text).toBe('12');
     await type(PASSWORD);
-    expect(Object.keys(fake.posted[0].param).sort()).toEqual(['orderAlert', 'payPasswd', 'previewAuthCode']);
+    expect(Object.keys(sent()[0].param).sort()).toEqual(['orderAlert', 'payPasswd', 'previewAuthCode']);
   });
 
   it('a clipboard without digits changes nothing', async () => {
@@ -594,4 +602,191 @@ it('the digit field refuses letters and a seventh digit', async () => {
   fireEvent.changeText(input(), `${PASSWORD}1`);
   expect(logic().state.passwordController.text).toBe(PASSWORD);
   expect(boxes()).toEqual(['●', '●', '●', '●', '●', '●']);
+});
+
+describe('a commit whose answer is lost', () => {
+  const order = (orderNo: string, orderType: number, directionType = 2) => ({
+    orderNo,
+    orderType,
+    directionType,
+    tokenName: 'USDT',
+    orderAmount: '12.5',
+    createTime: 1766000000000,
+    orderMainStatus: 1,
+  });
+  const listed = (orderType: number, ...orderNos: string[]) => ({
+    data: { total: orderNos.length, records: orderNos.map((no) => order(no, orderType)) },
+  });
+  const kinds = [
+    {
+      name: 'an internal transfer',
+      verifyType: 1,
+      args: { previewAuthCode: 'PV1' },
+      path: '/wallet-api/order/inTransfer/commitOrder',
+      orderType: 0,
+      landed: '/WithdrawSuccessfullyPage',
+    },
+    {
+      name: 'an on-chain transfer',
+      verifyType: 2,
+      args: { previewAuthCode: 'PV2' },
+      path: '/wallet-api/order/outTransfer/commitOrder',
+      orderType: 1,
+      landed: '/WithdrawSuccessfullyPage',
+    },
+    {
+      name: 'a payment by code',
+      verifyType: 3,
+      args: { previewAuthCode: 'PV3' },
+      path: '/wallet-api/order/payment/commitOrder',
+      orderType: 4,
+      landed: '/WithdrawSuccessfullyPage',
+    },
+    {
+      name: 'a swap',
+      verifyType: 8,
+      args: { previewAuthCode: 'PV8' },
+      path: '/wallet-api/bbExchange/commitOrder',
+      orderType: 5,
+      landed: '/ExchangeWithdrawSuccessfullyPage',
+    },
+    {
+      name: 'a withdrawal order',
+      verifyType: 9,
+      args: { bankId: 1, accountType: 1, orderAmount: '5', tokenId: 1 },
+      path: '/wallet-api/order/withdraw/submitWithdrawOrder',
+      orderType: 8,
+      landed: '/ExchangeOrderDetailPage',
+    },
+    {
+      name: 'a top-up',
+      verifyType: 12,
+      args: { previewAuthCode: 'PV12' },
+      path: '/wallet-api/phoneRecharge/commitOrder',
+      orderType: 99,
+      landed: '/PhoneBillSuccessfullyPage',
+    },
+    {
+      name: 'a memorable number',
+      verifyType: 18,
+      args: { prettyId: '18' },
+      path: '/wallet-api/order/prettyOrder/submitPrettyOrder',
+      orderType: 13,
+      landed: '/RechargeNumberSuccessfullyPage',
+    },
+  ];
+
+  it.each(kinds)('$name, booked by the server: its result page, never an error', async (k) => {
+    fake.answer(orderListPath, listed(k.orderType, 'A'), listed(k.orderType, 'NEW', 'A'));
+    fake.answer(k.path, { error: '网络错误' });
+    open({ verifyType: k.verifyType, ...k.args });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(k.landed);
+    expect(overlayStore.text).not.toBe('网络错误');
+    expect(fake.posted.filter((p) => p.path === k.path)).toHaveLength(1);
+    const lists = fake.posted.filter((p) => p.path === orderListPath);
+    expect(lists.map((p) => p.param)).toEqual([
+      { size: 20, current: 1, directionType: 0, orderType: k.orderType },
+      { size: 20, current: 1, directionType: 0, orderType: k.orderType },
+    ]);
+    const args = NavFrame.currentArgs() as Record<string, unknown> | undefined;
+    if (args && 'orderNo' in args) expect(args.orderNo).toBe('NEW');
+    if (args && 'data' in args && args.data instanceof TransferModel) expect(args.data.orderNo).toBe('NEW');
+  });
+
+  it.each(kinds)('$name, not booked: says so and goes back to the filled form', async (k) => {
+    fake.answer(orderListPath, listed(k.orderType, 'A'), listed(k.orderType, 'A'));
+    fake.answer(k.path, { error: '网络错误' });
+    open({ verifyType: k.verifyType, ...k.args });
+    await type(PASSWORD);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '交易未提交成功，请重新提交' });
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage']);
+  });
+
+  it('an incoming order of the payee is not the payment looked for', async () => {
+    const incoming = { data: { total: 2, records: [order('IN', 4, 1), order('A', 4)] } };
+    fake.answer(orderListPath, listed(4, 'A'), incoming);
+    fake.answer('/wallet-api/order/payment/commitOrder', { problem: { kind: 'unreadable' } });
+    open({ verifyType: 3, previewAuthCode: 'PV3' });
+    await type(PASSWORD);
+    expect(overlayStore.text).toBe('交易未提交成功，请重新提交');
+  });
+
+  it('when the list cannot be read: not known yet, back leads home, "重新查询" finds the order later', async () => {
+    fake.answer(orderListPath, listed(0, 'A'), { error: '网络错误' }, listed(0, 'NEW', 'A'));
+    fake.answer('/wallet-api/order/inTransfer/commitOrder', { error: '网络错误' });
+    open({ verifyType: 1, previewAuthCode: 'PV1' });
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(screen.getByText('交易结果未知')).toBeTruthy();
+    expect(screen.queryByTestId('password-input')).toBeNull();
+    // Six more digits cannot be typed: the order is never sent twice from here.
+    await act(async () => logic().transferconmit());
+    expect(fake.posted.filter((p) => p.path === '/wallet-api/order/inTransfer/commitOrder')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('commit-check-again'));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+  });
+
+  it.each([
+    { name: 'the system back', leave: () => act(() => void Nav.systemBack()) },
+    { name: 'the back arrow', leave: () => fireEvent.press(screen.getByTestId('nav-back')) },
+    { name: '"返回首页"', leave: () => fireEvent.press(screen.getByTestId('commit-go-home')) },
+  ])('not known yet, $name goes home, not to the form', async ({ leave }) => {
+    fake.answer(orderListPath, { error: '网络错误' });
+    fake.answer('/wallet-api/order/inTransfer/commitOrder', { error: '网络错误' });
+    open({ verifyType: 1, previewAuthCode: 'PV1' });
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    leave();
+    await settle();
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);
+  });
+
+  it('a kind without a check of its own: not known yet, with only the way home', async () => {
+    fake.answer('/wallet-api/otc/main/confirmOtcOrderPayment', { error: '网络错误' });
+    open({ verifyType: 5, orderNo: 'O5', paymentImg: 'p' });
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(screen.queryByTestId('commit-check-again')).toBeNull();
+    expect(overlayStore.text).not.toBe('网络错误');
+  });
+
+  it.each([
+    { name: 'completed: the order page', status: 2, route: '/ExchangeOrderDetailPage' },
+    { name: 'still awaiting the receipt: not sent', status: 1, route: '/WithdrawPage' },
+  ])('the receipt of a withdrawal, $name', async ({ status, route }) => {
+    fake.answer(orderDetailPath, { data: { orderNo: 'W10', withdrawInfo: { transferStatus: status } } });
+    fake.answer('/wallet-api/order/withdraw/confirmWithdrawOrder', { error: '网络错误' });
+    open({ verifyType: 10, orderNo: 'W10', data: {} });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(route);
+  });
+
+  it.each([
+    { name: 'a confirmed task moved on: done', operationType: 0, status: 3, done: true },
+    { name: 'a task still to confirm: not sent', operationType: 0, status: 1, done: false },
+    { name: 'an abolished task: done', operationType: 1, status: 5, done: true },
+    { name: 'a task still to execute: not sent', operationType: 2, status: 2, done: false },
+  ])('a batch decision, $name', async ({ operationType, status, done }) => {
+    fake.answer('/wallet-api/batchTransfer/selectTransferDetail', {
+      data: { orderNo: 'B', transferStatus: status, transferAmount: 30, successAmount: 0 },
+    });
+    fake.answer('/wallet-api/batchTransfer/confirmTransfer', { error: '网络错误' });
+    open({ verifyType: 17, orderNo: 'B', operationType, transferType: 0 });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(done ? '/TransactionResultsPage' : '/WithdrawPage');
+  });
+
+  it('the commit leaves only once the list it is compared with has arrived', async () => {
+    const list = fake.holdNext(orderListPath);
+    fake.answer('/wallet-api/order/inTransfer/commitOrder', { data: {} });
+    open({ verifyType: 1, previewAuthCode: 'PV1' });
+    await type(PASSWORD);
+    expect(fake.paths()).toEqual([orderListPath]);
+    list.release(listed(0, 'A'));
+    await settle();
+    expect(fake.paths()).toEqual([orderListPath, '/wallet-api/order/inTransfer/commitOrder']);
+    expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+  });
 });

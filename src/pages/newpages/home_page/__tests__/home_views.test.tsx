@@ -7,6 +7,8 @@ import { Image, StyleSheet } from 'react-native';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { backHome } from '../../../../common/common';
+import { localeState } from '../../../../language/locale';
 import { Get } from '../../../../framework/get';
 import { fakeClient } from '../../../../../jest/fake_client';
 import { skinPicture } from '../../../../theme/skin_pictures';
@@ -138,6 +140,39 @@ describe('the home screen', () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(Nav.routeNames()).toEqual(['/TabBarPage', '/__Over']);
+  });
+
+  test('a language switch redraws the six tiles and the settings heading at once', async () => {
+    await settings();
+    client.answer(paths.user, { data: {} });
+    renderApp('/TabBarPage');
+    await settle();
+    expect(within(screen.getByTestId('home-topup')).getByText('充值')).toBeTruthy();
+    expect(screen.getByText('设置')).toBeTruthy();
+    try {
+      act(() => localeState.set('en_US'));
+      expect(within(screen.getByTestId('home-topup')).getByText('Top up')).toBeTruthy();
+      expect(screen.getByText('Settings')).toBeTruthy();
+    } finally {
+      act(() => localeState.set(null));
+    }
+  });
+
+  test('the way back home after a move of money shows the balances after it', async () => {
+    await settings();
+    client.answer(paths.assets, { data: { totalUSDPrice: '3903.2', tokenList: [] } });
+    renderApp('/TabBarPage', [{ name: '/__Result', page: () => null }]);
+    await settle();
+    expect(screen.getByTestId('home-total')).toHaveTextContent('$3,903.20');
+    void move(() => Nav.toNamed('/__Result'));
+    await settle();
+    // Homes of earlier tests that were never closed may ask too: every asset answer is the new one.
+    const after = { data: { totalUSDPrice: '3459.41', tokenList: [] } };
+    client.answer(paths.assets, ...Array.from({ length: 20 }, () => after));
+    act(() => backHome());
+    await settle();
+    expect(Nav.currentRoute()).toBe('/TabBarPage');
+    expect(screen.getByTestId('home-total')).toHaveTextContent('$3,459.41');
   });
 
   test.each([

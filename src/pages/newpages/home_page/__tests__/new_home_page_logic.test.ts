@@ -1,11 +1,14 @@
-import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { backHome } from '../../../../common/common';
 import { Get } from '../../../../framework/get';
+import { appControllers } from '../../../../framework/use_controller';
 import { Toast } from '../../../../toast/toast';
 import { skins } from '../../../../theme/skins';
 import { parseMoney } from '../../../../utils/money';
 import { fakeClient } from '../../../../../jest/fake_client';
-import { TokenList } from '../../../home_page/asset_models';
+import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeNav, installFakeNav, type FakeNav } from '../../../../../jest/fake_nav';
+import { TokenList, UserAssets } from '../../../home_page/asset_models';
 import { UserInfo } from '../../../my/user_info';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import * as dialogs from '../home_dialogs';
@@ -36,6 +39,7 @@ let opened: { name: string; args: unknown }[];
 let stack: string[];
 let toNamedResult: unknown;
 let toasts: string[];
+let nav: FakeNav;
 
 beforeEach(() => {
   CacheTool.resetForTest();
@@ -48,19 +52,19 @@ beforeEach(() => {
   stack = ['/TabBarPage'];
   toNamedResult = undefined;
   toasts = [];
-  jest.spyOn(Nav, 'toNamed').mockImplementation(async (name: string, args?: unknown) => {
+  // The fake also stands in for the app's navigator: signing out moves through the settings store.
+  nav = installFakeNav(fakeNav(stack));
+  nav.toNamed.mockImplementation(async (name: string, args?: unknown) => {
     opened.push({ name, args });
     stack.push(name);
     return toNamedResult as never;
   });
-  jest.spyOn(Nav, 'to').mockImplementation(async (_page, opts) => {
-    opened.push({ name: opts?.name ?? 'page', args: undefined });
+  nav.to.mockImplementation(async (_page, opts) => {
+    opened.push({ name: (opts as { name?: string } | undefined)?.name ?? 'page', args: undefined });
     return undefined;
   });
-  jest.spyOn(Nav, 'routeNames').mockImplementation(() => [...stack]);
-  jest.spyOn(Nav, 'back').mockImplementation(() => {});
-  jest.spyOn(Nav, 'close').mockImplementation(() => {});
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  nav.back.mockImplementation(() => {});
+  nav.offAllNamed.mockImplementation(() => {});
   jest.spyOn(Toast, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
   jest.mocked(dialogs.showThemeChooser).mockImplementation(() => new Promise(() => {}));
   jest.clearAllMocks();
@@ -74,7 +78,9 @@ afterEach(() => {
 /** A started home controller; `settings` are stored first. */
 function home(settings: Partial<Record<CacheKey, string | number | boolean>> = {}): NewHomePageLogic {
   for (const [key, value] of Object.entries(settings)) CacheTool.write(key as CacheKey, value);
-  const logic = new NewHomePageLogic();
+  const logic = new NewHomePageLogic(
+    fakeDeps<'/TabBarPage'>({ api: client, nav, user: UserInfo._instance, controllers: appControllers }),
+  );
   logic.onInit();
   return logic;
 }
@@ -233,6 +239,32 @@ describe('the five loads', () => {
     ]);
     expect(logic.state.userAssets.totalUSDPrice).toEqual(parseMoney('12.5'));
   });
+
+  test('the summary and the "USDT" token arrive through a failover retry of the asset list', async () => {
+    const logic = home();
+    client.answer(paths.assets, { error: '网络错误' }, { error: '网络错误' });
+    await Promise.all([logic.loadData(), logic.getWritePageData()]);
+    const [index, c2c] = client.posted.filter((p) => p.path === paths.assets);
+    expect([index.param.selectType, c2c.param.selectType]).toEqual(['INDEX', 'C2C']);
+    const summary = UserAssets.fromJson({
+      totalUSDPrice: '3459.41',
+      tokenList: [],
+    });
+    (index.options.onRetry as (r: unknown) => void)({ ok: true, data: summary });
+    (c2c.options.onRetry as (r: unknown) => void)({ ok: true, data: [usdt('7')] });
+    expect(logic.state.userAssets.totalUSDPrice).toEqual(parseMoney('3459.41'));
+    expect(logic.state.currencyInfo?.amount).toEqual(parseMoney('7'));
+  });
+
+  test('the way back home reloads the balances, until the home controller has closed', () => {
+    const logic = home();
+    client.posted.length = 0;
+    backHome();
+    expect(client.posted.map((p) => p.param.selectType)).toEqual(['INDEX', 'C2C']);
+    logic.onClose();
+    backHome();
+    expect(client.posted).toHaveLength(2);
+  });
 });
 
 describe('entries', () => {
@@ -266,7 +298,7 @@ describe('entries', () => {
     home().shoTransactionPwd();
     const onSet = jest.mocked(dialogs.showTradePasswordPrompt).mock.calls[0][0];
     onSet();
-    expect(Nav.back).toHaveBeenCalled();
+    expect(nav.back).toHaveBeenCalled();
     expect(opened).toEqual([{ name: '/SettingPasswordPage', args: { trade: true, isChange: true } }]);
   });
 
@@ -300,22 +332,24 @@ describe('entries', () => {
     expect(opened).toEqual([{ name: route, args }]);
   });
 
-  test('deposit and receive open only with the "USDT" token, deposit only with a network of it', () => {
+  test('deposit and receive open only with the "USDT" token; deposit with its first network, or none', () => {
     UserInfo._instance.isSetPayPassword = true;
     const logic = home();
     logic.menuAction(0);
     logic.onReceiveMoney();
-    logic.state.currencyInfo = usdt('5', []);
-    logic.menuAction(0);
     expect(opened).toEqual([]);
+    const bare = usdt('5', []);
+    logic.state.currencyInfo = bare;
+    logic.menuAction(0);
+    expect(opened).toEqual([{ name: '/RechargePage', args: { currencyInfo: bare, networkInfo: undefined } }]);
     logic.onReceiveMoney();
     withToken(logic);
     logic.menuAction(0);
     const token = logic.state.currencyInfo;
-    expect(opened.map((o) => o.name)).toEqual(['/ReceiveMoneyPage', '/RechargePage']);
-    expect(opened[1].args).toEqual({ currencyInfo: token, networkInfo: token?.tokenNetwork?.[0] });
+    expect(opened.map((o) => o.name)).toEqual(['/RechargePage', '/ReceiveMoneyPage', '/RechargePage']);
+    expect(opened[2].args).toEqual({ currencyInfo: token, networkInfo: token?.tokenNetwork?.[0] });
     logic.menuAction(7);
-    expect(opened).toHaveLength(2);
+    expect(opened).toHaveLength(3);
   });
 
   test('the message centre starts afresh; the language re-reads the picture language', async () => {
@@ -335,10 +369,10 @@ describe('entries', () => {
     CacheTool.write(CacheKey.skinLevelOne, 4);
     home().logOut();
     jest.mocked(dialogs.showLogOutDialog).mock.calls[0][0]();
-    expect(Nav.back).toHaveBeenCalled();
+    expect(nav.back).toHaveBeenCalled();
     expect(CacheTool.token).toBe('');
     expect(CacheTool.read('int', CacheKey.skinLevelOne)).toBe(4);
-    expect(Nav.offAllNamed).toHaveBeenCalledWith('/AccountLoginPage');
+    expect(nav.offAllNamed).toHaveBeenCalledWith('/AccountLoginPage');
     expect(shell.shoTransactionPwd).not.toHaveBeenCalled();
   });
 });
@@ -425,9 +459,9 @@ describe('the invitation code', () => {
     ]);
     expect(client.posted[1].options.hiddenLoading).toBeUndefined();
     jest.advanceTimersByTime(499);
-    expect(Nav.close).not.toHaveBeenCalled();
+    expect(nav.close).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(Nav.close).toHaveBeenCalledWith(41);
+    expect(nav.close).toHaveBeenCalledWith(41);
     await logic.applyInCard(0);
     expect(client.posted).toHaveLength(2);
   });
@@ -440,7 +474,7 @@ describe('the invitation code', () => {
     logic.state.inviteCodeController.setText('XYZ');
     logic.declineInviteCode();
     await Promise.resolve();
-    expect(Nav.back).toHaveBeenCalledTimes(2);
+    expect(nav.back).toHaveBeenCalledTimes(2);
     expect(client.last(paths.bind)?.param).toEqual({ inviteCode: 'XYZ', type: 1 });
   });
 

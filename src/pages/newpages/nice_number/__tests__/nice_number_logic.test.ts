@@ -1,4 +1,5 @@
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { niceNumberApi } from '../../../../api/nice_number_api';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { NiceNumberLogic, numberListParams } from '../logic';
@@ -87,7 +88,7 @@ describe('numberListParams', () => {
 describe('NiceNumberLogic', () => {
   it('loads page 1 at start, appends further pages and reloads page 1 with a new order', async () => {
     fake.answer(path, page(rows(1, 20)), page(rows(21, 20)), page(rows(41, 20)), page(rows(900, 3)));
-    const logic = new NiceNumberLogic();
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
     logic.onInit();
     await settle();
     await logic.onLoading();
@@ -105,7 +106,7 @@ describe('NiceNumberLogic', () => {
 
   it('keeps pulling up past the last page: an empty page adds nothing', async () => {
     fake.answer(path, page(rows(1, 3)), page([]), { data: {} });
-    const logic = new NiceNumberLogic();
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
     logic.onInit();
     await settle();
     await logic.onLoading();
@@ -115,9 +116,9 @@ describe('NiceNumberLogic', () => {
     expect(logic.state.loadState).toBe(LoadState.success);
   });
 
-  it('an empty first page and any failure show the empty view; the rows stay, nothing is told', async () => {
+  it('an empty first page shows the empty view, a failure the error view with its retry; the rows stay', async () => {
     fake.answer(path, page([]));
-    const logic = new NiceNumberLogic();
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
     logic.onInit();
     await settle();
     expect(logic.state.loadState).toBe(LoadState.empty);
@@ -126,7 +127,7 @@ describe('NiceNumberLogic', () => {
     await logic.onRefresh();
     expect(logic.state.loadState).toBe(LoadState.success);
     await logic.onLoading();
-    expect(logic.state.loadState).toBe(LoadState.empty);
+    expect(logic.state.loadState).toBe(LoadState.error);
     expect(logic.state.numberList).toHaveLength(20);
     expect(logic.state.refreshController.footerStatus).toBe('idle');
     expect(logic.state.refreshController.headerStatus).toBe('completed');
@@ -134,7 +135,7 @@ describe('NiceNumberLogic', () => {
 
   it('drops a page of the old choices that arrives after a reload, and sends one page at a time', async () => {
     fake.answer(path, page(rows(1, 20)));
-    const logic = new NiceNumberLogic();
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
     logic.onInit();
     await settle();
     const release = fake.hold(path);
@@ -154,7 +155,7 @@ describe('NiceNumberLogic', () => {
 
 describe('NiceNumberSearchLogic', () => {
   it('sends the trimmed text once there is one; a blank text sends nothing', async () => {
-    const logic = new NiceNumberSearchLogic();
+    const logic = new NiceNumberSearchLogic(fakeDeps({ api: fake }));
     logic.state.searchController.text = '   ';
     await logic.search();
     expect(fake.posted).toHaveLength(0);
@@ -173,7 +174,7 @@ describe('NiceNumberSearchLogic', () => {
   });
 
   it('a failure before any success shows no results area; after one it shows the empty view', async () => {
-    const logic = new NiceNumberSearchLogic();
+    const logic = new NiceNumberSearchLogic(fakeDeps({ api: fake }));
     logic.state.searchController.text = '66';
     fake.answer(path, { error: '网络错误' }, page(rows(1, 1)), { error: '网络错误' });
     await logic.search();
@@ -184,7 +185,7 @@ describe('NiceNumberSearchLogic', () => {
   });
 
   it('emptying the field hides the results and drops an answer still on its way', async () => {
-    const logic = new NiceNumberSearchLogic();
+    const logic = new NiceNumberSearchLogic(fakeDeps({ api: fake }));
     logic.state.searchController.text = '88';
     fake.answer(path, page(rows(1, 1)));
     await logic.search();
@@ -204,7 +205,7 @@ describe('NiceNumberSearchLogic', () => {
   it('gives the field the focus after the first frame and a millisecond', () => {
     jest.useFakeTimers();
     try {
-      const logic = new NiceNumberSearchLogic();
+      const logic = new NiceNumberSearchLogic(fakeDeps({ api: fake }));
       const focus = jest.spyOn(logic.state.focusNode, 'requestFocus');
       logic.onReady();
       expect(focus).not.toHaveBeenCalled();

@@ -51,6 +51,26 @@ describe('the details page', () => {
     expect(Nav.arguments('/PasswordVerifyPage')).toEqual({ verifyType: 18, prettyId: '1001' });
   });
 
+  it('"确定" tapped twice closes the sheet once and opens one trade-password page over the number', async () => {
+    openDetails(details);
+    fireEvent.press(screen.getByTestId('nice-number-pay'));
+    await settle();
+    const ok = screen.getByTestId('nice-number-confirm-ok');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await settle();
+    expect(Nav.routeNames()).toEqual([
+      '/__DevWidgetsPage',
+      '/TabBarPage',
+      '/NiceNumberDetailsPage',
+      '/PasswordVerifyPage',
+    ]);
+    // While that page is open, "立即支付" opens no second sheet under it.
+    act(() => Get.find(NiceNumberDetailsLogic)!.transferconfirm());
+    await settle();
+    expect(Nav.routeNames().filter((n) => n === '/__sheet')).toHaveLength(0);
+  });
+
   it('the cross of the sheet opens nothing, and a second tap on "立即支付" opens no second sheet', async () => {
     openDetails(details);
     fireEvent.press(screen.getByTestId('nice-number-pay'));

@@ -1,9 +1,8 @@
-import { Info, X } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../../app_route/nav';
+import { useCloseOnce } from '../../../../base_widget/get_sheet';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
@@ -14,6 +13,9 @@ import type { NiceNumberDetailsState } from './state';
 import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 
+const dismissIcon = require('../../../../../assets/images/ic_dismiss.png') as number;
+const tipIcon = require('../../../../../assets/images/home_transfer_tip.png') as number;
+
 /** The purchase's confirmation: closes with true from "确定", with none otherwise. */
 export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
   state,
@@ -22,6 +24,8 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // A burst of taps closes the sheet once; the second tap never closes the page opened over it.
+  const close = useCloseOnce<boolean>();
   const rows: [string, string][] = [
     ['靓号', state.prettyMobile],
     ['数量', '1'],
@@ -34,13 +38,13 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
     >
       <View style={styles.closeRow}>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => close(undefined)}
           hitSlop={dp(10)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}
           testID="nice-number-confirm-close"
         >
-          <X size={dp(22)} color={colors.textSecondary} />
+          <Image source={dismissIcon} style={styles.dismiss} />
         </Pressable>
       </View>
       <View style={styles.amount}>
@@ -50,7 +54,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
         <Text style={styles.unit}>USD</Text>
       </View>
       <View style={styles.tip}>
-        <Info size={dp(16)} color={colors.accent} />
+        <Image source={tipIcon} style={styles.tipIcon} />
         <Text style={styles.tipText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
       </View>
       {rows.map(([label, value]) => (
@@ -65,7 +69,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
       ))}
       <PrimaryButton
         title={tr('确定')}
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => close(true)}
         height="hug"
         inset={{ vertical: 14, horizontal: 0 }}
         style={styles.button}
@@ -76,6 +80,8 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
 });
 
 const useStyles = makeStyles(() => ({
+  dismiss: { width: dp(22), height: dp(22) },
+  tipIcon: { width: dp(16), height: dp(16) },
   sheet: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,

@@ -1,9 +1,9 @@
 import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 
-import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
-import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { CacheKey } from '../../../../cache/cache_tool';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { NiceNumberConfirmSheet } from './confirm_sheet';
@@ -23,19 +23,19 @@ export class NiceNumberDetailsLogic extends WithToast {
   languageCode = '';
   private readonly confirming = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/NiceNumberDetailsPage'>) {
     super();
     makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
-    const args = Nav.arguments('/NiceNumberDetailsPage');
+    const args = this.deps.args;
     const s = this.state;
     s.prettyId = text(args?.id);
     s.prettyExpire = text(args?.prettyExpire);
     s.prettyMobile = text(args?.prettyMobile);
     s.prettyPrice = text(args?.prettyPrice);
-    this.languageCode = CacheTool.read('string', CacheKey.languageCode) ?? '';
+    this.languageCode = this.deps.settings.read('string', CacheKey.languageCode) ?? '';
   }
 
   get canBuy(): boolean {
@@ -47,7 +47,10 @@ export class NiceNumberDetailsLogic extends WithToast {
     return this.languageCode === 'zh' ? 16 : 10;
   }
 
-  /** "立即支付": the confirm sheet; its "确定" closes it, then the trade password is asked. */
+  /**
+   * "立即支付": the confirm sheet; its "确定" closes it, then the trade password is asked. The
+   * guard holds until the trade-password page has closed, so a burst opens one of each.
+   */
   transferconfirm(): void {
     if (!this.canBuy) return;
     void this.confirming.run(async () => {
@@ -55,7 +58,7 @@ export class NiceNumberDetailsLogic extends WithToast {
         createElement(NiceNumberConfirmSheet, { state: this.state }),
       );
       if (confirmed !== true || !this.canBuy) return;
-      void Nav.toNamed('/PasswordVerifyPage', { verifyType: 18, prettyId: this.state.prettyId });
+      await this.deps.nav.toNamed('/PasswordVerifyPage', { verifyType: 18, prettyId: this.state.prettyId });
     });
   }
 }

@@ -30,7 +30,10 @@ const rules = [
 export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const logic = useController(NiceNumberDetailsLogic, () => new NiceNumberDetailsLogic());
+  const logic = useController(
+    NiceNumberDetailsLogic,
+    (deps) => new NiceNumberDetailsLogic(deps.route('/NiceNumberDetailsPage')),
+  );
   const s = logic.state;
   const details: [string, string][] = [
     ['商品名称', tr('靓号')],

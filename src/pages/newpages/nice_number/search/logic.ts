@@ -1,8 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { niceNumberApi } from '../../../../api/nice_number_api';
-import { Nav } from '../../../../app_route/nav';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { LatestOnly } from '../../../../utils/async_guards';
 import { LoadState } from '../../../../widget_extension/load_view';
@@ -19,7 +18,7 @@ export class NiceNumberSearchLogic extends WithToast {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private frame: number | null = null;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/NiceNumberSearchPage'>) {
     super();
     makeObservable(this, { textChanged: action, found: action, failed: action });
   }
@@ -52,7 +51,7 @@ export class NiceNumberSearchLogic extends WithToast {
     const prettyMobile = this.state.searchController.text.trim();
     if (prettyMobile === '') return;
     const ticket = this.searches.begin();
-    const result = await HttpUtils.call(niceNumberApi.selectPrettyPage, {
+    const result = await this.deps.client.post(niceNumberApi.selectPrettyPage, {
       param: { prettyMobile, size: 20, current: 1 },
       hiddenLoading: true,
     });
@@ -74,6 +73,6 @@ export class NiceNumberSearchLogic extends WithToast {
   }
 
   toDetails(number: NiceNumberList): void {
-    void Nav.toNamed('/NiceNumberDetailsPage', number.detailsArgs());
+    void this.deps.nav.toNamed('/NiceNumberDetailsPage', number.detailsArgs());
   }
 }

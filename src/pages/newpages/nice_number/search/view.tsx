@@ -25,7 +25,10 @@ const ignoreTap = () => {};
 export const NiceNumberSearchPage = observer(function NiceNumberSearchPage() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const logic = useController(NiceNumberSearchLogic, () => new NiceNumberSearchLogic());
+  const logic = useController(
+    NiceNumberSearchLogic,
+    (deps) => new NiceNumberSearchLogic(deps.route('/NiceNumberSearchPage')),
+  );
   const s = logic.state;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="nice-number-search-page">

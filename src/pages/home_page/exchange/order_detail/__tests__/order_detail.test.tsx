@@ -102,6 +102,17 @@ describe('the payout states', () => {
     expect(screen.getByTestId('nav-title').props.children).toBe('提现');
   });
 
+  it('a first load that fails shows the error view, whose retry loads the order', async () => {
+    fake.answer(DETAIL, { error: '网络错误' });
+    await open(order(1));
+    expect(screen.getByText('点击重试')).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-amount')).toBeNull();
+    fireEvent.press(screen.getByText('点击重试'));
+    await settle();
+    expect(text('withdraw-amount')).toBe('$ 100.0');
+    expect(screen.queryByText('点击重试')).toBeNull();
+  });
+
   it('a failed reload keeps what the page showed, its count running', async () => {
     await open(order(1, { expireTime: Date.now() + 11_000 }));
     fake.answer(DETAIL, { error: '网络错误' });
@@ -200,6 +211,32 @@ describe('the receipt sheet', () => {
       expect(Nav.currentRoute()).toBe('/ExchangeOrderDetailPage');
     },
   );
+
+  it('"确定收款" tapped three times opens one receipt sheet', async () => {
+    await open(order(1));
+    const confirm = screen.getByTestId('withdraw-confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle();
+    expect(Nav.routeNames().filter((n) => n === '/__sheet')).toHaveLength(1);
+  });
+
+  it('"确认" tapped twice closes the sheet once and opens one trade-password page over the order', async () => {
+    await open(order(1));
+    fireEvent.press(screen.getByTestId('withdraw-confirm'));
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-confirm-tick'));
+    const ok = screen.getByTestId('payment-confirm-ok');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await settle();
+    expect(Nav.routeNames().slice(-3)).toEqual([
+      '/TabBarPage',
+      '/ExchangeOrderDetailPage',
+      '/PasswordVerifyPage',
+    ]);
+  });
 
   it('a grey "确定收款" opens nothing', async () => {
     await open(order(0));

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../../../app_route/nav';
+import type { Deps } from '../../../../../framework/deps';
 import type { Money } from '../../../../../utils/money';
 import { PaymentConfirmState } from './payment_confirm_state';
 
@@ -10,8 +10,14 @@ export class PaymentConfirmLogic {
   static readonly key = 'exchange/PaymentConfirmLogic';
 
   readonly state = new PaymentConfirmState();
+  /** The sheet closes once: a second tap of "确认" would close the page opened over it. */
+  private closing = false;
 
-  constructor(receiveWay: string, amount: Money) {
+  constructor(
+    private readonly deps: Deps,
+    receiveWay: string,
+    amount: Money,
+  ) {
     this.state.receiveWay = receiveWay;
     this.state.amount = amount;
     makeObservable(this, { toggle: action });
@@ -23,11 +29,17 @@ export class PaymentConfirmLogic {
 
   /** "确认": only once ticked. */
   confirm(): void {
-    if (this.state.isSelect) Nav.backFrame(true);
+    if (this.state.isSelect) this.close(true);
   }
 
   /** "暂未收到" and the close picture: nothing follows. */
   received(): void {
-    Nav.backFrame(undefined);
+    this.close(undefined);
+  }
+
+  private close(result: true | undefined): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.deps.nav.backFrame(result);
   }
 }

@@ -24,7 +24,7 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: {
 }) {
   const logic = useController(
     PaymentConfirmLogic,
-    () => new PaymentConfirmLogic(props.receiveWay, props.amount),
+    (deps) => new PaymentConfirmLogic(deps, props.receiveWay, props.amount),
   );
   const s = logic.state;
   const styles = useStyles();

@@ -1,6 +1,6 @@
 import { fakeClient, type Answer } from '../../../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../../../jest/fake_deps';
 import { receiveApi } from '../../../../../api/receive_api';
-import { Nav } from '../../../../../app_route/nav';
 import { realText } from '../../../../../utils/money';
 import { Pickers } from '../../../../../utils/pickers/pickers';
 import { DateMode } from '../../../../../utils/pickers/time_picker/model/date_mode';
@@ -32,8 +32,10 @@ const page = (from: number, count: number, total?: number, totals = { out: '10',
 });
 
 let client: ReturnType<typeof fakeClient>;
+let deps: FakeDeps<'/ReceiveRecordPage'>;
 beforeEach(() => {
   client = fakeClient();
+  deps = fakeDeps<'/ReceiveRecordPage'>({ api: client });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +45,7 @@ const flush = async () => {
 
 async function opened(first: Answer, now = new Date(2026, 2, 9)): Promise<ReceiveRecordLogic> {
   client.answer(listPath, first);
-  const logic = new ReceiveRecordLogic();
+  const logic = new ReceiveRecordLogic(deps);
   logic.onInit(now);
   logic.onReady();
   await flush();
@@ -132,9 +134,8 @@ describe('paging', () => {
 
   it('a row opens its detail with the row itself', async () => {
     const logic = await opened(page(1, 1, 1));
-    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     logic.openRecord(logic.state.records[0]);
-    expect(toNamed).toHaveBeenCalledWith('/ReceiveRecordDetailPage', logic.state.records[0]);
+    expect(deps.nav.toNamed).toHaveBeenCalledWith('/ReceiveRecordDetailPage', logic.state.records[0]);
   });
 });
 

@@ -2,13 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeClient } from '../../../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../../../jest/fake_deps';
 import { paymentApi } from '../../../../../api/payment_api';
 import { assetTokens } from '../../../../../api/user_api';
-import { Nav } from '../../../../../app_route/nav';
 import { GetSheet } from '../../../../../base_widget/get_sheet';
+import type { ApiResult } from '../../../../../network/api_result';
 import { overlayStore } from '../../../../../toast/overlay_store';
 import { UserInfo } from '../../../../my/user_info';
 import { PayOrderModel } from '../../../../scan_code/pay_order_model';
+import { tokenListOf, type TokenList } from '../../../asset_models';
 import { TransferModel } from '../../../transfer_confirm/transfer_model';
 import { PayConfirmPage } from '../../pay_confirm/pay_confirm_view';
 import { maskNickname, payeePhoneText } from '../payee_text';
@@ -33,6 +35,7 @@ const preview = {
 };
 
 let client: ReturnType<typeof fakeClient>;
+let deps: FakeDeps<'/SettingMoneyPage'>;
 const payee = PayOrderModel.fromJson({
   nickname: 'Bob',
   toMobile: '87654321',
@@ -44,8 +47,7 @@ const payee = PayOrderModel.fromJson({
 
 beforeEach(() => {
   client = fakeClient();
-  jest.spyOn(Nav, 'arguments').mockReturnValue({ data: payee });
-  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  deps = fakeDeps<'/SettingMoneyPage'>({ api: client, args: { data: payee } });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -54,7 +56,7 @@ afterEach(() => {
 
 async function opened(tokens = [token(1, 'USDT', '1550.5'), token(2, 'TRX', '20')]) {
   client.answer(tokensPath, { data: { tokenList: tokens } });
-  const logic = new SettingMoneyLogic();
+  const logic = new SettingMoneyLogic(deps);
   logic.onInit();
   await logic.selectType();
   return logic;
@@ -101,9 +103,20 @@ describe('tokens and balance', () => {
     expect(logic.state.balanceText).toBe('****');
   });
 
+  it('the chips arrive through a failover retry of the asset list', async () => {
+    client.answer(tokensPath, { error: '网络错误' });
+    const logic = new SettingMoneyLogic(deps);
+    logic.onInit();
+    await logic.selectType();
+    expect(logic.state.tokenList).toEqual([]);
+    const retried = client.last(tokensPath)!.options.onRetry as (r: ApiResult<TokenList[]>) => void;
+    retried({ ok: true, data: tokenListOf({ tokenList: [token(1, 'USDT', '1550.5')] }) });
+    expect(logic.state.selectToken?.tokenName).toBe('USDT');
+  });
+
   it('a failed token list leaves no token, and submit sends nothing', async () => {
     client.answer(tokensPath, { error: '网络错误' });
-    const logic = new SettingMoneyLogic();
+    const logic = new SettingMoneyLogic(deps);
     logic.onInit();
     await logic.selectType();
     expect(logic.state.selectToken).toBeUndefined();
@@ -139,9 +152,10 @@ describe('submit', () => {
     });
     expect(client.last(previewPath)!.options.hiddenLoading).toBeFalsy();
     expect(sheet).toHaveBeenCalledTimes(1);
-    expect(Nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
+    expect(deps.nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
       previewAuthCode: 'PV1',
       verifyType: 3,
+      preview: expect.any(TransferModel),
     });
   });
 
@@ -154,10 +168,10 @@ describe('submit', () => {
     client.answer(previewPath, { data: preview });
     jest.spyOn(GetSheet, 'show').mockResolvedValue(result);
     await logic.sureBtn();
-    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(deps.nav.toNamed).not.toHaveBeenCalled();
   });
 
-  it('a refused preview is a toast; a preview without data opens nothing', async () => {
+  it('a refused preview is a toast; a preview without data opens nothing and says so', async () => {
     const logic = await opened();
     const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
     logic.state.amountController.setText('99999');
@@ -166,6 +180,40 @@ describe('submit', () => {
     expect(overlayStore).toMatchObject({ kind: 'toast', text: '余额不足' });
     await logic.sureBtn();
     expect(sheet).not.toHaveBeenCalled();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '未知错误' });
+    expect(client.paths().filter((p) => p === previewPath)).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'an amount beyond any number', over: { orderAmount: 1e400 } },
+    { name: 'a negative amount', over: { orderAmount: -12.5 } },
+    { name: 'a negative fee', over: { feeAmount: '-0.5' } },
+  ])('$name in the preview opens no sheet: the answer is unreadable', async ({ over }) => {
+    const logic = await opened();
+    const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    logic.state.amountController.setText('3');
+    client.answer(previewPath, { data: { ...preview, ...over } });
+    await logic.sureBtn();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '未知错误' });
+  });
+
+  it('while the trade-password page is open, another tap previews nothing', async () => {
+    const logic = await opened();
+    logic.state.amountController.setText('3');
+    client.answer(previewPath, { data: preview }, { data: preview });
+    jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    let closePasswordPage = () => {};
+    deps.nav.toNamed.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (closePasswordPage = () => resolve(undefined))),
+    );
+    const first = logic.sureBtn();
+    await new Promise((r) => setImmediate(r));
+    await logic.sureBtn();
+    expect(client.paths().filter((p) => p === previewPath)).toHaveLength(1);
+    closePasswordPage();
+    await first;
+    await logic.sureBtn();
     expect(client.paths().filter((p) => p === previewPath)).toHaveLength(2);
   });
 
@@ -179,7 +227,7 @@ describe('submit', () => {
     release();
     await Promise.all(taps);
     expect(client.paths().filter((p) => p === previewPath)).toHaveLength(1);
-    expect(Nav.toNamed).toHaveBeenCalledTimes(1);
+    expect(deps.nav.toNamed).toHaveBeenCalledTimes(1);
   });
 });
 
