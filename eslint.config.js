@@ -75,24 +75,6 @@ const controllerProperties = [
 ];
 const controllerFiles = ['src/**/*_logic.ts', 'src/pages/**/logic.ts'];
 
-// NOT YET ON THE ONE ROAD. The money pages move to the result form and to handed-in inputs on a
-// branch of their own; until it has merged, their folders keep the old forms. Empty this list then.
-const notYetMigrated = [
-  'src/pages/home_page/withdraw/**',
-  'src/pages/home_page/transfer_confirm/**',
-  'src/pages/home_page/receive_money/**',
-  'src/pages/home_page/recharge/**',
-  'src/pages/home_page/exchange/**',
-  'src/pages/home_page/phone_bill/**',
-  'src/pages/home_page/user_asset/**',
-  'src/pages/home_page/select_currency/**',
-  'src/pages/home_page/select_network/**',
-  'src/pages/newpages/home_page/**',
-  'src/pages/newpages/nice_number/**',
-  'src/pages/batch_transfer/**',
-  'src/pages/scan_code/**',
-  'src/pages/my/password_verify/**',
-];
 
 const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
 
@@ -175,7 +157,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/network/**', ...tests, ...notYetMigrated],
+    ignores: ['src/network/**', ...tests],
     rules: {
       'no-restricted-properties': ['error', ...oneRoadProperties],
       'no-restricted-globals': ['error', ...oneRoadGlobals],
@@ -183,18 +165,7 @@ module.exports = defineConfig([
   },
   {
     files: controllerFiles,
-    ignores: [...tests, ...notYetMigrated],
-    rules: { 'no-restricted-properties': ['error', ...controllerProperties] },
-  },
-  // The folders not yet on the one road keep every other rule.
-  {
-    files: notYetMigrated.map((f) => `${f}/*.{ts,tsx}`),
     ignores: tests,
-    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad] },
-  },
-  {
-    files: notYetMigrated.map((f) => `${f}/*.{ts,tsx}`),
-    ignores: ['**/__dev__/**', ...tests],
-    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad, ...noColourLiterals] },
+    rules: { 'no-restricted-properties': ['error', ...controllerProperties] },
   },
 ]);
