@@ -3,6 +3,7 @@
 // whose answer was lost went through. The trade-password page adds "payPasswd" (and "orderAlert"
 // where the kind sends it) and runs the landing after a successful answer.
 import { batchTransferApi } from '../../../api/batch_transfer_api';
+import { cardApi } from '../../../api/card_api';
 import { commitApi } from '../../../api/commit_api';
 import { orderDetailApi } from '../../../api/order_detail_api';
 import { recordApi } from '../../../api/record_api';
@@ -10,6 +11,7 @@ import { backHome } from '../../../common/common';
 import type { ApiClient, Navigator } from '../../../framework/deps';
 import type { ApiResult, Endpoint } from '../../../network/api_result';
 import { PrivewTradeData } from '../../home_page/exchange/privew_trade_data';
+import { statusOf } from '../../newpages/bank_card/main/card_record';
 import type { RecordModel } from '../../home_page/record/record_mode/record_model';
 import { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
 
@@ -278,9 +280,22 @@ async function decisionLanding(args: OrderArgs, host: CommitHost): Promise<void>
   if (result !== undefined) host.closeWithResult();
 }
 
+/** The card's opening fee: a card whose fee is still due (status 2) was not paid for. */
+const feeDue = 2;
+const toCardSection: Landing = (_args, host) => void host.nav.offAllNamed('/CardMainPage');
+
+const openingFeeCheck: CommitCheck = {
+  after: async (_args, client) => {
+    const result = await client.post(cardApi.selectOpenCardInfo, { param: {}, hiddenLoading: true });
+    const status = result.ok ? statusOf(result.data) : null;
+    if (status === null) return unknown;
+    return status === feeDue ? notSent : { state: 'done', land: toCardSection };
+  },
+};
+
 /**
- * The kinds the page commits; any other "verifyType" has no entry. Kinds 5, 6, 11, 15 and 16 have
- * no check yet: a lost answer leaves their result unknown (see docs/architecture.md).
+ * The kinds the page commits; any other "verifyType" has no entry. Kinds 4, 5, 6, 11 and 16 have
+ * no check: a lost answer leaves their result unknown (see docs/architecture.md).
  */
 export const commitKinds: Readonly<Record<number, CommitKind>> = {
   1: transfer(commitApi.inTransfer, 1, orderTypes.internalTransfer),
@@ -341,7 +356,8 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     params: pick(orEmpty, 'epayBankId'),
     sendsOrderAlert: true,
     warning: true,
-    land: (_none, _args, host) => host.nav.offAllNamed('/CardMainPage'),
+    land: (_none, args, host) => toCardSection(args, host),
+    check: openingFeeCheck,
   }),
   16: request<string>({
     api: commitApi.cardRecharge,

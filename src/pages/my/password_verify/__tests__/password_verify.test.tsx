@@ -778,6 +778,21 @@ describe('a commit whose answer is lost', () => {
     expect(Nav.currentRoute()).toBe(done ? '/TransactionResultsPage' : '/WithdrawPage');
   });
 
+  it.each([
+    { name: 'the card active: the card section', answer: { data: { epayBankStatus: 5 } }, route: '/CardMainPage' },
+    { name: 'the fee still due: not sent', answer: { data: { epayBankStatus: 2 } }, route: '/WithdrawPage' },
+    { name: 'a record without a status: not known', answer: { data: {} }, route: '/PasswordVerifyPage' },
+    { name: 'no record: not known', answer: { error: '网络错误' }, route: '/PasswordVerifyPage' },
+  ])('the card opening fee, $name', async ({ answer, route }) => {
+    fake.answer(cardRecordPath, answer);
+    fake.answer('/wallet-api/etpay/createOpenCardOrder', { error: '网络错误' });
+    open({ verifyType: 15, epayBankId: 'E1' });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(route);
+    expect(fake.posted.filter((p) => p.path === '/wallet-api/etpay/createOpenCardOrder')).toHaveLength(1);
+    if (route === '/PasswordVerifyPage') expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+  });
+
   it('the commit leaves only once the list it is compared with has arrived', async () => {
     const list = fake.holdNext(orderListPath);
     fake.answer('/wallet-api/order/inTransfer/commitOrder', { data: {} });
