@@ -37,10 +37,10 @@ const noColourLiterals = [
   { selector: 'Literal[value=/^rgba?\\(/]', message: colourLiteral },
 ];
 
-// One request road: every request goes through the client's `post` with an endpoint; the callback
-// form, `HttpUtils.call` and the browser's own requests are refused outside src/network/.
+// One request road: every request goes through the client's `post` with an endpoint; a path or a
+// handler in its place and the browser's own requests are refused outside src/network/.
 const oneRoad = 'send requests with client.post(endpoint, options) and read its result';
-// The callback form: a path (or a text) first, a handler second, or three arguments.
+// A path (or a text) first, a handler second, or three arguments: the old callback shape.
 const oneRoadSyntax = [
   {
     selector: [
@@ -52,7 +52,6 @@ const oneRoadSyntax = [
   },
 ];
 const oneRoadProperties = [
-  { object: 'HttpUtils', property: 'call', message: oneRoad },
   ...['window', 'globalThis', 'global', 'self'].flatMap((object) => [
     { object, property: 'fetch', message: oneRoad },
     { object, property: 'XMLHttpRequest', message: oneRoad },

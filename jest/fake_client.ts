@@ -1,23 +1,16 @@
 // Stands in for the request client in unit tests: records every request and answers it from a
-// queue per path. `HttpUtils.post` with an endpoint gives a typed result (the answer decoded by
-// the endpoint's decoder); the callback form that is on its way out (with the client's contract
-// that a failing success callback reports "未知错误") and `call` are served from the same queue.
-// `fakeClient().client` is the same fake as an object to hand to a controller.
-import { problemMessage, type ApiProblem, type ApiResult, type Endpoint } from '../src/network/api_result';
-import {
-  HttpUtils,
-  type CallbackOptions,
-  type PostOptions,
-  type SuccessCallback,
-} from '../src/network/http_utils';
+// queue per path. `HttpUtils.post` gives a typed result (the answer decoded by the endpoint's
+// decoder). `fakeClient().client` is the same fake as an object to hand to a controller.
+import type { ApiProblem, ApiResult, Endpoint } from '../src/network/api_result';
+import { HttpUtils, type PostOptions } from '../src/network/http_utils';
 
-/** `error` is the message text an error callback would get; `problem` states the failure itself. */
+/** `error` is the message text a page would show (see `problemOf`); `problem` states the failure itself. */
 export type Answer = { data?: unknown } | { error: string } | { problem: ApiProblem };
 
 export interface Posted {
   path: string;
   param: Record<string, unknown>;
-  options: PostOptions & CallbackOptions;
+  options: PostOptions;
 }
 
 /** The problem behind a message text, as the client would have made it. */
@@ -31,9 +24,6 @@ export function problemOf(message: string): ApiProblem {
   return { kind: 'server', code: 500, message };
 }
 
-const messageOf = (answer: { error: string } | { problem: ApiProblem }): string | null =>
-  'error' in answer ? answer.error : problemMessage(answer.problem);
-
 /** A request whose answer the test gives when it likes (see `answerEach`). */
 export interface OpenRequest extends Posted {
   answer(answer: Answer): void;
@@ -44,7 +34,7 @@ export function fakeClient() {
   const queue = new Map<string, (Answer | Promise<Answer>)[]>();
   const held = new Map<string, Promise<void>>();
   const open = new Map<string, OpenRequest[]>();
-  const next = (path: string, options: PostOptions & CallbackOptions): Answer | Promise<Answer> => {
+  const next = (path: string, options: PostOptions): Answer | Promise<Answer> => {
     const request: Posted = { path, param: { ...(options.param ?? {}) }, options };
     posted.push(request);
     const waiting = open.get(path);
@@ -65,32 +55,13 @@ export function fakeClient() {
       return { ok: false, problem: { kind: 'unreadable' } };
     }
   };
-  const withCallbacks = async (path: string, success: SuccessCallback, options: CallbackOptions = {}) => {
-    const answer = await next(path, options);
-    const gate = held.get(path);
-    if (gate) await gate;
-    if (!('data' in answer) && ('error' in answer || 'problem' in answer)) {
-      const message = messageOf(answer);
-      if (message !== null) await options.errorCallback?.(message);
-      return;
-    }
-    try {
-      await success(answer.data ?? null);
-    } catch {
-      await options.errorCallback?.('未知错误');
-    }
-  };
   const started: Promise<unknown>[] = [];
-  const post = ((target: Endpoint<unknown> | string, second?: unknown, third?: CallbackOptions) => {
-    const sent =
-      typeof target === 'string'
-        ? withCallbacks(target, second as SuccessCallback, third)
-        : typed(target, second as PostOptions);
+  const post = (<T>(api: Endpoint<T>, options?: PostOptions<T>) => {
+    const sent = typed(api, options);
     started.push(sent);
     return sent;
   }) as typeof HttpUtils.post;
   const postSpy = jest.spyOn(HttpUtils, 'post').mockImplementation(post);
-  const callSpy = jest.spyOn(HttpUtils, 'call').mockImplementation(typed);
   const uploads: string[] = [];
   const uploadAnswers: unknown[] = [];
   const upLoadImage = async (path: string, filePath: string): Promise<unknown> => {
@@ -156,7 +127,6 @@ export function fakeClient() {
     last: (path: string) => [...posted].reverse().find((p) => p.path === path),
     restore: () => {
       postSpy.mockRestore();
-      callSpy.mockRestore();
     },
   };
 }

@@ -56,8 +56,7 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
  */
 export function trackRequests(): { settled(): Promise<void>; count(): number } {
   const post = jest.spyOn(HttpUtils, 'post');
-  const call = jest.spyOn(HttpUtils, 'call');
-  const all = () => [...post.mock.results, ...call.mock.results].map((r) => r.value as Promise<unknown>);
+  const all = () => post.mock.results.map((r) => r.value as Promise<unknown>);
   return {
     async settled() {
       for (let seen = -1; seen !== all().length;) {

@@ -1,7 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { Deps } from './framework/deps';
-import { appDeps } from './framework/use_controller';
 import { problemMessage } from './network/api_result';
 import { userApi } from './api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from './pages/newpages/gesture_password/gesture_lock';
@@ -17,8 +16,8 @@ export class AppLifecycleWatch {
   private pauseMark = 0;
 
   constructor(
+    private readonly deps: Pick<Deps, 'client' | 'nav' | 'settings'>,
     private readonly now: () => number = Date.now,
-    private readonly deps: Pick<Deps, 'client' | 'nav' | 'settings'> = appDeps(),
   ) {}
 
   onChange(state: AppStateStatus): void {

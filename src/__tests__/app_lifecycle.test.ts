@@ -22,7 +22,7 @@ beforeEach(async () => {
   deps = fakeDeps({ api: client });
   lock = deps.nav.offAllNamed;
 });
-const watchOf = () => new AppLifecycleWatch(() => now, deps);
+const watchOf = () => new AppLifecycleWatch(deps, () => now);
 afterEach(() => jest.restoreAllMocks());
 
 function pause(ms: number, watch: AppLifecycleWatch, between: ('inactive' | 'unknown')[] = []) {

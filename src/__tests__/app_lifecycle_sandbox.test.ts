@@ -15,7 +15,7 @@ test('an expired token on return leads to sign-in, not to the lock it can no lon
   // The client's own move to sign-in reaches the facade itself: the same fake stands in for it.
   const nav = installFakeNav(fakeNav(['/TabBarPage']));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await new AppLifecycleWatch(Date.now, liveDeps({ nav })).loadUserInfo();
+  await new AppLifecycleWatch(liveDeps({ nav })).loadUserInfo();
   expect(nav.offAllNamed.mock.calls).toEqual([['/AccountLoginPage']]);
   expect(CacheTool.token).toBe('');
 });

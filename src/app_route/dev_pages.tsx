@@ -9,6 +9,7 @@ import { BaseWidget } from '../base_widget/base_widget_view';
 import { GetSheet } from '../base_widget/get_sheet';
 import { backHome } from '../common/common';
 import { centerDialog } from '../common/dialog';
+import { appDeps } from '../framework/use_controller';
 import { tr } from '../language/messages';
 import { DevBatchTabPage } from '../pages/batch_transfer/__dev__/batch_tab_demo';
 import { DevPickersPage } from '../pages/home_page/__dev__/pickers_demo';
@@ -107,7 +108,7 @@ export function DevWidgetsPage() {
           />
           <Button
             label="Customer service"
-            onPress={() => void ClickUtil.goPageService()}
+            onPress={() => void ClickUtil.goPageService(appDeps())}
             testID="dev-service"
           />
           <Button label="Toast" onPress={() => Toast.showToast('复制成功')} testID="dev-toast" />

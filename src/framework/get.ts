@@ -14,6 +14,8 @@ export interface Lifecycle {
 export interface Keyed<T> {
   readonly key: string;
   new (...args: never[]): T;
+  /** How a registration by key alone builds the class, when its constructor needs inputs. */
+  readonly fromKey?: () => T;
 }
 
 /** A route's identity in the container; see `Nav`. */
@@ -64,7 +66,7 @@ function resolve<T>(key: string, cls?: Keyed<T>): T | undefined {
   if (!reg.instance && reg.factory) start(reg, key, reg.factory());
   else if (!reg.instance && reg.ofClass && cls) {
     reg.ofClass = false;
-    start(reg, key, new cls() as Lifecycle);
+    start(reg, key, (cls.fromKey ? cls.fromKey() : new cls()) as Lifecycle);
   }
   return reg.instance as T | undefined;
 }

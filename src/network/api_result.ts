@@ -44,7 +44,7 @@ export function shownMessage(message: string): string {
 }
 
 /**
- * The text an error callback receives for a problem, or null when none is due (a 401 of a poll,
+ * The text a page shows for a problem, or null when none is due (a 401 of a poll,
  * a 624 without a message: the toast said it all).
  */
 export function problemMessage(problem: ApiProblem): string | null {

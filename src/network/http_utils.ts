@@ -3,28 +3,12 @@ import { appSettings } from '../config';
 import { acceptLanguage } from '../language/locale';
 import { Toast } from '../toast/toast';
 import type { Aes } from './aes';
-import {
-  hasMessage,
-  messageText,
-  problemMessage,
-  unknownError,
-  endpoint,
-  rawData,
-  type ApiResult,
-  type Endpoint,
-  type FailoverEndpoint,
-} from './api_result';
+import { hasMessage, messageText, type ApiResult, type Endpoint, type FailoverEndpoint } from './api_result';
 import { parseJsonLossless } from './lossless_json';
 import { jsonObject, signedText, sortKeys } from './param_value';
 import { SharePreferenceTool } from './preferences';
 import { uploadFilePart } from './upload_part';
-import { authApi } from '../api/auth_api';
 import { shellApi } from '../api/shell_api';
-import { smsApi } from '../api/sms_api';
-import { userApi } from '../api/user_api';
-
-export type SuccessCallback = (data: unknown) => unknown;
-export type ErrorCallback = (message: unknown) => unknown;
 
 export interface PostOptions<T = unknown> {
   param?: Record<string, unknown>;
@@ -42,21 +26,6 @@ export interface PostOptions<T = unknown> {
 
 /** A failover path's callers must say what a retry's answer does. */
 export type FailoverOptions<T> = PostOptions<T> & { onRetry: (result: ApiResult<T>) => unknown };
-
-/** @deprecated The callback form, kept only while its last callers move to the result form. */
-export interface CallbackOptions extends Omit<PostOptions, 'onRetry'> {
-  errorCallback?: ErrorCallback;
-}
-
-/** @deprecated The options of `call`; the same as `PostOptions`. */
-export type RequestOptions = PostOptions;
-
-/** The paths whose failed requests the client retries (their endpoints are failover endpoints). */
-export const failoverPaths: ReadonlySet<string> = new Set([
-  userApi.selectUserAssetList.path,
-  smsApi.getSmsAuthCode.path,
-  authApi.doLogin.path,
-]);
 
 /** A request that still needs sending, as the failover step re-issues it. */
 export interface PendingCall {
@@ -207,20 +176,7 @@ export class HttpUtils {
    */
   static post<T>(api: FailoverEndpoint<T>, options: FailoverOptions<T>): Promise<ApiResult<T>>;
   static post<T>(api: Endpoint<T> & { failover?: false }, options?: PostOptions<T>): Promise<ApiResult<T>>;
-  /** @deprecated The callback form; use the result form above. */
-  static post(path: string, success: SuccessCallback, options?: CallbackOptions): Promise<void>;
-  static post<T>(
-    target: Endpoint<T> | string,
-    second?: PostOptions<T> | SuccessCallback,
-    third?: CallbackOptions,
-  ): Promise<ApiResult<T> | void> {
-    if (typeof target === 'string')
-      return HttpUtils.postWithCallbacks(target, second as SuccessCallback, third);
-    return HttpUtils.send(target, (second as PostOptions<T> | undefined) ?? {});
-  }
-
-  /** @deprecated The same as `post`; its callers move to `post`. */
-  static call<T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> {
+  static post<T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> {
     return HttpUtils.send(api, options);
   }
 
@@ -257,55 +213,7 @@ export class HttpUtils {
     }
   }
 
-  private static async postWithCallbacks(
-    path: string,
-    success: SuccessCallback,
-    options: CallbackOptions = {},
-  ): Promise<void> {
-    if (!path) return;
-    const { errorCallback, ...rest } = options;
-    // Without an error callback a network failure is not followed (nobody would hear of it).
-    const failover = failoverPaths.has(path);
-    const api = endpoint(path, rawData) as Endpoint<unknown>;
-    const deliver = async (result: ApiResult<unknown>): Promise<void> => {
-      if (result.ok) {
-        try {
-          await success(result.data);
-        } catch {
-          if (errorCallback) await HttpUtils.report(errorCallback, unknownError);
-        }
-        return;
-      }
-      const message = problemMessage(result.problem);
-      if (message !== null && errorCallback) await HttpUtils.report(errorCallback, message);
-    };
-    const followed = { ...api, failover: failover && !!errorCallback ? true : undefined };
-    const options2: PostOptions = { ...rest, onRetry: deliver };
-    if (followed.failover) {
-      // A send that joins a pending retry returns at once; its callbacks run with the retry.
-      const joined = HttpUtils.joinPendingRetry({ api: followed, options: options2, deliver: () => {} });
-      if (joined) {
-        void joined.then(deliver);
-        return;
-      }
-    }
-    await deliver(await HttpUtils.send(followed, options2));
-  }
-
-  private static async report(errorCallback: ErrorCallback, message: string): Promise<void> {
-    try {
-      await errorCallback(message);
-    } catch {
-      if (message === unknownError) return;
-      try {
-        await errorCallback(unknownError);
-      } catch {
-        // Nothing more can be told to a callback that fails on every message.
-      }
-    }
-  }
-
-  private static async exchange(path: string, options: RequestOptions): Promise<Exchange> {
+  private static async exchange(path: string, options: PostOptions): Promise<Exchange> {
     if (!HttpUtils.baseUrl) {
       // Start-up has not set an address yet: wait for it rather than fail.
       await new Promise<void>((resolve) => HttpUtils.baseUrlWaiters.push(resolve));

@@ -1,5 +1,4 @@
 import type { Deps } from '../framework/deps';
-import { appDeps } from '../framework/use_controller';
 import { problemMessage } from '../network/api_result';
 import { OneAtATime } from './async_guards';
 import { Toast } from '../toast/toast';
@@ -39,7 +38,7 @@ export class ClickUtil {
    * is a toast that lets touches through; nothing is opened then, nor for an answer without data.
    * A controller hands in its client and navigator.
    */
-  static async goPageService(deps: Pick<Deps, 'client' | 'nav'> = appDeps()): Promise<void> {
+  static async goPageService(deps: Pick<Deps, 'client' | 'nav'>): Promise<void> {
     await ClickUtil.opening.run(() => ClickUtil.openServiceChat(deps));
   }
 

@@ -3,7 +3,12 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { failoverPaths } from '../../network/http_utils';
+// The paths whose failed requests the client retries.
+const failoverPaths: ReadonlySet<string> = new Set([
+  '/wallet-api/user/asset/v1/selectUserAssetList',
+  '/wallet-api/system/sms/v1/getSmsAuthCode',
+  '/wallet-api/user/login/doLogin',
+]);
 
 const folder = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports

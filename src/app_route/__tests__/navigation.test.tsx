@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import { BackHandler, Text } from 'react-native';
 
 import { Get } from '../../framework/get';
+import { appDeps } from '../../framework/use_controller';
 import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
 import { AppPages, pending } from '../app_pages';
 import { Nav, NavFrame } from '../nav';
@@ -197,7 +198,7 @@ describe('controllers live with their routes', () => {
 
   test('"/ScanCodePage" leaves a registered shell controller alone', () => {
     renderApp();
-    const shell = Get.put(TabBarLogic, new TabBarLogic(), { permanent: true });
+    const shell = Get.put(TabBarLogic, new TabBarLogic(appDeps()), { permanent: true });
     move(() => Nav.toNamed('/ScanCodePage', 'tabbar'));
     expect(Get.find(TabBarLogic)).toBe(shell);
     move(() => Nav.back());

@@ -4,6 +4,7 @@
 // The real client against the real sandbox: no mocked fetch, the server decrypts and verifies.
 import { liveSandbox } from '../../../jest/live_sandbox';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
+import { endpoint, rawData } from '../api_result';
 import { HttpUtils } from '../http_utils';
 import { real } from '../param_value';
 
@@ -15,15 +16,11 @@ async function logOf(path: string) {
 }
 
 it('is decrypted and verified by the server, and its answer decrypted by the client', async () => {
-  const success = jest.fn();
-  const error = jest.fn();
-  await HttpUtils.post('/wallet-api/system/selectCommonInfo', success, {
+  const result = await HttpUtils.post(endpoint('/wallet-api/system/selectCommonInfo', rawData), {
     param: { type: 0, nation: 855, amount: real(12), note: '柬埔寨 "ok"' },
-    errorCallback: error,
     hiddenLoading: true,
   });
-  expect(error).not.toHaveBeenCalled();
-  expect(success.mock.calls[0][0]).toEqual(expect.objectContaining({ customerPhone: expect.any(String) }));
+  expect(result).toEqual({ ok: true, data: expect.objectContaining({ customerPhone: expect.any(String) }) });
   const [seen] = await logOf('/wallet-api/system/selectCommonInfo');
   expect(seen.signOk).toBe(true);
   expect(seen.params).toEqual(
@@ -33,9 +30,10 @@ it('is decrypted and verified by the server, and its answer decrypted by the cli
 
 it('carries the token to signed-in endpoints', async () => {
   CacheTool.write(CacheKey.token, 'demo-token-alice');
-  const success = jest.fn();
-  await HttpUtils.post('/wallet-api/user/info/selectUserInfo', success, { hiddenLoading: true });
-  expect(success.mock.calls[0][0]).toEqual(expect.objectContaining({ mobile: expect.any(String) }));
+  const result = await HttpUtils.post(endpoint('/wallet-api/user/info/selectUserInfo', rawData), {
+    hiddenLoading: true,
+  });
+  expect(result).toEqual({ ok: true, data: expect.objectContaining({ mobile: expect.any(String) }) });
   const [seen] = await logOf('/wallet-api/user/info/selectUserInfo');
   expect(seen.authorization).toBe('demo-token-alice');
   CacheTool.remove();

@@ -12,9 +12,11 @@ import {
   resetRetriesForTest,
   setReachabilityCheck,
 } from '../failover';
+import { authApi } from '../../api/auth_api';
+import { smsApi } from '../../api/sms_api';
 import { assetSummary } from '../../api/user_api';
-import { endpoint, rawData } from '../api_result';
-import { HttpUtils, type CallbackOptions as PostOptions } from '../http_utils';
+import { endpoint, problemMessage, rawData, type ApiResult, type Endpoint } from '../api_result';
+import { HttpUtils, type PostOptions } from '../http_utils';
 import { SharePreferenceTool } from '../preferences';
 import { splitLines, UrlConfigUtil } from '../url_io_util';
 import { listFiles } from '../url_io_util_files';
@@ -24,7 +26,7 @@ jest.mock('../url_io_util_files', () => jest.requireActual('../url_io_util_files
 
 const D = dev.apiUrl;
 const A = 'https://a.test';
-const login = '/wallet-api/user/login/doLogin';
+const login = authApi.doLogin;
 
 type Reply = { status?: number; body?: string } | 'drop';
 let reply: (url: string) => Reply;
@@ -64,14 +66,19 @@ afterEach(() => {
 
 const origins = () => sent.map((u) => new URL(u).origin);
 
-async function fail(path = login, options: PostOptions = {}) {
-  const error = jest.fn();
-  await HttpUtils.post(path, jest.fn(), { errorCallback: error, hiddenLoading: true, ...options });
+// Any endpoint, with or without failover: the overloads would otherwise ask which it is.
+const post = HttpUtils.post as (api: Endpoint<unknown>, options: PostOptions) => Promise<ApiResult<unknown>>;
+
+/** Sends once (a failure, as the test's server answers) and gives every result: the first, then each retry's. */
+async function fail(api: Endpoint<unknown> = login, options: PostOptions = {}) {
+  const results: ApiResult<unknown>[] = [];
+  const answered = (r: ApiResult<unknown>) => results.push(r);
+  answered(await post(api, { hiddenLoading: true, onRetry: answered, ...options }));
   await flush();
   // the failover step starts once the caller has had the answer
   jest.advanceTimersByTime(0);
   await flush();
-  return error;
+  return results;
 }
 
 async function afterRetryDelay() {
@@ -84,15 +91,17 @@ async function afterRetryDelay() {
 describe('retry rhythm', () => {
   it('retries every 10 s: three times at the start, then A, A, A, then home, then A', async () => {
     HttpUtils.lines = [A];
-    const error = await fail();
+    const results = await fail();
     jest.advanceTimersByTime(9_999);
     await flush();
     expect(sent).toHaveLength(1);
     for (let i = 0; i < 9; i++) await afterRetryDelay();
     expect(origins()).toEqual([D, D, D, D, A, A, A, D, A, A]);
     // every attempt, retries included, reaches the caller
-    expect(error).toHaveBeenCalledTimes(10);
-    expect(error).toHaveBeenLastCalledWith('网络错误');
+    expect(results).toHaveLength(10);
+    const last = results[9];
+    expect(last).toEqual({ ok: false, problem: { kind: 'network' } });
+    expect(!last.ok && problemMessage(last.problem)).toBe('网络错误');
   });
 
   it('with an empty list every failure from the fourth on goes back to the default address', async () => {
@@ -115,17 +124,22 @@ describe('retry rhythm', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it.each<[string, string, Reply, PostOptions]>([
-    ['a path outside the three', '/wallet-api/system/getVersions', 'drop', {}],
-    ['an empty answer with status 200', login, { status: 200 }, {}],
-    ['a network failure nobody listens to', login, 'drop', { errorCallback: undefined }],
-  ])('does not follow %s', async (_, path, r, options) => {
-    reply = () => r;
-    await fail(path, options);
-    for (let i = 0; i < 3; i++) await afterRetryDelay();
-    expect(sent).toHaveLength(1);
-    expect(HttpUtils.retryCount).toBe(3);
-  });
+  it.each([
+    { name: 'a path outside the three', api: endpoint('/wallet-api/system/getVersions', rawData), r: 'drop' },
+    { name: 'an empty answer with status 200', api: login, r: { status: 200 } },
+    // the endpoint's flag decides, not the path
+    { name: 'a failover path sent without the flag', api: endpoint(login.path, rawData), r: 'drop' },
+  ] satisfies { name: string; api: Endpoint<unknown>; r: Reply }[])(
+    'does not follow $name',
+    async ({ api, r }) => {
+      reply = () => r;
+      const results = await fail(api);
+      for (let i = 0; i < 3; i++) await afterRetryDelay();
+      expect(sent).toHaveLength(1);
+      expect(results).toHaveLength(1);
+      expect(HttpUtils.retryCount).toBe(3);
+    },
+  );
 
   it('offline: the toast "无网络连接", no retry, counters kept', async () => {
     const toast = jest.spyOn(Toast, 'showToast');
@@ -157,7 +171,7 @@ describe('retry rhythm', () => {
   });
 });
 
-describe('the result form', () => {
+describe('what the caller is given', () => {
   const encrypt = (text: string) => {
     const c = createCipheriv('aes-128-cbc', Buffer.from(dev.aesKey), Buffer.from(dev.aesIv));
     return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
@@ -209,20 +223,33 @@ describe('the result form', () => {
 describe('one chain per path and page', () => {
   it('five taps during an outage keep one retry chain, sent with the newest parameters', async () => {
     const page = {};
-    const errors = [];
-    for (let i = 0; i < 5; i++) errors.push(await fail(login, { owner: page, param: { tap: i } }));
+    const params: Record<string, unknown>[] = [0, 1, 2, 3, 4].map((tap) => ({ tap }));
+    const first = await fail(login, { owner: page, param: params[0] });
+    // the later taps join the pending retry: their sends resolve with it, not at once
+    const later = params.slice(1).map((param) => {
+      const results: ApiResult<unknown>[] = [];
+      const answered = (r: ApiResult<unknown>) => results.push(r);
+      void post(login, { owner: page, param, hiddenLoading: true, onRetry: answered }).then(answered);
+      return results;
+    });
+    await flush();
     expect(sent).toHaveLength(1);
+    expect(later.map((r) => r.length)).toEqual([0, 0, 0, 0]);
     for (let i = 0; i < 3; i++) await afterRetryDelay();
     // the first attempt and one retry every 10 s, however many taps
     expect(sent).toHaveLength(4);
-    expect(errors[0]).toHaveBeenCalledTimes(1);
-    expect(errors[4]).toHaveBeenCalledTimes(3);
+    expect(first).toHaveLength(1);
+    // the newest tap hears the first retry as its send's result, and the two after it through onRetry
+    expect(later.map((r) => r.length)).toEqual([0, 0, 0, 3]);
+    expect(later[3].every((r) => !r.ok && r.problem.kind === 'network')).toBe(true);
+    // only the newest tap's parameters went out again (signing adds the timestamp)
+    expect(params.map((p) => 'timestamp' in p)).toEqual([true, false, false, false, true]);
   });
 
   it('keeps the chains of different pages and paths apart', async () => {
     await fail(login, { owner: {} });
     await fail(login, { owner: {} });
-    await fail('/wallet-api/system/sms/v1/getSmsAuthCode', {});
+    await fail(smsApi.getSmsAuthCode);
     expect(sent).toHaveLength(3);
     await afterRetryDelay();
     expect(sent).toHaveLength(6);

@@ -7,6 +7,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
 import { CacheTool } from '../../cache/cache_tool';
 import { setAppSettingsForTest } from '../../config';
 import '../failover';
+import { failoverEndpoint, rawData, type ApiResult } from '../api_result';
 import { HttpUtils } from '../http_utils';
 import { SharePreferenceTool } from '../preferences';
 import { UrlConfigUtil } from '../url_io_util';
@@ -89,24 +90,28 @@ it.each([
       doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'],
     });
     try {
-      const success = jest.fn();
-      const error = jest.fn();
-      await HttpUtils.post(path, success, {
-        param: { nation: '855' },
-        errorCallback: error,
-        hiddenLoading: true,
-      });
+      // The first answer and every retry's, in order.
+      const results: ApiResult<unknown>[] = [];
+      const answered = (r: ApiResult<unknown>) => results.push(r);
+      answered(
+        await HttpUtils.post(failoverEndpoint(path, rawData), {
+          param: { nation: '855' },
+          hiddenLoading: true,
+          onRetry: answered,
+        }),
+      );
       for (let failures = 1; failures <= 4; failures++) {
         // The client starts its step once the caller has handled the failure (a zero-delay timer):
         // that timer is run without moving the clock.
         await until(() => {
           jest.advanceTimersByTime(0);
-          return steps === failures && error.mock.calls.length === failures;
+          return steps === failures && results.length === failures;
         });
         jest.advanceTimersByTime(10_000);
       }
-      await until(() => success.mock.calls.length === 1);
-      expect(success).toHaveBeenCalledWith({ ok: true });
+      await until(() => results.length === 5);
+      expect(results.slice(0, 4).every((r) => !r.ok)).toBe(true);
+      expect(results[4]).toEqual({ ok: true, data: { ok: true } });
       expect(HttpUtils.baseUrl).toBe(alt.url);
       expect(SharePreferenceTool.getString('url')).toBe(alt.url);
     } finally {

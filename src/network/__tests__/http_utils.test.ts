@@ -7,6 +7,7 @@ import { developmentSettings as dev } from '../../../config/app_settings';
 import { Nav } from '../../app_route/nav';
 import { localeState } from '../../language/locale';
 import { overlayStore } from '../../toast/overlay_store';
+import { endpoint, problemMessage, rawData, type ApiProblem, type ApiResult } from '../api_result';
 import { HttpUtils } from '../http_utils';
 import { real } from '../param_value';
 import { SharePreferenceTool } from '../preferences';
@@ -62,11 +63,14 @@ beforeEach(async () => {
   }) as unknown as typeof fetch;
 });
 
-async function call(path = '/wallet-api/system/getVersions', param?: Record<string, unknown>) {
-  const success = jest.fn();
-  const error = jest.fn();
-  await HttpUtils.post(path, success, { param, errorCallback: error });
-  return { success, error };
+function call(path = '/wallet-api/system/getVersions', param?: Record<string, unknown>) {
+  return HttpUtils.post(endpoint(path, rawData), { param });
+}
+
+/** The failure's problem (the test fails on a success). */
+function problemOf(result: ApiResult<unknown>): ApiProblem {
+  if (result.ok) throw new Error(`expected a failure, got ${JSON.stringify(result.data)}`);
+  return result.problem;
 }
 
 afterAll(() => overlayStore.dismiss());
@@ -130,63 +134,118 @@ describe('request envelope', () => {
       Object.defineProperty(res, 'redirected', { value: true });
       return res;
     }) as unknown as typeof fetch;
-    const { success, error } = await call();
-    expect(success).not.toHaveBeenCalled();
-    expect(error.mock.calls).toEqual([['未知错误']]);
+    const problem = problemOf(await call());
+    expect(problem).toEqual({ kind: 'unreadable' });
+    expect(problemMessage(problem)).toBe('未知错误');
   });
 
   it('waits for a base address instead of sending to nowhere', async () => {
     HttpUtils.setBaseUrl('');
-    const success = jest.fn();
-    const p = HttpUtils.post('/wallet-api/x', success);
+    const p = call('/wallet-api/x');
     await new Promise((r) => setTimeout(r, 10));
     expect(sent).toHaveLength(0);
     HttpUtils.setBaseUrl('http://late.test');
-    await p;
+    expect(await p).toEqual({ ok: true, data: null });
     expect(sent[0].url).toBe('http://late.test/wallet-api/x');
-    expect(success).toHaveBeenCalledWith(null);
   });
 });
 
 describe('answers', () => {
   it('decrypts data and keeps long integers as text', async () => {
     answerWith(envelope({ code: 200, data: encrypt('{"orderNo":1234567890123456789,"n":5}') }));
-    const { success, error } = await call();
-    expect(success).toHaveBeenCalledWith({ orderNo: '1234567890123456789', n: 5 });
-    expect(error).not.toHaveBeenCalled();
+    expect(await call()).toEqual({ ok: true, data: { orderNo: '1234567890123456789', n: 5 } });
   });
 
   it('counts {"status":200} as success and remembers the address', async () => {
     answerWith(envelope({ status: 200 }));
-    const { success } = await call();
-    expect(success).toHaveBeenCalledWith(null);
+    expect(await call()).toEqual({ ok: true, data: null });
     expect(SharePreferenceTool.getString('url')).toBe('http://api.test');
   });
 
-  it.each<[string, Answer, unknown]>([
-    ['code as text', envelope({ code: '200' }), '未知错误'],
-    ['not JSON', { body: 'oops' }, '未知错误'],
-    ['a JSON list', envelope([1, 2] as unknown as object), '未知错误'],
-    ['empty body', { body: '' }, '未知错误'],
-    ['data not text', envelope({ code: 200, data: 5 }), '未知错误'],
-    ['data that does not decrypt', envelope({ code: 200, data: 'AAAA' }), '未知错误'],
-    ['3333 with a message', envelope({ code: 3333, msg: 'm' }), '3333;m'],
-    ['3333 without a message', envelope({ code: 3333 }), '3333;未知错误'],
-    ['a message that is no text', envelope({ code: 500, msg: { a: 1 } }), '未知错误'],
-    ['a missing message', envelope({ code: 500 }), '未知错误'],
-    ['an empty message', envelope({ code: 500, msg: '' }), '未知错误'],
-    ['a message of blanks only', envelope({ code: 500, msg: ' \n ' }), '未知错误'],
-    ['a 3333 message that is no text', envelope({ code: 3333, msg: 12 }), '3333;未知错误'],
-    ['a very long message', envelope({ code: 500, msg: 'x'.repeat(5_000_000) }), `${'x'.repeat(200)}…`],
-    ['3334', envelope({ code: 3334, msg: 'dup' }), '3334'],
-    ['other code', envelope({ code: 500, msg: '余额不足' }), '余额不足'],
-    ['status 502', { status: 502, body: 'bad gateway' }, '网络错误'],
-    ['dropped connection', 'drop', '网络错误'],
-  ])('%s', async (_n, answer, message) => {
+  it.each<{ name: string; answer: Answer; kind: ApiProblem['kind']; message: string }>([
+    { name: 'code as text', answer: envelope({ code: '200' }), kind: 'unreadable', message: '未知错误' },
+    { name: 'not JSON', answer: { body: 'oops' }, kind: 'unreadable', message: '未知错误' },
+    {
+      name: 'a JSON list',
+      answer: envelope([1, 2] as unknown as object),
+      kind: 'unreadable',
+      message: '未知错误',
+    },
+    { name: 'empty body', answer: { body: '' }, kind: 'unreadable', message: '未知错误' },
+    {
+      name: 'data not text',
+      answer: envelope({ code: 200, data: 5 }),
+      kind: 'unreadable',
+      message: '未知错误',
+    },
+    {
+      name: 'data that does not decrypt',
+      answer: envelope({ code: 200, data: 'AAAA' }),
+      kind: 'unreadable',
+      message: '未知错误',
+    },
+    {
+      name: '3333 with a message',
+      answer: envelope({ code: 3333, msg: 'm' }),
+      kind: 'server',
+      message: '3333;m',
+    },
+    {
+      name: '3333 without a message',
+      answer: envelope({ code: 3333 }),
+      kind: 'server',
+      message: '3333;未知错误',
+    },
+    {
+      name: 'a message that is no text',
+      answer: envelope({ code: 500, msg: { a: 1 } }),
+      kind: 'server',
+      message: '未知错误',
+    },
+    { name: 'a missing message', answer: envelope({ code: 500 }), kind: 'server', message: '未知错误' },
+    {
+      name: 'an empty message',
+      answer: envelope({ code: 500, msg: '' }),
+      kind: 'server',
+      message: '未知错误',
+    },
+    {
+      name: 'a message of blanks only',
+      answer: envelope({ code: 500, msg: ' \n ' }),
+      kind: 'server',
+      message: '未知错误',
+    },
+    {
+      name: 'a 3333 message that is no text',
+      answer: envelope({ code: 3333, msg: 12 }),
+      kind: 'server',
+      message: '3333;未知错误',
+    },
+    {
+      name: 'a very long message',
+      answer: envelope({ code: 500, msg: 'x'.repeat(5_000_000) }),
+      kind: 'server',
+      message: `${'x'.repeat(200)}…`,
+    },
+    { name: '3334', answer: envelope({ code: 3334, msg: 'dup' }), kind: 'server', message: '3334' },
+    {
+      name: 'other code',
+      answer: envelope({ code: 500, msg: '余额不足' }),
+      kind: 'server',
+      message: '余额不足',
+    },
+    {
+      name: 'status 502',
+      answer: { status: 502, body: 'bad gateway' },
+      kind: 'network',
+      message: '网络错误',
+    },
+    { name: 'dropped connection', answer: 'drop', kind: 'network', message: '网络错误' },
+  ])('$name', async ({ answer, kind, message }) => {
     answerWith(answer);
-    const { success, error } = await call();
-    expect(success).not.toHaveBeenCalled();
-    expect(error.mock.calls).toEqual([[message]]);
+    const problem = problemOf(await call());
+    expect(problem.kind).toBe(kind);
+    expect(problemMessage(problem)).toBe(message);
     expect(overlayStore.kind === 'loading').toBe(false);
   });
 
@@ -198,63 +257,63 @@ describe('answers', () => {
           init.signal?.addEventListener('abort', () => rej(new Error('AbortError'))),
         ),
     ) as unknown as typeof fetch;
-    const error = jest.fn();
-    const p = HttpUtils.post('/wallet-api/x', jest.fn(), { errorCallback: error });
+    const p = call('/wallet-api/x');
     await jest.advanceTimersByTimeAsync(10_001);
-    await p;
-    expect(error).toHaveBeenCalledWith('网络错误');
+    const problem = problemOf(await p);
+    expect(problem).toEqual({ kind: 'network' });
+    expect(problemMessage(problem)).toBe('网络错误');
   });
 
-  it('shows one toast for 624 with a message and calls back once with ""', async () => {
+  it('shows one toast for 624 with a message and gives the message ""', async () => {
     answerWith(envelope({ code: 624, msg: '验证码错误' }));
-    const { error } = await call();
-    expect(error.mock.calls).toEqual([['']]);
+    const problem = problemOf(await call());
+    expect(problem).toEqual({ kind: 'captcha', message: '验证码错误' });
+    expect(problemMessage(problem)).toBe('');
     expect(overlayStore.kind).toBe('toast');
     expect(overlayStore.text).toBe('验证码错误');
   });
 
-  it.each(['', '  '])(
-    'shows 图片认证失败 for 624 with the empty message %j and calls nobody',
-    async (msg) => {
-      answerWith(envelope({ code: 624, msg }));
-      const { success, error } = await call();
-      expect(overlayStore).toMatchObject({ kind: 'toast', text: '图片认证失败' });
-      expect(success).not.toHaveBeenCalled();
-      expect(error).not.toHaveBeenCalled();
-    },
-  );
-
-  it('shows 图片认证失败 for 624 without a message and calls nobody', async () => {
-    answerWith(envelope({ code: 624 }));
-    const { success, error } = await call();
-    expect(error).not.toHaveBeenCalled();
-    expect(success).not.toHaveBeenCalled();
-    expect(overlayStore.text).toBe('图片认证失败');
+  it.each([
+    { name: 'an empty message', msg: '' },
+    { name: 'a message of blanks', msg: '  ' },
+    { name: 'no message', msg: undefined },
+  ])('shows 图片认证失败 for 624 with $name and leaves nothing more to show', async ({ msg }) => {
+    answerWith(envelope({ code: 624, msg }));
+    const problem = problemOf(await call());
+    expect(problem.kind).toBe('captcha');
+    expect(problemMessage(problem)).toBeNull();
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '图片认证失败' });
   });
 
-  it('reports a failing success callback as 未知错误', async () => {
-    answerWith(envelope({ code: 200 }));
-    const error = jest.fn();
-    await HttpUtils.post(
-      '/wallet-api/x',
-      () => {
-        throw new Error('boom');
-      },
-      { errorCallback: error },
-    );
-    expect(error.mock.calls).toEqual([['未知错误']]);
-  });
-
-  it('calls a failing error callback again with 未知错误', async () => {
-    answerWith(envelope({ code: 7, msg: 'first' }));
-    const seen: unknown[] = [];
-    await HttpUtils.post('/wallet-api/x', jest.fn(), {
-      errorCallback: (m) => {
-        seen.push(m);
-        if (m === 'first') throw new Error('x');
-      },
+  it('takes a record its decoder refuses for unreadable (未知错误)', async () => {
+    answerWith(envelope({ code: 200, data: encrypt('{"n":5}') }));
+    const refusing = endpoint('/wallet-api/x', () => {
+      throw new Error('boom');
     });
-    expect(seen).toEqual(['first', '未知错误']);
+    const problem = problemOf(await HttpUtils.post(refusing));
+    expect(problem).toEqual({ kind: 'unreadable' });
+    expect(problemMessage(problem)).toBe('未知错误');
+  });
+});
+
+describe('loading overlay', () => {
+  it.each([
+    { name: 'shows while the request is out', hiddenLoading: undefined, shown: true },
+    { name: 'stays away with hiddenLoading', hiddenLoading: true, shown: false },
+  ])('$name, and is gone with the answer', async ({ hiddenLoading, shown }) => {
+    overlayStore.dismiss();
+    let answer = () => {};
+    const plain = global.fetch;
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      await new Promise<void>((r) => (answer = r));
+      return plain(url, init);
+    }) as unknown as typeof fetch;
+    const p = HttpUtils.post(endpoint('/wallet-api/x', rawData), { hiddenLoading });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(overlayStore.kind === 'loading').toBe(shown);
+    answer();
+    expect(await p).toEqual({ ok: true, data: null });
+    expect(overlayStore.kind).toBe('none');
   });
 });
 
@@ -271,30 +330,33 @@ describe('expired credential', () => {
 
   it('toasts, forgets the token and goes to the sign-in chooser', async () => {
     answerWith(envelope({ code: 401, msg: 'expired' }));
-    const { error } = await call('/wallet-api/user/info/selectUserInfo');
+    const problem = problemOf(await call('/wallet-api/user/info/selectUserInfo'));
     expect(overlayStore.text).toBe('登录凭证失效，请重新登录');
     expect(CacheTool.token).toBe('');
     expect(CacheTool.read('string', CacheKey.languageCode)).toBe('en');
     expect(reset).toHaveBeenCalledWith('/AccountLoginPage');
-    expect(error.mock.calls).toEqual([['expired']]);
+    expect(problem).toEqual({ kind: 'expired', message: 'expired', quiet: false });
+    expect(problemMessage(problem)).toBe('expired');
   });
 
   it('ignores 401 on the chat poll entirely', async () => {
     answerWith(envelope({ code: 401, msg: 'expired' }));
     overlayStore.dismiss();
-    const { success, error } = await call('/wallet-api/chat/selectChatMessage');
-    expect([success.mock.calls.length, error.mock.calls.length]).toEqual([0, 0]);
+    const problem = problemOf(await call('/wallet-api/chat/selectChatMessage'));
+    // nothing for the poll to show either
+    expect(problem).toEqual({ kind: 'expired', message: 'expired', quiet: true });
+    expect(problemMessage(problem)).toBeNull();
     expect(CacheTool.token).toBe('tok');
     expect(reset).not.toHaveBeenCalled();
     expect(overlayStore.kind).toBe('none');
   });
 
-  it('only calls back while the sign-in chooser is the entry point', async () => {
+  it('only gives the message while the sign-in chooser is the entry point', async () => {
     setOnLoginPage(true);
     answerWith(envelope({ code: 401, msg: 'expired' }));
     overlayStore.dismiss();
-    const { error } = await call('/wallet-api/user/info/selectUserInfo');
-    expect(error.mock.calls).toEqual([['expired']]);
+    const problem = problemOf(await call('/wallet-api/user/info/selectUserInfo'));
+    expect(problemMessage(problem)).toBe('expired');
     expect(CacheTool.token).toBe('tok');
     expect(reset).not.toHaveBeenCalled();
     expect(overlayStore.kind).toBe('none');

@@ -28,11 +28,12 @@ const chatDelayMs = 3000;
  * sheets) and for chat messages (system notices, the unread count), and offers the trade-password
  * prompt. Once stopped it stays stopped: the next home route brings a new one.
  *
- * The container may build it from its key alone (the scanner's binding): it then takes the app's
- * own inputs.
+ * The container may build it from its key alone (the scanner's binding): with no caller to hand
+ * it inputs, it then takes the app's own (`fromKey`).
  */
 export class TabBarLogic extends WithToast {
   static readonly key = 'TabBarLogic';
+  static readonly fromKey = (): TabBarLogic => new TabBarLogic(appDeps());
 
   readonly state = new TabBarState();
   readonly jgPush: JgPushLoginLogic;
@@ -49,7 +50,7 @@ export class TabBarLogic extends WithToast {
   private readonly openSheets = new Set<string>();
   private readonly openNotices = new Set<string>();
 
-  constructor(private readonly deps: Deps = appDeps()) {
+  constructor(private readonly deps: Deps) {
     super();
     this.jgPush = JgPushLoginLogic.shared(deps.controllers);
   }

@@ -10,6 +10,7 @@ import { liveSandbox } from '../../../jest/live_sandbox';
 import { renderApp } from '../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../app_route/nav';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
+import { appDeps } from '../../framework/use_controller';
 import { overlayStore } from '../../toast/overlay_store';
 import { ClickUtil } from '../ClickUtil';
 
@@ -56,7 +57,7 @@ describe('the customer-service entry', () => {
   test('creates a room and opens the chat with its id exactly as sent', async () => {
     CacheTool.write(CacheKey.token, 'demo-token-alice');
     renderApp();
-    await act(() => ClickUtil.goPageService());
+    await act(() => ClickUtil.goPageService(appDeps()));
     expect(Nav.currentRoute()).toBe('/OrderChatPage');
     const top = NavFrame.rootState()!.routes.at(-1)?.params as { id: number };
     const roomId = customerRoomId(10001);
@@ -84,7 +85,11 @@ describe('the customer-service entry', () => {
     await fetch(`${live.current.url}/__sandbox/reset`, { method: 'POST' });
     renderApp();
     await act(() =>
-      Promise.all([ClickUtil.goPageService(), ClickUtil.goPageService(), ClickUtil.goPageService()]),
+      Promise.all([
+        ClickUtil.goPageService(appDeps()),
+        ClickUtil.goPageService(appDeps()),
+        ClickUtil.goPageService(appDeps()),
+      ]),
     );
     const res = await fetch(
       `${live.current.url}/__sandbox/requests?path=/wallet-api/chat/createCustomerImRoom`,
@@ -104,7 +109,7 @@ describe('the customer-service entry', () => {
       }),
     });
     renderApp();
-    await act(() => ClickUtil.goPageService());
+    await act(() => ClickUtil.goPageService(appDeps()));
     expect(overlayStore).toMatchObject({ kind: 'plain', text: '服务繁忙' });
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage']);
   });

@@ -1,3 +1,4 @@
+import { fakeDeps } from '../../../../jest/fake_deps';
 import { transferResultPage } from '../../../api/batch_transfer_api';
 import { realText } from '../../../utils/money';
 import { buildRichText, maskedPassword } from '../batch_tab/withdraw_batch_tab_logic';
@@ -168,6 +169,6 @@ describe('small pieces', () => {
   });
 
   it('the individual page masks its sample number', () => {
-    expect(new IndividualDetailsLogic().changePhoneText()).toBe('+ 85 ********* 89');
+    expect(new IndividualDetailsLogic(fakeDeps()).changePhoneText()).toBe('+ 85 ********* 89');
   });
 });

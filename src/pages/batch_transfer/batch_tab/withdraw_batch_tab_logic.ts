@@ -48,7 +48,7 @@ export class BatchTabLogic {
   }
 
   contactService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 }
 

@@ -1,4 +1,5 @@
 import { copyText as copyToClipboard } from '../../../common/common';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { ClickUtil } from '../../../utils/ClickUtil';
 import { IndividualDetailsState } from './individual_details_state';
@@ -12,6 +13,10 @@ export class IndividualDetailsLogic extends WithToast {
 
   readonly state = new IndividualDetailsState();
 
+  constructor(private readonly deps: Pick<Deps, 'client' | 'nav'>) {
+    super();
+  }
+
   /** "+ 85 ********* 89": the first two digits, nine asterisks, the last two. */
   changePhoneText(): string {
     const masked = `${samplePhone.slice(0, 2)}${'*'.repeat(9)}${samplePhone.slice(11)}`;
@@ -23,6 +28,6 @@ export class IndividualDetailsLogic extends WithToast {
   }
 
   customerService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 }

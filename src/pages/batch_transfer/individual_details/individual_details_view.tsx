@@ -39,7 +39,7 @@ const Line = () => {
 
 /** "/IndividualDetailsPage" ("批量转账"): a recipient's payout, in sample values. */
 export function IndividualDetailsPage() {
-  const logic = useController(IndividualDetailsLogic, () => new IndividualDetailsLogic());
+  const logic = useController(IndividualDetailsLogic, (deps) => new IndividualDetailsLogic(deps));
   const s = useStyles();
   return (
     <BaseWidget

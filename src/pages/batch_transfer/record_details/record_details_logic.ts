@@ -83,7 +83,7 @@ export class RecordDetailsLogic extends WithToast {
   }
 
   customerService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 
   /** The per-recipient results; nothing happens before the task has loaded. */

@@ -88,7 +88,8 @@ export class ReceiveMoneyLogic extends WithToast {
       // The shell's class comes with the home page's chunk: importing it here would put the shell
       // and its sheets in the chunk every first visit loads.
       const shell =
-        this.deps.shell() ?? (await import('../../newpages/home_page/new_home_page_view')).shellLogic();
+        this.deps.shell() ??
+        (await import('../../newpages/home_page/new_home_page_view')).shellLogic(this.deps);
       shell.shoTransactionPwd();
       return;
     }

@@ -1,6 +1,5 @@
 import { GetSheet } from '../../../base_widget/get_sheet';
 import type { Deps } from '../../../framework/deps';
-import { appDeps } from '../../../framework/use_controller';
 import { SwitchLanguageLogic } from './switch_language_logic';
 import { SwitchLanguagePage } from './switch_language_view';
 
@@ -10,7 +9,7 @@ import { SwitchLanguagePage } from './switch_language_view';
  * a confirmed one stays. The controller belongs to the opener's route, so it outlives the sheet.
  * A controller hands in its own inputs.
  */
-export async function showSwitchLanguageSheet(deps: Deps = appDeps()): Promise<void> {
+export async function showSwitchLanguageSheet(deps: Deps): Promise<void> {
   const logic = deps.controllers.put(SwitchLanguageLogic, () => new SwitchLanguageLogic(deps));
   await GetSheet.show(<SwitchLanguagePage />);
   logic.defaultLocale();

@@ -45,7 +45,7 @@ export class BankcardRechargeRecordLogic {
   }
 
   openDetail(record: RechargeRecord): void {
-    void openRecordDetail(this.deps.nav, record);
+    void openRecordDetail(this.deps, record);
   }
 
   private readonly fetchPage = () =>

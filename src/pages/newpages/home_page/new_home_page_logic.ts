@@ -13,6 +13,7 @@ import { problemMessage, type ApiResult } from '../../../network/api_result';
 import { skins, storedSkinLevel, isSkinLevel } from '../../../theme/skins';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
+import { ClickUtil } from '../../../utils/ClickUtil';
 import { jsonMap, type Json } from '../../../utils/src/json_fields';
 import { showSwitchLanguageSheet } from '../../my/switch_language/switch_language_sheet';
 import { UserInfo } from '../../my/user_info';
@@ -89,7 +90,7 @@ export class NewHomePageLogic extends WithToast {
   }
 
   onInit(): void {
-    const shell = this.deps.controllers.put(TabBarLogic, () => new TabBarLogic());
+    const shell = this.deps.controllers.put(TabBarLogic, () => new TabBarLogic(this.deps));
     const level = storedSkinLevel();
     runInAction(() => {
       this.state.tabBarLogic = shell;
@@ -327,7 +328,7 @@ export class NewHomePageLogic extends WithToast {
 
   /** The shell's prompt, registering a shell first when none is registered. */
   _getToTabBarPage(): void {
-    this.deps.controllers.put(TabBarLogic, () => new TabBarLogic()).shoTransactionPwd();
+    this.deps.controllers.put(TabBarLogic, () => new TabBarLogic(this.deps)).shoTransactionPwd();
   }
 
   /** The prompt of this screen itself (the scan entry's); the same texts and actions as the shell's. */
@@ -453,9 +454,14 @@ export class NewHomePageLogic extends WithToast {
     void this.deps.nav.toNamed('/AboutOurPage');
   }
 
+  /** The customer-service chat. */
+  customerService(): void {
+    void ClickUtil.goPageService(this.deps);
+  }
+
   /** The language sheet; however it closes, the saved language is the one in force after it. */
   async language(): Promise<void> {
-    await showSwitchLanguageSheet();
+    await showSwitchLanguageSheet(this.deps);
     if (!this.closed) this.changeLanguage();
   }
 

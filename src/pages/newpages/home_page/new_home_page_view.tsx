@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
 import { useRouteId } from '../../../app_route/nav';
-import { Get } from '../../../framework/get';
+import type { Deps } from '../../../framework/deps';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
@@ -31,7 +31,6 @@ import {
   walletSwitchColor,
   type Skin,
 } from '../../../theme/skins';
-import { ClickUtil } from '../../../utils/ClickUtil';
 import { groupedText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
@@ -53,11 +52,12 @@ const avatarPictures: Readonly<Record<string, number>> = {
   'assets/images/avatar_blank_bg.png': require('../../../../assets/images/avatar_blank_bg.png') as number,
 };
 
-/** The total as the asset card shows it: thousands grouped, two decimals, no currency sign. */
 /** The shell's controller, built when no page has made it yet (for pages opened outside the shell). */
-export function shellLogic(): TabBarLogic {
-  return Get.find(TabBarLogic) ?? Get.put(TabBarLogic, () => new TabBarLogic());
+export function shellLogic(deps: Deps): TabBarLogic {
+  return deps.controllers.find(TabBarLogic) ?? deps.controllers.put(TabBarLogic, () => new TabBarLogic(deps));
 }
+
+/** The total as the asset card shows it: thousands grouped, two decimals, no currency sign. */
 
 export function moneyText(amount: Money): string {
   return groupedText(amount, 2);
@@ -463,7 +463,7 @@ const MenuPanel = observer(function MenuPanel({ logic }: { logic: NewHomePageLog
               label="联系客服"
               icon={skin.serviceIcon}
               state={s}
-              onTap={() => void ClickUtil.goPageService()}
+              onTap={() => logic.customerService()}
               testID="home-service"
             />
           </ScrollView>

@@ -136,7 +136,7 @@ export class OrderDetailLogic extends WithToast {
   }
 
   contactService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 
   backHome(): void {

@@ -53,7 +53,7 @@ export class RecordDetailLogic extends WithToast {
   }
 
   openCustomerService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 
   copy(value: string): void {

@@ -44,6 +44,6 @@ export class ReceiveRecordDetailLogic extends WithToast {
   }
 
   customerService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 }

@@ -7,6 +7,7 @@ import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { acceptLanguage, localeState } from '../../../../language/locale';
 import * as messages from '../../../../language/messages';
 import { languageLocale } from '../../../../language/messages';
@@ -27,7 +28,7 @@ function start(code: string | number | undefined) {
 function openSheet(): Promise<void> {
   let done!: Promise<void>;
   act(() => {
-    done = showSwitchLanguageSheet();
+    done = showSwitchLanguageSheet(appDeps());
   });
   return done;
 }

@@ -158,7 +158,7 @@ export class BankCardHomeLogic extends WithToast {
         void this.deps.nav.toNamed('/LockingCardPage', { lockingCardState: locked });
         return;
       case menu.service:
-        void ClickUtil.goPageService();
+        void ClickUtil.goPageService(this.deps);
         return;
     }
   }
@@ -189,7 +189,7 @@ export class BankCardHomeLogic extends WithToast {
 
   onRedirectPage(index: number): void {
     const record = this.state.cardRecords[index];
-    if (record) void openRecordDetail(this.deps.nav, record);
+    if (record) void openRecordDetail(this.deps, record);
   }
 
   openCommonProblem(): void {

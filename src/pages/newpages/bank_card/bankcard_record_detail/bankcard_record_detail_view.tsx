@@ -3,7 +3,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { IconButton } from '../../../../base_widget/icon_button';
 import { InfoRow } from '../../../../base_widget/info_row';
-import type { Navigator } from '../../../../framework/deps';
+import type { Deps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { ClickUtil } from '../../../../utils/ClickUtil';
@@ -16,13 +16,25 @@ const service = cardPicture('assets/images/icon_kefu.png');
 
 export const recordDetailPageName = 'BankCardRecordDetailPage';
 
-/** The record as it was when its row was tapped. */
-export function openRecordDetail(nav: Navigator, record: RechargeRecord): Promise<unknown> {
-  return nav.to(<BankCardRecordDetailPage record={record} />, { name: recordDetailPageName });
+/** The record as it was when its row was tapped; the opener's client and navigator serve its service button. */
+export function openRecordDetail(
+  deps: Pick<Deps, 'client' | 'nav'>,
+  record: RechargeRecord,
+): Promise<unknown> {
+  return deps.nav.to(
+    <BankCardRecordDetailPage record={record} openService={() => void ClickUtil.goPageService(deps)} />,
+    { name: recordDetailPageName },
+  );
 }
 
 /** One card transaction; the rows of the trade's own currency only when it has one. */
-export function BankCardRecordDetailPage({ record }: { record: RechargeRecord }) {
+export function BankCardRecordDetailPage({
+  record,
+  openService,
+}: {
+  record: RechargeRecord;
+  openService: () => void;
+}) {
   const s = useStyles();
   const colour = statusColor(record.orderStatusInt);
   const tradeColour = record.incoming ? colors.moneyIn : colors.moneyOut;
@@ -31,12 +43,7 @@ export function BankCardRecordDetailPage({ record }: { record: RechargeRecord })
       title={tr('交易详情')}
       testID="card-record-detail"
       actions={[
-        <IconButton
-          key="service"
-          label={tr('客服')}
-          onPress={() => void ClickUtil.goPageService()}
-          testID="card-record-service"
-        >
+        <IconButton key="service" label={tr('客服')} onPress={openService} testID="card-record-service">
           <Image source={service} style={s.service} />
         </IconButton>,
       ]}

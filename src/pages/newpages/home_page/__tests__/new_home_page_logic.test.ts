@@ -11,6 +11,7 @@ import { fakeNav, installFakeNav, type FakeNav } from '../../../../../jest/fake_
 import { TokenList, UserAssets } from '../../../home_page/asset_models';
 import { UserInfo } from '../../../my/user_info';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
+import * as sheet from '../../../my/switch_language/switch_language_sheet';
 import * as dialogs from '../home_dialogs';
 import { inviteCodeText, menuFlagsOf, NewHomePageLogic } from '../new_home_page_logic';
 
@@ -95,6 +96,10 @@ describe('start', () => {
     const logic = home();
     expect(logic.state.tabBarLogic).toBeInstanceOf(TabBarLogic);
     expect(Get.find(TabBarLogic)).toBe(logic.state.tabBarLogic);
+    // the shell it registers asks through the home's own client
+    const own = jest.spyOn(client.client, 'post');
+    logic.state.tabBarLogic.loadData();
+    expect(own.mock.calls.map(([api]) => api.path)).toContain('/wallet-api/otc/main/selectOtcOrderMessage');
     logic.state.tabBarLogic.onClose();
   });
 
@@ -362,6 +367,15 @@ describe('entries', () => {
     CacheTool.write(CacheKey.languageCode, 'km');
     await logic.language();
     expect(logic.state.languageIndex).toBe(3);
+    expect(sheet.showSwitchLanguageSheet).toHaveBeenCalledWith(logic['deps']);
+  });
+
+  test("the customer-service entry asks for a room through the home's own client", async () => {
+    const logic = home();
+    const own = jest.spyOn(client.client, 'post');
+    logic.customerService();
+    await client.settled();
+    expect(own.mock.calls.map(([api]) => api.path)).toEqual(['/wallet-api/chat/createCustomerImRoom']);
   });
 
   test('sign-out: "确认" closes the dialog and forgets the token, nothing else', () => {
