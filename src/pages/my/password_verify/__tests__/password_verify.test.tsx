@@ -779,7 +779,11 @@ describe('a commit whose answer is lost', () => {
   });
 
   it.each([
-    { name: 'the card active: the card section', answer: { data: { epayBankStatus: 5 } }, route: '/CardMainPage' },
+    {
+      name: 'the card active: the card section',
+      answer: { data: { epayBankStatus: 5 } },
+      route: '/CardMainPage',
+    },
     { name: 'the fee still due: not sent', answer: { data: { epayBankStatus: 2 } }, route: '/WithdrawPage' },
     { name: 'a record without a status: not known', answer: { data: {} }, route: '/PasswordVerifyPage' },
     { name: 'no record: not known', answer: { error: '网络错误' }, route: '/PasswordVerifyPage' },
