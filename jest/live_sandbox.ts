@@ -36,7 +36,7 @@ export function trackRequests(): { settled(): Promise<void>; count(): number } {
   const all = () => [...post.mock.results, ...call.mock.results].map((r) => r.value as Promise<unknown>);
   return {
     async settled() {
-      for (let seen = -1; seen !== all().length; ) {
+      for (let seen = -1; seen !== all().length;) {
         seen = all().length;
         await Promise.allSettled(all());
         // What the answers started (awaited steps, further requests) gets its turn.

@@ -241,6 +241,18 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/newpages/map/view'),
     (m) => m.MapPage,
   ),
+  '/MessagePage': lazyScreen(
+    () => import('../pages/message/message_view'),
+    (m) => m.MessagePage,
+  ),
+  '/NoticeDetailPage': lazyScreen(
+    () => import('../pages/message/notice_detail/notice_detail_view'),
+    (m) => m.NoticeDetailPage,
+  ),
+  '/OrderChatPage': lazyScreen(
+    () => import('../pages/message/order_chat/order_chat_view'),
+    (m) => m.OrderChatPage,
+  ),
   '/CustomServicePage': lazyScreen(
     () => import('../pages/home_page/customer/customer_view'),
     (m) => m.CustomerPage,
@@ -276,7 +288,6 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
 export const pending: readonly RouteName[] = [
-  '/MessagePage',
   '/ShareRecordPage',
   '/AccountQrCodePage',
   '/AddAccountPage',
@@ -288,8 +299,6 @@ export const pending: readonly RouteName[] = [
   '/UploadImgPage',
   '/TardSuccessPage',
   '/OrderPage',
-  '/OrderChatPage',
-  '/NoticeDetailPage',
   '/ApplyNewPage',
   '/CardMainPage',
   '/LockingCardPage',

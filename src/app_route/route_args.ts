@@ -14,6 +14,9 @@ import type { Records as Advert } from '../pages/tard/tard_list/otc_data';
 import type { Records as BuyerAdvert } from '../pages/tard/tard_list_buyer_order/records';
 import type { AppRouteName, RouteName } from './route_names';
 
+/** A chat room's id: an integer, beyond 2^53 as its text or a bigint. */
+export type RoomId = bigint | number | string;
+
 /** An order key as the opener holds it (ids of adverts, accounts and tokens may be numbers). */
 type OrderKey = string | number;
 
@@ -119,11 +122,12 @@ export interface RouteArgs {
   '/UploadImgPage': unknown;
   '/TardSuccessPage': { orderNo: string; tardType: number };
   '/OrderPage': undefined;
-  /** Room ids exceed 2^53 and travel as their text. */
-  '/OrderChatPage': { chatRoomId: unknown; isOpenOrder?: boolean; isCustomerService?: boolean };
   /** Posting ({"update": false}, or nothing), or editing one of the user's adverts. */
   '/PendingOrderPage': { update: false } | { update: true; advId: number; status: number } | undefined;
+  /** Room ids exceed 2^53: as the answer decoded them (big ones as their text), or exact as a bigint. */
+  '/OrderChatPage': { chatRoomId: RoomId; isOpenOrder?: boolean; isCustomerService?: boolean };
   '/PendingOrderSuccessfullyPage': { advId: number };
+  /** The notice's id exactly as the server sent it. */
   '/NoticeDetailPage': { id: unknown };
   '/UserAssetsPage': undefined;
   '/NewLoginPage': { pwdlogin: boolean };

@@ -771,4 +771,5 @@ export const zh_CN: Record<string, string> = {
   '下架': '下架',
   '返回': '返回',
   '关闭': '关闭',
+  '图片': '图片',
 };

@@ -771,4 +771,5 @@ export const en_US: Record<string, string> = {
   '下架': 'Take Off',
   '返回': 'Back',
   '关闭': 'Close',
+  '图片': 'Picture',
 };

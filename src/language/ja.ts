@@ -770,4 +770,5 @@ export const ja_JP: Record<string, string> = {
   '下架': '取り下げ',
   '返回': '戻る',
   '关闭': '閉じる',
+  '图片': '画像',
 };

@@ -253,6 +253,13 @@ export const colors = {
   /** The main button of the market's dialogs, a gradient. */
   dialogButtonStart: palette.azure,
   dialogButtonEnd: palette.ultramarine,
+  /** The chat room: the user's own bubbles, the other side's, and the order card's warning band. */
+  chatBubbleMine: palette.navy,
+  chatBubbleTheirs: palette.snow,
+  chatWarningBand: withAlpha(palette.amber, 0.12),
+  chatWarningText: palette.red,
+  /** The unread badges of the message centre. */
+  unreadBadge: palette.red,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

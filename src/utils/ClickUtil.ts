@@ -51,6 +51,7 @@ export class ClickUtil {
         if (!data || typeof data !== 'object' || Array.isArray(data)) return;
         // The room id is a big integer, decoded as text: it is passed on exactly as received.
         const chatRoomId = (data as Record<string, unknown>).chatRoomId;
+        if (typeof chatRoomId !== 'string' && typeof chatRoomId !== 'number') return;
         void Nav.toNamed('/OrderChatPage', { chatRoomId, isCustomerService: true });
       },
       { param: {}, errorCallback: (message) => Toast.showPlainToast(message) },

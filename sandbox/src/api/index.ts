@@ -1,6 +1,5 @@
 // All API groups. A new group is a file exporting register(router, db), added to this list.
 // Sign-in lives apart from system and user: auth (user/login), sms (system/sms), country, gesture (user/info).
-// Groups still to come: notice.
 import type { SandboxDb } from '../db';
 import type { Router } from '../router';
 import * as accountSecurity from './account_security';
@@ -16,6 +15,7 @@ import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as home from './home';
 import * as niceNumber from './nice_number';
+import * as notice from './notice';
 import * as order from './order';
 import * as otc from './otc';
 import * as payment from './payment';
@@ -40,6 +40,7 @@ export const apiGroups: ApiGroup[] = [
   user,
   uploads,
   chat,
+  notice,
   sms,
   auth,
   country,

@@ -85,7 +85,11 @@ it.each([
       hiddenLoading: true,
     });
     for (let failures = 1; failures <= 4; failures++) {
-      await until(() => steps === failures && error.mock.calls.length === failures);
+      // The failover step starts on a timer of its own once the caller has had the answer.
+      await until(() => {
+        jest.advanceTimersByTime(0);
+        return steps === failures && error.mock.calls.length === failures;
+      });
       jest.advanceTimersByTime(10_000);
     }
     await until(() => success.mock.calls.length === 1);

@@ -3,7 +3,7 @@
  */
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { customerRoomId } from '../../../sandbox/src/api/chat';
 import { liveSandbox } from '../../../jest/live_sandbox';
@@ -46,6 +46,8 @@ describe('the double-tap lock', () => {
 
 describe('the customer-service entry', () => {
   const live = liveSandbox();
+  // A chat room reloads every 3 seconds until it is left.
+  afterEach(() => act(() => Nav.until('/__DevWidgetsPage')));
   afterAll(() => {
     CacheTool.remove();
     overlayStore.dismiss();
@@ -66,9 +68,15 @@ describe('the customer-service entry', () => {
     const [seen] = (await res.json()) as { params: Record<string, unknown>; signOk: boolean }[];
     expect(seen.signOk).toBe(true);
     expect(Object.keys(seen.params).sort()).toEqual(['sign', 'timestamp']);
-    expect(screen.getAllByTestId('pending-args').at(-1)).toHaveTextContent(
-      new RegExp(`"chatRoomId": "${roomId}"`),
-    );
+    // The room opened asks the server for that very room, as a JSON integer.
+    await waitFor(async () => {
+      const asked = await fetch(
+        `${live.current.url}/__sandbox/requests?path=/wallet-api/chat/selectChatDetail`,
+      );
+      const [detail] = (await asked.json()) as { params: Record<string, unknown> }[];
+      expect(detail?.params.chatRoomId).toBe(roomId);
+    });
+    expect(screen.getAllByTestId('nav-title').at(-1)).toHaveTextContent('客服');
   });
 
   test('a burst of taps asks for one room and opens one chat', async () => {

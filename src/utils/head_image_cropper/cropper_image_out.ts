@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulatorLibrary } from '../platform/manipulator_library';
 
 import { exportSize, type CroppedImage, type DecodedPicture } from './cropper_types';
 
@@ -15,6 +15,7 @@ export async function outImage(
   frameTop: number,
 ): Promise<CroppedImage> {
   const rect = cropRect(image, frameBottom - frameTop, panX, panY, scale);
+  const { ImageManipulator, SaveFormat } = manipulatorLibrary.now() ?? (await manipulatorLibrary.load());
   const rendered = await ImageManipulator.manipulate(image.uri)
     .crop(rect)
     .resize({ width: exportSize, height: exportSize })

@@ -1,5 +1,5 @@
 import { pickerLibrary } from '../../../utils/platform/picker_library';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulatorLibrary } from '../../../utils/platform/manipulator_library';
 import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 export type PhotoSource = 'gallery' | 'camera';
@@ -51,6 +51,7 @@ export async function pickAvatarPhoto(source: PhotoSource): Promise<string | nul
   const size = fitWithin(picked.width, picked.height);
   if (size.width === picked.width && size.height === picked.height) return picked.uri;
   try {
+    const { ImageManipulator, SaveFormat } = manipulatorLibrary.now() ?? (await manipulatorLibrary.load());
     const rendered = await ImageManipulator.manipulate(picked.uri).resize(size).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: jpegQuality });
     return saved.uri;

@@ -263,3 +263,6 @@ const useStyles = makeStyles(() => ({
   },
   confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
 }));
+
+// The chat's picture bubble opens the same viewer through this route's chunk.
+export { PayMentImgPage } from './pay_ment_img/pay_ment_img_view';

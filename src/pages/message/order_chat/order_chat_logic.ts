@@ -1,0 +1,255 @@
+import { chatApi } from '../../../api/chat_api';
+import type { RouteDeps } from '../../../framework/deps';
+import { problemMessage } from '../../../network/api_result';
+import { WithToast } from '../../../toast/toast';
+import { OneAtATime } from '../../../utils/async_guards';
+import { looseText } from '../../../utils/src/json_fields';
+import { timestampToDate } from '../../../utils/src/string_extension';
+import { roomIdOf } from '../room_id';
+import { countdownOf } from './chat_countdown';
+import { pickChatPicture } from './chat_picture';
+import { OrderChatState } from './order_chat_state';
+
+type Timer = ReturnType<typeof setInterval>;
+
+const reloadMs = 3000;
+const tickMs = 1000;
+/** An order room reloads on the countdown's ticks whose seconds are a multiple of this. */
+const reloadEvery = 3;
+
+/** Where the room's pictures come from; a test hands in its own. */
+export interface PicturePicker {
+  /** A picked picture's path, or null when the user cancelled; throws when the picker fails. */
+  pick(): Promise<string | null>;
+}
+
+const galleryPicker: PicturePicker = { pick: pickChatPicture };
+
+/**
+ * "/OrderChatPage": the chat room of an OTC order ("消息") or of customer service ("客服"). A service
+ * room reloads 3 seconds after each answer; an order room on every third tick of its payment
+ * countdown. One reload is out at a time, and an answer older than the one shown is dropped.
+ * Every timer stops when the room is left, while an order page is opened over it and while the
+ * app is in the background.
+ */
+export class OrderChatLogic extends WithToast {
+  // The message centre removes a stale one by this key (`OrderChatKey` there).
+  static readonly key = 'OrderChatLogic';
+
+  readonly state = new OrderChatState();
+  readonly chatRoomId: bigint;
+  readonly isOpenOrder: boolean;
+  readonly isCustomerService: boolean;
+
+  private reloadTimer: Timer | null = null;
+  private countdownTimer: Timer | null = null;
+  /** The room has been left (or its route removed): nothing starts again. */
+  private closed = false;
+  /** The app is in the background. */
+  private paused = false;
+  /** An order page is open over the room. */
+  private away = false;
+  private inFlight = 0;
+  /** Serial of the last room request sent, and of the one whose answer is shown. */
+  private sent = 0;
+  private shown = 0;
+  private readonly sending = new OneAtATime();
+  private readonly picturing = new OneAtATime();
+  private readonly opening = new OneAtATime();
+
+  constructor(
+    private readonly deps: RouteDeps<'/OrderChatPage'>,
+    private readonly pictures: PicturePicker = galleryPicker,
+  ) {
+    super();
+    const args = deps.args;
+    this.chatRoomId = roomIdOf(args?.chatRoomId);
+    this.isOpenOrder = args?.isOpenOrder === true;
+    this.isCustomerService = args?.isCustomerService === true;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.timerCancel();
+  }
+
+  private get stopped(): boolean {
+    return this.closed || this.paused || this.away;
+  }
+
+  /**
+   * Loads the room. A timer's reload (`tick`) asks nothing while a request is still out; the user's
+   * own moves (a send, coming back) always ask, and an older answer that arrives later is dropped.
+   */
+  async loadData(trigger: 'tick' | 'now' = 'now'): Promise<void> {
+    if (this.stopped) return;
+    if (trigger === 'tick' && this.inFlight > 0) return;
+    const serial = ++this.sent;
+    this.inFlight++;
+    const result = await this.deps.client
+      .post(chatApi.selectChatDetail, { param: { chatRoomId: this.chatRoomId }, hiddenLoading: true })
+      .finally(() => this.inFlight--);
+    if (this.closed) return;
+    if (!result.ok) {
+      // A room whose first load failed would never ask again: the reload timer retries.
+      if (!this.stopped && this.reloadTimer === null && this.countdownTimer === null) this._startTimer();
+      return;
+    }
+    if (serial < this.shown) return;
+    this.shown = serial;
+    if (result.data !== null) this.state.setChatData(result.data);
+    if (this.stopped) return;
+    if (this.isCustomerService) {
+      this._startTimer();
+      return;
+    }
+    const info = this.state.chatData.otcOrderInfo;
+    if (info) this.timeFunc(info.expireTime);
+  }
+
+  /** Restarts the order room's countdown towards `expireTime`; its ticks also pace the reloads. */
+  timeFunc(expireTime: number): void {
+    const start = Date.now();
+    let end = timestampToDate(expireTime, new Date(start)).getTime();
+    this.timerCancel();
+    this.countdownTimer = setInterval(() => {
+      end -= tickMs;
+      const { text, seconds } = countdownOf(end - start);
+      this.state.setCountdown(text);
+      if (seconds % reloadEvery === 0) void this.loadData('tick');
+    }, tickMs);
+  }
+
+  /** Restarts the 3-second reload. */
+  _startTimer(): void {
+    if (this.reloadTimer !== null) clearInterval(this.reloadTimer);
+    this.reloadTimer = setInterval(() => void this.loadData('tick'), reloadMs);
+  }
+
+  timerCancel(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    if (this.reloadTimer !== null) clearInterval(this.reloadTimer);
+    this.countdownTimer = null;
+    this.reloadTimer = null;
+  }
+
+  /** The app went to the background: nothing runs until it is back. */
+  pause(): void {
+    this.paused = true;
+    this.timerCancel();
+  }
+
+  /** Back in the foreground: the room reloads, which starts its timers again. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    void this.loadData();
+  }
+
+  /** The back arrow and the system back: the timers stop before the room goes. */
+  leaving(): void {
+    this.closed = true;
+    this.timerCancel();
+  }
+
+  leave(): void {
+    this.leaving();
+    this.deps.nav.back();
+  }
+
+  /** Sends the typed text exactly as typed; a blank one is not sent. */
+  sendMessage(): Promise<void> {
+    return this.sending
+      .run(async () => {
+        const text = this.state.text;
+        if (text.trim() === '') {
+          this.showToast('不能发送空白消息');
+          this.state.setText('');
+          return;
+        }
+        const result = await this.deps.client.post(chatApi.sendChat, {
+          param: { chatRoomId: this.chatRoomId, messageType: 1, messageContent: text },
+          hiddenLoading: true,
+        });
+        if (this.closed) return;
+        if (!result.ok) {
+          // The text stays in the field for another try.
+          const message = problemMessage(result.problem);
+          if (message !== null) this.showToast(message);
+          return;
+        }
+        console.log('发送成功');
+        // Only what was sent leaves the field: text typed while it went stays.
+        if (this.state.text === text) this.state.setText('');
+        void this.loadData();
+      })
+      .then(() => undefined);
+  }
+
+  /** Picks, uploads and sends a picture; the typed draft stays in the field. */
+  sendImage(): Promise<void> {
+    return this.picturing
+      .run(async () => {
+        let file: string | null;
+        try {
+          file = await this.pictures.pick();
+        } catch {
+          this.showToast('权限未启用');
+          return;
+        }
+        if (file === null || this.closed) return;
+        this.show();
+        let answer: unknown;
+        try {
+          answer = await this.deps.client.upLoadImage(chatApi.uploadChatFile.path, file);
+        } catch {
+          answer = '';
+        } finally {
+          this.dismiss();
+        }
+        if (this.closed) return;
+        if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+          this.showToast('上传失败，请重新上传');
+          return;
+        }
+        const imgUrl = looseText(answer as Record<string, unknown>, 'imgUrl');
+        this.state.imgUrl = imgUrl;
+        if (imgUrl === '') return;
+        const result = await this.deps.client.post(chatApi.sendChat, {
+          param: { chatRoomId: this.chatRoomId, messageType: 2, messageContent: imgUrl },
+        });
+        if (this.closed || !result.ok) return;
+        void this.loadData();
+      })
+      .then(() => undefined);
+  }
+
+  /**
+   * "查看详情": back to the order page that opened the room, or that order's page over the room
+   * (the payment page for a buyer who has not paid yet), reloading the room on return.
+   */
+  toOrderDetail(): Promise<void> {
+    return this.opening
+      .run(async () => {
+        const info = this.state.chatData.otcOrderInfo;
+        if (!info) return;
+        this.timerCancel();
+        if (this.isOpenOrder) {
+          this.leave();
+          return;
+        }
+        this.away = true;
+        const args = { orderNo: info.orderNo ?? '', isOpenChat: true };
+        await (info.opensPaymentPage
+          ? this.deps.nav.toNamed('/TransferInfoPage', args)
+          : this.deps.nav.toNamed('/OrderDetailPage', args));
+        this.away = false;
+        await this.loadData();
+      })
+      .then(() => undefined);
+  }
+}
