@@ -4,6 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { demoPlan, type DemoPlanRequest } from './api/commits';
 import type { User } from './db';
 import { otcControl } from './otc_control';
+import { otcOrderControl } from './otc_orders_control';
 import { parseLossless, toPlain } from './envelope';
 import type { Script, SandboxState } from './state';
 
@@ -189,7 +190,8 @@ export function handleControl(
     }
     default:
       return (
-        otcControl(state.db, route, url, body) ?? {
+        otcControl(state.db, route, url, body) ??
+        otcOrderControl(state.db, route, url, body) ?? {
           status: 404,
           json: { error: `unknown control route ${route}` },
         }
