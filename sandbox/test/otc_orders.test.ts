@@ -62,7 +62,7 @@ async function upload(
   type = 'image/png',
 ): Promise<{ code: number; imgUrl?: string }> {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), 'proof.png');
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'proof.png');
   const res = await fetch(`${sb.url}${INFO}uploadIdImg`, { method: 'POST', body: form });
   const answer = (await res.json()) as { code: number; data?: { imgUrl: string } };
   return { code: answer.code, imgUrl: answer.data?.imgUrl };

@@ -9,9 +9,14 @@ export const homeRoute = '/TabBarPage';
  * 100 times, so a stack without it ends with its first route.
  */
 export function backHome(): void {
+  backHomeWith(Nav);
+}
+
+/** `backHome` on the navigator a controller was handed. */
+export function backHomeWith(nav: Pick<typeof Nav, 'currentRoute' | 'back'>): void {
   for (let i = 0; i < 100; i++) {
-    if (Nav.currentRoute() === homeRoute) return;
-    Nav.back();
+    if (nav.currentRoute() === homeRoute) return;
+    nav.back();
   }
 }
 

@@ -260,6 +260,8 @@ export const colors = {
   chatWarningText: palette.red,
   /** The unread badges of the message centre. */
   unreadBadge: palette.red,
+  /** The OTC order tabs not chosen. */
+  tabLabelIdle: withAlpha(palette.black, 0.3),
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

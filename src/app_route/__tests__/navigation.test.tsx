@@ -29,7 +29,8 @@ describe('route table', () => {
     renderApp();
     for (const name of routeNames) {
       const before = stackKeys();
-      const done = move(() => Nav.toNamed(name, { name }));
+      // Every route, whatever its arguments' type, is opened with the same odd one.
+      const done = move(() => Nav.toNamed(name, { name } as never));
       expect(Nav.currentRoute()).toBe(name);
       const after = stackKeys();
       expect(after).toHaveLength(2);

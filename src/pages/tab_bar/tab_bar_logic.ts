@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { Nav } from '../../app_route/nav';
+import { CacheTool } from '../../cache/cache_tool';
 import { GetSheet } from '../../base_widget/get_sheet';
 import { copyText } from '../../common/common';
 import { centerDialog } from '../../common/dialog';
@@ -19,7 +20,7 @@ export const orderMessagePath = shellApi.selectOtcOrderMessage.path;
 export const chatMessagePath = shellApi.selectChatMessage.path;
 
 const tickMs = 1000;
-/** The order poll asks on every third tick of its timer. */
+/** After a good answer the order poll asks at the timer's first tick, then at every third one. */
 const ticksPerPoll = 3;
 const chatDelayMs = 3000;
 
@@ -42,8 +43,12 @@ export class TabBarLogic extends WithToast {
   private chatInFlight = false;
   /** The chat poll came due while its request was still out: it asks once that one is back. */
   private chatDue = false;
-  /** Orders whose sheet is open now, and notices whose dialog is: neither is opened twice at once. */
-  private readonly openSheets = new Set<string>();
+  /**
+   * The order messages announced: an order's sheet shows once per status (a batch task's once),
+   * however often the poll brings that message again.
+   */
+  private readonly announced = new Set<string>();
+  /** Notices whose dialog is open now: none is opened twice at once. */
   private readonly openNotices = new Set<string>();
 
   onReady(): void {
@@ -56,11 +61,17 @@ export class TabBarLogic extends WithToast {
   /** One order-message request; a tick that finds the last one still out asks nothing. */
   loadData(): void {
     if (this.stopped || this.orderInFlight) return;
+    // No one signed in (the token is gone): no order of anyone's to ask about, now or later.
+    if (CacheTool.token === '') {
+      this.timerCancel();
+      return;
+    }
     this.orderInFlight = true;
+    // A failure changes nothing: a running timer goes on asking every third tick, and when the
+    // very first answer fails no timer runs, so the poll stops.
     void HttpUtils.post(orderMessagePath, (data) => this.onOrderMessage(data), {
       param: {},
       hiddenLoading: true,
-      errorCallback: () => this.onOrderError(),
     })
       .catch(() => {})
       .finally(() => (this.orderInFlight = false));
@@ -76,16 +87,11 @@ export class TabBarLogic extends WithToast {
     this.timeFunc();
   }
 
-  /** A failure keeps a running timer going; without one (the first request failed) it starts one. */
-  private onOrderError(): void {
-    if (this.stopped || this.state.orderTimer !== null) return;
-    this.timeFunc();
-  }
-
   private showOrderSheet(info: OtcMessageInfo): void {
-    const key = `${info.messageType === 0 ? 'otc' : 'batch'}:${info.orderNo}`;
-    if (this.openSheets.has(key)) return;
-    this.openSheets.add(key);
+    const key =
+      info.messageType === 0 ? `otc:${info.orderNo}:${info.transferStatus}` : `batch:${info.orderNo}`;
+    if (this.announced.has(key)) return;
+    this.announced.add(key);
     const sheet =
       info.messageType !== 0
         ? createElement(BatchNotificationPage, { orderNo: info.orderNo })
@@ -94,7 +100,7 @@ export class TabBarLogic extends WithToast {
             tradeType: info.tradeType,
             transferStatus: info.transferStatus,
           });
-    void GetSheet.show(sheet).then(() => this.openSheets.delete(key));
+    void GetSheet.show(sheet);
   }
 
   timeFunc(): void {
@@ -102,7 +108,7 @@ export class TabBarLogic extends WithToast {
     let ticks = 0;
     this.state.orderTimer = setInterval(() => {
       ticks++;
-      if (ticks % ticksPerPoll === 0) this.loadData();
+      if (ticks % ticksPerPoll === 1) this.loadData();
     }, tickMs);
   }
 

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
 
 import { Nav } from '../../../app_route/nav';
+import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { centerDialog } from '../../../common/dialog';
 import { Get } from '../../../framework/get';
@@ -75,6 +76,7 @@ function start(): TabBarLogic {
 beforeEach(() => {
   jest.useFakeTimers();
   Get.resetForTest();
+  CacheTool.write(CacheKey.token, 'signed-in');
   calls = [];
   jest
     .spyOn(HttpUtils, 'post')
@@ -88,6 +90,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   shell?.onClose();
+  CacheTool.remove();
   jest.restoreAllMocks();
   jest.useRealTimers();
   overlayStore.dismiss();
@@ -105,36 +108,52 @@ describe('the polls', () => {
     expect(chats()[0].opts.errorCallback).toBeUndefined();
   });
 
-  test('the order poll asks 3 s after each answer and every 3 s while answers fail, one request at a time', async () => {
+  test('the order poll asks a second after each answer and every 3 s while answers fail, one request at a time', async () => {
     start();
     await advance(500);
     answer(orders()[0], null);
-    await advance(2999);
+    await advance(999);
     expect(orders()).toHaveLength(1);
     await advance(1);
-    expect(orders()).toHaveLength(2); // 3.5 s
-    failCall(orders()[1]);
-    await advance(3000);
-    expect(orders()).toHaveLength(3); // 6.5 s: the timer kept running
-    // A slow server: the 6.5 s request is still out at 9.5 s, so that tick asks nothing.
-    await advance(3000);
-    expect(orders()).toHaveLength(3);
+    expect(orders()).toHaveLength(2); // 1.5 s
+    answer(orders()[1], { orderNo: '' });
     await advance(1000);
-    answer(orders()[2], { orderNo: '' }); // 10.5 s: restarts the cycle
+    expect(orders()).toHaveLength(3); // 2.5 s
+    failCall(orders()[2]);
     await advance(2999);
     expect(orders()).toHaveLength(3);
     await advance(1);
-    expect(orders()).toHaveLength(4); // 13.5 s
+    expect(orders()).toHaveLength(4); // 5.5 s: the timer kept running, at every third tick
+    failCall(orders()[3]);
+    await advance(3000);
+    expect(orders()).toHaveLength(5); // 8.5 s
+    // A slow server: the 8.5 s request is still out at 11.5 s, so that tick asks nothing.
+    await advance(3000);
+    expect(orders()).toHaveLength(5);
+    await advance(1000);
+    answer(orders()[4], { orderNo: '' }); // 12.5 s: restarts the cycle
+    await advance(999);
+    expect(orders()).toHaveLength(5);
+    await advance(1);
+    expect(orders()).toHaveLength(6); // 13.5 s
   });
 
-  test('a failed first order request does not end the order poll', async () => {
+  test.each([
+    { name: 'a failed first answer', end: (c: Call) => failCall(c) },
+    { name: 'an unreadable first answer', end: (c: Call) => answer(c, { orderNo: 7 }) },
+  ])('$name ends the order poll; the chat poll goes on', async ({ end }) => {
     start();
-    failCall(orders()[0]);
-    await advance(3000);
-    expect(orders()).toHaveLength(2);
-    failCall(orders()[1]);
-    await advance(3000);
-    expect(orders()).toHaveLength(3);
+    end(orders()[0]);
+    await advance(30_000);
+    expect(orders()).toHaveLength(1);
+    expect(chats().length).toBeGreaterThan(0);
+  });
+
+  test('without a signed-in user no order poll goes out', async () => {
+    CacheTool.remove();
+    start();
+    await advance(10_000);
+    expect(orders()).toHaveLength(0);
   });
 
   test('the chat poll asks every 3 s whatever its answers, but never while its last request is out', async () => {
@@ -212,29 +231,40 @@ describe('order sheets', () => {
     start();
     answer(orders()[0], { orderNo: '' });
     JgPushLoginLogic.shared().state.setOrderDetail(true);
-    await advance(3000);
+    await advance(1000);
     answer(orders()[1], { orderNo: 'O1' });
     JgPushLoginLogic.shared().setIsOrderDetail();
-    await advance(3000);
+    await advance(1000);
     answer(orders()[2], { orderNo: 'O1', tradeType: '1' });
     expect(sheets).toHaveLength(0);
-    // The dropped answer left the running timer alone.
+    // The dropped answer left the running timer alone: it asks at its next third tick.
     await advance(3000);
     expect(orders()).toHaveLength(4);
   });
 
-  test('an order whose sheet is open is not opened again; once closed, it may be', async () => {
+  test('a message announced every second opens one sheet per order and status, also after it was closed', async () => {
     start();
-    const message = { orderNo: 'O1', transferStatus: 1 };
-    answer(orders()[0], message);
-    await advance(3000);
-    answer(orders()[1], message);
-    answer(orders()[1], { messageType: 2, orderNo: 'O1' }); // a batch task of the same number is another thing
-    expect(sheets).toHaveLength(2);
+    const paid = { orderNo: 'O1', transferStatus: 1 };
+    answer(orders()[0], paid);
+    for (let i = 1; i <= 3; i++) {
+      await advance(1000);
+      answer(orders()[i], paid);
+    }
+    expect(sheets).toHaveLength(1);
     sheets[0].close();
-    await advance(3000);
-    answer(orders()[2], message);
-    expect(sheets).toHaveLength(3);
+    await advance(1000);
+    answer(orders()[4], paid);
+    expect(sheets).toHaveLength(1);
+    // The same order's next status, and a batch task of the same number, are news of their own.
+    await advance(1000);
+    answer(orders()[5], { orderNo: 'O1', transferStatus: 2 });
+    await advance(1000);
+    answer(orders()[6], { messageType: 2, orderNo: 'O1' });
+    await advance(1000);
+    answer(orders()[7], { messageType: 2, orderNo: 'O1' });
+    expect(
+      sheets.map((x) => (x.content as ReactElement<{ transferStatus?: number }>).props.transferStatus),
+    ).toEqual([1, 2, undefined]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Nav } from '../../../app_route/nav';
+import { useRouteId } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
@@ -9,8 +9,9 @@ import { BatchNotificationLogic } from './batch_notification_logic';
 
 /** The sheet that tells about a new batch-payout task. */
 export function BatchNotificationPage(props: { orderNo: string }) {
-  const logic = useController(BatchNotificationLogic, () => new BatchNotificationLogic());
-  JgPushLoginLogic.shared();
+  const id = useRouteId();
+  const logic = useController(BatchNotificationLogic, (deps) => new BatchNotificationLogic(deps));
+  useState(() => JgPushLoginLogic.shared());
   useState(() => logic.state.set(props.orderNo));
   return (
     <NotificationSheet
@@ -19,8 +20,8 @@ export function BatchNotificationPage(props: { orderNo: string }) {
       done={false}
       labels={[tr('订单已生成'), tr('去审核')]}
       buttons={[
-        { label: tr('稍后查看'), onPress: () => Nav.back() },
-        { label: tr('立即查看'), onPress: () => logic.lookOrderDetail(props.orderNo) },
+        { label: tr('稍后查看'), onPress: () => logic.later(id) },
+        { label: tr('立即查看'), onPress: () => logic.lookOrderDetail(props.orderNo, id) },
       ]}
       testID="batch-notification"
     />
