@@ -772,4 +772,5 @@ export const en_US: Record<string, string> = {
   '返回': 'Back',
   '关闭': 'Close',
   '图片': 'Picture',
+  '确定删除该账户吗？': 'Delete this account?',
 };

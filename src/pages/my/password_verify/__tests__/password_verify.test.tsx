@@ -23,6 +23,7 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }))
 const PASSWORD = '135790';
 /** What the order pages that a commit lands on load. */
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
+const otcOrderDetailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
@@ -243,7 +244,7 @@ describe('the commit table', () => {
     open({ verifyType, ...args }, verifyType === 15 || verifyType === 16 ? card : undefined);
     await type(PASSWORD);
     // The pages landed on may load their order; the trade-password page sent one request.
-    const commits = fake.posted.filter((p) => p.path !== orderDetailPath);
+    const commits = fake.posted.filter((p) => p.path !== orderDetailPath && p.path !== otcOrderDetailPath);
     expect(commits).toHaveLength(1);
     expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
     expect(Object.keys(commits[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());
