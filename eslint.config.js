@@ -37,6 +37,65 @@ const noColourLiterals = [
   { selector: 'Literal[value=/^rgba?\\(/]', message: colourLiteral },
 ];
 
+// One request road: every request goes through the client's `post` with an endpoint; the callback
+// form, `HttpUtils.call` and the browser's own requests are refused outside src/network/.
+const oneRoad = 'send requests with client.post(endpoint, options) and read its result';
+// The callback form: a path (or a text) first, a handler second, or three arguments.
+const oneRoadSyntax = [
+  {
+    selector: [
+      "CallExpression[callee.property.name='post']:matches(",
+      '[arguments.length>2], [arguments.1.type=/FunctionExpression$/],',
+      "[arguments.0.type=/^(Literal|TemplateLiteral)$/], [arguments.0.property.name='path'])",
+    ].join(''),
+    message: oneRoad,
+  },
+];
+const oneRoadProperties = [
+  { object: 'HttpUtils', property: 'call', message: oneRoad },
+  ...['window', 'globalThis', 'global', 'self'].flatMap((object) => [
+    { object, property: 'fetch', message: oneRoad },
+    { object, property: 'XMLHttpRequest', message: oneRoad },
+  ]),
+];
+const oneRoadGlobals = [
+  { name: 'fetch', message: oneRoad },
+  { name: 'XMLHttpRequest', message: oneRoad },
+];
+
+// A controller is handed its inputs (src/framework/deps.ts): it reaches no navigation facade, shared
+// user record, container or client statics of its own.
+const handedIn = 'take it from the deps the page hands the controller';
+const controllerProperties = [
+  ...oneRoadProperties,
+  { object: 'Nav', message: handedIn },
+  { object: 'UserInfo', property: '_instance', message: handedIn },
+  { object: 'Get', message: handedIn },
+  { object: 'HttpUtils', message: handedIn },
+];
+const controllerFiles = ['src/**/*_logic.ts', 'src/pages/**/logic.ts'];
+
+// NOT YET ON THE ONE ROAD. The money pages move to the result form and to handed-in inputs on a
+// branch of their own; until it has merged, their folders keep the old forms. Empty this list then.
+const notYetMigrated = [
+  'src/pages/home_page/withdraw/**',
+  'src/pages/home_page/transfer_confirm/**',
+  'src/pages/home_page/receive_money/**',
+  'src/pages/home_page/recharge/**',
+  'src/pages/home_page/exchange/**',
+  'src/pages/home_page/phone_bill/**',
+  'src/pages/home_page/user_asset/**',
+  'src/pages/home_page/select_currency/**',
+  'src/pages/home_page/select_network/**',
+  'src/pages/newpages/home_page/**',
+  'src/pages/newpages/nice_number/**',
+  'src/pages/batch_transfer/**',
+  'src/pages/scan_code/**',
+  'src/pages/my/password_verify/**',
+];
+
+const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
+
 const viewFolders = [
   'src/pages/**',
   'src/base_widget/**',
@@ -93,11 +152,49 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad] },
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad, ...oneRoadSyntax] },
   },
   {
     files: viewFolders.map((f) => `${f}/*.{ts,tsx}`),
     ignores: ['**/__dev__/**', '**/__tests__/**', '**/*.test.{ts,tsx}', 'src/app_route/dev_pages.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noApiPathLiterals,
+        ...noSizesAtLoad,
+        ...noColourLiterals,
+        ...oneRoadSyntax,
+      ],
+    },
+  },
+  {
+    // The client itself.
+    files: ['src/network/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/network/**', ...tests, ...notYetMigrated],
+    rules: {
+      'no-restricted-properties': ['error', ...oneRoadProperties],
+      'no-restricted-globals': ['error', ...oneRoadGlobals],
+    },
+  },
+  {
+    files: controllerFiles,
+    ignores: [...tests, ...notYetMigrated],
+    rules: { 'no-restricted-properties': ['error', ...controllerProperties] },
+  },
+  // The folders not yet on the one road keep every other rule.
+  {
+    files: notYetMigrated.map((f) => `${f}/*.{ts,tsx}`),
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad] },
+  },
+  {
+    files: notYetMigrated.map((f) => `${f}/*.{ts,tsx}`),
+    ignores: ['**/__dev__/**', ...tests],
     rules: { 'no-restricted-syntax': ['error', ...noApiPathLiterals, ...noSizesAtLoad, ...noColourLiterals] },
   },
 ]);

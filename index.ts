@@ -1,4 +1,5 @@
-import './src/start_pictures';
-import { main } from './src/main';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules run once the steps have */
+import { startSteps } from './src/start_steps';
+import { stepwise } from './src/utils/platform/stepwise';
 
-void main();
+void stepwise(startSteps, () => require('./src/main') as typeof import('./src/main')).then((m) => m.main());

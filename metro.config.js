@@ -1,6 +1,9 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { settingsFromEnv } = require('./config/app_settings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,6 +12,13 @@ const fixedText = path.join(__dirname, 'src', 'utils', 'platform', 'react_native
 const devPages = path.join(__dirname, 'src', 'app_route', 'dev_pages.tsx');
 const devPagesOff = path.join(__dirname, 'src', 'app_route', 'dev_pages_off.ts');
 const production = process.env.APP_ENV === 'production';
+
+// The build's settings are written into the bundle when a module is transformed (Expo inlines the
+// app config), and Metro keeps transformed modules across runs: a build with other settings must
+// never reuse them, so they are part of every cache key (as a digest: the cache holds no key).
+config.cacheVersion = createHash('sha256')
+  .update(JSON.stringify({ settings: settingsFromEnv(process.env, production), production }))
+  .digest('hex');
 const stackInteractionProbe = path.normalize(
   '@react-navigation/stack/lib/module/views/InteractionManager.js',
 );

@@ -2,11 +2,14 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { findChromium } from './browser';
+
+export { axeFindings, expectAccessible } from './accessibility';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18090';
-const shotDir = join(__dirname, 'screenshots');
+const shotDir = process.env.E2E_SHOT_DIR ?? join(__dirname, 'screenshots');
 
 let browser: Browser | null = null;
 
@@ -65,10 +68,12 @@ export async function openApp(
   return { context, page };
 }
 
+/** Saves what the page shows as `name`.png and checks that screen with axe (`expectAccessible`). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(shotDir, { recursive: true });
   const path = join(shotDir, `${name}.png`);
   await page.screenshot({ path });
+  await expectAccessible(page, `the screenshot ${name}`);
   return path;
 }
 
@@ -87,6 +92,13 @@ export const sandbox = {
       'GET',
       `/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
     )) as never;
+  },
+  /** The next request of `path` gets its answer only once `release(path)` lets it go. */
+  async hold(path: string): Promise<void> {
+    await control('POST', '/__sandbox/hold', { path });
+  },
+  async release(path: string): Promise<void> {
+    await control('POST', '/__sandbox/release', { path });
   },
   async login(phone: string): Promise<string> {
     return ((await control('POST', '/__sandbox/login', { phone })) as { token: string }).token;
@@ -131,13 +143,21 @@ export function routeArgs(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as TestHooks).__velmora?.Nav.arguments());
 }
 
-/** Waits until `name` is the route on top. */
+/** The routes already checked with axe, per page: each screen once, when a test first reaches it. */
+const checkedRoutes = new WeakMap<Page, Set<string>>();
+
+/** Waits until `name` is the route on top; the first time on a page, checks that screen with axe. */
 export async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
     (n) => (window as unknown as TestHooks).__velmora?.Nav.currentRoute() === n,
     name,
     { timeout },
   );
+  const checked = checkedRoutes.get(page) ?? new Set<string>();
+  checkedRoutes.set(page, checked);
+  if (checked.has(name)) return;
+  checked.add(name);
+  await expectAccessible(page, `the route ${name}`);
 }
 
 /** Opens a route from the test, as a page of the app would (`Nav.toNamed`). */
@@ -163,15 +183,25 @@ export const demoUsers = {
  * `startRoute` the app starts on that route (development builds only); without it the splash
  * runs and leads to the home route as it would for that user.
  */
-export async function openSignedIn(
+export function openSignedIn(
   mobile: string,
   startRoute?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const token = await sandbox.login(mobile);
-  const storage: Record<string, string> = { value_launch: 'true', 'secure:value_token': token };
-  if (startRoute) storage['velmora.devStartRoute'] = startRoute;
-  const opened = await openApp(storage);
-  if (startRoute) await waitForRoute(opened.page, startRoute);
+  return openSignedInWithLanguage(mobile, undefined, { startRoute });
+}
+
+/**
+ * Signed in through the splash (which loads the user record) and on the home route, with a display
+ * language stored when one is given ("en", "km", "ja"; none is a fresh install's Chinese).
+ * `storage` seeds more of the browser's store.
+ */
+export async function openHomeIn(
+  mobile: string,
+  languageCode?: string,
+  storage: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openSignedInWithLanguage(mobile, languageCode, { storage });
+  await waitForRoute(opened.page, '/TabBarPage');
   return opened;
 }
 
@@ -434,17 +464,27 @@ export async function solveCaptcha(page: Page, how: 'mouse' | 'touch' = 'mouse')
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
 
-/** The app opened signed in as that user with a display language stored ("zh", "en", "km", "ja"). */
+/**
+ * The app opened signed in as that user, past the first-launch chooser, with a display language
+ * stored when one is given ("zh", "en", "km", "ja"). With `startRoute` the app starts on that route
+ * (development builds only) and this waits for it; `storage` seeds more of the browser's store.
+ */
 export async function openSignedInWithLanguage(
   mobile: string,
-  languageCode: string,
+  languageCode?: string,
+  options: { startRoute?: string; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const token = await sandbox.login(mobile);
-  return openApp({
+  const storage: Record<string, string> = {
     value_launch: 'true',
     'secure:value_token': token,
-    value_languageCode: JSON.stringify(languageCode),
-  });
+    ...options.storage,
+  };
+  if (languageCode !== undefined) storage.value_languageCode = JSON.stringify(languageCode);
+  if (options.startRoute) storage['velmora.devStartRoute'] = options.startRoute;
+  const opened = await openApp(storage);
+  if (options.startRoute) await waitForRoute(opened.page, options.startRoute);
+  return opened;
 }
 
 /**

@@ -1,11 +1,12 @@
 // Builds the web app once, then runs the e2e/tests/*.e2e.ts files with node's test runner in a few
 // shards side by side. Each shard has a sandbox and a static server of its own (the tests reset
 // and script the sandbox, so two files must never share one); within a shard, one file at a time.
-import { spawn, spawnSync } from 'child_process';
+import { spawn } from 'child_process';
 import { cpus } from 'os';
 import { mkdirSync, readdirSync, statSync } from 'fs';
 import { join } from 'path';
 
+import { exportApp } from '../scripts/web_export';
 import { startSandbox } from '../sandbox/src/server';
 import { ensurePrerequisites } from './prerequisites';
 import { serveStatic } from './static_server';
@@ -107,12 +108,13 @@ async function run(): Promise<number> {
   };
   mkdirSync(tmpDir, { recursive: true });
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (build.status !== 0) return build.status ?? 1;
+    // The export as it ships: the same step as `npm run build:web`.
+    try {
+      exportApp(outDir, {}, { env, cacheDir: tmpDir });
+    } catch (e) {
+      console.error(e instanceof Error ? e.message : e);
+      return 1;
+    }
   }
   const files = testFiles(args);
   const shards = shardFiles(files, shardCount(files.length));

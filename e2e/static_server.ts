@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'fs';
 import { createServer, type Server } from 'http';
 import { extname, join, normalize, sep } from 'path';
+import { createGzip } from 'zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,12 +21,19 @@ export interface Rewrite {
   to: string;
 }
 
-/** Serves the exported web build; unknown paths get index.html (single-page app). */
+/** Texts a real host sends compressed when the browser accepts it. */
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg']);
+
+/**
+ * Serves the exported web build; unknown paths get index.html (single-page app). With `gzip` the
+ * texts go out compressed, as a real host sends them (the bench's throttled visits need that).
+ */
 export function serveStatic(
   root: string,
   port: number,
   host = '127.0.0.1',
   rewrite?: Rewrite,
+  options: { gzip?: boolean } = {},
 ): Promise<Server> {
   const swap = rewrite && rewrite.from !== rewrite.to ? rewrite : undefined;
   const server = createServer((req, res) => {
@@ -44,13 +52,26 @@ export function serveStatic(
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
+    const gzip =
+      options.gzip === true &&
+      compressible.has(extname(file)) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const headers = gzip ? { 'content-type': type, 'content-encoding': 'gzip' } : { 'content-type': type };
     if (swap && extname(file) === '.js') {
       const text = readFileSync(file, 'utf8').split(swap.from).join(swap.to);
-      res.writeHead(200, { 'content-type': type }).end(text);
+      if (!gzip) {
+        res.writeHead(200, headers).end(text);
+        return;
+      }
+      const zip = createGzip();
+      res.writeHead(200, headers);
+      zip.pipe(res);
+      zip.end(text);
       return;
     }
-    res.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(res);
+    res.writeHead(200, headers);
+    if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

@@ -24,6 +24,8 @@ export interface Posted {
 export function problemOf(message: string): ApiProblem {
   if (message === '网络错误') return { kind: 'network' };
   if (message === '未知错误') return { kind: 'unreadable' };
+  // The client hands "" on after it has shown the server's own text of a refused picture check.
+  if (message === '') return { kind: 'captcha', message: '图片认证失败' };
   if (message === '3334') return { kind: 'server', code: 3334, message: 'same amount' };
   if (message.startsWith('3333;')) return { kind: 'server', code: 3333, message: message.slice(5) };
   return { kind: 'server', code: 500, message };
@@ -32,12 +34,23 @@ export function problemOf(message: string): ApiProblem {
 const messageOf = (answer: { error: string } | { problem: ApiProblem }): string | null =>
   'error' in answer ? answer.error : problemMessage(answer.problem);
 
+/** A request whose answer the test gives when it likes (see `answerEach`). */
+export interface OpenRequest extends Posted {
+  answer(answer: Answer): void;
+}
+
 export function fakeClient() {
   const posted: Posted[] = [];
   const queue = new Map<string, (Answer | Promise<Answer>)[]>();
   const held = new Map<string, Promise<void>>();
+  const open = new Map<string, OpenRequest[]>();
   const next = (path: string, options: PostOptions & CallbackOptions): Answer | Promise<Answer> => {
-    posted.push({ path, param: { ...(options.param ?? {}) }, options });
+    const request: Posted = { path, param: { ...(options.param ?? {}) }, options };
+    posted.push(request);
+    const waiting = open.get(path);
+    if (waiting) {
+      return new Promise<Answer>((resolve) => waiting.push({ ...request, answer: resolve }));
+    }
     return queue.get(path)?.shift() ?? { data: null };
   };
   const typed = async <T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> => {
@@ -67,10 +80,15 @@ export function fakeClient() {
       await options.errorCallback?.('未知错误');
     }
   };
-  const post = ((target: Endpoint<unknown> | string, second?: unknown, third?: CallbackOptions) =>
-    typeof target === 'string'
-      ? withCallbacks(target, second as SuccessCallback, third)
-      : typed(target, second as PostOptions)) as typeof HttpUtils.post;
+  const started: Promise<unknown>[] = [];
+  const post = ((target: Endpoint<unknown> | string, second?: unknown, third?: CallbackOptions) => {
+    const sent =
+      typeof target === 'string'
+        ? withCallbacks(target, second as SuccessCallback, third)
+        : typed(target, second as PostOptions);
+    started.push(sent);
+    return sent;
+  }) as typeof HttpUtils.post;
   const postSpy = jest.spyOn(HttpUtils, 'post').mockImplementation(post);
   const callSpy = jest.spyOn(HttpUtils, 'call').mockImplementation(typed);
   const uploads: string[] = [];
@@ -105,6 +123,15 @@ export function fakeClient() {
       };
     },
     /**
+     * Every request to `path` from now on stays open until the test answers it: the returned list
+     * holds them in the order they were sent.
+     */
+    answerEach(path: string): readonly OpenRequest[] {
+      const list: OpenRequest[] = [];
+      open.set(path, list);
+      return list;
+    },
+    /**
      * Queues an answer for the next request to `path` that arrives only when released with it, so
      * a test can let a later request's answer come first.
      */
@@ -115,6 +142,17 @@ export function fakeClient() {
       return { release: (answer) => release(answer) };
     },
     paths: () => posted.map((p) => p.path),
+    /**
+     * Resolves once every request sent so far (and every one their handling sent) has been answered
+     * and what awaited it has had its turns. Held requests keep it waiting.
+     */
+    async settled(): Promise<void> {
+      for (let seen = -1; seen !== started.length;) {
+        seen = started.length;
+        await Promise.allSettled(started);
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      }
+    },
     last: (path: string) => [...posted].reverse().find((p) => p.path === path),
     restore: () => {
       postSpy.mockRestore();

@@ -1,5 +1,7 @@
-// A controller's inputs made of fakes: a fresh user record, the fake client, the fake navigator
-// and a container of its own. Override any of them: `fakeDeps({ args: { orderNo: '1' } })`.
+// A controller's inputs made of fakes: the fake client, the fake navigator and a container of its
+// own, with the shared user record (its `save` writes into the shared instance, whichever record it
+// is called on: a test that changes it resets it). A test that only reads the record may hand in a
+// fresh one. Override any of them: `fakeDeps({ args: { orderNo: '1' } })`.
 import { CacheTool } from '../src/cache/cache_tool';
 import type { Controllers, RouteDeps } from '../src/framework/deps';
 import type { Keyed } from '../src/framework/get';
@@ -9,7 +11,10 @@ import type { TabBarLogic } from '../src/pages/tab_bar/tab_bar_logic';
 import { fakeClient } from './fake_client';
 import { fakeNav, type FakeNav } from './fake_nav';
 
-/** A container of plain instances: `put` keeps the first of a class, `remove` forgets it. */
+/**
+ * A container of plain instances: `put` keeps the first of a class, `remove` forgets it (and closes
+ * it, as the app's container does).
+ */
 export function fakeControllers(): Controllers & { all: Map<string, object> } {
   const all = new Map<string, object>();
   return {
@@ -19,7 +24,12 @@ export function fakeControllers(): Controllers & { all: Map<string, object> } {
       if (!all.has(cls.key)) all.set(cls.key, create());
       return all.get(cls.key) as T;
     },
-    remove: (cls) => all.delete(cls.key),
+    remove: (cls) => {
+      const live = all.get(cls.key) as { onClose?: () => void } | undefined;
+      if (!all.delete(cls.key)) return false;
+      live?.onClose?.();
+      return true;
+    },
   };
 }
 
@@ -34,7 +44,7 @@ export function fakeDeps<N extends AppRouteName = AppRouteName>(
 ): FakeDeps<N> {
   const api = over.api ?? fakeClient();
   return {
-    user: new UserInfo(),
+    user: UserInfo._instance,
     client: api.client,
     controllers: fakeControllers(),
     shell: (): TabBarLogic | undefined => undefined,

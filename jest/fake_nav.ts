@@ -8,14 +8,15 @@ type NavMoves = {
   [K in keyof Navigator]: Navigator[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : Navigator[K];
 };
 
-export type FakeNav = NavMoves & {
-  /** The names on the fake stack, bottom first (what `currentRoute`/`routeNames` answer). */
-  stack: string[];
-  /** What the next `toNamed` (or any push) of `name` completes with. */
-  resolveNext(name: string, value: unknown): void;
-  /** The routes pushed, replaced or reset to, in order, with their arguments. */
-  moves(): { kind: string; name: string; args: unknown }[];
-};
+export type FakeNav = Navigator &
+  NavMoves & {
+    /** The names on the fake stack, bottom first (what `currentRoute`/`routeNames` answer). */
+    stack: string[];
+    /** What the next `toNamed` (or any push) of `name` completes with. */
+    resolveNext(name: string, value: unknown): void;
+    /** The routes pushed, replaced or reset to, in order, with their arguments. */
+    moves(): { kind: string; name: string; args: unknown }[];
+  };
 
 export function fakeNav(stack: string[] = ['/TabBarPage']): FakeNav {
   const results = new Map<string, unknown[]>();

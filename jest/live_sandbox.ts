@@ -1,8 +1,13 @@
 // For tests that drive the real client against an in-process sandbox (no mocked fetch).
 import { startSandbox, type Sandbox } from '../sandbox/src/server';
+import type { AppRouteName } from '../src/app_route/route_names';
 import { CacheTool } from '../src/cache/cache_tool';
+import type { RouteDeps } from '../src/framework/deps';
 import { HttpUtils } from '../src/network/http_utils';
 import { SharePreferenceTool } from '../src/network/preferences';
+import { UserInfo } from '../src/pages/my/user_info';
+import { fakeControllers } from './fake_deps';
+import { fakeNav, type FakeNav } from './fake_nav';
 
 /** Starts a sandbox for the enclosing describe block and points the client at it. */
 export function liveSandbox(): { current: Sandbox } {
@@ -18,6 +23,25 @@ export function liveSandbox(): { current: Sandbox } {
   });
   afterAll(() => ref.current.close());
   return ref;
+}
+
+/**
+ * A controller's inputs with the real client and the shared user record, the fake navigator and a
+ * container of its own: the controller talks to the sandbox, and its moves are recorded.
+ */
+export function liveDeps<N extends AppRouteName>(
+  over: Partial<Omit<RouteDeps<N>, 'nav'>> & { nav?: FakeNav } = {},
+): RouteDeps<N> & { nav: FakeNav } {
+  return {
+    user: UserInfo._instance,
+    client: HttpUtils,
+    controllers: fakeControllers(),
+    shell: () => undefined,
+    settings: CacheTool,
+    args: undefined,
+    ...over,
+    nav: over.nav ?? fakeNav(),
+  } as RouteDeps<N> & { nav: FakeNav };
 }
 
 /** One turn of the event loop, which the fake timers never replace. */

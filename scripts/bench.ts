@@ -1,26 +1,19 @@
-// `npm run bench`, in two parts.
+// `npm run bench`, in three parts.
 // 1. The request pipeline (sign, encrypt, decrypt, parse) with the app's code, with node's built-in
 //    crypto (the floor) and with crypto-js, on the same inputs in one run; the crypto and the
 //    lossless parse are also timed apart.
-// 2. The web build: the gzip size of the JavaScript a first visit loads before the first paint, and
-//    the first-contentful-paint in headless Chromium, against a bare Expo app of the same SDK built
-//    in the same run.
+// 2. The web build as a phone meets it, against a bare Expo app of the same SDK built in the same
+//    run (bench_web.ts).
+// 3. The record list against a bare FlashList (bench_record_list.ts).
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import CryptoJS from 'crypto-js';
-import { mkdtempSync, rmSync } from 'fs';
-import type { AddressInfo } from 'net';
-import { tmpdir } from 'os';
-import { join } from 'path';
-import { chromium, type Browser } from 'playwright-core';
 
 import { developmentSettings as s } from '../config/app_settings';
-import { findChromium } from '../e2e/browser';
-import { serveStatic } from '../e2e/static_server';
 import { aesDecryptText, aesEncryptText, md5Upper } from '../src/network/cipher';
 import { parseJsonLossless } from '../src/network/lossless_json';
 import { jsonObject, signedText, sortKeys } from '../src/network/param_value';
 import { benchRecordList } from './bench_record_list';
-import { devLeftovers, exportWeb, gzipSize, productionEnv, root, writeBareApp } from './web_export';
+import { benchWeb } from './bench_web';
 
 const key = Buffer.from(s.aesKey);
 const iv = Buffer.from(s.aesIv);
@@ -187,101 +180,9 @@ function pipelineBench(): void {
   );
 }
 
-type PageFigures = { scripts: string[]; fcp: number };
-
-/** One first visit in a fresh phone-sized context: the first-contentful-paint and the scripts fetched before it. */
-async function firstVisit(browser: Browser, url: string): Promise<PageFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction('performance.getEntriesByName("first-contentful-paint").length > 0', null, {
-      timeout: 60_000,
-    });
-    return (await page.evaluate(`(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < fcp && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { fcp, scripts };
-    })()`)) as PageFigures;
-  } finally {
-    await context.close();
-  }
-}
-
-async function measure(
-  browser: Browser,
-  outDir: string,
-): Promise<{ gzip: number; files: number; fcp: number }> {
-  const server = await serveStatic(outDir, 0);
-  try {
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await firstVisit(browser, url); // warms the disk cache and the browser, not counted
-    const visits: PageFigures[] = [];
-    for (let i = 0; i < 7; i++) visits.push(await firstVisit(browser, url));
-    const scripts = [...new Set(visits.flatMap((v) => v.scripts))];
-    const gzip = scripts.reduce((sum, p) => sum + gzipSize(join(outDir, decodeURIComponent(p))), 0);
-    // The fastest visit, as with the timings above: load on the machine only ever adds time.
-    return { gzip, files: scripts.length, fcp: Math.min(...visits.map((v) => v.fcp)) };
-  } finally {
-    server.close();
-  }
-}
-
-async function webBench(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  try {
-    const appOut = join(dir, 'app-web');
-    exportWeb(root, appOut, productionEnv);
-    const leftovers = devLeftovers(appOut);
-    if (leftovers.length)
-      throw new Error(`development pages in the production export:\n${leftovers.join('\n')}`);
-    const bareDir = join(dir, 'bare');
-    const bareOut = join(dir, 'bare-web');
-    writeBareApp(bareDir);
-    exportWeb(bareDir, bareOut);
-
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
-    try {
-      const a = await measure(browser, appOut);
-      const b = await measure(browser, bareOut);
-      const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-      console.log('');
-      console.log('web build: production export, first visit in headless Chromium at 375x812');
-      console.log(
-        `JavaScript before the first paint, gzip: app ${kb(a.gzip)} (${a.files} files), bare Expo app ${kb(b.gzip)} (${b.files} file${b.files === 1 ? '' : 's'}), app / bare = ${(a.gzip / b.gzip).toFixed(2)}x`,
-      );
-      console.log(
-        `first-contentful-paint, fastest of 7 visits: app ${a.fcp.toFixed(0)} ms, bare Expo app ${b.fcp.toFixed(0)} ms, app / bare = ${(a.fcp / b.fcp).toFixed(2)}x`,
-      );
-      console.log('production export: no development page, demo picture or test route');
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 pipelineBench();
 // One after the other: each browser section has the machine to itself.
-webBench()
+benchWeb()
   .then(() => benchRecordList())
   .catch((e: unknown) => {
     console.error(e);

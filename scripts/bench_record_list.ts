@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
-import { exportWeb, root } from './web_export';
+import { exportApp, root } from './web_export';
 
 const outDir = join(root, 'e2e', '.out', 'bench-web');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -83,7 +83,7 @@ function scrollThrough(page: Page, kind: Kind): Promise<{ wall: number; mount: n
 /** The app's record list against a bare FlashList of the same 5,000 rows, in one Chromium. */
 export async function benchRecordList(): Promise<void> {
   // A development build: the bench route is one of its test routes.
-  if (!process.env.BENCH_SKIP_BUILD) exportWeb(root, outDir);
+  if (!process.env.BENCH_SKIP_BUILD) exportApp(outDir);
   // Any free port: the bench runs beside other suites.
   const server = await serveStatic(outDir, 0);
   const port = (server.address() as AddressInfo).port;

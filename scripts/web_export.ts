@@ -1,9 +1,14 @@
-// Web exports for the bench and the production check: the app as it ships, and a bare Expo app of
-// the same SDK for comparison. Everything runs offline, into folders the caller owns.
+// Web exports: the app as it ships (`npm run build:web`, the end-to-end suite, the bench and the
+// production check all make it the same way), and a bare Expo app of the same SDK for comparison.
+// Everything runs offline, into folders the caller owns.
 import { spawnSync } from 'child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'fs';
+import { createHash } from 'crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import { join, relative } from 'path';
 import { gzipSync } from 'zlib';
+
+import { splashLogoFile, splashSkins } from '../src/pages/splash/splash_skins';
+import { productionProblems, shapeStartPage } from './start_page';
 
 export const root = join(__dirname, '..');
 
@@ -20,17 +25,111 @@ export const productionEnv = {
   VELMORA_SIGN_KEY: 'bench-only-sign-key-30-letters',
 };
 
-/** `expo export -p web` of the project in `cwd` into `outDir`, with its own bundler cache. */
-export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}): void {
-  const tmp = `${outDir}.tmp`;
+/** The same settings as the app reads them (the sandbox of the bench talks with these keys). */
+export const productionSettings = {
+  apiUrl: productionEnv.VELMORA_API_URL,
+  addressListUrl: productionEnv.VELMORA_ADDRESS_LIST_URL,
+  aesKey: productionEnv.VELMORA_AES_KEY,
+  aesIv: productionEnv.VELMORA_AES_IV,
+  signKey: productionEnv.VELMORA_SIGN_KEY,
+};
+
+/**
+ * The scripts an export's index.html loads at start, as paths inside the export, in page order:
+ * its script tags, or the list its start page loads once the splash is on screen.
+ */
+export function pageScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const listed = /<script type="application\/json" id="start-scripts">([^<]*)<\/script>/.exec(html);
+  const srcs = listed
+    ? (JSON.parse(listed[1]!) as string[])
+    : [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  return srcs.map((src) => decodeURIComponent(src).replace(/^\//, ''));
+}
+
+export interface ExportOptions {
+  /** Added to this process's environment. */
+  env?: Record<string, string | undefined>;
+  /** `--clear`: start with an empty bundler cache (the default). */
+  clear?: boolean;
+  /** The bundler cache's folder (its TMPDIR); the default is one beside the output. */
+  cacheDir?: string;
+  /** Show the bundler's output instead of keeping it for the error. */
+  show?: boolean;
+}
+
+/** `expo export -p web` of the project in `cwd` into `outDir`, offline. */
+export function exportWeb(
+  cwd: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  options: ExportOptions = {},
+): void {
+  const tmp = options.cacheDir ?? `${outDir}.tmp`;
   mkdirSync(tmp, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    ...(options.clear === false ? [] : ['--clear']),
+    '--output-dir',
+    outDir,
+  ];
+  const run = spawnSync('npx', args, {
     cwd,
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
+    env: { ...process.env, ...options.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
     encoding: 'utf8',
+    stdio: options.show ? ['ignore', 'inherit', 'inherit'] : 'pipe',
     maxBuffer: 64 * 1024 * 1024,
   });
-  if (run.status !== 0) throw new Error(`expo export failed in ${cwd}:\n${run.stderr}`);
+  if (run.status !== 0) throw new Error(`expo export failed in ${cwd}:\n${run.stderr ?? ''}`);
+}
+
+/** Where an export puts a bundled picture: under /assets/, its MD5 before the type. */
+export function exportedPicture(file: string): string {
+  const md5 = createHash('md5')
+    .update(readFileSync(join(root, file)))
+    .digest('hex');
+  return `/assets/${file.replace(/\.png$/, `.${md5}.png`)}`;
+}
+
+/**
+ * The step every export of the app ends with: the start page that paints the splash itself and
+ * leaves the shared chunk to the chunk loader; a production export then checks its own output,
+ * and one that holds a development setting, a development page or `production: false` fails.
+ */
+export function finishWebExport(outDir: string, production: boolean): void {
+  const pictures = {
+    logo: exportedPicture(splashLogoFile),
+    backgrounds: Object.fromEntries(
+      Object.entries(splashSkins).map(([level, [file]]) => [Number(level), exportedPicture(file)]),
+    ),
+  };
+  for (const address of [pictures.logo, ...Object.values(pictures.backgrounds)]) {
+    if (!existsSync(join(outDir, address))) throw new Error(`the export has no ${address}`);
+  }
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, shapeStartPage(readFileSync(page, 'utf8'), pictures));
+  if (!production) return;
+  const files = filesUnder(outDir)
+    .filter((f) => /\.(js|html|json|map)$/.test(f))
+    .map((f) => ({ path: relative(outDir, f), text: readFileSync(f, 'utf8') }));
+  const problems = [...productionProblems(files), ...devLeftovers(outDir)];
+  if (problems.length) {
+    throw new Error(`this production export must not ship:\n  ${problems.join('\n  ')}`);
+  }
+}
+
+/** The app's web export as it ships (`npm run build:web`, the end-to-end suite and the bench). */
+export function exportApp(
+  outDir: string,
+  env: Record<string, string> = {},
+  options: ExportOptions = {},
+): void {
+  exportWeb(root, outDir, env, options);
+  const production = (env.APP_ENV ?? options.env?.APP_ENV ?? process.env.APP_ENV) === 'production';
+  finishWebExport(outDir, production);
 }
 
 /**

@@ -6,6 +6,7 @@ import { AppNavigator } from './app_route/app_navigator';
 import { AppPages } from './app_route/app_pages';
 import { devStartRoute, installDevHooks } from './app_route/dev_pages';
 import { useAppFrame } from './app_frame';
+import { appControllers } from './framework/use_controller';
 import { JgPushLoginLogic } from './pages/home_page/jgpush/jgpush_logic';
 import { OverlayHost } from './toast/overlay_host';
 import { GestureRoot } from './utils/platform/gesture_root';
@@ -17,7 +18,7 @@ installDevHooks();
 export function MyApp() {
   useAppFrame();
   // Registered at start and kept for the whole run.
-  JgPushLoginLogic.shared();
+  JgPushLoginLogic.shared(appControllers);
   const [safeArea] = useState(startSafeAreaMetrics);
   return (
     <GestureRoot style={styles.fill}>

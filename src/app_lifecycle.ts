@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Nav } from './app_route/nav';
-import { CacheTool } from './cache/cache_tool';
-import { HttpUtils } from './network/http_utils';
+import type { Deps } from './framework/deps';
+import { appDeps } from './framework/use_controller';
+import { problemMessage } from './network/api_result';
 import { userApi } from './api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from './pages/newpages/gesture_password/gesture_lock';
 
@@ -16,7 +16,10 @@ export class AppLifecycleWatch {
   private pausedAt: number | null = null;
   private pauseMark = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly deps: Pick<Deps, 'client' | 'nav' | 'settings'> = appDeps(),
+  ) {}
 
   onChange(state: AppStateStatus): void {
     if (state === 'background') {
@@ -29,21 +32,16 @@ export class AppLifecycleWatch {
   }
 
   async loadUserInfo(): Promise<void> {
-    if (!CacheTool.token) return;
-    await HttpUtils.post(
-      userApi.selectUserInfo.path,
-      (data) => {
-        if (rememberGestureEnable(data)) Nav.offAllNamed('/GestureLoginPage');
-      },
-      {
-        param: {},
-        hiddenLoading: true,
-        errorCallback: () => {
-          // An expired token has taken the user to sign in again (and the token with it).
-          if (CacheTool.token && lastGestureEnable()) Nav.offAllNamed('/GestureLoginPage');
-        },
-      },
-    );
+    const { client, nav, settings } = this.deps;
+    if (!settings.token) return;
+    const result = await client.post(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
+    if (result.ok) {
+      if (rememberGestureEnable(result.data)) nav.offAllNamed('/GestureLoginPage');
+      return;
+    }
+    if (problemMessage(result.problem) === null) return;
+    // An expired token has taken the user to sign in again (and the token with it).
+    if (settings.token && lastGestureEnable()) nav.offAllNamed('/GestureLoginPage');
   }
 
   start(): () => void {

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { startTransition } from 'react';
 
 import { MyApp } from './app';
 import { CacheTool } from './cache/cache_tool';
@@ -17,13 +16,11 @@ import { setDesignWidth } from './utils/src/dp';
 import { Device } from './utils/src/device_utils';
 import { appInfo } from './utils/src/package_info';
 import { afterFirstPaint } from './utils/platform/after_first_paint';
+import { installChunkLoader } from './utils/platform/chunks';
+import { nextTask } from './utils/platform/next_task';
+import { lockPortrait } from './utils/platform/portrait_lock';
 import { pinWebViewport } from './utils/platform/web_viewport';
-
-/** Runs once the page is idle (after the first screen has been drawn), or after a second at most. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
+import { whenIdle } from './utils/platform/when_idle';
 
 /** The settings store, then the request client on top of it. */
 async function initPreferences(): Promise<void> {
@@ -46,18 +43,12 @@ async function initCache(): Promise<void> {
 /** Prepares the stores and the request client before the first screen. */
 export async function _initServices(): Promise<void> {
   setDesignWidth(375);
-  // The browser cannot lock the orientation (the promise fails), so the web does not wait for it.
-  const portrait = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  const portrait = lockPortrait();
   void Device._deviceId();
   // Only the sign-in requests read the device record: it loads once the first screen is drawn.
-  afterFirstPaint(() => whenIdle(() => void Device.initDeviceInfo()));
+  afterFirstPaint(() => whenIdle(() => void Device.initDeviceInfo(), 1000));
   // The two stores are independent of each other.
-  await Promise.all([
-    initPreferences(),
-    initCache(),
-    appInfo.init(),
-    Platform.OS === 'web' ? undefined : portrait,
-  ]);
+  await Promise.all([initPreferences(), initCache(), appInfo.init(), portrait]);
   Get.put(Service, new Service());
 }
 
@@ -72,7 +63,12 @@ export function Root() {
 }
 
 export async function main(): Promise<void> {
+  installChunkLoader();
   pinWebViewport();
+  // The entry's modules have just run: start-up and the first render each get tasks of their own.
+  await nextTask();
   await _initServices();
-  registerRootComponent(Root);
+  await nextTask();
+  // The first render yields to the browser as it goes; the page shows its own splash meanwhile.
+  startTransition(() => registerRootComponent(Root));
 }

@@ -13,8 +13,8 @@ import {
   balances,
   closeBrowser,
   demoUsers,
-  openApp,
   openSignedIn,
+  openSignedInWithLanguage,
   pushRoute,
   routeNames,
   sandbox,
@@ -48,12 +48,7 @@ after(() => closeBrowser());
 
 /** Alice on the home route in `lang`, then on the exchange page as the home screen opens it. */
 async function exchangeOverHome(lang: Lang): Promise<Page> {
-  const token = await sandbox.login(alice.mobile);
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(lang),
-  });
+  const { context, page } = await openSignedInWithLanguage(alice.mobile, lang);
   contexts.push(context);
   await waitForRoute(page, '/TabBarPage');
   await pushRoute(page, '/ExchangePage');

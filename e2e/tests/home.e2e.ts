@@ -11,6 +11,8 @@ import {
   currentRoute,
   dragElement,
   openApp,
+  openSignedIn,
+  openSignedInWithLanguage,
   patchUser,
   routeArgs,
   routeNames,
@@ -42,18 +44,21 @@ afterEach(async () => {
 });
 after(() => closeBrowser());
 
-/** Signed in (the token stored), through the splash to home; `storage` adds settings. */
-async function openHome(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
-  const page = await startApp(mobile, storage);
-  await waitForRoute(page, '/TabBarPage');
-  await page.getByTestId('home-page').waitFor();
-  return page;
+/** Signed in (the token stored), through the splash to home, in `language`; `storage` adds settings. */
+async function openHome(
+  mobile: string,
+  options: { language?: string; storage?: Record<string, string> } = {},
+): Promise<Page> {
+  const opened = await openSignedInWithLanguage(mobile, options.language, { storage: options.storage });
+  contexts.push(opened.context);
+  await waitForRoute(opened.page, '/TabBarPage');
+  await opened.page.getByTestId('home-page').waitFor();
+  return opened.page;
 }
 
 /** Signed in as that user, the splash running. */
-async function startApp(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const opened = await openApp({ value_launch: 'true', 'secure:value_token': token, ...storage });
+async function startApp(mobile: string): Promise<Page> {
+  const opened = await openSignedIn(mobile);
   contexts.push(opened.context);
   return opened.page;
 }
@@ -303,7 +308,7 @@ test('a migrated user gets exactly one login-password page however often home re
 });
 
 test('pull-down and resume refresh home; the version check runs while the flag is set', async () => {
-  const page = await openHome(users.alice, { value_isUpdata: 'true' });
+  const page = await openHome(users.alice, { storage: { value_isUpdata: 'true' } });
   await homeLoaded(page);
   await waitForRequests('/wallet-api/system/getVersions');
   const count = async () => (await sandbox.requests(paths.banner)).length;
@@ -455,7 +460,7 @@ test('the theme banner leaves the viewer and opens the chooser over home', async
 });
 
 test('"退出账号" then "确认" leaves only the sign-in chooser and no token; the skin stays', async () => {
-  const page = await openHome(users.alice, { value_skinLevelOne: '4' });
+  const page = await openHome(users.alice, { storage: { value_skinLevelOne: '4' } });
   await homeLoaded(page);
   await page.getByTestId('home-logout').click();
   await page.getByTestId('logout-dialog').waitFor();
@@ -477,7 +482,7 @@ for (const [code, name] of [
   ['km', 'khmer'],
 ] as const) {
   test(`home in ${name}`, async () => {
-    const page = await openHome(users.alice, { value_languageCode: JSON.stringify(code) });
+    const page = await openHome(users.alice, { language: code });
     await homeLoaded(page);
     await settle(page);
     await screenshot(page, `home-${code}`);

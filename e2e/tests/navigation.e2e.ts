@@ -11,6 +11,8 @@ import {
   sandbox,
   screenshot,
   settle,
+  waitForRequests,
+  waitForRoute,
 } from '../harness';
 
 before(() => sandbox.reset());
@@ -117,18 +119,17 @@ test("a locked page refuses the browser's back until it lifts its lock", async (
   await context.close();
 });
 
-test('the customer-service entry opens the chat route with the room id exactly as the server sent it', async () => {
+test('the customer-service entry opens the service room with the room id exactly as the server sent it', async () => {
   const { context, page } = await openSignedIn('12345678', '/__DevWidgetsPage');
   await page.getByTestId('dev-service').click();
-  const args = page.getByTestId('pending-args');
-  await args.waitFor();
-  const text = await args.innerText();
-  const room = /"chatRoomId": "(\d+)"/.exec(text)?.[1];
-  assert.ok(room && BigInt(room) > 2n ** 53n, text);
-  assert.match(text, /"isCustomerService": true/);
-  assert.equal(await page.getByTestId('pending-route').innerText(), '/OrderChatPage');
+  await waitForRoute(page, '/OrderChatPage');
   const [seen] = await sandbox.requests('/wallet-api/chat/createCustomerImRoom');
   assert.equal(seen.signOk, true);
+  // The room's first load names the room by the id the server gave, beyond 2^53 and unrounded.
+  const [detail] = await waitForRequests('/wallet-api/chat/selectChatDetail');
+  const room = String(detail.params.chatRoomId);
+  assert.match(room, /^\d+$/);
+  assert.ok(BigInt(room) > 2n ** 53n, room);
   assert.equal(page.url(), `${appUrl}/`);
   await settle(page);
   await screenshot(page, 'navigation-service-chat');

@@ -10,7 +10,7 @@ import {
   balances,
   closeBrowser,
   demoUsers,
-  openSignedIn,
+  openHomeIn,
   pushRoute,
   routeArgs,
   routeNames,
@@ -31,21 +31,12 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash, on the home route, in the given language. */
-async function home(language = 'zh'): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openSignedIn(alice.mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(language?: string): Promise<{ context: BrowserContext; page: Page }> {
+  return openHomeIn(alice.mobile, language);
 }
 
 /** The list page over home, with its first page shown. */
-async function openList(language = 'zh') {
+async function openList(language?: string) {
   const opened = await home(language);
   await pushRoute(opened.page, '/NiceNumberPage');
   await opened.page.getByTestId('nice-number-cell-0').waitFor();

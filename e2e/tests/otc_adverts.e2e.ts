@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   apiPost,
+  clippedTexts,
   closeBrowser,
   demoUsers,
   openApp,
@@ -304,11 +305,13 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.getByTestId('advert-form-account-0').click();
     await settle(page);
     await screenshot(page, `otc-advert-form-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
 
     await pushRoute(page, '/PendingOrderSuccessfullyPage', { advId: 2001 });
     await page.getByTestId('advert-result-value-单价').filter({ hasText: '7.4' }).waitFor();
     await settle(page);
     await screenshot(page, `otc-advert-result-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await page.getByTestId('advert-result-done').click();
     await waitForRoute(page, '/TabBarPage');
 
@@ -316,6 +319,7 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await waitUntil(async () => (await chosenAccounts(page)).length === 2, 'the advert filled in');
     await settle(page);
     await screenshot(page, `otc-advert-edit-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await page.getByTestId('advert-form-submit').last().click();
     await whenStill(page.getByTestId('take-off-dialog'));
     await screenshot(page, `otc-take-off-dialog-${lang}`);
@@ -328,10 +332,12 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.locator('[data-testid="own-advert-list-1"] [data-testid="own-advert-1"]').waitFor();
     await settle(page);
     await screenshot(page, `otc-rate-page-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await page.getByTestId('own-advert-0-change').click();
     await whenStill(page.getByTestId('price-editor'));
     await type(page, 'price-editor-input', '7.5');
     await screenshot(page, `otc-rate-editor-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await page.getByTestId('price-editor-cancel').click();
     await page.getByTestId('price-editor').waitFor({ state: 'detached' });
     await page.getByTestId('nav-back').last().click();

@@ -11,6 +11,7 @@ import { en_US } from '../../src/language/en';
 import { km_KH } from '../../src/language/km';
 import {
   balances,
+  clippedTexts,
   closeBrowser,
   demoUsers,
   openApp,
@@ -321,6 +322,7 @@ for (const lang of ['en', 'km'] as const) {
     await page.getByText(tr[lang]('售卖')).first().waitFor();
     await settle(page);
     await screenshot(page, `otc-market-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await page.locator('[data-testid="advert-list-1"] [data-testid="advert-1-sell"]').click();
     await page.getByTestId('advert-notice').waitFor();
     await whenStill(page.getByTestId('advert-notice'));
@@ -331,6 +333,7 @@ for (const lang of ['en', 'km'] as const) {
     await typeAmount(page, '20');
     await settle(page);
     await screenshot(page, `otc-sell-${lang}`);
+    assert.deepEqual(await clippedTexts(page), []);
     await page.getByTestId('sell-modes-1').click();
     await settle(page);
     await screenshot(page, `otc-sell-by-amount-${lang}`);

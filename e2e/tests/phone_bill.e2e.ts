@@ -7,7 +7,7 @@ import {
   balances,
   closeBrowser,
   demoUsers,
-  openSignedIn,
+  openHomeIn,
   orders,
   pushRoute,
   routeNames,
@@ -29,17 +29,8 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash, on the home route, in the given language. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(mobile: string, language?: string) {
+  return openHomeIn(mobile, language);
 }
 
 const last = (page: Page, id: string) => page.getByTestId(id).last();
@@ -91,7 +82,7 @@ test('5 USD to a Smart number: the carrier, the bill, the trade password, the re
   assert.equal(await numberField(page).inputValue(), '010 2345 678');
   assert.equal(await carrier(page), 'smart');
   // The first amount is marked as soon as the list is there; $5.00 is the third.
-  assert.equal(await last(page, 'phone-bill-amount-0').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-amount-0').getAttribute('aria-checked'), 'true');
   assert.equal(await last(page, 'phone-bill-amount-2').innerText(), '$5.00');
   await last(page, 'phone-bill-amount-2').click();
   await screenshot(page, 'phone-bill-smart');
@@ -261,7 +252,7 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
     await page.keyboard.type(typed);
     assert.equal(await own.inputValue(), kept);
   }
-  assert.equal(await last(page, 'phone-bill-own-cell').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-own-cell').getAttribute('data-selected'), 'true');
   // Selected but empty: "请输入充值金额", nothing sent.
   await last(page, 'phone-bill-submit').click();
   await page.getByTestId('toast').filter({ hasText: '请输入充值金额' }).waitFor();
@@ -286,7 +277,7 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
   // A preset after an own amount empties the own field.
   await last(page, 'phone-bill-amount-4').click();
   assert.equal(await own.inputValue(), '');
-  assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-selected'), 'true');
+  assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-checked'), 'true');
   await context.close();
 });
 

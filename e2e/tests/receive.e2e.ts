@@ -15,7 +15,7 @@ import {
   decodeQrPng,
   demoUsers,
   downloadOf,
-  openSignedIn,
+  openSignedInWithLanguage,
   patchUser,
   pushRoute,
   routeArgs,
@@ -43,17 +43,13 @@ afterEach(async () => {
 after(() => closeBrowser());
 
 /** Signed in through the splash (which loads the user record), on the home route. */
-async function home(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
-  const { context, page } = await openSignedIn(mobile);
+async function home(mobile: string, storage: { language?: string; skinLevel?: string } = {}): Promise<Page> {
+  const seeded: Record<string, string> =
+    storage.skinLevel === undefined ? {} : { value_skinLevelOne: storage.skinLevel };
+  const { context, page } = await openSignedInWithLanguage(mobile, storage.language, { storage: seeded });
   contexts.push(context);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  if (Object.keys(storage).length > 0) {
-    await page.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
-    await page.reload();
-  }
   await waitForRoute(page, '/TabBarPage');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.waitForFunction(() => window.innerWidth === 375);
   return page;
 }
@@ -233,7 +229,7 @@ test('the receive code: asked for once, saved poster read back as a code that pa
 test('the skin of the stored level; scanning without a trade password asks for one', async () => {
   // Carol is also a new user: without that mark home would first ask for an invitation code.
   await patchUser(carol.mobile, { isNewUser: false });
-  const page = await home(carol.mobile, { value_skinLevelOne: '0' });
+  const page = await home(carol.mobile, { skinLevel: '0' });
   await pushRoute(page, '/ReceiveMoneyPage', usdt);
   await page.getByTestId('receive-money-code').waitFor();
   const pictures = await page.evaluate(() =>
@@ -346,7 +342,7 @@ test('the monthly list: this month in two pages, its totals, a row opens its det
 
 test('the receive page and the monthly list in English and Khmer', async () => {
   for (const lang of ['en', 'km']) {
-    const page = await home(alice.mobile, { value_languageCode: JSON.stringify(lang) });
+    const page = await home(alice.mobile, { language: lang });
     await pushRoute(page, '/ReceiveMoneyPage', usdt);
     await page.getByTestId('receive-money-code').waitFor();
     await settle(page);

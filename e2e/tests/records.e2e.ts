@@ -11,7 +11,7 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
-  openApp,
+  openSignedInWithLanguage,
   orders,
   routeArgs,
   sandbox,
@@ -43,16 +43,9 @@ const tables: Record<Lang, (key: string) => string> = {
 
 /** Alice signed in, the app started on `route`, in `lang`. */
 async function open(route: string, lang: Lang = 'zh'): Promise<Page> {
-  const token = await sandbox.login(alice);
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    'velmora.devStartRoute': route,
-    value_languageCode: JSON.stringify(lang),
-  });
+  const { context, page } = await openSignedInWithLanguage(alice, lang, { startRoute: route });
   contexts.push(context);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await waitForRoute(page, route);
   await page.waitForFunction(() => window.innerWidth === 375);
   return page;
 }

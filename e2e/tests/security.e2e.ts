@@ -7,7 +7,7 @@ import {
   closeBrowser,
   demoUsers,
   makePlan,
-  openSignedIn,
+  openHomeIn,
   patchUser,
   pushRoute,
   routeArgs,
@@ -34,17 +34,8 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash (which loads the user record), on the home route. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (c) => localStorage.setItem('value_languageCode', JSON.stringify(c)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(mobile: string, language?: string) {
+  return openHomeIn(mobile, language);
 }
 
 /** The last element of that test id: pages under the top one keep theirs in the document. */
@@ -305,7 +296,8 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await settle(page);
   assert.equal(await top(page, 'cancel-account-submit').innerText(), '注销 (10)');
   await screenshot(page, 'cancel-account');
-  await top(page, 'cancel-account-submit').click();
+  // Locked: the button is disabled, and a tap on it does nothing.
+  await top(page, 'cancel-account-submit').click({ force: true });
   assert.equal((await routeNames(page)).at(-1), '/CancelAccountPage');
   await page.clock.runFor(10_000);
   await page.waitForFunction(() => {

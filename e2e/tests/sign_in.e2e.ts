@@ -180,9 +180,9 @@ test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fak
   const { context, page } = await openApp(startOn('/NewRegisterPage'));
   await page.clock.install();
   await page.reload();
-  // Time moves only when the test says so.
-  await page.clock.pauseAt(Date.now() + 60_000);
+  // The page is drawn first (React reveals a loaded screen on a timer); then time moves only when the test says so.
   await page.getByTestId('new-register').waitFor();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await typePhone(page, '96655442');
   await page.getByTestId('sign-in-submit').click();
   await page.clock.runFor(800);

@@ -38,12 +38,24 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
   const { context, page } = await openApp();
   const buttons = page.getByTestId('language-buttons');
   await page.getByTestId('splash').waitFor();
-  const shown = Date.now();
-  await page.waitForTimeout(1200);
-  assert.equal(await buttons.count(), 0);
+  // The 2 seconds count from the page's own splash, drawn before the app's scripts ran.
+  const chooserAt = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = () => document.querySelector('[data-testid="language-buttons"]') !== null;
+        if (seen()) resolve(performance.now());
+        const watch = new MutationObserver(() => {
+          if (!seen()) return;
+          watch.disconnect();
+          resolve(performance.now());
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      }),
+  );
   await screenshot(page, 'splash');
   await buttons.waitFor();
-  assert.ok(Date.now() - shown >= 1200);
+  const splashAt = await page.evaluate(() => performance.getEntriesByName('start-splash')[0]!.startTime);
+  assert.ok((await chooserAt) - splashAt >= 1990, 'the chooser comes 2 s after the splash was drawn');
   assert.deepEqual(await buttons.locator('[role="button"]').allInnerTexts(), [
     'English',
     'ភាសាខ្មែរ',

@@ -7,7 +7,7 @@ import {
   closeBrowser,
   demoUsers,
   makePlan,
-  openSignedIn,
+  openHomeIn,
   pushRoute,
   routeArgs,
   routeNames,
@@ -28,17 +28,8 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash (which loads the user record), on the home route. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile);
-  await opened.page.evaluate(
-    (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-    language,
-  );
-  if (language !== 'zh') {
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(mobile: string, language?: string) {
+  return openHomeIn(mobile, language);
 }
 
 /** The trade-password page over an opener page, as a money page opens it. */

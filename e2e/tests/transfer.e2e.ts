@@ -13,7 +13,7 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
-  openSignedIn,
+  openSignedInWithLanguage,
   orders,
   pushRoute,
   qrPicture,
@@ -52,13 +52,9 @@ const tables: Record<Lang, (key: string) => string> = {
 };
 
 /** Signed in through the splash (which loads the user record), on the home route, in `lang`. */
-async function home(mobile: string, lang: Lang = 'zh'): Promise<Page> {
-  const { context, page } = await openSignedIn(mobile);
+async function home(mobile: string, lang?: Lang): Promise<Page> {
+  const { context, page } = await openSignedInWithLanguage(mobile, lang);
   contexts.push(context);
-  if (lang !== 'zh') {
-    await page.evaluate((code) => localStorage.setItem('value_languageCode', JSON.stringify(code)), lang);
-    await page.reload();
-  }
   await waitForRoute(page, '/TabBarPage');
   await page.waitForFunction(() => window.innerWidth === 375);
   return page;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   demoUsers,
-  openSignedIn,
+  openHomeIn,
   orders,
   pushRoute,
   routeNames,
@@ -38,17 +38,8 @@ beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
 
 /** Signed in through the splash, on the home route, in the given language. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+function home(mobile: string, language?: string) {
+  return openHomeIn(mobile, language);
 }
 
 /** Alice's withdrawal order in that payout state (the first when there are several). */
@@ -290,8 +281,8 @@ test('every payout state as the user sees it', async () => {
     assert.equal(await page.getByTestId('withdraw-countdown').count(), 0);
     await screenshot(page, shot);
     if (status === 0) {
-      // The grey "确定收款" does nothing.
-      await last(page, 'withdraw-confirm').click();
+      // The grey "确定收款" is disabled: a tap on it does nothing.
+      await last(page, 'withdraw-confirm').click({ force: true });
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('payment-confirm-sheet').count(), 0);
     }

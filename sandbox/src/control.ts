@@ -2,6 +2,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { demoPlan, type DemoPlanRequest } from './api/commits';
+import { cardControl } from './card_control';
 import type { User } from './db';
 import { otcControl } from './otc_control';
 import { otcOrderControl } from './otc_orders_control';
@@ -94,6 +95,14 @@ export function handleControl(
       const script = parseScript(body);
       if (typeof script === 'string') return bad(script);
       state.scripts.push(script);
+      return ok;
+    }
+    case 'POST /__sandbox/hold':
+    case 'POST /__sandbox/release': {
+      if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+        return bad('"path" must be a text starting with "/"');
+      if (route === 'POST /__sandbox/hold') state.hold(body.path);
+      else if (!state.release(body.path)) return bad('nothing is held for that path');
       return ok;
     }
     case 'GET /__sandbox/requests': {
@@ -191,7 +200,8 @@ export function handleControl(
     default:
       return (
         otcControl(state.db, route, url, body) ??
-        otcOrderControl(state.db, route, url, body) ?? {
+        otcOrderControl(state.db, route, url, body) ??
+        cardControl(state.db, route, body) ?? {
           status: 404,
           json: { error: `unknown control route ${route}` },
         }

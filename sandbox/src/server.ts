@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { settingsFromEnv, type AppSettings } from '../../config/app_settings';
 import { registerAll } from './api';
+import { privatePhoto, privatePhotoPrefix } from './card_control';
 import { handleControl } from './control';
 import { aesEncrypt } from './crypto';
 import { SandboxDb } from './db';
@@ -151,6 +152,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!handler && !st.hasScript(path)) return send(res, 404, errorBody(404, '接口不存在'));
     // A refused envelope is refused even when an answer is scripted: a bad signature never passes.
     if (!decoded.ok) return send(res, 200, errorBody(400, decoded.msg));
+    await st.claimHold(path);
     const script = st.takeScript(path);
     if (script) return answerScripted(res, script);
     const ctx: HandlerContext = {
@@ -234,6 +236,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const page = method === 'GET' ? router.pageFor(path) : undefined;
     if (page) {
       return send(res, 200, page(st.db), 'text/html; charset=utf-8');
+    }
+    if (method === 'GET' && path.startsWith(privatePhotoPrefix)) {
+      const file = privatePhoto(
+        st.db,
+        decodedName(path.slice(privatePhotoPrefix.length)),
+        headerText(req, 'authorization'),
+      );
+      if (!file) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+      return send(res, 200, file.bytes, file.contentType, { 'Cache-Control': 'no-store' });
     }
     if (method === 'GET' && path.startsWith('/files/')) {
       const file = st.db.files.get(decodedName(path.slice('/files/'.length)));

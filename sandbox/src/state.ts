@@ -31,11 +31,20 @@ export interface LoggedRequest {
 
 const MAX_LOG = 1000;
 
+/** One request of `path` kept unanswered until a test releases it. */
+interface Hold {
+  path: string;
+  claimed: boolean;
+  gate: Promise<void>;
+  open: () => void;
+}
+
 export class SandboxState {
   scripts: Script[] = [];
   requests: LoggedRequest[] = [];
   /** body of GET /ios/json.txt */
   addressList = '';
+  private holds: Hold[] = [];
 
   constructor(readonly db: SandboxDb) {}
 
@@ -44,6 +53,32 @@ export class SandboxState {
     this.scripts = [];
     this.requests = [];
     this.addressList = '';
+    for (const h of this.holds) h.open();
+    this.holds = [];
+  }
+
+  /** The next request of `path` is answered only once `release(path)` lets it go. */
+  hold(path: string): void {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    this.holds.push({ path, claimed: false, gate, open });
+  }
+
+  /** Lets the oldest hold of `path` go (an unclaimed one simply ends); false when there is none. */
+  release(path: string): boolean {
+    const i = this.holds.findIndex((h) => h.path === path);
+    if (i < 0) return false;
+    const [hold] = this.holds.splice(i, 1);
+    hold.open();
+    return true;
+  }
+
+  /** What a request of `path` waits for before it is answered, when a hold is waiting for one. */
+  claimHold(path: string): Promise<void> | undefined {
+    const hold = this.holds.find((h) => h.path === path && !h.claimed);
+    if (!hold) return undefined;
+    hold.claimed = true;
+    return hold.gate;
   }
 
   record(entry: Omit<LoggedRequest, 'at'>): void {

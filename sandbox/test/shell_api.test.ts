@@ -32,7 +32,8 @@ test('the card record: Alice has an active card, Carol has not applied', async (
     personInfo: { phone: '12345678' },
   });
   const c = await post(sb.url, '/wallet-api/etpay/selectOpenCardInfo', {}, 'demo-token-carol');
-  expect(c.data).toEqual({ epayBankStatus: 0 });
+  // Before any application the record names the card account an application is sent for.
+  expect(c.data).toEqual({ epayBankStatus: 0, epayBankId: 'EB10003' });
 });
 
 test('a payment code names its payee; an unknown or missing one is refused', async () => {

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { liveSandbox } from '../../jest/live_sandbox';
+import { fakeNav, installFakeNav } from '../../jest/fake_nav';
+import { liveDeps, liveSandbox } from '../../jest/live_sandbox';
 import { AppLifecycleWatch } from '../app_lifecycle';
-import { Nav } from '../app_route/nav';
 import { CacheKey, CacheTool, setOnLoginPage } from '../cache/cache_tool';
 
 liveSandbox();
@@ -12,10 +12,10 @@ test('an expired token on return leads to sign-in, not to the lock it can no lon
   setOnLoginPage(false);
   CacheTool.write(CacheKey.gestureEnable, true);
   CacheTool.write(CacheKey.token, 'a-token-the-server-no-longer-knows');
-  jest.spyOn(Nav, 'currentRoute').mockReturnValue('/TabBarPage');
-  const moves = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  // The client's own move to sign-in reaches the facade itself: the same fake stands in for it.
+  const nav = installFakeNav(fakeNav(['/TabBarPage']));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await new AppLifecycleWatch().loadUserInfo();
-  expect(moves.mock.calls).toEqual([['/AccountLoginPage']]);
+  await new AppLifecycleWatch(Date.now, liveDeps({ nav })).loadUserInfo();
+  expect(nav.offAllNamed.mock.calls).toEqual([['/AccountLoginPage']]);
   expect(CacheTool.token).toBe('');
 });

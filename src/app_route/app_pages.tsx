@@ -14,19 +14,19 @@ import { routeNames, type RouteName } from './route_names';
 const pages: { readonly [N in RouteName]?: ComponentType } = {
   '/splashScreen': SplashPage,
   '/AccountLoginPage': lazyScreen(
-    () => import('../pages/login_reg/select_login/select_login_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.SelectLoginPage,
   ),
   '/NewLoginPage': lazyScreen(
-    () => import('../pages/login_reg/new_login/new_login_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.NewLoginPage,
   ),
   '/NewRegisterPage': lazyScreen(
-    () => import('../pages/login_reg/new_register/new_register_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.NewRegisterPage,
   ),
   '/ForgetPasswordPage': lazyScreen(
-    () => import('../pages/login_reg/forget_password/forget_password_view'),
+    () => import('../pages/login_reg/sign_in_pages'),
     (m) => m.ForgetPasswordPage,
   ),
   '/CountryInfoPage': lazyScreen(
@@ -257,6 +257,26 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/home_page/customer/customer_view'),
     (m) => m.CustomerPage,
   ),
+  '/InvitePage': lazyScreen(
+    () => import('../pages/my/invite/invite_view'),
+    (m) => m.InvitePage,
+  ),
+  '/InviteRecordPage': lazyScreen(
+    () => import('../pages/my/invite/record/invite_record_view'),
+    (m) => m.InviteRecordPage,
+  ),
+  '/InviteRecordDetailsPage': lazyScreen(
+    () => import('../pages/my/invite/record_details/invite_record_details_view'),
+    (m) => m.InviteRecordDetailsPage,
+  ),
+  '/ShareNewPage': lazyScreen(
+    () => import('../pages/my/share/share_view'),
+    (m) => m.ShareNewPage,
+  ),
+  '/ShareRecordPage': lazyScreen(
+    () => import('../pages/my/share/record/share_record_view'),
+    (m) => m.ShareRecordPage,
+  ),
   '/TardPage': lazyScreen(
     () => import('../pages/tard/tard_view'),
     (m) => m.TardPage,
@@ -309,29 +329,54 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/my/exchange_rate/exchange_rate_view'),
     (m) => m.ExchangeRatePage,
   ),
+  // The card section: one chunk for all of its routes.
+  '/ApplyNewPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.ApplyNewPage,
+  ),
+  '/CardMainPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardMainPage,
+  ),
+  '/LockingCardPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.LockingCardPage,
+  ),
+  '/CodeVerificationPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CodeVerificationPage,
+  ),
+  '/LockingCardSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.LockingCardSuccessfullyPage,
+  ),
+  '/CodePasswordPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CodePasswordPage,
+  ),
+  '/CardPasswordSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardPasswordSuccessfullyPage,
+  ),
+  '/CardRechargePage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardRechargePage,
+  ),
+  '/CardRechargeSuccessfullyPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.CardRechargeSuccessfullyPage,
+  ),
+  '/BankcardRechargeRecordPage': lazyScreen(
+    () => import('../pages/newpages/bank_card/card_pages'),
+    (m) => m.BankcardRechargeRecordPage,
+  ),
 };
 
 /**
  * Routes whose screens are still to come: each shows `PendingPage` (its name and arguments) until
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
-export const pending: readonly RouteName[] = [
-  '/ShareRecordPage',
-  '/ShareNewPage',
-  '/InvitePage',
-  '/InviteRecordPage',
-  '/ApplyNewPage',
-  '/CardMainPage',
-  '/LockingCardPage',
-  '/CodeVerificationPage',
-  '/LockingCardSuccessfullyPage',
-  '/CodePasswordPage',
-  '/CardPasswordSuccessfullyPage',
-  '/CardRechargePage',
-  '/CardRechargeSuccessfullyPage',
-  '/BankcardRechargeRecordPage',
-  '/InviteRecordDetailsPage',
-];
+export const pending: readonly RouteName[] = [];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {
   '/ScanCodePage': TabBarBinding,

@@ -14,6 +14,7 @@ import { BackHandler } from 'react-native';
 
 import { SheetScreen } from '../base_widget/get_sheet';
 import { DialogScreen } from '../common/dialog';
+import { CoveredScreenGuard } from '../widget_extension/covered_screen';
 import { installBrowserBack } from './browser_back';
 import {
   Nav,
@@ -66,6 +67,7 @@ function routedScreen(Page: ComponentType): ComponentType<ScreenProps> {
       return (
         <RouteContext.Provider value={info}>
           <Page />
+          <CoveredScreenGuard />
         </RouteContext.Provider>
       );
     };

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BaseWidget } from '../base_widget/base_widget_view';
+import { CacheTool } from '../cache/cache_tool';
 import { isProductionBuild } from '../config';
 import { colors } from '../theme/colors';
-import { NavFrame, useRouteId, useRouteName } from './nav';
+import { Nav, NavFrame, usePopGuard, useRouteId, useRouteName } from './nav';
 
 /** A readable text of any argument: records, lists, big numbers kept as text, cycles cut. */
 export function argumentText(value: unknown): string {
@@ -29,13 +30,25 @@ export function argumentText(value: unknown): string {
 /**
  * Stands in for a page whose screen is not built yet: names its route and, in development builds,
  * shows its arguments (they may hold a user's data; a release shows none of it).
+ *
+ * Reached by a replacement of the whole stack (the card section is), it has nothing beneath: then
+ * the arrow and the system back lead home (or to sign-in without a token) rather than nowhere.
  */
 export function PendingPage() {
   const name = useRouteName();
-  const args = NavFrame.args(useRouteId());
+  const id = useRouteId();
+  const args = NavFrame.args(id);
+  const alone = () => Nav.routeNames().length <= 1;
+  const leave = () => Nav.offAllNamed(CacheTool.token ? '/TabBarPage' : '/AccountLoginPage');
+  usePopGuard(() => {
+    if (!alone()) return false;
+    leave();
+    return true;
+  });
   return (
     <BaseWidget
       title={name ?? ''}
+      onBack={() => (alone() ? leave() : NavFrame.close(id))}
       body={
         <ScrollView contentContainerStyle={styles.box} testID="pending-page">
           <Text style={styles.title} testID="pending-route">

@@ -24,8 +24,10 @@ type OrderKey = string | number;
 
 /** The trade-password page takes the kind of the commit and the order's own keys. */
 export type PasswordVerifyArgs =
-  /** Transfers (1, 2), pay-by-code (3), flash exchange (8), phone top-up (12), card top-up (16). */
-  | { verifyType: 1 | 2 | 3 | 8 | 12 | 16; previewAuthCode: string }
+  /** Transfers (1, 2), pay-by-code (3), flash exchange (8), phone top-up (12). */
+  | { verifyType: 1 | 2 | 3 | 8 | 12; previewAuthCode: string }
+  /** A card top-up: the preview's code as the server gave it. */
+  | { verifyType: 16; previewAuthCode: unknown }
   /** A sale into an OTC advert. */
   | {
       verifyType: 4 | 11;
@@ -44,8 +46,8 @@ export type PasswordVerifyArgs =
   | { verifyType: 9; bankId: OrderKey; accountType: OrderKey; orderAmount: string; tokenId: OrderKey }
   /** The receipt of a paid-out withdrawal, with the order record of its detail page. */
   | { verifyType: 10; orderNo: string; data: OrderDetailData }
-  /** The card's opening fee. */
-  | { verifyType: 15; epayBankId: string }
+  /** The card's opening fee, for the card account of the card record. */
+  | { verifyType: 15; epayBankId: string | number }
   /** A batch-payout decision: 0 confirm, 1 abolish, 2 execute now. */
   | { verifyType: 17; orderNo: string; operationType: number; transferType: number }
   /** A memorable number. */
@@ -111,11 +113,9 @@ export interface RouteArgs {
   '/AboutOurPage': undefined;
   '/ShareNewPage': undefined;
   '/InvitePage': undefined;
-  '/InviteRecordPage': {
-    invitePeopleCount: number;
-    sucInvitePeopleCount: number;
-    sucTodayInvitePeople: number;
-  };
+  /** The invitation page's counts, as whole numbers; a missing one counts as 0. */
+  '/InviteRecordPage':
+    { invitePeopleCount?: number; sucInvitePeopleCount?: number; sucTodayInvitePeople?: number } | undefined;
   /** The advert sold into, as the list holds it. */
   '/SellPage': Advert;
   /** No screen opens it; a placeholder advert when one is given. */
@@ -126,20 +126,23 @@ export interface RouteArgs {
   '/UploadImgPage': OtcOrderDetailData | undefined;
   '/TardSuccessPage': { orderNo: string; tardType: number };
   '/OrderPage': undefined;
-  /** Posting ({"update": false}, or nothing), or editing one of the user's adverts. */
-  '/PendingOrderPage': { update: false } | { update: true; advId: number; status: number } | undefined;
   /** Room ids exceed 2^53: as the answer decoded them (big ones as their text), or exact as a bigint. */
   '/OrderChatPage': { chatRoomId: RoomId; isOpenOrder?: boolean; isCustomerService?: boolean };
+  /** Posting ({"update": false}, or nothing), or editing one of the user's adverts. */
+  '/PendingOrderPage': { update: false } | { update: true; advId: number; status: number } | undefined;
   '/PendingOrderSuccessfullyPage': { advId: number };
   /** The notice's id exactly as the server sent it. */
   '/NoticeDetailPage': { id: unknown };
   '/UserAssetsPage': undefined;
   '/NewLoginPage': { pwdlogin: boolean };
-  '/ApplyNewPage': { isUpData?: boolean } | undefined;
+  /** false: a new, empty application; true: the rejected one again, prefilled. */
+  '/ApplyNewPage': { isUpData: boolean };
   '/CardMainPage': undefined;
+  /** `lockingCardState`: the card is locked now (the action is an unlock). */
   '/LockingCardPage': { lockingCardState: boolean };
   '/CodeVerificationPage': { lockingCardState: boolean };
   '/LockingCardSuccessfullyPage': { lockingCardState: boolean };
+  /** `transactionPassword`: the card has a card password (the page changes it). */
   '/CodePasswordPage': { transactionPassword: boolean };
   '/CardPasswordSuccessfullyPage': { transactionPassword: boolean };
   '/CardRechargePage': undefined;
@@ -148,6 +151,7 @@ export interface RouteArgs {
   /** The openers pass where they come from; the page reads none of it. */
   '/SplashSwitchLanguage': { indexPage?: number; pwdlogin?: boolean } | undefined;
   '/NewRegisterPage': undefined;
+  /** The row of the invitee whose own invitees are listed, every value as text. */
   '/InviteRecordDetailsPage': {
     userMobile: string;
     userNickname: string;

@@ -7,6 +7,7 @@ import { NavFrame, usePopGuard, useRouteId } from '../app_route/nav';
 import { colors } from '../theme/colors';
 import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
+import { tr } from '../language/messages';
 
 const backIcon = require('../../assets/images/nav_back_icon.png') as number;
 
@@ -68,7 +69,7 @@ export function BaseWidget(props: BaseWidgetProps) {
           onPress={() => (props.onBack ? props.onBack() : NavFrame.close(routeId))}
           style={styles.backTarget}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={[styles.backIcon, { tintColor: backIconColor ?? colors.black }]} />

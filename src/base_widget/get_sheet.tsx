@@ -15,6 +15,7 @@ import { NavFrame, frameRoutes, useRouteId } from '../app_route/nav';
 import { colors } from '../theme/colors';
 import { makeStyles } from '../theme/styles';
 import { dp, sp } from '../utils/src/dp';
+import { tr } from '../language/messages';
 
 const dismissIcon = require('../../assets/images/new/bankcard/group_dismiss.png') as number;
 
@@ -42,7 +43,7 @@ export function SheetFrame(props: {
           onPress={() => NavFrame.close(id)}
           style={styles.close}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="sheet-close"
         >
           <Image source={dismissIcon} style={styles.closeIcon} />

@@ -1,19 +1,15 @@
 import { clipboardLibrary } from '../utils/platform/clipboard_library';
 import { Nav } from '../app_route/nav';
+import type { Navigator } from '../framework/deps';
 import { Toast } from '../toast/toast';
 
 export const homeRoute = '/TabBarPage';
 
 /**
  * Back to the home route: pops (dialogs and sheets included) until "/TabBarPage" is on top, at most
- * 100 times, so a stack without it ends with its first route.
+ * 100 times, so a stack without it ends with its first route. A controller hands in its navigator.
  */
-export function backHome(): void {
-  backHomeWith(Nav);
-}
-
-/** `backHome` on the navigator a controller was handed. */
-export function backHomeWith(nav: Pick<typeof Nav, 'currentRoute' | 'back'>): void {
+export function backHome(nav: Navigator = Nav): void {
   for (let i = 0; i < 100; i++) {
     if (nav.currentRoute() === homeRoute) return;
     nav.back();

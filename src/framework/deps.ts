@@ -5,14 +5,19 @@ import type { CacheTool } from '../cache/cache_tool';
 import type { Nav } from '../app_route/nav';
 import type { ArgsOf } from '../app_route/route_args';
 import type { AppRouteName } from '../app_route/route_names';
-import type { HttpUtils } from '../network/http_utils';
+import type { ApiResult, Endpoint, FailoverEndpoint } from '../network/api_result';
+import type { FailoverOptions, HttpUtils, PostOptions } from '../network/http_utils';
 import type { UserInfo } from '../pages/my/user_info';
 import type { TabBarLogic } from '../pages/tab_bar/tab_bar_logic';
 import type { Keyed } from './get';
 
-/** The request client: the one road to the API server and the picture upload. */
+/**
+ * The request client: the one road to the API server and the picture upload. Only the result form
+ * of `post`: a failover endpoint's callers say what a retry's answer does.
+ */
 export interface ApiClient {
-  readonly post: typeof HttpUtils.post;
+  post<T>(api: FailoverEndpoint<T>, options: FailoverOptions<T>): Promise<ApiResult<T>>;
+  post<T>(api: Endpoint<T> & { failover?: false }, options?: PostOptions<T>): Promise<ApiResult<T>>;
   readonly upLoadImage: typeof HttpUtils.upLoadImage;
 }
 
@@ -22,8 +27,11 @@ export type Navigator = typeof Nav;
 /** The controllers of other pages, looked up (and, where a flow needs it, removed) by class. */
 export interface Controllers {
   find<T>(cls: Keyed<T>): T | undefined;
-  /** Registers `create()` unless one of that class is live; gives the registered one. */
-  put<T extends object>(cls: Keyed<T>, create: () => T): T;
+  /**
+   * Registers `create()` unless one of that class is live; gives the registered one. A `permanent`
+   * one (a holder the whole run shares) belongs to no route.
+   */
+  put<T extends object>(cls: Keyed<T>, create: () => T, options?: { permanent?: boolean }): T;
   /** Removes the registered controller of this class (it closes); false when there was none. */
   remove(cls: Keyed<unknown>): boolean;
 }

@@ -12,7 +12,7 @@ import { Get, type Keyed } from './get';
 
 export const appControllers: Controllers = {
   find: (cls) => Get.find(cls),
-  put: (cls, create) => Get.put(cls, create),
+  put: (cls, create, options) => Get.put(cls, create, options),
   remove: (cls) => Get.delete(cls),
 };
 

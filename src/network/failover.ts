@@ -1,20 +1,25 @@
 // Server failover: a failed key call is sent again 10 seconds later, and now and then at another
 // address of the remote list. Importing this module installs the step into the request client.
-import NetInfo from '@react-native-community/netinfo';
-
 import { appSettings } from '../config';
+import { lazyLibrary } from '../utils/platform/lazy_library';
 import { Toast } from '../toast/toast';
 import type { ApiResult } from './api_result';
 import { HttpUtils, type PendingCall } from './http_utils';
 
 const retryDelayMs = 10_000;
 
+// Asked only when a call has failed: it loads then, not with the start bundle.
+// A module without an ES default (as a plain require gives it) is its own default.
+const netInfo = lazyLibrary(() =>
+  import('@react-native-community/netinfo').then((m) => m.default ?? (m as unknown as typeof m.default)),
+);
+
 export type ReachabilityCheck = () => Promise<boolean>;
 
 /** NetInfo's answer; "unknown" (null) counts as online so that a slow check never blocks a retry. */
 export const netInfoReachable: ReachabilityCheck = async () => {
   try {
-    const state = await NetInfo.fetch();
+    const state = await (await netInfo.load()).fetch();
     return state.isConnected !== false && state.isInternetReachable !== false;
   } catch {
     return true;

@@ -67,28 +67,48 @@ export const palette = {
   mistBlue: '#EEF4FF',
   meadow: '#E6EDDF',
   umber: '#6B4A12',
+  aliceBlue: '#F4FAFF',
   deepTeal: '#002335',
   taupe: '#79747E',
   silverGrey: '#B8B8B8',
   azure: '#6591FF',
   ultramarine: '#235EF3',
+  rose: '#FF4259',
+  abyss: '#002335',
+  // Darker shades of the above for text, each keeping 4.5:1 on white, the pale page grounds and the
+  // 15% chips of its own colour.
+  pewterDeep: '#667085',
+  mistDeep: '#637178',
+  fogDeep: '#6B758B',
+  doveDeep: '#6D7488',
+  duskDeep: '#666F86',
+  gravelDeep: '#6E7581',
+  vermilionDeep: '#BE2B16',
+  emeraldDeep: '#077452',
+  marigoldDeep: '#865E08',
+  seaGreenDeep: '#137356',
+  greenDeep: '#107446',
+  amberDeep: '#935900',
+  irisDeep: '#3155E9',
+  redDeep: '#C51B0F',
+  tangerineDeep: '#C35200',
 } as const;
 
 export const colors = {
   /** Headings, amounts and body text on pale ground. */
   textPrimary: palette.navy,
   textSecondary: palette.slate,
-  textMuted: palette.steel,
+  textMuted: palette.pewterDeep,
   /** Captions, empty-state and footer texts. */
-  textFaint: palette.mist,
-  textHint: palette.fog,
+  textFaint: palette.mistDeep,
+  textHint: palette.fogDeep,
   textOnDark: palette.white,
   /** Links and the main action colour. */
   accent: palette.blue,
   accentSoft: palette.sky,
   /** Text and icons on an accent-coloured button or card. */
   onAccent: palette.white,
-  onAccentSoft: withAlpha(palette.white, 0.8),
+  onAccentSoft: withAlpha(palette.white, 0.95),
   /** The dark buttons and selected states. */
   strong: palette.navy,
   onStrong: palette.white,
@@ -99,17 +119,17 @@ export const colors = {
   line: palette.haze,
   border: palette.silver,
   divider: palette.cloud,
-  success: palette.green,
-  danger: palette.red,
+  success: palette.greenDeep,
+  danger: palette.redDeep,
   error: palette.coral,
-  warning: palette.amber,
+  warning: palette.amberDeep,
   /** Amounts of money received and paid in the records. */
-  moneyIn: palette.seaGreen,
-  moneyOut: palette.vermilion,
+  moneyIn: palette.seaGreenDeep,
+  moneyOut: palette.vermilionDeep,
   /** Order status: in progress, completed, failed. */
-  statusPending: palette.marigold,
-  statusDone: palette.emerald,
-  statusFailed: palette.vermilion,
+  statusPending: palette.marigoldDeep,
+  statusDone: palette.emeraldDeep,
+  statusFailed: palette.vermilionDeep,
   /** The border of a picker row that is not chosen. */
   borderLight: palette.smoke,
   /** Large decorative icons (the portal screen, the notice bell). */
@@ -124,13 +144,9 @@ export const colors = {
   skinVeil: withAlpha(palette.black, 0xaf / 255),
   /** The outlined sign-in choice cards, over the background picture. */
   signInCardGround: withAlpha(palette.white, 0.7),
-  /** The card emblem of the card section's entry. */
-  cardEmblemStart: palette.indigo,
-  cardEmblemEnd: palette.navy,
-  cardEmblemChip: palette.gold,
   /** The line under the headings of the gesture pages. */
-  gestureCaption: palette.pewter,
-  gestureErrorText: palette.vermilion,
+  gestureCaption: palette.doveDeep,
+  gestureErrorText: palette.vermilionDeep,
   /**
    * The pattern lock, on the pale sign-in picture as on white: idle points, the drawn points with
    * their rings and line, and a wrong drawing. Each stands out at least 3:1 from that ground.
@@ -139,7 +155,7 @@ export const colors = {
   patternDrawn: palette.blue,
   patternError: palette.red,
   /** A code's send button while its seconds run. */
-  countdown: palette.dusk,
+  countdown: palette.duskDeep,
   captchaSuccess: palette.jade,
   captchaGround: palette.frost,
   /** The order-message status strip: a step not reached yet. */
@@ -205,7 +221,7 @@ export const colors = {
   channelAba: palette.deepSea,
   /** The dark order buttons, and their look while they cannot act. */
   actionDark: palette.midnight,
-  actionIdle: palette.gravel,
+  actionIdle: palette.gravelDeep,
   actionIdleSoft: palette.dove,
   /** Outlined buttons beside them. */
   actionOutline: withAlpha(palette.navy, 0.3),
@@ -213,11 +229,11 @@ export const colors = {
   /** The caution strip of the receipt sheet, and the note strip of the top-up bill. */
   cautionStrip: withAlpha(palette.vermilion, 0.15),
   noteStrip: withAlpha(palette.iris, 0.15),
-  noteStripText: palette.iris,
+  noteStripText: palette.irisDeep,
   /** The voucher viewer's page dots. */
   pageDot: withAlpha(palette.black, 0.5),
   /** Labels of the top-up bill sheet. */
-  billLabel: palette.dove,
+  billLabel: palette.doveDeep,
   /** The top-up amount grid. */
   amountCellSelected: palette.marine,
   amountCell: palette.snow,
@@ -229,7 +245,7 @@ export const colors = {
   carrierCardHint: withAlpha(palette.white, 0.3),
   carrierCardDivider: withAlpha(palette.white, 0.5),
   /** Memorable numbers: the number in the grid and the ground of the details page. */
-  niceNumberText: palette.tangerine,
+  niceNumberText: palette.tangerineDeep,
   niceNumberGround: palette.navy,
   /** The labels on the gold number card. */
   niceNumberCardText: palette.umber,
@@ -238,6 +254,17 @@ export const colors = {
   /** The web's stand-in map: land and streets. */
   mapLand: palette.meadow,
   mapStreet: palette.white,
+  /** The chat room: the user's own bubbles, the other side's, and the order card's warning band. */
+  chatBubbleMine: palette.navy,
+  chatBubbleTheirs: palette.snow,
+  chatWarningBand: withAlpha(palette.amber, 0.12),
+  chatWarningText: palette.red,
+  /** The unread badges of the message centre. */
+  unreadBadge: palette.red,
+  /** The invitation records: counts of opened cards, the tab not chosen, the line under a row. */
+  inviteOpened: palette.seaGreen,
+  inviteTabIdle: palette.slateInk,
+  inviteRowLine: palette.aliceBlue,
   /** The OTC market: the ground under its skin picture, an advert's price and its divider. */
   marketGround: palette.deepTeal,
   advertPrice: palette.slateInk,
@@ -253,15 +280,30 @@ export const colors = {
   /** The main button of the market's dialogs, a gradient. */
   dialogButtonStart: palette.azure,
   dialogButtonEnd: palette.ultramarine,
-  /** The chat room: the user's own bubbles, the other side's, and the order card's warning band. */
-  chatBubbleMine: palette.navy,
-  chatBubbleTheirs: palette.snow,
-  chatWarningBand: withAlpha(palette.amber, 0.12),
-  chatWarningText: palette.red,
-  /** The unread badges of the message centre. */
-  unreadBadge: palette.red,
   /** The OTC order tabs not chosen. */
   tabLabelIdle: withAlpha(palette.black, 0.3),
+  /** The card section: its header capsule, the figures of its records and the application form. */
+  cardHeaderCapsule: withAlpha(palette.white, 0.18),
+  cardAmountIn: palette.emerald,
+  cardAmountOut: palette.rose,
+  /** A name the form refuses, and the current step's badge. */
+  cardFieldError: palette.rose,
+  cardStepBadge: palette.abyss,
+  cardStepBadgeIdle: palette.ice,
+  /** The frosted panels of the card pages over their pictures. */
+  cardGlass: withAlpha(palette.white, 0.12),
+  cardGlassText: withAlpha(palette.white, 0.7),
+  cardGlassLight: withAlpha(palette.white, 0.55),
+  /** The locked card's veil. */
+  cardLockVeil: withAlpha(palette.black, 0.35),
+  /** The card introduction: its page, its top bar, its step marks and the two comparison boxes. */
+  mistBlueGround: palette.mistBlue,
+  cardIntroTop: palette.marine,
+  cardStepMark: palette.sky,
+  cardOursGround: palette.mistBlue,
+  cardTheirsGround: withAlpha(palette.rose, 0.08),
+  /** The light band across the top of the card's result pages. */
+  cardResultBand: palette.mistBlue,
   /** Bottom sheets and dialogs sit over this. */
   barrier: withAlpha(palette.black, 0.6),
   shadow: palette.black,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../language/messages';
 import { colors } from '../theme/colors';
 import { overlayStore } from './overlay_store';
 
@@ -19,7 +20,7 @@ export const OverlayHost = observer(function OverlayHost() {
       testID="overlay"
     >
       <View style={styles.box} accessibilityLiveRegion="polite">
-        {kind === 'loading' && <ActivityIndicator color={colors.toastIcon} />}
+        {kind === 'loading' && <ActivityIndicator color={colors.toastIcon} aria-label={tr('加载中')} />}
         {kind === 'error' && (
           <Image source={errorIcon} style={[styles.errorIcon, { tintColor: colors.toastIcon }]} />
         )}

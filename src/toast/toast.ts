@@ -1,4 +1,5 @@
 import { tr } from '../language/messages';
+import { problemMessage, type ApiProblem } from '../network/api_result';
 import { overlayStore, type OverlayMask } from './overlay_store';
 
 const text = (value: unknown) => tr(value === null || value === undefined ? 'null' : String(value));
@@ -26,9 +27,20 @@ export const Toast = {
   showError(message: string): void {
     overlayStore.flash('error', tr(message));
   },
+  /**
+   * A failed request's message as a toast. Nothing when there is none to show, or when the client
+   * has shown the server's own text already (a refused picture check): an empty toast would hide it.
+   */
+  showProblem(problem: ApiProblem): void {
+    const message = problemMessage(problem);
+    if (message) Toast.showToast(message);
+  },
 };
 
-/** Mixin form: `class SellLogic extends WithToast {}` gives `show`, `showToast` and `dismiss`. */
+/**
+ * Mixin form: `class SellLogic extends WithToast {}` gives `show`, `showToast`, `showProblem` and
+ * `dismiss`.
+ */
 export class WithToast {
   show(status?: string): void {
     Toast.show(status);
@@ -38,5 +50,8 @@ export class WithToast {
   }
   showToast(message: unknown): void {
     Toast.showToast(message);
+  }
+  showProblem(problem: ApiProblem): void {
+    Toast.showProblem(problem);
   }
 }

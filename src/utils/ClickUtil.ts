@@ -1,5 +1,6 @@
-import { Nav } from '../app_route/nav';
-import { HttpUtils } from '../network/http_utils';
+import type { Deps } from '../framework/deps';
+import { appDeps } from '../framework/use_controller';
+import { problemMessage } from '../network/api_result';
 import { OneAtATime } from './async_guards';
 import { Toast } from '../toast/toast';
 import { shellApi } from '../api/shell_api';
@@ -36,26 +37,28 @@ export class ClickUtil {
   /**
    * Opens a customer-service chat room and shows it; completes once the answer is handled. A failure
    * is a toast that lets touches through; nothing is opened then, nor for an answer without data.
+   * A controller hands in its client and navigator.
    */
-  static async goPageService(): Promise<void> {
-    await ClickUtil.opening.run(() => ClickUtil.openServiceChat());
+  static async goPageService(deps: Pick<Deps, 'client' | 'nav'> = appDeps()): Promise<void> {
+    await ClickUtil.opening.run(() => ClickUtil.openServiceChat(deps));
   }
 
   /** One room request at a time: a burst of taps opens one chat. */
   private static readonly opening = new OneAtATime();
 
-  private static async openServiceChat(): Promise<void> {
-    await HttpUtils.post(
-      shellApi.createCustomerImRoom.path,
-      (data) => {
-        if (!data || typeof data !== 'object' || Array.isArray(data)) return;
-        // The room id is a big integer, decoded as text: it is passed on exactly as received.
-        const chatRoomId = (data as Record<string, unknown>).chatRoomId;
-        if (typeof chatRoomId !== 'string' && typeof chatRoomId !== 'number') return;
-        void Nav.toNamed('/OrderChatPage', { chatRoomId, isCustomerService: true });
-      },
-      { param: {}, errorCallback: (message) => Toast.showPlainToast(message) },
-    );
+  private static async openServiceChat(deps: Pick<Deps, 'client' | 'nav'>): Promise<void> {
+    const result = await deps.client.post(shellApi.createCustomerImRoom, { param: {} });
+    if (!result.ok) {
+      const message = problemMessage(result.problem);
+      if (message) Toast.showPlainToast(message);
+      return;
+    }
+    const data = result.data;
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+    // The room id is a big integer, decoded as text: it is passed on exactly as received.
+    const chatRoomId = (data as Record<string, unknown>).chatRoomId;
+    if (typeof chatRoomId !== 'string' && typeof chatRoomId !== 'number') return;
+    void deps.nav.toNamed('/OrderChatPage', { chatRoomId, isCustomerService: true });
   }
 
   static resetForTest(): void {

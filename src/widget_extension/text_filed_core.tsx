@@ -51,6 +51,8 @@ export interface EditableLineProps {
   suffixIcon?: ReactNode;
   iconMaxWidth: number;
   maxLength?: number;
+  /** The field's name for screen readers where no hint names it (translated). */
+  label?: string;
   testID?: string;
 }
 
@@ -122,7 +124,7 @@ export function EditableLine(props: EditableLineProps) {
         <TextInput
           ref={inputRef}
           testID={props.testID}
-          accessibilityLabel={props.hintText}
+          accessibilityLabel={props.label ?? props.hintText}
           value={value.text}
           selection={forced}
           onChangeText={onChangeText}

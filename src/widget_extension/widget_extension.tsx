@@ -18,13 +18,24 @@ interface WrapperProps {
  * A tap target without any press highlight, keeping the platform's tap feedback (the Android click
  * sound). Without onTap it does nothing and leaves taps to whatever lies around it.
  */
-export function InkWell({ onTap, children, style, testID }: WrapperProps & { onTap?: () => void }) {
+export function InkWell({
+  onTap,
+  children,
+  style,
+  testID,
+  label,
+}: WrapperProps & {
+  onTap?: () => void;
+  /** What a screen reader says for a button without text (an icon), translated. */
+  label?: string;
+}) {
   // One element type either way, so that gaining or losing onTap keeps the children mounted.
   return (
     <Pressable
       onPress={onTap}
       disabled={!onTap}
       accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={label}
       style={style}
       testID={testID}
     >

@@ -17,6 +17,7 @@ import {
 } from '../ledger';
 import { fail, requireUser, type HandlerContext, type Router } from '../router';
 import { tokenById, tokenByName } from '../tokens';
+import { cardFeePaid } from '../card_control';
 import { swapOrder } from './bb_exchange';
 import { MSG_BAD_PARAMS, REFUSED } from './checks';
 import { confirmReceipt, partyOrder, payOrder } from '../otc_orders';
@@ -132,11 +133,13 @@ export function register(router: Router, _db: SandboxDb): void {
     return null;
   });
 
-  // The card's opening fee: recorded as the card section's order.
+  // The card's opening fee: charged, recorded as the card section's order; it activates a card
+  // whose application was approved.
   router.signed(openCardPath, (ctx) => {
     const user = requireUser(ctx);
     const epayBankId = keyParam(ctx, 'epayBankId');
     ctx.db.ledger.checkCommit(ctx, user, { kind: 15, amount: OPEN_CARD_FEE, sameAmountWarning: true });
+    cardFeePaid(ctx, user, epayBankId, OPEN_CARD_FEE);
     ctx.db.ledger.addOrder({
       userId: user.id,
       orderType: ORDER_TYPE.cardOpening,

@@ -14,6 +14,7 @@ import * as deposit from './deposit';
 import * as etpay from './etpay';
 import * as gesture from './gesture';
 import * as home from './home';
+import * as invite from './invite';
 import * as niceNumber from './nice_number';
 import * as notice from './notice';
 import * as order from './order';
@@ -66,6 +67,7 @@ export const apiGroups: ApiGroup[] = [
   niceNumber,
   stores,
   bbExchange,
+  invite,
 ];
 
 export function registerAll(router: Router, db: SandboxDb): void {

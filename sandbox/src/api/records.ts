@@ -9,6 +9,7 @@ import { DIRECTION, ORDER_TYPE, STATUS, moneyText, type NewOrder, type SandboxOr
 import { seededRandom, type Random } from '../random';
 import { fail, requireUser, type Router } from '../router';
 import { tokenByName } from '../tokens';
+import { cardDictionary } from '../card_store';
 import { REFUSED } from './checks';
 
 type Lang = 'zh' | 'en' | 'km' | 'ja';
@@ -410,8 +411,8 @@ export function register(router: Router, db: SandboxDb): void {
   });
 
   router.signed('/wallet-api/system/selectDictList', (ctx) => {
-    if (ctx.params.typeCode !== 'SHOW_ORDER_TYPE') return [];
     const lang = langOf(ctx.headers.acceptLanguage);
+    if (ctx.params.typeCode !== 'SHOW_ORDER_TYPE') return cardDictionary(ctx.params.typeCode, lang) ?? [];
     return ORDER_TYPE_DICT.map((e) => ({ id: e.id, name: e.names[lang] }));
   });
 

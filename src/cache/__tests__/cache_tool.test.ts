@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Nav } from '../../app_route/nav';
+import { fakeNav, installFakeNav, type FakeNav } from '../../../jest/fake_nav';
 import { Get } from '../../framework/get';
 import { SharePreferenceTool } from '../../network/preferences';
 import { global, Service } from '../../services/service';
 import { CacheKey, CacheTool, setOnLoginPage } from '../cache_tool';
 
-let route = '/TabBarPage';
-let reset: jest.SpyInstance;
+let nav: FakeNav;
+let reset: FakeNav['offAllNamed'];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -15,9 +15,8 @@ beforeEach(async () => {
   Get.resetForTest();
   await CacheTool.open();
   CacheTool.remove();
-  route = '/TabBarPage';
-  jest.spyOn(Nav, 'currentRoute').mockImplementation(() => route);
-  reset = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  nav = installFakeNav(fakeNav(['/TabBarPage']));
+  reset = nav.offAllNamed;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -80,7 +79,7 @@ describe('gotoLogin', () => {
   });
 
   it('leaves the stack alone when the chooser is already shown', async () => {
-    route = '/AccountLoginPage';
+    nav.stack.splice(0, nav.stack.length, '/AccountLoginPage');
     CacheTool.write(CacheKey.token, 't');
     await CacheTool.gotoLogin();
     expect(CacheTool.token).toBe('');

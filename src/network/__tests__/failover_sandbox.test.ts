@@ -57,52 +57,66 @@ afterAll(async () => {
 });
 
 it.each([
-  ['/wallet-api/user/login/doLogin', { drop: true }],
-  ['/wallet-api/system/sms/v1/getSmsAuthCode', { status: 503, raw: '' }],
-  ['/wallet-api/user/asset/v1/selectUserAssetList', { status: 404, raw: '' }],
-])('%s: after four failures at home the retry lands on the listed address', async (path, failure) => {
-  await Promise.all([control(home, 'reset', {}), control(alt, 'reset', {})]);
-  HttpUtils.lines = [];
-  HttpUtils.retryCount = 3;
-  HttpUtils.lineIndex = 0;
-  HttpUtils.setBaseUrl(home.url);
-  UrlConfigUtil.resetForTest();
-  steps = 0;
-  await control(home, 'address-list', { text: `${alt.url}\n` });
-  await control(home, 'script', { path, times: 4, ...failure });
-  await control(alt, 'script', { path, answer: { code: 200, msg: '成功', data: { ok: true } } });
-  await UrlConfigUtil.downloadFile();
-  await until(() => HttpUtils.lines.length === 1);
+  { name: 'a dropped connection', path: '/wallet-api/user/login/doLogin', failure: { drop: true } },
+  {
+    name: 'an empty 503',
+    path: '/wallet-api/system/sms/v1/getSmsAuthCode',
+    failure: { status: 503, raw: '' },
+  },
+  {
+    name: 'an empty 404',
+    path: '/wallet-api/user/asset/v1/selectUserAssetList',
+    failure: { status: 404, raw: '' },
+  },
+])(
+  '$path, $name: after four failures at home the retry lands on the listed address',
+  async ({ path, failure }) => {
+    await Promise.all([control(home, 'reset', {}), control(alt, 'reset', {})]);
+    HttpUtils.lines = [];
+    HttpUtils.retryCount = 3;
+    HttpUtils.lineIndex = 0;
+    HttpUtils.setBaseUrl(home.url);
+    UrlConfigUtil.resetForTest();
+    steps = 0;
+    await control(home, 'address-list', { text: `${alt.url}\n` });
+    await control(home, 'script', { path, times: 4, ...failure });
+    await control(alt, 'script', { path, answer: { code: 200, msg: '成功', data: { ok: true } } });
+    await UrlConfigUtil.downloadFile();
+    await until(() => HttpUtils.lines.length === 1);
 
-  // undici reads the performance clock; only the timers are faked.
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'] });
-  try {
-    const success = jest.fn();
-    const error = jest.fn();
-    await HttpUtils.post(path, success, {
-      param: { nation: '855' },
-      errorCallback: error,
-      hiddenLoading: true,
+    // undici reads the performance clock; only the timers are faked.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'],
     });
-    for (let failures = 1; failures <= 4; failures++) {
-      // The failover step starts on a timer of its own once the caller has had the answer.
-      await until(() => {
-        jest.advanceTimersByTime(0);
-        return steps === failures && error.mock.calls.length === failures;
+    try {
+      const success = jest.fn();
+      const error = jest.fn();
+      await HttpUtils.post(path, success, {
+        param: { nation: '855' },
+        errorCallback: error,
+        hiddenLoading: true,
       });
-      jest.advanceTimersByTime(10_000);
+      for (let failures = 1; failures <= 4; failures++) {
+        // The client starts its step once the caller has handled the failure (a zero-delay timer):
+        // that timer is run without moving the clock.
+        await until(() => {
+          jest.advanceTimersByTime(0);
+          return steps === failures && error.mock.calls.length === failures;
+        });
+        jest.advanceTimersByTime(10_000);
+      }
+      await until(() => success.mock.calls.length === 1);
+      expect(success).toHaveBeenCalledWith({ ok: true });
+      expect(HttpUtils.baseUrl).toBe(alt.url);
+      expect(SharePreferenceTool.getString('url')).toBe(alt.url);
+    } finally {
+      jest.useRealTimers();
     }
-    await until(() => success.mock.calls.length === 1);
-    expect(success).toHaveBeenCalledWith({ ok: true });
-    expect(HttpUtils.baseUrl).toBe(alt.url);
-    expect(SharePreferenceTool.getString('url')).toBe(alt.url);
-  } finally {
-    jest.useRealTimers();
-  }
 
-  const atHome = await control(home, `requests?path=${encodeURIComponent(path)}`);
-  const atAlt = await control(alt, `requests?path=${encodeURIComponent(path)}`);
-  expect(atHome).toHaveLength(4);
-  expect(atAlt).toHaveLength(1);
-  expect(atAlt[0]).toMatchObject({ signOk: true, params: expect.objectContaining({ nation: '855' }) });
-});
+    const atHome = await control(home, `requests?path=${encodeURIComponent(path)}`);
+    const atAlt = await control(alt, `requests?path=${encodeURIComponent(path)}`);
+    expect(atHome).toHaveLength(4);
+    expect(atAlt).toHaveLength(1);
+    expect(atAlt[0]).toMatchObject({ signOk: true, params: expect.objectContaining({ nation: '855' }) });
+  },
+);

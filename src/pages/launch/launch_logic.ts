@@ -1,5 +1,5 @@
-import { Nav } from '../../app_route/nav';
-import { CacheKey, CacheTool } from '../../cache/cache_tool';
+import { CacheKey } from '../../cache/cache_tool';
+import type { Deps } from '../../framework/deps';
 import { LaunchState } from './launch_state';
 
 export class LaunchLogic {
@@ -7,17 +7,19 @@ export class LaunchLogic {
 
   readonly state = new LaunchState();
 
+  constructor(private readonly deps: Pick<Deps, 'nav' | 'settings'>) {}
+
   onInit(): void {
     this.state.setPageCount(3);
   }
 
   /** Once the page has been seen, the splash no longer treats the next start as the first. */
   onReady(): void {
-    CacheTool.write(CacheKey.launch, true);
+    this.deps.settings.write(CacheKey.launch, true);
   }
 
   accountLogin(): void {
-    void Nav.offNamed('/AccountLoginPage');
+    void this.deps.nav.offNamed('/AccountLoginPage');
   }
 
   /** The button: the next slide, and from the last one the sign-in chooser. */

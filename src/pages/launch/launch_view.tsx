@@ -7,9 +7,9 @@ import { tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
-import { InkWell } from '../../widget_extension/widget_extension';
 import { LaunchLogic } from './launch_logic';
 import { Swiper } from './swiper';
+import { PrimaryButton } from '../../base_widget/primary_button';
 
 const background = require('../../../assets/images/launch_bg.png') as number;
 
@@ -92,12 +92,14 @@ const LaunchSlide = observer(function LaunchSlide({ index }: { index: number }) 
 function Dots({ count, current }: { count: number; current: number }) {
   const styles = useStyles();
   return (
-    <View style={styles.dots} testID="launch-dots">
+    <View style={styles.dots} accessibilityRole="tablist" testID="launch-dots">
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           style={[styles.dot, i === current ? styles.dotActive : styles.dotIdle]}
+          role="tab"
           aria-selected={i === current}
+          aria-label={`${i + 1}/${count}`}
           testID={`launch-dot-${i}`}
         />
       ))}
@@ -108,7 +110,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 /** The three-slide introduction; its last button leads to the sign-in chooser. */
 export const LaunchPage = observer(function LaunchPage() {
   const styles = useStyles();
-  const logic = useController(LaunchLogic, () => new LaunchLogic());
+  const logic = useController(LaunchLogic, (deps) => new LaunchLogic(deps));
   const { state } = logic;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -126,13 +128,17 @@ export const LaunchPage = observer(function LaunchPage() {
       <View style={[styles.foot, { paddingBottom: dp(30) + insets.bottom }]} pointerEvents="box-none">
         <Dots count={state.pageCount} current={state.currentIndex} />
         <View style={{ height: dp(60) }} />
-        <InkWell
-          onTap={() => logic.next()}
+        <PrimaryButton
+          title={tr(state.currentIndex === 2 ? '登录' : '下一步')}
+          onPress={() => logic.next()}
+          shape="card"
+          tone="dark"
+          height={56}
+          inset={{ vertical: 0, horizontal: 0 }}
+          weight="bold"
           style={[styles.button, { width: width * 0.78 }]}
           testID="launch-button"
-        >
-          <Text style={styles.buttonText}>{tr(state.currentIndex === 2 ? '登录' : '下一步')}</Text>
-        </InkWell>
+        />
       </View>
     </View>
   );
@@ -151,16 +157,10 @@ const useStyles = makeStyles(() => ({
   dotIdle: { borderRadius: 4, backgroundColor: colors.launchDotIdle },
   dotActive: { borderRadius: 4, backgroundColor: colors.strong },
   button: {
-    height: dp(56),
-    borderRadius: dp(12),
-    backgroundColor: colors.launchButton,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: colors.shadow,
     shadowOpacity: 0x3f / 255,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 0,
     elevation: 2,
   },
-  buttonText: { color: colors.onStrong, fontSize: sp(16), fontWeight: '700' },
 }));

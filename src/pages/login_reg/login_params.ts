@@ -1,7 +1,9 @@
 import * as Application from 'expo-application';
 
-import { Nav } from '../../app_route/nav';
-import { CacheKey, CacheTool, setOnLoginPage } from '../../cache/cache_tool';
+import { CacheKey, setOnLoginPage } from '../../cache/cache_tool';
+import type { Deps } from '../../framework/deps';
+import { unknownError, type ApiResult } from '../../network/api_result';
+import { Toast } from '../../toast/toast';
 import { Device } from '../../utils/src/device_utils';
 import { appVersion } from '../../utils/src/package_info';
 import { authApi } from '../../api/auth_api';
@@ -41,8 +43,8 @@ export class UnusableTokenError extends Error {}
 
 /**
  * The token of a login answer. An answer without a usable one (no data, a list, a number, a map
- * without "token", a token no header can carry) is no sign-in: the throw makes the request client
- * report "未知错误" to the page, which shows it and stays.
+ * without "token", a token no header can carry) is no sign-in: it throws, and the page shows
+ * "未知错误" and stays.
  */
 export function loginToken(data: unknown): string {
   const token =
@@ -54,10 +56,39 @@ export function loginToken(data: unknown): string {
 }
 
 /** A login answer arrived: keep its token, leave the sign-in state and show the home screen alone. */
-export function finishSignIn(data: unknown): void {
+export function finishSignIn(deps: Pick<Deps, 'nav' | 'settings'>, data: unknown): void {
   const token = loginToken(data);
-  CacheTool.write(CacheKey.token, token);
+  deps.settings.write(CacheKey.token, token);
   clearFailedPatterns();
   setOnLoginPage(false);
-  Nav.offAllNamed('/TabBarPage');
+  deps.nav.offAllNamed('/TabBarPage');
+}
+
+/** The page a login goes out from: its failover retries belong to it and end with it. */
+export interface LoginSender {
+  isAlive: () => boolean;
+  owner: object;
+}
+
+/**
+ * Sends a login and signs in with its answer, or shows why not; a failover retry's answer is
+ * handled the same way. Completes once the first answer has been handled.
+ */
+export async function postLogin(
+  deps: Pick<Deps, 'client' | 'nav' | 'settings'>,
+  param: Record<string, unknown>,
+  sender: LoginSender,
+): Promise<void> {
+  const answered = (result: ApiResult<unknown>): void => {
+    if (!result.ok) {
+      Toast.showProblem(result.problem);
+      return;
+    }
+    try {
+      finishSignIn(deps, result.data);
+    } catch {
+      Toast.showToast(unknownError);
+    }
+  };
+  answered(await deps.client.post(authApi.doLogin, { param, ...sender, onRetry: answered }));
 }

@@ -190,7 +190,7 @@ export const ScanCodePage = observer(function ScanCodePage() {
         style={[styles.back, { top: ScreenUtil.getInstance().appBarHeight }]}
         onPress={() => NavFrame.close(routeId)}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={tr('返回')}
         testID="scan-back"
       >
         <Image source={backIcon} style={styles.backIcon} />

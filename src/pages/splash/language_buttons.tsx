@@ -1,12 +1,11 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocaleCode } from '../../language/locale';
-import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
-import { dp, sp } from '../../utils/src/dp';
-import { InkWell } from '../../widget_extension/widget_extension';
+import { dp } from '../../utils/src/dp';
 import { splashLanguages } from './splash_logic';
+import { PrimaryButton } from '../../base_widget/primary_button';
 
 /** The four language buttons at the foot of the splash and of the language page. */
 export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) => void }) {
@@ -15,14 +14,17 @@ export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) =
   return (
     <View style={[styles.column, { paddingBottom: insets.bottom + dp(60) }]} testID="language-buttons">
       {splashLanguages.map(({ label, locale }, i) => (
-        <InkWell
+        <PrimaryButton
           key={locale}
-          onTap={() => onChoose(locale)}
-          style={[styles.button, i > 0 && { marginTop: dp(i === splashLanguages.length - 1 ? 30 : 10) }]}
+          title={label}
+          onPress={() => onChoose(locale)}
+          height={50}
+          inset={{ vertical: 0, horizontal: 0 }}
+          label="body"
+          radius={10}
+          style={i > 0 && { marginTop: dp(i === splashLanguages.length - 1 ? 30 : 10) }}
           testID={`language-${locale}`}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </InkWell>
+        />
       ))}
     </View>
   );
@@ -30,12 +32,4 @@ export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) =
 
 const useStyles = makeStyles(() => ({
   column: { paddingHorizontal: 20 },
-  button: {
-    height: dp(50),
-    borderRadius: dp(10),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: colors.onStrong, fontSize: sp(14), fontWeight: '600' },
 }));

@@ -1,9 +1,8 @@
-import { Nav } from '../../app_route/nav';
 import type { RouteName } from '../../app_route/route_names';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
+import type { Deps } from '../../framework/deps';
 import type { LocaleCode } from '../../language/locale';
 import { chooseLocale, languageChoices } from '../../language/messages';
-import { HttpUtils } from '../../network/http_utils';
 import { WithToast } from '../../toast/toast';
 import { UserInfo } from '../my/user_info';
 import { splashSkins, storedSkinLevel } from './splash_pictures';
@@ -11,11 +10,21 @@ import { LogoMotion } from './logo_motion';
 import { SplashState } from './splash_state';
 import { userApi } from '../../api/user_api';
 import { lastGestureEnable, rememberGestureEnable } from '../newpages/gesture_password/gesture_lock';
+import { startSplashShownAt } from '../../utils/platform/start_splash';
 
 export const splashRouteName = '/splashScreen';
 
 /** How long the splash shows before it moves on (or offers the languages). */
 export const splashDelayMs = 2000;
+
+/**
+ * What is left of the 2 seconds: the web export's page draws the splash itself before the app
+ * has loaded, and the splash shows from that frame on. `now` and the mark share the page's clock.
+ */
+export function splashDelayLeft(shownAt: number | undefined, now: number): number {
+  if (shownAt === undefined) return splashDelayMs;
+  return Math.min(splashDelayMs, Math.max(0, splashDelayMs - (now - shownAt)));
+}
 
 /** The chooser's buttons, top to bottom. Their labels are never translated. */
 export const splashLanguages: readonly { label: string; locale: LocaleCode }[] = (
@@ -25,15 +34,15 @@ export const splashLanguages: readonly { label: string; locale: LocaleCode }[] =
 export type SplashTarget = Extract<RouteName, '/AccountLoginPage' | '/GestureLoginPage' | '/TabBarPage'>;
 
 /** Where the splash leads; the token is read at each call. */
-export function route(gestureEnable: boolean): SplashTarget {
-  if (CacheTool.token === '') return '/AccountLoginPage';
+export function route(gestureEnable: boolean, settings: Deps['settings'] = CacheTool): SplashTarget {
+  if (settings.token === '') return '/AccountLoginPage';
   return gestureEnable ? '/GestureLoginPage' : '/TabBarPage';
 }
 
 // A setting of another kind than expected counts as absent.
-function readSetting<K extends 'int' | 'bool'>(kind: K, key: CacheKey) {
+function readSetting<K extends 'int' | 'bool'>(settings: Deps['settings'], kind: K, key: CacheKey) {
   try {
-    return CacheTool.read(kind, key);
+    return settings.read(kind, key);
   } catch {
     return undefined;
   }
@@ -49,10 +58,15 @@ export class SplashLogic extends WithToast {
   private userQuery: Promise<void> | null = null;
   private leaving = false;
 
+  constructor(private readonly deps: Deps) {
+    super();
+  }
+
   onInit(): void {
     this.changeItemBg(storedSkinLevel());
-    if (CacheTool.token !== '') this.userQuery = this.loadUserInfo();
-    this.timer = setTimeout(() => void this.step(), splashDelayMs);
+    if (this.deps.settings.token !== '') this.userQuery = this.loadUserInfo();
+    const left = splashDelayLeft(startSplashShownAt(), performance.now());
+    this.timer = setTimeout(() => void this.step(), left);
   }
 
   onClose(): void {
@@ -68,28 +82,31 @@ export class SplashLogic extends WithToast {
    * Refreshes the signed-in user's record. When it cannot be loaded, the previous record stays and
    * the gesture lock goes by the last record that arrived, so an outage never skips the pattern.
    */
-  loadUserInfo(): Promise<void> {
+  async loadUserInfo(): Promise<void> {
     const unknown = () => this.state.setGestureEnable(lastGestureEnable());
-    return HttpUtils.post(
-      userApi.selectUserInfo.path,
-      (data) => {
-        UserInfo._instance.save(UserInfo.fromJson(data));
-        this.state.setGestureEnable(rememberGestureEnable(data));
-      },
-      { param: {}, hiddenLoading: true, errorCallback: unknown },
-    ).catch(unknown);
+    try {
+      const result = await this.deps.client.post(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
+      if (!result.ok) {
+        unknown();
+        return;
+      }
+      this.deps.user.save(UserInfo.fromJson(result.data));
+      this.state.setGestureEnable(rememberGestureEnable(result.data));
+    } catch {
+      unknown();
+    }
   }
 
   /** The 2-second step: move on, or on the very first launch offer the languages. */
   private async step(): Promise<void> {
     // Whatever has replaced the splash by now (an expired token's sign-in page) is left alone.
     if (!this.onTop()) return;
-    if (readSetting('bool', CacheKey.launch) === true) {
+    if (readSetting(this.deps.settings, 'bool', CacheKey.launch) === true) {
       await this.leave();
       return;
     }
     // Written before any choice: a launch that ends on the chooser is not offered it again.
-    CacheTool.write(CacheKey.launch, true);
+    this.deps.settings.write(CacheKey.launch, true);
     this.state.setShowLanguage(true);
   }
 
@@ -105,10 +122,10 @@ export class SplashLogic extends WithToast {
     // The gesture flag decides the route, so an outstanding user record is waited for.
     if (this.userQuery) await this.userQuery;
     if (!this.onTop()) return;
-    void Nav.offNamed(route(this.state.gestureEnable));
+    void this.deps.nav.offNamed(route(this.state.gestureEnable, this.deps.settings));
   }
 
   private onTop(): boolean {
-    return Nav.currentRoute() === splashRouteName;
+    return this.deps.nav.currentRoute() === splashRouteName;
   }
 }

@@ -3,7 +3,7 @@ import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../app_route/nav';
-import { chooseLocale } from '../../language/messages';
+import { chooseLocale, tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
 import { dp } from '../../utils/src/dp';
@@ -27,7 +27,7 @@ export function SplashSwitchLanguage() {
       <Image source={background} style={styles.background} resizeMode="cover" />
       <View style={{ height: dp(insets.top) + dp(20) }} />
       <View style={styles.bar}>
-        <InkWell onTap={() => Nav.back()} testID="nav-back">
+        <InkWell onTap={() => Nav.back()} label={tr('返回')} testID="nav-back">
           <Image source={backIcon} style={styles.back} />
         </InkWell>
       </View>

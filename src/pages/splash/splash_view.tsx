@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../framework/use_controller';
 import { colors } from '../../theme/colors';
@@ -10,12 +10,14 @@ import { CoverPicture } from '../../utils/platform/cover_picture';
 import { dp } from '../../utils/src/dp';
 import { LanguageButtons } from './language_buttons';
 import { SplashLogic } from './splash_logic';
+import { SplashLogo } from './splash_logo';
 import { splashBackgrounds, splashLogo } from './splash_pictures';
+import { splashLogoBox } from './splash_skins';
 
 /** The start page: the skin's background with the animated logo, then the first-launch chooser. */
 export const SplashPage = observer(function SplashPage() {
   const styles = useStyles();
-  const logic = useController(SplashLogic, () => new SplashLogic());
+  const logic = useController(SplashLogic, (deps) => new SplashLogic(deps));
   const { state } = logic;
   useEffect(() => logic.logo.play(), [logic]);
   return (
@@ -29,12 +31,7 @@ export const SplashPage = observer(function SplashPage() {
       {/* The darker skins lie under a dark veil: light content there. */}
       {state.bgColor !== 'transparent' && <StatusBar style="light" />}
       <View style={styles.center} pointerEvents="none">
-        <Animated.Image
-          source={splashLogo}
-          style={[styles.logo, logic.logo.style]}
-          resizeMode="contain"
-          testID="splash-logo"
-        />
+        <SplashLogo motion={logic.logo} source={splashLogo} style={styles.logo} testID="splash-logo" />
       </View>
       {state.showLanguage && (
         <View style={styles.bottom}>
@@ -58,6 +55,6 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: dp(240), height: (dp(240) * 40) / 228 },
+  logo: { width: dp(splashLogoBox.width), height: dp(splashLogoBox.height) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 }));

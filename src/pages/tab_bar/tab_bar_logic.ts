@@ -1,14 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 
-import { Nav } from '../../app_route/nav';
-import { CacheTool } from '../../cache/cache_tool';
 import { GetSheet } from '../../base_widget/get_sheet';
 import { copyText } from '../../common/common';
 import { centerDialog } from '../../common/dialog';
-import { HttpUtils } from '../../network/http_utils';
+import type { Deps } from '../../framework/deps';
+import { appDeps } from '../../framework/use_controller';
 import { WithToast } from '../../toast/toast';
 import { JgPushLoginLogic } from '../home_page/jgpush/jgpush_logic';
-import { UserInfo } from '../my/user_info';
 import { BatchNotificationPage } from '../tard/batch_notification/batch_notification_view';
 import { OrderNotificationPage } from '../tard/order_notification/order_notification_view';
 import { linkSegments, noticeFrom, type NoticeData, type NoticeSegment } from './notice_text';
@@ -28,12 +26,15 @@ const chatDelayMs = 3000;
  * The shell controller; lives with the home route. It polls for order messages (and opens their
  * sheets) and for chat messages (system notices, the unread count), and offers the trade-password
  * prompt. Once stopped it stays stopped: the next home route brings a new one.
+ *
+ * The container may build it from its key alone (the scanner's binding): it then takes the app's
+ * own inputs.
  */
 export class TabBarLogic extends WithToast {
   static readonly key = 'TabBarLogic';
 
   readonly state = new TabBarState();
-  readonly jgPush: JgPushLoginLogic = JgPushLoginLogic.shared();
+  readonly jgPush: JgPushLoginLogic;
   isPolling = true;
 
   private stopped = false;
@@ -51,6 +52,11 @@ export class TabBarLogic extends WithToast {
   /** Notices whose dialog is open now: none is opened twice at once. */
   private readonly openNotices = new Set<string>();
 
+  constructor(private readonly deps: Deps = appDeps()) {
+    super();
+    this.jgPush = JgPushLoginLogic.shared(deps.controllers);
+  }
+
   onReady(): void {
     if (this.stopped) return;
     this.loadData();
@@ -62,17 +68,18 @@ export class TabBarLogic extends WithToast {
   loadData(): void {
     if (this.stopped || this.orderInFlight) return;
     // No one signed in (the token is gone): no order of anyone's to ask about, now or later.
-    if (CacheTool.token === '') {
+    if (this.deps.settings.token === '') {
       this.timerCancel();
       return;
     }
     this.orderInFlight = true;
     // A failure changes nothing: a running timer goes on asking every third tick, and when the
     // very first answer fails no timer runs, so the poll stops.
-    void HttpUtils.post(orderMessagePath, (data) => this.onOrderMessage(data), {
-      param: {},
-      hiddenLoading: true,
-    })
+    void this.deps.client
+      .post(shellApi.selectOtcOrderMessage, { param: {}, hiddenLoading: true })
+      .then((result) => {
+        if (result.ok) this.onOrderMessage(result.data);
+      })
       .catch(() => {})
       .finally(() => (this.orderInFlight = false));
   }
@@ -80,8 +87,13 @@ export class TabBarLogic extends WithToast {
   private onOrderMessage(data: unknown): void {
     if (this.stopped) return;
     if (data !== null && data !== undefined) {
-      // An answer of another shape throws here and is dropped like a failed one.
-      const info = OtcMessageInfo.fromJson(data);
+      let info: OtcMessageInfo;
+      try {
+        info = OtcMessageInfo.fromJson(data);
+      } catch {
+        // An answer of another shape is dropped like a failed one.
+        return;
+      }
       if (info.orderNo !== '' && this.jgPush.getIsOrderDetail() !== true) this.showOrderSheet(info);
     }
     this.timeFunc();
@@ -139,10 +151,11 @@ export class TabBarLogic extends WithToast {
       return;
     }
     this.chatInFlight = true;
-    void HttpUtils.post(chatMessagePath, (data) => this.onChatMessage(data), {
-      param: {},
-      hiddenLoading: true,
-    })
+    void this.deps.client
+      .post(shellApi.selectChatMessage, { param: {}, hiddenLoading: true })
+      .then((result) => {
+        if (result.ok) this.onChatMessage(result.data);
+      })
       .catch(() => {})
       .finally(() => {
         this.chatInFlight = false;
@@ -177,8 +190,8 @@ export class TabBarLogic extends WithToast {
       notice,
       onLink: (link: string) => void copyText(link),
       onDetail: () => {
-        Nav.back();
-        void Nav.toNamed('/NoticeDetailPage', { id: notice.id });
+        this.deps.nav.back();
+        void this.deps.nav.toNamed('/NoticeDetailPage', { id: notice.id });
       },
     });
   }
@@ -219,12 +232,12 @@ export class TabBarLogic extends WithToast {
   shoTransactionPwd(): void {
     void centerDialog(() =>
       createElement(TradePasswordDialog, {
-        onCancel: () => Nav.back(),
+        onCancel: () => this.deps.nav.back(),
         onSet: () => {
-          Nav.back();
-          void Nav.toNamed('/SettingPasswordPage', {
+          this.deps.nav.back();
+          void this.deps.nav.toNamed('/SettingPasswordPage', {
             trade: true,
-            isChange: !UserInfo._instance.isSetPayPassword,
+            isChange: !this.deps.user.isSetPayPassword,
           });
         },
       }),

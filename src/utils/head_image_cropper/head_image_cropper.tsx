@@ -58,9 +58,38 @@ export class CropperImageElement {
     );
   }
 
+  /** The frame's proportions (width to height) within the view; nothing for a ratio that is none. */
+  setFrameRatio(ratio: number): void {
+    if (!(ratio > 0) || !Number.isFinite(ratio)) return;
+    this.render.outWidth = cropperSettings.outWidth * Math.min(1, ratio);
+    this.render.outHeight = cropperSettings.outHeight * Math.min(1, 1 / ratio);
+    this.render.markNeedsPaint();
+  }
+
   unmount(): void {
     this.live = false;
     this.render.onNeedsPaint = () => {};
+  }
+
+  /** Where the picture and the frame lie now, for an export of another size or kind. */
+  geometry(): CropGeometry | null {
+    const r = this.render;
+    const image = r.image;
+    if (!image || r.frameLeft === undefined || r.frameTop === undefined) return null;
+    return {
+      image,
+      frame: {
+        left: r.frameLeft,
+        top: r.frameTop,
+        right: r.frameRight ?? r.frameLeft,
+        bottom: r.frameBottom ?? r.frameTop,
+      },
+      centreX: r.centreX,
+      centreY: r.centreY,
+      panX: r.panX,
+      panY: r.panY,
+      scale: r.scale,
+    };
   }
 
   outImage(): Promise<CroppedImage> {
@@ -78,6 +107,11 @@ export class CropperImageElement {
 export class CropperController {
   element: CropperImageElement | null = null;
 
+  /** The cropper's geometry; null before a picture is shown and laid out. */
+  geometry(): CropGeometry | null {
+    return this.element?.geometry() ?? null;
+  }
+
   /** The 256 x 256 export of what lies inside the frame; fails before a picture is shown. */
   outImage(): Promise<CroppedImage> {
     if (!this.element) return Promise.reject(new Error('no cropper'));
@@ -85,15 +119,55 @@ export class CropperController {
   }
 }
 
+/** What lies under the frame: the picture, the frame in the view, and the picture's place and scale. */
+export interface CropGeometry {
+  image: DecodedPicture;
+  frame: { left: number; top: number; right: number; bottom: number };
+  centreX: number;
+  centreY: number;
+  panX: number;
+  panY: number;
+  scale: number;
+}
+
+/** The part of the picture under the frame, in the picture's own pixels (whole, within it). */
+export function pictureRect(g: CropGeometry): {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+} {
+  const toPicture = (view: number, centre: number, pan: number, size: number) =>
+    size / 2 + (view - centre - pan) / g.scale;
+  const clamp = (v: number, max: number) => Math.max(0, Math.min(max, v));
+  const x0 = clamp(toPicture(g.frame.left, g.centreX, g.panX, g.image.width), g.image.width);
+  const x1 = clamp(toPicture(g.frame.right, g.centreX, g.panX, g.image.width), g.image.width);
+  const y0 = clamp(toPicture(g.frame.top, g.centreY, g.panY, g.image.height), g.image.height);
+  const y1 = clamp(toPicture(g.frame.bottom, g.centreY, g.panY, g.image.height), g.image.height);
+  const originX = Math.round(Math.min(x0, g.image.width - 1));
+  const originY = Math.round(Math.min(y0, g.image.height - 1));
+  return {
+    originX,
+    originY,
+    width: Math.max(1, Math.round(Math.min(x1 - x0, g.image.width - originX))),
+    height: Math.max(1, Math.round(Math.min(y1 - y0, g.image.height - originY))),
+  };
+}
+
 export interface CropperImageProps {
   /** A local picture (file, blob or bundled asset address). */
   image: string;
   controller: CropperController;
+  /**
+   * The frame's proportions (width to height), square when not given; a change moves the frame at
+   * once, keeping the picture where it is (it still covers the frame).
+   */
+  frameRatio?: number;
   testID?: string;
 }
 
 /** The avatar cropper: move with one finger, zoom with two or the mouse wheel. */
-export function CropperImage({ image, controller, testID }: CropperImageProps) {
+export function CropperImage({ image, controller, frameRatio, testID }: CropperImageProps) {
   const [element] = useState(() => {
     const r = new CropperImageRender();
     r.applySettings(cropperSettings);
@@ -105,6 +179,9 @@ export function CropperImage({ image, controller, testID }: CropperImageProps) {
   useLayoutEffect(() => element.attach(controller, repaint));
   useEffect(() => () => element.unmount(), [element]);
   useEffect(() => element.setProvider(image), [element, image]);
+  useEffect(() => {
+    if (frameRatio !== undefined) element.setFrameRatio(frameRatio);
+  }, [element, frameRatio]);
 
   const { width: W, height: H } = render;
   const pic = render.image;

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { fetchAhead } from './chunks';
+
 /**
  * A library reached only through one loader. For the web, a library that two lazily loaded screens
  * import directly is bundled into the chunk that loads before the first paint; behind a loader it
@@ -14,6 +16,8 @@ export interface LazyLibrary<M> {
   now(): M | null;
   /** The library in a component: null until it has loaded, then the component renders again. */
   use(): M | null;
+  /** Fetches its chunk ahead without running it; settles once it is there (or has failed). */
+  prefetch(): Promise<void>;
 }
 
 export function lazyLibrary<M>(fetch: () => Promise<M>): LazyLibrary<M> {
@@ -53,5 +57,6 @@ export function lazyLibrary<M>(fetch: () => Promise<M>): LazyLibrary<M> {
     if (!library) load().catch(() => {});
     return library;
   };
-  return { load, current: () => library, now, use };
+  const prefetch = (): Promise<void> => (library || loading ? Promise.resolve() : fetchAhead(fetch));
+  return { load, current: () => library, now, use, prefetch };
 }

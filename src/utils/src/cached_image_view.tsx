@@ -19,10 +19,12 @@ interface NetWorkImageProps {
   fit?: ImageContentFit;
   /** When given, whatever its text, nothing stands in for a missing picture instead of the avatar. */
   noAvatar?: string;
+  /** What the picture shows, for screen readers (translated); without it the picture is decoration. */
+  label?: string;
 }
 
 /** A picture from the web, cached on disk, with the avatar as placeholder and fallback. */
-export function NetWorkImage({ url, width, height, fit = 'cover', noAvatar }: NetWorkImageProps) {
+export function NetWorkImage({ url, width, height, fit = 'cover', noAvatar, label }: NetWorkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const withAvatar = noAvatar === undefined;
 
@@ -45,6 +47,7 @@ export function NetWorkImage({ url, width, height, fit = 'cover', noAvatar }: Ne
       placeholderContentFit="scale-down"
       style={{ width, height }}
       contentFit={fit}
+      accessibilityLabel={label}
       onError={() => setFailedUrl(url)}
     />
   );

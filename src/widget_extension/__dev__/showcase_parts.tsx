@@ -20,7 +20,7 @@ export function Readout({ label, value, testID }: { label: string; value: string
 export const demoStyles = StyleSheet.create({
   section: { flex: 1, padding: 12, gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  caption: { fontSize: 12, color: '#88969D' },
+  caption: { fontSize: 12, color: '#637178' },
   card: { backgroundColor: '#F4F5F7', borderRadius: 8, padding: 10, gap: 6 },
 });
 

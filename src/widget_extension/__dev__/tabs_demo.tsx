@@ -27,7 +27,7 @@ export function TabsDemo() {
         labelStyle={{ fontSize: sp(16), fontWeight: '700' }}
         unselectedLabelStyle={{ fontSize: sp(14), fontWeight: '400' }}
         labelColor="#061237"
-        unselectedLabelColor="#88969D"
+        unselectedLabelColor="#637178"
         labelPadding={{ paddingHorizontal: dp(22), paddingVertical: dp(10) }}
         indicatorPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
         borderSide={{ color: '#061237', width: 3 }}

@@ -157,6 +157,8 @@ export const CustomSmartRefresher = observer(function CustomSmartRefresher<T>(
                 scrollEnabled={!lockScroll}
                 bounces={false}
                 overScrollMode="never"
+                // Reachable by keyboard even when no row holds a control.
+                focusable
                 ListFooterComponent={enablePullUp && engine.footerRoom ? footerBox : null}
                 style={StyleSheet.flatten([styles.list, list.style])}
               />

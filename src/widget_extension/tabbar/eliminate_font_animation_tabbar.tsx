@@ -108,6 +108,7 @@ export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProp
     >
       <View
         style={styles.row}
+        accessibilityRole="tablist"
         onLayout={(e) => setStripHeight(e.nativeEvent.layout.height)}
         testID={p.testID ? `${p.testID}-row` : undefined}
       >
@@ -139,7 +140,7 @@ export function EliminateFontAnimationTabBar(p: EliminateFontAnimationTabBarProp
               }
               android_ripple={{ color: colors.tabRipple }}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityValue={{ min: 1, max: count, now: i + 1 }}
               style={{ paddingBottom: p.indicatorWeight }}
               testID={p.testID ? `${p.testID}-${i}` : undefined}

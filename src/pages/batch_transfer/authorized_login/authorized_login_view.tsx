@@ -9,6 +9,7 @@ import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { AuthorizedLoginLogic } from './authorized_login_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const computerPicture = require('../../../../assets/images/new/home/group_computer.png') as number;
 
@@ -45,14 +46,14 @@ export function AuthorizedLoginPage() {
             </View>
           )}
           <View style={styles.gap} />
-          <Pressable
-            style={styles.login}
+          <PrimaryButton
+            title={tr('登录')}
             onPress={() => logic.apply()}
-            accessibilityRole="button"
+            shape="pill"
+            inset={{ vertical: 0, horizontal: 0 }}
+            style={styles.login}
             testID="authorized-login-apply"
-          >
-            <Text style={styles.loginText}>{tr('登录')}</Text>
-          </Pressable>
+          />
           <Pressable
             style={styles.cancel}
             onPress={() => Nav.back()}
@@ -94,15 +95,7 @@ const useStyles = makeStyles(() => ({
   addressLabel: { fontSize: sp(12), color: colors.textMuted },
   address: { fontSize: sp(15), fontWeight: '600', color: colors.textPrimary },
   gap: { flex: 1 },
-  login: {
-    alignSelf: 'stretch',
-    height: dp(48),
-    borderRadius: dp(24),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { fontSize: sp(16), fontWeight: '600', color: colors.onStrong },
+  login: { alignSelf: 'stretch' },
   cancel: { marginTop: dp(8), height: dp(44), alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: sp(15), color: colors.textMuted },
 }));

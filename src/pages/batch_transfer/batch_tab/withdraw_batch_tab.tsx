@@ -8,6 +8,7 @@ import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { UserInfo } from '../../my/user_info';
 import { batchTab, buildRichText, maskedPassword } from './withdraw_batch_tab_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const portalPicture = require('../../../../assets/images/new/home/group_transfer.png') as number;
 const applyPicture = require('../../../../assets/images/page/sky_group.png') as number;
@@ -23,7 +24,7 @@ function CopyButton({ value, name }: { value: string; name: string }) {
       hitSlop={dp(8)}
       style={s.copy}
       accessibilityRole="button"
-      accessibilityLabel="copy"
+      accessibilityLabel={tr('复制')}
       testID={`batch-copy-${name}`}
     >
       <Copy size={dp(16)} color={colors.textMuted} />
@@ -74,7 +75,7 @@ const PortalContent = observer(function PortalContent() {
               onPress={() => setPasswordShown((v) => !v)}
               hitSlop={dp(8)}
               accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'hide password' : 'show password'}
+              accessibilityLabel={tr(passwordShown ? '隐藏密码' : '显示密码')}
               testID="batch-password-eye"
             >
               <Image source={passwordShown ? shownIcon : hiddenIcon} style={s.eye} />
@@ -83,22 +84,27 @@ const PortalContent = observer(function PortalContent() {
         />
       </View>
       <View style={s.buttons}>
-        <Pressable
-          style={[s.button, s.outlined]}
+        <PrimaryButton
+          title={tr('查看记录')}
           onPress={() => batchTab.openRecords()}
-          accessibilityRole="button"
+          shape="pill"
+          tone="outlineStrong"
+          height={44}
+          inset={{ horizontal: 8 }}
+          label="bodyLarge"
+          style={s.button}
           testID="batch-records"
-        >
-          <Text style={s.outlinedText}>{tr('查看记录')}</Text>
-        </Pressable>
-        <Pressable
-          style={[s.button, s.filled]}
+        />
+        <PrimaryButton
+          title={tr('查看教程')}
           onPress={() => batchTab.openTutorial()}
-          accessibilityRole="button"
+          shape="pill"
+          height={44}
+          inset={{ horizontal: 8 }}
+          label="bodyLarge"
+          style={s.button}
           testID="batch-tutorial"
-        >
-          <Text style={s.filledText}>{tr('查看教程')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -121,14 +127,16 @@ function ApplyContent() {
           ),
         )}
       </Text>
-      <Pressable
-        style={[s.button, s.filled, s.wide]}
+      <PrimaryButton
+        title={tr('联系客服')}
         onPress={() => batchTab.contactService()}
-        accessibilityRole="button"
+        shape="pill"
+        height={44}
+        inset={{ horizontal: 8 }}
+        label="bodyLarge"
+        style={[s.button, s.wide]}
         testID="batch-contact-service"
-      >
-        <Text style={s.filledText}>{tr('联系客服')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -162,19 +170,7 @@ const useStyles = makeStyles(() => ({
   copy: { padding: dp(spacing.xxs) },
   eye: { width: dp(20), height: dp(20) },
   buttons: { flexDirection: 'row', gap: dp(spacing.md), marginTop: dp(spacing.xxl) },
-  button: {
-    flex: 1,
-    minHeight: dp(44),
-    borderRadius: dp(22),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-    paddingHorizontal: dp(spacing.sm),
-  },
-  outlined: { borderWidth: 1, borderColor: colors.strong },
-  outlinedText: { ...font('bodyLarge', 'semibold'), textAlign: 'center' },
-  filled: { backgroundColor: colors.strong },
-  filledText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
+  button: { flex: 1 },
   wide: { flex: 0, alignSelf: 'stretch', marginTop: dp(60) },
   invite: { ...font('small', 'regular', colors.textMuted), textAlign: 'center', marginTop: dp(spacing.md) },
   serviceIcon: { width: dp(14), height: dp(14) },

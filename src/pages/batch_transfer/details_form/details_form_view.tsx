@@ -49,7 +49,7 @@ export const DetailsFormPage = observer(function DetailsFormPage() {
         <Pressable
           onPress={() => logic.back()}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={s.back} />
@@ -69,7 +69,7 @@ export const DetailsFormPage = observer(function DetailsFormPage() {
           onPress={() => void logic.downloadExcelFile()}
           hitSlop={dp(8)}
           accessibilityRole="button"
-          accessibilityLabel="download"
+          accessibilityLabel={tr('下载')}
           testID="results-download"
         >
           <Image source={downloadIcon} style={s.download} />

@@ -1,7 +1,8 @@
-import { Copy, Headset } from '../../../widget_extension/icons';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { InfoRow } from '../../../base_widget/info_row';
+import { ServiceAction } from '../../../base_widget/service_action';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
@@ -11,25 +12,25 @@ import { IndividualDetailsLogic, samplePhone } from './individual_details_logic'
 const dollarIcon = require('../../../../assets/images/new/bankcard/group_meiyuan.png') as number;
 
 function Row({ label, value, onCopy }: { label: string; value: string; onCopy?: (v: string) => void }) {
-  const s = useStyles();
   return (
-    <View style={s.row} testID={`individual-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
-      <Text style={s.value}>{value}</Text>
-      {onCopy && (
-        <Pressable
-          onPress={() => onCopy(value)}
-          style={s.copy}
-          accessibilityRole="button"
-          accessibilityLabel="copy"
-          testID="individual-copy"
-        >
-          <Copy size={dp(20)} color={colors.textMuted} />
-        </Pressable>
-      )}
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      onCopy={onCopy}
+      align="center"
+      gap={spacing.sm}
+      copyIconSize={20}
+      labelStyle={plainLabel}
+      valueStyle={plainValue}
+      testID={`individual-row-${label}`}
+      copyTestID="individual-copy"
+    />
   );
 }
+
+// The sample rows: regular weight, and the label keeps its own width.
+const plainLabel = { maxWidth: '100%' } as const;
+const plainValue = { flex: 1, fontWeight: '400' } as const;
 
 const Line = () => {
   const s = useStyles();
@@ -45,16 +46,12 @@ export function IndividualDetailsPage() {
       title={tr('批量转账')}
       testID="individual-details-page"
       actions={[
-        <Pressable
+        <ServiceAction
           key="service"
           onPress={() => logic.customerService()}
-          style={s.action}
-          accessibilityRole="button"
-          accessibilityLabel="customer service"
+          iconSize={24}
           testID="individual-service"
-        >
-          <Headset size={dp(24)} color={colors.textPrimary} />
-        </Pressable>,
+        />,
       ]}
       body={
         <View style={s.body}>
@@ -83,7 +80,6 @@ export function IndividualDetailsPage() {
 }
 
 const useStyles = makeStyles(() => ({
-  action: { paddingRight: dp(16), paddingLeft: dp(spacing.sm), height: 56, justifyContent: 'center' },
   body: { flex: 1, paddingHorizontal: dp(16) },
   status: {
     fontSize: sp(18),
@@ -98,8 +94,4 @@ const useStyles = makeStyles(() => ({
   token: { flexDirection: 'row', alignItems: 'center', gap: dp(10), marginBottom: dp(10) },
   tokenIcon: { width: dp(26), height: dp(26) },
   tokenName: font(16, 'medium'),
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(8) },
-  label: { fontSize: sp(14), color: colors.textMuted },
-  value: { flex: 1, textAlign: 'right', fontSize: sp(14), color: colors.textPrimary },
-  copy: { marginLeft: dp(8) },
 }));

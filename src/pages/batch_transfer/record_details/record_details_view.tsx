@@ -1,4 +1,4 @@
-import { Copy, Headset } from '../../../widget_extension/icons';
+import { Copy } from '../../../widget_extension/icons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactNode } from 'react';
@@ -7,9 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../app_route/nav';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { InfoRow } from '../../../base_widget/info_row';
+import { PrimaryButton } from '../../../base_widget/primary_button';
+import { ServiceAction } from '../../../base_widget/service_action';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { colors, font, makeStyles, spacing, radii } from '../../../theme';
 import { realText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
@@ -20,21 +23,24 @@ const amountText = (m: Money | undefined) => (m === undefined ? '' : realText(m)
 const countText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 function Row({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
-  const s = useStyles();
   return (
-    <View style={s.row} testID={`batch-detail-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
-      <View style={s.valueBox}>
-        {value !== undefined && (
-          <Text style={s.value} testID={`batch-detail-value-${label}`}>
-            {value}
-          </Text>
-        )}
-        {children}
-      </View>
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      trailing={value === undefined ? undefined : children}
+      align="center"
+      gap={spacing.sm}
+      labelStyle={detailLabel}
+      testID={`batch-detail-row-${label}`}
+      valueTestID={`batch-detail-value-${label}`}
+    >
+      {value === undefined ? children : undefined}
+    </InfoRow>
   );
 }
+
+// The label keeps its own width here: the values beside it are short.
+const detailLabel = { maxWidth: '100%' } as const;
 
 /** "/RecordDetailsPage" ("批量转账"): a batch payout task with its decisions. */
 export const RecordDetailsPage = observer(function RecordDetailsPage() {
@@ -61,16 +67,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
       testID="batch-record-details-page"
       onBack={() => logic.leave()}
       actions={[
-        <Pressable
-          key="service"
-          onPress={() => logic.customerService()}
-          style={s.action}
-          accessibilityRole="button"
-          accessibilityLabel="customer service"
-          testID="batch-detail-service"
-        >
-          <Headset size={dp(22)} color={colors.textPrimary} />
-        </Pressable>,
+        <ServiceAction key="service" onPress={() => logic.customerService()} testID="batch-detail-service" />,
       ]}
       body={
         <View style={s.fill}>
@@ -108,7 +105,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 onPress={() => logic.copyOrderNo()}
                 hitSlop={dp(8)}
                 accessibilityRole="button"
-                accessibilityLabel="copy"
+                accessibilityLabel={tr('复制')}
                 testID="batch-detail-copy"
               >
                 <Copy size={dp(16)} color={colors.textMuted} />
@@ -121,22 +118,29 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
           </ScrollView>
           {status.decisions !== 'none' && (
             <View style={[s.bar, { paddingBottom: insets.bottom + dp(spacing.md) }]}>
-              <Pressable
-                style={[s.button, s.outlined]}
+              <PrimaryButton
+                title={tr('废除')}
                 onPress={() => void logic.decide(operation.abolish)}
-                accessibilityRole="button"
+                shape="pill"
+                radius={radii.pill}
+                tone="outlineStrong"
+                height={44}
+                inset={{ horizontal: 0 }}
+                label="bodyLarge"
+                style={s.fill}
                 testID="batch-detail-abolish"
-              >
-                <Text style={s.outlinedText}>{tr('废除')}</Text>
-              </Pressable>
-              <Pressable
-                style={[s.button, s.filled]}
+              />
+              <PrimaryButton
+                title={tr(status.decisions === 'confirm' ? '确认' : '立即执行')}
                 onPress={() => void logic.decide(logic.rightDecision())}
-                accessibilityRole="button"
+                shape="pill"
+                radius={radii.pill}
+                height={44}
+                inset={{ horizontal: 0 }}
+                label="bodyLarge"
+                style={s.fill}
                 testID="batch-detail-decide"
-              >
-                <Text style={s.filledText}>{tr(status.decisions === 'confirm' ? '确认' : '立即执行')}</Text>
-              </Pressable>
+              />
             </View>
           )}
         </View>
@@ -147,7 +151,6 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
-  action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
   status: { ...font(22, 'semibold'), marginHorizontal: dp(spacing.lg), marginTop: dp(spacing.lg) },
   divider: {
     height: 1,
@@ -164,16 +167,6 @@ const useStyles = makeStyles(() => ({
   },
   logo: { width: dp(26), height: dp(26), borderRadius: dp(13), overflow: 'hidden' },
   tokenName: font('subtitle', 'medium'),
-  row: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.md), paddingVertical: dp(spacing.sm) },
-  label: font('body', 'regular', colors.textMuted),
-  valueBox: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: dp(spacing.sm),
-  },
-  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
   link: font('body', 'medium', colors.accent),
   bar: {
     flexDirection: 'row',
@@ -181,16 +174,4 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(spacing.lg),
     paddingTop: dp(spacing.sm),
   },
-  button: {
-    flex: 1,
-    minHeight: dp(44),
-    borderRadius: dp(radii.pill),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  outlined: { borderWidth: 1, borderColor: colors.strong },
-  outlinedText: { ...font('bodyLarge', 'semibold'), textAlign: 'center' },
-  filled: { backgroundColor: colors.strong },
-  filledText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
 }));

@@ -9,6 +9,7 @@ import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { TransactionResultsLogic } from './transaction_results_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const abolishedPicture = require('../../../../assets/images/new/home/group_result_icon.png') as number;
 const runningPicture = require('../../../../assets/images/icon_my_changeprocess.png') as number;
@@ -38,7 +39,7 @@ export function TransactionResultsPage() {
         onPress={() => logic.leave()}
         style={[s.back, { top: insets.top }]}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={tr('返回')}
         testID="nav-back"
       >
         <Image source={backIcon} style={s.backIcon} />
@@ -52,14 +53,14 @@ export function TransactionResultsPage() {
           {tr(abolished ? '任务已废除，扣除的资金将会原路返还' : '交易正在执行中，请耐心等待')}
         </Text>
       </View>
-      <Pressable
-        style={[s.home, { marginBottom: insets.bottom + dp(spacing.lg) }]}
+      <PrimaryButton
+        title={tr('返回首页')}
         onPress={() => logic.home()}
-        accessibilityRole="button"
+        shape="pill"
+        inset={{ horizontal: 0 }}
+        style={[s.home, { marginBottom: insets.bottom + dp(spacing.lg) }]}
         testID="transaction-results-home"
-      >
-        <Text style={s.homeText}>{tr('返回首页')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -81,14 +82,5 @@ const useStyles = makeStyles(() => ({
   picture: { width: dp(100), height: dp(100) },
   heading: { ...font('heading', 'semibold'), marginTop: dp(spacing.xl), textAlign: 'center' },
   line: { ...font('body', 'regular', colors.textMuted), marginTop: dp(spacing.sm), textAlign: 'center' },
-  home: {
-    marginHorizontal: dp(spacing.lg),
-    minHeight: dp(48),
-    borderRadius: dp(24),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  homeText: font('subtitle', 'semibold', colors.onStrong),
+  home: { marginHorizontal: dp(spacing.lg) },
 }));

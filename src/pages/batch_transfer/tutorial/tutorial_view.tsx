@@ -29,7 +29,7 @@ export const TutorialPage = observer(function TutorialPage() {
       style={[s.segment, state.selected === side && s.segmentOn]}
       onPress={() => logic.select(side)}
       accessibilityRole="tab"
-      accessibilityState={{ selected: state.selected === side }}
+      aria-selected={state.selected === side}
       testID={`tutorial-side-${label}`}
     >
       <Text style={s.segmentText}>{tr(label)}</Text>
@@ -41,13 +41,14 @@ export const TutorialPage = observer(function TutorialPage() {
       testID="tutorial-page"
       body={
         <View style={s.fill}>
-          <View style={s.switch}>
+          <View style={s.switch} accessibilityRole="tablist">
             {segment(0, 'APP')}
             {segment(1, 'WEB')}
           </View>
           <ScrollView
             style={s.scroll}
             contentContainerStyle={[s.content, { minHeight: height, paddingBottom: insets.bottom }]}
+            focusable
             testID="tutorial-pictures"
           >
             {files.map((file) => (
@@ -57,6 +58,7 @@ export const TutorialPage = observer(function TutorialPage() {
                 style={{ width: pictureWidth, height: pictureHeight }}
                 contentFit="contain"
                 contentPosition="top"
+                accessibilityLabel={tr('教程页面')}
                 testID={`tutorial-picture-${file}`}
               />
             ))}

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
+import type { RouteDeps } from '../../../framework/deps';
 import { CustomerState } from './customer_state';
 import { isWebAddress } from './web_address';
 
@@ -13,13 +13,13 @@ export class CustomerLogic {
 
   readonly state = new CustomerState();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/CustomServicePage'>) {
     makeObservable(this, { onInit: action });
   }
 
   /** Only an http(s) address is loaded; anything else (a script, a file, an app link) shows nothing. */
   onInit(): void {
-    const data: unknown = Nav.arguments('/CustomServicePage')?.data;
+    const data: unknown = this.deps.args?.data;
     this.state.data = isMap(data) ? data : {};
     const url = this.state.data.url;
     this.state.url = typeof url === 'string' && isWebAddress(url) ? url : '';

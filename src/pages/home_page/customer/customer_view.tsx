@@ -12,7 +12,7 @@ import { WebFrame } from './web_frame';
 /** "/CustomServicePage": the web page {"data": {"url"}} names, under "客服". */
 export const CustomerPage = observer(function CustomerPage() {
   const styles = useStyles();
-  const logic = useController(CustomerLogic, () => new CustomerLogic());
+  const logic = useController(CustomerLogic, (deps) => new CustomerLogic(deps.route('/CustomServicePage')));
   const { url } = logic.state;
   return (
     <BaseWidget

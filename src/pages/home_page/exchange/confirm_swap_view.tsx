@@ -11,6 +11,7 @@ import { realText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import type { ExchangeLogic } from './exchange_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 /** Opens the confirmation of the previewed swap over the exchange page. */
 export function showConfirmSwap(logic: ExchangeLogic): Promise<unknown> {
@@ -64,7 +65,7 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
           onPress={() => Nav.backFrame(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="confirm-swap-close"
         >
           <X size={dp(24)} color={colors.textPrimary} />
@@ -93,14 +94,15 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
           {swapRatioText(p.payTokenName, p.rate, p.buyTokenName)}
         </Text>
       </View>
-      <Pressable
+      <PrimaryButton
+        title={tr('兑换')}
         onPress={() => logic.onConfirmDialog()}
+        height={56}
+        inset={{ vertical: 0, horizontal: 0 }}
+        weight="bold"
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
-        accessibilityRole="button"
         testID="confirm-swap-submit"
-      >
-        <Text style={s.buttonText}>{tr('兑换')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -145,15 +147,5 @@ const useStyles = makeStyles(() => ({
   },
   ratioLabel: font('body', 'regular', colors.textMuted),
   ratio: { ...font('body', 'medium'), flexShrink: 1, flexGrow: 1, textAlign: 'right' },
-  button: {
-    alignSelf: 'center',
-    width: dp(327),
-    minHeight: dp(56),
-    marginTop: dp(spacing.xxl),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: font('subtitle', 'bold', colors.onStrong),
+  button: { alignSelf: 'center', width: dp(327), marginTop: dp(spacing.xxl) },
 }));

@@ -16,6 +16,7 @@ import type { TokenList } from '../asset_models';
 import { amountInputFormatters } from '../receive_money/precision_limit_formatter';
 import { swapRatioText } from './confirm_swap_view';
 import { ExchangeLogic } from './exchange_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 /** The balance line names every USDT network's token simply "USDT". */
 export function balanceSymbol(tokenName: string | undefined): string {
@@ -150,7 +151,7 @@ export const ExchangePage = observer(function ExchangePage() {
           onPress={() => logic.changeData()}
           style={s.swap}
           accessibilityRole="button"
-          accessibilityLabel="swap"
+          accessibilityLabel={tr('切换货币')}
           testID="exchange-swap"
         >
           <ArrowDownUp size={dp(20)} color={colors.onStrong} />
@@ -182,14 +183,15 @@ export const ExchangePage = observer(function ExchangePage() {
           )}
         </View>
       )}
-      <Pressable
+      <PrimaryButton
+        title={tr('立即兑换')}
         onPress={() => logic.onSubmit()}
+        height={56}
+        inset={{ vertical: 0, horizontal: 0 }}
+        weight="bold"
         style={s.submit}
-        accessibilityRole="button"
         testID="exchange-submit"
-      >
-        <Text style={s.submitText}>{tr('立即兑换')}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 
@@ -276,13 +278,5 @@ const useStyles = makeStyles(() => ({
     flexShrink: 1,
   },
   tagText: font('caption', 'medium', colors.danger),
-  submit: {
-    minHeight: dp(56),
-    marginTop: dp(spacing.xxxl),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: font('subtitle', 'bold', colors.onStrong),
+  submit: { marginTop: dp(spacing.xxxl) },
 }));

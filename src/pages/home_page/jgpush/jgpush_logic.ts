@@ -1,4 +1,4 @@
-import { Get } from '../../../framework/get';
+import type { Controllers } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { JgPushState } from './jgpush_state';
 
@@ -11,8 +11,8 @@ export class JgPushLoginLogic extends WithToast {
    * The one instance of the run: registers it when none is, and never ties it to a route, since the
    * sign-in pages, the shell and the order pages all share it.
    */
-  static shared(): JgPushLoginLogic {
-    return Get.put(JgPushLoginLogic, () => new JgPushLoginLogic(), { permanent: true });
+  static shared(controllers: Controllers): JgPushLoginLogic {
+    return controllers.put(JgPushLoginLogic, () => new JgPushLoginLogic(), { permanent: true });
   }
 
   getIsOrderDetail(): boolean {

@@ -1,25 +1,31 @@
 import { Image } from '../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { InfoRow } from '../../../base_widget/info_row';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles } from '../../../theme';
 import { realText } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp, sp } from '../../../utils/src/dp';
 import type { PhoneBillLogic } from './phone_bill_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const explainIcon = require('../../../../assets/images/pb_explain_icon.png') as number;
 
 function BillRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.row} testID={testID}>
-      <Text style={styles.rowLabel}>{tr(label)}</Text>
-      <Text style={styles.rowValue} testID={`${testID}-value`}>
-        {tr(value)}
-      </Text>
-    </View>
+    <InfoRow
+      label={label}
+      value={tr(value)}
+      align="center"
+      labelStyle={styles.rowLabel}
+      valueStyle={styles.rowValue}
+      style={styles.row}
+      testID={testID}
+      valueTestID={`${testID}-value`}
+    />
   );
 }
 
@@ -47,14 +53,15 @@ export const PhoneBillSheet = observer(function PhoneBillSheet({ logic }: { logi
       <BillRow label="汇率" value={s.exchangeRate} testID="phone-bill-rate" />
       <BillRow label="优惠折扣" value={s.discountString} testID="phone-bill-discount" />
       <BillRow label="实际到账" value={logic.creditedText()} testID="phone-bill-credited" />
-      <Pressable
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => logic.confirmBill()}
-        style={styles.confirm}
-        accessibilityRole="button"
+        shape="card"
+        height={56}
+        inset={{ vertical: 6, horizontal: 0 }}
+        style={styles.confirmPlace}
         testID="phone-bill-confirm"
-      >
-        <Text style={styles.confirmText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -84,22 +91,8 @@ const useStyles = makeStyles(() => ({
   },
   noteIcon: { width: dp(16), height: dp(16), marginRight: dp(6) },
   noteText: { ...font('caption', 'regular', colors.noteStripText), flexShrink: 1 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: dp(10),
-  },
-  rowLabel: { ...font('body', 'regular', colors.billLabel), flexShrink: 1, marginRight: dp(12) },
-  rowValue: { ...font('body'), textAlign: 'right', flexShrink: 1 },
-  confirm: {
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: dp(25),
-    paddingVertical: dp(6),
-  },
-  confirmText: font('subtitle', 'semibold', colors.onStrong),
+  row: { paddingVertical: dp(10) },
+  rowLabel: { color: colors.billLabel, flexShrink: 1, maxWidth: '100%' },
+  rowValue: { fontWeight: '400' },
+  confirmPlace: { marginTop: dp(25) },
 }));

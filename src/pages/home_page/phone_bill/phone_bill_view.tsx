@@ -1,6 +1,6 @@
 import { Image } from '../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions, type ViewProps } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
@@ -17,6 +17,7 @@ import { PhoneNumberFormatter } from '../../login_reg/phone_number_formatter';
 import type { CarrierType } from './carrier';
 import { PhoneBillLogic } from './phone_bill_logic';
 import { ownAmountIndex } from './phone_bill_state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const cardPictures: Readonly<Record<CarrierType, number>> = {
   0: require('../../../../assets/images/pb_normal_bg.png') as number,
@@ -78,7 +79,7 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
   const cell = (width - dp(sidePadding) * 2 - dp(gridGap) * 2) / 3;
   const ownSelected = s.selectIndex === ownAmountIndex;
   return (
-    <View style={styles.grid} testID="phone-bill-amounts">
+    <View style={styles.grid} accessibilityRole="radiogroup" testID="phone-bill-amounts">
       {s.amountList.map((amount, i) => {
         const selected = s.selectIndex === i;
         return (
@@ -86,8 +87,8 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
             key={i}
             onPress={() => logic.selectAmount(i)}
             style={[styles.cell, { width: cell }, selected ? styles.cellSelected : styles.cellIdle]}
-            accessibilityRole="button"
-            aria-selected={selected}
+            accessibilityRole="radio"
+            aria-checked={selected}
             testID={`phone-bill-amount-${i}`}
           >
             <Text style={[styles.cellText, selected && styles.cellTextSelected]}>
@@ -98,7 +99,8 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
       })}
       <View
         style={[styles.cell, { width: cell }, ownSelected ? styles.cellSelected : styles.cellIdle]}
-        aria-selected={ownSelected}
+        // Not a radio itself: a radio may not hold a text field. Its chosen state is for the tests.
+        {...({ dataSet: { selected: ownSelected } } as ViewProps)}
         testID="phone-bill-own-cell"
       >
         <View style={styles.ownField}>
@@ -144,14 +146,16 @@ export const PhoneBillPage = observer(function PhoneBillPage() {
             </Text>
           </View>
           <AmountGrid logic={logic} />
-          <Pressable
+          <PrimaryButton
+            title={tr('充值')}
             onPress={() => void logic.preview()}
-            style={[styles.button, { backgroundColor: s.canSubmit ? colors.actionDark : colors.actionIdle }]}
-            accessibilityRole="button"
+            shape="card"
+            tone={s.canSubmit ? 'dark' : 'idle'}
+            height={56}
+            inset={{ vertical: 6, horizontal: 0 }}
+            style={styles.submit}
             testID="phone-bill-submit"
-          >
-            <Text style={styles.buttonText}>{tr('充值')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       }
     />
@@ -208,13 +212,5 @@ const useStyles = makeStyles(() => ({
   ownHint: { fontSize: sp(14), color: colors.textMuted, textAlign: 'center' },
   ownHintSelected: { color: colors.amountHintSelected },
   ownText: { ...font('subtitle', 'semibold', colors.amountCellText), textAlign: 'center' },
-  button: {
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: dp(125),
-    paddingVertical: dp(6),
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
+  submit: { marginTop: dp(125) },
 }));

@@ -138,7 +138,7 @@ export const ReceiveMoneyPage = observer(function ReceiveMoneyPage() {
               style={s.close}
               hitSlop={dp(8)}
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={tr('关闭')}
               testID="receive-money-close"
             >
               <Image source={closeIcon} style={s.closeIcon} />

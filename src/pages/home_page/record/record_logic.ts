@@ -2,8 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { recordApi } from '../../../api/record_api';
 import { systemApi } from '../../../api/system_api';
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
 import { signedText } from '../../../network/param_value';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
 import { TabController } from '../../../widget_extension/tabbar/tab_controller';
@@ -30,7 +29,7 @@ export class RecordLogic {
   });
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/RecordPage'>) {
     makeObservable(this, {
       selectTab: action,
       setOrderTypes: action,
@@ -38,7 +37,7 @@ export class RecordLogic {
   }
 
   onInit(): void {
-    const args = Nav.arguments('/RecordPage');
+    const args = this.deps.args;
     this.state.tokenId = typeof args?.tokenId === 'string' ? args.tokenId : '';
     this.state.tokenName = typeof args?.tokenName === 'string' ? args.tokenName : '';
     this.state.isWithdrawPush = args?.isWithdrawPush === true;
@@ -56,7 +55,7 @@ export class RecordLogic {
 
   /** The tabs, then the first page. Without tabs the page stays on its empty view. */
   async getRecordListinfo(): Promise<void> {
-    const result = await HttpUtils.call(systemApi.selectDictList, {
+    const result = await this.deps.client.post(systemApi.selectDictList, {
       param: { typeCode: 'SHOW_ORDER_TYPE', isAll: 'true' },
     });
     if (this.closed || !result.ok) return;
@@ -87,15 +86,15 @@ export class RecordLogic {
 
   /** Page 1 of the selected tab, or its next page. */
   getNetData(isRefresh: boolean, hiddenLoading: boolean): Promise<void> {
-    const fetch = () => {
+    const page = () => {
       const s = this.state;
       const param: Record<string, unknown> = { size: s.size, current: s.current, directionType: 0 };
       const tab = s.orderTypes[s.selectedTab];
       // An entry's id is sent as it comes; an entry without one sends null, an empty id nothing.
       if (tab !== undefined && signedText(tab.id) !== '') param.orderType = tab.id ?? null;
-      return HttpUtils.call(recordApi.selectOrderList, { param, hiddenLoading });
+      return this.deps.client.post(recordApi.selectOrderList, { param, hiddenLoading });
     };
-    return isRefresh ? this.pages.refresh(fetch) : this.pages.loadMore(fetch);
+    return isRefresh ? this.pages.refresh(page) : this.pages.loadMore(page);
   }
 
   /** Swap and withdrawal orders open their own pages; every other order the record detail. */
@@ -103,13 +102,13 @@ export class RecordLogic {
     const target = recordTarget(row.orderType, row.orderNo);
     switch (target.name) {
       case '/ExchangeOrderDetailPage':
-        void Nav.toNamed(target.name, target.args);
+        void this.deps.nav.toNamed(target.name, target.args);
         break;
       case '/ExchangeRecordDetailPage':
-        void Nav.toNamed(target.name, target.args);
+        void this.deps.nav.toNamed(target.name, target.args);
         break;
       case '/RecordDetailPage':
-        void Nav.toNamed(target.name, target.args);
+        void this.deps.nav.toNamed(target.name, target.args);
         break;
     }
   }

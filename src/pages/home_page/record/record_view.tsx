@@ -26,7 +26,7 @@ const tabName = (entry: Record<string, unknown>) =>
 
 /** "/RecordPage" ("交易记录"). */
 export const RecordPage = observer(function RecordPage() {
-  const logic = useController(RecordLogic, () => new RecordLogic());
+  const logic = useController(RecordLogic, (deps) => new RecordLogic(deps.route('/RecordPage')));
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
@@ -43,7 +43,7 @@ export const RecordPage = observer(function RecordPage() {
           onPress={() => Nav.back()}
           style={s.back}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={s.backIcon} />

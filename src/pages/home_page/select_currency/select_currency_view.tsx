@@ -14,6 +14,7 @@ import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import { TokenList } from '../asset_models';
 import { breakWord, SelectCurrencyLogic, type SelectCurrencyOptions } from './select_currency_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const selectedPicture = require('../../../../assets/images/selected.png') as number;
 
@@ -83,7 +84,7 @@ export const SelectCurrencyPage = observer(function SelectCurrencyPage(options: 
           onPress={() => Nav.backFrame(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="select-currency-close"
         >
           <CircleX size={dp(24)} color={colors.textMuted} />
@@ -111,14 +112,15 @@ export const SelectCurrencyPage = observer(function SelectCurrencyPage(options: 
           </View>
         ))}
       </ScrollView>
-      <Pressable
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => logic.sureNetwork()}
+        height={56}
+        inset={{ vertical: 0, horizontal: 0 }}
+        weight="bold"
         style={s.button}
-        accessibilityRole="button"
         testID="select-currency-confirm"
-      >
-        <Text style={s.buttonText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -157,15 +159,5 @@ const useStyles = makeStyles(() => ({
   name: { ...font('body', 'semibold'), flexShrink: 1 },
   balance: { ...font('caption', 'regular', colors.textMuted), maxWidth: dp(130) },
   mark: { position: 'absolute', top: 0, right: 0, width: dp(24), height: dp(24) },
-  button: {
-    alignSelf: 'center',
-    width: dp(327),
-    minHeight: dp(56),
-    marginTop: dp(spacing.lg),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: font('subtitle', 'bold', colors.onStrong),
+  button: { alignSelf: 'center', width: dp(327), marginTop: dp(spacing.lg) },
 }));

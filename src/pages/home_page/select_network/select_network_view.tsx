@@ -48,7 +48,7 @@ export const SelectNetworkPage = observer(function SelectNetworkPage(options: Se
           onPress={() => Nav.backFrame(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="select-network-close"
         >
           <X size={dp(24)} color={colors.textMuted} />

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../app_route/nav';
+import { InfoRow } from '../../../base_widget/info_row';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
@@ -14,6 +15,7 @@ import { dp } from '../../../utils/src/dp';
 import { fixAutoLines } from '../../../utils/utils';
 import { TransferConfirmLogic } from './transfer_confirm_logic';
 import type { TransferModel } from './transfer_model';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const dismissIcon = require('../../../../assets/images/ic_dismiss.png') as number;
 const tipIcon = require('../../../../assets/images/home_transfer_tip.png') as number;
@@ -41,7 +43,7 @@ export async function confirmTransfer(
   return result === true;
 }
 
-/** A label at the left and a value at the right. */
+/** A label (untranslated) at the left and a value at the right. */
 export function ConfirmRow({
   label,
   children,
@@ -53,10 +55,9 @@ export function ConfirmRow({
 }) {
   const s = useStyles();
   return (
-    <View style={s.row} testID={testID}>
-      <Text style={s.label}>{label}</Text>
+    <InfoRow label={label} size="small" align="center" labelStyle={s.label} style={s.row} testID={testID}>
       {children}
-    </View>
+    </InfoRow>
   );
 }
 
@@ -94,7 +95,7 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
           onPress={() => Nav.backFrame(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="transfer-confirm-close"
         >
           <Image source={dismissIcon} style={s.dismiss} />
@@ -105,11 +106,11 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
           <Image source={tipIcon} style={s.tipIcon} />
           <Text style={s.noticeText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
         </View>
-        <ConfirmRow label={tr('转账币种')} testID="transfer-confirm-token">
+        <ConfirmRow label="转账币种" testID="transfer-confirm-token">
           <PlainValue text={token} />
         </ConfirmRow>
         {nickname !== '' && (
-          <ConfirmRow label={tr('收款人')} testID="transfer-confirm-recipient">
+          <ConfirmRow label="收款人" testID="transfer-confirm-recipient">
             <View style={s.recipient}>
               <View style={s.avatar}>
                 <NetWorkImage url={avatar} width={dp(24)} height={dp(24)} />
@@ -121,30 +122,30 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
           </ConfirmRow>
         )}
         {model.tokenNetwork !== '' && (
-          <ConfirmRow label={tr('转账网络')} testID="transfer-confirm-network">
+          <ConfirmRow label="转账网络" testID="transfer-confirm-network">
             <ChipValue text={model.tokenNetwork} color={colors.warning} />
           </ConfirmRow>
         )}
         {model.toAddress !== '' && (
-          <ConfirmRow label={tr('转账地址')} testID="transfer-confirm-address">
+          <ConfirmRow label="转账地址" testID="transfer-confirm-address">
             <PlainValue text={model.toAddress} />
           </ConfirmRow>
         )}
-        <ConfirmRow label={tr('金额')} testID="transfer-confirm-amount">
+        <ConfirmRow label="金额" testID="transfer-confirm-amount">
           <PlainValue text={`${realText(model.orderAmount)} ${token}`} />
         </ConfirmRow>
-        <ConfirmRow label={tr('手续费')} testID="transfer-confirm-fee">
+        <ConfirmRow label="手续费" testID="transfer-confirm-fee">
           <ChipValue text={`${realText(model.feeAmount)} ${token}`} color={colors.success} />
         </ConfirmRow>
       </ScrollView>
-      <Pressable
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => Nav.backFrame(true)}
-        style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
-        accessibilityRole="button"
+        inset={{ vertical: 0, horizontal: 0 }}
+        weight="bold"
+        style={{ marginBottom: insets.bottom + dp(10) }}
         testID="transfer-confirm-ok"
-      >
-        <Text style={s.buttonText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -179,20 +180,12 @@ const useStyles = makeStyles(() => ({
   },
   tipIcon: { width: dp(16), height: dp(16) },
   noticeText: { ...font('caption', 'regular', colors.accent), flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: dp(spacing.md) },
-  label: { ...font('small', 'regular', colors.textMuted), flexShrink: 1 },
+  row: { paddingVertical: 0 },
+  label: { flexShrink: 1, maxWidth: '100%' },
   plainValue: { ...font('body', 'medium'), width: dp(240), textAlign: 'right' },
   chip: { paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs), borderRadius: dp(radii.sm) },
   chipText: font('small', 'semibold'),
   recipient: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm), maxWidth: dp(240) },
   avatar: { width: dp(24), height: dp(24), borderRadius: dp(12), overflow: 'hidden' },
   nickname: { ...font('body', 'bold'), flexShrink: 1 },
-  button: {
-    minHeight: dp(52),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: font('subtitle', 'bold', colors.onStrong),
 }));

@@ -14,6 +14,7 @@ import { LoadView } from '../../../widget_extension/load_view';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import type { TokenList } from '../asset_models';
 import { UserAssetsPageLogic } from './user_assets_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 /** "$1,234.50": the dollar value with grouped thousands and two decimals. */
 export const moneyText = (value: Money): string => dollarText(value);
@@ -77,9 +78,14 @@ export const UserAssetsPage = observer(function UserAssetsPage() {
         </LoadView>
       </View>
       <View style={[s.foot, { paddingBottom: insets.bottom + dp(spacing.md) }]}>
-        <InkWell onTap={() => logic.recordData()} style={s.button} testID="user-assets-records">
-          <Text style={s.buttonText}>{tr('查看交易记录')}</Text>
-        </InkWell>
+        <PrimaryButton
+          title={tr('查看交易记录')}
+          onPress={() => logic.recordData()}
+          height="hug"
+          inset={{ vertical: 16, horizontal: 0 }}
+          weight="bold"
+          testID="user-assets-records"
+        />
       </View>
     </View>
   );
@@ -119,11 +125,4 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(spacing.lg),
     paddingTop: dp(spacing.md),
   },
-  button: {
-    backgroundColor: colors.strong,
-    borderRadius: dp(radii.md),
-    paddingVertical: dp(spacing.lg),
-    alignItems: 'center',
-  },
-  buttonText: font('subtitle', 'bold', colors.onStrong),
 }));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
+import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { realText } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp, sp } from '../../../utils/src/dp';
@@ -22,6 +22,8 @@ import { amountInputFormatters } from '../receive_money/precision_limit_formatte
 import { RemarkField } from './remark_field';
 import { WithdrawLogic } from './withdraw_logic';
 import { WithdrawTab } from './withdraw_state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
+import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
 
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 const recordIcon = require('../../../../assets/images/icon_withdraw_record.png') as number;
@@ -46,14 +48,14 @@ type Logic = WithdrawLogic;
 
 function SectionTitle({ text }: { text: string }) {
   const s = useStyles();
-  return <Text style={s.sectionTitle}>{text}</Text>;
+  return <KitSectionTitle title={text} size="body" style={s.sectionTitle} />;
 }
 
 const TabStrip = observer(function TabStrip({ logic }: { logic: Logic }) {
   const s = useStyles();
   const labels = [tr('内部转账'), tr('链上转账'), tr('批量转账')];
   return (
-    <View style={s.tabBar}>
+    <View style={s.tabBar} accessibilityRole="tablist">
       {labels.map((label, i) => {
         const selected = logic.state.tabIndex === i;
         return (
@@ -62,7 +64,7 @@ const TabStrip = observer(function TabStrip({ logic }: { logic: Logic }) {
             onPress={() => logic.tapTab(i)}
             style={[s.tab, selected && s.tabSelected]}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`withdraw-tab-${i}`}
           >
             <Text style={[s.tabText, selected && s.tabTextSelected]}>{label}</Text>
@@ -195,7 +197,7 @@ const OnChainTab = observer(function OnChainTab({ logic }: { logic: Logic }) {
             onPress={() => void logic.addressScan()}
             hitSlop={dp(8)}
             accessibilityRole="button"
-            accessibilityLabel="scan"
+            accessibilityLabel={tr('扫一扫')}
             testID="withdraw-scan"
           >
             <Image source={scanIcon} style={s.scanIcon} />
@@ -321,7 +323,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
           onPress={() => Nav.back()}
           style={s.headerButton}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={s.headerIcon} />
@@ -333,7 +335,7 @@ export const WithdrawPage = observer(function WithdrawPage() {
           onPress={() => logic.openRecords()}
           style={s.headerButton}
           accessibilityRole="button"
-          accessibilityLabel="records"
+          accessibilityLabel={tr('记录')}
           testID="withdraw-records"
         >
           <Image source={recordIcon} style={s.headerIcon} />
@@ -355,15 +357,13 @@ export const WithdrawPage = observer(function WithdrawPage() {
             {tab === WithdrawTab.internal ? <InternalTab logic={logic} /> : <OnChainTab logic={logic} />}
           </ScrollView>
           <View style={[s.footer, { paddingBottom: insets.bottom + dp(spacing.md) }]}>
-            <Pressable
+            <PrimaryButton
+              title={tr('提交')}
               onPress={() => void logic.previewOrder()}
-              style={[s.submit, !state.isSubmitEnabled && s.submitOff]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !state.isSubmitEnabled }}
+              disabled={!state.isSubmitEnabled}
+              inset={{ vertical: 0, horizontal: 0 }}
               testID="withdraw-submit"
-            >
-              <Text style={s.submitText}>{tr('提交')}</Text>
-            </Pressable>
+            />
           </View>
         </>
       )}
@@ -400,7 +400,7 @@ const useStyles = makeStyles(() => ({
   content: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.xxl) },
   batch: { flex: 1 },
   heading: { ...font('title', 'bold'), marginTop: dp(spacing.xl), marginBottom: dp(spacing.md) },
-  sectionTitle: { ...font('body', 'semibold'), marginTop: dp(spacing.xl), marginBottom: dp(spacing.sm) },
+  sectionTitle: { marginTop: dp(spacing.xl) },
   box: {
     borderRadius: dp(radii.lg),
     backgroundColor: colors.surfaceMuted,
@@ -486,13 +486,4 @@ const useStyles = makeStyles(() => ({
   },
   remarkText: font('body', 'regular'),
   footer: { paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.sm), backgroundColor: colors.surface },
-  submit: {
-    minHeight: dp(52),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitOff: { backgroundColor: withAlpha(colors.strong, 0.25) },
-  submitText: font('subtitle', 'semibold', colors.onStrong),
 }));

@@ -1,14 +1,17 @@
-import { Nav } from '../../../app_route/nav';
 import { Toast } from '../../../toast/toast';
 import { RefreshStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
 import { fakeClient } from '../../../../jest/fake_client';
+import { fakeDeps } from '../../../../jest/fake_deps';
+import { fakeNav, type FakeNav } from '../../../../jest/fake_nav';
 import { CountryInfo } from '../country_info/country_info';
 import { CountryInfoLogic, countryListPath } from '../country_info/country_info_logic';
 
 let client: ReturnType<typeof fakeClient>;
+let nav: FakeNav;
 beforeEach(() => {
   client = fakeClient();
+  nav = fakeNav(['/NewLoginPage', '/CountryInfoPage']);
   jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -21,7 +24,7 @@ const countries = [
 ];
 
 async function loaded(data: unknown = countries): Promise<CountryInfoLogic> {
-  const logic = new CountryInfoLogic();
+  const logic = new CountryInfoLogic(fakeDeps({ api: client, nav }));
   client.answer(countryListPath, { data });
   await logic.getCountryinfo();
   return logic;
@@ -44,12 +47,12 @@ test('asks for the attested list and reads each code in its text form', async ()
 });
 
 test.each([
-  ['85', ['855', '1']],
-  ['6', ['86', '66']],
-  ['cambodia', []],
-  ['Cambodia', ['855']],
-  ['', ['855', '86', '1', '66']],
-])('searching %j keeps %j, in list order', async (text, kept) => {
+  { name: 'a code part', text: '85', kept: ['855', '1'] },
+  { name: 'a digit', text: '6', kept: ['86', '66'] },
+  { name: 'a name in the wrong case', text: 'cambodia', kept: [] },
+  { name: 'a name', text: 'Cambodia', kept: ['855'] },
+  { name: 'nothing', text: '', kept: ['855', '86', '1', '66'] },
+])('searching $name ($text) keeps $kept, in list order', async ({ text, kept }) => {
   const logic = await loaded();
   logic.search(text);
   expect(codes(logic)).toEqual(kept);
@@ -87,15 +90,11 @@ test('an empty list shows the empty view; a failure the error view and its messa
 
 test('two quick taps close the picker once, with the first entry tapped', async () => {
   const logic = await loaded();
-  let top = '/CountryInfoPage';
-  jest.spyOn(Nav, 'currentRoute').mockImplementation(() => top);
-  const back = jest.spyOn(Nav, 'back').mockImplementation(() => {
-    top = '/NewLoginPage';
-  });
   logic.search('6');
   logic.selectinfo(1);
   logic.selectinfo(0);
-  expect(back).toHaveBeenCalledTimes(1);
-  expect(back.mock.calls[0][0]).toMatchObject({ countryCode: '66' });
+  expect(nav.back).toHaveBeenCalledTimes(1);
+  expect(nav.back.mock.calls[0][0]).toMatchObject({ countryCode: '66' });
+  expect(nav.stack).toEqual(['/NewLoginPage']);
   expect(logic.state.isSelecting).toBe(false);
 });

@@ -1,8 +1,9 @@
-import { Nav } from '../../../app_route/nav';
 import { CacheTool, isOnLoginPage, setOnLoginPage } from '../../../cache/cache_tool';
-import { Get } from '../../../framework/get';
+import type { AppRouteName } from '../../../app_route/route_names';
 import { Toast } from '../../../toast/toast';
 import { fakeClient } from '../../../../jest/fake_client';
+import { fakeControllers, fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
+import { fakeNav, type FakeNav } from '../../../../jest/fake_nav';
 import { CountryInfo } from '../country_info/country_info';
 import { ForgetPasswordLogic, resetPasswordPath } from '../forget_password/forget_password_logic';
 import { loginPath } from '../login_params';
@@ -15,9 +16,15 @@ jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
 
 let client: ReturnType<typeof fakeClient>;
 let toasts: string[];
-let home: jest.SpyInstance;
-let args: unknown;
+let nav: FakeNav;
+let home: FakeNav['offAllNamed'];
+let controllers: ReturnType<typeof fakeControllers>;
 let logged: jest.SpyInstance;
+
+/** One page's inputs; the pages of a test share the client, the navigator and the container. */
+function deps<N extends AppRouteName>(args?: FakeDeps<N>['args']): FakeDeps<N> {
+  return fakeDeps<N>({ api: client, nav, controllers, args });
+}
 
 // Every secret these tests type or receive; none may reach the console.
 const secrets = [
@@ -34,13 +41,13 @@ const secrets = [
 beforeEach(() => {
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   CacheTool.resetForTest();
-  Get.resetForTest();
+
   client = fakeClient();
   toasts = [];
   jest.spyOn(Toast, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
-  home = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
-  args = undefined;
-  jest.spyOn(Nav, 'arguments').mockImplementation(() => args as never);
+  nav = fakeNav(['/AccountLoginPage']);
+  home = nav.offAllNamed;
+  controllers = fakeControllers();
 });
 afterEach(() => {
   const text = logged.mock.calls.flat().map(String).join('\n');
@@ -51,8 +58,7 @@ afterEach(() => {
 const deviceKeys = ['deviceId', 'appType', 'deviceName', 'deviceModel', 'loginIp', 'appVersion', 'appBuild'];
 
 function loginPage(pwdlogin: boolean, phone = '123 4567 8'): NewLoginLogic {
-  args = { pwdlogin };
-  const logic = new NewLoginLogic();
+  const logic = new NewLoginLogic(deps<'/NewLoginPage'>({ pwdlogin }));
   logic.onInit();
   logic.state.phoneController.text = phone;
   return logic;
@@ -76,7 +82,7 @@ describe('login', () => {
     setOnLoginPage(true);
     client.answer(loginPath, { data: { token: 'T-1' } });
     logic.submit();
-    await Promise.resolve();
+    await client.settled();
     const { param } = client.last(loginPath)!;
     expect(param).toMatchObject({
       loginType: 1,
@@ -94,9 +100,9 @@ describe('login', () => {
   });
 
   test.each([
-    ['password', true, '   ', '请输入密码'],
-    ['code', false, '12345', '请输入6位验证码'],
-  ])('a %s login with %j shows %s and sends nothing', async (_mode, pwdlogin, typed, message) => {
+    { name: 'password', pwdlogin: true, typed: '   ', message: '请输入密码' },
+    { name: 'code', pwdlogin: false, typed: '12345', message: '请输入6位验证码' },
+  ])('a $name login with "$typed" shows $message and sends nothing', async ({ pwdlogin, typed, message }) => {
     const logic = loginPage(pwdlogin);
     logic.submit();
     (pwdlogin ? logic.state.passwordController : logic.state.codeController).text = typed;
@@ -155,40 +161,43 @@ describe('login', () => {
   });
 
   test.each([
-    ['a country', new CountryInfo('86', '中国'), '86'],
-    ['a country without a code', new CountryInfo(''), ''],
-    ['nothing', undefined, '855'],
-  ])('the dial-code picker returning %s sets %j', async (_what, picked, nation) => {
-    jest.spyOn(Nav, 'toNamed').mockResolvedValue(picked);
+    { name: 'a country', picked: new CountryInfo('86', '中国'), nation: '86' },
+    { name: 'a country without a code', picked: new CountryInfo(''), nation: '' },
+    { name: 'nothing', picked: undefined, nation: '855' },
+  ])('the dial-code picker returning $name sets "$nation"', async ({ picked, nation }) => {
+    nav.resolveNext('/CountryInfoPage', picked);
     const logic = loginPage(true);
     await logic.getCountryInfo();
     expect(logic.state.nation).toBe(nation);
   });
 
   test('"忘记密码" opens the reset with the dial code and the number without blanks, on a fresh controller', () => {
-    const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    Get.put(ForgetPasswordLogic, new ForgetPasswordLogic());
+    const reset = controllers.put(ForgetPasswordLogic, () => new ForgetPasswordLogic(deps()));
+    const closed = jest.spyOn(reset, 'onClose');
     const logic = loginPage(true);
     logic.forgetPassword();
-    expect(Get.isRegistered(ForgetPasswordLogic)).toBe(false);
-    expect(open).toHaveBeenCalledWith('/ForgetPasswordPage', { countryCode: '855', mobile: '12345678' });
+    expect(controllers.find(ForgetPasswordLogic)).toBeUndefined();
+    expect(closed).toHaveBeenCalled();
+    expect(nav.toNamed).toHaveBeenCalledWith('/ForgetPasswordPage', {
+      countryCode: '855',
+      mobile: '12345678',
+    });
   });
 });
 
 describe('the chooser', () => {
   test('marks the sign-in entry and opens each page on a fresh controller', () => {
-    const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    new SelectLoginLogic().onInit();
+    new SelectLoginLogic(deps()).onInit();
     expect(isOnLoginPage()).toBe(true);
-    const chooser = new SelectLoginLogic();
-    Get.put(NewLoginLogic, new NewLoginLogic());
+    const chooser = new SelectLoginLogic(deps());
+    controllers.put(NewLoginLogic, () => new NewLoginLogic(deps()));
     chooser.openLogin(true);
-    expect(Get.isRegistered(NewLoginLogic)).toBe(false);
-    Get.put(NewRegisterLogic, new NewRegisterLogic());
+    expect(controllers.find(NewLoginLogic)).toBeUndefined();
+    controllers.put(NewRegisterLogic, () => new NewRegisterLogic(deps()));
     chooser.openRegister();
-    expect(Get.isRegistered(NewRegisterLogic)).toBe(false);
+    expect(controllers.find(NewRegisterLogic)).toBeUndefined();
     chooser.openLanguage();
-    expect(open.mock.calls).toEqual([
+    expect(nav.toNamed.mock.calls).toEqual([
       ['/NewLoginPage', { pwdlogin: true }],
       ['/NewRegisterPage'],
       ['/SplashSwitchLanguage', { indexPage: 0 }],
@@ -197,7 +206,7 @@ describe('the chooser', () => {
 });
 
 function registerPage(): NewRegisterLogic {
-  const logic = new NewRegisterLogic();
+  const logic = new NewRegisterLogic(deps());
   logic.onInit();
   const s = logic.state;
   s.phoneController.text = '888 7776 66';
@@ -211,7 +220,7 @@ function registerPage(): NewRegisterLogic {
 
 describe('registration', () => {
   test('needs six code digits before the password step, and sends nothing until then', () => {
-    const logic = new NewRegisterLogic();
+    const logic = new NewRegisterLogic(deps());
     logic.state.phoneController.text = '888 7776 66';
     logic.submit();
     logic.state.codeController.text = '24681';
@@ -278,8 +287,7 @@ describe('registration', () => {
     logic.state.passwordController.text = 'Edited pass';
     client.answer(loginPath, { data: { token: 'NEW' } });
     logic.submit();
-    await Promise.resolve();
-    await Promise.resolve();
+    await client.settled();
     expect(client.paths()).toEqual([registerPath, loginPath, loginPath]);
     expect(client.last(loginPath)?.param).toMatchObject({ mobile: '888777666', password: 'New pass 1' });
     expect(logic.state.phoneController.text).toBe('888 7776 66');
@@ -311,8 +319,9 @@ describe('registration', () => {
 
 describe('password reset', () => {
   function resetPage(): ForgetPasswordLogic {
-    args = { countryCode: '86', mobile: '87654321' };
-    const logic = new ForgetPasswordLogic();
+    const logic = new ForgetPasswordLogic(
+      deps<'/ForgetPasswordPage'>({ countryCode: '86', mobile: '87654321' }),
+    );
     logic.onInit();
     return logic;
   }
@@ -326,7 +335,7 @@ describe('password reset', () => {
     s.passwordController.text = 'Bob-new-pass';
     s.confirmController.text = 'Bob-new-pass';
     logic.submit();
-    await Promise.resolve();
+    await client.settled();
     expect(client.last(resetPasswordPath)?.param).toEqual({
       mobile: '87654321',
       nation: '86',
@@ -361,51 +370,51 @@ describe('password reset', () => {
 });
 
 describe('a sign-in answer without a usable token is a failed sign-in, on every path', () => {
-  const paths: [string, () => Promise<void>][] = [
-    [
-      'password login',
-      async () => {
+  const paths: { path: string; run: () => Promise<void> }[] = [
+    {
+      path: 'password login',
+      run: async () => {
         const logic = loginPage(true);
         logic.submit();
         logic.state.passwordController.text = 'Alice123456';
         await logic.accountLogin();
       },
-    ],
-    [
-      'code login',
-      async () => {
+    },
+    {
+      path: 'code login',
+      run: async () => {
         const logic = loginPage(false);
         logic.submit();
         logic.state.codeController.text = '246810';
         await logic.accountLogin();
       },
-    ],
-    ['the sign-in after a registration', () => registerPage().register()],
-    [
-      'the code login of the gesture lock',
-      async () => {
-        const logic = new GuestureCodeLogic();
+    },
+    { path: 'the sign-in after a registration', run: () => registerPage().register() },
+    {
+      path: 'the code login of the gesture lock',
+      run: async () => {
+        const logic = new GuestureCodeLogic(deps());
         logic.onInit();
         logic.state.codeController.text = '246810';
         await logic.accountLogin();
       },
-    ],
+    },
   ];
-  const answers: [string, unknown][] = [
-    ['no data', null],
-    ['a list', [{ token: 'T-1' }]],
-    ['a number', 7],
-    ['a map without "token"', { user: 'x' }],
-    ['an empty token', { token: '' }],
-    ['a token that is a number', { token: 12345 }],
-    ['a token with a line break', { token: 'T-1\r\nX-Evil: 1' }],
-    ['a token with a blank', { token: 'T 1' }],
-    ['a token beyond ASCII', { token: 'Tök' }],
+  const answers: { what: string; data: unknown }[] = [
+    { what: 'no data', data: null },
+    { what: 'a list', data: [{ token: 'T-1' }] },
+    { what: 'a number', data: 7 },
+    { what: 'a map without "token"', data: { user: 'x' } },
+    { what: 'an empty token', data: { token: '' } },
+    { what: 'a token that is a number', data: { token: 12345 } },
+    { what: 'a token with a line break', data: { token: 'T-1\r\nX-Evil: 1' } },
+    { what: 'a token with a blank', data: { token: 'T 1' } },
+    { what: 'a token beyond ASCII', data: { token: 'Tök' } },
   ];
 
-  test.each(paths.flatMap(([path, run]) => answers.map(([what, data]) => [path, what, data, run] as const)))(
-    '%s, %s: "未知错误", no token, and the page stays',
-    async (_path, _what, data, run) => {
+  test.each(paths.flatMap((p) => answers.map((a) => ({ name: `${p.path}, ${a.what}`, ...p, ...a }))))(
+    '$name: "未知错误", no token, and the page stays',
+    async ({ data, run }) => {
       client.answer(loginPath, { data });
       await run();
       expect(client.paths()).toContain(loginPath);

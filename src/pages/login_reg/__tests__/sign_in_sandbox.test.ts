@@ -3,8 +3,8 @@
  */
 // The sign-in pages' controllers with the real client against the real sandbox: codes behind the
 // captcha, registration with its automatic login, both logins and the reset.
-import { liveSandbox } from '../../../../jest/live_sandbox';
-import { Nav } from '../../../app_route/nav';
+import { fakeNav } from '../../../../jest/fake_nav';
+import { liveDeps, liveSandbox } from '../../../../jest/live_sandbox';
 import { CacheKey, CacheTool, isOnLoginPage, setOnLoginPage } from '../../../cache/cache_tool';
 import { showCaptcha } from '../../my/captcha/captcha_sheet';
 import { ForgetPasswordLogic } from '../forget_password/forget_password_logic';
@@ -14,13 +14,12 @@ import { NewRegisterLogic } from '../new_register/new_register_logic';
 jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
 
 const live = liveSandbox();
-let args: unknown;
+let nav = fakeNav();
 
 beforeEach(() => {
   // The user solves the puzzle: the sheet hands back the challenge's x.
   (showCaptcha as jest.Mock).mockImplementation(async (_img: number, x: number) => x);
-  jest.spyOn(Nav, 'arguments').mockImplementation(() => args as never);
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+  nav = fakeNav(['/AccountLoginPage']);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -42,9 +41,9 @@ async function requests(path: string): Promise<{ params: Record<string, unknown>
 }
 
 /** Taps the send button and waits for the attempt it starts: challenge, captcha, send. */
-async function askForCode(page: { countdown(): Promise<void> }, mobile: string): Promise<void> {
+async function askForCode(page: { code: { countdown(): Promise<void> } }, mobile: string): Promise<void> {
   const before = (await sentCodes(mobile)).length;
-  await page.countdown();
+  await page.code.countdown();
   expect(await sentCodes(mobile)).toHaveLength(before + 1);
 }
 
@@ -52,7 +51,7 @@ const mobile = '966112233';
 
 test('a new number registers, signs in with its password and with a code, resets it and signs in again', async () => {
   // Registration: number, code (SMS), password twice.
-  const register = new NewRegisterLogic();
+  const register = new NewRegisterLogic(liveDeps({ nav }));
   register.onInit();
   register.state.phoneController.text = '966 1122 33';
   register.submit();
@@ -72,8 +71,7 @@ test('a new number registers, signs in with its password and with a code, resets
 
   // The same password logs in (spaces and all) ...
   CacheTool.remove();
-  args = { pwdlogin: true };
-  const byPassword = new NewLoginLogic();
+  const byPassword = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, args: { pwdlogin: true } }));
   byPassword.onInit();
   byPassword.state.phoneController.text = '966 1122 33';
   byPassword.submit();
@@ -84,8 +82,7 @@ test('a new number registers, signs in with its password and with a code, resets
 
   // ... and so does a voice code.
   CacheTool.remove();
-  args = { pwdlogin: false };
-  const byCode = new NewLoginLogic();
+  const byCode = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, args: { pwdlogin: false } }));
   byCode.onInit();
   byCode.state.phoneController.text = '966 1122 33';
   byCode.submit();
@@ -102,8 +99,9 @@ test('a new number registers, signs in with its password and with a code, resets
 
   // The reset writes no token; the new password then logs in.
   CacheTool.remove();
-  args = { countryCode: '855', mobile };
-  const reset = new ForgetPasswordLogic();
+  const reset = new ForgetPasswordLogic(
+    liveDeps<'/ForgetPasswordPage'>({ nav, args: { countryCode: '855', mobile } }),
+  );
   reset.onInit();
   await askForCode(reset, mobile);
   reset.state.codeController.text = '246810';
@@ -112,11 +110,10 @@ test('a new number registers, signs in with its password and with a code, resets
   reset.state.confirmController.text = 'Another-pass';
   await reset.resetPassword();
   reset.onClose();
-  expect(Nav.offAllNamed).toHaveBeenLastCalledWith('/AccountLoginPage');
+  expect(nav.offAllNamed).toHaveBeenLastCalledWith('/AccountLoginPage');
   expect(CacheTool.token).toBe('');
 
-  args = { pwdlogin: true };
-  const again = new NewLoginLogic();
+  const again = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, args: { pwdlogin: true } }));
   again.onInit();
   again.state.phoneController.text = '966112233';
   again.submit();
@@ -124,5 +121,5 @@ test('a new number registers, signs in with its password and with a code, resets
   await again.accountLogin();
   again.onClose();
   expect(CacheTool.token).toBeTruthy();
-  expect(Nav.offAllNamed).toHaveBeenLastCalledWith('/TabBarPage');
+  expect(nav.offAllNamed).toHaveBeenLastCalledWith('/TabBarPage');
 });

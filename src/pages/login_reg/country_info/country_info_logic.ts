@@ -1,7 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LoadState } from '../../../widget_extension/load_view';
 import { CountryInfo } from './country_info';
@@ -16,7 +15,7 @@ export class CountryInfoLogic extends WithToast {
 
   readonly state = new CountryInfoState();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { loaded: action, loadFailed: action, search: action, selectinfo: action });
   }
@@ -30,13 +29,15 @@ export class CountryInfoLogic extends WithToast {
   }
 
   async getCountryinfo(): Promise<void> {
-    await HttpUtils.post(countryListPath, (data) => this.loaded(data), {
+    const result = await this.deps.client.post(systemApi.selectCountryList, {
       param: { isAttestation: '1' },
-      errorCallback: (message) => {
-        this.loadFailed();
-        this.showToast(message);
-      },
     });
+    if (result.ok) {
+      this.loaded(result.data);
+      return;
+    }
+    this.loadFailed();
+    this.showProblem(result.problem);
   }
 
   /** A fresh list shows whole, whatever the search field holds, until the search text changes. */
@@ -87,7 +88,7 @@ export class CountryInfoLogic extends WithToast {
     if (!picked) return;
     s.isSelecting = true;
     // Only while the picker is on top: a late tap must not close the page below it.
-    if (Nav.currentRoute() === '/CountryInfoPage') Nav.back<'/CountryInfoPage'>(picked);
+    if (this.deps.nav.currentRoute() === '/CountryInfoPage') this.deps.nav.back<'/CountryInfoPage'>(picked);
     s.isSelecting = false;
   }
 }

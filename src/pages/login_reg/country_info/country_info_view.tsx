@@ -21,7 +21,7 @@ const clearIcon = require('../../../../assets/images/ic_input_clear.png') as num
 /** "/CountryInfoPage": closes with the chosen `CountryInfo`, or with nothing on back. */
 export const CountryInfoPage = observer(function CountryInfoPage() {
   const styles = useStyles();
-  const logic = useController(CountryInfoLogic, () => new CountryInfoLogic());
+  const logic = useController(CountryInfoLogic, (deps) => new CountryInfoLogic(deps));
   const s = logic.state;
   return (
     <BaseWidget
@@ -42,6 +42,7 @@ export const CountryInfoPage = observer(function CountryInfoPage() {
                     s.searchController.clear();
                     logic.search('');
                   }}
+                  label={tr('清除')}
                   testID="country-search-clear"
                 >
                   <Image source={clearIcon} style={styles.icon} />

@@ -1,9 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
+import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { codeStepError, newPasswordError } from '../phone_number_formatter';
@@ -13,23 +12,25 @@ import { authApi } from '../../../api/auth_api';
 export const resetPasswordPath = authApi.resetPassword.path;
 
 /** A new login password for the login page's number, after a code; nobody is signed in here. */
-export class ForgetPasswordLogic extends CodeFlowLogic {
+export class ForgetPasswordLogic extends WithToast {
   static readonly key = 'ForgetPasswordLogic';
 
   readonly state = new ForgetPasswordState();
   /** The push state every sign-in page registers (registration and reset use nothing of it). */
-  readonly jgPush = JgPushLoginLogic.shared();
-  readonly code = new CodeFlow(this.state, {
-    type: 0,
-    target: () => ({ mobile: this.state.phoneNumber, nation: this.state.nation }),
-    challengeFailure: 'silent',
-  });
+  readonly jgPush: JgPushLoginLogic;
+  readonly code: CodeFlow;
   private closed = false;
   /** One reset in flight: taps wait until its answer has been handled. */
   private readonly resetting = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/ForgetPasswordPage'>) {
     super();
+    this.jgPush = JgPushLoginLogic.shared(deps.controllers);
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 0,
+      target: () => ({ mobile: this.state.phoneNumber, nation: this.state.nation }),
+      challengeFailure: 'silent',
+    });
     makeObservable(this, {
       onInit: action,
       submit: action,
@@ -40,7 +41,7 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
   }
 
   onInit(): void {
-    const args = Nav.arguments('/ForgetPasswordPage');
+    const args = this.deps.args;
     const s = this.state;
     if (typeof args?.countryCode === 'string') s.nation = args.countryCode;
     if (typeof args?.mobile === 'string') s.phoneNumber = args.mobile;
@@ -85,23 +86,21 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
       this.showToast(error);
       return;
     }
-    await HttpUtils.post(
-      resetPasswordPath,
-      () => {
-        console.log('重置密码成功');
-        Nav.offAllNamed('/AccountLoginPage');
+    const result = await this.deps.client.post(authApi.resetPassword, {
+      param: {
+        mobile: s.phoneNumber,
+        nation: s.nation,
+        smsCode: s.codeController.text,
+        password,
+        confirmPassword: password,
       },
-      {
-        param: {
-          mobile: s.phoneNumber,
-          nation: s.nation,
-          smsCode: s.codeController.text,
-          password,
-          confirmPassword: password,
-        },
-        errorCallback: (message) => this.showToast(message),
-      },
-    );
+    });
+    if (!result.ok) {
+      this.showProblem(result.problem);
+      return;
+    }
+    console.log('重置密码成功');
+    this.deps.nav.offAllNamed('/AccountLoginPage');
   }
 
   inputPwdShowAndHid(): void {
@@ -113,6 +112,6 @@ export class ForgetPasswordLogic extends CodeFlowLogic {
   }
 
   openLanguage(): void {
-    void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
+    void this.deps.nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
   }
 }

@@ -9,7 +9,10 @@ import { ForgetPasswordLogic } from './forget_password_logic';
 
 /** "/ForgetPasswordPage": a code to the login page's number, then the new password twice. */
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
-  const logic = useController(ForgetPasswordLogic, () => new ForgetPasswordLogic());
+  const logic = useController(
+    ForgetPasswordLogic,
+    (deps) => new ForgetPasswordLogic(deps.route('/ForgetPasswordPage')),
+  );
   const s = logic.state;
   const onBack = useStepBack(() => logic.stepBack(), s.step === 1);
 
@@ -18,7 +21,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
       <CodeStepBody
         counters={s}
         code={s.codeController}
-        onSend={() => logic.countdown()}
+        onSend={() => logic.code.countdown()}
         onSwitch={() => logic.code.switchChannel()}
       />
     ) : (

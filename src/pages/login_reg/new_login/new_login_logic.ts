@@ -1,35 +1,36 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
-import { Get } from '../../../framework/get';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
+import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
-import { finishSignIn, getLoginParm, loginPath, readPackageInfo } from '../login_params';
+import { ForgetPasswordLogic } from '../forget_password/forget_password_logic';
+import { getLoginParm, postLogin, readPackageInfo } from '../login_params';
 import { codeStepError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewLoginState } from './new_login_state';
 
 /** Login with the password or with an SMS or voice code, in two steps on one page. */
-export class NewLoginLogic extends CodeFlowLogic {
+export class NewLoginLogic extends WithToast {
   static readonly key = 'NewLoginLogic';
 
   readonly state = new NewLoginState();
   /** The push state every sign-in page registers; its id goes out with the login. */
-  readonly jgPush = JgPushLoginLogic.shared();
-  readonly code = new CodeFlow(this.state, {
-    type: 0,
-    target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
-    challengeFailure: 'toast',
-  });
+  readonly jgPush: JgPushLoginLogic;
+  readonly code: CodeFlow;
   private closed = false;
   /** One login in flight: taps wait until its answer has been handled. */
   private readonly signingIn = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/NewLoginPage'>) {
     super();
+    this.jgPush = JgPushLoginLogic.shared(deps.controllers);
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 0,
+      target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
+      challengeFailure: 'toast',
+    });
     makeObservable(this, {
       onInit: action,
       check: action,
@@ -40,7 +41,7 @@ export class NewLoginLogic extends CodeFlowLogic {
   }
 
   onInit(): void {
-    this.state.pwdlogin = Nav.arguments('/NewLoginPage')?.pwdlogin === true;
+    this.state.pwdlogin = this.deps.args?.pwdlogin === true;
     this.state.packageInfo = readPackageInfo();
   }
 
@@ -106,12 +107,7 @@ export class NewLoginLogic extends CodeFlowLogic {
       registrationId: this.jgPush.state.registrationId,
       ...this.getLoginParm(),
     };
-    await HttpUtils.post(loginPath, (data) => finishSignIn(data), {
-      param,
-      errorCallback: (message) => this.showToast(message),
-      isAlive: () => !this.closed,
-      owner: this,
-    });
+    await postLogin(this.deps, param, { isAlive: () => !this.closed, owner: this });
   }
 
   getLoginParm(): Record<string, unknown> {
@@ -119,7 +115,7 @@ export class NewLoginLogic extends CodeFlowLogic {
   }
 
   async getCountryInfo(): Promise<void> {
-    const picked = await Nav.toNamed('/CountryInfoPage');
+    const picked = await this.deps.nav.toNamed('/CountryInfoPage');
     if (picked instanceof CountryInfo) this.setNation(picked.countryCode);
   }
 
@@ -132,11 +128,14 @@ export class NewLoginLogic extends CodeFlowLogic {
   }
 
   forgetPassword(): void {
-    Get.delete('ForgetPasswordLogic');
-    void Nav.toNamed('/ForgetPasswordPage', { countryCode: this.state.nation, mobile: this.mobile() });
+    this.deps.controllers.remove(ForgetPasswordLogic);
+    void this.deps.nav.toNamed('/ForgetPasswordPage', {
+      countryCode: this.state.nation,
+      mobile: this.mobile(),
+    });
   }
 
   openLanguage(): void {
-    void Nav.toNamed('/SplashSwitchLanguage', { pwdlogin: this.state.pwdlogin, indexPage: 1 });
+    void this.deps.nav.toNamed('/SplashSwitchLanguage', { pwdlogin: this.state.pwdlogin, indexPage: 1 });
   }
 }

@@ -15,7 +15,7 @@ import { NewLoginLogic } from './new_login_logic';
 /** "/NewLoginPage": the phone number, then the password or a code. */
 export const NewLoginPage = observer(function NewLoginPage() {
   const styles = useStyles();
-  const logic = useController(NewLoginLogic, () => new NewLoginLogic());
+  const logic = useController(NewLoginLogic, (deps) => new NewLoginLogic(deps.route('/NewLoginPage')));
   const s = logic.state;
   const onBack = useStepBack(() => logic.stepBack(), s.step === 0);
 
@@ -54,7 +54,7 @@ export const NewLoginPage = observer(function NewLoginPage() {
       <CodeStepBody
         counters={s}
         code={s.codeController}
-        onSend={() => logic.countdown()}
+        onSend={() => logic.code.countdown()}
         onSwitch={() => logic.code.switchChannel()}
       />
     );

@@ -1,13 +1,12 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
+import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { CodeFlowLogic } from '../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { CodeFlow } from '../../my/captcha/code_flow';
 import { CountryInfo } from '../country_info/country_info';
-import { finishSignIn, getLoginParm, loginPath, readPackageInfo } from '../login_params';
+import { getLoginParm, postLogin, readPackageInfo } from '../login_params';
 import { codeStepError, newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
 import { NewRegisterState } from './new_register_state';
 import { authApi } from '../../../api/auth_api';
@@ -15,17 +14,13 @@ import { authApi } from '../../../api/auth_api';
 export const registerPath = authApi.doRegister.path;
 
 /** Registration in three steps: phone number, code, password twice; then an automatic login. */
-export class NewRegisterLogic extends CodeFlowLogic {
+export class NewRegisterLogic extends WithToast {
   static readonly key = 'NewRegisterLogic';
 
   readonly state = new NewRegisterState();
   /** The push state every sign-in page registers (registration and reset use nothing of it). */
-  readonly jgPush = JgPushLoginLogic.shared();
-  readonly code = new CodeFlow(this.state, {
-    type: 0,
-    target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
-    challengeFailure: 'silent',
-  });
+  readonly jgPush: JgPushLoginLogic;
+  readonly code: CodeFlow;
   private closed = false;
   /** One registration (or its sign-in) in flight: taps wait until its answer has been handled. */
   private readonly registering = new OneAtATime();
@@ -35,8 +30,14 @@ export class NewRegisterLogic extends CodeFlowLogic {
    */
   private created: { mobile: string; nation: string; password: string } | null = null;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/NewRegisterPage'>) {
     super();
+    this.jgPush = JgPushLoginLogic.shared(deps.controllers);
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 0,
+      target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
+      challengeFailure: 'silent',
+    });
     makeObservable(this, {
       check: action,
       setStep: action,
@@ -117,28 +118,24 @@ export class NewRegisterLogic extends CodeFlowLogic {
       return;
     }
     const account = { mobile: this.mobile(), nation: s.nation, password };
-    await HttpUtils.post(
-      registerPath,
-      async () => {
-        console.log('注册成功');
-        this.created = account;
-        await this.autoLogin();
+    const result = await this.deps.client.post(authApi.doRegister, {
+      param: {
+        mobile: account.mobile,
+        nation: account.nation,
+        smsCode: s.codeController.text,
+        password,
+        confirmPassword: password,
+        inviteCode: '',
       },
-      {
-        param: {
-          mobile: account.mobile,
-          nation: account.nation,
-          smsCode: s.codeController.text,
-          password,
-          confirmPassword: password,
-          inviteCode: '',
-        },
-        errorCallback: (message) => {
-          this.showToast(message);
-          this.registerFailed();
-        },
-      },
-    );
+    });
+    if (!result.ok) {
+      this.showProblem(result.problem);
+      this.registerFailed();
+      return;
+    }
+    console.log('注册成功');
+    this.created = account;
+    await this.autoLogin();
   }
 
   /** A refused registration starts over from the number; the dial code, channel and countdowns stay. */
@@ -155,18 +152,17 @@ export class NewRegisterLogic extends CodeFlowLogic {
   async autoLogin(): Promise<void> {
     const account = this.created;
     if (!account || this.closed) return;
-    await HttpUtils.post(loginPath, (data) => finishSignIn(data), {
-      param: {
+    await postLogin(
+      this.deps,
+      {
         loginType: 1,
         mobile: account.mobile,
         nation: account.nation,
         password: account.password,
         ...this.getLoginParm(),
       },
-      errorCallback: (message) => this.showToast(message),
-      isAlive: () => !this.closed,
-      owner: this,
-    });
+      { isAlive: () => !this.closed, owner: this },
+    );
   }
 
   getLoginParm(): Record<string, unknown> {
@@ -174,7 +170,7 @@ export class NewRegisterLogic extends CodeFlowLogic {
   }
 
   async getCountryInfo(): Promise<void> {
-    const picked = await Nav.toNamed('/CountryInfoPage');
+    const picked = await this.deps.nav.toNamed('/CountryInfoPage');
     if (picked instanceof CountryInfo) this.setNation(picked.countryCode);
   }
 
@@ -191,6 +187,6 @@ export class NewRegisterLogic extends CodeFlowLogic {
   }
 
   openLanguage(): void {
-    void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
+    void this.deps.nav.toNamed('/SplashSwitchLanguage', { indexPage: 2 });
   }
 }

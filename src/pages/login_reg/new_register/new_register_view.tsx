@@ -9,7 +9,10 @@ import { NewRegisterLogic } from './new_register_logic';
 
 /** "/NewRegisterPage": phone number, code, then the password twice. */
 export const NewRegisterPage = observer(function NewRegisterPage() {
-  const logic = useController(NewRegisterLogic, () => new NewRegisterLogic());
+  const logic = useController(
+    NewRegisterLogic,
+    (deps) => new NewRegisterLogic(deps.route('/NewRegisterPage')),
+  );
   const s = logic.state;
   const onBack = useStepBack(() => logic.stepBack(), s.step === 0);
 
@@ -27,7 +30,7 @@ export const NewRegisterPage = observer(function NewRegisterPage() {
       <CodeStepBody
         counters={s}
         code={s.codeController}
-        onSend={() => logic.countdown()}
+        onSend={() => logic.code.countdown()}
         onSwitch={() => logic.code.switchChannel()}
       />
     );

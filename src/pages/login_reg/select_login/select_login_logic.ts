@@ -1,6 +1,7 @@
-import { Nav } from '../../../app_route/nav';
 import { setOnLoginPage } from '../../../cache/cache_tool';
-import { Get } from '../../../framework/get';
+import type { Deps } from '../../../framework/deps';
+import { NewLoginLogic } from '../new_login/new_login_logic';
+import { NewRegisterLogic } from '../new_register/new_register_logic';
 import { SelectLoginState } from './select_login_state';
 
 /** The sign-in chooser: code login, password login, registration and the language. */
@@ -9,23 +10,25 @@ export class SelectLoginLogic {
 
   readonly state = new SelectLoginState();
 
+  constructor(private readonly deps: Deps) {}
+
   /** While the chooser is the way in, a 401 is not an expired credential (nothing to expire). */
   onInit(): void {
     setOnLoginPage(true);
   }
 
   openLanguage(): void {
-    void Nav.toNamed('/SplashSwitchLanguage', { indexPage: 0 });
+    void this.deps.nav.toNamed('/SplashSwitchLanguage', { indexPage: 0 });
   }
 
   /** Each opening starts with a fresh controller, so the fields are empty. */
   openLogin(pwdlogin: boolean): void {
-    Get.delete('NewLoginLogic');
-    void Nav.toNamed('/NewLoginPage', { pwdlogin });
+    this.deps.controllers.remove(NewLoginLogic);
+    void this.deps.nav.toNamed('/NewLoginPage', { pwdlogin });
   }
 
   openRegister(): void {
-    Get.delete('NewRegisterLogic');
-    void Nav.toNamed('/NewRegisterPage');
+    this.deps.controllers.remove(NewRegisterLogic);
+    void this.deps.nav.toNamed('/NewRegisterPage');
   }
 }

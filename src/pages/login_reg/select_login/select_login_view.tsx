@@ -52,7 +52,7 @@ function ChoiceCard(props: {
 /** "/AccountLoginPage": where a signed-out user lands. */
 export const SelectLoginPage = observer(function SelectLoginPage() {
   const styles = useStyles();
-  const logic = useController(SelectLoginLogic, () => new SelectLoginLogic());
+  const logic = useController(SelectLoginLogic, (deps) => new SelectLoginLogic(deps));
   const insets = useSafeAreaInsets();
   return (
     <SignInBackground>

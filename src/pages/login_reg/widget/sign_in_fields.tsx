@@ -149,7 +149,12 @@ export const PasswordField = observer(function PasswordField(props: {
             testID={props.testID}
           />
         </View>
-        <InkWell onTap={props.onToggle} style={styles.eye} testID={`${props.testID}-eye`}>
+        <InkWell
+          onTap={props.onToggle}
+          style={styles.eye}
+          label={tr(props.obscure ? '显示密码' : '隐藏密码')}
+          testID={`${props.testID}-eye`}
+        >
           <Image
             source={props.obscure ? signInPictures.hidden : signInPictures.shown}
             style={styles.eyeIcon}

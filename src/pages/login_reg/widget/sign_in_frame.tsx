@@ -1,12 +1,14 @@
 import { Image } from '../../../widget_extension/picture';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
+import { tr } from '../../../language/messages';
 
 export const signInPictures = {
   background: require('../../../../assets/images/icon_splash.png') as number,
@@ -34,7 +36,7 @@ export function SignInBackground({ children }: { children: ReactNode }) {
 export function LanguageButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (
-    <InkWell onTap={onPress} style={styles.iconTarget} testID="sign-in-language">
+    <InkWell onTap={onPress} style={styles.iconTarget} label={tr('语言')} testID="sign-in-language">
       <Image source={signInPictures.language} style={styles.icon} />
     </InkWell>
   );
@@ -62,7 +64,7 @@ export function SignInStepFrame(props: {
         testID={props.testID}
       >
         <View style={styles.topRow}>
-          <InkWell onTap={props.onBack} style={styles.iconTarget} testID="sign-in-back">
+          <InkWell onTap={props.onBack} style={styles.iconTarget} label={tr('返回')} testID="sign-in-back">
             <Image source={signInPictures.back} style={styles.icon} tintColor={colors.textPrimary} />
           </InkWell>
           <LanguageButton onPress={props.onLanguage} />
@@ -83,16 +85,17 @@ export function SignInStepFrame(props: {
 }
 
 export function WideButton(props: { label: string; onPress: () => void; testID?: string }) {
-  const styles = useStyles();
   return (
-    <Pressable
+    <PrimaryButton
+      title={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      accessibilityRole="button"
+      shape="card"
+      tone="accent"
+      height={50}
+      inset={{ vertical: 0, horizontal: 0 }}
+      pressFeedback
       testID={props.testID}
-    >
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -135,13 +138,4 @@ const useStyles = makeStyles(() => ({
   title: { fontSize: sp(24), fontWeight: '700', color: colors.textPrimary },
   label: { fontSize: sp(14), color: colors.textSecondary, marginBottom: dp(6) },
   bottom: { paddingHorizontal: dp(24), paddingTop: dp(8) },
-  button: {
-    height: dp(50),
-    borderRadius: dp(12),
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onAccent, fontSize: sp(16), fontWeight: '600' },
 }));

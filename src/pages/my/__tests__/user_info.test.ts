@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
+import { installFakeNav } from '../../../../jest/fake_nav';
 import { CacheKey, CacheTool, setOnLoginPage } from '../../../cache/cache_tool';
 import { Aes } from '../../../network/aes';
+import { profileApi } from '../../../api/profile_api';
+import { problemMessage } from '../../../network/api_result';
 import { HttpUtils } from '../../../network/http_utils';
 import { parseJsonLossless } from '../../../network/lossless_json';
 import { SharePreferenceTool } from '../../../network/preferences';
@@ -83,27 +85,31 @@ describe('fromJson', () => {
     expect(UserInfo.fromJson({ mobile: '1' }).isSetPayPassword).toBe(false);
   });
 
-  it.each<[string, string]>([
-    ['{"mobile": 12345}', '12345'],
-    ['{"nation": 855}', '855'],
-    ['{"mobile": "0012345"}', '0012345'],
-    ['{"mobile": 123456789012345678901}', '123456789012345678901'],
-  ])('takes the phone fields of %s as the text %j', (json, text) => {
+  it.each([
+    { name: 'a number', json: '{"mobile": 12345}', text: '12345' },
+    { name: 'a dial code as a number', json: '{"nation": 855}', text: '855' },
+    { name: 'a text with leading zeros', json: '{"mobile": "0012345"}', text: '0012345' },
+    {
+      name: 'a number beyond 2^53',
+      json: '{"mobile": 123456789012345678901}',
+      text: '123456789012345678901',
+    },
+  ])('takes the phone fields of $name ($json) as the text "$text"', ({ json, text }) => {
     const u = UserInfo.fromJson(parseJsonLossless(json));
     expect(u.mobile || u.nation).toBe(text);
   });
 
-  it.each<[string, unknown]>([
-    ['nickname', 1],
-    ['avatar', 2],
-    ['loginPassword', false],
-    ['isOtcOwner', 'true'],
-    ['isSetPayPassword', 1],
-    ['verifyStatus', '2'],
-    ['verifyStatus', 1.5],
-    ['dealNum', true],
-    ['otcOrderRate', 98.5],
-  ])('fails on %s sent as %j', (key, value) => {
+  it.each<{ name: string; key: string; value: unknown }>([
+    { name: 'a number nickname', key: 'nickname', value: 1 },
+    { name: 'a number avatar', key: 'avatar', value: 2 },
+    { name: 'a flag as login password', key: 'loginPassword', value: false },
+    { name: 'a flag as text', key: 'isOtcOwner', value: 'true' },
+    { name: 'a flag as number', key: 'isSetPayPassword', value: 1 },
+    { name: 'a status as text', key: 'verifyStatus', value: '2' },
+    { name: 'a fractional status', key: 'verifyStatus', value: 1.5 },
+    { name: 'a flag as count', key: 'dealNum', value: true },
+    { name: 'a number as rate text', key: 'otcOrderRate', value: 98.5 },
+  ])('fails on $name ($key sent as $value)', ({ key, value }) => {
     expect(() => UserInfo.fromJson({ ...full, [key]: value })).toThrow(TypeError);
   });
 
@@ -184,18 +190,18 @@ describe('toJson', () => {
 });
 
 describe('month totals', () => {
-  it.each<[unknown, number]>([
-    ['3520.5000', 3520.5],
-    [12, 12],
-    [0.25, 0.25],
-    ['-1.5', -1.5],
-    [undefined, 0],
-    [null, 0],
-    ['', 0],
-    ['12abc', 0],
-    ['0x10', 0],
-    ['abc', 0],
-  ])('%j is %j', (value, total) => {
+  it.each<{ name: string; value: unknown; total: number }>([
+    { name: 'a text with trailing zeros', value: '3520.5000', total: 3520.5 },
+    { name: 'a whole number', value: 12, total: 12 },
+    { name: 'a fraction', value: 0.25, total: 0.25 },
+    { name: 'a negative text', value: '-1.5', total: -1.5 },
+    { name: 'absent', value: undefined, total: 0 },
+    { name: 'null', value: null, total: 0 },
+    { name: 'an empty text', value: '', total: 0 },
+    { name: 'digits and letters', value: '12abc', total: 0 },
+    { name: 'a hexadecimal text', value: '0x10', total: 0 },
+    { name: 'letters', value: 'abc', total: 0 },
+  ])('$name ($value) is $total', ({ value, total }) => {
     expect(monthTotal(value).toNumber()).toBe(total);
   });
 });
@@ -216,23 +222,20 @@ describe('through the request client', () => {
     ) as unknown as typeof fetch;
   }
 
-  async function loadUser() {
-    const error = jest.fn();
-    await HttpUtils.post(
-      '/wallet-api/user/info/selectUserInfo',
-      (data) => shared().save(UserInfo.fromJson(data)),
-      { errorCallback: error, hiddenLoading: true },
-    );
-    return error;
+  /** The record loaded as the pages load it; the message a failure shows, or null. */
+  async function loadUser(): Promise<string | null> {
+    const result = await HttpUtils.post(profileApi.userRecord, { hiddenLoading: true });
+    if (!result.ok) return problemMessage(result.problem);
+    shared().save(result.data);
+    return null;
   }
 
   it('a record of the wrong kind reaches the caller as "未知错误" and changes nothing', async () => {
     answer(full);
-    expect(await loadUser()).not.toHaveBeenCalled();
+    expect(await loadUser()).toBeNull();
     const before = shared().toJson();
     answer({ ...full, mobile: '1', nickname: 1 });
-    const error = await loadUser();
-    expect(error).toHaveBeenCalledWith('未知错误');
+    expect(await loadUser()).toBe('未知错误');
     expect(shared().toJson()).toEqual(before);
     expect(CacheTool.read('string', CacheKey.nickName)).toBe('Alice');
   });
@@ -240,7 +243,7 @@ describe('through the request client', () => {
 
 describe('sign-out', () => {
   it('clears the record so that nothing of one account reaches the next', async () => {
-    jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
+    installFakeNav();
     setOnLoginPage(false);
     shared().save(UserInfo.fromJson(full));
     shared().saveCommonInfo(UserInfo.fromJson(full));

@@ -3,26 +3,26 @@
  */
 // The sandbox's user and common-information answers fill the record without a kind mismatch.
 import { liveSandbox } from '../../../../jest/live_sandbox';
+import { systemApi } from '../../../api/system_api';
+import { userApi } from '../../../api/user_api';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
+import type { Endpoint } from '../../../network/api_result';
 import { HttpUtils } from '../../../network/http_utils';
 import { UserInfo } from '../user_info';
 
 const live = liveSandbox();
 
-async function load(path: string, keep: (u: UserInfo) => void) {
-  const error = jest.fn();
-  await HttpUtils.post(path, (data) => keep(UserInfo.fromJson(data)), {
-    errorCallback: error,
-    hiddenLoading: true,
-  });
-  expect(error).not.toHaveBeenCalled();
+async function load(api: Endpoint<unknown> & { failover?: false }, keep: (u: UserInfo) => void) {
+  const result = await HttpUtils.post(api, { hiddenLoading: true });
+  expect(result.ok).toBe(true);
+  if (result.ok) keep(UserInfo.fromJson(result.data));
 }
 
 it('fills the shared record from "selectUserInfo" and "selectCommonInfo"', async () => {
   CacheTool.write(CacheKey.token, 'demo-token-alice');
   const me = UserInfo._instance;
-  await load('/wallet-api/user/info/selectUserInfo', (u) => me.save(u));
-  await load('/wallet-api/system/selectCommonInfo', (u) => me.saveCommonInfo(u));
+  await load(userApi.selectUserInfo, (u) => me.save(u));
+  await load(systemApi.selectCommonInfo, (u) => me.saveCommonInfo(u));
   const alice = live.current.db.users.find((u) => u.token === 'demo-token-alice')!;
   expect(me).toMatchObject({
     mobile: alice.mobile,

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { appBuildNumber, appVersion } from '../../../utils/src/package_info';
 import { launchUrl } from '../../../utils/platform/url_launcher';
-import { UserInfo } from '../user_info';
 import { AboutOurState } from './about_our_state';
 
 /** "tel:" and the number with only what a dialler dials: digits, "+", "*" and "#". */
@@ -28,6 +28,10 @@ export class AboutOurLogic extends WithToast {
 
   readonly state = new AboutOurState();
 
+  constructor(private readonly deps: Deps) {
+    super();
+  }
+
   onInit(): void {
     const text = `${appVersion()}_${appBuildNumber()}`;
     runInAction(() => (this.state.versionText = text));
@@ -35,12 +39,12 @@ export class AboutOurLogic extends WithToast {
 
   /** The dialler with the customer-service number; a refusal is told, never swallowed. */
   async callPhoneNumber(): Promise<void> {
-    if (!(await launchUrl(phoneLink(UserInfo._instance.customerPhone)))) this.launchFailed();
+    if (!(await launchUrl(phoneLink(this.deps.user.customerPhone)))) this.launchFailed();
   }
 
   /** The Telegram app, else the Telegram web page of the same name. */
   async openTelegram(): Promise<void> {
-    const name = UserInfo._instance.telegramCustomer;
+    const name = this.deps.user.telegramCustomer;
     if (await launchUrl(telegramAppLink(name))) return;
     if (!(await launchUrl(telegramWebLink(name)))) this.launchFailed();
   }

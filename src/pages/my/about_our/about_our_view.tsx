@@ -31,7 +31,7 @@ function ContactRow(props: { label: string; value: string; onTap: () => void; te
 
 /** "/AboutOurPage": the version, and the customer-service phone and Telegram, opened outside the app. */
 export const AboutOurPage = observer(function AboutOurPage() {
-  const logic = useController(AboutOurLogic, () => new AboutOurLogic());
+  const logic = useController(AboutOurLogic, (deps) => new AboutOurLogic(deps));
   const styles = useStyles();
   // Read as the page is built; a later change of the record does not move them.
   const [contacts] = useState(() => ({

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { CancelAccountState } from './cancel_account_state';
 
@@ -11,7 +11,7 @@ export class CancelAccountLogic extends WithToast {
   readonly state = new CancelAccountState();
   private _timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { tick: action });
   }
@@ -37,7 +37,7 @@ export class CancelAccountLogic extends WithToast {
 
   submit(): void {
     if (this.state.count > 0) return;
-    void Nav.toNamed('/MobileCaptchaPage', { verifyType: 1 });
+    void this.deps.nav.toNamed('/MobileCaptchaPage', { verifyType: 1 });
   }
 
   private stop(): void {

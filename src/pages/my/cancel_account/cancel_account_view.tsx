@@ -1,10 +1,11 @@
 import { Image } from '../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
@@ -15,7 +16,7 @@ const picture = require('../../../../assets/images/icon_cancel_account.png') as 
 
 /** What a cancellation costs, with the button locked for the first 10 seconds. */
 export const CancelAccountPage = observer(function CancelAccountPage() {
-  const logic = useController(CancelAccountLogic, () => new CancelAccountLogic());
+  const logic = useController(CancelAccountLogic, (deps) => new CancelAccountLogic(deps));
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { count } = logic.state;
@@ -35,15 +36,16 @@ export const CancelAccountPage = observer(function CancelAccountPage() {
               <Text style={styles.warningText}>{tr('账户内的交易记录等数据均无法恢复，请谨慎操作！')}</Text>
             </View>
           </ScrollView>
-          <Pressable
+          <PrimaryButton
+            title={count > 0 ? `${tr('注销')} (${count})` : tr('注销')}
             onPress={() => logic.submit()}
-            style={[styles.button, count > 0 && styles.locked]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: count > 0 }}
+            disabled={count > 0}
+            disabledOpacity={1}
+            shape="card"
+            tone={count > 0 ? 'locked' : 'black'}
+            inset={{ horizontal: 0 }}
             testID="cancel-account-submit"
-          >
-            <Text style={styles.buttonText}>{count > 0 ? `${tr('注销')} (${count})` : tr('注销')}</Text>
-          </Pressable>
+          />
         </View>
       }
     />
@@ -65,14 +67,4 @@ const useStyles = makeStyles(() => ({
     gap: dp(spacing.sm),
   },
   warningText: font('small', 'regular', colors.textMuted),
-  button: {
-    minHeight: dp(52),
-    borderRadius: dp(radii.lg),
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  locked: { backgroundColor: colors.textMuted },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
 }));

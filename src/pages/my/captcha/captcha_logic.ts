@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
-import { CacheKey, CacheTool } from '../../../cache/cache_tool';
+import { CacheKey } from '../../../cache/cache_tool';
+import type { Deps } from '../../../framework/deps';
 import { width } from '../../../utils/utils';
 import { dp } from '../../../utils/src/dp';
 import { CaptchaState } from './captcha_state';
@@ -46,9 +47,9 @@ export function captchaGeometry(
 }
 
 /** True when the stored language is Chinese; no choice yet counts as another language. */
-function isChinese(): boolean {
+function isChinese(settings: Deps['settings']): boolean {
   try {
-    return CacheTool.read('string', CacheKey.languageCode) === 'zh';
+    return settings.read('string', CacheKey.languageCode) === 'zh';
   } catch {
     return false;
   }
@@ -60,7 +61,7 @@ export class CaptchaLogic {
 
   readonly state = new CaptchaState();
 
-  constructor() {
+  constructor(private readonly deps: Pick<Deps, 'settings'>) {
     makeObservable(this, {
       onInit: action,
       InitializationParameters: action,
@@ -88,7 +89,7 @@ export class CaptchaLogic {
   InitializationParameters(imgIndex: number): void {
     const index = Number.isInteger(imgIndex) && imgIndex >= 0 && imgIndex < 6 ? imgIndex : 0;
     const s = this.state;
-    const chinese = isChinese();
+    const chinese = isChinese(this.deps.settings);
     s.picStr = (chinese ? s.picList : s.picListOther)[index];
     s.picIconStr = (chinese ? s.picIconList : s.picIconListOther)[index];
     const g = captchaGeometry(index, { width: s.picWidth, height: s.picHeight });

@@ -6,6 +6,7 @@ import { makeStyles } from '../../../theme/styles';
 import { useGestureLibrary } from '../../../utils/platform/gesture_library';
 import { dp } from '../../../utils/src/dp';
 import { sliderInset } from './captcha_logic';
+import { tr } from '../../../language/messages';
 
 export interface CaptchaSliderProps {
   /** Width of the whole slider; the thumb is `sliderInset` wide, so values run 0 to width - inset. */
@@ -59,7 +60,10 @@ export function CaptchaSlider(props: CaptchaSliderProps) {
       collapsable={false}
       testID="captcha-slider"
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.max(0, props.width - sliderInset), now: props.value }}
+      aria-label={tr('拖动滑块完成拼图')}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, props.width - sliderInset)}
+      aria-valuenow={props.value}
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.done, { width: thumbLeft + sliderInset / 2 }]} />

@@ -25,7 +25,7 @@ export interface CaptchaPageProps {
  */
 export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps) {
   const styles = useStyles();
-  const logic = useController(CaptchaLogic, () => new CaptchaLogic());
+  const logic = useController(CaptchaLogic, (deps) => new CaptchaLogic(deps));
   // Chosen before the first frame, so the sheet never shows another picture first.
   useState(() => logic.InitializationParameters(props.imgIndex));
   useEffect(() => () => logic.reset(), [logic]);

@@ -1,10 +1,11 @@
 // The one road every SMS or voice code takes: a captcha challenge, the slider captcha, the send
-// request, then a 60-second countdown per channel. Each screen that sends codes keeps a `CodeFlow`
+// request, then a 60-second countdown per channel. Each screen that sends codes holds a `CodeFlow`
 // (per phone number) in its controller and the counters in its state.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import type { ApiClient } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
-import { HttpUtils } from '../../../network/http_utils';
+import type { ApiProblem, ApiResult } from '../../../network/api_result';
 import { realText } from '../../../network/param_value';
 import { Toast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -84,8 +85,8 @@ function realOf(value: unknown, absent: number, key: string): number {
 
 /**
  * Reads a "getSmsAuthCode" answer. Missing "imgIndex", "xIndex" or "yIndex" mean 0, 150 and 100;
- * an answer without a text "authCode" or with values of the wrong kind throws, which the request
- * client reports to the caller as "未知错误".
+ * an answer without a text "authCode" or with values of the wrong kind throws: the flow then
+ * counts it as unreadable ("未知错误").
  */
 export function readAuthChallenge(data: unknown): AuthChallenge {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new BadChallengeError('data');
@@ -128,6 +129,7 @@ export class CodeFlow {
 
   constructor(
     readonly state: CodeCounters,
+    private readonly client: ApiClient,
     private readonly options: CodeFlowOptions,
   ) {}
 
@@ -152,26 +154,28 @@ export class CodeFlow {
   async getSmsAuthCode(): Promise<void> {
     let asked = true;
     let solving: Promise<void> | undefined;
-    await HttpUtils.post(
-      codePaths.authCode,
-      (data) => {
-        const c = readAuthChallenge(data);
-        const send = () => this.sendCode(c.authCode, c.imgIndex, c.xIndex, c.yIndex);
-        // Not returned: the captcha waits for the user, and the request is done with. A failover
-        // retry that answers later starts an attempt of its own, unless one is already going.
-        if (asked) solving = send();
-        else void this.attempt.run(send);
-      },
-      {
+    const answered = (result: ApiResult<unknown>): void => {
+      const c = result.ok ? readChallenge(result.data) : undefined;
+      if (!c) {
+        const problem: ApiProblem = result.ok ? { kind: 'unreadable' } : result.problem;
+        if (this.options.challengeFailure === 'toast' && !this.closed) showFailure(problem);
+        return;
+      }
+      const send = () => this.sendCode(c.authCode, c.imgIndex, c.xIndex, c.yIndex);
+      // Not returned: the captcha waits for the user, and the request is done with. A failover
+      // retry that answers later starts an attempt of its own, unless one is already going.
+      if (asked) solving = send();
+      else void this.attempt.run(send);
+    };
+    answered(
+      await this.client.post(smsApi.getSmsAuthCode, {
         param: { type: this.options.type },
-        errorCallback: (message) => {
-          if (this.options.challengeFailure === 'toast' && !this.closed) showMessage(message);
-        },
         // A late failover retry must not open a captcha over a page that has gone.
         isAlive: () => !this.closed,
         // Retries after an outage: one chain for this page, however often the button is tapped.
         owner: this,
-      },
+        onRetry: answered,
+      }),
     );
     asked = false;
     await solving;
@@ -192,20 +196,16 @@ export class CodeFlow {
     if (x === '' || this.closed) return;
     const channel = this.state.codeChannel === smsChannel ? smsChannel : voiceChannel;
     const { mobile, nation } = this.options.target();
-    await HttpUtils.post(
-      channel === smsChannel ? codePaths.sms : codePaths.voice,
-      () => {
-        if (this.closed) return;
-        this.startTimer(channel);
-        Toast.dismiss();
-      },
-      {
-        param: { type: this.options.type, mobile, nation, authCode, createIp: '127.0.0.1', xIndex: x },
-        errorCallback: (message) => {
-          if (!this.closed) showMessage(message);
-        },
-      },
-    );
+    const result = await this.client.post(channel === smsChannel ? smsApi.sendSmsV2 : smsApi.sendSmsVoice, {
+      param: { type: this.options.type, mobile, nation, authCode, createIp: '127.0.0.1', xIndex: x },
+    });
+    if (this.closed) return;
+    if (!result.ok) {
+      showFailure(result.problem);
+      return;
+    }
+    this.startTimer(channel);
+    Toast.dismiss();
   }
 
   /** Cancels both countdowns; the flow does nothing after this. */
@@ -240,13 +240,21 @@ export class CodeFlow {
   }
 }
 
+/** The challenge of an answer; undefined for one that does not read. */
+function readChallenge(data: unknown): AuthChallenge | undefined {
+  try {
+    return readAuthChallenge(data);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Shows a failure's message. An empty one stays unshown: the client gives "" after it has shown the
- * server's own text (code 624), which an empty toast would hide.
+ * Shows a failure's message. None shows when the client has shown the server's own text already
+ * (code 624), which a toast of the flow's would hide.
  */
-function showMessage(message: unknown): void {
-  if (message === '' || message === null || message === undefined) return;
-  Toast.showToast(message);
+function showFailure(problem: ApiProblem): void {
+  Toast.showProblem(problem);
 }
 
 /**
@@ -254,11 +262,13 @@ function showMessage(message: unknown): void {
  * code is right; a failure's message is shown as a toast.
  */
 export async function checkSmsCode(
+  client: ApiClient,
   code: { mobile: string; nation: string; smsCode: string },
   onSuccess: () => unknown,
 ): Promise<void> {
-  await HttpUtils.post(codePaths.check, () => onSuccess(), {
+  const result = await client.post(smsApi.checkSmsCode, {
     param: { mobile: code.mobile, nation: code.nation, smsCode: code.smsCode },
-    errorCallback: (message) => showMessage(message),
   });
+  if (result.ok) await onSuccess();
+  else showFailure(result.problem);
 }

@@ -9,6 +9,7 @@ import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../
 import { dp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { EditEmailLogic } from './edit_email_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const clearIcon = require('../../../../assets/images/ic_input_clear.png') as number;
 
@@ -43,14 +44,15 @@ export const EditEmailPage = observer(function EditEmailPage() {
               testID="edit-email-input"
             />
           </View>
-          <Pressable
+          <PrimaryButton
+            title={tr('保存')}
             onPress={() => logic.saveEmail()}
-            style={[styles.save, state.emailEmpty && styles.saveOff]}
-            accessibilityRole="button"
+            shape="card"
+            tone={state.emailEmpty ? 'hint' : 'strong'}
+            inset={{ horizontal: 0 }}
+            style={styles.save}
             testID="edit-email-save"
-          >
-            <Text style={styles.saveText}>{tr('保存')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       }
     />
@@ -73,15 +75,5 @@ const useStyles = makeStyles(() => ({
   input: font('bodyLarge'),
   hint: font('bodyLarge', 'regular', colors.textHint),
   icon: { width: dp(20), height: dp(20) },
-  save: {
-    marginTop: dp(40),
-    minHeight: dp(52),
-    borderRadius: dp(radii.lg),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  saveOff: { backgroundColor: colors.textHint },
-  saveText: font('subtitle', 'semibold', colors.onStrong),
+  save: { marginTop: dp(40) },
 }));

@@ -1,12 +1,9 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
-import { Nav } from '../../../app_route/nav';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { UserInfo } from '../user_info';
 import { EditNameState } from './edit_name_state';
 
 /** The nickname page: sends the trimmed text with the record's avatar and closes with true. */
@@ -16,13 +13,13 @@ export class EditNameLogic extends WithToast {
   readonly state = new EditNameState();
   private readonly saving = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { pwdSuffixIconIsShow: action, clearName: action });
   }
 
   onInit(): void {
-    this.state.nameController.text = UserInfo._instance.nickname;
+    this.state.nameController.text = this.deps.user.nickname;
     this.pwdSuffixIconIsShow();
   }
 
@@ -45,17 +42,16 @@ export class EditNameLogic extends WithToast {
     return this.saving.run(async () => {
       const nickname = this.state.nameController.text.trim();
       this.show();
-      const result = await HttpUtils.call(profileApi.updateUserInfo, {
-        param: { avatar: UserInfo._instance.avatar, nickname },
+      const result = await this.deps.client.post(profileApi.updateUserInfo, {
+        param: { avatar: this.deps.user.avatar, nickname },
       });
       if (!result.ok) {
-        const message = problemMessage(result.problem);
-        if (message) this.showToast(message);
+        this.showProblem(result.problem);
         return;
       }
-      runInAction(() => (UserInfo._instance.nickname = nickname));
+      runInAction(() => (this.deps.user.nickname = nickname));
       this.dismiss();
-      Nav.back<'/EditNamePage'>(true);
+      this.deps.nav.back<'/EditNamePage'>(true);
     }) as Promise<void>;
   }
 }

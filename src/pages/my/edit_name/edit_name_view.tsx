@@ -10,12 +10,13 @@ import { dp, sp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { EditNameLogic } from './edit_name_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const clearIcon = require('../../../../assets/images/ic_input_clear.png') as number;
 
 /** "/EditNamePage": the nickname, sent trimmed; closes with true once saved. */
 export const EditNamePage = observer(function EditNamePage() {
-  const logic = useController(EditNameLogic, () => new EditNameLogic());
+  const logic = useController(EditNameLogic, (deps) => new EditNameLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   return (
@@ -39,18 +40,28 @@ export const EditNamePage = observer(function EditNamePage() {
               />
             </View>
             {!s.nameEmpty && (
-              <InkWell onTap={() => logic.clearName()} style={styles.clear} testID="edit-name-clear">
+              <InkWell
+                onTap={() => logic.clearName()}
+                style={styles.clear}
+                label={tr('清除')}
+                testID="edit-name-clear"
+              >
                 <Image source={clearIcon} style={styles.clearIcon} />
               </InkWell>
             )}
           </View>
-          <InkWell
-            onTap={() => void logic.saveNickName()}
-            style={[styles.button, s.nameEmpty && styles.buttonOff]}
+          <PrimaryButton
+            title={tr('保存')}
+            onPress={() => void logic.saveNickName()}
+            shape="pill"
+            dimmed={s.nameEmpty}
+            disabledOpacity={0.6}
+            height="hug"
+            inset={{ vertical: 14, horizontal: 0 }}
+            label="bodyLarge"
+            style={styles.button}
             testID="edit-name-save"
-          >
-            <Text style={styles.buttonText}>{tr('保存')}</Text>
-          </InkWell>
+          />
         </ScrollView>
       }
     />
@@ -76,13 +87,5 @@ const useStyles = makeStyles(() => ({
   hint: { ...font('bodyLarge', 'regular', colors.textHint), lineHeight: sp(26) },
   clear: { padding: dp(6) },
   clearIcon: { width: dp(18), height: dp(18) },
-  button: {
-    marginTop: dp(40),
-    alignItems: 'center',
-    paddingVertical: dp(14),
-    borderRadius: radii.pill,
-    backgroundColor: colors.strong,
-  },
-  buttonOff: { opacity: 0.35 },
-  buttonText: font('bodyLarge', 'semibold', colors.onStrong),
+  button: { marginTop: dp(40) },
 }));

@@ -1,16 +1,13 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
-import { Nav } from '../../../app_route/nav';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { ClickUtil } from '../../../utils/ClickUtil';
 import { CountryInfo } from '../../login_reg/country_info/country_info';
 import { phoneDigits } from '../../login_reg/phone_number_formatter';
 import { CodeFlow } from '../captcha/code_flow';
-import { UserInfo } from '../user_info';
 import { EditPhoneState } from './edit_phone_state';
 
 /** 1 the number the account has now, 2 the new one. */
@@ -31,17 +28,9 @@ export class EditPhoneLogic extends WithToast {
 
   readonly state = new EditPhoneState();
   /** Codes to the old number. */
-  readonly code = new CodeFlow(this.state, {
-    type: 2,
-    target: () => ({ mobile: this.phoneText(), nation: this.state.nation }),
-    challengeFailure: 'silent',
-  });
+  readonly code: CodeFlow;
   /** Codes to the new number. */
-  readonly newCode = new CodeFlow(this.state.newCounters, {
-    type: 2,
-    target: () => ({ mobile: phoneDigits(this.state.newPhoneController.text), nation: this.state.newNation }),
-    challengeFailure: 'silent',
-  });
+  readonly newCode: CodeFlow;
   private readonly saving = new OneAtATime();
 
   /** The guarded taps: at most one in two seconds across the app. */
@@ -49,13 +38,26 @@ export class EditPhoneLogic extends WithToast {
   readonly getNewCountryInfo = ClickUtil.guarded(() => this.pickNewNation());
   readonly saveTap = ClickUtil.guarded(() => this.savePhone());
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 2,
+      target: () => ({ mobile: this.phoneText(), nation: this.state.nation }),
+      challengeFailure: 'silent',
+    });
+    this.newCode = new CodeFlow(this.state.newCounters, deps.client, {
+      type: 2,
+      target: () => ({
+        mobile: phoneDigits(this.state.newPhoneController.text),
+        nation: this.state.newNation,
+      }),
+      challengeFailure: 'silent',
+    });
     makeObservable(this, { onInit: action, btnSelect: action });
   }
 
   onInit(): void {
-    const user = UserInfo._instance;
+    const user = this.deps.user;
     this.state.phoneController.text = user.mobile;
     this.state.nation = user.nation;
   }
@@ -89,7 +91,7 @@ export class EditPhoneLogic extends WithToast {
   }
 
   private async pickNewNation(): Promise<void> {
-    const picked = await Nav.toNamed('/CountryInfoPage');
+    const picked = await this.deps.nav.toNamed('/CountryInfoPage');
     if (picked instanceof CountryInfo) runInAction(() => (this.state.newNation = picked.countryCode));
   }
 
@@ -109,7 +111,7 @@ export class EditPhoneLogic extends WithToast {
       const s = this.state;
       if (!s.canSave) return;
       this.show();
-      const result = await HttpUtils.call(profileApi.updateUserMobileV2, {
+      const result = await this.deps.client.post(profileApi.updateUserMobileV2, {
         param: {
           mobile: phoneDigits(s.newPhoneController.text),
           nation: s.newNation,
@@ -118,12 +120,11 @@ export class EditPhoneLogic extends WithToast {
         },
       });
       if (!result.ok) {
-        const message = problemMessage(result.problem);
-        if (message) this.showToast(message);
+        this.showProblem(result.problem);
         return;
       }
       this.dismiss();
-      Nav.back<'/EditPhonePage'>(true);
+      this.deps.nav.back<'/EditPhonePage'>(true);
     }) as Promise<void>;
   }
 }

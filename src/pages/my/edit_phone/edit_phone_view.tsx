@@ -19,6 +19,7 @@ import { PhoneNumberFormatter } from '../../login_reg/phone_number_formatter';
 import { smsChannel, type CodeCounters } from '../captcha/code_flow';
 import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
 import { EditPhoneLogic } from './edit_phone_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const arrow = require('../../../../assets/images/login_vector.png') as number;
 
@@ -57,7 +58,7 @@ const CodeBox = observer(function CodeBox(props: {
 
 /** "/EditPhonePage": a code to the current number and one to the new number, then "保存". */
 export const EditPhonePage = observer(function EditPhonePage() {
-  const logic = useController(EditPhoneLogic, () => new EditPhoneLogic());
+  const logic = useController(EditPhoneLogic, (deps) => new EditPhoneLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -126,13 +127,17 @@ export const EditPhonePage = observer(function EditPhonePage() {
             />
           </ScrollView>
           <View style={[styles.footer, { paddingBottom: insets.bottom + dp(16) }]}>
-            <InkWell
-              onTap={() => logic.saveTap()}
-              style={[styles.button, !s.canSave && styles.buttonOff]}
+            <PrimaryButton
+              title={tr('保存')}
+              onPress={() => logic.saveTap()}
+              shape="pill"
+              dimmed={!s.canSave}
+              disabledOpacity={0.6}
+              height="hug"
+              inset={{ vertical: 14, horizontal: 0 }}
+              label="bodyLarge"
               testID="edit-phone-save"
-            >
-              <Text style={styles.buttonText}>{tr('保存')}</Text>
-            </InkWell>
+            />
           </View>
         </View>
       }
@@ -161,12 +166,4 @@ const useStyles = makeStyles(() => ({
   hint: { ...font('bodyLarge', 'regular', colors.textHint), lineHeight: sp(26) },
   channel: { marginTop: dp(10) },
   footer: { paddingHorizontal: dp(20), paddingTop: dp(12) },
-  button: {
-    alignItems: 'center',
-    paddingVertical: dp(14),
-    borderRadius: radii.pill,
-    backgroundColor: colors.strong,
-  },
-  buttonOff: { opacity: 0.35 },
-  buttonText: font('bodyLarge', 'semibold', colors.onStrong),
 }));

@@ -1,41 +1,38 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
 import { securityApi } from '../../../api/security_api';
-import { CacheTool } from '../../../cache/cache_tool';
 import { backHome } from '../../../common/common';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
+import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { CodeFlow } from '../captcha/code_flow';
-import { CodeFlowLogic } from '../captcha/code_flow_logic';
 import { clipboardDigits } from '../google_code/clipboard_digits';
-import { UserInfo } from '../user_info';
 import { MobileCaptchaState } from './mobile_captcha_state';
 
 const codeLength = 6;
 const cancelAccount = 1;
 
 /** A code to the account's own phone (and the Google code when bound) before the cancellation. */
-export class MobileCaptchaLogic extends CodeFlowLogic {
+export class MobileCaptchaLogic extends WithToast {
   static readonly key = 'MobileCaptchaLogic';
 
   readonly state = new MobileCaptchaState();
-  readonly code = new CodeFlow(this.state, {
-    type: 0,
-    target: () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation }),
-    challengeFailure: 'silent',
-  });
+  readonly code: CodeFlow;
   private readonly submits = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/MobileCaptchaPage'>) {
     super();
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 0,
+      target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
+      challengeFailure: 'silent',
+    });
     makeObservable(this, { googleSuffixIconIsShow: action });
   }
 
   onInit(): void {
-    const v = Nav.arguments('/MobileCaptchaPage')?.verifyType;
+    const v = this.deps.args?.verifyType;
     this.state.verifyType = typeof v === 'number' && Number.isInteger(v) ? v : 0;
     this.state.codeController.clear();
     this.state.googleController.clear();
@@ -67,7 +64,7 @@ export class MobileCaptchaLogic extends CodeFlowLogic {
       this.showToast('请输入6位验证码');
       return;
     }
-    if (UserInfo._instance.isGoogleBind && this.state.googleController.text.trim().length !== codeLength) {
+    if (this.deps.user.isGoogleBind && this.state.googleController.text.trim().length !== codeLength) {
       this.showToast('请输入6位Google密钥');
       return;
     }
@@ -77,17 +74,16 @@ export class MobileCaptchaLogic extends CodeFlowLogic {
   async onSubmit(): Promise<void> {
     if (this.state.verifyType !== cancelAccount) return;
     await this.submits.run(async () => {
-      const result = await HttpUtils.call(securityApi.logOutUser, {
+      const result = await this.deps.client.post(securityApi.logOutUser, {
         param: { password: this.state.codeController.text.trim() },
       });
       if (this.closed) return;
       if (!result.ok) {
-        const message = problemMessage(result.problem);
-        if (message) this.showToast(message);
+        this.showProblem(result.problem);
         return;
       }
-      backHome();
-      await CacheTool.gotoLogin();
+      backHome(this.deps.nav);
+      await this.deps.settings.gotoLogin();
       // After the moves: closing this page takes the overlay down, a toast with it.
       this.showToast('注销成功');
     });

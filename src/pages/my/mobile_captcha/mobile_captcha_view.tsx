@@ -17,12 +17,16 @@ import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
 import { UserInfo } from '../user_info';
 import { MobileCaptchaLogic } from './mobile_captcha_logic';
 import type { MobileCaptchaState } from './mobile_captcha_state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const sixDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 
 /** "验证码校验": the code to the account's phone, and the Google code when the account is bound. */
 export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
-  const logic = useController(MobileCaptchaLogic, () => new MobileCaptchaLogic());
+  const logic = useController(
+    MobileCaptchaLogic,
+    (deps) => new MobileCaptchaLogic(deps.route('/MobileCaptchaPage')),
+  );
   const styles = useStyles();
   const [googleBound] = useState(() => UserInfo._instance.isGoogleBind);
   const { state } = logic;
@@ -35,14 +39,14 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
           <Destination state={state} />
           <CodeBlock logic={logic} />
           {googleBound && <GoogleBlock logic={logic} />}
-          <Pressable
+          <PrimaryButton
+            title={tr('确定')}
             onPress={() => logic.backPassword()}
-            style={[styles.button, { marginTop: dp(googleBound ? 40 : 64) }]}
-            accessibilityRole="button"
+            shape="card"
+            inset={{ horizontal: 0 }}
+            style={{ marginTop: dp(googleBound ? 40 : 64) }}
             testID="mobile-captcha-submit"
-          >
-            <Text style={styles.buttonText}>{tr('确定')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       }
     />
@@ -85,12 +89,12 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
         </View>
         <SendCodeButton
           state={state}
-          onPress={() => logic.countdown()}
+          onPress={() => logic.code.countdown()}
           idleText={tr('发送')}
           testID="mobile-captcha-send"
         />
       </View>
-      <CodeChannelRow state={state} onSwitch={() => logic.switchChannel()} style={styles.channel} />
+      <CodeChannelRow state={state} onSwitch={() => logic.code.switchChannel()} style={styles.channel} />
     </View>
   );
 });
@@ -149,13 +153,4 @@ const useStyles = makeStyles(() => ({
   hint: font('bodyLarge', 'regular', colors.textHint),
   channel: { marginTop: dp(spacing.md) },
   paste: font('body', 'semibold', colors.accent),
-  button: {
-    minHeight: dp(52),
-    borderRadius: dp(radii.lg),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
 }));

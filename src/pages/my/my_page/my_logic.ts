@@ -1,21 +1,20 @@
 import { action, makeObservable } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
-import { Nav } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
-import { HttpUtils } from '../../../network/http_utils';
+import type { Deps } from '../../../framework/deps';
 import { accountSkin } from '../../../theme/account_skins';
 import { storedSkinLevel } from '../../../theme/skins';
 import { WithToast } from '../../../toast/toast';
+import { LatestOnly } from '../../../utils/async_guards';
 import { showSwitchLanguageSheet } from '../switch_language/switch_language_sheet';
-import { UserInfo } from '../user_info';
 import { MyState } from './my_state';
 
 /** The name of the stored language, as written in that language; 中文 for anything else. */
-export function storedLanguageName(): string {
+export function storedLanguageName(settings: Deps['settings'] = CacheTool): string {
   let code: string | undefined;
   try {
-    code = CacheTool.read('string', CacheKey.languageCode);
+    code = settings.read('string', CacheKey.languageCode);
   } catch {
     code = undefined;
   }
@@ -36,8 +35,10 @@ export class MyLogic extends WithToast {
   static readonly key = 'MyLogic';
 
   readonly state = new MyState();
+  /** Reloads overlap (the page's first frame, a return from the profile): the newest answer wins. */
+  private readonly records = new LatestOnly();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { changeItemBg: action, readLanguageName: action });
   }
@@ -48,7 +49,7 @@ export class MyLogic extends WithToast {
   }
 
   readLanguageName(): void {
-    this.state.languageName = storedLanguageName();
+    this.state.languageName = storedLanguageName(this.deps.settings);
   }
 
   changeItemBg(level: number): void {
@@ -67,49 +68,53 @@ export class MyLogic extends WithToast {
     return Promise.all([this.loadUserInfo(), this.loadMonthTotals()]);
   }
 
-  /** A failure leaves the shared record and `is44` as they are. */
+  /**
+   * A failure leaves the shared record and `is44` as they are; an answer overtaken by a later
+   * request is dropped, so an older record never replaces a newer one.
+   */
   async loadUserInfo(): Promise<void> {
-    const result = await HttpUtils.call(profileApi.accountRecord, { param: {}, hiddenLoading: true });
-    if (!result.ok) return;
+    const ticket = this.records.begin();
+    const result = await this.deps.client.post(profileApi.accountRecord, { param: {}, hiddenLoading: true });
+    if (!result.ok || !ticket.isCurrent()) return;
     action(() => {
-      UserInfo._instance.save(result.data.user);
+      this.deps.user.save(result.data.user);
       this.state.is44 = result.data.is44;
     })();
   }
 
   /** Kept for the screens that show them; this page does not. */
   async loadMonthTotals(): Promise<void> {
-    const result = await HttpUtils.call(profileApi.selectUserMonthStatistics, {
+    const result = await this.deps.client.post(profileApi.selectUserMonthStatistics, {
       param: {},
       hiddenLoading: true,
     });
-    if (result.ok) UserInfo._instance.setMonthTotals(result.data);
+    if (result.ok) this.deps.user.setMonthTotals(result.data);
   }
 
   /** The profile; once it has closed, the record is read again so the page shows the server's. */
   async userInfo(): Promise<void> {
-    await Nav.toNamed('/SystemInfoPage');
+    await this.deps.nav.toNamed('/SystemInfoPage');
     await this.loadUserInfo();
   }
 
   niceNumber(): void {
-    void Nav.toNamed('/NiceNumberPage');
+    void this.deps.nav.toNamed('/NiceNumberPage');
   }
 
   securitySetting(): void {
-    void Nav.toNamed('/SecuritySettingPage');
+    void this.deps.nav.toNamed('/SecuritySettingPage');
   }
 
   collectionAccount(): void {
-    void Nav.toNamed('/AddAccountPage');
+    void this.deps.nav.toNamed('/AddAccountPage');
   }
 
   aboutUs(): void {
-    void Nav.toNamed('/AboutOurPage');
+    void this.deps.nav.toNamed('/AboutOurPage');
   }
 
   async language(): Promise<void> {
-    await showSwitchLanguageSheet();
+    await showSwitchLanguageSheet(this.deps);
     this.readLanguageName();
   }
 }

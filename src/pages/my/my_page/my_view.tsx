@@ -88,7 +88,7 @@ function MenuRow(props: {
 
 /** "/MyPage": the signed-in user's account screen. */
 export const MyPage = observer(function MyPage() {
-  const logic = useController(MyLogic, () => new MyLogic());
+  const logic = useController(MyLogic, (deps) => new MyLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -102,7 +102,7 @@ export const MyPage = observer(function MyPage() {
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <Image source={pictures[s.itemBg]} style={styles.topBg} contentFit="cover" contentPosition="top" />
         <View style={styles.bar}>
-          <InkWell onTap={() => Nav.back()} style={styles.back} testID="nav-back">
+          <InkWell onTap={() => Nav.back()} style={styles.back} label={tr('返回')} testID="nav-back">
             <Image source={backIcon} style={styles.backIcon} tintColor={colors.white} />
           </InkWell>
         </View>

@@ -63,6 +63,7 @@ const TradeTextFile = observer(function TradeTextFile({ logic }: { logic: Passwo
             controller={state.passwordController}
             node={state.passwordFocus}
             hintText=""
+            label={tr('交易密码')}
             hintStyle={styles.hiddenText}
             style={styles.hiddenText}
             keyboardType="number-pad"

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, usePopGuard } from '../../../app_route/nav';
@@ -7,6 +7,7 @@ import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { ClickUtil } from '../../../utils/ClickUtil';
 import { dp } from '../../../utils/src/dp';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 export type SameAmountChoice = 'confirm' | 'cancel';
 
@@ -41,22 +42,25 @@ export function SameAmountSheet() {
         {tr('我们发现您有一笔与之前相同金额的交易记录，是否确认继续进行此交易？')}
       </Text>
       <View style={styles.buttons}>
-        <Pressable
+        <PrimaryButton
+          title={tr('取消交易')}
           onPress={() => choose('cancel')}
-          style={[styles.button, styles.cancel]}
-          accessibilityRole="button"
+          shape="card"
+          tone="muted"
+          height={48}
+          inset={{ horizontal: 8 }}
+          style={styles.button}
           testID="same-amount-cancel"
-        >
-          <Text style={styles.cancelText}>{tr('取消交易')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PrimaryButton
+          title={tr('确定交易')}
           onPress={confirm}
-          style={[styles.button, styles.confirm]}
-          accessibilityRole="button"
+          shape="card"
+          height={48}
+          inset={{ horizontal: 8 }}
+          style={styles.button}
           testID="same-amount-confirm"
-        >
-          <Text style={styles.confirmText}>{tr('确定交易')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -74,17 +78,5 @@ const useStyles = makeStyles(() => ({
   title: { ...font('title', 'bold'), textAlign: 'center' },
   text: { ...font('body', 'regular', colors.textSecondary), marginTop: dp(spacing.lg), textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: dp(spacing.md), marginTop: dp(spacing.xxl) },
-  button: {
-    flex: 1,
-    minHeight: dp(48),
-    borderRadius: dp(radii.lg),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-    paddingHorizontal: dp(spacing.sm),
-  },
-  cancel: { backgroundColor: colors.surfaceMuted },
-  confirm: { backgroundColor: colors.strong },
-  cancelText: { ...font('subtitle', 'semibold'), textAlign: 'center' },
-  confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  button: { flex: 1 },
 }));

@@ -1,11 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
 import { securityApi } from '../../../api/security_api';
 import { userApi } from '../../../api/user_api';
-import { Get } from '../../../framework/get';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import type { Deps } from '../../../framework/deps';
 import { storedSkinLevel } from '../../../theme';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
@@ -30,7 +27,7 @@ export class SecuritySettingLogic extends WithToast {
   private readonly records = new LatestOnly();
   private readonly updates = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { changeItemBg: action });
   }
@@ -54,7 +51,7 @@ export class SecuritySettingLogic extends WithToast {
   /** The server's record each time the page opens; only the newest answer is used. */
   async loadUserInfo(): Promise<void> {
     const ticket = this.records.begin();
-    const result = await HttpUtils.call(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
+    const result = await this.deps.client.post(userApi.selectUserInfo, { param: {}, hiddenLoading: true });
     if (!result.ok || !ticket.isCurrent()) return;
     let info: UserInfo;
     try {
@@ -63,24 +60,30 @@ export class SecuritySettingLogic extends WithToast {
       return;
     }
     action(() => {
-      UserInfo._instance.save(info);
+      this.deps.user.save(info);
       this.state.gestureEnable = result.data.gestureEnable === true;
       this.state.isSetGesturePassword = result.data.isSetGesturePassword === true;
     })();
   }
 
   settingPassword(): void {
-    void Nav.toNamed('/SettingPasswordPage', { trade: false, isChange: UserInfo._instance.isMigrationFlag });
+    void this.deps.nav.toNamed('/SettingPasswordPage', {
+      trade: false,
+      isChange: this.deps.user.isMigrationFlag,
+    });
   }
 
   tradingPassword(): void {
-    void Nav.toNamed('/SettingPasswordPage', { trade: true, isChange: !UserInfo._instance.isSetPayPassword });
+    void this.deps.nav.toNamed('/SettingPasswordPage', {
+      trade: true,
+      isChange: !this.deps.user.isSetPayPassword,
+    });
   }
 
   /** The switch: the pattern page first (a fresh one), and only its success changes the lock. */
   async submit(open: boolean): Promise<void> {
-    Get.delete(GesturePasswordLogic);
-    const passed = await Nav.toNamed('/GesturePasswordPage', {
+    this.deps.controllers.remove(GesturePasswordLogic);
+    const passed = await this.deps.nav.toNamed('/GesturePasswordPage', {
       isSetting: this.state.isSetGesturePassword,
       isOpen: open,
     });
@@ -90,19 +93,18 @@ export class SecuritySettingLogic extends WithToast {
   /** The switch moves when the reloaded record says so; a refusal shows its message. */
   async updateGestureEnable(value: boolean): Promise<void> {
     await this.updates.run(async () => {
-      const result = await HttpUtils.call(securityApi.updateGestureEnable, {
+      const result = await this.deps.client.post(securityApi.updateGestureEnable, {
         param: { gestureEnable: value },
       });
       if (result.ok) {
         await this.loadUserInfo();
         return;
       }
-      const message = problemMessage(result.problem);
-      if (message) this.showToast(message);
+      this.showProblem(result.problem);
     });
   }
 
   cancelAccount(): void {
-    void Nav.toNamed('/CancelAccountPage');
+    void this.deps.nav.toNamed('/CancelAccountPage');
   }
 }

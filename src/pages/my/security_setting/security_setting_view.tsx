@@ -34,7 +34,7 @@ const pictures = {
 
 /** "安全设置": the two passwords, the gesture-lock switch and, when allowed, the cancellation. */
 export const SecuritySettingPage = observer(function SecuritySettingPage() {
-  const logic = useController(SecuritySettingLogic, () => new SecuritySettingLogic());
+  const logic = useController(SecuritySettingLogic, (deps) => new SecuritySettingLogic(deps));
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { state } = logic;
@@ -63,7 +63,7 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
             onPress={() => Nav.back()}
             style={styles.back}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('返回')}
             testID="security-back"
           >
             <Image source={pictures.back} style={styles.backIcon} tintColor={colors.textOnDark} />
@@ -97,6 +97,7 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
               hitSlop={dp(8)}
               role="switch"
               aria-checked={state.gestureEnable}
+              aria-label={tr('手势密码')}
               testID="security-gesture-switch"
             >
               <Image source={state.gestureEnable ? pictures.on : pictures.off} style={styles.toggle} />

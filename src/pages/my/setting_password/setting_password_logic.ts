@@ -1,14 +1,11 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
 import { securityApi } from '../../../api/security_api';
-import { problemMessage } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
+import type { RouteDeps } from '../../../framework/deps';
+import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { newPasswordError } from '../../login_reg/phone_number_formatter';
 import { CodeFlow } from '../captcha/code_flow';
-import { CodeFlowLogic } from '../captcha/code_flow_logic';
-import { UserInfo } from '../user_info';
 import { SettingPasswordState } from './setting_password_state';
 
 /** Digits of a trade password, and of a code. */
@@ -27,20 +24,21 @@ export function passwordError(trade: boolean, password: string, confirm: string)
  * Sets or changes the login or the trade password after a code to the account's own phone. The
  * passwords are sent, as the sign-in pages send theirs, exactly as typed.
  */
-export class SettingPasswordLogic extends CodeFlowLogic {
+export class SettingPasswordLogic extends WithToast {
   static readonly key = 'SettingPasswordLogic';
 
   readonly state = new SettingPasswordState();
-  readonly code = new CodeFlow(this.state, {
-    type: 1,
-    target: () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation }),
-    challengeFailure: 'silent',
-  });
+  readonly code: CodeFlow;
   private readonly saving = new OneAtATime();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/SettingPasswordPage'>) {
     super();
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 1,
+      target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
+      challengeFailure: 'silent',
+    });
     makeObservable(this, {
       onInit: action,
       btnSelect: action,
@@ -54,7 +52,7 @@ export class SettingPasswordLogic extends CodeFlowLogic {
   }
 
   onInit(): void {
-    const args = Nav.arguments('/SettingPasswordPage');
+    const args = this.deps.args;
     const s = this.state;
     s.trade = args?.trade === true;
     s.isChange = args?.isChange === true;
@@ -125,7 +123,7 @@ export class SettingPasswordLogic extends CodeFlowLogic {
       return;
     }
     const trade = s.trade;
-    const result = await HttpUtils.call(securityApi.updatePassword, {
+    const result = await this.deps.client.post(securityApi.updatePassword, {
       param: {
         newPassword: password,
         confirmPassword: confirm,
@@ -135,12 +133,11 @@ export class SettingPasswordLogic extends CodeFlowLogic {
     });
     if (this.closed) return;
     if (!result.ok) {
-      const message = problemMessage(result.problem);
-      if (message) this.showToast(message);
+      this.showProblem(result.problem);
       return;
     }
     console.log('密码设置成功');
-    if (trade) action(() => (UserInfo._instance.isSetPayPassword = true))();
-    void Nav.toNamed('/SuccessfullyPage', { trade, isChange: s.isChange });
+    if (trade) action(() => (this.deps.user.isSetPayPassword = true))();
+    void this.deps.nav.toNamed('/SuccessfullyPage', { trade, isChange: s.isChange });
   }
 }

@@ -20,6 +20,7 @@ import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
 import { UserInfo } from '../user_info';
 import { codeLength, SettingPasswordLogic, tradePasswordLength } from './setting_password_logic';
 import type { SettingPasswordState } from './setting_password_state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const pictures = {
   clear: require('../../../../assets/images/ic_input_clear.png') as number,
@@ -44,7 +45,10 @@ function titleOf(s: SettingPasswordState): string {
 
 /** Sets or changes the login or the trade password, after a code to the account's phone. */
 export const SettingPasswordPage = observer(function SettingPasswordPage() {
-  const logic = useController(SettingPasswordLogic, () => new SettingPasswordLogic());
+  const logic = useController(
+    SettingPasswordLogic,
+    (deps) => new SettingPasswordLogic(deps.route('/SettingPasswordPage')),
+  );
   const styles = useStyles();
   const { state } = logic;
   return (
@@ -82,15 +86,15 @@ export const SettingPasswordPage = observer(function SettingPasswordPage() {
             onToggle={() => logic.inputPwd2ShowAndHid()}
             testID="setting-password-confirm"
           />
-          <Pressable
+          <PrimaryButton
+            title={tr('保存')}
             onPress={() => void logic.savePassword()}
-            style={[styles.save, !state.canSave && styles.saveOff]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !state.canSave }}
+            shape="card"
+            tone={state.canSave ? 'strong' : 'hint'}
+            inset={{ horizontal: 0 }}
+            style={styles.save}
             testID="setting-password-save"
-          >
-            <Text style={styles.saveText}>{tr('保存')}</Text>
-          </Pressable>
+          />
         </ScrollView>
       }
     />
@@ -127,12 +131,12 @@ const CodeTextField = observer(function CodeTextField({ logic }: { logic: Settin
         {/* Beside the field rather than in its icon slot, which would shrink a tall script. */}
         <SendCodeButton
           state={state}
-          onPress={() => logic.countdown()}
+          onPress={() => logic.code.countdown()}
           idleText={tr('发送')}
           testID="setting-password-send"
         />
       </View>
-      <CodeChannelRow state={state} onSwitch={() => logic.switchChannel()} style={styles.channel} />
+      <CodeChannelRow state={state} onSwitch={() => logic.code.switchChannel()} style={styles.channel} />
     </View>
   );
 });
@@ -168,10 +172,22 @@ const PasswordField = observer(function PasswordField(props: {
           suffixIcon={
             props.hideSuffix ? null : (
               <View style={styles.icons}>
-                <Pressable onPress={props.onClear} hitSlop={dp(6)} testID={`${props.testID}-clear`}>
+                <Pressable
+                  onPress={props.onClear}
+                  hitSlop={dp(6)}
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('清除')}
+                  testID={`${props.testID}-clear`}
+                >
                   <Image source={pictures.clear} style={styles.icon} />
                 </Pressable>
-                <Pressable onPress={props.onToggle} hitSlop={dp(6)} testID={`${props.testID}-eye`}>
+                <Pressable
+                  onPress={props.onToggle}
+                  hitSlop={dp(6)}
+                  accessibilityRole="button"
+                  accessibilityLabel={tr(props.obscure ? '显示密码' : '隐藏密码')}
+                  testID={`${props.testID}-eye`}
+                >
                   <Image source={props.obscure ? pictures.hidden : pictures.shown} style={styles.icon} />
                 </Pressable>
               </View>
@@ -209,15 +225,5 @@ const useStyles = makeStyles(() => ({
   channel: { marginTop: dp(spacing.md) },
   icons: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.md) },
   icon: { width: dp(20), height: dp(20) },
-  save: {
-    marginTop: dp(40),
-    minHeight: dp(52),
-    borderRadius: dp(radii.lg),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  saveOff: { backgroundColor: colors.textHint },
-  saveText: font('subtitle', 'semibold', colors.onStrong),
+  save: { marginTop: dp(40) },
 }));

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
 import { backHome } from '../../../common/common';
+import type { RouteDeps } from '../../../framework/deps';
 import { SuccessfullyState } from './successfully_state';
 
 export class SuccessfullyLogic {
@@ -9,18 +9,18 @@ export class SuccessfullyLogic {
 
   readonly state = new SuccessfullyState();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/SuccessfullyPage'>) {
     makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
-    const args = Nav.arguments('/SuccessfullyPage');
+    const args = this.deps.args;
     this.state.trade = args?.trade === true;
     this.state.isChange = args?.isChange === true;
   }
 
   /** "返回首页": the one way on; the password page under this one goes too. */
   backHome(): void {
-    backHome();
+    backHome(this.deps.nav);
   }
 }

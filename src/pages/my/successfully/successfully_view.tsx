@@ -1,15 +1,16 @@
 import { Image } from '../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
+import { colors, font, makeStyles, pagePadding, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { SuccessfullyLogic } from './successfully_logic';
 import type { SuccessfullyState } from './successfully_state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const picture = require('../../../../assets/images/icon_my_changesuccess.png') as number;
 
@@ -20,7 +21,10 @@ function titleOf(s: SuccessfullyState): string {
 
 /** A password was saved; "返回首页" is the only way on (the back arrow and back key are refused). */
 export const SuccessfullyPage = observer(function SuccessfullyPage() {
-  const logic = useController(SuccessfullyLogic, () => new SuccessfullyLogic());
+  const logic = useController(
+    SuccessfullyLogic,
+    (deps) => new SuccessfullyLogic(deps.route('/SuccessfullyPage')),
+  );
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
@@ -36,14 +40,13 @@ export const SuccessfullyPage = observer(function SuccessfullyPage() {
             </Text>
             <Text style={styles.note}>{tr('为了您的账户安全,请不要把密码告诉其他人')}</Text>
           </ScrollView>
-          <Pressable
+          <PrimaryButton
+            title={tr('返回首页')}
             onPress={() => logic.backHome()}
-            style={styles.button}
-            accessibilityRole="button"
+            shape="card"
+            inset={{ horizontal: 0 }}
             testID="successfully-home"
-          >
-            <Text style={styles.buttonText}>{tr('返回首页')}</Text>
-          </Pressable>
+          />
         </View>
       }
     />
@@ -56,13 +59,4 @@ const useStyles = makeStyles(() => ({
   picture: { width: dp(120), height: dp(120) },
   title: { ...font('heading', 'bold'), marginTop: dp(spacing.xxl), textAlign: 'center' },
   note: { ...font('body', 'regular', colors.textMuted), marginTop: dp(spacing.md), textAlign: 'center' },
-  button: {
-    minHeight: dp(52),
-    borderRadius: dp(radii.lg),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
 }));

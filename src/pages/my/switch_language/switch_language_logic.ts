@@ -1,16 +1,16 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../app_route/nav';
-import { CacheKey, CacheTool } from '../../../cache/cache_tool';
+import { CacheKey } from '../../../cache/cache_tool';
+import type { Deps } from '../../../framework/deps';
 import { localeState } from '../../../language/locale';
 import { loadLocale } from '../../../language/messages';
 import { LatestOnly } from '../../../utils/async_guards';
 import { SwitchLanguageState } from './switch_language_state';
 
 /** The stored bare code ("zh", "en", "km", "ja"), or "" when none or unreadable. */
-function storedCode(): string {
+function storedCode(settings: Deps['settings']): string {
   try {
-    return CacheTool.read('string', CacheKey.languageCode) ?? '';
+    return settings.read('string', CacheKey.languageCode) ?? '';
   } catch {
     return '';
   }
@@ -27,7 +27,7 @@ export class SwitchLanguageLogic {
   /** A table that arrives for an earlier tap never replaces the language tapped since. */
   private readonly applying = new LatestOnly();
 
-  constructor() {
+  constructor(private readonly deps: Pick<Deps, 'nav' | 'settings'>) {
     makeObservable(this, { defaultLocale: action, tabSelect: action });
   }
 
@@ -47,7 +47,7 @@ export class SwitchLanguageLogic {
    * next start would show.
    */
   defaultLocale(): void {
-    const stored = storedCode();
+    const stored = storedCode(this.deps.settings);
     const index = this.state.localeList.findIndex((l) => l.split('_')[0] === stored);
     this.state.selectedIndex = index < 0 ? 0 : index;
   }
@@ -76,7 +76,7 @@ export class SwitchLanguageLogic {
 
   saveLanguage(): void {
     const locale = this.state.localeList[this.state.selectedIndex];
-    CacheTool.write(CacheKey.languageCode, locale.split('_')[0]);
+    this.deps.settings.write(CacheKey.languageCode, locale.split('_')[0]);
   }
 
   /** A row tap: the preview. */
@@ -87,8 +87,8 @@ export class SwitchLanguageLogic {
 
   /** "确认": apply, store what was applied, close the sheet (or the route) unless it has gone. */
   async confirm(): Promise<void> {
-    const sheet = Nav.currentRoute();
+    const sheet = this.deps.nav.currentRoute();
     if (await this.changeLanguage()) this.saveLanguage();
-    if (Nav.currentRoute() === sheet) Nav.back();
+    if (this.deps.nav.currentRoute() === sheet) this.deps.nav.back();
   }
 }

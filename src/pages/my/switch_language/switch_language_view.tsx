@@ -10,6 +10,7 @@ import { colors, font, makeStyles, radii } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { SwitchLanguageLogic } from './switch_language_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const flags = [
   require('../../../../assets/images/country_cn.png'),
@@ -27,7 +28,7 @@ export const switchLanguageRoute = '/SwitchLanguagePage';
  * "确认" keeps it. As a sheet it is a white panel from the bottom; as a route it fills the screen.
  */
 export const SwitchLanguagePage = observer(function SwitchLanguagePage() {
-  const logic = useController(SwitchLanguageLogic, () => new SwitchLanguageLogic());
+  const logic = useController(SwitchLanguageLogic, (deps) => new SwitchLanguageLogic(deps));
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -65,9 +66,15 @@ export const SwitchLanguagePage = observer(function SwitchLanguagePage() {
             {`${tr('已选')}: ${selected.name}`}
           </Text>
         </View>
-        <InkWell onTap={() => void logic.confirm()} style={styles.confirm} testID="switch-language-confirm">
-          <Text style={styles.confirmText}>{tr('确认')}</Text>
-        </InkWell>
+        <PrimaryButton
+          title={tr('确认')}
+          onPress={() => void logic.confirm()}
+          shape="pill"
+          height="hug"
+          inset={{ vertical: 11, horizontal: 26 }}
+          label="body"
+          testID="switch-language-confirm"
+        />
       </View>
     </View>
   );
@@ -100,11 +107,4 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(10),
   },
   pillText: font('body', 'medium', colors.textSecondary),
-  confirm: {
-    borderRadius: radii.pill,
-    backgroundColor: colors.strong,
-    paddingHorizontal: dp(26),
-    paddingVertical: dp(11),
-  },
-  confirmText: font('body', 'semibold', colors.onStrong),
 }));

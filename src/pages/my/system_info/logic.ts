@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
-import { Nav, frameRoutes } from '../../../app_route/nav';
-import { HttpUtils } from '../../../network/http_utils';
-import { problemMessage } from '../../../network/api_result';
+import { frameRoutes } from '../../../app_route/nav';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { UserInfo } from '../user_info';
 import { PickerUnavailable, pickAvatarPhoto, type PhotoSource } from './avatar_picker';
 import { confirmPhoneChange, cropPageName, openCropPage } from './system_info_pages';
 import { SystemInfoState } from './state';
@@ -25,18 +23,22 @@ export class SystemInfoLogic extends WithToast {
   readonly state = new SystemInfoState();
   private readonly avatarFlow = new OneAtATime();
 
+  constructor(private readonly deps: Deps) {
+    super();
+  }
+
   onReady(): void {
     void this.loadUserInfo();
   }
 
   /** A failure keeps the record as it is, without a message of its own. */
   async loadUserInfo(): Promise<void> {
-    const result = await HttpUtils.call(profileApi.userRecord, { param: {} });
-    if (result.ok) UserInfo._instance.save(result.data);
+    const result = await this.deps.client.post(profileApi.userRecord, { param: {} });
+    if (result.ok) this.deps.user.save(result.data);
   }
 
   async editName(): Promise<void> {
-    if ((await Nav.toNamed('/EditNamePage')) === true) await this.loadUserInfo();
+    if ((await this.deps.nav.toNamed('/EditNamePage')) === true) await this.loadUserInfo();
   }
 
   async editPhoneNumber(): Promise<void> {
@@ -44,7 +46,7 @@ export class SystemInfoLogic extends WithToast {
   }
 
   async toEditPhone(): Promise<void> {
-    if ((await Nav.toNamed('/EditPhonePage')) === true) await this.loadUserInfo();
+    if ((await this.deps.nav.toNamed('/EditPhonePage')) === true) await this.loadUserInfo();
   }
 
   selectAvatarWithPhoto(): Promise<void> {
@@ -57,7 +59,7 @@ export class SystemInfoLogic extends WithToast {
 
   /** Closes the source sheet, then picks; a picked photo goes on to the crop page. */
   private async pickAvatar(source: PhotoSource): Promise<void> {
-    if (Nav.currentRoute() === frameRoutes.sheet) Nav.back();
+    if (this.deps.nav.currentRoute() === frameRoutes.sheet) this.deps.nav.back();
     await this.avatarFlow.run(async () => {
       let path: string | null;
       try {
@@ -71,7 +73,7 @@ export class SystemInfoLogic extends WithToast {
   }
 
   cropImage(path: string): void {
-    void openCropPage(path, (cropped) => this.uploadImage(cropped));
+    void openCropPage(this.deps.nav, path, (cropped) => this.uploadImage(cropped));
   }
 
   /**
@@ -79,12 +81,12 @@ export class SystemInfoLogic extends WithToast {
    * avatar (shown at once, then stored with the profile); any other outcome keeps the old one.
    */
   async uploadImage(path: string): Promise<void> {
-    if (Nav.currentRoute() === cropPageName) Nav.back();
+    if (this.deps.nav.currentRoute() === cropPageName) this.deps.nav.back();
     await this.avatarFlow.run(async () => {
       this.show();
       let answer: unknown;
       try {
-        answer = await HttpUtils.upLoadImage(profileApi.uploadIdImg.path, path);
+        answer = await this.deps.client.upLoadImage(profileApi.uploadIdImg.path, path);
       } catch {
         answer = '';
       }
@@ -94,22 +96,21 @@ export class SystemInfoLogic extends WithToast {
         this.showToast('上传失败，请重新上传');
         return;
       }
-      runInAction(() => (UserInfo._instance.avatar = url));
+      runInAction(() => (this.deps.user.avatar = url));
       await this.updateUserInfo();
     });
   }
 
   /** Stores the record's avatar and nickname, both always sent. */
   async updateUserInfo(): Promise<void> {
-    const user = UserInfo._instance;
-    const result = await HttpUtils.call(profileApi.updateUserInfo, {
+    const user = this.deps.user;
+    const result = await this.deps.client.post(profileApi.updateUserInfo, {
       param: { avatar: user.avatar, nickname: user.nickname },
     });
     if (result.ok) {
       this.dismiss();
       return;
     }
-    const message = problemMessage(result.problem);
-    if (message) this.showToast(message);
+    this.showProblem(result.problem);
   }
 }

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { centerDialog } from '../../../common/dialog';
 import { Nav } from '../../../app_route/nav';
+import type { Navigator } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -12,6 +13,7 @@ import { CropperController, CropperImage } from '../../../utils/head_image_cropp
 import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { storeCrop } from './crop_file';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 /** What the stack calls the crop page (it is pushed as a page, not by a route name). */
 export const cropPageName = '/CropImagePage';
@@ -27,20 +29,39 @@ function PhoneChangeDialog() {
     <Pressable style={styles.dialog} testID="phone-change-dialog">
       <Text style={styles.dialogText}>{tr('您是否要修改手机号')}</Text>
       <View style={styles.dialogButtons}>
-        <InkWell onTap={() => Nav.backFrame(false)} style={styles.cancel} testID="phone-change-cancel">
-          <Text style={styles.cancelText}>{tr('取消')}</Text>
-        </InkWell>
-        <InkWell onTap={() => Nav.backFrame(true)} style={styles.ok} testID="phone-change-confirm">
-          <Text style={styles.okText}>{tr('确认')}</Text>
-        </InkWell>
+        <PrimaryButton
+          title={tr('取消')}
+          onPress={() => Nav.backFrame(false)}
+          shape="pill"
+          tone="quiet"
+          height="hug"
+          inset={{ vertical: 11, horizontal: 0 }}
+          label="body"
+          style={styles.fill}
+          testID="phone-change-cancel"
+        />
+        <PrimaryButton
+          title={tr('确认')}
+          onPress={() => Nav.backFrame(true)}
+          shape="pill"
+          height="hug"
+          inset={{ vertical: 11, horizontal: 0 }}
+          label="body"
+          style={styles.fill}
+          testID="phone-change-confirm"
+        />
       </View>
     </Pressable>
   );
 }
 
 /** Pushes the crop page for the picked photo; `onSaved` gets the stored crop's address. */
-export function openCropPage(path: string, onSaved: (cropped: string) => unknown): Promise<unknown> {
-  return Nav.to(<CropImagePage path={path} onSaved={onSaved} />, { name: cropPageName });
+export function openCropPage(
+  nav: Navigator,
+  path: string,
+  onSaved: (cropped: string) => unknown,
+): Promise<unknown> {
+  return nav.to(<CropImagePage path={path} onSaved={onSaved} />, { name: cropPageName });
 }
 
 /**
@@ -92,22 +113,7 @@ const useStyles = makeStyles(() => ({
   },
   dialogText: { ...font('subtitle', 'medium'), textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: dp(12), marginTop: dp(28) },
-  cancel: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: dp(11),
-    borderRadius: radii.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  cancelText: font('body', 'semibold', colors.textSecondary),
-  ok: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: dp(11),
-    borderRadius: radii.pill,
-    backgroundColor: colors.strong,
-  },
-  okText: font('body', 'semibold', colors.onStrong),
+  fill: { flex: 1 },
   save: { paddingHorizontal: dp(16), paddingVertical: dp(8) },
   saveText: font('bodyLarge', 'semibold', colors.white),
 }));

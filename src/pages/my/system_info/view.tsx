@@ -81,7 +81,7 @@ function ItemBg({ title, children }: { title: string; children: ReactNode }) {
 
 /** "/SystemInfoPage": the avatar (tap to change it), the nickname and the phone number. */
 export const SystemInfoPage = observer(function SystemInfoPage() {
-  const logic = useController(SystemInfoLogic, () => new SystemInfoLogic());
+  const logic = useController(SystemInfoLogic, (deps) => new SystemInfoLogic(deps));
   const styles = useStyles();
   const user = UserInfo._instance;
   return (

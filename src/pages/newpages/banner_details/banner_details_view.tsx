@@ -1,23 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Get } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { colors, makeStyles, spacing, radii } from '../../../theme';
 import { skinPicture } from '../../../theme/skin_pictures';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import { Swiper } from '../../launch/swiper';
 import { Dots } from '../home_page/dots';
 import { PictureBox } from '../home_page/picture_box';
-import { BannerDetailsLogic, buttonTextFor, closeIconFor } from './banner_details_logic';
+import { BannerDetailsLogic, buttonTextFor, closeIconFor, type SkinChooser } from './banner_details_logic';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const emptyGround = require('../../../../assets/images/banner_details_empty.png') as number;
 
 /** "/BannerDetailsPage": the banners full screen, one page each, looping. */
 export const BannerDetailsPage = observer(function BannerDetailsPage() {
-  const logic = useController(BannerDetailsLogic, () => new BannerDetailsLogic());
+  const logic = useController(
+    BannerDetailsLogic,
+    // By key: the home page's controller is live below, and its module stays in the home chunk.
+    (deps) =>
+      new BannerDetailsLogic(deps.route('/BannerDetailsPage'), () =>
+        Get.findByKey<SkinChooser>('NewHomePageLogic'),
+      ),
+  );
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -44,14 +53,16 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
                 fit="fill"
               />
               <View style={[styles.buttonBox, { bottom: insets.bottom + dp(72) }]}>
-                <Pressable
-                  style={styles.button}
+                <PrimaryButton
+                  title={tr(buttonTextFor(banner))}
                   onPress={() => logic.act()}
-                  accessibilityRole="button"
+                  shape="pill"
+                  radius={radii.pill}
+                  inset={{ vertical: 0 }}
+                  label="bodyLarge"
+                  style={styles.button}
                   testID={`banner-action-${i}`}
-                >
-                  <Text style={styles.buttonText}>{tr(buttonTextFor(banner))}</Text>
-                </Pressable>
+                />
               </View>
             </View>
           );
@@ -66,7 +77,7 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
         onPress={() => logic.close()}
         hitSlop={dp(10)}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={tr('关闭')}
         testID="banner-close"
       >
         <Image source={skinPicture(closeIconFor(s.index))} style={styles.closeIcon} />
@@ -79,16 +90,7 @@ const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   buttonBox: { position: 'absolute', left: dp(spacing.xxxl), right: dp(spacing.xxxl), alignItems: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    minHeight: dp(48),
-    borderRadius: dp(radii.pill),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(spacing.lg),
-  },
-  buttonText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
+  button: { alignSelf: 'stretch' },
   dotsBox: { position: 'absolute', left: 0, right: 0, height: dp(6) },
   close: { position: 'absolute', right: dp(spacing.lg) },
   closeIcon: { width: dp(30), height: dp(30) },

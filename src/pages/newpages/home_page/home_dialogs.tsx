@@ -15,6 +15,7 @@ import { FilteringTextInputFormatter } from '../../../widget_extension/text_file
 import { TradePasswordDialog } from '../../tab_bar/tab_bar_widgets';
 import type { NewHomePageLogic } from './new_home_page_logic';
 import { PictureBox } from './picture_box';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const shareBg = require('../../../../assets/images/new/bankcard/group_share_bg.png') as number;
 const scanIcon = require('../../../../assets/images/icon_scan.png') as number;
@@ -94,9 +95,15 @@ const ThemeChooser = observer(function ThemeChooser({ logic }: { logic: NewHomeP
         <Text style={styles.themeSelected} testID="theme-selected">
           {`${tr('已选')}: ${s.skinNames[s.selectedSkin] ?? ''} ${tr('主题')}`}
         </Text>
-        <Pressable style={styles.filledButton} onPress={() => logic.confirmSkin()} testID="theme-confirm">
-          <Text style={styles.filledText}>{tr('确认')}</Text>
-        </Pressable>
+        <PrimaryButton
+          title={tr('确认')}
+          onPress={() => logic.confirmSkin()}
+          shape="pill"
+          height={44}
+          inset={{ vertical: 0, horizontal: 24 }}
+          label="bodyLarge"
+          testID="theme-confirm"
+        />
       </View>
     </View>
   );
@@ -139,26 +146,34 @@ function InviteCodeSheet({ logic }: { logic: NewHomePageLogic }) {
             onPress={() => void logic.invitationCodeScan()}
             hitSlop={dp(8)}
             accessibilityRole="button"
+            accessibilityLabel={tr('扫一扫')}
             testID="invite-code-scan"
           >
             <Image source={scanIcon} style={styles.scanIcon} />
           </Pressable>
         </View>
         <View style={styles.inviteButtons}>
-          <Pressable
-            style={[styles.inviteButton, styles.outlinedButton]}
+          <PrimaryButton
+            title={tr('不填写邀请码')}
             onPress={() => logic.InvitationCodeDialog()}
+            shape="pill"
+            tone="outlineStrong"
+            height={44}
+            inset={{ vertical: 0, horizontal: 8 }}
+            label="bodyLarge"
+            style={styles.inviteButton}
             testID="invite-code-skip"
-          >
-            <Text style={styles.outlinedText}>{tr('不填写邀请码')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.inviteButton, styles.filledButton]}
+          />
+          <PrimaryButton
+            title={tr('确定')}
             onPress={() => void logic.applyInCard(0)}
+            shape="pill"
+            height={44}
+            inset={{ vertical: 0, horizontal: 24 }}
+            label="bodyLarge"
+            style={styles.inviteButton}
             testID="invite-code-submit"
-          >
-            <Text style={styles.filledText}>{tr('确定')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -184,20 +199,27 @@ function DeclineDialog({ logic }: { logic: NewHomePageLogic }) {
         <Text style={styles.cardTitle}>{tr('您确定不填写邀请码吗？')}</Text>
       </View>
       <View style={[styles.inviteButtons, styles.dialogButtons]}>
-        <Pressable
-          style={[styles.inviteButton, styles.outlinedButton]}
+        <PrimaryButton
+          title={tr('确定')}
           onPress={() => logic.declineInviteCode()}
+          shape="pill"
+          tone="outlineStrong"
+          height={44}
+          inset={{ vertical: 0, horizontal: 8 }}
+          label="bodyLarge"
+          style={styles.inviteButton}
           testID="invite-decline-confirm"
-        >
-          <Text style={styles.outlinedText}>{tr('确定')}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.inviteButton, styles.filledButton]}
+        />
+        <PrimaryButton
+          title={tr('去填写')}
           onPress={() => logic.backToInviteCode()}
+          shape="pill"
+          height={44}
+          inset={{ vertical: 0, horizontal: 24 }}
+          label="bodyLarge"
+          style={styles.inviteButton}
           testID="invite-decline-back"
-        >
-          <Text style={styles.filledText}>{tr('去填写')}</Text>
-        </Pressable>
+        />
       </View>
     </Pressable>
   );
@@ -253,24 +275,6 @@ const useStyles = makeStyles(() => ({
     paddingTop: dp(spacing.md),
   },
   themeSelected: { ...font('body', 'medium', colors.textPrimary), flex: 1 },
-  filledButton: {
-    minHeight: dp(44),
-    paddingHorizontal: dp(spacing.xxl),
-    borderRadius: dp(22),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { ...font('bodyLarge', 'semibold', colors.onStrong), textAlign: 'center' },
-  outlinedButton: {
-    minHeight: dp(44),
-    borderRadius: dp(22),
-    borderWidth: 1,
-    borderColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { ...font('bodyLarge', 'semibold', colors.strong), textAlign: 'center' },
   inviteSheet: { alignSelf: 'stretch' },
   inviteHeader: {
     minHeight: dp(120),
@@ -297,6 +301,6 @@ const useStyles = makeStyles(() => ({
   inviteHintText: font('bodyLarge', 'regular', colors.textHint),
   scanIcon: { width: dp(22), height: dp(22) },
   inviteButtons: { flexDirection: 'row', gap: dp(spacing.md) },
-  inviteButton: { flex: 1, paddingHorizontal: dp(spacing.sm) },
+  inviteButton: { flex: 1 },
   dialogButtons: { paddingHorizontal: dp(spacing.xl), paddingBottom: dp(spacing.xl) },
 }));

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
 import { useRouteId } from '../../../app_route/nav';
 import { Get } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
@@ -110,6 +111,7 @@ export const NewHomePagePage = observer(function NewHomePagePage() {
               onPress={() => logic.onReceiveMoney()}
               hitSlop={dp(8)}
               accessibilityRole="button"
+              accessibilityLabel={tr('收款')}
               testID="home-receive"
             >
               <Image source={receiveIcon} style={styles.receiveIcon} />
@@ -166,13 +168,18 @@ const TopBar = observer(function TopBar({ logic }: { logic: NewHomePageLogic }) 
   const user = UserInfo._instance;
   return (
     <View style={styles.topBar}>
+      {/* The whole group opens the profile, but for screen readers the avatar is that button:
+          the nice-number badge inside the group is a button of its own. */}
       <Pressable
         style={styles.userGroup}
         onPress={() => logic.goToUserInforPage()}
-        accessibilityRole="button"
+        accessible={false}
         testID="home-user"
       >
-        <Avatar state={state} />
+        {/* Taps fall through to the group. */}
+        <View accessibilityRole="button" accessibilityLabel={tr('个人资料')}>
+          <Avatar state={state} />
+        </View>
         <View style={styles.userTexts}>
           <Text
             style={[styles.nickname, { color: skin.nicknameColor }]}
@@ -287,7 +294,7 @@ const AssetCard = observer(function AssetCard({ logic }: { logic: NewHomePageLog
               onPress={() => logic.toggleShowMoney()}
               hitSlop={dp(10)}
               accessibilityRole="button"
-              accessibilityState={{ checked: state.isShowMoney }}
+              accessibilityLabel={tr(state.isShowMoney ? '隐藏余额' : '显示余额')}
               testID="home-eye"
             >
               <Image
@@ -541,7 +548,7 @@ const SettingsRow = observer(function SettingsRow({ logic }: { logic: NewHomePag
 
 function SectionTitle({ text, level }: { text: string; level: number }) {
   const styles = useStyles();
-  return <Text style={[styles.sectionTitle, { color: sectionTitleColor(level) }]}>{tr(text)}</Text>;
+  return <KitSectionTitle title={tr(text)} color={sectionTitleColor(level)} style={styles.sectionTitle} />;
 }
 
 // ---- the activity carousel --------------------------------------------------------------------
@@ -575,6 +582,7 @@ const ActivityArea = observer(function ActivityArea({ logic }: { logic: NewHomeP
                 style={styles.fill}
                 onPress={() => void logic.openBanner(i)}
                 accessibilityRole="button"
+                accessibilityLabel={tr('活动')}
                 testID={`home-banner-${i}`}
               >
                 <NetWorkImage
@@ -716,7 +724,7 @@ const useStyles = makeStyles(() => ({
   },
   settingIcon: { width: dp(24), height: dp(24) },
   settingLabel: { ...font('caption', 'medium'), textAlign: 'center' },
-  sectionTitle: { ...font('subtitle', 'semibold'), marginBottom: dp(spacing.sm) },
+  sectionTitle: { marginTop: 0 },
   carousel: { height: dp(carouselHeight), borderRadius: dp(radii.lg), overflow: 'hidden' },
   dotsBox: { position: 'absolute', left: 0, right: 0, bottom: dp(spacing.sm) },
 }));

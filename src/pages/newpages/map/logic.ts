@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { storeApi } from '../../../api/store_api';
 import { GetSheet } from '../../../base_widget/get_sheet';
-import { HttpUtils } from '../../../network/http_utils';
+import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { launchUrl } from '../../../utils/platform/url_launcher';
 import { parseCoord, type LatLng, type MapList } from './map_list';
@@ -27,7 +27,7 @@ export class MapLogic extends WithToast {
   private positionStores: MapList[] = [];
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
     makeObservable(this, { showStores: action, _setMarkers: action });
   }
@@ -42,7 +42,7 @@ export class MapLogic extends WithToast {
 
   /** A failure leaves the page blank, without a message. */
   async loadMapInfo(): Promise<void> {
-    const result = await HttpUtils.call(storeApi.selectStoreList, {
+    const result = await this.deps.client.post(storeApi.selectStoreList, {
       param: { jsonParamString: '' },
       hiddenLoading: true,
     });

@@ -7,6 +7,7 @@ import { makeStyles } from '../../../theme/styles';
 import { font } from '../../../theme/typography';
 import { dp } from '../../../utils/src/dp';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
+import { tr } from '../../../language/messages';
 
 const directionIcon = require('../../../../assets/images/map_direction.png') as number;
 
@@ -25,7 +26,7 @@ export function StoreSheet(props: {
         <Pressable
           onPress={props.onDirections}
           accessibilityRole="button"
-          accessibilityLabel="directions"
+          accessibilityLabel={tr('导航')}
           testID="store-directions"
         >
           <Image source={directionIcon} style={styles.direction} />

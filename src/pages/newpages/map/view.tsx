@@ -11,7 +11,7 @@ import { StoreMap } from './store_map';
 /** "/MapPage": the service's stores on a map; a marker opens its store's sheet. */
 export const MapPage = observer(function MapPage() {
   const styles = useStyles();
-  const logic = useController(MapLogic, () => new MapLogic());
+  const logic = useController(MapLogic, (deps) => new MapLogic(deps));
   const s = logic.state;
   return (
     <BaseWidget

@@ -11,6 +11,7 @@ import { font } from '../../../theme/typography';
 import { dp } from '../../../utils/src/dp';
 import type { NiceNumberLogic } from './logic';
 import { priceChoices, sortChoices } from './state';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 /**
  * The sort sheet and the price sheet: a row only chooses (its check mark follows at once), "确定"
@@ -39,6 +40,7 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
           onPress={() => Nav.back()}
           hitSlop={dp(10)}
           accessibilityRole="button"
+          accessibilityLabel={tr('关闭')}
           testID="nice-number-sheet-close"
         >
           <X size={dp(22)} color={colors.textSecondary} />
@@ -63,14 +65,14 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
           )}
         </Pressable>
       ))}
-      <Pressable
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => Nav.backFrame(true)}
+        height="hug"
+        inset={{ vertical: 14, horizontal: 0 }}
         style={styles.button}
-        accessibilityRole="button"
         testID="nice-number-sheet-confirm"
-      >
-        <Text style={styles.buttonText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -102,12 +104,5 @@ const useStyles = makeStyles(() => ({
   label: { flexDirection: 'row', alignItems: 'center', gap: dp(4), flexShrink: 1 },
   labelText: font('body', 'regular', colors.textSecondary),
   chosenText: { color: colors.textPrimary, fontWeight: '600' },
-  button: {
-    marginTop: dp(16),
-    paddingVertical: dp(14),
-    borderRadius: dp(8),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
+  button: { marginTop: dp(16) },
 }));

@@ -39,7 +39,7 @@ export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; l
           onPress={() => Nav.back()}
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={styles.icon} tintColor={tint} />
@@ -64,7 +64,7 @@ export const NiceNumberPage = observer(function NiceNumberPage() {
           <Pressable
             onPress={() => logic.toSearch()}
             accessibilityRole="button"
-            accessibilityLabel="search"
+            accessibilityLabel={tr('搜索')}
             testID="nice-number-search"
           >
             <Image source={searchIcon} style={styles.icon} />

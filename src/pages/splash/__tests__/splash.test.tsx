@@ -4,61 +4,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeClient, type Answer } from '../../../../jest/fake_client';
+import { fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
+import { fakeNav } from '../../../../jest/fake_nav';
+import { userApi } from '../../../api/user_api';
 import { move, renderApp } from '../../../app_route/__tests__/test_app';
 import { Nav } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { localeState } from '../../../language/locale';
-import {
-  HttpUtils,
-  type CallbackOptions as PostOptions,
-  type SuccessCallback,
-} from '../../../network/http_utils';
 import { colors } from '../../../theme/colors';
 import { UserInfo } from '../../my/user_info';
 import { route, SplashLogic } from '../splash_logic';
 
-/** One outstanding request of the mocked client; finishing it runs the callbacks as the client does. */
-interface Call {
-  path: string;
-  options: PostOptions;
-  answer(data: unknown): Promise<void>;
-  fail(message: string): Promise<void>;
-}
-
-let calls: Call[] = [];
-let replaced: string[] = [];
-
-function mockClient() {
-  jest.spyOn(HttpUtils, 'post').mockImplementation(
-    (path: string, success: SuccessCallback, options: PostOptions = {}) =>
-      new Promise<void>((resolve) => {
-        calls.push({
-          path,
-          options,
-          answer: async (data) => {
-            try {
-              await success(data);
-            } catch {
-              await options.errorCallback?.('未知错误');
-            }
-            resolve();
-          },
-          fail: async (message) => {
-            await options.errorCallback?.(message);
-            resolve();
-          },
-        });
-      }),
-  );
-}
-
-/** Where the splash went; the target pages belong to other screens and are not built here. */
-function watchReplacements() {
-  jest.spyOn(Nav, 'offNamed').mockImplementation(async (name) => {
-    replaced.push(name);
-    return undefined;
-  });
-}
+const infoPath = userApi.selectUserInfo.path;
+let fake: ReturnType<typeof fakeClient>;
 
 async function settings(values: Partial<Record<CacheKey, string | number | boolean>>) {
   await CacheTool.open();
@@ -67,6 +26,25 @@ async function settings(values: Partial<Record<CacheKey, string | number | boole
   CacheTool.resetForTest();
   await CacheTool.open();
   for (const [k, v] of Object.entries(values)) CacheTool.write(k as CacheKey, v);
+}
+
+/** A splash as its page builds it, on a stack of its own; its user record answers when told. */
+function splash(stack: string[] = ['/splashScreen']) {
+  const record = fake.holdNext(infoPath);
+  const deps: FakeDeps<'/splashScreen'> = fakeDeps({ api: fake, nav: fakeNav(stack) });
+  const logic = new SplashLogic(deps);
+  logic.onInit();
+  return {
+    logic,
+    deps,
+    /** Where the splash went. */
+    replaced: () => deps.nav.offNamed.mock.calls.map((c) => c[0]),
+    /** The user record's answer arrives and is handled. */
+    answer: async (outcome: Answer) => {
+      record.release(outcome);
+      await act(() => fake.settled());
+    },
+  };
 }
 
 function openSplash() {
@@ -79,18 +57,9 @@ async function advance(ms: number) {
   });
 }
 
-async function finish(call: Call, outcome: { data?: unknown; error?: string }) {
-  await act(async () => {
-    await (outcome.error !== undefined ? call.fail(outcome.error) : call.answer(outcome.data));
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  calls = [];
-  replaced = [];
-  mockClient();
-  watchReplacements();
+  fake = fakeClient();
   UserInfo._instance.reset();
 });
 
@@ -102,11 +71,11 @@ afterEach(() => {
 
 describe('the route decision', () => {
   test.each([
-    ['', false, '/AccountLoginPage'],
-    ['', true, '/AccountLoginPage'],
-    ['demo-token', true, '/GestureLoginPage'],
-    ['demo-token', false, '/TabBarPage'],
-  ])('token %j, gesture lock %s -> %s', async (token, gesture, target) => {
+    { name: 'no token, no lock', token: '', gesture: false, target: '/AccountLoginPage' },
+    { name: 'no token, the lock on', token: '', gesture: true, target: '/AccountLoginPage' },
+    { name: 'a token, the lock on', token: 'demo-token', gesture: true, target: '/GestureLoginPage' },
+    { name: 'a token, no lock', token: 'demo-token', gesture: false, target: '/TabBarPage' },
+  ])('$name -> $target', async ({ token, gesture, target }) => {
     await settings(token ? { [CacheKey.token]: token } : {});
     expect(route(gesture)).toBe(target);
   });
@@ -115,19 +84,18 @@ describe('the route decision', () => {
 describe('the skin', () => {
   const dark = colors.skinVeil;
   test.each([
-    [undefined, 'home_bg3', 'transparent'],
-    [0, 'home_bg6', dark],
-    [1, 'home_bg1', dark],
-    [2, 'home_bg2', dark],
-    [3, 'home_bg3', 'transparent'],
-    [4, 'home_bg4', 'transparent'],
-    [5, 'home_bg5', 'transparent'],
-    [6, 'home_bg3', 'transparent'],
-    [-1, 'home_bg3', 'transparent'],
-  ])('stored level %s shows %s under %s', async (level, picture, veil) => {
+    { name: 'none', level: undefined, picture: 'home_bg3', veil: 'transparent' },
+    { name: '0', level: 0, picture: 'home_bg6', veil: dark },
+    { name: '1', level: 1, picture: 'home_bg1', veil: dark },
+    { name: '2', level: 2, picture: 'home_bg2', veil: dark },
+    { name: '3', level: 3, picture: 'home_bg3', veil: 'transparent' },
+    { name: '4', level: 4, picture: 'home_bg4', veil: 'transparent' },
+    { name: '5', level: 5, picture: 'home_bg5', veil: 'transparent' },
+    { name: 'one past the last', level: 6, picture: 'home_bg3', veil: 'transparent' },
+    { name: 'a negative one', level: -1, picture: 'home_bg3', veil: 'transparent' },
+  ])('stored level $name shows $picture under $veil', async ({ level, picture, veil }) => {
     await settings(level === undefined ? { [CacheKey.launch]: true } : { [CacheKey.skinLevelOne]: level });
-    const logic = new SplashLogic();
-    logic.onInit();
+    const { logic } = splash();
     expect(logic.state.bgImage).toBe(`assets/images/skin/${picture}.png`);
     expect(logic.state.bgColor).toBe(veil);
     logic.onClose();
@@ -143,93 +111,127 @@ describe('the skin', () => {
 describe('leaving the splash', () => {
   test('without a token nothing is asked, and after 2 seconds the sign-in chooser replaces it', async () => {
     await settings({ [CacheKey.launch]: true });
-    openSplash();
+    const page = splash();
     await advance(1999);
-    expect(replaced).toEqual([]);
+    expect(page.replaced()).toEqual([]);
     await advance(1);
-    expect(replaced).toEqual(['/AccountLoginPage']);
-    expect(calls).toEqual([]);
+    expect(page.replaced()).toEqual(['/AccountLoginPage']);
+    expect(fake.paths()).toEqual([]);
   });
 
   test('with a token the user record is asked at once, without the overlay', async () => {
     await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
-    openSplash();
-    expect(calls).toHaveLength(1);
-    expect(calls[0].path).toBe('/wallet-api/user/info/selectUserInfo');
-    expect(calls[0].options).toMatchObject({ param: {}, hiddenLoading: true });
-    await finish(calls[0], { data: { mobile: '12345678', nickname: 'Alice', gestureEnable: false } });
+    const page = splash();
+    expect(fake.paths()).toEqual([infoPath]);
+    expect(fake.last(infoPath)!.options).toMatchObject({ param: {}, hiddenLoading: true });
+    await page.answer({ data: { mobile: '12345678', nickname: 'Alice', gestureEnable: false } });
     expect(UserInfo._instance.mobile).toBe('12345678');
     expect(UserInfo._instance.nickname).toBe('Alice');
   });
 
-  test.each([
-    ['gestureEnable true', { data: { mobile: '1', gestureEnable: true } }, '/GestureLoginPage'],
-    ['gestureEnable false', { data: { mobile: '1', gestureEnable: false } }, '/TabBarPage'],
-    ['no gestureEnable', { data: { mobile: '1' } }, '/TabBarPage'],
-    ['gestureEnable null', { data: { mobile: '1', gestureEnable: null } }, '/TabBarPage'],
-    ['a record of the wrong kind', { data: { gestureEnable: true, isPhoneBind: 'yes' } }, '/TabBarPage'],
-    ['a failure', { error: '网络错误' }, '/TabBarPage'],
-  ])('with a token, an answer with %s leads to the route named', async (_what, outcome, target) => {
+  test('the page asks for the record as it opens', async () => {
     await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
     openSplash();
-    await finish(calls[0], outcome);
-    await advance(2000);
-    expect(replaced).toEqual([target]);
+    expect(fake.paths()).toEqual([infoPath]);
   });
 
   test.each([
-    ['a network failure', { error: '网络错误' }],
-    ['a server error', { error: '服务繁忙' }],
-    ['a record of the wrong kind', { data: { gestureEnable: false, isPhoneBind: 'yes' } }],
-  ])('when the record cannot be loaded (%s), the lock of the last record holds', async (_what, outcome) => {
+    {
+      name: 'gestureEnable true',
+      outcome: { data: { mobile: '1', gestureEnable: true } },
+      target: '/GestureLoginPage',
+    },
+    {
+      name: 'gestureEnable false',
+      outcome: { data: { mobile: '1', gestureEnable: false } },
+      target: '/TabBarPage',
+    },
+    { name: 'no gestureEnable', outcome: { data: { mobile: '1' } }, target: '/TabBarPage' },
+    {
+      name: 'gestureEnable null',
+      outcome: { data: { mobile: '1', gestureEnable: null } },
+      target: '/TabBarPage',
+    },
+    {
+      name: 'a record of the wrong kind',
+      outcome: { data: { gestureEnable: true, isPhoneBind: 'yes' } },
+      target: '/TabBarPage',
+    },
+    { name: 'a failure', outcome: { error: '网络错误' }, target: '/TabBarPage' },
+  ])('with a token, an answer with $name leads to $target', async ({ outcome, target }) => {
     await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
-    openSplash();
-    await finish(calls[0], { data: { mobile: '1', gestureEnable: true } });
+    const page = splash();
+    await page.answer(outcome);
     await advance(2000);
-    expect(replaced).toEqual(['/GestureLoginPage']);
+    expect(page.replaced()).toEqual([target]);
+  });
+
+  test.each([
+    { name: 'a network failure', outcome: { error: '网络错误' } },
+    { name: 'a server error', outcome: { error: '服务繁忙' } },
+    { name: 'a record of the wrong kind', outcome: { data: { gestureEnable: false, isPhoneBind: 'yes' } } },
+  ])('when the record cannot be loaded ($name), the lock of the last record holds', async ({ outcome }) => {
+    await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
+    const first = splash();
+    await first.answer({ data: { mobile: '1', gestureEnable: true } });
+    await advance(2000);
+    expect(first.replaced()).toEqual(['/GestureLoginPage']);
     // The next start, with the server out of reach.
-    replaced = [];
-    calls = [];
-    openSplash();
-    await finish(calls[0], outcome);
+    const next = splash();
+    await next.answer(outcome);
     await advance(2000);
-    expect(replaced).toEqual(['/GestureLoginPage']);
+    expect(next.replaced()).toEqual(['/GestureLoginPage']);
   });
 
   test('an answer that comes after 2 seconds keeps the splash until it arrives', async () => {
     await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
+    const page = splash();
+    await advance(4000);
+    expect(page.replaced()).toEqual([]);
+    await page.answer({ data: { gestureEnable: true } });
+    expect(page.replaced()).toEqual(['/GestureLoginPage']);
+  });
+
+  test('an answer that has not come keeps the page on screen', async () => {
+    await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
+    fake.hold(infoPath);
     openSplash();
     await advance(4000);
-    expect(replaced).toEqual([]);
+    expect(Nav.currentRoute()).toBe('/splashScreen');
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await finish(calls[0], { data: { gestureEnable: true } });
-    expect(replaced).toEqual(['/GestureLoginPage']);
   });
 
   test('a failure that comes after 2 seconds releases the splash too', async () => {
     await settings({ [CacheKey.launch]: true, [CacheKey.token]: 'demo-token' });
-    openSplash();
+    const page = splash();
     await advance(3000);
-    await finish(calls[0], { error: '网络错误' });
-    expect(replaced).toEqual(['/TabBarPage']);
+    await page.answer({ error: '网络错误' });
+    expect(page.replaced()).toEqual(['/TabBarPage']);
   });
 
   test('the step leaves alone a route that has taken the splash’s place', async () => {
     await settings({ [CacheKey.launch]: true });
-    openSplash();
-    move(() => Nav.offAllNamed('/__DemoA', { n: 1 }));
+    const page = splash();
+    page.deps.nav.offAllNamed('/__DemoA', { n: 1 });
     await advance(2000);
-    expect(replaced).toEqual([]);
-    expect(Nav.routeNames()).toEqual(['/__DemoA']);
+    expect(page.replaced()).toEqual([]);
+    expect(page.deps.nav.routeNames()).toEqual(['/__DemoA']);
   });
 
   test('the step does nothing while another page lies over the splash', async () => {
     await settings({});
-    openSplash();
-    move(() => Nav.toNamed('/__DemoA', { n: 1 }));
+    const page = splash();
+    void page.deps.nav.toNamed('/__DemoA', { n: 1 });
     await advance(2000);
-    expect(replaced).toEqual([]);
+    expect(page.replaced()).toEqual([]);
     expect(CacheTool.read('bool', CacheKey.launch)).toBeUndefined();
+  });
+
+  test('the page moves on to the route its controller chose', async () => {
+    await settings({ [CacheKey.launch]: true });
+    openSplash();
+    await advance(2000);
+    expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);
   });
 });
 
@@ -248,7 +250,7 @@ describe('the first launch', () => {
     expect(labels()).toEqual(['English', 'ភាសាខ្មែរ', '日本語', '简体中文']);
     expect(CacheTool.read('bool', CacheKey.launch)).toBe(true);
     await advance(60_000);
-    expect(replaced).toEqual([]);
+    expect(Nav.routeNames()).toEqual(['/splashScreen']);
   });
 
   test('"日本語" switches the app to Japanese once its table is ready, stores "ja" and moves on', async () => {
@@ -259,16 +261,22 @@ describe('the first launch', () => {
     await advance(0);
     expect(localeState.locale).toBe('ja_JP');
     expect(CacheTool.read('string', CacheKey.languageCode)).toBe('ja');
-    expect(replaced).toEqual(['/AccountLoginPage']);
-    // The labels read the same in the new language.
+    expect(Nav.routeNames()).toEqual(['/AccountLoginPage']);
+  });
+
+  test('the labels read the same in any language', async () => {
+    await settings({});
+    localeState.set('ja_JP');
+    openSplash();
+    await advance(2000);
     expect(labels()).toEqual(['English', 'ភាសាខ្មែរ', '日本語', '简体中文']);
   });
 
   test.each([
-    ['English', 'en_US', 'en'],
-    ['ភាសាខ្មែរ', 'km_KH', 'km'],
-    ['简体中文', 'zh_CN', 'zh'],
-  ])('"%s" applies %s and stores "%s"', async (label, locale, code) => {
+    { name: 'English', label: 'English', locale: 'en_US', code: 'en' },
+    { name: 'Khmer', label: 'ភាសាខ្មែរ', locale: 'km_KH', code: 'km' },
+    { name: 'Chinese', label: '简体中文', locale: 'zh_CN', code: 'zh' },
+  ])('"$label" applies $locale and stores "$code"', async ({ label, locale, code }) => {
     await settings({});
     openSplash();
     await advance(2000);
@@ -280,14 +288,15 @@ describe('the first launch', () => {
 
   test('a choice made while the user record is outstanding waits for it', async () => {
     await settings({ [CacheKey.token]: 'demo-token' });
-    openSplash();
+    const page = splash();
     await advance(2000);
-    fireEvent.press(screen.getByText('English'));
-    fireEvent.press(screen.getByText('日本語'));
+    expect(page.logic.state.showLanguage).toBe(true);
+    void page.logic.choose('en_US');
+    void page.logic.choose('ja_JP');
     await advance(5000);
-    expect(replaced).toEqual([]);
-    await finish(calls[0], { data: { gestureEnable: true } });
-    expect(replaced).toEqual(['/GestureLoginPage']);
+    expect(page.replaced()).toEqual([]);
+    await page.answer({ data: { gestureEnable: true } });
+    expect(page.replaced()).toEqual(['/GestureLoginPage']);
     expect(localeState.locale).toBe('ja_JP');
   });
 });

@@ -5,14 +5,15 @@ import { Nav, usePopGuard } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { centerDialog } from '../../../common/dialog';
 import { Get } from '../../../framework/get';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { tr } from '../../../language/messages';
+import { problemMessage, unknownError } from '../../../network/api_result';
 import { HttpUtils } from '../../../network/http_utils';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { appVersion } from '../../../utils/src/package_info';
 import { Version } from '../../../utils/src/version';
-import { InkWell } from '../../../widget_extension/widget_extension';
 import { CheckVersionData } from './check_version';
 import { UpgradeLogic } from './upgrade_logic';
 import { systemApi } from '../../../api/system_api';
@@ -40,18 +41,21 @@ export async function checkUpgrade(errorCallback: (message: unknown) => void = (
   const logic = Get.find(UpgradeLogic) ?? Get.put(UpgradeLogic, () => new UpgradeLogic());
   if (logic.state.updating) return;
   isCheckingVersion = true;
-  const found: { offer?: CheckVersionData } = {};
-  await HttpUtils.post(
-    systemApi.getVersions.path,
-    (data) => {
-      const answer = CheckVersionData.fromJson(data);
-      if (Version.parse(answer.version).lessThanOrEqual(Version.parse(appVersion()))) return;
-      found.offer = answer;
-    },
-    { param: {}, hiddenLoading: true, errorCallback: (message) => errorCallback(message) },
-  );
-  if (!found.offer) return;
-  logic.data = found.offer;
+  const result = await HttpUtils.post(systemApi.getVersions, { param: {}, hiddenLoading: true });
+  if (!result.ok) {
+    const message = problemMessage(result.problem);
+    if (message !== null) errorCallback(message);
+    return;
+  }
+  let offer: CheckVersionData;
+  try {
+    offer = CheckVersionData.fromJson(result.data);
+    if (Version.parse(offer.version).lessThanOrEqual(Version.parse(appVersion()))) return;
+  } catch {
+    errorCallback(unknownError);
+    return;
+  }
+  logic.data = offer;
   CacheTool.write(CacheKey.isUpdata, false);
   void centerDialog(() => <UpgradePage logic={logic} />, { back: false }).then(() => {
     isCheckingVersion = false;
@@ -97,13 +101,28 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
   return (
     <View style={styles.row}>
       {!logic.data.forced && (
-        <InkWell onTap={() => Nav.back()} style={[styles.button, styles.later]} testID="upgrade-later">
-          <Text style={[styles.buttonText, { color: colors.strong }]}>{tr('暂不更新')}</Text>
-        </InkWell>
+        <PrimaryButton
+          title={tr('暂不更新')}
+          onPress={() => Nav.back()}
+          shape="card"
+          tone="outlineStrong"
+          height={44}
+          inset={{ vertical: 0, horizontal: 0 }}
+          label="body"
+          style={styles.later}
+          testID="upgrade-later"
+        />
       )}
-      <InkWell onTap={() => void logic.upgrade()} style={[styles.button, styles.now]} testID="upgrade-now">
-        <Text style={[styles.buttonText, { color: colors.onStrong }]}>{tr('立即更新')}</Text>
-      </InkWell>
+      <PrimaryButton
+        title={tr('立即更新')}
+        onPress={() => void logic.upgrade()}
+        shape="card"
+        height={44}
+        inset={{ vertical: 0, horizontal: 0 }}
+        label="body"
+        style={styles.now}
+        testID="upgrade-now"
+      />
     </View>
   );
 });
@@ -164,10 +183,8 @@ const useStyles = makeStyles(() => ({
   section: { color: colors.black, fontSize: dp(16), fontWeight: '600' },
   line: { color: colors.upgradeNotes, fontSize: dp(14), fontWeight: '400', textAlign: 'left' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  button: { flex: 1, height: dp(44), borderRadius: dp(12), alignItems: 'center', justifyContent: 'center' },
-  later: { marginTop: dp(2), marginRight: dp(10), borderWidth: 1, borderColor: colors.strong },
-  now: { backgroundColor: colors.strong },
-  buttonText: { fontSize: dp(14), fontWeight: '600' },
+  later: { flex: 1, marginTop: dp(2), marginRight: dp(10) },
+  now: { flex: 1 },
   track: { height: dp(12), borderRadius: dp(6), backgroundColor: colors.upgradeTrack, overflow: 'hidden' },
   fill: { height: dp(12), borderRadius: dp(6), backgroundColor: colors.upgradeProgress },
   percent: { color: colors.black, fontSize: sp(14) },

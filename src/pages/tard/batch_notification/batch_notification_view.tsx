@@ -9,9 +9,12 @@ import { BatchNotificationLogic } from './batch_notification_logic';
 
 /** The sheet that tells about a new batch-payout task. */
 export function BatchNotificationPage(props: { orderNo: string }) {
+  const logic = useController(BatchNotificationLogic, (deps) => {
+    // The push holder is there for the order pages the sheet opens.
+    JgPushLoginLogic.shared(deps.controllers);
+    return new BatchNotificationLogic(deps);
+  });
   const id = useRouteId();
-  const logic = useController(BatchNotificationLogic, (deps) => new BatchNotificationLogic(deps));
-  useState(() => JgPushLoginLogic.shared());
   useState(() => logic.state.set(props.orderNo));
   return (
     <NotificationSheet

@@ -1,11 +1,12 @@
 import { CircleCheck, CircleIcon } from '../../../widget_extension/icons';
 // The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 export interface NotificationSheetProps {
   title: string;
@@ -49,12 +50,27 @@ export function NotificationSheet(props: NotificationSheetProps) {
         </View>
       </View>
       <View style={styles.row}>
-        <Pressable style={styles.outlined} onPress={left.onPress} testID={`${props.testID}-left`}>
-          <Text style={styles.outlinedText}>{left.label}</Text>
-        </Pressable>
-        <Pressable style={styles.filled} onPress={right.onPress} testID={`${props.testID}-right`}>
-          <Text style={styles.filledText}>{right.label}</Text>
-        </Pressable>
+        <PrimaryButton
+          title={left.label}
+          onPress={left.onPress}
+          shape="pill"
+          tone="outlineSheet"
+          height={44}
+          inset={{ vertical: 0, horizontal: 24 }}
+          label="bodyLarge"
+          weight="regular"
+          testID={`${props.testID}-left`}
+        />
+        <PrimaryButton
+          title={right.label}
+          onPress={right.onPress}
+          shape="pill"
+          height={44}
+          inset={{ vertical: 0, horizontal: 0 }}
+          label="bodyLarge"
+          style={styles.fill}
+          testID={`${props.testID}-right`}
+        />
       </View>
     </View>
   );
@@ -83,23 +99,5 @@ const useStyles = makeStyles(() => ({
   labels: { marginTop: dp(8), flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: sp(12), color: colors.textPrimary },
   row: { marginTop: 'auto', marginBottom: dp(20), flexDirection: 'row', gap: dp(12) },
-  outlined: {
-    height: dp(44),
-    paddingHorizontal: dp(24),
-    borderRadius: dp(22),
-    borderWidth: 1,
-    borderColor: colors.buttonOutline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { fontSize: sp(15), color: colors.textPrimary },
-  filled: {
-    flex: 1,
-    height: dp(44),
-    borderRadius: dp(22),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { fontSize: sp(15), color: colors.onStrong, fontWeight: '600' },
+  fill: { flex: 1 },
 }));

@@ -1,4 +1,4 @@
-import { backHomeWith } from '../../../common/common';
+import { backHome } from '../../../common/common';
 import type { Deps } from '../../../framework/deps';
 import type { Keyed } from '../../../framework/get';
 import { problemMessage, type ApiResult } from '../../../network/api_result';
@@ -59,7 +59,7 @@ export class OrderNotificationLogic extends WithToast {
       void open.loadData();
       return;
     }
-    backHomeWith(this.deps.nav);
+    backHome(this.deps.nav);
     void this.deps.nav.toNamed(target, { orderNo: order.orderNo });
   }
 
@@ -85,7 +85,7 @@ export class OrderNotificationLogic extends WithToast {
   }
 
   toDetail(orderNo: string): void {
-    backHomeWith(this.deps.nav);
+    backHome(this.deps.nav);
     void this.deps.nav.toNamed('/OrderDetailPage', { orderNo });
   }
 

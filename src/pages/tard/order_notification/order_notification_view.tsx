@@ -18,9 +18,12 @@ const cancelFlow: CancelFlow = {
 
 /** The sheet that tells about an update of one of the user's OTC orders. */
 export function OrderNotificationPage(props: { orderNo: string; tradeType: number; transferStatus: number }) {
+  const logic = useController(OrderNotificationLogic, (deps) => {
+    // The push holder is there for the order pages the sheet opens.
+    JgPushLoginLogic.shared(deps.controllers);
+    return new OrderNotificationLogic(deps, cancelFlow);
+  });
   const id = useRouteId();
-  const logic = useController(OrderNotificationLogic, (deps) => new OrderNotificationLogic(deps, cancelFlow));
-  useState(() => JgPushLoginLogic.shared());
   useState(() => logic.state.set(props.orderNo, props.tradeType, props.transferStatus));
   const order = { orderNo: props.orderNo, tradeType: props.tradeType, transferStatus: props.transferStatus };
   const selling = props.tradeType !== 0;

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { InkWell } from '../../../widget_extension/widget_extension';
-import { dp, sp } from '../../src/dp';
+import { dp } from '../../src/dp';
 import { bottomBarHeight } from '../../utils';
 import type { PickerStyle } from '../style/picker_style';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const dismissIcon = require('../../../../assets/images/new/bankcard/group_dismiss.png') as number;
 
@@ -29,7 +30,7 @@ export function PickerSheetFrame(p: {
     <View style={styles.sheet} testID={p.testID}>
       <View style={{ height: s.titleBarHeight, justifyContent: 'center' }}>
         <View style={styles.title}>{s.title}</View>
-        <InkWell onTap={p.onClose} style={styles.close} testID="picker-close">
+        <InkWell onTap={p.onClose} style={styles.close} label={tr('关闭')} testID="picker-close">
           <Image source={dismissIcon} style={styles.closeIcon} />
         </InkWell>
       </View>
@@ -42,13 +43,16 @@ export function PickerSheetFrame(p: {
         {p.children}
       </View>
       <View style={[styles.confirmStrip, { height: bottom + dp(68) }]}>
-        <InkWell
-          onTap={p.onConfirm}
+        <PrimaryButton
+          title={tr('确定')}
+          onPress={p.onConfirm}
+          shape="card"
+          inset={{ vertical: 0, horizontal: 0 }}
+          label="body"
+          weight="bold"
           style={[styles.confirm, { bottom: bottom + dp(16) }]}
           testID="picker-confirm"
-        >
-          <Text style={styles.confirmText}>{tr('确定')}</Text>
-        </InkWell>
+        />
       </View>
     </View>
   );
@@ -67,15 +71,5 @@ const useStyles = makeStyles(() => ({
   closeIcon: { width: dp(24), height: dp(24) },
   wheels: { flexDirection: 'row', backgroundColor: colors.surface },
   confirmStrip: { backgroundColor: colors.surface },
-  confirm: {
-    position: 'absolute',
-    left: dp(16),
-    right: dp(16),
-    height: dp(52),
-    backgroundColor: colors.strong,
-    borderRadius: dp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { color: colors.onStrong, fontSize: sp(14), fontWeight: '700' },
+  confirm: { position: 'absolute', left: dp(16), right: dp(16) },
 }));

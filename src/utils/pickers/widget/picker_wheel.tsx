@@ -84,6 +84,7 @@ export function PickerWheel(p: PickerWheelProps) {
     <View style={[styles.wheel, { height: p.height }]} testID={p.testID}>
       <ScrollView
         ref={ref}
+        focusable
         style={web ? snapWeb : undefined}
         contentContainerStyle={{ paddingVertical: pad }}
         showsVerticalScrollIndicator={false}

@@ -15,6 +15,8 @@ import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import { ChannelMark } from './channel_mark';
 import type { OrderDetailData } from './order_detail_data';
 import { OrderDetailLogic } from './order_detail_logic';
+import { InfoRow } from '../../../../base_widget/info_row';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
 
@@ -66,10 +68,9 @@ const StatusView = observer(function StatusView({ logic }: { logic: OrderDetailL
 function Row(props: { label: string; children: ReactNode; onTap?: () => void; testID: string }) {
   const styles = useStyles();
   const row = (
-    <View style={styles.row} testID={props.testID}>
-      <Text style={styles.label}>{tr(props.label)}</Text>
-      <View style={styles.valueBox}>{props.children}</View>
-    </View>
+    <InfoRow label={props.label} align="center" valueWidth={220} style={styles.row} testID={props.testID}>
+      {props.children}
+    </InfoRow>
   );
   if (!props.onTap) return row;
   return (
@@ -113,7 +114,7 @@ function DetailRows({ logic, order }: { logic: OrderDetailLogic; order: OrderDet
             onPress={() => logic.copyOrderNo()}
             hitSlop={dp(8)}
             accessibilityRole="button"
-            accessibilityLabel="copy"
+            accessibilityLabel={tr('复制')}
             testID="withdraw-copy"
           >
             <Image source={copyIcon} style={styles.copyIcon} />
@@ -145,23 +146,30 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
   const canConfirm = info.transferStatus === 1;
   return (
     <View style={[styles.bottom, { paddingBottom: insets.bottom + dp(15) }]} testID="withdraw-bottom-bar">
-      <Pressable
+      <PrimaryButton
+        title={tr('联系客服')}
         onPress={() => logic.contactService()}
+        shape="card"
+        tone="outlineSoft"
+        height={56}
+        inset={{ vertical: 6, horizontal: 12 }}
+        label="body"
+        weight="medium"
         style={styles.outline}
-        accessibilityRole="button"
         testID="withdraw-service"
-      >
-        <Text style={styles.outlineText}>{tr('联系客服')}</Text>
-      </Pressable>
-      <Pressable
-        onPress={canConfirm ? () => void logic.confirmPayment() : undefined}
-        style={[styles.confirm, { backgroundColor: canConfirm ? colors.actionDark : colors.actionIdleSoft }]}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canConfirm }}
+      />
+      <PrimaryButton
+        title={tr('确定收款')}
+        onPress={() => void logic.confirmPayment()}
+        disabled={!canConfirm}
+        shape="card"
+        tone={canConfirm ? 'dark' : 'idleSoft'}
+        disabledOpacity={1}
+        height={56}
+        inset={{ vertical: 6, horizontal: 8 }}
+        style={styles.confirm}
         testID="withdraw-confirm"
-      >
-        <Text style={styles.confirmText}>{tr('确定收款')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -211,14 +219,7 @@ const useStyles = makeStyles(() => ({
   tokenRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: dp(8) },
   tokenLogo: { width: dp(20), height: dp(20), borderRadius: dp(10), overflow: 'hidden', marginRight: dp(10) },
   tokenText: font('subtitle', 'semibold'),
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: dp(8),
-  },
-  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 1, marginRight: dp(12) },
-  valueBox: { width: dp(220), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  row: { paddingVertical: dp(8) },
   value: { ...font('body'), textAlign: 'right', flexShrink: 1 },
   link: { color: colors.accent },
   feePill: {
@@ -240,28 +241,8 @@ const useStyles = makeStyles(() => ({
     minWidth: dp(110),
     // A long label wraps here rather than squeezing the main button.
     maxWidth: '45%',
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    borderWidth: 1,
-    borderColor: colors.actionOutline,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(12),
-    paddingVertical: dp(6),
   },
-  outlineText: { ...font('body', 'medium'), textAlign: 'center' },
-  confirm: {
-    flex: 1,
-    marginLeft: dp(16),
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(8),
-    paddingVertical: dp(6),
-  },
-  confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  confirm: { flex: 1, marginLeft: dp(16) },
 }));
 
 // The chat's picture bubble opens the same viewer through this route's chunk.

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../../app_route/nav';
@@ -8,6 +8,7 @@ import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { QuestionPageLogic } from './question_logic';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const whatIs =
   'Velmora闪兑是一款简单、快速的工具，您只需选择兑换的币对和数量就可以买入或出售数字货币。Velmora将会提供最优汇率，您随时可以根据满意的汇率完成兑换';
@@ -37,14 +38,15 @@ export function QuestionPage() {
       <Text style={s.answer}>{tr(whatIs)}</Text>
       <Text style={[s.question, s.secondQuestion]}>{questionText('我如何使用Velmora交易')}</Text>
       <Text style={s.answer}>{tr(howTo)}</Text>
-      <Pressable
+      <PrimaryButton
+        title={tr('我知道了')}
         onPress={() => Nav.backFrame(true)}
+        height={56}
+        inset={{ vertical: 0, horizontal: 0 }}
+        weight="bold"
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
-        accessibilityRole="button"
         testID="question-ok"
-      >
-        <Text style={s.buttonText}>{tr('我知道了')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -61,14 +63,5 @@ const useStyles = makeStyles(() => ({
   question: font('bodyLarge', 'semibold'),
   secondQuestion: { marginTop: dp(spacing.xl) },
   answer: { ...font('body', 'regular', colors.textSecondary), marginTop: dp(10) },
-  button: {
-    alignSelf: 'stretch',
-    minHeight: dp(56),
-    marginTop: dp(30),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: font('subtitle', 'bold', colors.onStrong),
+  button: { alignSelf: 'stretch', marginTop: dp(30) },
 }));

@@ -1,9 +1,11 @@
-import { Copy, Headset } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { InfoRow } from '../../../../base_widget/info_row';
+import { SectionTitle } from '../../../../base_widget/section_title';
+import { ServiceAction } from '../../../../base_widget/service_action';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
@@ -27,35 +29,23 @@ function Row({
   color?: string;
   onCopy?: () => void;
 }) {
-  const s = useStyles();
   return (
-    <View style={s.row} testID={`exchange-detail-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
-      <View style={s.valueBox}>
-        <Text
-          style={[s.value, color ? { color } : null]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID={`exchange-detail-value-${label}`}
-        >
-          {value}
-        </Text>
-        {onCopy && (
-          <Pressable
-            onPress={onCopy}
-            hitSlop={dp(8)}
-            style={s.copy}
-            accessibilityRole="button"
-            accessibilityLabel="copy"
-            testID="exchange-detail-copy"
-          >
-            <Copy size={dp(16)} color={colors.textMuted} />
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      onCopy={onCopy && (() => onCopy())}
+      align="center"
+      valueWidth={220}
+      valueLines={1}
+      valueStyle={[regularValue, color ? { color } : null]}
+      testPrefix="exchange-detail"
+      testID={`exchange-detail-row-${label}`}
+      copyTestID="exchange-detail-copy"
+    />
   );
 }
+
+const regularValue = { fontWeight: '400' } as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const s = useStyles();
@@ -63,7 +53,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <>
       <View style={s.divider} />
       <View style={s.section}>
-        <Text style={s.sectionTitle}>{tr(title)}</Text>
+        <SectionTitle title={tr(title)} size="bodyLarge" weight="bold" style={s.sectionTitle} />
         {children}
       </View>
     </>
@@ -113,23 +103,17 @@ export const ExchangeRecordDetailPage = observer(function ExchangeRecordDetailPa
     RecordDetailLogic,
     (deps) => new RecordDetailLogic(deps.route('/ExchangeRecordDetailPage')),
   );
-  const s = useStyles();
   const d = logic.state.detail;
   return (
     <BaseWidget
       title={logic.state.title}
       testID="exchange-detail-page"
       actions={[
-        <Pressable
+        <ServiceAction
           key="service"
           onPress={() => logic.openCustomerService()}
-          style={s.action}
-          accessibilityRole="button"
-          accessibilityLabel="customer service"
           testID="exchange-detail-service"
-        >
-          <Headset size={dp(22)} color={colors.textPrimary} />
-        </Pressable>,
+        />,
       ]}
       body={d ? <Detail d={d} logic={logic} /> : <View />}
     />
@@ -138,27 +122,9 @@ export const ExchangeRecordDetailPage = observer(function ExchangeRecordDetailPa
 
 const useStyles = makeStyles(() => ({
   content: { paddingHorizontal: dp(spacing.xl), paddingBottom: dp(spacing.xxxl) },
-  action: {
-    width: dp(40),
-    height: dp(40),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: dp(spacing.sm),
-  },
   headline: { minHeight: dp(72), justifyContent: 'center' },
   status: font('title', 'bold'),
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: dp(spacing.md) },
   section: { paddingVertical: dp(spacing.lg) - dp(spacing.sm) },
-  sectionTitle: { ...font('bodyLarge', 'bold'), paddingBottom: dp(spacing.xs) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: dp(spacing.md),
-    paddingVertical: dp(spacing.sm),
-  },
-  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 1 },
-  valueBox: { width: dp(220), flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { ...font('body', 'regular'), flexShrink: 1, textAlign: 'right' },
-  copy: { marginLeft: dp(spacing.xs) },
+  sectionTitle: { marginTop: 0, marginBottom: 0, paddingBottom: dp(spacing.xs) },
 }));

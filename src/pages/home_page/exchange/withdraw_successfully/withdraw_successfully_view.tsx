@@ -1,26 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { InfoRow } from '../../../../base_widget/info_row';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
-import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../../theme';
+import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
 import { resultRatioText, WithdrawSuccessfullyLogic } from './withdraw_successfully_logic';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const successPicture = require('../../../../../assets/images/icon_my_changesuccess.png') as number;
 
 function Row({ label, value }: { label: string; value: string }) {
-  const s = useStyles();
   return (
-    <View style={s.row} testID={`result-row-${label}`}>
-      <Text style={s.label}>{`${tr(label)}:`}</Text>
-      <Text style={s.value} testID={`result-value-${label}`}>
-        {value}
-      </Text>
-    </View>
+    <InfoRow label={label} labelSuffix=":" value={value} testPrefix="result" testID={`result-row-${label}`} />
   );
 }
 
@@ -46,22 +42,27 @@ export const ExchangeWithdrawSuccessfullyPage = observer(function ExchangeWithdr
         )}
       </ScrollView>
       <View style={[s.buttons, { marginBottom: insets.bottom + dp(10) }]}>
-        <Pressable
+        <PrimaryButton
+          title={tr('完成')}
           onPress={() => logic.goHome()}
-          style={[s.button, s.done]}
-          accessibilityRole="button"
+          shape="card"
+          tone="outlineSoft"
+          height={56}
+          inset={{ horizontal: 8 }}
+          weight="medium"
+          style={s.fill}
           testID="result-done"
-        >
-          <Text style={s.doneText}>{tr('完成')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PrimaryButton
+          title={tr('查看资产')}
           onPress={() => logic.goHome()}
-          style={[s.button, s.assets]}
-          accessibilityRole="button"
+          shape="card"
+          height={56}
+          inset={{ horizontal: 8 }}
+          weight="medium"
+          style={[s.fill, s.sameBorder]}
           testID="result-assets"
-        >
-          <Text style={s.assetsText}>{tr('查看资产')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -88,28 +89,8 @@ const useStyles = makeStyles(() => ({
   picture: { alignSelf: 'center', width: dp(104), height: dp(104), marginTop: dp(33) },
   heading: { ...font('title', 'semibold'), textAlign: 'center', marginTop: dp(spacing.md) },
   divider: { height: 1, backgroundColor: colors.divider, marginTop: dp(40), marginBottom: dp(14) },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    gap: dp(spacing.md),
-    paddingVertical: dp(spacing.sm),
-  },
-  label: { ...font('body', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '45%' },
-  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
   buttons: { flexDirection: 'row', gap: dp(spacing.lg), paddingTop: dp(spacing.md) },
-  button: {
-    flex: 1,
-    minHeight: dp(56),
-    borderRadius: dp(radii.lg),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(spacing.sm),
-    // Both have the border, so that both take the same width.
-    borderWidth: 1,
-  },
-  done: { backgroundColor: colors.surface, borderColor: withAlpha(colors.strong, 0.3) },
-  doneText: { ...font('subtitle', 'medium'), textAlign: 'center' },
-  assets: { backgroundColor: colors.strong, borderColor: colors.strong },
-  assetsText: { ...font('subtitle', 'medium', colors.onStrong), textAlign: 'center' },
+  fill: { flex: 1 },
+  // The outlined button beside it has a border: with one of its own colour both take the same width.
+  sameBorder: { borderWidth: 1, borderColor: colors.strong },
 }));

@@ -98,7 +98,7 @@ describe('the top-up page', () => {
   const own = () => screen.getByTestId('phone-bill-own-amount');
   const selected = (id: string): unknown => {
     const props = screen.getByTestId(id).props;
-    return props['aria-selected'] ?? props.accessibilityState?.selected;
+    return props['aria-checked'] ?? props.accessibilityState?.checked ?? props.dataSet?.selected;
   };
   const submitColour = () =>
     StyleSheet.flatten(screen.getByTestId('phone-bill-submit').props.style).backgroundColor;

@@ -1,9 +1,11 @@
 import { Image } from '../../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { InfoRow } from '../../../../base_widget/info_row';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles } from '../../../../theme';
@@ -18,12 +20,16 @@ const successPicture = require('../../../../../assets/images/icon_my_changesucce
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>{tr(label)}</Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-value`}>
-        {value}
-      </Text>
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      align="center"
+      valueLines={1}
+      labelStyle={styles.label}
+      valueStyle={styles.value}
+      testID={testID}
+      valueTestID={`${testID}-value`}
+    />
   );
 }
 
@@ -66,22 +72,27 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
           <OrderRows order={s.order} />
         </ScrollView>
         <View style={[styles.buttons, bottom]}>
-          <Pressable
+          <PrimaryButton
+            title={tr('完成')}
             onPress={() => logic.backHome()}
-            style={styles.outline}
-            accessibilityRole="button"
+            shape="card"
+            tone="outlineSoft"
+            height={56}
+            inset={{ vertical: 6, horizontal: 0 }}
+            weight="medium"
+            style={styles.fill}
             testID="phone-result-done"
-          >
-            <Text style={styles.outlineText}>{tr('完成')}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <PrimaryButton
+            title={tr('查看订单')}
             onPress={() => logic.backHome()}
-            style={styles.filled}
-            accessibilityRole="button"
+            shape="card"
+            height={56}
+            inset={{ vertical: 6, horizontal: 0 }}
+            weight="medium"
+            style={styles.fill}
             testID="phone-result-view"
-          >
-            <Text style={styles.filledText}>{tr('查看订单')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -92,14 +103,16 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
           {null}
         </LoadView>
         <View style={[styles.buttons, bottom]}>
-          <Pressable
+          <PrimaryButton
+            title={tr('返回首页')}
             onPress={() => logic.backHome()}
-            style={styles.filled}
-            accessibilityRole="button"
+            shape="card"
+            height={56}
+            inset={{ vertical: 6, horizontal: 0 }}
+            weight="medium"
+            style={styles.fill}
             testID="phone-result-home"
-          >
-            <Text style={styles.filledText}>{tr('返回首页')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     );
@@ -137,35 +150,8 @@ const useStyles = makeStyles(() => ({
   picture: { height: dp(104), marginTop: dp(33) },
   title: { ...font('title', 'semibold'), textAlign: 'center', marginTop: dp(12) },
   line: { height: 1, backgroundColor: colors.page, marginTop: dp(40) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: dp(8),
-  },
-  label: { ...font('body', 'regular', colors.textMuted), marginRight: dp(12), flexShrink: 0 },
-  value: { ...font('body'), flexShrink: 1, textAlign: 'right' },
+  // The label keeps its own width; the value, in regular weight, is cut at the row's end.
+  label: { maxWidth: '100%' },
+  value: { fontWeight: '400' },
   buttons: { flexDirection: 'row', gap: dp(16), paddingHorizontal: dp(20), backgroundColor: colors.surface },
-  outline: {
-    flex: 1,
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    borderWidth: 1,
-    borderColor: colors.actionOutline,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(6),
-  },
-  outlineText: font('subtitle', 'medium'),
-  filled: {
-    flex: 1,
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(6),
-  },
-  filledText: font('subtitle', 'medium', colors.onStrong),
 }));

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../../app_route/nav';
+import { InfoRow } from '../../../../base_widget/info_row';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../../theme';
@@ -13,26 +14,31 @@ import { fixAutoLines } from '../../../../utils/utils';
 import { UserInfo } from '../../../my/user_info';
 import type { TransferModel } from '../../transfer_confirm/transfer_model';
 import { PayConfirmLogic } from './pay_confirm_logic';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 /** A label at the left and its value at the right, plain or in a chip of `bgcolor`. */
 function TextRow({ label, value, bgcolor }: { label: string; value: string; bgcolor?: string }) {
   const s = useStyles();
   const chip = bgcolor !== undefined && bgcolor !== colors.transparent;
   return (
-    <View style={s.row} testID={`pay-confirm-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
+    <InfoRow
+      label={label}
+      value={value}
+      size="small"
+      align="center"
+      labelStyle={s.label}
+      valueStyle={s.value}
+      testPrefix="pay-confirm"
+      testID={`pay-confirm-row-${label}`}
+    >
       {chip ? (
         <View style={[s.chip, { backgroundColor: withAlpha(bgcolor, 0.15) }]}>
           <Text style={[s.chipText, { color: bgcolor }]} testID={`pay-confirm-value-${label}`}>
             {value}
           </Text>
         </View>
-      ) : (
-        <Text style={s.value} testID={`pay-confirm-value-${label}`}>
-          {value}
-        </Text>
-      )}
-    </View>
+      ) : undefined}
+    </InfoRow>
   );
 }
 
@@ -55,7 +61,7 @@ export function PayConfirmPage({ data }: { data: TransferModel }) {
           onPress={() => Nav.back()}
           hitSlop={dp(8)}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="pay-confirm-close"
         >
           <X size={dp(24)} color={colors.textPrimary} />
@@ -79,14 +85,13 @@ export function PayConfirmPage({ data }: { data: TransferModel }) {
       )}
       {d.toAddress !== '' && <TextRow label="转账地址" value={d.toAddress} />}
       <TextRow label="手续费" value={`${realText(d.feeAmount)} ${d.tokenName}`} bgcolor={colors.statusDone} />
-      <Pressable
-        style={[s.confirm, { marginBottom: insets.bottom + dp(10) }]}
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => Nav.backFrame(true)}
-        accessibilityRole="button"
+        shape="pill"
+        style={[s.confirm, { marginBottom: insets.bottom + dp(10) }]}
         testID="pay-confirm-ok"
-      >
-        <Text style={s.confirmText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -106,15 +111,8 @@ const useStyles = makeStyles(() => ({
   amountLine: { textAlign: 'center', marginTop: dp(spacing.sm), marginBottom: dp(spacing.lg) },
   amount: font(32, 'bold'),
   amountToken: font('body', 'medium'),
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: dp(spacing.sm),
-    gap: dp(spacing.md),
-  },
-  label: font('small', 'regular', colors.textMuted),
-  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right', maxWidth: dp(240) },
+  label: { maxWidth: '100%' },
+  value: { fontSize: font('body').fontSize, maxWidth: dp(240) },
   chip: { borderRadius: dp(radii.sm), paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs) },
   chipText: font('small', 'medium'),
   notice: {
@@ -127,14 +125,5 @@ const useStyles = makeStyles(() => ({
     marginVertical: dp(spacing.sm),
   },
   noticeText: { ...font('small', 'regular', colors.accent), flex: 1 },
-  confirm: {
-    marginTop: dp(spacing.xxl),
-    minHeight: dp(48),
-    borderRadius: dp(24),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  confirmText: font('subtitle', 'semibold', colors.onStrong),
+  confirm: { marginTop: dp(spacing.xxl) },
 }));

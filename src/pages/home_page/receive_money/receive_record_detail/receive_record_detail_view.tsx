@@ -1,9 +1,11 @@
-import { Copy, Headset } from '../../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { InfoRow } from '../../../../base_widget/info_row';
+import { SectionTitle } from '../../../../base_widget/section_title';
+import { ServiceAction } from '../../../../base_widget/service_action';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
@@ -25,27 +27,19 @@ function Row({
 }) {
   const s = useStyles();
   return (
-    <View style={s.row} testID={`receive-detail-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
-      <Text
-        style={[s.value, color ? { color } : null]}
-        numberOfLines={1}
-        testID={`receive-detail-value-${label}`}
-      >
-        {value}
-      </Text>
-      {onCopy && (
-        <Pressable
-          onPress={() => onCopy(value)}
-          hitSlop={dp(8)}
-          accessibilityRole="button"
-          accessibilityLabel="copy"
-          testID="receive-detail-copy"
-        >
-          <Copy size={dp(16)} color={colors.textMuted} />
-        </Pressable>
-      )}
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      onCopy={onCopy}
+      align="center"
+      gap={spacing.sm}
+      valueLines={1}
+      labelStyle={s.label}
+      valueStyle={[s.value, color ? { color } : null]}
+      testPrefix="receive-detail"
+      testID={`receive-detail-row-${label}`}
+      copyTestID="receive-detail-copy"
+    />
   );
 }
 
@@ -61,16 +55,11 @@ export const ReceiveRecordDetailPage = observer(function ReceiveRecordDetailPage
       title={tr('收付款')}
       testID="receive-record-detail-page"
       actions={[
-        <Pressable
+        <ServiceAction
           key="service"
           onPress={() => logic.customerService()}
-          style={s.action}
-          accessibilityRole="button"
-          accessibilityLabel="customer service"
           testID="receive-detail-service"
-        >
-          <Headset size={dp(22)} color={colors.textPrimary} />
-        </Pressable>,
+        />,
       ]}
       body={
         d && (
@@ -79,7 +68,7 @@ export const ReceiveRecordDetailPage = observer(function ReceiveRecordDetailPage
               {tr('已完成')}
             </Text>
             <View style={s.divider} />
-            <Text style={s.heading}>{tr('付款信息')}</Text>
+            <SectionTitle title={tr('付款信息')} color={colors.black} style={s.heading} />
             <Row label="付款数币" value={d.tokenName} />
             <Row
               label="付款数量"
@@ -89,7 +78,7 @@ export const ReceiveRecordDetailPage = observer(function ReceiveRecordDetailPage
             <Row label="收款账户" value={`+${d.toNation} ${d.toMobile}`} />
             <Row label="付款账户" value={`+${d.fromNation} ${d.fromMobile}`} />
             <View style={s.divider} />
-            <Text style={s.heading}>{tr('订单信息')}</Text>
+            <SectionTitle title={tr('订单信息')} color={colors.black} style={s.heading} />
             <Row label="交易类型" value={tr(moneyIn ? '转入' : '转出')} />
             <Row label="订单编号" value={d.orderNo} onCopy={(v) => void logic.copyText(v)} />
             <Row label="创建时间" value={dateTimeWithTimestamp(d.createTime)} />
@@ -102,12 +91,11 @@ export const ReceiveRecordDetailPage = observer(function ReceiveRecordDetailPage
 });
 
 const useStyles = makeStyles(() => ({
-  action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
   content: { paddingHorizontal: dp(spacing.xl) },
   status: { ...font('title', 'semibold', colors.statusDone), marginTop: dp(spacing.xl) },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: dp(spacing.md) },
-  heading: { ...font('subtitle', 'semibold', colors.black), marginBottom: dp(spacing.xs) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm), paddingVertical: dp(spacing.sm) },
-  label: font('body', 'regular', colors.textMuted),
-  value: { ...font('body', 'medium'), flex: 1, textAlign: 'right' },
+  heading: { marginTop: 0, marginBottom: dp(spacing.xs) },
+  // The label keeps its own width; the value takes the rest of the row.
+  label: { maxWidth: '100%' },
+  value: { flex: 1 },
 }));

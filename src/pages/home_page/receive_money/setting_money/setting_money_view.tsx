@@ -15,6 +15,7 @@ import type { TokenList } from '../../asset_models';
 import { amountInputFormatters } from '../precision_limit_formatter';
 import { RemarkField } from './remark_field';
 import { SettingMoneyLogic } from './setting_money_logic';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const hiddenIcon = require('../../../../../assets/images/ic_input_hidden.png') as number;
 const shownIcon = require('../../../../../assets/images/ic_input_show.png') as number;
@@ -71,7 +72,7 @@ export const SettingMoneyPage = observer(function SettingMoneyPage() {
           onPress={() => logic.openRecords()}
           style={s.action}
           accessibilityRole="button"
-          accessibilityLabel="records"
+          accessibilityLabel={tr('记录')}
           testID="setting-money-records"
         >
           <ClipboardList size={dp(22)} color={colors.textPrimary} />
@@ -130,7 +131,7 @@ export const SettingMoneyPage = observer(function SettingMoneyPage() {
                   onPress={() => logic.inputPwdShowAndHid()}
                   hitSlop={dp(8)}
                   accessibilityRole="button"
-                  accessibilityLabel={state.isBalanceHidden ? 'show balance' : 'hide balance'}
+                  accessibilityLabel={tr(state.isBalanceHidden ? '显示余额' : '隐藏余额')}
                   testID="setting-money-eye"
                 >
                   <Image source={state.isBalanceHidden ? hiddenIcon : shownIcon} style={s.eye} />
@@ -149,18 +150,15 @@ export const SettingMoneyPage = observer(function SettingMoneyPage() {
               />
             </View>
           </ScrollView>
-          <Pressable
+          <PrimaryButton
+            title={tr('提交')}
             onPress={() => void logic.sureBtn()}
-            style={[
-              s.submit,
-              { marginBottom: insets.bottom + dp(spacing.md) },
-              !state.isAmountEntered && s.submitIdle,
-            ]}
-            accessibilityRole="button"
+            shape="pill"
+            tone={state.isAmountEntered ? 'strong' : 'hint'}
+            inset={{ horizontal: 0 }}
+            style={[s.submit, { marginBottom: insets.bottom + dp(spacing.md) }]}
             testID="setting-money-submit"
-          >
-            <Text style={s.submitText}>{tr('提交')}</Text>
-          </Pressable>
+          />
         </View>
       }
     />
@@ -218,15 +216,5 @@ const useStyles = makeStyles(() => ({
   balance: { ...font('body', 'medium'), flex: 1 },
   eye: { width: dp(20), height: dp(20) },
   remark: { ...font('body', 'regular'), paddingVertical: dp(spacing.sm), textAlignVertical: 'top' },
-  submit: {
-    marginHorizontal: dp(spacing.lg),
-    minHeight: dp(48),
-    borderRadius: dp(24),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: dp(spacing.sm),
-  },
-  submitIdle: { backgroundColor: colors.textHint },
-  submitText: font('subtitle', 'semibold', colors.onStrong),
+  submit: { marginHorizontal: dp(spacing.lg) },
 }));

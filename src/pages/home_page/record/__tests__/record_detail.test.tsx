@@ -7,6 +7,7 @@ import { fakeClient } from '../../../../../jest/fake_client';
 import { recordApi } from '../../../../api/record_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
+import { colors } from '../../../../theme';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import {
@@ -132,7 +133,7 @@ describe('the other bodies', () => {
       '邀请收益',
     ]);
     const amountStyle = [screen.getByTestId('detail-value-转入数量').props.style].flat(3);
-    expect(amountStyle).toContainEqual({ color: '#F4BC41' });
+    expect(amountStyle).toContainEqual({ color: colors.statusPending });
   });
 
   it.each([

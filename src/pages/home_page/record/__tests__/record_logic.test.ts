@@ -1,7 +1,7 @@
 import { fakeClient, type Answer } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { recordApi } from '../../../../api/record_api';
 import { systemApi } from '../../../../api/system_api';
-import { Nav } from '../../../../app_route/nav';
 import { LoadStatus, RefreshStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { RecordLogic } from '../record_logic';
@@ -19,7 +19,6 @@ const tabs = [
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   client = fakeClient();
-  jest.spyOn(Nav, 'arguments').mockReturnValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -46,7 +45,7 @@ const page = (from: number, count: number, total?: number, tag = '') => ({
 async function opened(first: Answer = page(1, 20, 45)) {
   client.answer(dictPath, { data: tabs });
   client.answer(listPath, first);
-  const logic = new RecordLogic();
+  const logic = new RecordLogic(fakeDeps({ api: client }));
   logic.onInit();
   await logic.getRecordListinfo();
   await flush();
@@ -73,10 +72,10 @@ describe('requests', () => {
   });
 
   it.each([
-    [1, 0],
-    [2, 1],
-    [3, null],
-  ])('tab %i sends its id as it comes (%p)', async (tab, sent) => {
+    { name: 'a number id', tab: 1, sent: 0 },
+    { name: 'another number id', tab: 2, sent: 1 },
+    { name: 'no id', tab: 3, sent: null },
+  ])('tab $tab with $name sends its id as it comes ($sent)', async ({ tab, sent }) => {
     const logic = await opened();
     logic.selectTab(tab);
     expect(client.last(listPath)).toMatchObject({
@@ -87,7 +86,7 @@ describe('requests', () => {
 
   it('without tabs (the dictionary failed) the page stays empty and a retry asks for every order', async () => {
     client.answer(dictPath, { error: '网络错误' });
-    const logic = new RecordLogic();
+    const logic = new RecordLogic(fakeDeps({ api: client }));
     await logic.getRecordListinfo();
     expect(client.paths()).toEqual([dictPath]);
     expect(logic.state.loadState).toBe(LoadState.empty);
@@ -104,11 +103,11 @@ describe('requests', () => {
 
 describe('paging', () => {
   it.each([
-    ['20 of 45 leave pulling up on', page(1, 20, 45), LoadStatus.idle],
-    ['20 of 20 end it at once', page(1, 20, 20), LoadStatus.noMore],
-    ['a short page ends it', page(1, 7, 7), LoadStatus.noMore],
-    ['20 without a total leave it on', page(1, 20, undefined), LoadStatus.idle],
-  ])('%s', async (_name, first, status) => {
+    { name: '20 of 45 leave pulling up on', first: page(1, 20, 45), status: LoadStatus.idle },
+    { name: '20 of 20 end it at once', first: page(1, 20, 20), status: LoadStatus.noMore },
+    { name: 'a short page ends it', first: page(1, 7, 7), status: LoadStatus.noMore },
+    { name: '20 without a total leave it on', first: page(1, 20, undefined), status: LoadStatus.idle },
+  ])('$name', async ({ first, status }) => {
     const logic = await opened(first);
     expect(footer(logic)).toBe(status);
     expect(logic.state.loadState).toBe(LoadState.success);
@@ -129,9 +128,13 @@ describe('paging', () => {
   });
 
   it.each([
-    ['a first page without records shows the empty view', { data: { total: 0 } }, LoadState.empty],
-    ['a failure shows the error view', { error: '网络错误' }, LoadState.error],
-  ])('%s', async (_name, answer, shown) => {
+    {
+      name: 'a first page without records shows the empty view',
+      answer: { data: { total: 0 } },
+      shown: LoadState.empty,
+    },
+    { name: 'a failure shows the error view', answer: { error: '网络错误' }, shown: LoadState.error },
+  ])('$name', async ({ answer, shown }) => {
     const logic = await opened(answer);
     expect(logic.state.loadState).toBe(shown);
   });
@@ -221,12 +224,12 @@ describe('late answers', () => {
 
 describe('records', () => {
   it.each([
-    ['a text of digits', '1764522000000', 1764522000000],
-    ['the same as a number', 1764522000000, 1764522000000],
-    ['a text with a fraction', '1.0', 0],
-    ['a number with a fraction', 1.5, 0],
-    ['missing', undefined, 0],
-  ])('createTime as %s (%p) reads as %p', (_name, value, read) => {
+    { name: 'a text of digits', value: '1764522000000', read: 1764522000000 },
+    { name: 'the same as a number', value: 1764522000000, read: 1764522000000 },
+    { name: 'a text with a fraction', value: '1.0', read: 0 },
+    { name: 'a number with a fraction', value: 1.5, read: 0 },
+    { name: 'missing', value: undefined, read: 0 },
+  ])('createTime as $name ($value) reads as $read', ({ value, read }) => {
     expect(RecordModel.fromJson({ createTime: value }).createTime).toBe(read);
   });
 

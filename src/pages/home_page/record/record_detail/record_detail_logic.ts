@@ -1,10 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { recordApi } from '../../../../api/record_api';
-import { Nav } from '../../../../app_route/nav';
 import { copyText } from '../../../../common/common';
-import { problemMessage } from '../../../../network/api_result';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { changePhoneText } from '../record_mode/order_types';
@@ -21,13 +19,13 @@ export class RecordDetailLogic extends WithToast {
   readonly state = new RecordDetailState();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/RecordDetailPage'>) {
     super();
     makeObservable<RecordDetailLogic, 'showDetail'>(this, { showDetail: action });
   }
 
   onInit(): void {
-    const args = Nav.arguments('/RecordDetailPage');
+    const args = this.deps.args;
     const s = this.state;
     s.orderNo = typeof args?.orderNo === 'string' ? args.orderNo : '';
     s.orderType = typeof args?.orderType === 'string' ? args.orderType : '';
@@ -40,7 +38,7 @@ export class RecordDetailLogic extends WithToast {
   }
 
   async loadData(): Promise<void> {
-    const result = await HttpUtils.call(recordApi.selectOrderDetail, {
+    const result = await this.deps.client.post(recordApi.selectOrderDetail, {
       param: { orderNo: this.state.orderNo },
       hiddenLoading: true,
     });
@@ -49,18 +47,17 @@ export class RecordDetailLogic extends WithToast {
       this.showDetail(result.data);
       return;
     }
-    const message = problemMessage(result.problem);
-    if (message !== null) this.showToast(message);
+    this.showProblem(result.problem);
   }
 
   /** Back one page, or into the card section when it opened the page. */
   leave(): void {
-    if (this.state.indexPage === cardIndexPage) Nav.offAllNamed('/CardMainPage');
-    else Nav.back();
+    if (this.state.indexPage === cardIndexPage) this.deps.nav.offAllNamed('/CardMainPage');
+    else this.deps.nav.back();
   }
 
   opencustomService(): void {
-    void ClickUtil.goPageService();
+    void ClickUtil.goPageService(this.deps);
   }
 
   /** The masked counterpart phone of a payment-code order. */

@@ -1,7 +1,8 @@
-import { Copy } from '../../../../widget_extension/icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View, type TextStyle } from 'react-native';
+import { Image, Text, View, type TextStyle } from 'react-native';
 
+import { InfoRow } from '../../../../base_widget/info_row';
+import { SectionTitle } from '../../../../base_widget/section_title';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../../../theme';
 import { NetWorkImage } from '../../../../utils/src/cached_image_view';
@@ -24,22 +25,6 @@ interface RowProps {
   look?: RowLook;
 }
 
-function CopyButton({ label, value, onCopy }: { label: string; value: string; onCopy: (v: string) => void }) {
-  const s = useStyles();
-  return (
-    <Pressable
-      onPress={() => onCopy(value)}
-      hitSlop={dp(8)}
-      style={s.copy}
-      accessibilityRole="button"
-      accessibilityLabel="copy"
-      testID={`detail-copy-${label}`}
-    >
-      <Copy size={dp(16)} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
 function lookStyle(look: RowLook | undefined): TextStyle {
   return {
     ...(look?.color ? { color: look.color } : null),
@@ -48,19 +33,20 @@ function lookStyle(look: RowLook | undefined): TextStyle {
   };
 }
 
+const ids = (label: string) => ({ testPrefix: 'detail', testID: `detail-row-${label}` });
+
 /** A value right-aligned in a fixed-width area at the right. */
 export function TextRow({ label, value, onCopy, look }: RowProps) {
   const s = useStyles();
   return (
-    <View style={s.row} testID={`detail-row-${label}`}>
-      <Text style={s.label}>{tr(label)}</Text>
-      <View style={s.fixedValue}>
-        <Text style={[s.value, lookStyle(look)]} testID={`detail-value-${label}`}>
-          {value}
-        </Text>
-        {onCopy && <CopyButton label={label} value={value} onCopy={onCopy} />}
-      </View>
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      onCopy={onCopy}
+      valueWidth={200}
+      valueStyle={[s.value, lookStyle(look)]}
+      {...ids(label)}
+    />
   );
 }
 
@@ -68,15 +54,15 @@ export function TextRow({ label, value, onCopy, look }: RowProps) {
 export function AddressRow({ label, value, onCopy }: RowProps) {
   const s = useStyles();
   return (
-    <View style={s.row} testID={`detail-row-${label}`}>
-      <Text style={s.addressLabel}>{tr(label)}</Text>
-      <View style={s.wideValue}>
-        <Text style={[s.value, s.address]} testID={`detail-value-${label}`}>
-          {value}
-        </Text>
-        {onCopy && <CopyButton label={label} value={value} onCopy={onCopy} />}
-      </View>
-    </View>
+    <InfoRow
+      label={label}
+      value={value}
+      onCopy={onCopy}
+      wide
+      labelStyle={s.addressLabel}
+      valueStyle={[s.value, s.address]}
+      {...ids(label)}
+    />
   );
 }
 
@@ -85,17 +71,20 @@ export function RecordTextRow({ label, value, onCopy, look, chip }: RowProps & {
   const s = useStyles();
   const color = look?.color ?? colors.textPrimary;
   return (
-    <View style={s.row} testID={`detail-row-${label}`}>
-      <Text style={[s.label, s.softLabel]}>{tr(label)}</Text>
-      <View style={s.fixedValue}>
-        <View style={chip ? [s.chip, { backgroundColor: withAlpha(color, 0.15) }] : undefined}>
-          <Text style={[s.value, lookStyle(look)]} testID={`detail-value-${label}`}>
-            {value}
-          </Text>
-        </View>
-        {onCopy && <CopyButton label={label} value={value} onCopy={onCopy} />}
+    <InfoRow
+      label={label}
+      value={value}
+      onCopy={onCopy}
+      valueWidth={200}
+      labelStyle={s.softLabel}
+      {...ids(label)}
+    >
+      <View style={chip ? [s.chip, { backgroundColor: withAlpha(color, 0.15) }] : undefined}>
+        <Text style={[s.chipValue, lookStyle(look)]} testID={`detail-value-${label}`}>
+          {value}
+        </Text>
       </View>
-    </View>
+    </InfoRow>
   );
 }
 
@@ -116,8 +105,8 @@ export function Divider() {
   return <View style={useStyles().divider} />;
 }
 
-export function SectionTitle({ text }: { text: string }) {
-  return <Text style={useStyles().section}>{tr(text)}</Text>;
+export function DetailSectionTitle({ text }: { text: string }) {
+  return <SectionTitle title={tr(text)} size="bodyLarge" weight="bold" style={useStyles().section} />;
 }
 
 /** A heading line: a round picture (local or from the web) and a bold text. */
@@ -141,40 +130,17 @@ export function HeadingLine({ picture, url, text }: { picture?: number; url?: st
 }
 
 const useStyles = makeStyles(() => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    paddingVertical: dp(spacing.sm),
-    gap: dp(spacing.md),
-  },
-  // Beside a fixed-width value the label takes what is left and wraps; beside an address it keeps
-  // to its own width, at most 40% of the row.
-  label: {
-    ...font('body', 'regular', colors.textMuted),
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
-  },
-  addressLabel: { ...font('body', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '40%' },
+  // Beside an address the label keeps to its own width, at most 40% of the row.
+  addressLabel: { maxWidth: '40%' },
   softLabel: { color: colors.textHint },
-  fixedValue: {
-    width: dp(200),
-    flexShrink: 0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  wideValue: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  // minWidth 0 lets a long unbroken value (a hash, an address) wrap inside its area.
-  value: { ...font('body', 'regular'), textAlign: 'right', flexShrink: 1, minWidth: 0 },
-  address: { flex: 1 },
-  copy: { marginLeft: dp(spacing.xs) },
+  value: { fontWeight: '400' },
+  // The address wraps in the whole area, still against the right edge.
+  address: { flex: 1, textAlign: 'right' },
+  chipValue: { ...font('body', 'regular'), textAlign: 'right', flexShrink: 1, minWidth: 0 },
   chip: { borderRadius: dp(radii.sm), paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs) },
   status: { ...font('title', 'semibold'), paddingVertical: dp(spacing.lg) },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: dp(spacing.sm) },
-  section: { ...font('bodyLarge', 'bold'), paddingTop: dp(spacing.sm) },
+  section: { marginTop: 0, marginBottom: 0, paddingTop: dp(spacing.sm) },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,12 @@
-import { Headset } from '../../../../widget_extension/icons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, type ReactElement } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { ServiceAction } from '../../../../base_widget/service_action';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, makeStyles, spacing } from '../../../../theme';
@@ -27,7 +27,7 @@ import {
   Divider,
   HeadingLine,
   RecordTextRow,
-  SectionTitle,
+  DetailSectionTitle,
   StatusLine,
   TextRow,
   type RowLook,
@@ -98,15 +98,15 @@ function InviteBody({ d, label, logic }: BodyProps) {
   return (
     <>
       <StatusLine text={tr(statusStr(d.orderMainStatus))} color={tone} />
-      <SectionTitle text="邀请信息" />
+      <DetailSectionTitle text="邀请信息" />
       <TextRow label="用户名称" value={d.commissionInfo?.inviteUserName ?? ''} />
       <TextRow label="完成时间" value={recordDateText(d.completeTime)} />
       <Divider />
-      <SectionTitle text="转入信息" />
+      <DetailSectionTitle text="转入信息" />
       <TextRow label="转入数币" value={d.tokenSymbol ?? ''} />
       <TextRow label="转入数量" value={`+${realText(d.orderAmount)}`} look={{ color: tone }} />
       <Divider />
-      <SectionTitle text="订单信息" />
+      <DetailSectionTitle text="订单信息" />
       <TextRow label="交易类型" value={label} />
       <OrderNoRow d={d} logic={logic} />
     </>
@@ -190,7 +190,10 @@ const normal = { name: 'normal', Body: NormalBody };
 
 /** "/RecordDetailPage": the order in full under the opener's label. */
 export const RecordDetailPage = observer(function RecordDetailPage() {
-  const logic = useController(RecordDetailLogic, () => new RecordDetailLogic());
+  const logic = useController(
+    RecordDetailLogic,
+    (deps) => new RecordDetailLogic(deps.route('/RecordDetailPage')),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
@@ -215,16 +218,7 @@ export const RecordDetailPage = observer(function RecordDetailPage() {
       title={state.orderType}
       onBack={() => logic.leave()}
       actions={[
-        <Pressable
-          key="service"
-          onPress={() => logic.opencustomService()}
-          style={s.action}
-          accessibilityRole="button"
-          accessibilityLabel="customer service"
-          testID="detail-service"
-        >
-          <Headset size={dp(22)} color={colors.textPrimary} />
-        </Pressable>,
+        <ServiceAction key="service" onPress={() => logic.opencustomService()} testID="detail-service" />,
       ]}
       body={
         <ScrollView
@@ -244,6 +238,5 @@ export const RecordDetailPage = observer(function RecordDetailPage() {
 });
 
 const useStyles = makeStyles(() => ({
-  action: { paddingHorizontal: dp(spacing.lg), height: 56, justifyContent: 'center' },
   content: { paddingHorizontal: dp(spacing.xl) },
 }));

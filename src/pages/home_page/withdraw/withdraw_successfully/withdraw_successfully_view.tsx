@@ -1,11 +1,12 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
+import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { WithdrawSuccessfullyLogic } from './withdraw_successfully_logic';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const successPicture = require('../../../../../assets/images/election_successfully.png') as number;
 const besidePicture = require('../../../../../assets/images/election_icon.png') as number;
@@ -24,14 +25,13 @@ export function WithdrawSuccessfullyPage() {
       </View>
       <Text style={s.title}>{tr('申请已提交')}</Text>
       <View style={s.space} />
-      <Pressable
+      <PrimaryButton
+        title={tr('完成')}
         onPress={() => logic.done()}
+        inset={{ vertical: 0, horizontal: 0 }}
         style={[s.button, { marginBottom: insets.bottom + dp(spacing.xl) }]}
-        accessibilityRole="button"
         testID="withdraw-successfully-done"
-      >
-        <Text style={s.buttonText}>{tr('完成')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -50,14 +50,5 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(spacing.lg),
   },
   space: { flex: 1 },
-  button: {
-    alignSelf: 'stretch',
-    marginHorizontal: dp(spacing.lg),
-    minHeight: dp(52),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
+  button: { alignSelf: 'stretch', marginHorizontal: dp(spacing.lg) },
 }));

@@ -1,3 +1,4 @@
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { Toast } from '../../../../toast/toast';
 import { launchUrl } from '../../../../utils/platform/url_launcher';
 import { UserInfo } from '../../user_info';
@@ -8,36 +9,54 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.5', native
 const launch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 
 let toast: jest.SpyInstance;
+let user: UserInfo;
 beforeEach(() => {
   launch.mockReset();
   toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
-  Object.assign(UserInfo._instance, {
+  user = Object.assign(new UserInfo(), {
     customerPhone: '+855 (23) 900-100',
     telegramCustomer: '@velmora_help',
   });
 });
+
+const aboutPage = () => new AboutOurLogic(fakeDeps({ user }));
 afterEach(() => toast.mockRestore());
 
 test.each([
-  ['+855 (23) 900-100', 'tel:+85523900100'],
-  ['023 900 100 ext. 5', 'tel:0239001005'],
-  ['*123#', 'tel:*123#'],
-  ['', 'tel:'],
-])('the dialler gets %p as %p', (phone, link) => {
+  { name: 'a grouped number', phone: '+855 (23) 900-100', link: 'tel:+85523900100' },
+  { name: 'a number with words', phone: '023 900 100 ext. 5', link: 'tel:0239001005' },
+  { name: 'a service code', phone: '*123#', link: 'tel:*123#' },
+  { name: 'nothing', phone: '', link: 'tel:' },
+])('the dialler gets $name ("$phone") as $link', ({ phone, link }) => {
   expect(phoneLink(phone)).toBe(link);
 });
 
 test.each([
-  ['@velmora_help', 'tg://resolve?domain=velmora_help', 'https://t.me/velmora_help'],
-  [' help desk ', 'tg://resolve?domain=help%20desk', 'https://t.me/help%20desk'],
-  ['a/b?c', 'tg://resolve?domain=a%2Fb%3Fc', 'https://t.me/a%2Fb%3Fc'],
-])('Telegram %p: app %s, web %s', (name, app, web) => {
+  {
+    name: 'a name with "@"',
+    user: '@velmora_help',
+    app: 'tg://resolve?domain=velmora_help',
+    web: 'https://t.me/velmora_help',
+  },
+  {
+    name: 'a name with blanks',
+    user: ' help desk ',
+    app: 'tg://resolve?domain=help%20desk',
+    web: 'https://t.me/help%20desk',
+  },
+  {
+    name: 'a name with address signs',
+    user: 'a/b?c',
+    app: 'tg://resolve?domain=a%2Fb%3Fc',
+    web: 'https://t.me/a%2Fb%3Fc',
+  },
+])('Telegram, $name: app $app, web $web', ({ user: name, app, web }) => {
   expect(telegramAppLink(name)).toBe(app);
   expect(telegramWebLink(name)).toBe(web);
 });
 
 test('the version line is the version and the build joined by "_"', () => {
-  const logic = new AboutOurLogic();
+  const logic = aboutPage();
   logic.onInit();
   expect(logic.state.versionText).toBe('1.0.5_12');
 });
@@ -45,14 +64,14 @@ test('the version line is the version and the build joined by "_"', () => {
 describe('opening the contacts', () => {
   test('with the Telegram app only the app link is opened', async () => {
     launch.mockResolvedValue(true);
-    await new AboutOurLogic().openTelegram();
+    await aboutPage().openTelegram();
     expect(launch.mock.calls).toEqual([['tg://resolve?domain=velmora_help']]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   test('without it the web link opens, and nothing is said', async () => {
     launch.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    await new AboutOurLogic().openTelegram();
+    await aboutPage().openTelegram();
     expect(launch.mock.calls.map((c) => c[0])).toEqual([
       'tg://resolve?domain=velmora_help',
       'https://t.me/velmora_help',
@@ -61,11 +80,11 @@ describe('opening the contacts', () => {
   });
 
   test.each([
-    ['the dialler', (l: AboutOurLogic) => l.callPhoneNumber()],
-    ['neither Telegram link', (l: AboutOurLogic) => l.openTelegram()],
-  ])('a refusal of %s is told', async (_what, open) => {
+    { name: 'the dialler', open: (l: AboutOurLogic) => l.callPhoneNumber() },
+    { name: 'neither Telegram link', open: (l: AboutOurLogic) => l.openTelegram() },
+  ])('a refusal of $name is told', async ({ open }) => {
     launch.mockResolvedValue(false);
-    await open(new AboutOurLogic());
+    await open(aboutPage());
     expect(toast).toHaveBeenCalledWith('无法打开链接');
   });
 });

@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function puzzle(imgIndex: number): CaptchaLogic {
-  const logic = new CaptchaLogic();
+  const logic = new CaptchaLogic({ settings: CacheTool });
   logic.onInit();
   logic.InitializationParameters(imgIndex);
   return logic;
@@ -31,13 +31,13 @@ function puzzle(imgIndex: number): CaptchaLogic {
 
 describe('targets', () => {
   test.each([
-    [0, 207, 54],
-    [1, 120, 118.5],
-    [2, 139, 80],
-    [3, 175, 58],
-    [4, 215, 59.4],
-    [5, 131.5, 65],
-  ])('picture %i on a 375-wide screen: the piece belongs at %d, %d and is 58 x 58', (imgIndex, x, y) => {
+    { name: 'picture 0', imgIndex: 0, x: 207, y: 54 },
+    { name: 'picture 1', imgIndex: 1, x: 120, y: 118.5 },
+    { name: 'picture 2', imgIndex: 2, x: 139, y: 80 },
+    { name: 'picture 3', imgIndex: 3, x: 175, y: 58 },
+    { name: 'picture 4', imgIndex: 4, x: 215, y: 59.4 },
+    { name: 'picture 5', imgIndex: 5, x: 131.5, y: 65 },
+  ])('$name on a 375-wide screen: the piece belongs at $x, $y and is 58 x 58', ({ imgIndex, x, y }) => {
     const s = puzzle(imgIndex).state;
     expect([s.targetX, s.targetY, s.pieceWidth, s.pieceHeight]).toEqual([x, y, 58, 58]);
     expect([s.picWidth, s.picHeight]).toEqual([325, 200]);
@@ -45,7 +45,13 @@ describe('targets', () => {
 
   // The picture is stretched to the screen width less 50 and to 200 design units high; the hole
   // stretches with it, and the target and the piece must follow the same stretch.
-  test.each([320, 414, 600, 700, 768])('on a %i-wide screen every target sits on its hole', (w) => {
+  test.each([
+    { name: 'a small phone', w: 320 },
+    { name: 'a large phone', w: 414 },
+    { name: 'a small tablet', w: 600 },
+    { name: 'a wide window', w: 700 },
+    { name: 'a tablet', w: 768 },
+  ])('on $name ($w wide) every target sits on its hole', ({ w }) => {
     screenWidth = w;
     for (let i = 0; i < 6; i++) {
       const s = puzzle(i).state;
@@ -59,12 +65,12 @@ describe('targets', () => {
   });
 
   test.each([
-    ['zh', 'slider_bg3', 'slider_code3'],
-    ['en', 'slider_bgs3', 'slider_codes3'],
-    ['km', 'slider_bgs3', 'slider_codes3'],
-    ['ja', 'slider_bgs3', 'slider_codes3'],
-    [undefined, 'slider_bgs3', 'slider_codes3'],
-  ])('with the language %s the pictures are %s and %s', (language, bg, piece) => {
+    { name: 'Chinese', language: 'zh', bg: 'slider_bg3', piece: 'slider_code3' },
+    { name: 'English', language: 'en', bg: 'slider_bgs3', piece: 'slider_codes3' },
+    { name: 'Khmer', language: 'km', bg: 'slider_bgs3', piece: 'slider_codes3' },
+    { name: 'Japanese', language: 'ja', bg: 'slider_bgs3', piece: 'slider_codes3' },
+    { name: 'no language yet', language: undefined, bg: 'slider_bgs3', piece: 'slider_codes3' },
+  ])('with $name the pictures are $bg and $piece', ({ language, bg, piece }) => {
     if (language) CacheTool.write(CacheKey.languageCode, language);
     const s = puzzle(2).state;
     expect(s.picStr).toBe(`assets/images/code/${bg}.png`);
@@ -80,12 +86,12 @@ describe('targets', () => {
 describe('releasing the slider', () => {
   // Picture 5 on a 375-wide screen puts the target at 131.5, between two whole slider values.
   test.each([
-    [122, 9.5, true],
-    [141, 9.5, true],
-    [121, 10.5, false],
-    [142, 10.5, false],
-    [60, 71.5, false],
-  ])('at %d (%d from the target) solves it: %s', (value, _away, solved) => {
+    { name: 'just inside on the left', value: 122, away: 9.5, solved: true },
+    { name: 'just inside on the right', value: 141, away: 9.5, solved: true },
+    { name: 'just outside on the left', value: 121, away: 10.5, solved: false },
+    { name: 'just outside on the right', value: 142, away: 10.5, solved: false },
+    { name: 'far off', value: 60, away: 71.5, solved: false },
+  ])('$name, at $value ($away from the target), solves it: $solved', ({ value, solved }) => {
     const logic = puzzle(5);
     logic.onChangeStart();
     logic.onChanged(value);

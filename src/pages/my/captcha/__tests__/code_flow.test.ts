@@ -1,4 +1,3 @@
-import { HttpUtils } from '../../../../network/http_utils';
 import { Toast } from '../../../../toast/toast';
 import { showCaptcha } from '../captcha_sheet';
 import {
@@ -33,7 +32,7 @@ afterEach(() => {
 
 function flow(options: Partial<CodeFlowOptions> = {}) {
   const state = new CodeFlowState();
-  const f = new CodeFlow(state, {
+  const f = new CodeFlow(state, client.client, {
     type: 0,
     target: () => ({ mobile: '12345678', nation: '855' }),
     challengeFailure: 'toast',
@@ -66,12 +65,12 @@ describe('a code request', () => {
   });
 
   test.each([
-    ['absent', undefined, 150, '150.0'],
-    ['a whole number', 87, 87, '87.0'],
-    ['a fraction', 87.25, 87.25, '87.25'],
-    ['a text', '87.5', 87.5, '87.5'],
-    ['a whole text', '150', 150, '150.0'],
-  ])('sends an xIndex that is %s in its real text form', async (_what, xIndex, opened, sent) => {
+    { name: 'absent', xIndex: undefined, opened: 150, sent: '150.0' },
+    { name: 'a whole number', xIndex: 87, opened: 87, sent: '87.0' },
+    { name: 'a fraction', xIndex: 87.25, opened: 87.25, sent: '87.25' },
+    { name: 'a text', xIndex: '87.5', opened: 87.5, sent: '87.5' },
+    { name: 'a whole text', xIndex: '150', opened: 150, sent: '150.0' },
+  ])('sends an xIndex that is $name in its real text form', async ({ xIndex, opened, sent }) => {
     const { f } = flow();
     client.answer(codePaths.authCode, { data: { authCode: 'A', xIndex } });
     f.countdown();
@@ -194,9 +193,8 @@ describe('one attempt at a time', () => {
     const first = client.last(codePaths.authCode)!;
     expect(first.options.owner).toBe(f);
     expect(captcha).not.toHaveBeenCalled();
-    // The client's retry, ten seconds on, answers through the same success callback.
-    const [, success] = jest.mocked(HttpUtils.post).mock.calls[0];
-    await success({ authCode: 'R' });
+    // The client's retry, ten seconds on, answers through the request's retry handler.
+    await first.options.onRetry?.({ ok: true, data: { authCode: 'R' } });
     await settle();
     expect(captcha).toHaveBeenCalledTimes(1);
     expect(client.last(codePaths.sms)?.param.authCode).toBe('R');
@@ -205,27 +203,30 @@ describe('one attempt at a time', () => {
 
 describe('failures', () => {
   test.each([
-    ['the login page', 'toast', ['网络错误']],
-    ['a silent flow', 'silent', []],
-  ] as const)('of the challenge on %s (%s): no captcha opens', async (_who, challengeFailure, shown) => {
-    const { state, f } = flow({ challengeFailure });
-    client.answer(codePaths.authCode, { error: '网络错误' });
-    f.countdown();
-    await settle();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
-    expect(captcha).not.toHaveBeenCalled();
-    expect(state.smsSeconds).toBe(60);
-  });
+    { name: 'the login page', challengeFailure: 'toast', shown: ['网络错误'] },
+    { name: 'a silent flow', challengeFailure: 'silent', shown: [] },
+  ] as const)(
+    'of the challenge on $name ($challengeFailure): no captcha opens',
+    async ({ challengeFailure, shown }) => {
+      const { state, f } = flow({ challengeFailure });
+      client.answer(codePaths.authCode, { error: '网络错误' });
+      f.countdown();
+      await settle();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
+      expect(captcha).not.toHaveBeenCalled();
+      expect(state.smsSeconds).toBe(60);
+    },
+  );
 
   test.each([
-    ['no authCode', { imgIndex: 1 }],
-    ['a number as authCode', { authCode: 7 }],
-    ['a fractional imgIndex', { authCode: 'A', imgIndex: 1.5 }],
-    ['an imgIndex as text', { authCode: 'A', imgIndex: '1' }],
-    ['an xIndex that is no number', { authCode: 'A', xIndex: 'abc' }],
-    ['a yIndex that is no number', { authCode: 'A', yIndex: true }],
-    ['no data', null],
-  ])('a challenge with %s counts as failed', async (_what, data) => {
+    { name: 'no authCode', data: { imgIndex: 1 } },
+    { name: 'a number as authCode', data: { authCode: 7 } },
+    { name: 'a fractional imgIndex', data: { authCode: 'A', imgIndex: 1.5 } },
+    { name: 'an imgIndex as text', data: { authCode: 'A', imgIndex: '1' } },
+    { name: 'an xIndex that is no number', data: { authCode: 'A', xIndex: 'abc' } },
+    { name: 'a yIndex that is no number', data: { authCode: 'A', yIndex: true } },
+    { name: 'no data', data: null },
+  ])('a challenge with $name counts as failed', async ({ data }) => {
     const { f } = flow();
     client.answer(codePaths.authCode, { data });
     f.countdown();
@@ -249,10 +250,10 @@ describe('failures', () => {
   });
 
   test.each([
-    ['no message', undefined],
-    ['an empty message', ''],
-    ['a message of blanks', '  '],
-  ])('with %s, the challenge and the send show "未知错误"', async (_what, message) => {
+    { name: 'no message', message: undefined },
+    { name: 'an empty message', message: '' },
+    { name: 'a message of blanks', message: '  ' },
+  ])('with $name, the challenge and the send show "未知错误"', async ({ message }) => {
     const { f } = flow();
     client.answer(codePaths.authCode, { problem: { kind: 'server', code: 500, message } });
     await f.countdown();
@@ -290,14 +291,14 @@ test('a challenge answer reads its defaults and numbers through their text form'
 test('a typed code is checked on its own: success runs the step, a refusal shows its message', async () => {
   const ok = jest.fn();
   client.answer(codePaths.check, { data: null }, { error: '验证码错误或已过期' });
-  await checkSmsCode({ mobile: '12345678', nation: '855', smsCode: '246810' }, ok);
+  await checkSmsCode(client.client, { mobile: '12345678', nation: '855', smsCode: '246810' }, ok);
   expect(client.last(codePaths.check)?.param).toEqual({
     mobile: '12345678',
     nation: '855',
     smsCode: '246810',
   });
   expect(ok).toHaveBeenCalledTimes(1);
-  await checkSmsCode({ mobile: '12345678', nation: '855', smsCode: '000000' }, ok);
+  await checkSmsCode(client.client, { mobile: '12345678', nation: '855', smsCode: '000000' }, ok);
   expect(ok).toHaveBeenCalledTimes(1);
   expect(toast).toHaveBeenCalledWith('验证码错误或已过期');
 });

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { profileApi } from '../../../../api/profile_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
@@ -40,10 +41,10 @@ async function openMyPage() {
 
 describe('the user record and the month totals', () => {
   test.each([
-    ['absent', undefined, true],
-    ['true', true, true],
-    ['false', false, false],
-  ])('"is44" %s shows the payment accounts: %p', async (_what, is44, shown) => {
+    { name: 'absent', is44: undefined, shown: true },
+    { name: 'true', is44: true, shown: true },
+    { name: 'false', is44: false, shown: false },
+  ])('"is44" $name shows the payment accounts: $shown', async ({ is44, shown }) => {
     client.answer(recordPath, { data: { ...alice, is44 } });
     await openMyPage();
     expect(screen.queryByTestId('my-accounts') !== null).toBe(shown);
@@ -70,9 +71,14 @@ describe('the user record and the month totals', () => {
   });
 
   test.each([
-    [{ monthInPrice: '3520.5', monthOutPrice: 12 }, '3520.5', '12.0'],
-    [{ monthInPrice: 'abc' }, '0.0', '0.0'],
-  ])('month totals %j are kept as money', async (answer, moneyIn, moneyOut) => {
+    {
+      name: 'a text and a number',
+      answer: { monthInPrice: '3520.5', monthOutPrice: 12 },
+      moneyIn: '3520.5',
+      moneyOut: '12.0',
+    },
+    { name: 'no number and nothing', answer: { monthInPrice: 'abc' }, moneyIn: '0.0', moneyOut: '0.0' },
+  ])('month totals of $name are kept as money', async ({ answer, moneyIn, moneyOut }) => {
     client.answer(monthPath, { data: answer });
     await openMyPage();
     expect(realText(UserInfo._instance.monthInPrice)).toBe(moneyIn);
@@ -93,18 +99,46 @@ describe('the user record and the month totals', () => {
     expect(logic).toBe(Get.find(MyLogic));
     expect(UserInfo._instance.nickname).toBe('Bob');
   });
+
+  test('of two reloads that overlap the newer one wins, whichever answers last', async () => {
+    const logic = new MyLogic(fakeDeps({ api: client }));
+    const older = client.holdNext(recordPath);
+    const newer = client.holdNext(recordPath);
+    const first = logic.loadUserInfo();
+    const second = logic.loadUserInfo();
+    newer.release({ data: { ...alice, nickname: 'Newer', is44: false } });
+    await second;
+    older.release({ data: { ...alice, nickname: 'Older', is44: true } });
+    await first;
+    expect(UserInfo._instance.nickname).toBe('Newer');
+    expect(logic.state.is44).toBe(false);
+  });
 });
 
 describe('skins and the language row', () => {
   test.each([
-    [0, 'home_bg6', 'nice_number_one', '#4A3423', '#CD9A53'],
-    [1, 'home_bg1', 'nice_number_two', '#FFDF5C', '#E77339'],
-    [2, 'home_bg2', 'nice_number_three', '#FFF0C3', '#303030'],
-    [3, 'home_bg3', 'nice_number_four', '#01BED3', '#04394F'],
-    [5, 'home_bg5', 'nice_number_four', '#01BED3', '#04394F'],
-    [9, 'home_bg3', 'nice_number_four', '#01BED3', '#04394F'],
-    [-1, 'home_bg3', 'nice_number_four', '#01BED3', '#04394F'],
-  ])('level %i: %s, %s, border %s on %s', (level, bg, icon, border, fill) => {
+    { name: '0', level: 0, bg: 'home_bg6', icon: 'nice_number_one', border: '#4A3423', fill: '#CD9A53' },
+    { name: '1', level: 1, bg: 'home_bg1', icon: 'nice_number_two', border: '#FFDF5C', fill: '#E77339' },
+    { name: '2', level: 2, bg: 'home_bg2', icon: 'nice_number_three', border: '#FFF0C3', fill: '#303030' },
+    { name: '3', level: 3, bg: 'home_bg3', icon: 'nice_number_four', border: '#01BED3', fill: '#04394F' },
+    { name: '5', level: 5, bg: 'home_bg5', icon: 'nice_number_four', border: '#01BED3', fill: '#04394F' },
+    {
+      name: 'past the last',
+      level: 9,
+      bg: 'home_bg3',
+      icon: 'nice_number_four',
+      border: '#01BED3',
+      fill: '#04394F',
+    },
+    {
+      name: 'negative',
+      level: -1,
+      bg: 'home_bg3',
+      icon: 'nice_number_four',
+      border: '#01BED3',
+      fill: '#04394F',
+    },
+  ])('level $name: $bg, $icon, border $border on $fill', ({ level, bg, icon, border, fill }) => {
     const skin = accountSkin(level);
     expect(skin.itemBg).toBe(`assets/images/skin/${bg}.png`);
     expect(skin.niceNumberIcon).toBe(`assets/images/skin/${icon}.png`);
@@ -119,16 +153,16 @@ describe('skins and the language row', () => {
   });
 
   test.each([
-    ['km', 'ភាសាខ្មែរ'],
-    ['en', 'English'],
-    ['ja', '日本語'],
-    ['zh', '中文'],
-    ['vi', '中文'],
-    [undefined, '中文'],
-  ])('stored %p is named %s, whatever the display language', (code, name) => {
+    { name: 'Khmer', code: 'km', shown: 'ភាសាខ្មែរ' },
+    { name: 'English', code: 'en', shown: 'English' },
+    { name: 'Japanese', code: 'ja', shown: '日本語' },
+    { name: 'Chinese', code: 'zh', shown: '中文' },
+    { name: 'a language without a row', code: 'vi', shown: '中文' },
+    { name: 'nothing', code: undefined, shown: '中文' },
+  ])('stored $name is named $shown, whatever the display language', ({ code, shown }) => {
     if (code !== undefined) CacheTool.write(CacheKey.languageCode, code);
     localeState.set('ja_JP');
-    expect(storedLanguageName()).toBe(name);
+    expect(storedLanguageName()).toBe(shown);
   });
 
   test('the row follows a language confirmed in the sheet', async () => {

@@ -24,6 +24,8 @@ const PASSWORD = '135790';
 /** What the order pages that a commit lands on load. */
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
 const otcOrderDetailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
+/** What the card section's root loads for itself once landed on. */
+const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
@@ -243,8 +245,10 @@ describe('the commit table', () => {
     fake.answer(path, { data: answer });
     open({ verifyType, ...args }, verifyType === 15 || verifyType === 16 ? card : undefined);
     await type(PASSWORD);
-    // The pages landed on may load their order; the trade-password page sent one request.
-    const commits = fake.posted.filter((p) => p.path !== orderDetailPath && p.path !== otcOrderDetailPath);
+    // The pages landed on may load their order or the card record; the trade-password page sent one request.
+    const commits = fake.posted.filter(
+      (p) => p.path !== orderDetailPath && p.path !== otcOrderDetailPath && p.path !== cardRecordPath,
+    );
     expect(commits).toHaveLength(1);
     expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
     expect(Object.keys(commits[0].param).sort()).toEqual([...Object.keys(params), 'payPasswd'].sort());

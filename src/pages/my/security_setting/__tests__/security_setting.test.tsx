@@ -5,6 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
@@ -63,15 +64,15 @@ async function openSettings(): Promise<SecuritySettingLogic> {
 
 describe('security settings', () => {
   it.each([
-    [undefined, 's4'],
-    [0, 's1'],
-    [2, 's3'],
-    [5, 's6'],
-    [6, 's4'],
-    [-1, 's4'],
-  ])('skin level %p shows the %s header', (level, picture) => {
+    { name: 'none stored', level: undefined, picture: 's4' },
+    { name: 'the first', level: 0, picture: 's1' },
+    { name: 'the third', level: 2, picture: 's3' },
+    { name: 'the last', level: 5, picture: 's6' },
+    { name: 'one past the last', level: 6, picture: 's4' },
+    { name: 'a negative one', level: -1, picture: 's4' },
+  ])('skin level $name ($level) shows the $picture header', ({ level, picture }) => {
     if (level !== undefined) CacheTool.write(CacheKey.skinLevelOne, level);
-    const logic = new SecuritySettingLogic();
+    const logic = new SecuritySettingLogic(fakeDeps({ api: fake }));
     logic.onInit();
     expect(logic.state.itemBg).toBe(`assets/images/skin/sky_setting_${picture}.png`);
   });
@@ -96,11 +97,26 @@ describe('security settings', () => {
   });
 
   it.each([
-    [{ isMigrationFlag: true }, 'security-login', { trade: false, isChange: true }],
-    [{}, 'security-login', { trade: false, isChange: false }],
-    [{ isSetPayPassword: false }, 'security-trade', { trade: true, isChange: true }],
-    [{ isSetPayPassword: true }, 'security-trade', { trade: true, isChange: false }],
-  ])('with %j the row %s opens the password page with %j', async (fields, row, args) => {
+    {
+      name: 'a migrated account',
+      fields: { isMigrationFlag: true },
+      row: 'security-login',
+      args: { trade: false, isChange: true },
+    },
+    { name: 'a plain account', fields: {}, row: 'security-login', args: { trade: false, isChange: false } },
+    {
+      name: 'no trade password yet',
+      fields: { isSetPayPassword: false },
+      row: 'security-trade',
+      args: { trade: true, isChange: true },
+    },
+    {
+      name: 'a trade password',
+      fields: { isSetPayPassword: true },
+      row: 'security-trade',
+      args: { trade: true, isChange: false },
+    },
+  ])('with $name the row $row opens the password page with $args', async ({ fields, row, args }) => {
     fake.answer(infoPath, record(fields));
     await openSettings();
     fireEvent.press(screen.getByTestId(row));
@@ -111,7 +127,7 @@ describe('security settings', () => {
   it('the switch opens a fresh pattern page; its success turns the lock on and the reloaded record moves the switch', async () => {
     fake.answer(infoPath, record({ isSetGesturePassword: false }));
     const logic = await openSettings();
-    const stale = new GesturePasswordLogic();
+    const stale = new GesturePasswordLogic(fakeDeps({ api: fake }));
     Get.put(GesturePasswordLogic, stale);
     fireEvent.press(screen.getByTestId('security-gesture-switch'));
     expect(Nav.currentRoute()).toBe('/GesturePasswordPage');

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeNav } from '../../../../../jest/fake_nav';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
@@ -45,19 +46,19 @@ afterEach(() => localeState.set(null));
 
 describe('selecting the stored language', () => {
   test.each([
-    ['zh', 0],
-    ['en', 1],
-    ['km', 2],
-    ['ja', 3],
+    { name: 'Chinese', code: 'zh', index: 0 },
+    { name: 'English', code: 'en', index: 1 },
+    { name: 'Khmer', code: 'km', index: 2 },
+    { name: 'Japanese', code: 'ja', index: 3 },
     // No row matches: the row of the language the app starts in for such a code.
-    ['vi', 0],
-    ['', 0],
-    [undefined, 0],
-    [7, 0],
-  ])('%p selects row %i', (code, index) => {
+    { name: 'a language without a row', code: 'vi', index: 0 },
+    { name: 'an empty code', code: '', index: 0 },
+    { name: 'nothing stored', code: undefined, index: 0 },
+    { name: 'a number', code: 7, index: 0 },
+  ])('$name ($code) selects row $index', ({ code, index }) => {
     CacheTool.resetForTest();
     if (code !== undefined) CacheTool.write(CacheKey.languageCode, code);
-    const logic = new SwitchLanguageLogic();
+    const logic = new SwitchLanguageLogic({ nav: fakeNav(), settings: CacheTool });
     logic.state.selectedIndex = 3;
     logic.onInit();
     expect(logic.state.selectedIndex).toBe(index);

@@ -1,59 +1,51 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { Nav } from '../../../../app_route/nav';
+import { CacheTool } from '../../../../cache/cache_tool';
 import { colors } from '../../../../theme/colors';
+import { makeStyles } from '../../../../theme/styles';
 import { dp } from '../../../../utils/src/dp';
 
 const splashPicture = require('../../../../../assets/images/icon_splash.png') as number;
+const enterPicture = require('../../../../../assets/images/new/bankcard/animation_en.png') as number;
 
-const enterMs = 2000;
+const switchMs = 2000;
 const riseMs = 1000;
 const rise = 30;
-/** The card that rises into view: the section's emblem. */
-function CardEmblem() {
-  const cardHeight = dp(130);
-  const cardWidth = cardHeight * 1.586;
-  return (
-    <Svg width={cardWidth} height={cardHeight}>
-      <Defs>
-        <LinearGradient id="cardEmblem" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.cardEmblemStart} />
-          <Stop offset="1" stopColor={colors.cardEmblemEnd} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={cardWidth} height={cardHeight} rx={dp(14)} fill="url(#cardEmblem)" />
-      <Rect x={dp(18)} y={dp(40)} width={dp(30)} height={dp(22)} rx={dp(4)} fill={colors.cardEmblemChip} />
-      <SvgText x={dp(18)} y={dp(28)} fill={colors.textOnDark} fontSize={dp(15)} fontWeight="700">
-        Velmora
-      </SvgText>
-      <SvgText
-        x={cardWidth - dp(18)}
-        y={cardHeight - dp(18)}
-        fill={colors.textOnDark}
-        fontSize={dp(20)}
-        fontWeight="700"
-        textAnchor="end"
-      >
-        Card
-      </SvgText>
-    </Svg>
-  );
+/** The emblem pictures are 1.586 times as wide as high, like a card. */
+const emblemHeight = 130;
+const emblemWidth = emblemHeight * 1.586;
+
+/**
+ * The replacement at the end of an animation. An expired sign-in met meanwhile has sent the user to
+ * the sign-in page and forgotten the token: that move stands.
+ */
+export function switchAfterAnimation(replace: () => void): void {
+  if (CacheTool.token === '') return;
+  replace();
 }
 
 /**
- * The entry into the card section: the emblem fades in over 2 seconds while it rises 30 points in
- * the first; then the card section replaces the whole stack. Leaving early does not stop the switch.
+ * The full-screen animation in front of the card section and of its exit: the emblem fades in over
+ * 2 seconds while it rises 30 points in the first; then the whole stack is replaced. Leaving the
+ * page early does not stop the switch.
  */
-export function AnimationPage() {
+export function CardAnimation(props: {
+  picture: number;
+  align: 'centre' | 'left';
+  replace: () => void;
+  testID: string;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [shift] = useState(() => new Animated.Value(0));
+  const styles = useStyles();
+  const { replace } = props;
   useEffect(() => {
     const native = Platform.OS !== 'web';
     Animated.timing(opacity, {
       toValue: 1,
-      duration: enterMs,
+      duration: switchMs,
       easing: Easing.linear,
       useNativeDriver: native,
     }).start();
@@ -63,18 +55,44 @@ export function AnimationPage() {
       easing: Easing.linear,
       useNativeDriver: native,
     }).start();
-    setTimeout(() => Nav.offAllNamed('/CardMainPage'), enterMs);
-  }, [opacity, shift]);
+    setTimeout(() => switchAfterAnimation(replace), switchMs);
+  }, [opacity, shift, replace]);
   return (
-    <View style={styles.page} testID="card-entry-animation">
+    <View style={styles.page} testID={props.testID}>
       <Image source={splashPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <Animated.View style={{ opacity, transform: [{ translateY: shift }] }}>
-        <CardEmblem />
-      </Animated.View>
+      <View style={[styles.band, props.align === 'left' ? styles.left : styles.centre]}>
+        <Animated.Image
+          source={props.picture}
+          accessible={false}
+          style={{
+            width: dp(emblemWidth),
+            height: dp(emblemHeight),
+            opacity,
+            transform: [{ translateY: shift }],
+          }}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
-});
+const enterSection = () => Nav.offAllNamed('/CardMainPage');
+
+/** The entry into the card section. */
+export function AnimationPage() {
+  return (
+    <CardAnimation
+      picture={enterPicture}
+      align="centre"
+      replace={enterSection}
+      testID="card-entry-animation"
+    />
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.page, justifyContent: 'center' },
+  band: { width: '100%' },
+  centre: { alignItems: 'center' },
+  left: { alignItems: 'flex-start', paddingLeft: dp(30) },
+}));

@@ -75,7 +75,7 @@ describe('code login after failed patterns', () => {
 
   /** Sends, waits for the attempt to be over, then for the countdown's first tick (60 until then). */
   async function sendCode() {
-    await act(() => logic().countdown());
+    await act(() => logic().code.countdown());
     act(() => jest.advanceTimersByTime(1000));
   }
 
@@ -134,9 +134,9 @@ describe('code login after failed patterns', () => {
   });
 
   test.each([
-    [true, ['/GestureLoginPage']],
-    [false, ['/GuestureCodeLoginPage']],
-  ])('with isBack %p the back arrow and the system back leave the stack as %j', (isBack, after) => {
+    { name: 'over the lock page', isBack: true, after: ['/GestureLoginPage'] },
+    { name: 'alone', isBack: false, after: ['/GuestureCodeLoginPage'] },
+  ])('opened $name, the back arrow and the system back leave the stack as $after', ({ isBack, after }) => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     for (const how of ['arrow', 'system']) {
       openCodeLogin(isBack);

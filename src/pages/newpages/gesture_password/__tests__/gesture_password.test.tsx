@@ -6,7 +6,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { liveSandbox } from '../../../../../jest/live_sandbox';
+import { liveDeps, liveSandbox } from '../../../../../jest/live_sandbox';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
@@ -129,11 +129,11 @@ describe('verify mode', () => {
   });
 
   test.each([
-    [false, 'closes the page with true at once'],
-    [true, 'turns the page to set mode without the link'],
-  ])('a passed code check with isOpen %p %s', async (isOpen) => {
+    { name: 'closes the page with true at once', isOpen: false },
+    { name: 'turns the page to set mode without the link', isOpen: true },
+  ])('a passed code check with isOpen $isOpen $name', async ({ isOpen }) => {
     const done = open({ isSetting: true, isOpen });
-    const stale = new GestureCodeVerificationLogic();
+    const stale = new GestureCodeVerificationLogic(liveDeps());
     Get.put(GestureCodeVerificationLogic, stale);
     fireEvent.press(screen.getByTestId('gesture-forgot'));
     expect(Nav.currentRoute()).toBe('/GestureCodeVerificationPage');

@@ -1,43 +1,45 @@
 import { action, makeObservable } from 'mobx';
 import { BackHandler } from 'react-native';
 
-import { Nav } from '../../../../app_route/nav';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
+import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { CodeFlowLogic } from '../../../my/captcha/code_flow_logic';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
-import { finishSignIn, getLoginParm, loginPath, readPackageInfo } from '../../../login_reg/login_params';
+import { getLoginParm, postLogin, readPackageInfo } from '../../../login_reg/login_params';
 import { codeStepError } from '../../../login_reg/phone_number_formatter';
 import { CodeFlow } from '../../../my/captcha/code_flow';
-import { UserInfo } from '../../../my/user_info';
 import { GuestureCodeLoginState } from './guesture_code_login_state';
 
-/** The code goes to the signed-in user's own number: nothing is typed but the code. */
-const recordNumber = () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation });
-
 /** Sign-in by SMS or voice code for a user held at the gesture lock. */
-export class GuestureCodeLogic extends CodeFlowLogic {
+export class GuestureCodeLogic extends WithToast {
   static readonly key = 'GuestureCodeLogic';
 
   readonly state = new GuestureCodeLoginState();
-  readonly code = new CodeFlow(this.state, {
-    type: 0,
-    target: recordNumber,
-    // A challenge that fails would otherwise leave the send button without any answer.
-    challengeFailure: 'toast',
-  });
-  readonly push = JgPushLoginLogic.shared();
+  readonly code: CodeFlow;
+  readonly push: JgPushLoginLogic;
   private closed = false;
   /** One login in flight: taps wait until its answer has been handled. */
   private readonly signingIn = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: RouteDeps<'/GuestureCodeLoginPage'>) {
     super();
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 0,
+      target: () => this.recordNumber(),
+      // A challenge that fails would otherwise leave the send button without any answer.
+      challengeFailure: 'toast',
+    });
+    this.push = JgPushLoginLogic.shared(deps.controllers);
     makeObservable(this, { onInit: action });
   }
 
+  /** The code goes to the signed-in user's own number: nothing is typed but the code. */
+  private recordNumber(): { mobile: string; nation: string } {
+    return { mobile: this.deps.user.mobile, nation: this.deps.user.nation };
+  }
+
   onInit(): void {
-    this.state.isBack = Nav.arguments('/GuestureCodeLoginPage')?.isBack === true;
+    this.state.isBack = this.deps.args?.isBack === true;
     this.state.packageInfo = readPackageInfo();
   }
 
@@ -60,18 +62,17 @@ export class GuestureCodeLogic extends CodeFlowLogic {
       this.showToast(error);
       return;
     }
-    await HttpUtils.post(loginPath, (data) => finishSignIn(data), {
-      param: {
+    await postLogin(
+      this.deps,
+      {
         loginType: 0,
-        ...recordNumber(),
+        ...this.recordNumber(),
         password: code,
         registrationId: this.push.state.registrationId,
         ...this.getLoginParm(),
       },
-      errorCallback: (message) => this.showToast(message),
-      isAlive: () => !this.closed,
-      owner: this,
-    });
+      { isAlive: () => !this.closed, owner: this },
+    );
   }
 
   getLoginParm(): Record<string, unknown> {
@@ -80,7 +81,7 @@ export class GuestureCodeLogic extends CodeFlowLogic {
 
   /** Back arrow and system back alike: to the lock page, or out of the app when none lies beneath. */
   back(): void {
-    if (this.state.isBack) Nav.back();
+    if (this.state.isBack) this.deps.nav.back();
     else BackHandler.exitApp();
   }
 }

@@ -24,7 +24,10 @@ import { GuestureCodeLogic } from './guesture_code_login_logic';
 /** Code login for a user held at the gesture lock: no number to type, only the code. */
 export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
   const styles = useStyles();
-  const logic = useController(GuestureCodeLogic, () => new GuestureCodeLogic());
+  const logic = useController(
+    GuestureCodeLogic,
+    (deps) => new GuestureCodeLogic(deps.route('/GuestureCodeLoginPage')),
+  );
   const { state } = logic;
   const insets = useSafeAreaInsets();
 
@@ -46,7 +49,12 @@ export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
         testID="gesture-code-login-page"
       >
         <View style={styles.topRow}>
-          <InkWell onTap={() => logic.back()} style={styles.iconTarget} testID="sign-in-back">
+          <InkWell
+            onTap={() => logic.back()}
+            style={styles.iconTarget}
+            label={tr('返回')}
+            testID="sign-in-back"
+          >
             <Image source={signInPictures.back} style={styles.icon} tintColor={colors.textPrimary} />
           </InkWell>
         </View>
@@ -59,8 +67,8 @@ export const GuestureCodeLoginPage = observer(function GuestureCodeLoginPage() {
           <CodeStep
             counters={state}
             code={state.codeController}
-            onSend={() => logic.countdown()}
-            onSwitch={() => logic.switchChannel()}
+            onSend={() => logic.code.countdown()}
+            onSwitch={() => logic.code.switchChannel()}
           />
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: insets.bottom + dp(16) }]}>

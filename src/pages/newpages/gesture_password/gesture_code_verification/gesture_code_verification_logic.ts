@@ -1,12 +1,12 @@
 import { action, makeObservable } from 'mobx';
 
-import { Nav } from '../../../../app_route/nav';
-import { HttpUtils } from '../../../../network/http_utils';
-import { CodeFlowLogic } from '../../../my/captcha/code_flow_logic';
+import { smsApi } from '../../../../api/sms_api';
+import type { Deps } from '../../../../framework/deps';
+import { problemMessage } from '../../../../network/api_result';
+import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { CodeFlow, codePaths } from '../../../my/captcha/code_flow';
-import { UserInfo } from '../../../my/user_info';
+import { CodeFlow } from '../../../my/captcha/code_flow';
 import { GestureCodeVerificationState } from './gesture_code_verification_state';
 
 export const codeDigits = 6;
@@ -17,22 +17,23 @@ function afterNextFrame(fn: () => void): void {
 }
 
 /** An SMS code to the user's own number stands in for a forgotten gesture pattern. */
-export class GestureCodeVerificationLogic extends CodeFlowLogic {
+export class GestureCodeVerificationLogic extends WithToast {
   static readonly key = 'GestureCodeVerificationLogic';
 
   readonly state = new GestureCodeVerificationState();
-  readonly code = new CodeFlow(this.state, {
-    type: 1,
-    target: () => ({ mobile: UserInfo._instance.mobile, nation: UserInfo._instance.nation }),
-    // A challenge that fails would otherwise leave the send button without any answer.
-    challengeFailure: 'toast',
-  });
+  readonly code: CodeFlow;
   private closed = false;
   /** One code check in flight. */
   private readonly checking = new OneAtATime();
 
-  constructor() {
+  constructor(private readonly deps: Deps) {
     super();
+    this.code = new CodeFlow(this.state, deps.client, {
+      type: 1,
+      target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
+      // A challenge that fails would otherwise leave the send button without any answer.
+      challengeFailure: 'toast',
+    });
     makeObservable(this, { onCodeChanged: action, failed: action });
   }
 
@@ -51,7 +52,7 @@ export class GestureCodeVerificationLogic extends CodeFlowLogic {
   /** The send button, behind the app-wide double-tap lock. */
   sendTap(): Promise<void> {
     if (!ClickUtil.canClick) return Promise.resolve();
-    const attempt = this.countdown();
+    const attempt = this.code.countdown();
     ClickUtil.disableClick();
     return attempt;
   }
@@ -67,11 +68,16 @@ export class GestureCodeVerificationLogic extends CodeFlowLogic {
   async submit(): Promise<void> {
     await this.checking.run(async () => {
       if (this.closed) return;
-      const { mobile, nation } = UserInfo._instance;
-      await HttpUtils.post(codePaths.check, () => Nav.backFrame(true), {
+      const { mobile, nation } = this.deps.user;
+      const result = await this.deps.client.post(smsApi.checkSmsCode, {
         param: { mobile, nation, smsCode: this.state.codeController.text },
-        errorCallback: (message) => this.failed(message),
       });
+      if (result.ok) {
+        this.deps.nav.backFrame(true);
+        return;
+      }
+      const message = problemMessage(result.problem);
+      if (message !== null) this.failed(message);
     });
   }
 

@@ -25,7 +25,7 @@ const codeFormatters = [
 /** Six digits of an SMS code to the user's own number, in place of a forgotten pattern. */
 export const GestureCodeVerificationPage = observer(function GestureCodeVerificationPage() {
   const styles = useStyles();
-  const logic = useController(GestureCodeVerificationLogic, () => new GestureCodeVerificationLogic());
+  const logic = useController(GestureCodeVerificationLogic, (deps) => new GestureCodeVerificationLogic(deps));
   const { state } = logic;
   const codeLine =
     state.smsSeconds === idleSeconds
@@ -60,6 +60,7 @@ export const GestureCodeVerificationPage = observer(function GestureCodeVerifica
                 controller={state.codeController}
                 node={state.codeFocus}
                 hintText=""
+                label={tr('验证码')}
                 hintStyle={styles.hiddenText}
                 style={styles.hiddenText}
                 keyboardType="number-pad"

@@ -1,8 +1,8 @@
 import { action } from 'mobx';
 
-import { Nav } from '../../../../app_route/nav';
 import { setOnLoginPage } from '../../../../cache/cache_tool';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { Deps } from '../../../../framework/deps';
+import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { clearFailedPatterns, keepAttemptsLeft } from '../gesture_lock';
@@ -16,6 +16,10 @@ export class GestureLoginLogic extends WithToast {
   private readonly checking = new OneAtATime();
   private closed = false;
 
+  constructor(private readonly deps: Deps) {
+    super();
+  }
+
   onClose(): void {
     this.closed = true;
   }
@@ -25,18 +29,21 @@ export class GestureLoginLogic extends WithToast {
     return this.checking.run(() => this.checkGesturePassword(patternText(indices))).then(() => {});
   }
 
-  checkGesturePassword(gesturePassword: string): Promise<void> {
-    return HttpUtils.post(userApi.checkGesturePassword.path, () => this.submit(), {
-      param: { gesturePassword },
-      errorCallback: (m) => this.failed(String(m)),
-    });
+  async checkGesturePassword(gesturePassword: string): Promise<void> {
+    const result = await this.deps.client.post(userApi.checkGesturePassword, { param: { gesturePassword } });
+    if (result.ok) {
+      this.submit();
+      return;
+    }
+    const message = problemMessage(result.problem);
+    if (message !== null) this.failed(message);
   }
 
   submit(): void {
     if (this.closed) return;
     clearFailedPatterns();
     setOnLoginPage(false);
-    Nav.offAllNamed('/TabBarPage');
+    this.deps.nav.offAllNamed('/TabBarPage');
   }
 
   /** Any failure costs an attempt, the client's own texts ("网络错误") included. */
@@ -45,8 +52,8 @@ export class GestureLoginLogic extends WithToast {
     const s = this.state;
     if (s.attemptsLeft === 1) {
       // An expired credential has already sent the user to sign in again; that page stays.
-      if (Nav.currentRoute() === '/GestureLoginPage')
-        void Nav.offNamed('/GuestureCodeLoginPage', { isBack: false });
+      if (this.deps.nav.currentRoute() === '/GestureLoginPage')
+        void this.deps.nav.offNamed('/GuestureCodeLoginPage', { isBack: false });
     } else {
       s.attemptsLeft--;
       keepAttemptsLeft(s.attemptsLeft);
@@ -56,6 +63,6 @@ export class GestureLoginLogic extends WithToast {
   });
 
   openCodeLogin(): void {
-    void Nav.toNamed('/GuestureCodeLoginPage', { isBack: true });
+    void this.deps.nav.toNamed('/GuestureCodeLoginPage', { isBack: true });
   }
 }

@@ -17,7 +17,7 @@ import { GestureLoginLogic } from './gesture_login_logic';
 /** The lock in front of the home screen while the gesture lock is on. */
 export const GestureLoginPage = observer(function GestureLoginPage() {
   const styles = useStyles();
-  const logic = useController(GestureLoginLogic, () => new GestureLoginLogic());
+  const logic = useController(GestureLoginLogic, (deps) => new GestureLoginLogic(deps));
   const { state } = logic;
   const insets = useSafeAreaInsets();
   return (

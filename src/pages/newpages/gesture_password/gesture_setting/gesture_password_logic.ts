@@ -1,9 +1,8 @@
 import { action } from 'mobx';
 import { createElement } from 'react';
 
-import { Nav } from '../../../../app_route/nav';
-import { Get } from '../../../../framework/get';
-import { HttpUtils } from '../../../../network/http_utils';
+import type { RouteDeps } from '../../../../framework/deps';
+import type { ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { GestureCodeVerificationLogic } from '../gesture_code_verification/gesture_code_verification_logic';
@@ -23,8 +22,12 @@ export class GesturePasswordLogic extends WithToast {
   /** One check or update in flight. */
   private readonly sending = new OneAtATime();
 
+  constructor(private readonly deps: RouteDeps<'/GesturePasswordPage'>) {
+    super();
+  }
+
   readonly onInit = action(() => {
-    const args = Nav.arguments('/GesturePasswordPage');
+    const args = this.deps.args;
     this.state.isSetting = args?.isSetting === true;
     this.state.isOpen = args?.isOpen === true;
   });
@@ -49,29 +52,34 @@ export class GesturePasswordLogic extends WithToast {
   });
 
   async checkGesturePassword(gesturePassword: string): Promise<void> {
-    await this.sending.run(() =>
-      HttpUtils.post(userApi.checkGesturePassword.path, () => Nav.back<'/GesturePasswordPage'>(true), {
-        param: { gesturePassword },
-        errorCallback: (m) => this.showToast(m),
-      }),
+    await this.sending.run(async () =>
+      this.passedOrShown(
+        await this.deps.client.post(userApi.checkGesturePassword, { param: { gesturePassword } }),
+      ),
     );
   }
 
   /** Both keys carry the same text: the page has compared the two drawings itself. */
   async submit(gesturePassword: string): Promise<void> {
-    await this.sending.run(() =>
-      HttpUtils.post(userApi.updateGesturePassword.path, () => Nav.back<'/GesturePasswordPage'>(true), {
-        param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
-        // The confirmation step stays, so the same drawing can be sent again.
-        errorCallback: (m) => this.showToast(m),
-      }),
+    await this.sending.run(async () =>
+      this.passedOrShown(
+        await this.deps.client.post(userApi.updateGesturePassword, {
+          param: { gesturePassword, gesturePasswordConfirm: gesturePassword },
+        }),
+      ),
     );
+  }
+
+  /** A success closes the page with true; a refusal shows its message and the step stays. */
+  private passedOrShown(result: ApiResult<unknown>): void {
+    if (result.ok) this.deps.nav.back<'/GesturePasswordPage'>(true);
+    else this.showProblem(result.problem);
   }
 
   /** Verify mode: an SMS code stands in for the forgotten pattern. */
   async forgotPassword(): Promise<void> {
-    Get.delete(GestureCodeVerificationLogic);
-    const passed = await Nav.to<boolean>(createElement(GestureCodeVerificationPage), {
+    this.deps.controllers.remove(GestureCodeVerificationLogic);
+    const passed = await this.deps.nav.to<boolean>(createElement(GestureCodeVerificationPage), {
       name: '/GestureCodeVerificationPage',
     });
     if (passed !== true) return;
@@ -82,7 +90,7 @@ export class GesturePasswordLogic extends WithToast {
         this.state.firstPattern = [];
       })();
     } else {
-      Nav.back<'/GesturePasswordPage'>(true);
+      this.deps.nav.back<'/GesturePasswordPage'>(true);
     }
   }
 }

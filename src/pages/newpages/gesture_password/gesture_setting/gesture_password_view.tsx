@@ -16,7 +16,10 @@ import { GesturePasswordLogic } from './gesture_password_logic';
 /** Checks the existing pattern (verify mode) or takes a new one drawn twice (set mode). */
 export const GesturePasswordPage = observer(function GesturePasswordPage() {
   const styles = useStyles();
-  const logic = useController(GesturePasswordLogic, () => new GesturePasswordLogic());
+  const logic = useController(
+    GesturePasswordLogic,
+    (deps) => new GesturePasswordLogic(deps.route('/GesturePasswordPage')),
+  );
   const { state } = logic;
   const insets = useSafeAreaInsets();
   const title = state.isSetting ? '手势密码验证' : state.step === 1 ? '请确认手势密码' : '设置手势密码';

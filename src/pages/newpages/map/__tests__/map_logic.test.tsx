@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
@@ -27,25 +28,34 @@ const names = (logic: MapLogic) => logic.state.markers.map((m) => m.store.name);
 
 describe('reading positions', () => {
   it.each([
-    ['11.5,104.9', { latitude: 11.5, longitude: 104.9 }],
-    [' -33.86 , 151.2 ', { latitude: -33.86, longitude: 151.2 }],
-    [undefined, null],
-    ['', null],
-    ['near the river', null],
-    ['11.5', null],
-    ['11.5,104.9,3', null],
-    ['0x10,20', null],
-    ['91,10', null],
-    ['10,181', null],
-    ['1e2,10', null],
-  ])('%j reads as %j', (coord, position) => {
+    { name: 'a pair', coord: '11.5,104.9', position: { latitude: 11.5, longitude: 104.9 } },
+    {
+      name: 'a pair with blanks',
+      coord: ' -33.86 , 151.2 ',
+      position: { latitude: -33.86, longitude: 151.2 },
+    },
+    { name: 'nothing', coord: undefined, position: null },
+    { name: 'an empty text', coord: '', position: null },
+    { name: 'words', coord: 'near the river', position: null },
+    { name: 'one number', coord: '11.5', position: null },
+    { name: 'three numbers', coord: '11.5,104.9,3', position: null },
+    { name: 'a hexadecimal number', coord: '0x10,20', position: null },
+    { name: 'a latitude beyond 90', coord: '91,10', position: null },
+    { name: 'a longitude beyond 180', coord: '10,181', position: null },
+    { name: 'an exponent', coord: '1e2,10', position: null },
+  ])('$name ($coord) reads as $position', ({ coord, position }) => {
     expect(parseCoord(coord)).toEqual(position);
   });
 });
 
 describe('MapLogic', () => {
+  let fake: ReturnType<typeof fakeClient>;
+  beforeEach(() => (fake = fakeClient()));
+  afterEach(() => fake.restore());
+  const mapPage = () => new MapLogic(fakeDeps({ api: fake }));
+
   it('centres on the first store and marks the later ones with a readable position', () => {
-    const logic = new MapLogic();
+    const logic = mapPage();
     logic.showStores([
       store('A', '11.1,104.1'),
       store('B'),
@@ -64,46 +74,51 @@ describe('MapLogic', () => {
   });
 
   it.each([
-    [[], { latitude: 0, longitude: 0 }, []],
-    [[store('A', '11.1,104.1')], { latitude: 11.1, longitude: 104.1 }, []],
-    [[store('A'), store('B', '11.2,104.2')], { latitude: 0, longitude: 0 }, ['B']],
-  ])('with stores %#: the centre and the marked stores', (stores, center, marked) => {
-    const logic = new MapLogic();
+    { name: 'no store', stores: [], center: { latitude: 0, longitude: 0 }, marked: [] },
+    {
+      name: 'one store',
+      stores: [store('A', '11.1,104.1')],
+      center: { latitude: 11.1, longitude: 104.1 },
+      marked: [],
+    },
+    {
+      name: 'a first store without a position',
+      stores: [store('A'), store('B', '11.2,104.2')],
+      center: { latitude: 0, longitude: 0 },
+      marked: ['B'],
+    },
+  ])('with $name: the centre and the marked stores', ({ stores, center, marked }) => {
+    const logic = mapPage();
     logic.showStores(stores);
     expect(logic.state.center).toEqual(center);
     expect(names(logic)).toEqual(marked);
   });
 
   it('loads the stores without the overlay; a failure leaves the page blank', async () => {
-    const fake = fakeClient();
-    try {
-      fake.answer(
-        '/wallet-api/system/store/selectStoreList',
-        { error: '网络错误' },
-        {
-          data: [
-            { coord: '1,2', name: 'A' },
-            { coord: '3,4', name: 'B' },
-          ],
-        },
-      );
-      const logic = new MapLogic();
-      await logic.loadMapInfo();
-      expect(logic.state.isLoading).toBe(true);
-      await logic.loadMapInfo();
-      expect(fake.posted.map((p) => [p.param, p.options.hiddenLoading])).toEqual([
-        [{ jsonParamString: '' }, true],
-        [{ jsonParamString: '' }, true],
-      ]);
-      expect(names(logic)).toEqual(['B']);
-    } finally {
-      fake.restore();
-    }
+    fake.answer(
+      '/wallet-api/system/store/selectStoreList',
+      { error: '网络错误' },
+      {
+        data: [
+          { coord: '1,2', name: 'A' },
+          { coord: '3,4', name: 'B' },
+        ],
+      },
+    );
+    const logic = mapPage();
+    await logic.loadMapInfo();
+    expect(logic.state.isLoading).toBe(true);
+    await logic.loadMapInfo();
+    expect(fake.posted.map((p) => [p.param, p.options.hiddenLoading])).toEqual([
+      [{ jsonParamString: '' }, true],
+      [{ jsonParamString: '' }, true],
+    ]);
+    expect(names(logic)).toEqual(['B']);
   });
 
   it('a marker opens the sheet of its own store over a clear barrier', () => {
     const show = jest.spyOn(GetSheet, 'show').mockResolvedValue(undefined);
-    const logic = new MapLogic();
+    const logic = mapPage();
     logic.showStores([store('A', '1,1'), store('B'), store('C', '2,2'), store('D', '3,3')]);
     logic.tapMarker(1);
     const [sheet, opts] = show.mock.calls[0];
@@ -117,7 +132,7 @@ describe('MapLogic', () => {
       'https://www.google.com/maps/dir/?api=1&destination=11.5,104.9&travelmode=driving',
     );
     launch.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    const logic = new MapLogic();
+    const logic = mapPage();
     const toast = jest.spyOn(logic, 'showToast').mockImplementation(() => {});
     await logic._openGoogleMapsNavigation({ latitude: 11.5, longitude: 104.9 });
     expect(launch).toHaveBeenCalledWith(directionsUrl({ latitude: 11.5, longitude: 104.9 }));

@@ -11,6 +11,8 @@ import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../utils/utils';
 import type { NiceNumberDetailsState } from './state';
+import { InfoRow } from '../../../../base_widget/info_row';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 /** The purchase's confirmation: closes with true from "确定", with none otherwise. */
 export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
@@ -21,9 +23,9 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const rows: [string, string][] = [
-    [tr('靓号'), state.prettyMobile],
-    [tr('数量'), '1'],
-    [tr('有效期'), state.prettyExpire],
+    ['靓号', state.prettyMobile],
+    ['数量', '1'],
+    ['有效期', state.prettyExpire],
   ];
   return (
     <View
@@ -35,6 +37,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
           onPress={() => Nav.back()}
           hitSlop={dp(10)}
           accessibilityRole="button"
+          accessibilityLabel={tr('关闭')}
           testID="nice-number-confirm-close"
         >
           <X size={dp(22)} color={colors.textSecondary} />
@@ -51,19 +54,23 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
         <Text style={styles.tipText}>{fixAutoLines(tr('请确保以下所有信息正确无误'))}</Text>
       </View>
       {rows.map(([label, value]) => (
-        <View key={label} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
-        </View>
+        <InfoRow
+          key={label}
+          label={label}
+          value={value}
+          align="center"
+          labelStyle={styles.label}
+          style={styles.row}
+        />
       ))}
-      <Pressable
+      <PrimaryButton
+        title={tr('确定')}
         onPress={() => Nav.backFrame(true)}
+        height="hug"
+        inset={{ vertical: 14, horizontal: 0 }}
         style={styles.button}
-        accessibilityRole="button"
         testID="nice-number-confirm-ok"
-      >
-        <Text style={styles.buttonText}>{tr('确定')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -99,21 +106,8 @@ const useStyles = makeStyles(() => ({
     marginBottom: dp(8),
   },
   tipText: { ...font('small', 'regular', colors.accent), flex: 1 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: dp(12),
-    gap: dp(12),
-  },
-  label: font('body', 'regular', colors.textMuted),
-  value: { ...font('body', 'medium'), flexShrink: 1, textAlign: 'right' },
-  button: {
-    marginTop: dp(20),
-    paddingVertical: dp(14),
-    borderRadius: dp(8),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
+  row: { paddingVertical: dp(12) },
+  // The label keeps its own width.
+  label: { maxWidth: '100%' },
+  button: { marginTop: dp(20) },
 }));

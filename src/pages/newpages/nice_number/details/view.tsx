@@ -2,7 +2,7 @@ import { Image } from '../../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../framework/use_controller';
@@ -13,6 +13,8 @@ import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { NiceNumberHeader } from '../view';
 import { NiceNumberDetailsLogic } from './logic';
+import { InfoRow } from '../../../../base_widget/info_row';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const background = require('../../../../../assets/images/page/nice_number_bg.png') as number;
 const cardPicture = require('../../../../../assets/images/page/nice_number_top.png') as number;
@@ -31,11 +33,11 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
   const logic = useController(NiceNumberDetailsLogic, () => new NiceNumberDetailsLogic());
   const s = logic.state;
   const details: [string, string][] = [
-    [tr('商品名称'), tr('靓号')],
-    [tr('商品编号'), s.prettyMobile],
-    [tr('交付方式'), tr('交易成功后系统自动开通')],
-    [tr('交付时间'), tr('交易成功后立即绑定生效')],
-    [tr('售后服务'), tr('官方客服提供售后服务')],
+    ['商品名称', tr('靓号')],
+    ['商品编号', s.prettyMobile],
+    ['交付方式', tr('交易成功后系统自动开通')],
+    ['交付时间', tr('交易成功后立即绑定生效')],
+    ['售后服务', tr('官方客服提供售后服务')],
   ];
   const spacing = dp(logic.rowSpacing);
   return (
@@ -53,7 +55,7 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
         </Text>
       </View>
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.panelContent}>
+        <ScrollView contentContainerStyle={styles.panelContent} focusable>
           <View style={styles.strip}>
             {[
               [s.prettyExpire, tr('有效期')],
@@ -92,14 +94,15 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
           <Text style={styles.heading}>{tr('靓号详情')}</Text>
           <View style={styles.detailsBox}>
             {details.map(([label, value], i) => (
-              <View
+              <InfoRow
                 key={label}
-                style={[styles.detailRow, { paddingVertical: spacing }, i > 0 && styles.detailLine]}
+                label={label}
+                value={value}
+                size="small"
+                align="center"
+                style={[{ paddingVertical: spacing }, i > 0 && styles.detailLine]}
                 testID={`nice-number-detail-${i}`}
-              >
-                <Text style={styles.detailLabel}>{label}</Text>
-                <Text style={styles.detailValue}>{value}</Text>
-              </View>
+              />
             ))}
           </View>
           <Text style={styles.heading}>{tr('信息规则')}</Text>
@@ -111,16 +114,15 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
         </ScrollView>
       </View>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + dp(12) }]}>
-        <Pressable
+        <PrimaryButton
+          title={tr('立即支付')}
           onPress={() => logic.transferconfirm()}
           disabled={!logic.canBuy}
-          style={[styles.button, !logic.canBuy && styles.buttonOff]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !logic.canBuy }}
+          height="hug"
+          inset={{ vertical: 14, horizontal: 0 }}
+          disabledOpacity={0.4}
           testID="nice-number-pay"
-        >
-          <Text style={styles.buttonText}>{tr('立即支付')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -196,18 +198,7 @@ const useStyles = makeStyles(() => ({
     borderRadius: dp(8),
     paddingHorizontal: dp(14),
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: dp(12) },
   detailLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  detailLabel: { ...font('small', 'regular', colors.textMuted), flexShrink: 0, maxWidth: '45%' },
-  detailValue: { ...font('small', 'medium'), flexShrink: 1, textAlign: 'right' },
   rule: { ...font('small', 'regular', colors.textSecondary), marginTop: dp(8) },
   bottomBar: { backgroundColor: colors.surface, paddingHorizontal: dp(16), paddingTop: dp(12) },
-  button: {
-    paddingVertical: dp(14),
-    borderRadius: dp(8),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-  },
-  buttonOff: { opacity: 0.4 },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
 }));

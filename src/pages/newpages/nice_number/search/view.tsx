@@ -35,7 +35,7 @@ export const NiceNumberSearchPage = observer(function NiceNumberSearchPage() {
           onPress={() => Nav.back()}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('返回')}
           testID="nav-back"
         >
           <Image source={backIcon} style={styles.icon} />

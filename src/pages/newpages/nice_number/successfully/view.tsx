@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from '../../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
@@ -13,6 +13,7 @@ import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
 import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const successPicture = require('../../../../../assets/images/election_successfully.png') as number;
 const numberPicture = require('../../../../../assets/images/election_icon.png') as number;
@@ -53,14 +54,14 @@ export function RechargeNumberSuccessfullyPage() {
       {/* No table holds this line: it shows in Chinese in every language. */}
       <Text style={styles.line}>{tr('靓号正在为您配置中，请稍等')}</Text>
       <View style={styles.fill} />
-      <Pressable
+      <PrimaryButton
+        title={tr('完成')}
         onPress={finishPurchase}
+        height="hug"
+        inset={{ vertical: 14, horizontal: 0 }}
         style={styles.button}
-        accessibilityRole="button"
         testID="nice-number-success-done"
-      >
-        <Text style={styles.buttonText}>{tr('完成')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -75,12 +76,5 @@ const useStyles = makeStyles(() => ({
   title: { ...font(22, 'semibold', colors.black), marginTop: dp(24) },
   line: { ...font('small', 'regular', colors.textMuted), marginTop: dp(10), textAlign: 'center' },
   fill: { flex: 1 },
-  button: {
-    alignSelf: 'stretch',
-    paddingVertical: dp(14),
-    borderRadius: dp(8),
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-  },
-  buttonText: font('subtitle', 'semibold', colors.onStrong),
+  button: { alignSelf: 'stretch' },
 }));

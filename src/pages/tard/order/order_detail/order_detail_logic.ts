@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
-import { backHomeWith, copyText } from '../../../../common/common';
+import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
 import { problemMessage } from '../../../../network/api_result';
@@ -159,7 +159,7 @@ export class OrderDetailLogic extends WithToast {
 
   /** The back arrow of a page opened over home after a sale. */
   backHome(): void {
-    backHomeWith(this.deps.nav);
+    backHome(this.deps.nav);
   }
 
   private async run(action: () => Promise<void>): Promise<void> {

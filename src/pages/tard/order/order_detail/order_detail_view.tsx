@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -137,11 +136,11 @@ function BottomBar({ logic, order }: { logic: OrderDetailLogic; order: OtcOrderD
 
 /** "/OrderDetailPage" ("订单详情"). */
 export const OrderDetailPage = observer(function OrderDetailPage() {
-  const logic = useController(
-    OrderDetailLogic,
-    (deps) => new OrderDetailLogic(deps.route('/OrderDetailPage'), sheets),
-  );
-  useState(() => JgPushLoginLogic.shared());
+  const logic = useController(OrderDetailLogic, (deps) => {
+    // The push holder keeps the shell's order-detail flag for this page.
+    JgPushLoginLogic.shared(deps.controllers);
+    return new OrderDetailLogic(deps.route('/OrderDetailPage'), sheets);
+  });
   const s = useStyles();
   const order = logic.state.orderDetail;
   const body = order ? (

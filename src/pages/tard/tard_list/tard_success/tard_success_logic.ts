@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
-import { backHomeWith } from '../../../../common/common';
+import { backHome } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import type { OtcOrderDetailData } from '../../order/otc_order_detail_data';
@@ -60,14 +60,14 @@ export class TardSuccessLogic {
 
   /** "完成" (and "返回首页" when the order could not be loaded). */
   backHome(): void {
-    backHomeWith(this.deps.nav);
+    backHome(this.deps.nav);
   }
 
   /** "查看订单": the order list over home. */
   toOrderList(): Promise<void> {
     return this.leaving
       .run(async () => {
-        backHomeWith(this.deps.nav);
+        backHome(this.deps.nav);
         await this.deps.nav.toNamed('/OrderPage');
       })
       .then(() => undefined);

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
-import { backHomeWith, copyText } from '../../../../common/common';
+import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../../order/cancel_confirm/cancel_confirm_logic';
@@ -121,7 +121,7 @@ export class TransferInfoLogic extends WithToast {
   }
 
   toDetail(): void {
-    backHomeWith(this.deps.nav);
+    backHome(this.deps.nav);
     void this.deps.nav.toNamed('/OrderDetailPage', { orderNo: this.orderNo });
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -127,11 +127,11 @@ function Content({ logic, order }: { logic: TransferInfoLogic; order: OtcOrderDe
 
 /** "/TransferInfoPage" ("购买"). */
 export const TransferInfoPage = observer(function TransferInfoPage() {
-  const logic = useController(
-    TransferInfoLogic,
-    (deps) => new TransferInfoLogic(deps.route('/TransferInfoPage'), sheets),
-  );
-  useState(() => JgPushLoginLogic.shared());
+  const logic = useController(TransferInfoLogic, (deps) => {
+    // The push holder keeps the shell's order-detail flag for this page.
+    JgPushLoginLogic.shared(deps.controllers);
+    return new TransferInfoLogic(deps.route('/TransferInfoPage'), sheets);
+  });
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const order = logic.state.orderDetail;

@@ -13,6 +13,7 @@ import { Swiper, SwiperController } from '../../../../launch/swiper';
 import { PayMentImgLogic } from './pay_ment_img_logic';
 import { ZoomArea } from './zoom_area';
 import { ZoomModel } from './zoom_model';
+import { tr } from '../../../../../language/messages';
 
 const downloadPicture = require('../../../../../../assets/images/icon_image_download.png') as number;
 
@@ -151,7 +152,7 @@ export const PayMentImgPage = observer(function PayMentImgPage(props: {
         <Pressable
           onPress={() => void logic.saveImage({ width, height, radius: dp(cardRadius) })}
           accessibilityRole="button"
-          accessibilityLabel="download"
+          accessibilityLabel={tr('下载')}
           testID="voucher-download"
         >
           <Image source={downloadPicture} style={styles.download} />

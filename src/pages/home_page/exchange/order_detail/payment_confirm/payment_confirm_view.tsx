@@ -11,6 +11,7 @@ import { dp } from '../../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../../utils/utils';
 import { ChannelMark } from '../channel_mark';
 import { PaymentConfirmLogic } from './payment_confirm_logic';
+import { PrimaryButton } from '../../../../../base_widget/primary_button';
 
 const dismissPicture = require('../../../../../../assets/images/ic_dismiss.png') as number;
 const tickedPicture = require('../../../../../../assets/images/order_select.png') as number;
@@ -37,7 +38,7 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: {
           onPress={() => logic.received()}
           hitSlop={dp(10)}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('关闭')}
           testID="payment-confirm-close"
         >
           <Image source={dismissPicture} style={styles.dismiss} />
@@ -61,30 +62,34 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: {
         onPress={() => logic.toggle()}
         style={styles.tickRow}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: s.isSelect }}
+        aria-checked={s.isSelect}
         testID="payment-confirm-tick"
       >
         <Image source={s.isSelect ? tickedPicture : untickedPicture} style={styles.tick} />
         <Text style={styles.tickText}>{tr('我确认提现已成功')}</Text>
       </Pressable>
       <View style={[styles.buttons, { marginBottom: insets.bottom + dp(10) }]}>
-        <Pressable
+        <PrimaryButton
+          title={tr('暂未收到')}
           onPress={() => logic.received()}
+          shape="card"
+          tone="outlineSoft"
+          height={56}
+          inset={{ vertical: 6, horizontal: 12 }}
+          weight="medium"
           style={styles.outline}
-          accessibilityRole="button"
           testID="payment-confirm-not-yet"
-        >
-          <Text style={styles.outlineText}>{tr('暂未收到')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <PrimaryButton
+          title={tr('确认')}
           onPress={() => logic.confirm()}
-          style={[styles.confirm, { backgroundColor: s.isSelect ? colors.actionDark : colors.actionIdle }]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !s.isSelect }}
+          shape="card"
+          tone={s.isSelect ? 'dark' : 'idle'}
+          height={56}
+          inset={{ vertical: 6, horizontal: 8 }}
+          style={styles.confirm}
           testID="payment-confirm-ok"
-        >
-          <Text style={styles.confirmText}>{tr('确认')}</Text>
-        </Pressable>
+        />
       </View>
     </Pressable>
   );
@@ -133,26 +138,6 @@ const useStyles = makeStyles(() => ({
     minWidth: dp(110),
     // A long label wraps here rather than squeezing the main button.
     maxWidth: '45%',
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    borderWidth: 1,
-    borderColor: colors.actionOutline,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(12),
-    paddingVertical: dp(6),
   },
-  outlineText: { ...font('subtitle', 'medium'), textAlign: 'center' },
-  confirm: {
-    flex: 1,
-    marginLeft: dp(16),
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(8),
-    paddingVertical: dp(6),
-  },
-  confirmText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  confirm: { flex: 1, marginLeft: dp(16) },
 }));

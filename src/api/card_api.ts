@@ -1,0 +1,59 @@
+// "/wallet-api/etpay/...": the card record, its transactions, balance, application, top-up, card
+// password, lock and reference rates.
+import { endpoint, ignoreData } from '../network/api_result';
+import { ChangeRate } from '../pages/newpages/bank_card/exchange_rate/change_rate';
+import { CardRechargePreview } from '../pages/newpages/bank_card/recharge/card_recharge_preview';
+import { amountTextOf } from '../pages/newpages/bank_card/main/card_record';
+import { RechargeRecord } from '../pages/newpages/bankcard_recharge_record/recharge_record';
+import { jsonMap, type Json } from '../utils/src/json_fields';
+
+/** A page of card transactions as the list reads it: "records" and "total" must be there. */
+export interface CardOrderPage {
+  records: RechargeRecord[];
+  total: number;
+}
+
+function recordsOf(m: Json): RechargeRecord[] {
+  if (!Array.isArray(m.records)) throw new TypeError('"records" is not a list');
+  return m.records.map((r) => RechargeRecord.fromJson(r));
+}
+
+export const cardApi = {
+  /** The card record: the whole data map (its "epayBankStatus" is read by the card controller). */
+  selectOpenCardInfo: endpoint('/wallet-api/etpay/selectOpenCardInfo', (data) =>
+    jsonMap(data, 'selectOpenCardInfo'),
+  ),
+  /** {size, current, epayBankId}: the card home's latest rows; null for an answer without data. */
+  latestCardOrders: endpoint('/wallet-api/etpay/selectCardOrderList', (data): RechargeRecord[] | null =>
+    data === null ? null : recordsOf(jsonMap(data, 'selectCardOrderList')),
+  ),
+  /** The same request for the paged list, which also needs "total". */
+  cardOrderPage: endpoint('/wallet-api/etpay/selectCardOrderList', (data): CardOrderPage | null => {
+    if (data === null) return null;
+    const m = jsonMap(data, 'selectCardOrderList');
+    const total = m.total;
+    if (typeof total !== 'number' || !Number.isInteger(total))
+      throw new TypeError('"total" is not an integer');
+    return { records: recordsOf(m), total };
+  }),
+  /** {epayBankId}: the card balance as text ("0.0" when the answer has none). */
+  selectCardAsset: endpoint('/wallet-api/etpay/selectCardAsset', (data): string => {
+    const m = data === null ? {} : jsonMap(data, 'selectCardAsset');
+    return m.epayBankCardAsset === undefined || m.epayBankCardAsset === null
+      ? '0.0'
+      : amountTextOf(m.epayBankCardAsset);
+  }),
+  /** The application's 20 keys; success alone counts. */
+  submitPersonInfo: endpoint('/wallet-api/etpay/submitPersonInfo', ignoreData),
+  /** {payTokenId, payAmount (as typed), epayBankId}: the bill of a top-up. */
+  previewOrder: endpoint('/wallet-api/etpay/previewOrder', (data) => CardRechargePreview.fromJson(data)),
+  /** {epayBankId, payPassword, smsCode}. */
+  setBankPassword: endpoint('/wallet-api/etpay/setBankPassword', ignoreData),
+  /** {epayBankId, bankStatus: 1 lock, 0 unlock, smsCode}. */
+  lockCard: endpoint('/wallet-api/etpay/lockCard', ignoreData),
+  /** The reference rates; an answer that is not a list of readable entries is a failure. */
+  selectExchangeRate: endpoint('/wallet-api/etpay/selectExchangeRate', (data): ChangeRate[] => {
+    if (!Array.isArray(data)) throw new TypeError('not a list');
+    return data.map((e) => ChangeRate.fromJson(e));
+  }),
+} as const;

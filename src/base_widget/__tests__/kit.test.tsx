@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { localeState, type LocaleCode } from '../../language/locale';
+import { colors, withAlpha } from '../../theme';
+import { widgetKit } from '../../widget_extension/widget_kit';
+import { Image } from '../../widget_extension/picture';
+import { InfoRow } from '../info_row';
+import { PrimaryButton } from '../primary_button';
+import { SectionTitle } from '../section_title';
+import { ServiceAction } from '../service_action';
+
+beforeAll(() => widgetKit.load());
+afterEach(() => act(() => localeState.set(null)));
+
+describe('primary button', () => {
+  const plain = { opacity: undefined, ground: colors.strong };
+  const faded = { opacity: 0.4, ground: colors.strong };
+  const groundOnly = { opacity: undefined, ground: withAlpha(colors.strong, 0.4) };
+  it.each([
+    { name: 'an enabled button', disabled: false, dimmed: false, taps: 1, look: plain },
+    { name: 'a disabled button', disabled: true, dimmed: false, taps: 0, look: faded },
+    // An incomplete form still answers the tap (with a message), so the tap must arrive; only the
+    // ground fades, so the white label stays readable.
+    { name: 'a dimmed button', disabled: false, dimmed: true, taps: 1, look: groundOnly },
+  ])('$name: taps that arrive, and how it fades', ({ disabled, dimmed, taps, look }) => {
+    const onPress = jest.fn();
+    render(
+      <PrimaryButton
+        title="提交"
+        onPress={onPress}
+        disabled={disabled}
+        dimmed={dimmed}
+        disabledOpacity={0.4}
+        testID="b"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(taps);
+    const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect([style.opacity, style.backgroundColor]).toEqual([look.opacity, look.ground]);
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  it('takes a placement style, and its label names the button', () => {
+    render(<PrimaryButton title="确定" onPress={() => {}} style={{ marginTop: 7 }} testID="b" />);
+    const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect(style.marginTop).toBe(7);
+    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
+  });
+});
+
+describe('label/value row', () => {
+  it('copies exactly the value shown, whatever the label', () => {
+    const onCopy = jest.fn();
+    render(<InfoRow label="订单编号" value=" 20260101 0001 " onCopy={onCopy} testPrefix="detail" />);
+    fireEvent.press(screen.getByTestId('detail-copy-订单编号'));
+    expect(onCopy).toHaveBeenCalledWith(' 20260101 0001 ');
+    expect(screen.getByTestId('detail-value-订单编号').props.children).toBe(' 20260101 0001 ');
+  });
+
+  it('draws the children in place of the value, and a trailing part after it', () => {
+    render(
+      <>
+        <InfoRow label="网络" value="TRC20" testPrefix="a">
+          <Text>chip</Text>
+        </InfoRow>
+        <InfoRow label="详情" value="3" trailing={<Text>link</Text>} testPrefix="b" />
+      </>,
+    );
+    expect(screen.queryByTestId('a-value-网络')).toBeNull();
+    expect(screen.getByText('chip')).toBeTruthy();
+    expect(screen.getByTestId('b-value-详情')).toHaveTextContent('3');
+    expect(screen.getByText('link')).toBeTruthy();
+  });
+});
+
+describe('names for screen readers follow the language', () => {
+  it.each([
+    { name: 'Chinese', locale: null, service: '客服', copy: '复制' },
+    { name: 'English', locale: 'en_US', service: 'Customer Service', copy: 'Copy' },
+    { name: 'Khmer', locale: 'km_KH', service: 'សេវាអតិថិជន', copy: 'ចម្លង' },
+  ])('$name: the service action and the copy button', ({ locale, service, copy }) => {
+    act(() => localeState.set(locale as LocaleCode | null));
+    render(
+      <>
+        <ServiceAction onPress={() => {}} testID="service" />
+        <InfoRow label="订单编号" value="1" onCopy={() => {}} />
+      </>,
+    );
+    expect(screen.getByTestId('service').props.accessibilityLabel).toBe(service);
+    expect(screen.getByTestId('row-copy-订单编号').props.accessibilityLabel).toBe(copy);
+  });
+
+  it('a section title is a heading', () => {
+    render(<SectionTitle title="订单信息" />);
+    expect(screen.getByRole('header', { name: '订单信息' })).toBeTruthy();
+  });
+});
+
+describe('pictures', () => {
+  const source = { uri: 'https://example.com/p.png' };
+  it.each([
+    {
+      name: 'without a label: decoration, skipped by screen readers',
+      label: undefined,
+      alt: '',
+      accessible: false,
+    },
+    { name: 'with a label: named by it', label: 'QR', alt: 'QR', accessible: true },
+  ])('$name', ({ label, alt, accessible }) => {
+    render(<Image source={source} accessibilityLabel={label} testID="p" />);
+    // What expo-image is handed: the web build writes `alt` on its img element.
+    const picture = screen.UNSAFE_getByType(widgetKit.now()!.Image);
+    expect(picture.props.alt).toBe(alt);
+    expect(picture.props.accessible).toBe(accessible);
+  });
+});

@@ -1,0 +1,132 @@
+import { cardApi } from '../../../../api/card_api';
+import { colors } from '../../../../theme/colors';
+import { RechargeRecord, statusColor } from '../../bankcard_recharge_record/recharge_record';
+import { ChangeRate } from '../exchange_rate/change_rate';
+import {
+  cardNumberOf,
+  groupedCardNumber,
+  isLockedRecord,
+  maskedCardNumber,
+  statusOf,
+} from '../main/card_record';
+import { CardMainState } from '../main/card_main_state';
+import { CardRechargePreview } from '../recharge/card_recharge_preview';
+
+describe('the card number', () => {
+  it.each([
+    {
+      name: 'sixteen digits',
+      raw: '5489230100013456',
+      shown: '5489 2301 0001 3456',
+      hidden: '**** **** **** 3456',
+    },
+    {
+      name: 'already grouped',
+      raw: '5489 2301 0001 3456',
+      shown: '5489 2301 0001 3456',
+      hidden: '**** **** **** 3456',
+    },
+    {
+      name: 'eighteen digits',
+      raw: '123456789012345678',
+      shown: '1234 5678 9012 3456 78',
+      hidden: '**** **** **** 6 78',
+    },
+    { name: 'shorter than four', raw: '12', shown: '12', hidden: '**** **** **** 12' },
+  ])('$name: shown and hidden', ({ raw, shown, hidden }) => {
+    expect([groupedCardNumber(raw), maskedCardNumber(raw)]).toEqual([shown, hidden]);
+  });
+
+  it('is the default when the record has none, and that is what a copy takes', () => {
+    expect(cardNumberOf({})).toBe('0000 0000 0000 0000');
+    expect(maskedCardNumber(cardNumberOf({ epayBankCardNo: null }))).toBe('**** **** **** 0000');
+  });
+});
+
+it.each([
+  { name: 'the number 1', bankStatus: 1, locked: true },
+  { name: '0', bankStatus: 0, locked: false },
+  { name: 'absent', bankStatus: undefined, locked: false },
+  { name: 'the text "1"', bankStatus: '1', locked: false },
+])('"bankStatus" $name: locked $locked', ({ bankStatus, locked }) => {
+  expect(isLockedRecord({ bankStatus })).toBe(locked);
+});
+
+describe('the card record', () => {
+  it.each([
+    { name: 'a whole number', answer: { epayBankStatus: 5 }, status: 5 },
+    { name: 'missing', answer: { epayBankId: 'EB1' }, status: 4 },
+    { name: 'a text', answer: { epayBankStatus: '5' }, status: 4 },
+    { name: 'a real', answer: { epayBankStatus: 2.5 }, status: 4 },
+  ])('"epayBankStatus" $name gives status $status, the map kept either way', ({ answer, status }) => {
+    const state = new CardMainState();
+    state.take(answer);
+    expect([state.epayBankStatus, state.data]).toEqual([status, answer]);
+    expect(statusOf(answer)).toBe(status === 4 ? null : status);
+  });
+
+  it('is no map: the answer is unreadable', () => {
+    expect(() => cardApi.selectOpenCardInfo.decode([1])).toThrow();
+  });
+});
+
+describe('card transactions', () => {
+  it('a record without a direction is incoming; absent texts stay absent', () => {
+    const r = RechargeRecord.fromJson({ orderAmount: '11.48' });
+    expect([r.incoming, r.orderType, r.toJson().orderStatusInt]).toEqual([true, undefined, null]);
+    expect(RechargeRecord.fromJson({ directionType: 2 }).incoming).toBe(false);
+  });
+
+  it.each([
+    { name: 'a number for a text', record: { orderAmount: 11.48 } },
+    { name: 'a text for the direction', record: { directionType: '1' } },
+    { name: 'a real direction', record: { directionType: 1.5 } },
+  ])('$name fails the whole page', ({ record }) => {
+    expect(() => cardApi.cardOrderPage.decode({ total: 1, records: [record] })).toThrow();
+  });
+
+  it.each([
+    { name: 'no "total"', page: { records: [] } },
+    { name: 'a text "total"', page: { records: [], total: '45' } },
+    { name: 'no "records"', page: { total: 45 } },
+  ])('a page with $name is unreadable for the list', ({ page }) => {
+    expect(() => cardApi.cardOrderPage.decode(page)).toThrow();
+  });
+
+  it('an answer without data leaves the rows as they are (null)', () => {
+    expect([cardApi.cardOrderPage.decode(null), cardApi.latestCardOrders.decode(null)]).toEqual([null, null]);
+  });
+
+  it.each([
+    { name: 'PENDING', code: 'PENDING', colour: colors.statusPending },
+    { name: 'CANCELLED', code: 'CANCELLED', colour: colors.statusFailed },
+    { name: 'another code', code: 'SUCCESS', colour: colors.statusDone },
+    { name: 'none', code: undefined, colour: colors.statusDone },
+  ])('status $name is drawn in its colour', ({ code, colour }) => {
+    expect(statusColor(code)).toBe(colour);
+  });
+});
+
+describe('answers of the balance, the bill and the rates', () => {
+  it.each([
+    { name: 'a text', data: { epayBankCardAsset: '2580.50' }, shown: '2580.50' },
+    { name: 'a whole number', data: { epayBankCardAsset: 12 }, shown: '12.0' },
+    { name: 'none', data: {}, shown: '0.0' },
+  ])('the balance as $name reads $shown', ({ data, shown }) => {
+    expect(cardApi.selectCardAsset.decode(data)).toBe(shown);
+  });
+
+  it.each([
+    { name: 'a number for the account', data: { payTokenName: 'USDT', payUserNo: 855 } },
+    { name: 'no token name', data: { payUserNo: '+855 1' } },
+  ])('a bill with $name is unreadable', ({ data }) => {
+    expect(() => CardRechargePreview.fromJson(data)).toThrow();
+  });
+
+  it('a rate keeps ".0" on a whole value; a text rate fails the answer', () => {
+    expect(ChangeRate.fromJson({ exchangeRate: 4100, exchangeTokenName: 'KHR' }).rateText).toBe('4100.0');
+    expect(ChangeRate.fromJson({ exchangeRate: 0.95 }).rateText).toBe('0.95');
+    expect(() => cardApi.selectExchangeRate.decode([{ exchangeRate: '4100' }])).toThrow();
+    expect(() => cardApi.selectExchangeRate.decode({})).toThrow();
+  });
+});

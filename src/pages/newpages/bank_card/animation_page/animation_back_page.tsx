@@ -1,0 +1,13 @@
+import { Nav } from '../../../../app_route/nav';
+import { CardAnimation } from './animation_page';
+
+const exitPicture = require('../../../../../assets/images/new/bankcard/animation_zh.png') as number;
+
+const leaveSection = () => Nav.offAllNamed('/TabBarPage');
+
+/** The way out of the card section, back to the wallet's home. */
+export function AnimationBackPage() {
+  return (
+    <CardAnimation picture={exitPicture} align="left" replace={leaveSection} testID="card-exit-animation" />
+  );
+}

@@ -1,0 +1,45 @@
+import { Nav, useArguments } from '../../../../app_route/nav';
+import { PrimaryButton } from '../../../../base_widget/primary_button';
+import { tr } from '../../../../language/messages';
+import { makeStyles } from '../../../../theme';
+import { CardResultFrame } from '../card_password_successfully/card_result_frame';
+
+/** The card section's number of the record detail page: its back replaces the stack with the card root. */
+export const cardIndexPage = 6;
+
+/** "/CardRechargeSuccessfullyPage" ("充值成功"). */
+export function CardRechargeSuccessfullyPage() {
+  const s = useStyles();
+  const args = useArguments('/CardRechargeSuccessfullyPage');
+  const viewOrder = () =>
+    void Nav.toNamed('/RecordDetailPage', {
+      orderNo: args?.orderNo ?? '',
+      orderType: tr('Velmora卡充值'),
+      indexPage: cardIndexPage,
+    });
+  return (
+    <CardResultFrame
+      testID="card-recharge-done"
+      title={tr('充值成功')}
+      buttons={
+        <>
+          <PrimaryButton
+            title={tr('查看订单')}
+            tone="outline"
+            onPress={viewOrder}
+            style={s.order}
+            testID="card-recharge-order"
+          />
+          <PrimaryButton
+            title={tr('完成')}
+            onPress={() => Nav.offAllNamed('/CardMainPage')}
+            style={s.finish}
+            testID="card-recharge-finish"
+          />
+        </>
+      }
+    />
+  );
+}
+
+const useStyles = makeStyles(() => ({ order: { flex: 1 }, finish: { flex: 2 } }));

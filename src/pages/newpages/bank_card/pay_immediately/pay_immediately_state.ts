@@ -1,0 +1,2 @@
+/** The fee page keeps nothing: it reads the card record at every build. */
+export class PayImmediatelyState {}

@@ -1,0 +1,76 @@
+import { action, makeObservable } from 'mobx';
+
+import { cardApi } from '../../../../api/card_api';
+import type { RouteDeps } from '../../../../framework/deps';
+import { problemMessage } from '../../../../network/api_result';
+import { WithToast } from '../../../../toast/toast';
+import { OneAtATime } from '../../../../utils/async_guards';
+import type { Json } from '../../../../utils/src/json_fields';
+import { CardMainLogic } from '../main/card_main_logic';
+import { CardRechargeState } from './card_recharge_state';
+import { showBillSheet } from './card_recharge_sheet';
+
+/** "/CardRechargePage": the wallet's balance onto the card, previewed, then committed by password. */
+export class CardRechargeLogic extends WithToast {
+  static readonly key = 'CardRechargeLogic';
+
+  readonly state: CardRechargeState;
+  private readonly previewing = new OneAtATime();
+  /** From "确定" until the trade-password page is closed again: one commit page for a tap burst. */
+  private readonly committing = new OneAtATime();
+  private closed = false;
+
+  constructor(private readonly deps: RouteDeps<'/CardRechargePage'>) {
+    super();
+    this.state = new CardRechargeState(deps.controllers.find(CardMainLogic)?.state);
+    makeObservable(this, { btnSelect: action });
+  }
+
+  get record(): Json {
+    return this.state.cardMainState?.data ?? {};
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** Any text enables the button; the server's preview decides about the amount. */
+  btnSelect(): void {
+    this.state.btnEnabled = this.state.amountController.text !== '';
+  }
+
+  async preview(): Promise<void> {
+    if (!this.state.btnEnabled) return;
+    await this.previewing.run(async () => {
+      const result = await this.deps.client.post(cardApi.previewOrder, {
+        param: {
+          payTokenId: this.record.payTokenId ?? null,
+          payAmount: this.state.amountController.text,
+          epayBankId: this.record.epayBankId ?? null,
+        },
+      });
+      if (this.closed) return;
+      if (!result.ok) {
+        const message = problemMessage(result.problem);
+        if (message) this.showToast(message);
+        return;
+      }
+      const bill = result.data;
+      action(() => (this.state.data = bill))();
+      void showBillSheet(bill, () => this.confirm());
+    });
+  }
+
+  /** "确定": the sheet closes, and the trade-password page commits the previewed order. */
+  confirm(): void {
+    const bill = this.state.data;
+    if (!bill) return;
+    void this.committing.run(async () => {
+      this.deps.nav.back();
+      await this.deps.nav.toNamed('/PasswordVerifyPage', {
+        verifyType: 16,
+        previewAuthCode: bill.previewAuthCode,
+      });
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { amountTextOf } from '../main/card_record';
+import { jsonMap, type Json } from '../../../../utils/src/json_fields';
+
+/** The bill of a card top-up as the preview answers it. */
+export class CardRechargePreview {
+  readonly typeName = 'CardRechargePreview';
+
+  constructor(
+    readonly payAmount: string,
+    readonly payTokenName: string,
+    readonly payUserNo: string,
+    readonly feeAmount: string,
+    readonly exchangeRate: string,
+    readonly currencyRealAmount: string,
+    /** Handed to the trade-password page as it came. */
+    readonly previewAuthCode: unknown,
+  ) {}
+
+  /** "payTokenName" and "payUserNo" must be texts: any other answer is unreadable. */
+  static fromJson(json: unknown): CardRechargePreview {
+    const m = jsonMap(json, 'previewOrder');
+    if (typeof m.payTokenName !== 'string') throw new TypeError('"payTokenName" is not a text');
+    if (typeof m.payUserNo !== 'string') throw new TypeError('"payUserNo" is not a text');
+    return new CardRechargePreview(
+      amountTextOf(m.payAmount),
+      m.payTokenName,
+      m.payUserNo,
+      amountTextOf(m.feeAmount),
+      amountTextOf(m.exchangeRate),
+      amountTextOf(m.currencyRealAmount),
+      m.previewAuthCode,
+    );
+  }
+
+  toJson(): Json {
+    return {
+      payAmount: this.payAmount,
+      payTokenName: this.payTokenName,
+      payUserNo: this.payUserNo,
+      feeAmount: this.feeAmount,
+      exchangeRate: this.exchangeRate,
+      currencyRealAmount: this.currencyRealAmount,
+      previewAuthCode: this.previewAuthCode,
+    };
+  }
+}

@@ -1,0 +1,109 @@
+import { chunkLoader, FetchedAhead } from '../chunk_loader';
+
+/** A bundle loader whose loads the test finishes by hand, in any order. */
+function fakeBundleLoader() {
+  const pending = new Map<string, { resolve(): void; reject(e: Error): void }>();
+  const asked: string[] = [];
+  const load = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      asked.push(path);
+      pending.set(path, { resolve, reject });
+    });
+  const finish = async (path: string, fail = false) => {
+    const p = pending.get(path);
+    if (!p) throw new Error(`${path} was not asked for`);
+    pending.delete(path);
+    if (fail) p.reject(new Error('gone'));
+    else p.resolve();
+    await Promise.resolve();
+  };
+  return { load, asked, finish };
+}
+
+const settled = async (p: Promise<unknown>) => {
+  let state = 'pending';
+  p.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return state;
+};
+
+describe('the shared chunk', () => {
+  test('is fetched beside the first chunk, once, and every chunk waits for it', async () => {
+    const b = fakeBundleLoader();
+    const loader = chunkLoader(b.load, '/__common.js');
+    const first = loader.load('/a.js');
+    const second = loader.load('/b.js');
+    expect(b.asked).toEqual(['/__common.js', '/a.js', '/b.js']);
+    await b.finish('/a.js');
+    await b.finish('/b.js');
+    expect(await settled(first)).toBe('pending');
+    await b.finish('/__common.js');
+    expect([await settled(first), await settled(second)]).toEqual(['resolved', 'resolved']);
+    void loader.load('/c.js');
+    expect(b.asked).toEqual(['/__common.js', '/a.js', '/b.js', '/c.js']);
+  });
+
+  test('a failed fetch fails the chunks waiting for it and is tried again with the next one', async () => {
+    const b = fakeBundleLoader();
+    const loader = chunkLoader(b.load, '/__common.js');
+    const first = loader.load('/a.js');
+    await b.finish('/a.js');
+    await b.finish('/__common.js', true);
+    expect(await settled(first)).toBe('rejected');
+    const again = loader.load('/a2.js');
+    expect(b.asked.filter((p) => p === '/__common.js')).toHaveLength(2);
+    await b.finish('/a2.js');
+    await b.finish('/__common.js');
+    expect(await settled(again)).toBe('resolved');
+  });
+
+  test('without one (the development server) a chunk loads alone', async () => {
+    const b = fakeBundleLoader();
+    const loaded = chunkLoader(b.load, null).load('/a.js');
+    await b.finish('/a.js');
+    expect(b.asked).toEqual(['/a.js']);
+    expect(await settled(loaded)).toBe('resolved');
+  });
+});
+
+describe('fetching ahead', () => {
+  test('loads the chunks an import asks for without running the module, and settles once they are there', async () => {
+    const b = fakeBundleLoader();
+    const loader = chunkLoader(b.load, '/__common.js');
+    let ran = false;
+    let failure: unknown;
+    // What a module's import() does: ask the loader for its chunk, then run the module.
+    const start = () =>
+      loader.load('/screen.js').then(
+        () => (ran = true),
+        (e: unknown) => {
+          failure = e;
+          throw e;
+        },
+      );
+    const ahead = loader.fetchAhead(start);
+    expect(b.asked).toEqual(['/__common.js', '/screen.js']);
+    await b.finish('/screen.js');
+    expect(await settled(ahead)).toBe('pending');
+    await b.finish('/__common.js');
+    expect(await settled(ahead)).toBe('resolved');
+    expect(ran).toBe(false);
+    expect(failure).toBeInstanceOf(FetchedAhead);
+    // Outside fetchAhead the loader loads and runs again.
+    const real = loader.load('/other.js');
+    await b.finish('/other.js');
+    expect(await settled(real)).toBe('resolved');
+  });
+
+  test('an import that needs no chunk settles at once, and a failed fetch is reported', async () => {
+    const b = fakeBundleLoader();
+    const loader = chunkLoader(b.load, null);
+    expect(await settled(loader.fetchAhead(() => Promise.resolve('there already')))).toBe('resolved');
+    const failing = loader.fetchAhead(() => loader.load('/gone.js'));
+    await b.finish('/gone.js', true);
+    expect(await settled(failing)).toBe('rejected');
+  });
+});

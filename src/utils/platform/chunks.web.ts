@@ -1,0 +1,28 @@
+import { chunkLoader, type ChunkLoader, type LoadChunk } from './chunk_loader';
+
+type BundleGlobal = { __loadBundleAsync?: LoadChunk; __METRO_GLOBAL_PREFIX__?: string };
+
+let loader: ChunkLoader | null = null;
+
+/**
+ * Puts the chunk loader in the place of the bundle's own (which appends a script element and
+ * keeps one load per address, so a chunk fetched ahead is not fetched again). The export names
+ * the shared chunk in a meta tag; the development server has none.
+ */
+export function installChunkLoader(): void {
+  const g = globalThis as BundleGlobal & Record<string, unknown>;
+  const name = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const original = g[name] as LoadChunk | undefined;
+  if (loader || typeof original !== 'function' || typeof document === 'undefined') return;
+  const shared = document.querySelector('meta[name="velmora-shared-chunk"]')?.getAttribute('content') ?? null;
+  loader = chunkLoader(original, shared);
+  g[name] = loader.load;
+}
+
+/**
+ * Fetches and defines the chunks a module's `import()` needs without running the module; settles
+ * once they are defined. Without the loader (the development server) nothing is fetched ahead.
+ */
+export function fetchAhead(start: () => Promise<unknown>): Promise<void> {
+  return loader ? loader.fetchAhead(start) : Promise.resolve();
+}

@@ -1,0 +1,11 @@
+/**
+ * Runs once the main thread is idle (the browser's idle callback), or after `timeoutMs` at most
+ * when one is given; where there is no idle callback (phones, Safari), in the next task.
+ */
+export function whenIdle(run: () => void, timeoutMs?: number): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  } else {
+    setTimeout(run, 0);
+  }
+}
