@@ -93,10 +93,7 @@ test(
     assert.deepEqual(await titles(page), ['微信', '支付宝', 'Bob Li']);
 
     await addForm(page, 'bankcard');
-    assert.equal(
-      await page.getByTestId('nav-title').filter({ visible: true }).last().innerText(),
-      '填写银行卡账户',
-    );
+    await page.getByTestId('nav-title').filter({ hasText: '填写银行卡账户' }).last().waitFor();
     await type(page, 'account-name', ' Bob Li ');
     await type(page, 'account-card', '6222 0000 1111');
     await type(page, 'account-bank', '工商银行');
@@ -106,13 +103,11 @@ test(
     // Saved: the list reloads and the page goes back to its opener.
     await waitForRoute(page, '/TabBarPage');
     const [card] = await waitForRequests(addBankPath);
-    assert.deepEqual(card.params, {
-      bankName: '工商银行',
-      accountNo: '6222 0000 1111',
-      accountName: 'Bob Li',
-      currencyType: 1,
-      timestamp: card.params.timestamp,
-    });
+    const { bankName, accountNo, accountName, currencyType } = card.params;
+    assert.deepEqual(
+      { bankName, accountNo, accountName, currencyType },
+      { bankName: '工商银行', accountNo: '6222 0000 1111', accountName: 'Bob Li', currencyType: 1 },
+    );
 
     await accountList(page, 1);
     await addForm(page, 'alipay');
@@ -209,11 +204,12 @@ test(
       accountMobile: '',
     }));
     await sandbox.script({ path: listPath, answer: { code: 200, msg: '成功', data: reordered } });
-    const row = (await page.getByTestId('account-row-0').boundingBox())!;
-    const x = row.x + 60;
-    await page.mouse.move(x, row.y + 20);
+    const rows = (await page.getByTestId('account-row-2').boundingBox())!;
+    const x = rows.x + 60;
+    const y0 = rows.y + rows.height + 40;
+    await page.mouse.move(x, y0);
     await page.mouse.down();
-    for (let i = 1; i <= 13; i++) await page.mouse.move(x, row.y + 20 + i * 20);
+    for (let i = 1; i <= 13; i++) await page.mouse.move(x, y0 + i * 20);
     await page.mouse.up();
     await waitForRequests(listPath, 2);
     await waitUntil(

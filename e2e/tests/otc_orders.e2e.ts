@@ -393,30 +393,85 @@ test(
   },
 );
 
-test('25 orders load pages of 10, 10 and 5, then stop', { timeout: 240_000 }, async () => {
-  await control('otc/orders', { seller: alice.mobile, advId: 1001, count: 25 });
-  const b = await home(bob.mobile);
-  await pushRoute(b, '/OrderPage');
-  await b.locator('[data-testid="order-list-0"] [data-testid="order-row-0"]').waitFor();
-  const pagesAsked = async () => (await sandbox.requests(listPath)).map((r) => r.params.current);
-  const list = b.getByTestId('order-list-0');
-  const box = (await list.boundingBox())!;
-  await b.mouse.move(box.x + box.width / 2, box.y + 200);
-  for (let i = 0; i < 60 && (await pagesAsked()).length < 3; i++) await b.mouse.wheel(0, 900);
-  await b.locator('[data-testid="order-list-0"] [data-testid="order-row-24"]').waitFor({ state: 'attached' });
-  for (let i = 0; i < 10; i++) await b.mouse.wheel(0, 900);
-  await settle(b);
-  await screenshot(b, 'otc-order-list-end-zh');
-  assert.deepEqual(await pagesAsked(), [1, 2, 3]);
-  assert.deepEqual(
-    (await sandbox.requests(listPath)).map((r) => [r.params.size, r.params.mainStatus]),
-    [
-      [10, 0],
-      [10, 0],
-      [10, 0],
-    ],
-  );
-});
+test(
+  'the tabs ask by "mainStatus"; 25 orders load pages of 10, 10 and 5, a failed page is asked again after "点击重试", then the list stops',
+  { timeout: 240_000 },
+  async () => {
+    await control('otc/orders', { seller: alice.mobile, advId: 1001, count: 25 });
+    const b = await home(bob.mobile);
+    await pushRoute(b, '/OrderPage');
+    await b.locator('[data-testid="order-list-0"] [data-testid="order-row-0"]').waitFor();
+    // Each tab asks for its own orders; the 25 are all under way.
+    for (const tab of [1, 2, 3]) {
+      const asked = (await sandbox.requests(listPath)).length;
+      await b.getByTestId(`order-tab-${tab}`).click();
+      const [request] = (await waitForRequests(listPath, asked + 1)).slice(asked);
+      assert.deepEqual([request.params.mainStatus, request.params.current], [tab, 1]);
+    }
+    await b
+      .locator('[data-testid="order-list-1"] [data-testid="order-row-0"]')
+      .waitFor({ state: 'attached' });
+    await b.getByTestId('order-tab-0').click();
+    const list = b.getByTestId('order-list-0');
+    await list.locator('[data-testid="order-row-0"]').waitFor();
+    const allTab = async () =>
+      (await sandbox.requests(listPath))
+        .filter((r) => r.params.mainStatus === 0)
+        .map((r) => r.params.current);
+    const shown = await allTab();
+
+    // The second page fails: the footer offers "点击重试", which asks for that same page.
+    await sandbox.script({ path: listPath, answer: { code: 500, msg: '网络错误' } });
+    const box = (await list.boundingBox())!;
+    await b.mouse.move(box.x + box.width / 2, box.y + 200);
+    const footer = b.getByTestId('refresh-footer').filter({ hasText: '失败,点击重试' });
+    for (let i = 0; i < 60 && (await footer.count()) === 0; i++) {
+      await b.mouse.wheel(0, 900);
+      await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await footer.last().waitFor();
+    await settle(b);
+    await screenshot(b, 'otc-order-list-retry-zh');
+    await footer.last().click();
+    await b
+      .locator('[data-testid="order-list-0"] [data-testid="order-row-19"]')
+      .waitFor({ state: 'attached' });
+    for (let i = 0; i < 60 && (await allTab()).length < shown.length + 3; i++) await b.mouse.wheel(0, 900);
+    await b
+      .locator('[data-testid="order-list-0"] [data-testid="order-row-24"]')
+      .waitFor({ state: 'attached' });
+    for (let i = 0; i < 10; i++) await b.mouse.wheel(0, 900);
+    await settle(b);
+    await screenshot(b, 'otc-order-list-end-zh');
+    assert.deepEqual((await allTab()).slice(shown.length), [2, 2, 3]);
+    assert.ok(
+      (await sandbox.requests(listPath)).every((r) => r.params.size === 10),
+      'pages of 10',
+    );
+    assert.equal(await list.locator('[data-testid^="order-row-"][data-testid$="-title"]').count(), 25);
+  },
+);
+
+test(
+  'an order not paid by its deadline expires: the tokens return, "已取消" lists it, the detail says why',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    const before = await balances();
+    const orderNo = await sellToBob(a);
+    assert.equal(diff(before, await balances(), alice.mobile), '-20');
+    await control('otc/deadline', { orderNo, secondsLeft: -1 });
+    await openFromList(b, 3);
+    await waitForRoute(b, '/OrderDetailPage');
+    assert.deepEqual(await routeArgs(b), { orderNo });
+    await b.getByTestId('row-备注').waitFor();
+    assert.equal(await b.getByTestId('order-status-text').innerText(), '交易已取消');
+    assert.equal(await b.getByTestId('row-value-备注').innerText(), '买家超时未付款，订单已自动取消');
+    assert.equal(diff(before, await balances(), alice.mobile), '0');
+    const [order] = await otcOrders(alice.mobile);
+    assert.equal(order.transferStatus, 3);
+  },
+);
 
 test(
   'the order sheet: "确认接单" opens that order\'s payment page; over its detail, "查看详情" reloads it in place',

@@ -281,7 +281,7 @@ export const colors = {
   dialogButtonStart: palette.azure,
   dialogButtonEnd: palette.ultramarine,
   /** The OTC order tabs not chosen. */
-  tabLabelIdle: withAlpha(palette.black, 0.3),
+  tabLabelIdle: palette.pewterDeep,
   /** The card section: its header capsule, the figures of its records and the application form. */
   cardHeaderCapsule: withAlpha(palette.white, 0.18),
   cardAmountIn: palette.emerald,

@@ -70,7 +70,9 @@ export class AddAccountLogic extends WithToast {
     if (this.closed || !ticket.isCurrent()) return;
     if (result.ok) this.showAccounts(result.data);
     else this.showFailure();
-    this.state.refreshController.refreshCompleted();
+    // Only a pull's refresh is ended: a first load marked "completed" before the list exists would
+    // leave the header there, and no later pull would be taken.
+    this.state.refreshController.endIndicators();
   }
 
   private showAccounts(accounts: AccountData[]): void {

@@ -1,5 +1,6 @@
 import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
 import { overlayStore } from '../../../../toast/overlay_store';
+import { RefreshStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { AccountData, MoneyType } from '../account_data';
 import { AccountQrCodeLogic } from '../account_qr_code/account_qr_code_logic';
@@ -61,6 +62,22 @@ describe('the account list', () => {
     await logic.getNetData();
     expect(logic.state.loadState).toBe(LoadState.error);
   });
+
+  it.each([
+    { name: 'answered', answer: { data: [account(1, 1)] } },
+    { name: 'failed', answer: { error: '网络错误' } },
+  ])(
+    'the first load ($name) leaves the pull header idle; a pull that reloads is ended',
+    async ({ answer }) => {
+      deps.api.answer(listPath, answer, answer);
+      await logic.getNetData();
+      // A header left "completed" before the list is drawn would never take a pull.
+      expect(logic.state.refreshController.headerStatus).toBe(RefreshStatus.idle);
+      logic.state.refreshController.setHeaderStatus(RefreshStatus.refreshing);
+      await logic.getNetData();
+      expect(logic.state.refreshController.headerStatus).toBe(RefreshStatus.completed);
+    },
+  );
 
   it('deletes the account the row showed, by its id, after the confirmation, even when a reload reordered the list', async () => {
     deps.api.answer(listPath, { data: [account(11, 1), account(12, 1), account(13, 1)] });

@@ -222,7 +222,8 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.sm),
   },
   input: font('body', 'regular', colors.black),
-  inputLocked: font('body', 'regular', colors.textHint),
+  // A shown account's values are read, not hinted: they keep the contrast of text.
+  inputLocked: font('body', 'regular', colors.textSecondary),
   hint: font('body', 'regular', colors.textHint),
   qrGround: {
     marginTop: dp(spacing.sm),
