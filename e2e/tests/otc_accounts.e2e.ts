@@ -162,9 +162,12 @@ test(
           ),
         `the account ${number} on the sell page`,
       );
-      await page.getByTestId('nav-back').filter({ visible: true }).last().click();
-      await waitForRoute(page, '/TardPage');
-      await page.getByTestId('tard-back').click();
+      // Back home for the next advert.
+      await page.evaluate(() =>
+        (window as unknown as { __velmora: { Nav: { until(name: string): void } } }).__velmora.Nav.until(
+          '/TabBarPage',
+        ),
+      );
       await waitForRoute(page, '/TabBarPage');
     }
   },

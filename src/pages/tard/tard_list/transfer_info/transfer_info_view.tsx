@@ -114,9 +114,8 @@ function Content({ logic, order }: { logic: TransferInfoLogic; order: OtcOrderDe
           <AccountRows logic={logic} order={order} bank={bank} />
         </View>
         <Text style={s.realName}>{`*${logic.state.realNameNotice}`}</Text>
-        <Text style={s.notice} numberOfLines={5}>
-          {logic.state.transferNotice}
-        </Text>
+        {/* The payment warnings are shown whole: five lines hold them in Chinese, not in Khmer. */}
+        <Text style={s.notice}>{logic.state.transferNotice}</Text>
       </Step>
       <Step n={3} last>
         <Text style={s.stepTitle}>{tr('转账完成后，点击按钮')}</Text>
