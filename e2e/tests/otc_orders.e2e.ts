@@ -136,6 +136,14 @@ async function closeViewer(page: Page): Promise<void> {
   await page.getByTestId('voucher-viewer').waitFor({ state: 'detached' });
 }
 
+/** Bob's home shows the new order's sheet (the poll's news); he closes it beside it. */
+async function closeOrderSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId('order-notification');
+  await sheet.waitFor({ timeout: 20_000 });
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached' });
+}
+
 /** The way to an order: the market's "订单", the tab, its newest order (the first row). */
 async function openFromList(page: Page, tab: number): Promise<void> {
   await pushRoute(page, '/TardPage');
@@ -237,8 +245,8 @@ test(
     assert.equal(await a.getByTestId('receipt-sheet').count(), 1);
     await settle(a);
     await screenshot(a, 'otc-receipt-sheet-zh');
-    // "确认" does nothing until ticked.
-    await a.getByTestId('receipt-sheet-confirm').click();
+    // "确认" does nothing until ticked (it says it is disabled, so the tap is forced).
+    await a.getByTestId('receipt-sheet-confirm').click({ force: true });
     assert.equal(await currentRouteOf(a), '/__sheet');
     await a.getByTestId('receipt-sheet-tick').click();
     await a.getByTestId('receipt-sheet-confirm').click();
@@ -289,6 +297,7 @@ test(
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const orderNo = await sellToBob(a);
+    await closeOrderSheet(b);
     await pushRoute(b, '/TransferInfoPage', { orderNo });
     await b.getByTestId('pay-amount').waitFor();
     await b.getByTestId('pay-upload').click();
@@ -322,14 +331,15 @@ test(
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const before = await balances();
     const orderNo = await sellToBob(a);
+    await closeOrderSheet(b);
     await pushRoute(b, '/TransferInfoPage', { orderNo });
     await b.getByTestId('pay-amount').waitFor();
     await b.getByTestId('pay-cancel').click();
     await b.getByTestId('cancel-sheet').waitFor();
     await settle(b);
     await screenshot(b, 'otc-cancel-sheet-zh');
-    // Without the tick "确认" does nothing.
-    await b.getByTestId('cancel-sheet-confirm').click();
+    // Without the tick "确认" does nothing (it says it is disabled, so the tap is forced).
+    await b.getByTestId('cancel-sheet-confirm').click({ force: true });
     assert.equal(await b.getByTestId('cancel-sheet').count(), 1);
     await b.getByTestId('cancel-sheet-reason').fill('卖家联系不上');
     await b.getByTestId('cancel-sheet-risk').click();
@@ -358,12 +368,19 @@ test(
   async () => {
     const a = await home(alice.mobile);
     const orderNo = await sellToBob(a);
+    // Home first: the sale's own detail page runs on the real clock.
+    await a.evaluate(() =>
+      (window as unknown as { __velmora: { Nav: { until(name: string): void } } }).__velmora.Nav.until(
+        '/TabBarPage',
+      ),
+    );
+    await waitForRoute(a, '/TabBarPage');
     await control('otc/deadline', { orderNo, secondsLeft: 95 });
+    // The fake clock runs on until the page is drawn (its screen is revealed on a timer), then stops.
     await a.clock.install();
-    await a.clock.pauseAt(Date.now() + 500);
     await pushRoute(a, '/OrderDetailPage', { orderNo });
-    await waitForRequests(detailPath, (await sandbox.requests(detailPath)).length + 1);
-    await a.getByTestId('order-status-text').last().waitFor();
+    await a.getByTestId('order-countdown').last().waitFor();
+    await a.clock.pauseAt((await a.evaluate(() => Date.now())) + 100);
     const detailCount = async () => (await sandbox.requests(detailPath)).length;
     const first = await detailCount();
     // Each tick: the countdown's text, and, when its seconds are a multiple of ten, the reload.
@@ -461,6 +478,7 @@ test(
     const orderNo = await sellToBob(a);
     assert.equal(diff(before, await balances(), alice.mobile), '-20');
     await control('otc/deadline', { orderNo, secondsLeft: -1 });
+    await closeOrderSheet(b);
     await openFromList(b, 3);
     await waitForRoute(b, '/OrderDetailPage');
     assert.deepEqual(await routeArgs(b), { orderNo });
@@ -545,6 +563,7 @@ test(
     await input.fill('hi ');
     await a.getByTestId('chat-send').last().click();
     await waitForRequests('/wallet-api/chat/sendChat');
+    await closeOrderSheet(b);
     await b.getByTestId('home-message').click();
     await waitForRoute(b, '/MessagePage');
     await b.getByTestId('message-chat-badge-0').filter({ hasText: '1' }).last().waitFor();

@@ -69,7 +69,8 @@ export function TickRow(props: { checked: boolean; label: string; onPress: () =>
       onPress={props.onPress}
       style={s.tickRow}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.checked }}
+      // The web reads the tick's state from aria-checked; a checkbox without it is refused.
+      aria-checked={props.checked}
       testID={props.testID}
     >
       <Image
