@@ -240,8 +240,17 @@ test(
     assert.equal(await a.getByTestId('order-status-text').innerText(), '买家已付款');
     await settle(a);
     await screenshot(a, 'otc-order-detail-seller-paid-zh');
-    await Promise.all(Array.from({ length: 5 }, () => a.getByTestId('order-confirm').click({ force: true })));
+    // A burst of taps opens one sheet; taps that land once it stands hit its barrier, which may close
+    // it again: then one more tap opens it.
+    const confirmBox = (await a.getByTestId('order-confirm').boundingBox())!;
+    for (let i = 0; i < 5; i++) {
+      await a.mouse.click(confirmBox.x + confirmBox.width / 2, confirmBox.y + confirmBox.height / 2);
+    }
+    await settle(a);
+    assert.ok((await a.getByTestId('receipt-sheet').count()) <= 1);
+    if ((await a.getByTestId('receipt-sheet').count()) === 0) await a.getByTestId('order-confirm').click();
     await a.getByTestId('receipt-sheet').waitFor();
+    await settle(a);
     assert.equal(await a.getByTestId('receipt-sheet').count(), 1);
     await settle(a);
     await screenshot(a, 'otc-receipt-sheet-zh');
@@ -264,11 +273,15 @@ test(
 
     // Both "已完成" tabs list it.
     for (const page of [a, b]) {
+      // Bob's stack holds the list he opened from the result page already: the new one is on top.
       await pushRoute(page, '/OrderPage');
-      await page.getByTestId('order-tab-2').click();
-      await page.locator('[data-testid="order-list-2"] [data-testid="order-row-0"]').waitFor();
+      await page.getByTestId('order-tab-2').last().click();
+      await page.locator('[data-testid="order-list-2"] [data-testid="order-row-0"]').last().waitFor();
       assert.equal(
-        await page.locator('[data-testid="order-list-2"] [data-testid="order-row-0-status"]').innerText(),
+        await page
+          .locator('[data-testid="order-list-2"] [data-testid="order-row-0-status"]')
+          .last()
+          .innerText(),
         '已完成',
       );
     }
@@ -398,12 +411,14 @@ test(
     assert.match(texts[0], /^00:01:3\d$/);
     assert.ok(due >= 1, texts.join(' '));
     // No reload at any other second.
-    await a.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     assert.equal(await detailCount(), first + due, texts.join(' '));
+    // Frames are on the paused clock too: it runs again for the picture.
+    await a.clock.resume();
     await settle(a);
     await screenshot(a, 'otc-order-detail-countdown-zh');
     // Leaving the page stops its requests.
     await a.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await waitForRoute(a, '/TabBarPage');
     const left = await detailCount();
     await a.clock.runFor(30_000);
     assert.equal(await detailCount(), left);
@@ -425,9 +440,6 @@ test(
       const [request] = (await waitForRequests(listPath, asked + 1)).slice(asked);
       assert.deepEqual([request.params.mainStatus, request.params.current], [tab, 1]);
     }
-    await b
-      .locator('[data-testid="order-list-1"] [data-testid="order-row-0"]')
-      .waitFor({ state: 'attached' });
     await b.getByTestId('order-tab-0').click();
     const list = b.getByTestId('order-list-0');
     await list.locator('[data-testid="order-row-0"]').waitFor();

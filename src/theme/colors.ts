@@ -258,7 +258,8 @@ export const colors = {
   chatBubbleMine: palette.navy,
   chatBubbleTheirs: palette.snow,
   chatWarningBand: withAlpha(palette.amber, 0.12),
-  chatWarningText: palette.red,
+  // Deep red: the plain red keeps only 3.4:1 on the warning band.
+  chatWarningText: palette.redDeep,
   /** The unread badges of the message centre. */
   unreadBadge: palette.red,
   /** The invitation records: counts of opened cards, the tab not chosen, the line under a row. */

@@ -23,11 +23,11 @@ import { offersProof, offersQrCode, orderActions, statusStr, statusStr2 } from '
 
 const sheets = { cancelReason: askCancelReason, receipt: askReceipt, pictures: showPictures };
 
-/** A "查看" row: the whole row opens the pictures. */
+/** A "查看" row: the whole row opens the pictures; its name is what it shows, the label and "查看". */
 function ViewRow({ label, onPress }: { label: string; onPress: () => void }) {
   const s = useStyles();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${tr(label)} ${tr('查看')}`}>
+    <Pressable onPress={onPress} accessibilityRole="button">
       <InfoRow label={label}>
         <Text style={s.view}>{tr('查看')}</Text>
       </InfoRow>
