@@ -136,6 +136,16 @@ async function closeViewer(page: Page): Promise<void> {
   await page.getByTestId('voucher-viewer').waitFor({ state: 'detached' });
 }
 
+/** Back to the home route through the app's navigator (a route already on top is not pushed again). */
+async function toHome(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __velmora: { Nav: { until(name: string): void } } }).__velmora.Nav.until(
+      '/TabBarPage',
+    ),
+  );
+  await waitForRoute(page, '/TabBarPage');
+}
+
 /** Bob's home shows the new order's sheet (the poll's news); he closes it beside it. */
 async function closeOrderSheet(page: Page): Promise<void> {
   const sheet = page.getByTestId('order-notification');
@@ -382,12 +392,7 @@ test(
     const a = await home(alice.mobile);
     const orderNo = await sellToBob(a);
     // Home first: the sale's own detail page runs on the real clock.
-    await a.evaluate(() =>
-      (window as unknown as { __velmora: { Nav: { until(name: string): void } } }).__velmora.Nav.until(
-        '/TabBarPage',
-      ),
-    );
-    await waitForRoute(a, '/TabBarPage');
+    await toHome(a);
     await control('otc/deadline', { orderNo, secondsLeft: 95 });
     // The fake clock runs on until the page is drawn (its screen is revealed on a timer), then stops.
     await a.clock.install();
@@ -743,6 +748,7 @@ for (const lang of ['en', 'km'] as const) {
     await a.getByTestId('order-notification').waitFor({ timeout: 20_000 });
     await a.getByTestId('order-notification-left').click();
     await a.getByTestId('order-notification').waitFor({ state: 'detached' });
+    await toHome(a);
     await pushRoute(a, '/OrderDetailPage', { orderNo: cancelled });
     await a.getByTestId('row-备注').waitFor();
     await shot(a, 'order-detail-cancelled');
