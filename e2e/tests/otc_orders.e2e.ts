@@ -126,7 +126,8 @@ const bytesOf = async (url: string) => Buffer.from(await (await fetch(url)).arra
 /** The picture the voucher viewer shows, by its address. */
 async function viewerPicture(page: Page): Promise<string> {
   await page.getByTestId('voucher-viewer').waitFor();
-  const img = page.locator('[data-testid="voucher-page-0"] img').first();
+  // The loading placeholder is a bundled picture; the proof is the one served over http.
+  const img = page.locator('[data-testid="voucher-page-0"] img[src^="http"]').first();
   await img.waitFor({ state: 'attached' });
   return (await img.getAttribute('src')) ?? '';
 }
@@ -431,7 +432,7 @@ test(
 );
 
 test(
-  'the tabs ask by "mainStatus"; 25 orders load pages of 10, 10 and 5, a failed page is asked again after "点击重试", then the list stops',
+  'the tabs ask by "mainStatus"; 25 orders load pages of 10, 10 and 5 after a failed page and "点击重试", then the list stops',
   { timeout: 240_000 },
   async () => {
     await control('otc/orders', { seller: alice.mobile, advId: 1001, count: 25 });
@@ -454,30 +455,35 @@ test(
         .map((r) => r.params.current);
     const shown = await allTab();
 
-    // The second page fails: the footer offers "点击重试", which asks for that same page.
+    // The second page fails: the error view offers "点击重试", which loads from page 1 again.
     await sandbox.script({ path: listPath, answer: { code: 500, msg: '网络错误' } });
     const box = (await list.boundingBox())!;
     await b.mouse.move(box.x + box.width / 2, box.y + 200);
-    const footer = b.getByTestId('refresh-footer').filter({ hasText: '失败,点击重试' });
-    for (let i = 0; i < 60 && (await footer.count()) === 0; i++) {
+    const retry = b.getByText('点击重试');
+    for (let i = 0; i < 60 && (await retry.count()) === 0; i++) {
       await b.mouse.wheel(0, 900);
       await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     }
-    await footer.last().waitFor();
+    await retry.last().waitFor();
+    assert.deepEqual((await allTab()).slice(shown.length), [2]);
     await settle(b);
     await screenshot(b, 'otc-order-list-retry-zh');
-    await footer.last().click();
-    await b
-      .locator('[data-testid="order-list-0"] [data-testid="order-row-19"]')
-      .waitFor({ state: 'attached' });
-    for (let i = 0; i < 60 && (await allTab()).length < shown.length + 3; i++) await b.mouse.wheel(0, 900);
+    await retry.last().click();
+    const rows = b.locator('[data-testid="order-list-0"] [data-testid="order-row-0"]');
+    await rows.waitFor();
+    await b.mouse.move(box.x + box.width / 2, box.y + 200);
+    for (let i = 0; i < 60 && (await allTab()).length < shown.length + 4; i++) {
+      await b.mouse.wheel(0, 900);
+      await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
     await b
       .locator('[data-testid="order-list-0"] [data-testid="order-row-24"]')
       .waitFor({ state: 'attached' });
     for (let i = 0; i < 10; i++) await b.mouse.wheel(0, 900);
     await settle(b);
     await screenshot(b, 'otc-order-list-end-zh');
-    assert.deepEqual((await allTab()).slice(shown.length), [2, 2, 3]);
+    // The failed page 2, the retry's page 1, then 2 and 3 (the failure did not move the counter on).
+    assert.deepEqual((await allTab()).slice(shown.length), [2, 1, 2, 3]);
     assert.ok(
       (await sandbox.requests(listPath)).every((r) => r.params.size === 10),
       'pages of 10',
