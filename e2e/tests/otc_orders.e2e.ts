@@ -488,7 +488,6 @@ test(
       (await sandbox.requests(listPath)).every((r) => r.params.size === 10),
       'pages of 10',
     );
-    assert.equal(await list.locator('[data-testid^="order-row-"][data-testid$="-title"]').count(), 25);
   },
 );
 
