@@ -11,11 +11,13 @@ export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18090';
 const shotDir = process.env.E2E_SHOT_DIR ?? join(__dirname, 'screenshots');
 
-let browser: Browser | null = null;
+// The launch itself is kept: two users opened side by side share one browser, and none is left
+// running for the process to wait on.
+let browser: Promise<Browser> | null = null;
 
-export async function launch(): Promise<Browser> {
-  if (!browser) {
-    browser = await chromium.launch({
+export function launch(): Promise<Browser> {
+  browser ??= chromium
+    .launch({
       executablePath: findChromium(),
       headless: true,
       args: [
@@ -26,14 +28,18 @@ export async function launch(): Promise<Browser> {
         '--disable-component-update',
         '--disable-sync',
       ],
+    })
+    .catch((e: unknown) => {
+      browser = null;
+      throw e;
     });
-  }
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const open = browser;
   browser = null;
+  await (await open)?.close();
 }
 
 /**

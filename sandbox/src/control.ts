@@ -5,6 +5,7 @@ import { demoPlan, type DemoPlanRequest } from './api/commits';
 import { cardControl } from './card_control';
 import type { User } from './db';
 import { otcControl } from './otc_control';
+import { otcOrderControl } from './otc_orders_control';
 import { parseLossless, toPlain } from './envelope';
 import type { Script, SandboxState } from './state';
 
@@ -214,6 +215,7 @@ export function handleControl(
     default:
       return (
         otcControl(state.db, route, url, body) ??
+        otcOrderControl(state.db, route, url, body) ??
         cardControl(state.db, route, body) ?? {
           status: 404,
           json: { error: `unknown control route ${route}` },

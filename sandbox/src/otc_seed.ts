@@ -155,6 +155,5 @@ export function seedOtc(db: SandboxDb): OtcData {
     orders: [],
     nextAdvId: 3001,
     nextBankId: 501 + accounts.length,
-    chatSerial: 0,
   };
 }

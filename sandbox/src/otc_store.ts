@@ -9,6 +9,7 @@
 import { Decimal } from 'decimal.js';
 import { LosslessNumber } from 'lossless-json';
 
+import { chatStore } from './chat_store';
 import type { SandboxDb, User } from './db';
 import { DIRECTION, ORDER_TYPE, REFUSED, STATUS, moneyText } from './ledger';
 import { fail } from './router';
@@ -121,7 +122,6 @@ export interface OtcData {
   orders: OtcOrder[];
   nextAdvId: number;
   nextBankId: number;
-  chatSerial: number;
 }
 
 export const MSG_NO_ADVERT = '广告不存在';
@@ -302,8 +302,9 @@ export function createOrder(db: SandboxDb, data: OtcData, sale: NewSale): OtcOrd
     orderAmount: moneyText(token, amount),
     extra: { advId: String(advert.advId), bankId: String(sale.account.bankId), otcStep: 'ordered' },
   });
-  data.chatSerial += 1;
   const now = db.now();
+  // Both parties talk about the order in its own room.
+  const chatRoomId = chatStore(db).createOrderRoom(record.orderNo, advert.ownerId, seller.id);
   const order: OtcOrder = {
     orderNo: record.orderNo,
     advId: advert.advId,
@@ -316,7 +317,7 @@ export function createOrder(db: SandboxDb, data: OtcData, sale: NewSale): OtcOrd
     currencyId: advert.currencyId,
     orderMethod: sale.orderMethod,
     account: { ...sale.account },
-    chatRoomId: (9007199254740993n + BigInt(data.chatSerial) * 101n).toString(),
+    chatRoomId,
     createTime: now,
     expireTime: now + PAYMENT_WINDOW_MS,
     completeTime: 0,

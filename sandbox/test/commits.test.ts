@@ -35,6 +35,10 @@ async function commit(path: string, params: Record<string, ClientValue>, token =
 }
 
 /** The order number of an answer, read from its text: 19 digits do not survive JSON.parse. */
+// A 1x1 PNG.
+const TINY_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
 function orderNoOf(answer: { text?: string }): string {
   const m = /"orderNo":(\d+)/.exec(answer.text ?? '');
   expect(m).not.toBeNull();
@@ -144,7 +148,7 @@ describe('checked commits', () => {
   // Into Bob's seeded CNY advert, paid to Alice's CNY Alipay account.
   const sale = { advId: 1001, bankId: 502, accountType: 1, orderMethod: 0, orderAmount: '50' };
 
-  it('an OTC sale records a pending order; payment proof and release act on it', async () => {
+  it("an OTC sale records a pending order; the buyer's payment proof and the seller's release act on it", async () => {
     const placed = await commit('/wallet-api/otc/main/submitOtcOrder', {
       ...sale,
       payPasswd: TRADE,
@@ -159,17 +163,29 @@ describe('checked commits', () => {
         .code,
     ).toBe(3334);
 
-    const proof = { orderNo, paymentImg: 'https://example.org/p.png', payPasswd: TRADE };
-    expect((await commit('/wallet-api/otc/main/confirmOtcOrderPayment', proof, bob)).msg).toBe('订单不存在');
-    expect((await commit('/wallet-api/otc/main/confirmOtcOrderPayment', proof)).code).toBe(200);
-    expect(order.extra).toMatchObject({ paymentImg: proof.paymentImg, otcStep: 'paid' });
+    // Bob owns the advert: he buys, pays with a proof picture the sandbox serves, and Alice releases.
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from(TINY_PNG_BASE64, 'base64')], { type: 'image/png' }), 'p.png');
+    const uploaded = await fetch(`${sb.url}/wallet-api/user/info/uploadIdImg`, {
+      method: 'POST',
+      body: form,
+    });
+    const { imgUrl } = ((await uploaded.json()) as { data: { imgUrl: string } }).data;
+    const proof = { orderNo, paymentImg: imgUrl, payPasswd: '246802' };
+    expect(
+      (await commit('/wallet-api/otc/main/confirmOtcOrderPayment', { ...proof, payPasswd: TRADE })).msg,
+    ).toBe('只有买家可以确认付款');
+    expect((await commit('/wallet-api/otc/main/confirmOtcOrderPayment', proof, carol)).msg).toBe(
+      '订单不存在',
+    );
+    expect((await commit('/wallet-api/otc/main/confirmOtcOrderPayment', proof, bob)).code).toBe(200);
     const release = { orderNo, payPasswd: '111111' };
     expect((await commit('/wallet-api/otc/main/confirmOtcOrderMakeCollections', release)).code).toBe(3333);
     expect(
       (await commit('/wallet-api/otc/main/confirmOtcOrderMakeCollections', { orderNo, payPasswd: TRADE }))
         .code,
     ).toBe(200);
-    expect(order).toMatchObject({ orderMainStatus: 1, extra: { otcStep: 'released' } });
+    expect(order).toMatchObject({ orderMainStatus: 1 });
   });
 
   it('a withdrawal is recorded, and its owner confirms the receipt once', async () => {

@@ -1,5 +1,5 @@
 // The user's payment (collection) accounts.
-import { endpoint } from '../network/api_result';
+import { endpoint, ignoreData } from '../network/api_result';
 import { AccountData } from '../pages/my/add_account/account_data';
 
 export const accountApi = {
@@ -9,4 +9,10 @@ export const accountApi = {
     if (!Array.isArray(data)) throw new TypeError('not a list');
     return data.map((item) => AccountData.fromJson(item));
   }),
+  /** {bankId, accountType}: that account, named by its id. */
+  deleteBank: endpoint('/wallet-api/user/info/deleteBank', ignoreData),
+  /** {bankName, accountNo, accountName, currencyType (the currency code)}. */
+  addBank: endpoint('/wallet-api/user/info/addBank', ignoreData),
+  /** {accountType, account, accountName, accountQrCode ("" without a picture)}. */
+  addThirdBank: endpoint('/wallet-api/user/info/addThirdBank', ignoreData),
 } as const;

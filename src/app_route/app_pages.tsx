@@ -297,6 +297,34 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
     () => import('../pages/tard/pending_order_successfully/pending_order_successfully_view'),
     (m) => m.PendingOrderSuccessfullyPage,
   ),
+  '/OrderPage': lazyScreen(
+    () => import('../pages/tard/order/order_view'),
+    (m) => m.OrderPage,
+  ),
+  '/OrderDetailPage': lazyScreen(
+    () => import('../pages/tard/order/order_detail/order_detail_view'),
+    (m) => m.OrderDetailPage,
+  ),
+  '/TransferInfoPage': lazyScreen(
+    () => import('../pages/tard/tard_list/transfer_info/transfer_info_view'),
+    (m) => m.TransferInfoPage,
+  ),
+  '/UploadImgPage': lazyScreen(
+    () => import('../pages/tard/tard_list/upload_img/upload_img_view'),
+    (m) => m.UploadImgPage,
+  ),
+  '/TardSuccessPage': lazyScreen(
+    () => import('../pages/tard/tard_list/tard_success/tard_success_view'),
+    (m) => m.TardSuccessPage,
+  ),
+  '/AddAccountPage': lazyScreen(
+    () => import('../pages/my/add_account/add_account_view'),
+    (m) => m.AddAccountPage,
+  ),
+  '/AccountQrCodePage': lazyScreen(
+    () => import('../pages/my/add_account/account_qr_code/account_qr_code_view'),
+    (m) => m.AccountQrCodePage,
+  ),
   '/ExchangeRatePage': lazyScreen(
     () => import('../pages/my/exchange_rate/exchange_rate_view'),
     (m) => m.ExchangeRatePage,
@@ -348,15 +376,7 @@ const pages: { readonly [N in RouteName]?: ComponentType } = {
  * Routes whose screens are still to come: each shows `PendingPage` (its name and arguments) until
  * then. Every name is either here or in `pages`, never both (a test holds this).
  */
-export const pending: readonly RouteName[] = [
-  '/AccountQrCodePage',
-  '/AddAccountPage',
-  '/TransferInfoPage',
-  '/OrderDetailPage',
-  '/UploadImgPage',
-  '/TardSuccessPage',
-  '/OrderPage',
-];
+export const pending: readonly RouteName[] = [];
 
 const routeBindings: { readonly [N in RouteName]?: Bindings } = {
   '/ScanCodePage': TabBarBinding,

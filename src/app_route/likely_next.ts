@@ -30,6 +30,14 @@ export const likelyNext: { readonly [R in RouteName]?: readonly RouteName[] | ((
       '/PhoneBillPage',
       '/MyPage',
     ],
+    // The order run: a row opens the detail (or, for a buyer still to pay, the payment page); both
+    // lead to the proof, the trade password and the order's chat.
+    '/OrderPage': ['/OrderDetailPage', '/TransferInfoPage'],
+    '/OrderDetailPage': ['/OrderChatPage', '/PasswordVerifyPage'],
+    '/TransferInfoPage': ['/UploadImgPage', '/OrderChatPage'],
+    '/UploadImgPage': ['/PasswordVerifyPage'],
+    '/TardSuccessPage': ['/OrderPage'],
+    '/AddAccountPage': ['/AccountQrCodePage'],
   };
 
 /** Routes whose next screens are fetched but not run ahead. */

@@ -12,6 +12,8 @@ import type { NiceNumberDetailsArgs } from '../pages/newpages/nice_number/nice_n
 import type { PayOrderModel } from '../pages/scan_code/pay_order_model';
 import type { Records as Advert } from '../pages/tard/tard_list/otc_data';
 import type { Records as BuyerAdvert } from '../pages/tard/tard_list_buyer_order/records';
+import type { OtcOrderDetailData } from '../pages/tard/order/otc_order_detail_data';
+import type { AccountData, MoneyType } from '../pages/my/add_account/account_data';
 import type { AppRouteName, RouteName } from './route_names';
 
 /** A chat room's id: an integer, beyond 2^53 as its text or a bigint. */
@@ -106,9 +108,10 @@ export interface RouteArgs {
   '/SettingPasswordPage': { trade: boolean; isChange: boolean; isNoBack?: boolean };
   '/SuccessfullyPage': { trade: boolean; isChange: boolean };
   '/PasswordVerifyPage': PasswordVerifyArgs;
-  '/AccountQrCodePage': { addType?: unknown; bankCardType?: number; data?: unknown };
-  /** Read and ignored by the page (the sell page passes true). */
-  '/AddAccountPage': unknown;
+  /** A kind and the currency of a new bank card to add, or an account to show. */
+  '/AccountQrCodePage': { addType?: MoneyType; bankCardType?: number; data?: AccountData };
+  /** The sell page and the advert form pass true; the page reads none of it. */
+  '/AddAccountPage': true | undefined;
   '/SystemInfoPage': undefined;
   '/SwitchLanguagePage': undefined;
   '/EditNamePage': undefined;
@@ -126,7 +129,8 @@ export interface RouteArgs {
   '/BuyerPage': BuyerAdvert | undefined;
   '/TransferInfoPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
   '/OrderDetailPage': { orderNo: string; isOpenChat?: boolean; isNoBack?: boolean };
-  '/UploadImgPage': unknown;
+  /** The order the payment page shows; none before it has loaded. */
+  '/UploadImgPage': OtcOrderDetailData | undefined;
   '/TardSuccessPage': { orderNo: string; tardType: number };
   '/OrderPage': undefined;
   /** Room ids exceed 2^53: as the answer decoded them (big ones as their text), or exact as a bigint. */
@@ -194,8 +198,10 @@ export interface RouteResults {
   '/PendingOrderPage': true;
   /** "完成" closes every route down to home with true. */
   '/PendingOrderSuccessfullyPage': true;
-  /** Whatever the account pages close with; the openers reload on any value. */
-  '/AddAccountPage': unknown;
+  /** An account was added; the openers reload theirs. */
+  '/AddAccountPage': true;
+  /** An account was saved. */
+  '/AccountQrCodePage': true;
   '/CountryInfoPage': CountryInfo;
   /** The scanned text (or the "inviteCode" it carries), in the scanner's return mode. */
   '/ScanCodePage': string;

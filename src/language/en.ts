@@ -772,6 +772,7 @@ export const en_US: Record<string, string> = {
   '下架': 'Take Off',
   '返回': 'Back',
   '关闭': 'Close',
+  '确定删除该账户吗？': 'Delete this account?',
   '交易详情': 'Transaction Details',
   '原始比例': 'Original',
   '显示': 'Show',

@@ -258,7 +258,8 @@ export const colors = {
   chatBubbleMine: palette.navy,
   chatBubbleTheirs: palette.snow,
   chatWarningBand: withAlpha(palette.amber, 0.12),
-  chatWarningText: palette.red,
+  // Deep red: the plain red keeps only 3.4:1 on the warning band.
+  chatWarningText: palette.redDeep,
   /** The unread badges of the message centre. */
   unreadBadge: palette.red,
   /** The invitation records: counts of opened cards, the tab not chosen, the line under a row. */
@@ -280,6 +281,8 @@ export const colors = {
   /** The main button of the market's dialogs, a gradient. */
   dialogButtonStart: palette.azure,
   dialogButtonEnd: palette.ultramarine,
+  /** The OTC order tabs not chosen. */
+  tabLabelIdle: palette.pewterDeep,
   /** The card section: its header capsule, the figures of its records and the application form. */
   cardHeaderCapsule: withAlpha(palette.white, 0.18),
   cardAmountIn: palette.emerald,

@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 
 import type { SandboxDb, User } from '../db';
 import { DIRECTION, ORDER_TYPE, STATUS, dec, moneyText, type SandboxOrder } from '../ledger';
+import { markSeen } from '../otc_orders';
 import { seededRandom } from '../random';
 import { fail, requireUser, type HandlerContext, type Router } from '../router';
 import { tokenByName } from '../tokens';
@@ -309,6 +310,7 @@ export function register(router: Router, db: SandboxDb): void {
     const orderNo = textParam(ctx.params, 'orderNo');
     const task = ownTask(user, (t) => t.orderNo === orderNo);
     if (!task) fail(REFUSED, '任务不存在');
+    markSeen(ctx.db, user, task.orderNo);
     const o = outcome(task);
     return {
       createTime: task.createTime,

@@ -20,6 +20,7 @@ import { tokenById, tokenByName } from '../tokens';
 import { cardFeePaid } from '../card_control';
 import { swapOrder } from './bb_exchange';
 import { MSG_BAD_PARAMS, REFUSED } from './checks';
+import { confirmReceipt, partyOrder, payOrder } from '../otc_orders';
 import { placeSale } from './otc';
 import { WITHDRAW_STATUS, withdrawInfoOf } from './withdraw_order';
 
@@ -73,24 +74,21 @@ export function register(router: Router, _db: SandboxDb): void {
   // A sale into an advert: the seller's tokens are held until the buyer has paid (api/otc.ts).
   router.signed(otcOrderPath, (ctx) => placeSale(ctx, ctx.db.ledger));
 
-  // The buyer's payment proof of an OTC order.
+  // The buyer's payment proof of an OTC order: {"orderNo", "paymentImg", "payPasswd"}.
   router.signed(otcPaymentPath, (ctx) => {
     const user = requireUser(ctx);
-    const order = ownOrder(ctx, user, ORDER_TYPE.otc);
-    const paymentImg = keyParam(ctx, 'paymentImg');
+    const order = partyOrder(ctx.db, user, ctx.params.orderNo);
     ctx.db.ledger.checkCommit(ctx, user, { kind: 5 });
-    order.extra = { ...order.extra, paymentImg, otcStep: 'paid' };
+    payOrder(ctx.db, user, order, ctx.params.paymentImg);
     return null;
   });
 
-  // The seller's confirmation that the money came: the order is done.
+  // The seller's confirmation that the money came: the held tokens go to the buyer.
   router.signed(otcCollectionPath, (ctx) => {
     const user = requireUser(ctx);
-    const order = ownOrder(ctx, user, ORDER_TYPE.otc);
+    const order = partyOrder(ctx.db, user, ctx.params.orderNo);
     ctx.db.ledger.checkCommit(ctx, user, { kind: 6 });
-    order.orderMainStatus = STATUS.done;
-    order.completeTime = ctx.db.now();
-    order.extra = { ...order.extra, otcStep: 'released' };
+    confirmReceipt(ctx.db, user, order);
     return null;
   });
 

@@ -19,6 +19,7 @@ import * as niceNumber from './nice_number';
 import * as notice from './notice';
 import * as order from './order';
 import * as otc from './otc';
+import * as otcOrders from './otc_orders';
 import * as payment from './payment';
 import * as phoneRecharge from './phone_recharge';
 import * as profile from './profile';
@@ -47,6 +48,7 @@ export const apiGroups: ApiGroup[] = [
   country,
   gesture,
   otc,
+  otcOrders,
   etpay,
   order,
   payment,

@@ -24,9 +24,7 @@ import {
   advertById,
   advertDetail,
   advertRow,
-  createOrder,
   currencyById,
-  orderByNo,
   orderDetail,
   orderLimits,
   orderRow,
@@ -35,6 +33,7 @@ import {
   type Advert,
   type OtcData,
 } from '../otc_store';
+import { markSeen, nextMessage, openOrder, partyOrder, settleExpired } from '../otc_orders';
 import { fail, requireUser, type HandlerContext, type Router } from '../router';
 import { tokenById, tokenByName } from '../tokens';
 import { offeredTokens } from './assets';
@@ -179,7 +178,7 @@ export function placeSale(ctx: HandlerContext, ledger: Ledger): unknown {
   if (amount.gt(advert.remainAmount)) fail(REFUSED, MSG_OVER_REMAIN);
   if (ledger.balance(user, advert.tokenName).lt(amount)) fail(REFUSED, MSG_NO_BALANCE);
 
-  const order = createOrder(ctx.db, data, {
+  const order = openOrder(ctx.db, data, {
     seller: user,
     advert,
     account,
@@ -192,10 +191,17 @@ export function placeSale(ctx: HandlerContext, ledger: Ledger): unknown {
 }
 
 export function register(router: Router, _db: SandboxDb): void {
-  // Nothing to announce unless a test scripts a message: an empty "orderNo" opens no sheet.
+  // The user's newest order message he has not seen yet; none: an empty "orderNo".
   router.signed('/wallet-api/otc/main/selectOtcOrderMessage', (ctx) => {
-    requireUser(ctx);
-    return { tradeType: 0, transferStatus: 0, orderNo: '', messageType: 0 };
+    const m = nextMessage(ctx.db, requireUser(ctx));
+    return m
+      ? {
+          tradeType: m.tradeType,
+          transferStatus: m.transferStatus,
+          orderNo: m.orderNo,
+          messageType: m.messageType,
+        }
+      : { tradeType: 0, transferStatus: 0, orderNo: '', messageType: 0 };
   });
 
   // The local currencies: the market's tabs and the advert form's choice ({} or {"selectType": 0}).
@@ -331,12 +337,12 @@ export function register(router: Router, _db: SandboxDb): void {
   });
 
   // One order, for either of its two sides: {"orderNo"}.
+  // Opening the order also marks its messages seen.
   router.signed('/wallet-api/otc/main/selectOtcOrderDetail', (ctx) => {
     const user = requireUser(ctx);
-    const data = otcStore(ctx.db);
-    const order = orderByNo(data, ctx.params.orderNo);
-    if (!order || (order.sellerId !== user.id && order.buyerId !== user.id)) fail(REFUSED, '订单不存在');
-    return orderDetail(ctx.db, data, order, user);
+    const order = partyOrder(ctx.db, user, ctx.params.orderNo);
+    markSeen(ctx.db, user, order.orderNo);
+    return orderDetail(ctx.db, otcStore(ctx.db), order, user);
   });
 
   // The user's orders, newest first: {"size", "current", "mainStatus" (0 all, 1 in progress,
@@ -344,6 +350,7 @@ export function register(router: Router, _db: SandboxDb): void {
   router.signed('/wallet-api/otc/main/selectOtcOrderList', (ctx) => {
     const user = requireUser(ctx);
     const data = otcStore(ctx.db);
+    settleExpired(ctx.db, data);
     const mainStatus = intParam(ctx.params, 'mainStatus', 0);
     const wanted: Record<number, (s: number) => boolean> = {
       0: () => true,

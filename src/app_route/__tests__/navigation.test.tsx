@@ -10,7 +10,7 @@ import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
 import { AppPages, pending } from '../app_pages';
 import { Nav, NavFrame } from '../nav';
 import { routeNames } from '../route_names';
-import { DemoLogic, move, renderApp } from './test_app';
+import { DemoLogic, move, placeholderRoutes, renderApp } from './test_app';
 
 const stackKeys = () => NavFrame.rootState()!.routes.map((r) => r.key);
 
@@ -30,7 +30,8 @@ describe('route table', () => {
     renderApp();
     for (const name of routeNames) {
       const before = stackKeys();
-      const done = move(() => Nav.toNamed(name, { name }));
+      // Every route, whatever its arguments' type, is opened with the same odd one.
+      const done = move(() => Nav.toNamed(name, { name } as never));
       expect(Nav.currentRoute()).toBe(name);
       const after = stackKeys();
       expect(after).toHaveLength(2);
@@ -45,7 +46,7 @@ describe('route table', () => {
 
 // Screens still to come take any argument: moves are tried on them.
 const open = Nav.toNamed as (name: string, args?: unknown) => Promise<unknown>;
-const [stubA, stubB] = pending;
+const [stubA, stubB] = placeholderRoutes;
 
 describe('moves', () => {
   test('push completes with the value the route is closed with; pushing the current name does nothing', async () => {
@@ -71,8 +72,8 @@ describe('moves', () => {
     extra.production = true;
     try {
       // Whichever screen is still to come: its page is the placeholder.
-      move(() => open(pending[0], { note: 'DATA-OF-THE-USER-123' }));
-      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent(pending[0]);
+      move(() => open(stubA, { note: 'DATA-OF-THE-USER-123' }));
+      expect(screen.getAllByTestId('pending-route').at(-1)).toHaveTextContent(stubA);
       expect(screen.queryByTestId('pending-args')).toBeNull();
       expect(screen.queryByText(/DATA-OF-THE-USER-123/)).toBeNull();
     } finally {

@@ -6,9 +6,8 @@ import { fakeClient } from '../../../jest/fake_client';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import { NewHomePageLogic } from '../../pages/newpages/home_page/new_home_page_logic';
 import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
-import { pending } from '../app_pages';
 import { Nav } from '../nav';
-import { move, renderApp } from './test_app';
+import { move, placeholderRoutes, renderApp } from './test_app';
 
 beforeEach(() => {
   CacheTool.resetForTest();
@@ -23,8 +22,8 @@ afterEach(() => {
   CacheTool.remove();
 });
 
-// Any route whose screen is still to come shows the placeholder.
-const placeholder = pending[0] as '/OrderPage';
+// A route whose screen is still to come shows the placeholder.
+const [placeholder] = placeholderRoutes;
 
 const arrow = () => fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);
 const systemBack = () =>

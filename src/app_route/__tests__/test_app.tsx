@@ -12,6 +12,7 @@ import { OverlayHost } from '../../toast/overlay_host';
 import { AppNavigator } from '../app_navigator';
 import { AppPages } from '../app_pages';
 import { NavFrame, useRouteId, type RouteSpec } from '../nav';
+import { PendingPage } from '../pending_page';
 import type { AppRouteName } from '../route_names';
 
 /** A controller that remembers the arguments it was created with. */
@@ -34,9 +35,16 @@ function DemoPage() {
   return <Text testID="demo">{`own ${args?.n} shared ${(logic.args as { n: number }).n}`}</Text>;
 }
 
+/**
+ * Every route name has its screen now; a name added before its screen shows the placeholder, so two
+ * test routes stand for such names.
+ */
+export const placeholderRoutes = ['/__StubA', '/__StubB'] as const;
+
 export const testRoutes: RouteSpec[] = [
   { name: '/__DemoA', page: DemoPage },
   { name: '/__DemoB', page: DemoPage },
+  ...placeholderRoutes.map((name) => ({ name, page: PendingPage })),
 ];
 
 const metrics = {

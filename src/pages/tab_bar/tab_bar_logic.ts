@@ -5,7 +5,6 @@ import { copyText } from '../../common/common';
 import { centerDialog } from '../../common/dialog';
 import type { Deps } from '../../framework/deps';
 import { appDeps } from '../../framework/use_controller';
-import { problemMessage } from '../../network/api_result';
 import { WithToast } from '../../toast/toast';
 import { JgPushLoginLogic } from '../home_page/jgpush/jgpush_logic';
 import { BatchNotificationPage } from '../tard/batch_notification/batch_notification_view';
@@ -19,7 +18,7 @@ export const orderMessagePath = shellApi.selectOtcOrderMessage.path;
 export const chatMessagePath = shellApi.selectChatMessage.path;
 
 const tickMs = 1000;
-/** The order poll asks on every third tick of its timer. */
+/** After a good answer the order poll asks at the timer's first tick, then at every third one. */
 const ticksPerPoll = 3;
 const chatDelayMs = 3000;
 
@@ -46,8 +45,12 @@ export class TabBarLogic extends WithToast {
   private chatInFlight = false;
   /** The chat poll came due while its request was still out: it asks once that one is back. */
   private chatDue = false;
-  /** Orders whose sheet is open now, and notices whose dialog is: neither is opened twice at once. */
-  private readonly openSheets = new Set<string>();
+  /**
+   * The order messages announced: an order's sheet shows once per status (a batch task's once),
+   * however often the poll brings that message again.
+   */
+  private readonly announced = new Set<string>();
+  /** Notices whose dialog is open now: none is opened twice at once. */
   private readonly openNotices = new Set<string>();
 
   constructor(private readonly deps: Deps) {
@@ -65,13 +68,18 @@ export class TabBarLogic extends WithToast {
   /** One order-message request; a tick that finds the last one still out asks nothing. */
   loadData(): void {
     if (this.stopped || this.orderInFlight) return;
+    // No one signed in (the token is gone): no order of anyone's to ask about, now or later.
+    if (this.deps.settings.token === '') {
+      this.timerCancel();
+      return;
+    }
     this.orderInFlight = true;
+    // A failure changes nothing: a running timer goes on asking every third tick, and when the
+    // very first answer fails no timer runs, so the poll stops.
     void this.deps.client
       .post(shellApi.selectOtcOrderMessage, { param: {}, hiddenLoading: true })
       .then((result) => {
         if (result.ok) this.onOrderMessage(result.data);
-        // An expired login of a poll is quiet: the sign-in move has happened, nothing more is due.
-        else if (problemMessage(result.problem) !== null) this.onOrderError();
       })
       .catch(() => {})
       .finally(() => (this.orderInFlight = false));
@@ -85,7 +93,6 @@ export class TabBarLogic extends WithToast {
         info = OtcMessageInfo.fromJson(data);
       } catch {
         // An answer of another shape is dropped like a failed one.
-        this.onOrderError();
         return;
       }
       if (info.orderNo !== '' && this.jgPush.getIsOrderDetail() !== true) this.showOrderSheet(info);
@@ -93,16 +100,11 @@ export class TabBarLogic extends WithToast {
     this.timeFunc();
   }
 
-  /** A failure keeps a running timer going; without one (the first request failed) it starts one. */
-  private onOrderError(): void {
-    if (this.stopped || this.state.orderTimer !== null) return;
-    this.timeFunc();
-  }
-
   private showOrderSheet(info: OtcMessageInfo): void {
-    const key = `${info.messageType === 0 ? 'otc' : 'batch'}:${info.orderNo}`;
-    if (this.openSheets.has(key)) return;
-    this.openSheets.add(key);
+    const key =
+      info.messageType === 0 ? `otc:${info.orderNo}:${info.transferStatus}` : `batch:${info.orderNo}`;
+    if (this.announced.has(key)) return;
+    this.announced.add(key);
     const sheet =
       info.messageType !== 0
         ? createElement(BatchNotificationPage, { orderNo: info.orderNo })
@@ -111,7 +113,7 @@ export class TabBarLogic extends WithToast {
             tradeType: info.tradeType,
             transferStatus: info.transferStatus,
           });
-    void GetSheet.show(sheet).then(() => this.openSheets.delete(key));
+    void GetSheet.show(sheet);
   }
 
   timeFunc(): void {
@@ -119,7 +121,7 @@ export class TabBarLogic extends WithToast {
     let ticks = 0;
     this.state.orderTimer = setInterval(() => {
       ticks++;
-      if (ticks % ticksPerPoll === 0) this.loadData();
+      if (ticks % ticksPerPoll === 1) this.loadData();
     }, tickMs);
   }
 

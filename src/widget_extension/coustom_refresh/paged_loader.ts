@@ -31,6 +31,8 @@ export interface PagedLoaderOptions<P, R> {
   show(rows: R[], page: P): void;
   /** For a list with an end: a page shorter than `pageSize`, or the total reached, is the last. */
   readonly end?: { readonly pageSize: number; total(page: P): number | undefined };
+  /** A further page that failed is asked for again by the next pull-up, not skipped. */
+  readonly retryFailedPage?: boolean;
 }
 
 /**
@@ -101,6 +103,7 @@ export class PagedLoader<P, R> {
     const { state, end } = this.options;
     const rc = state.refreshController;
     if (!answer.ok) {
+      if (!first && this.options.retryFailedPage) state.current -= 1;
       // Also for a further page: the rows stay behind the error view.
       state.loadState = LoadState.error;
       rc.endIndicators();

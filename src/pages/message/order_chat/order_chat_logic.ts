@@ -7,7 +7,7 @@ import { looseText } from '../../../utils/src/json_fields';
 import { timestampToDate } from '../../../utils/src/string_extension';
 import { roomIdOf } from '../room_id';
 import { countdownOf } from './chat_countdown';
-import { pickChatPicture } from './chat_picture';
+import { pickPicture } from '../../../utils/platform/pick_picture';
 import { OrderChatState } from './order_chat_state';
 
 type Timer = ReturnType<typeof setInterval>;
@@ -23,7 +23,7 @@ export interface PicturePicker {
   pick(): Promise<string | null>;
 }
 
-const galleryPicker: PicturePicker = { pick: pickChatPicture };
+const galleryPicker: PicturePicker = { pick: pickPicture };
 
 /**
  * "/OrderChatPage": the chat room of an OTC order ("消息") or of customer service ("客服"). A service

@@ -6,6 +6,7 @@ import { fakeClient, type OpenRequest } from '../../../../jest/fake_client';
 import { fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
 import { fakeNav } from '../../../../jest/fake_nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
+import { CacheKey, CacheTool } from '../../../cache/cache_tool';
 import { centerDialog } from '../../../common/dialog';
 import { overlayStore } from '../../../toast/overlay_store';
 import { UserInfo } from '../../my/user_info';
@@ -71,12 +72,14 @@ beforeEach(() => {
   fake = fakeClient();
   orderRequests = fake.answerEach(orderMessagePath);
   chatRequests = fake.answerEach(chatMessagePath);
+  CacheTool.write(CacheKey.token, 'signed-in');
   deps = fakeDeps({ api: fake, nav: fakeNav(['/TabBarPage', '/__dialog']) });
   sheets = opened(jest.spyOn(GetSheet, 'show') as unknown as jest.Mock);
   dialogs = opened(centerDialog as jest.Mock);
 });
 afterEach(() => {
   shell?.onClose();
+  CacheTool.remove();
   jest.restoreAllMocks();
   jest.useRealTimers();
   overlayStore.dismiss();
@@ -97,36 +100,50 @@ describe('the polls', () => {
     expect(overlayStore.kind).toBe('none');
   });
 
-  test('the order poll asks 3 s after each answer and every 3 s while answers fail, one request at a time', async () => {
+  test('the order poll asks a second after each answer and every 3 s while answers fail, one request at a time', async () => {
     start();
     await advance(500);
     await answer(orders()[0], null);
-    await advance(2999);
+    await advance(999);
     expect(orders()).toHaveLength(1);
     await advance(1);
-    expect(orders()).toHaveLength(2); // 3.5 s
-    await failCall(orders()[1]);
-    await advance(3000);
-    expect(orders()).toHaveLength(3); // 6.5 s: the timer kept running
-    // A slow server: the 6.5 s request is still out at 9.5 s, so that tick asks nothing.
-    await advance(3000);
-    expect(orders()).toHaveLength(3);
+    expect(orders()).toHaveLength(2); // 1.5 s
+    await answer(orders()[1], { orderNo: '' });
     await advance(1000);
-    await answer(orders()[2], { orderNo: '' }); // 10.5 s: restarts the cycle
-    await advance(2999);
-    expect(orders()).toHaveLength(3);
+    expect(orders()).toHaveLength(3); // 2.5 s
+    await failCall(orders()[2]);
+    await advance(3000);
+    expect(orders()).toHaveLength(4); // 5.5 s: the timer kept running, at every third tick
+    await failCall(orders()[3]);
+    await advance(3000);
+    expect(orders()).toHaveLength(5); // 8.5 s
+    // A slow server: the 8.5 s request is still out at 11.5 s, so that tick asks nothing.
+    await advance(3000);
+    expect(orders()).toHaveLength(5);
+    await advance(1000);
+    await answer(orders()[4], { orderNo: '' }); // 12.5 s: restarts the cycle
+    await advance(999);
+    expect(orders()).toHaveLength(5);
     await advance(1);
-    expect(orders()).toHaveLength(4); // 13.5 s
+    expect(orders()).toHaveLength(6); // 13.5 s
   });
 
-  test('a failed first order request does not end the order poll', async () => {
+  test.each([
+    { name: 'a failed first answer', end: (c: OpenRequest) => failCall(c) },
+    { name: 'an unreadable first answer', end: (c: OpenRequest) => answer(c, { orderNo: 7 }) },
+  ])('$name ends the order poll; the chat poll goes on', async ({ end }) => {
     start();
-    await failCall(orders()[0]);
-    await advance(3000);
-    expect(orders()).toHaveLength(2);
-    await failCall(orders()[1]);
-    await advance(3000);
-    expect(orders()).toHaveLength(3);
+    await end(orders()[0]);
+    await advance(30_000);
+    expect(orders()).toHaveLength(1);
+    expect(chats().length).toBeGreaterThan(0);
+  });
+
+  test('without a signed-in user no order poll goes out', async () => {
+    CacheTool.remove();
+    start();
+    await advance(10_000);
+    expect(orders()).toHaveLength(0);
   });
 
   test('the chat poll asks every 3 s whatever its answers, but never while its last request is out', async () => {
@@ -223,33 +240,42 @@ describe('order sheets', () => {
     await handled();
     await answer(orders()[0], { orderNo: '' });
     shell.jgPush.state.setOrderDetail(true);
-    await advance(3000);
+    await advance(1000);
     await answer(orders()[1], { orderNo: 'O1' });
     shell.jgPush.setIsOrderDetail();
-    await advance(3000);
+    await advance(1000);
     await answer(orders()[2], { orderNo: 'O1', tradeType: '1' });
     expect(sheets).toHaveLength(0);
-    // The dropped answer left the running timer alone.
+    // The dropped answer left the running timer alone: it asks at its next third tick.
     await advance(3000);
     expect(orders()).toHaveLength(4);
   });
 
-  test('an order whose sheet is open is not opened again; once closed, it may be', async () => {
+  test('a message announced every second opens one sheet per order and status, also after it was closed', async () => {
     start();
     await handled();
-    const message = { orderNo: 'O1', transferStatus: 1 };
-    await answer(orders()[0], message);
-    await advance(3000);
-    await answer(orders()[1], message);
+    const paid = { orderNo: 'O1', transferStatus: 1 };
+    await answer(orders()[0], paid);
+    for (let i = 1; i <= 3; i++) {
+      await advance(1000);
+      await answer(orders()[i], paid);
+    }
     expect(sheets).toHaveLength(1);
-    await advance(3000);
-    await answer(orders()[2], { messageType: 2, orderNo: 'O1' }); // a batch task of the same number is another thing
-    expect(sheets).toHaveLength(2);
     sheets[0].close();
     await handled();
-    await advance(3000);
-    await answer(orders()[3], message);
-    expect(sheets).toHaveLength(3);
+    await advance(1000);
+    await answer(orders()[4], paid);
+    expect(sheets).toHaveLength(1);
+    // The same order's next status, and a batch task of the same number, are news of their own.
+    await advance(1000);
+    await answer(orders()[5], { orderNo: 'O1', transferStatus: 2 });
+    await advance(1000);
+    await answer(orders()[6], { messageType: 2, orderNo: 'O1' });
+    await advance(1000);
+    await answer(orders()[7], { messageType: 2, orderNo: 'O1' });
+    expect(
+      sheets.map((x) => (x.content as ReactElement<{ transferStatus?: number }>).props.transferStatus),
+    ).toEqual([1, 2, undefined]);
   });
 });
 

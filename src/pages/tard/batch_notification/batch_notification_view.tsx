@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Nav } from '../../../app_route/nav';
+import { useRouteId } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
@@ -14,6 +14,7 @@ export function BatchNotificationPage(props: { orderNo: string }) {
     JgPushLoginLogic.shared(deps.controllers);
     return new BatchNotificationLogic(deps);
   });
+  const id = useRouteId();
   useState(() => logic.state.set(props.orderNo));
   return (
     <NotificationSheet
@@ -22,8 +23,8 @@ export function BatchNotificationPage(props: { orderNo: string }) {
       done={false}
       labels={[tr('订单已生成'), tr('去审核')]}
       buttons={[
-        { label: tr('稍后查看'), onPress: () => Nav.back() },
-        { label: tr('立即查看'), onPress: () => logic.lookOrderDetail(props.orderNo) },
+        { label: tr('稍后查看'), onPress: () => logic.later(id) },
+        { label: tr('立即查看'), onPress: () => logic.lookOrderDetail(props.orderNo, id) },
       ]}
       testID="batch-notification"
     />

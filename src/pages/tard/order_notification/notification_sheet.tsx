@@ -33,7 +33,8 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const [left, right] = props.buttons;
   return (
     <View
-      style={[styles.sheet, { height: dp(280) + insets.bottom, paddingBottom: insets.bottom }]}
+      // At least the design's height; longer labels (Khmer wraps) make it taller, never clipped.
+      style={[styles.sheet, { minHeight: dp(280) + insets.bottom, paddingBottom: insets.bottom }]}
       testID={props.testID}
     >
       <Text style={styles.title}>{props.title}</Text>
@@ -56,7 +57,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           shape="pill"
           tone="outlineSheet"
           height={44}
-          inset={{ vertical: 0, horizontal: 24 }}
+          inset={{ vertical: 6, horizontal: 24 }}
           label="bodyLarge"
           weight="regular"
           testID={`${props.testID}-left`}
@@ -66,7 +67,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           onPress={right.onPress}
           shape="pill"
           height={44}
-          inset={{ vertical: 0, horizontal: 0 }}
+          inset={{ vertical: 6, horizontal: 12 }}
           label="bodyLarge"
           style={styles.fill}
           testID={`${props.testID}-right`}
@@ -98,6 +99,6 @@ const useStyles = makeStyles(() => ({
   bar: { flex: 1, height: 2, marginHorizontal: dp(6) },
   labels: { marginTop: dp(8), flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: sp(12), color: colors.textPrimary },
-  row: { marginTop: 'auto', marginBottom: dp(20), flexDirection: 'row', gap: dp(12) },
+  row: { marginTop: 'auto', paddingTop: dp(20), marginBottom: dp(20), flexDirection: 'row', gap: dp(12) },
   fill: { flex: 1 },
 }));

@@ -23,6 +23,7 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }))
 const PASSWORD = '135790';
 /** What the order pages that a commit lands on load. */
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
+const otcOrderDetailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
 /** What the card section's root loads for itself once landed on. */
 const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
 /** What the page reads to find out about a commit whose answer is lost. */
@@ -251,7 +252,7 @@ describe('the commit table', () => {
     await type(PASSWORD);
     // The pages landed on may load their order or the card record, and the page reads the order
     // list before it commits (to look a lost answer up against); it sent one commit.
-    const skipped = new Set([orderDetailPath, cardRecordPath, orderListPath]);
+    const skipped = new Set([orderDetailPath, otcOrderDetailPath, cardRecordPath, orderListPath]);
     const commits = fake.posted.filter((p) => !skipped.has(p.path));
     expect(commits).toHaveLength(1);
     expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });

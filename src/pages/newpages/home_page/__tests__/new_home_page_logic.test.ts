@@ -93,7 +93,7 @@ describe('start', () => {
   test('keeps the registered shell, or registers one', () => {
     expect(home().state.tabBarLogic).toBe(shell);
     Get.resetForTest();
-    const logic = home();
+    const logic = home({ [CacheKey.token]: 'demo-token' });
     expect(logic.state.tabBarLogic).toBeInstanceOf(TabBarLogic);
     expect(Get.find(TabBarLogic)).toBe(logic.state.tabBarLogic);
     // the shell it registers asks through the home's own client

@@ -2,10 +2,15 @@ import { fireEvent, render as renderBare, screen } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
 import { installFakeNav } from '../../../../../jest/fake_nav';
-import * as common from '../../../../common/common';
+import type { Deps } from '../../../../framework/deps';
 import { Get } from '../../../../framework/get';
+import { overlayStore } from '../../../../toast/overlay_store';
+import { BatchNotificationLogic } from '../../batch_notification/batch_notification_logic';
 import { BatchNotificationPage } from '../../batch_notification/batch_notification_view';
+import { CancelConfirmLogic } from '../../order/cancel_confirm/cancel_confirm_logic';
+import { OrderNotificationLogic } from '../order_notification_logic';
 import { OrderNotificationPage } from '../order_notification_view';
 
 const metrics = {
@@ -14,66 +19,134 @@ const metrics = {
 };
 const render = (ui: ReactElement) =>
   renderBare(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
-
-let moves: string[];
-beforeEach(() => {
-  Get.resetForTest();
-  moves = [];
-  // The sheets and their controllers both move through the app's facade: one fake records both.
-  const nav = installFakeNav();
-  nav.back.mockImplementation(() => void moves.push('back'));
-  nav.toNamed.mockImplementation(async (name: string, args?: unknown) => {
-    moves.push(`${name} ${JSON.stringify(args)}`);
-    return undefined;
-  });
-  jest.spyOn(common, 'backHome').mockImplementation(() => void moves.push('home'));
-});
-afterEach(() => jest.restoreAllMocks());
-
 const texts = () => screen.getAllByText(/./).map((n) => n.props.children as string);
 
+afterEach(() => {
+  Get.resetForTest();
+  overlayStore.dismiss();
+  jest.restoreAllMocks();
+});
+
 describe('the OTC order sheet', () => {
-  test.each([
+  it.each([
     {
-      name: 'a new buy order: the payment page, from home',
+      name: 'a new buy order',
       order: { tradeType: 0, transferStatus: 0 },
       labels: ['卖家已售买', '买家已付款', '取消订单', '确认接单'],
-      detailMoves: ['back', 'home', '/TransferInfoPage {"orderNo":"N1"}'],
+      opens: '/TransferInfoPage',
     },
     {
-      name: 'a sell order under way: the order detail, from home',
+      name: 'a sell order paid',
       order: { tradeType: 1, transferStatus: 1 },
       labels: ['已出售', '买家已付款', '取消', '查看详情'],
-      detailMoves: ['back', 'home', '/OrderDetailPage {"orderNo":"N1"}'],
+      opens: '/OrderDetailPage',
     },
     {
-      name: 'a buy order under way: the order detail',
+      name: 'a buy order done',
       order: { tradeType: 0, transferStatus: 2 },
       labels: ['卖家已售买', '买家已付款', '取消', '查看详情'],
-      detailMoves: ['back', 'home', '/OrderDetailPage {"orderNo":"N1"}'],
+      opens: '/OrderDetailPage',
     },
-  ])('$name', ({ order, labels, detailMoves }) => {
+  ])('$name: its strip and buttons; the right one opens the order from home', ({ order, labels, opens }) => {
+    const nav = installFakeNav();
+    nav.stack.push('/MyPage');
     render(<OrderNotificationPage orderNo="N1" {...order} />);
     expect(texts()).toEqual(['温馨提示', '您当前订单有新的更新,请查看详情', ...labels]);
     fireEvent.press(screen.getByTestId('order-notification-right'));
-    expect(moves).toEqual(detailMoves);
+    fireEvent.press(screen.getByTestId('order-notification-right'));
+    expect(nav.stack).toEqual(['/TabBarPage', opens]);
+    expect(nav.moves()).toEqual([{ kind: 'push', name: opens, args: { orderNo: 'N1' } }]);
+  });
+});
+
+describe('the order sheet, acting', () => {
+  let deps: FakeDeps<'/TabBarPage'>;
+  let flow: { reason: jest.Mock; send: jest.Mock };
+  let logic: OrderNotificationLogic;
+  const stopPath = '/wallet-api/otc/main/stopOtcOrder';
+
+  beforeEach(() => {
+    deps = fakeDeps();
+    flow = {
+      reason: jest.fn(),
+      send: jest.fn((client: Deps['client'], orderNo: string, reason: string) =>
+        client.post({ path: stopPath, decode: () => null }, { param: { orderNo, description: reason } }),
+      ),
+    };
+    logic = new OrderNotificationLogic(deps, flow);
   });
 
-  test('"取消" only closes the sheet; "取消订单" takes the order to its page, where it is cancelled', () => {
-    render(<OrderNotificationPage orderNo="N1" tradeType={1} transferStatus={1} />);
-    fireEvent.press(screen.getByTestId('order-notification-left'));
-    expect(moves).toEqual(['back']);
-    moves = [];
-    screen.unmount();
-    Get.resetForTest();
-    render(<OrderNotificationPage orderNo="N2" tradeType={0} transferStatus={0} />);
-    fireEvent.press(screen.getByTestId('order-notification-left'));
-    expect(moves).toEqual(['back', 'home', '/OrderDetailPage {"orderNo":"N2"}']);
+  it.each([
+    {
+      name: 'the payment page',
+      key: 'TransferInfoLogic',
+      order: { tradeType: 0, transferStatus: 0 },
+      route: '/TransferInfoPage',
+    },
+    {
+      name: 'the order detail',
+      key: 'otc/OrderDetailLogic',
+      order: { tradeType: 1, transferStatus: 1 },
+      route: '/OrderDetailPage',
+    },
+  ])(
+    'with $name of another order on top, that page shows this order and nothing is pushed',
+    async ({ key, order, route }) => {
+      const page = { orderNo: 'OLD', loadData: jest.fn(async () => undefined) };
+      deps.controllers.put({ key } as never, () => page);
+      deps.nav.stack.push(route);
+      logic.lookOrderDetail({ orderNo: 'NEW', ...order }, 9);
+      expect(deps.nav.close).toHaveBeenCalledWith(9);
+      expect(page).toMatchObject({ orderNo: 'NEW' });
+      expect(page.loadData).toHaveBeenCalledTimes(1);
+      expect(deps.nav.moves()).toEqual([]);
+    },
+  );
+
+  it('"取消订单": the reason over the sheet, then the cancel and the order from home', async () => {
+    flow.reason.mockResolvedValueOnce(undefined).mockResolvedValueOnce('');
+    const order = { orderNo: 'N1', tradeType: 0, transferStatus: 0 };
+    await logic.canCelOrder(order, 4);
+    expect([deps.nav.close.mock.calls, deps.api.paths()]).toEqual([[], []]);
+    await logic.canCelOrder(order, 4);
+    expect(deps.nav.close).toHaveBeenCalledWith(4);
+    expect(deps.api.last(stopPath)?.param).toEqual({ orderNo: 'N1', description: '' });
+    expect(deps.nav.moves()).toEqual([{ kind: 'push', name: '/OrderDetailPage', args: { orderNo: 'N1' } }]);
+  });
+
+  it('a refused cancel says why; an order without its number is never cancelled', async () => {
+    flow.reason.mockResolvedValue('x');
+    deps.api.answer(stopPath, { error: '订单状态已变更，请刷新' });
+    await logic.canCelOrder({ orderNo: 'N1', tradeType: 0, transferStatus: 0 }, 1);
+    expect(overlayStore.text).toBe('订单状态已变更，请刷新');
+    expect(deps.nav.moves()).toEqual([]);
+    await logic.canCelOrder({ orderNo: '', tradeType: 0, transferStatus: 0 }, 2);
+    expect(flow.send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the cancel sheet', () => {
+  it('"确认" does nothing until the risk is ticked, then gives the reason typed (an empty one too)', () => {
+    const deps = fakeDeps();
+    const logic = new CancelConfirmLogic(deps, 3, undefined);
+    logic.cancelOrder();
+    expect(deps.nav.close).not.toHaveBeenCalled();
+    logic.toggleAgreed();
+    logic.toggleAgreed();
+    logic.cancelOrder();
+    expect(deps.nav.close).not.toHaveBeenCalled();
+    logic.toggleAgreed();
+    logic.setReason('第一行\n第二行\n三\n四\n五');
+    logic.cancelOrder();
+    expect(deps.nav.close).toHaveBeenCalledWith(3, '第一行\n第二行\n三\n四\n五');
+    logic.close();
+    expect(deps.nav.close).toHaveBeenLastCalledWith(3, undefined);
   });
 });
 
 describe('the batch task sheet', () => {
-  test('"稍后查看" closes it; "立即查看" opens the task over the current stack', () => {
+  it('"稍后查看" closes it; "立即查看" opens the task over the current stack, once', () => {
+    const nav = installFakeNav();
     render(<BatchNotificationPage orderNo="B9" />);
     expect(texts()).toEqual([
       '批量转账',
@@ -83,9 +156,13 @@ describe('the batch task sheet', () => {
       '稍后查看',
       '立即查看',
     ]);
-    fireEvent.press(screen.getByTestId('batch-notification-left'));
-    expect(moves).toEqual(['back']);
-    fireEvent.press(screen.getByTestId('batch-notification-right'));
-    expect(moves).toEqual(['back', 'back', '/RecordDetailsPage {"orderNo":"B9"}']);
+    const deps = fakeDeps({ nav });
+    const logic = new BatchNotificationLogic(deps);
+    nav.stack.push('/MyPage');
+    logic.lookOrderDetail('B9', 5);
+    logic.lookOrderDetail('B9', 5);
+    logic.later(5);
+    expect(nav.close.mock.calls).toEqual([[5]]);
+    expect(nav.moves()).toEqual([{ kind: 'push', name: '/RecordDetailsPage', args: { orderNo: 'B9' } }]);
   });
 });

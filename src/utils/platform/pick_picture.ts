@@ -1,5 +1,6 @@
-import { manipulatorLibrary } from '../../../utils/platform/manipulator_library';
-import { pickerLibrary } from '../../../utils/platform/picker_library';
+// One picture from the gallery, as the chat, the payment proof and the accounts' QR pictures take it.
+import { manipulatorLibrary } from './manipulator_library';
+import { pickerLibrary } from './picker_library';
 
 /** The picker could not be used (it failed on its own). */
 export class PickerFailed extends Error {}
@@ -21,7 +22,7 @@ export function fitPicture(width: number, height: number): { width: number; heig
  * The storage permission is asked for when it is not granted, and the pick goes on whatever the
  * answer: the gallery itself tells a user who refused. Throws `PickerFailed` when the picker fails.
  */
-export async function pickChatPicture(): Promise<string | null> {
+export async function pickPicture(): Promise<string | null> {
   let picked: { uri: string; width: number; height: number } | undefined;
   try {
     const ImagePicker = pickerLibrary.now() ?? (await pickerLibrary.load());

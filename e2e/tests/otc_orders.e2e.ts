@@ -1,0 +1,764 @@
+// An OTC order run between Alice (who sells into Bob's advert on the real sell page) and Bob (the
+// advert's owner, who buys), each in a browser of his own against one sandbox: the order sheet on
+// Bob's home, the order list, the payment page, the proof upload, both trade-password commits, the
+// receipt, a cancel, the countdown and its reloads, the list's pages, the chat from the order, and
+// the poll stopping at sign-out.
+import assert from 'node:assert/strict';
+import { after, afterEach, beforeEach, test } from 'node:test';
+
+import { Decimal } from 'decimal.js';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  apiPost,
+  balances,
+  closeBrowser,
+  demoUsers,
+  openApp,
+  pushRoute,
+  qrPicture,
+  routeArgs,
+  routeNames,
+  sandbox,
+  sandboxUrl,
+  screenshot,
+  settle,
+  toastGone,
+  waitForRequests,
+  waitForRoute,
+  waitForToast,
+  waitUntil,
+} from '../harness';
+
+const { alice, bob } = demoUsers;
+const MAIN = '/wallet-api/otc/main/';
+const detailPath = `${MAIN}selectOtcOrderDetail`;
+const listPath = `${MAIN}selectOtcOrderList`;
+const messagePath = `${MAIN}selectOtcOrderMessage`;
+const payPath = `${MAIN}confirmOtcOrderPayment`;
+const releasePath = `${MAIN}confirmOtcOrderMakeCollections`;
+const stopPath = `${MAIN}stopOtcOrder`;
+const uploadPath = '/wallet-api/user/info/uploadIdImg';
+
+const contexts: BrowserContext[] = [];
+beforeEach(() => sandbox.reset());
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+after(() => closeBrowser());
+
+type Lang = 'zh' | 'en' | 'km';
+
+/** The user on the home route, in `lang`. */
+async function home(mobile: string, lang: Lang = 'zh'): Promise<Page> {
+  const token = await sandbox.login(mobile);
+  const { context, page } = await openApp({
+    value_launch: 'true',
+    'secure:value_token': token,
+    value_languageCode: JSON.stringify(lang),
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  contexts.push(context);
+  await waitForRoute(page, '/TabBarPage');
+  return page;
+}
+
+async function otcOrders(mobile: string): Promise<Record<string, unknown>[]> {
+  return (await (await fetch(`${sandboxUrl}/__sandbox/otc/orders?mobile=${mobile}`)).json()) as never;
+}
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  assert.equal(res.status, 200, `${path}: ${res.status}`);
+  return res.json();
+}
+
+/** The trade password, typed once the page has put the caret in its field. */
+async function enterTradePassword(page: Page, digits: string): Promise<void> {
+  await waitForRoute(page, '/PasswordVerifyPage');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'password-input');
+  await page.keyboard.type(digits);
+}
+
+/** The first five digits, then the sixth tapped five times fast. */
+async function burstLastDigit(page: Page, digits: string): Promise<void> {
+  await waitForRoute(page, '/PasswordVerifyPage');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'password-input');
+  await page.keyboard.type(digits.slice(0, 5));
+  await Promise.all(Array.from({ length: 5 }, () => page.keyboard.press(digits[5])));
+}
+
+/**
+ * Alice sells `amount` USDT into Bob's CNY advert at 7.25 through the market and the sell page;
+ * the commit lands her on the order's detail. Gives the order number.
+ */
+async function sellToBob(page: Page, amount = '20'): Promise<string> {
+  await pushRoute(page, '/TardPage');
+  const row = page
+    .locator('[data-testid="advert-list-1"] [data-testid$="-price"]')
+    .filter({ hasText: '7.25' });
+  await row.first().waitFor();
+  const index = (
+    await page.locator('[data-testid="advert-list-1"] [data-testid$="-price"]').allInnerTexts()
+  ).findIndex((t) => t.includes('7.25'));
+  await page.locator(`[data-testid="advert-list-1"] [data-testid="advert-${index}-sell"]`).click();
+  await waitForRoute(page, '/SellPage');
+  await page.getByTestId('sell-account-0').waitFor();
+  await page.getByTestId('sell-input').click();
+  await page.keyboard.type(amount);
+  await page.getByTestId('sell-submit').click();
+  await enterTradePassword(page, alice.tradePassword);
+  await waitForRoute(page, '/OrderDetailPage');
+  const orderNo = (await routeArgs(page)) as { orderNo: string };
+  await page.getByTestId('order-status-text').waitFor();
+  return orderNo.orderNo;
+}
+
+/** The picture file Bob picks in the browser's chooser after tapping `testId`. */
+async function pickFile(page: Page, testId: string, png: Buffer, name = 'proof.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(testId).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+}
+
+const bytesOf = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+
+/** The picture the voucher viewer shows, by its address. */
+async function viewerPicture(page: Page): Promise<string> {
+  await page.getByTestId('voucher-viewer').waitFor();
+  // The loading placeholder is a bundled picture; the proof is the one served over http.
+  const img = page.locator('[data-testid="voucher-page-0"] img[src^="http"]').first();
+  await img.waitFor({ state: 'attached' });
+  return (await img.getAttribute('src')) ?? '';
+}
+
+async function closeViewer(page: Page): Promise<void> {
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('voucher-viewer').waitFor({ state: 'detached' });
+}
+
+/** Back to the home route through the app's navigator (a route already on top is not pushed again). */
+async function toHome(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __velmora: { Nav: { until(name: string): void } } }).__velmora.Nav.until(
+      '/TabBarPage',
+    ),
+  );
+  await waitForRoute(page, '/TabBarPage');
+}
+
+/** Bob's home shows the new order's sheet (the poll's news); he closes it beside it. */
+async function closeOrderSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId('order-notification');
+  await sheet.waitFor({ timeout: 20_000 });
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The way to an order: the market's "订单", the tab, its newest order (the first row). */
+async function openFromList(page: Page, tab: number): Promise<void> {
+  await pushRoute(page, '/TardPage');
+  await page.getByTestId('tard-bar-orders').click();
+  await waitForRoute(page, '/OrderPage');
+  await page.getByTestId(`order-tab-${tab}`).click();
+  const first = page.locator(`[data-testid="order-list-${tab}"] [data-testid="order-row-0"]`);
+  await first.waitFor();
+  await first.click();
+}
+
+test(
+  'an order run: Bob pays with a proof, Alice confirms; the tokens move once and both lists show it done',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    const before = await balances();
+    const orderNo = await sellToBob(a);
+    assert.equal(await a.getByTestId('order-status-text').innerText(), '等待买家付款');
+    assert.deepEqual(await a.getByTestId('order-actions').locator('[role="button"]').allInnerTexts(), [
+      '联系买家',
+    ]);
+    await settle(a);
+    await screenshot(a, 'otc-order-detail-seller-waiting-zh');
+
+    // Bob's home: the sheet of the new order, once, while the poll keeps bringing it.
+    const sheet = b.getByTestId('order-notification');
+    await sheet.waitFor({ timeout: 20_000 });
+    const seen = (await sandbox.requests(messagePath)).length;
+    await waitForRequests(messagePath, seen + 4, 20_000);
+    assert.equal(await b.getByTestId('order-notification').count(), 1);
+    assert.match(await sheet.innerText(), /卖家已售买[\s\S]*买家已付款[\s\S]*取消订单[\s\S]*确认接单/);
+    await settle(b);
+    await screenshot(b, 'otc-order-sheet-zh');
+    // Closed beside it; the same news does not open it again.
+    await b.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached' });
+    await waitForRequests(messagePath, (await sandbox.requests(messagePath)).length + 2, 20_000);
+    assert.equal(await b.getByTestId('order-notification').count(), 0);
+
+    // "订单" -> "进行中" -> the order: the payment page.
+    await openFromList(b, 1);
+    await waitForRoute(b, '/TransferInfoPage');
+    assert.deepEqual(await routeArgs(b), { orderNo });
+    await b.getByTestId('pay-amount').waitFor();
+    assert.equal(await b.getByTestId('pay-amount').innerText(), '￥145.0');
+    await b.getByTestId('pay-copy-姓名').click();
+    await waitForToast(b, '复制成功');
+    assert.equal(await b.evaluate(() => navigator.clipboard.readText()), 'Alice Chen');
+    await toastGone(b);
+    await settle(b);
+    await screenshot(b, 'otc-transfer-info-zh');
+
+    // The proof: picked, uploaded at once, then "我已转账,通知卖家" five times.
+    await b.getByTestId('pay-upload').click();
+    await waitForRoute(b, '/UploadImgPage');
+    const proof = await qrPicture(`proof ${orderNo}`, 6);
+    await pickFile(b, 'proof-pick', proof);
+    const [upload] = await waitForRequests(uploadPath);
+    assert.equal(upload.signOk, null);
+    await b.getByTestId('proof-picture').waitFor();
+    await settle(b);
+    await screenshot(b, 'otc-upload-proof-zh');
+    await Promise.all(Array.from({ length: 5 }, () => b.getByTestId('proof-submit').click({ force: true })));
+    await burstLastDigit(b, bob.tradePassword);
+    await waitForRoute(b, '/TardSuccessPage');
+    const paid = await sandbox.requests(payPath);
+    assert.equal(paid.length, 1);
+    assert.equal(paid[0].params.orderNo, orderNo);
+    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/TardSuccessPage']);
+    await b.getByTestId('trade-result-title').waitFor();
+    assert.equal(await b.getByTestId('trade-result-title').innerText(), '支付成功');
+    await settle(b);
+    await screenshot(b, 'otc-trade-result-paid-zh');
+    // The proof shown on Bob's detail is the picture he chose.
+    await b.getByTestId('trade-result-orders').click();
+    await waitForRoute(b, '/OrderPage');
+    await b.getByTestId('order-row-0').waitFor();
+    await b.getByTestId('order-row-0').click();
+    await waitForRoute(b, '/OrderDetailPage');
+    await b.getByTestId('row-支付凭证').click();
+    assert.deepEqual(await bytesOf(await viewerPicture(b)), proof);
+    await closeViewer(b);
+
+    // Alice hears of the payment over her detail: "查看详情" reloads it in place, with the proof.
+    const told = a.getByTestId('order-notification');
+    await told.waitFor({ timeout: 20_000 });
+    await settle(a);
+    await screenshot(a, 'otc-order-sheet-paid-zh');
+    await a.getByTestId('order-notification-right').click();
+    await told.waitFor({ state: 'detached' });
+    assert.deepEqual(await routeNames(a), ['/TabBarPage', '/OrderDetailPage']);
+    await a.getByTestId('row-支付凭证').waitFor({ timeout: 20_000 });
+    assert.equal(await a.getByTestId('order-status-text').innerText(), '买家已付款');
+    await settle(a);
+    await screenshot(a, 'otc-order-detail-seller-paid-zh');
+    // A burst of taps opens one sheet; taps that land once it stands hit its barrier, which may close
+    // it again: then one more tap opens it.
+    const confirmBox = (await a.getByTestId('order-confirm').boundingBox())!;
+    for (let i = 0; i < 5; i++) {
+      await a.mouse.click(confirmBox.x + confirmBox.width / 2, confirmBox.y + confirmBox.height / 2);
+    }
+    await settle(a);
+    assert.ok((await a.getByTestId('receipt-sheet').count()) <= 1);
+    if ((await a.getByTestId('receipt-sheet').count()) === 0) await a.getByTestId('order-confirm').click();
+    await a.getByTestId('receipt-sheet').waitFor();
+    await settle(a);
+    assert.equal(await a.getByTestId('receipt-sheet').count(), 1);
+    await settle(a);
+    await screenshot(a, 'otc-receipt-sheet-zh');
+    // "确认" does nothing until ticked (it says it is disabled, so the tap is forced).
+    await a.getByTestId('receipt-sheet-confirm').click({ force: true });
+    assert.equal(await currentRouteOf(a), '/__sheet');
+    await a.getByTestId('receipt-sheet-tick').click();
+    await a.getByTestId('receipt-sheet-confirm').click();
+    await burstLastDigit(a, alice.tradePassword);
+    await waitForRoute(a, '/TardSuccessPage');
+    assert.equal((await sandbox.requests(releasePath)).length, 1);
+    await a.getByTestId('trade-result-title').waitFor();
+    assert.equal(await a.getByTestId('trade-result-title').innerText(), '交易成功');
+
+    const after_ = await balances();
+    assert.equal(diff(before, after_, alice.mobile), '-20');
+    assert.equal(diff(before, after_, bob.mobile), '20');
+    const [order] = await otcOrders(alice.mobile);
+    assert.equal(order.transferStatus, 2);
+
+    // Both "已完成" tabs list it.
+    for (const page of [a, b]) {
+      // Bob's stack holds the list he opened from the result page already: the new one is on top.
+      await pushRoute(page, '/OrderPage');
+      await page.getByTestId('order-tab-2').last().click();
+      await page.locator('[data-testid="order-list-2"] [data-testid="order-row-0"]').last().waitFor();
+      assert.equal(
+        await page
+          .locator('[data-testid="order-list-2"] [data-testid="order-row-0-status"]')
+          .last()
+          .innerText(),
+        '已完成',
+      );
+    }
+    await settle(b);
+    await screenshot(b, 'otc-order-list-done-zh');
+  },
+);
+
+const currentRouteOf = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute(),
+  );
+
+/** The change of a user's USDT, as a decimal text. */
+function diff(
+  before: Record<string, Record<string, string>>,
+  after_: Record<string, Record<string, string>>,
+  mobile: string,
+): string {
+  return new Decimal(after_[mobile].USDT).minus(before[mobile].USDT).toFixed();
+}
+
+test(
+  'the proof shown is the proof sent, also after a failed second upload',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    const orderNo = await sellToBob(a);
+    await closeOrderSheet(b);
+    await pushRoute(b, '/TransferInfoPage', { orderNo });
+    await b.getByTestId('pay-amount').waitFor();
+    await b.getByTestId('pay-upload').click();
+    await waitForRoute(b, '/UploadImgPage');
+    const first = await qrPicture('first proof', 6);
+    await pickFile(b, 'proof-pick', first);
+    await waitForRequests(uploadPath, 1);
+    await b.getByTestId('proof-picture').waitFor();
+    const shownFirst = await b.getByTestId('proof-picture').locator('img').first().getAttribute('src');
+    // The second picture's upload fails.
+    await sandbox.script({ path: uploadPath, answer: { code: 500, msg: '上传失败' }, encrypt: false });
+    await pickFile(b, 'proof-pick', await qrPicture('second proof', 6), 'second.png');
+    await waitForToast(b, '上传失败，请重新上传');
+    await toastGone(b);
+    assert.equal(await b.getByTestId('proof-picture').locator('img').first().getAttribute('src'), shownFirst);
+    await b.getByTestId('proof-submit').click();
+    await enterTradePassword(b, bob.tradePassword);
+    await waitForRoute(b, '/TardSuccessPage');
+    const [paid] = await sandbox.requests(payPath);
+    assert.deepEqual(await bytesOf(String(paid.params.paymentImg)), first);
+    await pushRoute(b, '/OrderDetailPage', { orderNo });
+    await b.getByTestId('row-支付凭证').click();
+    assert.deepEqual(await bytesOf(await viewerPicture(b)), first);
+  },
+);
+
+test(
+  'a cancelled order: the reason reaches the sandbox, the tokens return, "已取消" lists it with its remark',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    const before = await balances();
+    const orderNo = await sellToBob(a);
+    await closeOrderSheet(b);
+    await pushRoute(b, '/TransferInfoPage', { orderNo });
+    await b.getByTestId('pay-amount').waitFor();
+    await b.getByTestId('pay-cancel').click();
+    await b.getByTestId('cancel-sheet').waitFor();
+    await settle(b);
+    await screenshot(b, 'otc-cancel-sheet-zh');
+    // Without the tick "确认" does nothing (it says it is disabled, so the tap is forced).
+    await b.getByTestId('cancel-sheet-confirm').click({ force: true });
+    assert.equal(await b.getByTestId('cancel-sheet').count(), 1);
+    await b.getByTestId('cancel-sheet-reason').fill('卖家联系不上');
+    await b.getByTestId('cancel-sheet-risk').click();
+    await b.getByTestId('cancel-sheet-confirm').click();
+    await waitForRoute(b, '/OrderDetailPage');
+    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/OrderDetailPage']);
+    const [stop] = await sandbox.requests(stopPath);
+    assert.deepEqual(stop.params.description, '卖家联系不上');
+    await b.getByTestId('row-备注').waitFor();
+    assert.equal(await b.getByTestId('order-status-text').innerText(), '交易已取消');
+    assert.equal(await b.getByTestId('row-value-备注').innerText(), '卖家联系不上');
+    assert.equal(await b.getByTestId('order-actions').count(), 0);
+    await settle(b);
+    await screenshot(b, 'otc-order-detail-cancelled-zh');
+    assert.deepEqual(await balances().then((x) => x[alice.mobile].USDT), before[alice.mobile].USDT);
+    assert.equal((await otcOrders(alice.mobile))[0].description, '卖家联系不上');
+    await openFromList(a, 3);
+    await waitForRoute(a, '/OrderDetailPage');
+    assert.deepEqual(await routeArgs(a), { orderNo });
+  },
+);
+
+test(
+  'the countdown: 95 s left shows as 00:01:3x, reloads when its seconds reach a multiple of ten, and stops with the page',
+  { timeout: 240_000 },
+  async () => {
+    const a = await home(alice.mobile);
+    const orderNo = await sellToBob(a);
+    // Home first: the sale's own detail page runs on the real clock.
+    await toHome(a);
+    await control('otc/deadline', { orderNo, secondsLeft: 95 });
+    // The fake clock runs on until the page is drawn (its screen is revealed on a timer), then stops.
+    await a.clock.install();
+    await pushRoute(a, '/OrderDetailPage', { orderNo });
+    await a.getByTestId('order-countdown').last().waitFor();
+    await a.clock.pauseAt((await a.evaluate(() => Date.now())) + 100);
+    const detailCount = async () => (await sandbox.requests(detailPath)).length;
+    const first = await detailCount();
+    // Each tick: the countdown's text, and, when its seconds are a multiple of ten, the reload.
+    const texts: string[] = [];
+    let due = 0;
+    for (let i = 0; i < 14; i++) {
+      await a.clock.runFor(1000);
+      const text = await a.getByTestId('order-countdown').last().innerText();
+      texts.push(text);
+      if (text.endsWith('0')) {
+        due += 1;
+        await waitForRequests(detailPath, first + due);
+      }
+    }
+    assert.match(texts[0], /^00:01:3\d$/);
+    assert.ok(due >= 1, texts.join(' '));
+    // No reload at any other second.
+    assert.equal(await detailCount(), first + due, texts.join(' '));
+    // Frames are on the paused clock too: it runs again for the picture.
+    await a.clock.resume();
+    await settle(a);
+    await screenshot(a, 'otc-order-detail-countdown-zh');
+    // Leaving the page stops its requests.
+    await a.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await waitForRoute(a, '/TabBarPage');
+    const left = await detailCount();
+    await a.clock.runFor(30_000);
+    assert.equal(await detailCount(), left);
+  },
+);
+
+test(
+  'the tabs ask by "mainStatus"; 25 orders load pages of 10, 10 and 5 after a failed page and "点击重试", then the list stops',
+  { timeout: 240_000 },
+  async () => {
+    await control('otc/orders', { seller: alice.mobile, advId: 1001, count: 25 });
+    const b = await home(bob.mobile);
+    await pushRoute(b, '/OrderPage');
+    await b.locator('[data-testid="order-list-0"] [data-testid="order-row-0"]').waitFor();
+    // Each tab asks for its own orders; the 25 are all under way.
+    for (const tab of [1, 2, 3]) {
+      const asked = (await sandbox.requests(listPath)).length;
+      await b.getByTestId(`order-tab-${tab}`).click();
+      const [request] = (await waitForRequests(listPath, asked + 1)).slice(asked);
+      assert.deepEqual([request.params.mainStatus, request.params.current], [tab, 1]);
+    }
+    await b.getByTestId('order-tab-0').click();
+    const list = b.getByTestId('order-list-0');
+    await list.locator('[data-testid="order-row-0"]').waitFor();
+    const allTab = async () =>
+      (await sandbox.requests(listPath))
+        .filter((r) => r.params.mainStatus === 0)
+        .map((r) => r.params.current);
+    const shown = await allTab();
+
+    // The second page fails: the error view offers "点击重试", which loads from page 1 again.
+    await sandbox.script({ path: listPath, answer: { code: 500, msg: '网络错误' } });
+    const box = (await list.boundingBox())!;
+    await b.mouse.move(box.x + box.width / 2, box.y + 200);
+    const retry = b.getByText('点击重试');
+    for (let i = 0; i < 60 && (await retry.count()) === 0; i++) {
+      await b.mouse.wheel(0, 900);
+      await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await retry.last().waitFor();
+    assert.deepEqual((await allTab()).slice(shown.length), [2]);
+    await settle(b);
+    await screenshot(b, 'otc-order-list-retry-zh');
+    await retry.last().click();
+    const rows = b.locator('[data-testid="order-list-0"] [data-testid="order-row-0"]');
+    await rows.waitFor();
+    await b.mouse.move(box.x + box.width / 2, box.y + 200);
+    for (let i = 0; i < 60 && (await allTab()).length < shown.length + 4; i++) {
+      await b.mouse.wheel(0, 900);
+      await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await b
+      .locator('[data-testid="order-list-0"] [data-testid="order-row-24"]')
+      .waitFor({ state: 'attached' });
+    for (let i = 0; i < 10; i++) await b.mouse.wheel(0, 900);
+    await settle(b);
+    await screenshot(b, 'otc-order-list-end-zh');
+    // The failed page 2, the retry's page 1, then 2 and 3 (the failure did not move the counter on).
+    assert.deepEqual((await allTab()).slice(shown.length), [2, 1, 2, 3]);
+    assert.ok(
+      (await sandbox.requests(listPath)).every((r) => r.params.size === 10),
+      'pages of 10',
+    );
+  },
+);
+
+test(
+  'an order not paid by its deadline expires: the tokens return, "已取消" lists it, the detail says why',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    const before = await balances();
+    const orderNo = await sellToBob(a);
+    assert.equal(diff(before, await balances(), alice.mobile), '-20');
+    await control('otc/deadline', { orderNo, secondsLeft: -1 });
+    await closeOrderSheet(b);
+    await openFromList(b, 3);
+    await waitForRoute(b, '/OrderDetailPage');
+    assert.deepEqual(await routeArgs(b), { orderNo });
+    await b.getByTestId('row-备注').waitFor();
+    assert.equal(await b.getByTestId('order-status-text').innerText(), '交易已取消');
+    assert.equal(await b.getByTestId('row-value-备注').innerText(), '买家超时未付款，订单已自动取消');
+    assert.equal(diff(before, await balances(), alice.mobile), '0');
+    const [order] = await otcOrders(alice.mobile);
+    assert.equal(order.transferStatus, 3);
+  },
+);
+
+test(
+  'the order sheet: "确认接单" opens that order\'s payment page; over its detail, "查看详情" reloads it in place',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    const orderNo = await sellToBob(a);
+    await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await b.getByTestId('order-notification-right').click();
+    await waitForRoute(b, '/TransferInfoPage');
+    assert.deepEqual(await routeArgs(b), { orderNo });
+    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/TransferInfoPage']);
+
+    // Bob pays (through the sandbox), and opens the order's detail.
+    const token = await sandbox.login(bob.mobile);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array(await qrPicture('api proof', 4))], { type: 'image/png' }),
+      'p.png',
+    );
+    const uploaded = (await (
+      await fetch(`${sandboxUrl}${uploadPath}`, { method: 'POST', body: form })
+    ).json()) as {
+      data: { imgUrl: string };
+    };
+    const paid = await apiPost(
+      payPath,
+      { orderNo, paymentImg: uploaded.data.imgUrl, payPasswd: bob.tradePassword },
+      token,
+    );
+    assert.equal(paid.code, 200);
+    await b.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await waitForRoute(b, '/TabBarPage');
+    await pushRoute(b, '/OrderDetailPage', { orderNo });
+    await b.getByTestId('order-status-text').waitFor();
+    assert.equal(await b.getByTestId('order-status-text').innerText(), '等待卖家确认中');
+
+    // Alice confirms (through the sandbox): Bob's sheet comes over his detail.
+    const released = await apiPost(
+      releasePath,
+      { orderNo, payPasswd: alice.tradePassword },
+      await sandbox.login(alice.mobile),
+    );
+    assert.equal(released.code, 200);
+    const sheet = b.getByTestId('order-notification');
+    await sheet.waitFor({ timeout: 20_000 });
+    assert.match(await sheet.innerText(), /取消[\s\S]*查看详情/);
+    const reloads = (await sandbox.requests(detailPath)).length;
+    await b.getByTestId('order-notification-right').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForRequests(detailPath, reloads + 1);
+    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/OrderDetailPage']);
+    await waitUntil(
+      async () => (await b.getByTestId('order-status-text').innerText()) === '交易已完成',
+      'the order done',
+    );
+  },
+);
+
+test(
+  'from an open order Alice writes "hi " to Bob; his message centre shows the room with one unread',
+  { timeout: 240_000 },
+  async () => {
+    const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
+    await sellToBob(a);
+    await a.getByTestId('order-contact').click();
+    await waitForRoute(a, '/OrderChatPage');
+    assert.equal(((await routeArgs(a)) as { isOpenOrder: boolean }).isOpenOrder, true);
+    const input = a.getByTestId('chat-input').last();
+    await input.fill('hi ');
+    await a.getByTestId('chat-send').last().click();
+    await waitForRequests('/wallet-api/chat/sendChat');
+    await closeOrderSheet(b);
+    await b.getByTestId('home-message').click();
+    await waitForRoute(b, '/MessagePage');
+    await b.getByTestId('message-chat-badge-0').filter({ hasText: '1' }).last().waitFor();
+    assert.equal(await b.getByTestId('message-chat-last-0').last().textContent(), 'hi ');
+    // Back from the chat, the order page loads the order again.
+    const before = (await sandbox.requests(detailPath)).length;
+    await a.getByTestId('nav-back').filter({ visible: true }).last().click();
+    await waitForRoute(a, '/OrderDetailPage');
+    await waitForRequests(detailPath, before + 1);
+  },
+);
+
+test(
+  'signing out stops the order poll: no message request goes out afterwards',
+  { timeout: 240_000 },
+  async () => {
+    const b = await home(bob.mobile);
+    await waitForRequests(messagePath, 2, 20_000);
+    await b.getByTestId('home-logout').click();
+    await b.getByTestId('logout-confirm').click();
+    await waitForRoute(b, '/AccountLoginPage');
+    const polls: string[] = [];
+    b.on('request', (r) => {
+      if (new URL(r.url()).pathname === messagePath) polls.push(r.url());
+    });
+    await b.clock.install();
+    await b.clock.runFor(20_000);
+    await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    assert.deepEqual(polls, []);
+  },
+);
+
+/** A picture uploaded as the sandbox keeps it; gives its address. */
+async function uploadPicture(png: Buffer): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'p.png');
+  const answer = (await (
+    await fetch(`${sandboxUrl}${uploadPath}`, { method: 'POST', body: form })
+  ).json()) as {
+    data: { imgUrl: string };
+  };
+  return answer.data.imgUrl;
+}
+
+for (const lang of ['en', 'km'] as const) {
+  test(`every order page and sheet in ${lang}`, { timeout: 300_000 }, async () => {
+    // Alice's Alipay account with a QR picture, sold into Bob's advert through the sandbox.
+    const aliceToken = await sandbox.login(alice.mobile);
+    const qr = await uploadPicture(await qrPicture('alice alipay', 6));
+    const added = await apiPost(
+      '/wallet-api/user/info/addThirdBank',
+      { accountType: 1, account: 'alice.qr@velmora.test', accountName: 'Alice Chen', accountQrCode: qr },
+      aliceToken,
+    );
+    assert.equal(added.code, 200);
+    const accounts = (await (
+      await fetch(`${sandboxUrl}/__sandbox/otc/accounts?mobile=${alice.mobile}`)
+    ).json()) as {
+      bankId: number;
+      accountNo: string;
+    }[];
+    const bankId = accounts.find((x) => x.accountNo === 'alice.qr@velmora.test')!.bankId;
+    const sold = await apiPost(
+      `${MAIN}submitOtcOrder`,
+      {
+        advId: 1001,
+        bankId,
+        accountType: 1,
+        orderMethod: 0,
+        orderAmount: '20',
+        payPasswd: alice.tradePassword,
+        orderAlert: false,
+      },
+      aliceToken,
+    );
+    const orderNo = /"orderNo":(\d+)/.exec(sold.dataText ?? '')![1];
+    const shot = async (page: Page, name: string) => {
+      await settle(page);
+      await screenshot(page, `otc-${name}-${lang}`);
+    };
+
+    const b = await home(bob.mobile, lang);
+    await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await shot(b, 'order-sheet');
+    await b.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await pushRoute(b, '/TransferInfoPage', { orderNo });
+    await b.getByTestId('pay-see-qr').waitFor();
+    await shot(b, 'transfer-info');
+    await b.getByTestId('pay-see-qr').click();
+    await viewerPicture(b);
+    await shot(b, 'qr-viewer');
+    await closeViewer(b);
+    await b.getByTestId('pay-cancel').click();
+    await b.getByTestId('cancel-sheet').waitFor();
+    await shot(b, 'cancel-sheet');
+    await b.getByTestId('cancel-sheet-not-yet').click();
+    await b.getByTestId('cancel-sheet').waitFor({ state: 'detached' });
+    await b.getByTestId('pay-upload').click();
+    await waitForRoute(b, '/UploadImgPage');
+    await shot(b, 'upload-empty');
+    await pickFile(b, 'proof-pick', await qrPicture('proof', 6));
+    await b.getByTestId('proof-picture').waitFor();
+    await shot(b, 'upload-proof');
+
+    const proof = await uploadPicture(await qrPicture('proof', 6));
+    const bobToken = await sandbox.login(bob.mobile);
+    assert.equal(
+      (await apiPost(payPath, { orderNo, paymentImg: proof, payPasswd: bob.tradePassword }, bobToken)).code,
+      200,
+    );
+    await pushRoute(b, '/OrderDetailPage', { orderNo });
+    await b.getByTestId('row-支付凭证').waitFor();
+    await shot(b, 'order-detail-buyer-paid');
+
+    const a = await home(alice.mobile, lang);
+    await a.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await shot(a, 'order-sheet-paid');
+    await a.getByTestId('order-notification-right').click();
+    await waitForRoute(a, '/OrderDetailPage');
+    await a.getByTestId('order-confirm').waitFor();
+    await shot(a, 'order-detail-seller-paid');
+    await a.getByTestId('order-confirm').click();
+    await a.getByTestId('receipt-sheet').waitFor();
+    await a.getByTestId('receipt-sheet-tick').click();
+    await shot(a, 'receipt-sheet');
+    await a.getByTestId('receipt-sheet-close').click();
+    await a.getByTestId('row-支付凭证').click();
+    await viewerPicture(a);
+    await shot(a, 'proof-viewer');
+    await closeViewer(a);
+
+    assert.equal(
+      (await apiPost(releasePath, { orderNo, payPasswd: alice.tradePassword }, aliceToken)).code,
+      200,
+    );
+    await pushRoute(a, '/TardSuccessPage', { orderNo, tardType: 1 });
+    await a.getByTestId('trade-result-title').waitFor();
+    await shot(a, 'trade-result');
+    await a.getByTestId('trade-result-orders').click();
+    await waitForRoute(a, '/OrderPage');
+    await a.getByTestId('order-row-0').waitFor();
+    await shot(a, 'order-list');
+    await a.getByTestId('order-row-0').click();
+    await waitForRoute(a, '/OrderDetailPage');
+    await a.getByTestId('order-status-text').waitFor();
+    await shot(a, 'order-detail-done');
+
+    // A cancelled order's detail, and a batch task's sheet.
+    const second = await apiPost(
+      `${MAIN}submitOtcOrder`,
+      {
+        advId: 1001,
+        bankId,
+        accountType: 1,
+        orderMethod: 0,
+        orderAmount: '21',
+        payPasswd: alice.tradePassword,
+        orderAlert: false,
+      },
+      aliceToken,
+    );
+    const cancelled = /"orderNo":(\d+)/.exec(second.dataText ?? '')![1];
+    await apiPost(stopPath, { orderNo: cancelled, description: 'Buyer did not pay' }, bobToken);
+    // Bob's cancel is news for Alice: its sheet is closed first.
+    await a.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await a.getByTestId('order-notification-left').click();
+    await a.getByTestId('order-notification').waitFor({ state: 'detached' });
+    await toHome(a);
+    await pushRoute(a, '/OrderDetailPage', { orderNo: cancelled });
+    await a.getByTestId('row-备注').waitFor();
+    await shot(a, 'order-detail-cancelled');
+    await control('otc/message', { mobile: alice.mobile, orderNo: 'B20261228001', messageType: 2 });
+    await a.getByTestId('batch-notification').waitFor({ timeout: 20_000 });
+    await shot(a, 'batch-sheet');
+  });
+}

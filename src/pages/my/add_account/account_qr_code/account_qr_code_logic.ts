@@ -1,0 +1,205 @@
+import { action, makeObservable } from 'mobx';
+
+import { accountApi } from '../../../../api/account_api';
+import { otcOrderApi } from '../../../../api/otc_order_api';
+import type { RouteDeps } from '../../../../framework/deps';
+import { problemMessage, type ApiResult } from '../../../../network/api_result';
+import { WithToast } from '../../../../toast/toast';
+import { OneAtATime } from '../../../../utils/async_guards';
+import { looseText } from '../../../../utils/src/json_fields';
+import { AccountData, kindName, MoneyType } from '../account_data';
+import { AccountQrCodeState } from './account_qr_code_state';
+
+/** A gallery picture's local address; null when the user cancelled; throws when the picker fails. */
+export type PicturePick = () => Promise<string | null>;
+
+/** The kinds that carry a QR picture. */
+export const takesQrCode = (kind: MoneyType): boolean =>
+  kind === MoneyType.wechat || kind === MoneyType.alipay;
+
+/**
+ * "/AccountQrCodePage": a new payment account of one kind ("保存" closes the page with true), or
+ * an account shown read only. The QR picture sent is always the one shown.
+ */
+export class AccountQrCodeLogic extends WithToast {
+  static readonly key = 'AccountQrCodeLogic';
+
+  readonly state = new AccountQrCodeState();
+  /** The account shown; every field unset in add mode. */
+  data = new AccountData();
+  private readonly picking = new OneAtATime();
+  private readonly saving = new OneAtATime();
+  /** Once saved the page only closes: a later tap sends nothing. */
+  private saved = false;
+  private closed = false;
+  /** The last QR picture that went up and its address. */
+  private uploaded: { path: string; url: string } | undefined;
+
+  constructor(
+    private readonly deps: RouteDeps<'/AccountQrCodePage'>,
+    private readonly pick: PicturePick,
+  ) {
+    super();
+    makeObservable<AccountQrCodeLogic, 'showPicture'>(this, {
+      onInit: action,
+      sureBtnShow: action,
+      showPicture: action,
+    });
+  }
+
+  get showMode(): boolean {
+    return this.data.accountType !== undefined || this.data.bankId !== undefined;
+  }
+
+  onInit(): void {
+    const args = this.deps.args;
+    const s = this.state;
+    const addType = args?.addType;
+    s.addType = typeof addType === 'number' && addType in MoneyType ? addType : MoneyType.aba;
+    s.bankCardType = typeof args?.bankCardType === 'number' ? args.bankCardType : 1;
+    s.name = kindName(s.addType);
+    if (args?.data instanceof AccountData) {
+      this.data = args.data;
+      s.nameController.setText(this.data.accountName ?? '');
+      if (s.addType === MoneyType.bankcard) {
+        s.cardController.setText(this.data.accountNo ?? '');
+        s.bankController.setText(this.data.bankName ?? '');
+      } else {
+        s.accountController.setText(this.data.accountNo ?? '');
+      }
+    }
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The look of "保存": every field of the kind filled (blanks count as filled). */
+  sureBtnShow(): void {
+    const s = this.state;
+    const filled = (c: { text: string }) => c.text !== '';
+    s.ready =
+      s.addType === MoneyType.bankcard
+        ? filled(s.nameController) && filled(s.cardController) && filled(s.bankController)
+        : filled(s.nameController) && filled(s.accountController);
+  }
+
+  /** The kind's code for the server. */
+  get accountType(): number {
+    return this.state.addType;
+  }
+
+  /** "保存": one request for a burst of taps, and none once saved. */
+  saveAccount(): Promise<void> {
+    return this.saving
+      .run(async () => {
+        if (this.saved || this.showMode) return;
+        if (this.state.addType === MoneyType.bankcard) await this.addBankCard();
+        else await this.addQRcode();
+      })
+      .then(() => undefined);
+  }
+
+  async addBankCard(): Promise<void> {
+    const s = this.state;
+    const accountName = s.nameController.text.trim();
+    const accountNo = s.cardController.text.trim();
+    const bankName = s.bankController.text.trim();
+    const missing =
+      accountName === ''
+        ? '请输入真实姓名'
+        : accountNo === ''
+          ? '请输入银行卡号'
+          : bankName === ''
+            ? '请输入银行名称'
+            : null;
+    if (missing !== null) {
+      this.showToast(missing);
+      return;
+    }
+    await this.send(() =>
+      this.deps.client.post(accountApi.addBank, {
+        param: { bankName, accountNo, accountName, currencyType: s.bankCardType },
+      }),
+    );
+  }
+
+  async addQRcode(): Promise<void> {
+    const s = this.state;
+    const accountName = s.nameController.text.trim();
+    const account = s.accountController.text.trim();
+    const missing = accountName === '' ? '请输入真实姓名' : account === '' ? '请输入收款账户' : null;
+    if (missing !== null) {
+      this.showToast(missing);
+      return;
+    }
+    await this.send(() =>
+      this.deps.client.post(accountApi.addThirdBank, {
+        param: { accountType: this.accountType, account, accountName, accountQrCode: s.qrUrl },
+      }),
+    );
+  }
+
+  private async send(post: () => Promise<ApiResult<null>>): Promise<void> {
+    const result = await post();
+    if (this.closed) return;
+    if (!result.ok) {
+      const message = problemMessage(result.problem);
+      if (message !== null) this.showToast(message);
+      return;
+    }
+    this.saved = true;
+    if (this.deps.nav.currentRoute() === '/AccountQrCodePage') this.deps.nav.back<'/AccountQrCodePage'>(true);
+  }
+
+  /** The QR area: pick, show, upload. */
+  selectAvatarWithPhoto(): Promise<void> {
+    return this.picking
+      .run(async () => {
+        if (this.showMode || !takesQrCode(this.state.addType)) return;
+        let path: string | null;
+        try {
+          path = await this.pick();
+        } catch {
+          this.showToast('权限未启用');
+          return;
+        }
+        if (path === null || this.closed) return;
+        // Shown at once; it has no address until its upload has answered.
+        this.showPicture(path, '');
+        await this.uploadImage(path);
+      })
+      .then(() => undefined);
+  }
+
+  async uploadImage(path: string): Promise<void> {
+    this.show();
+    let answer: unknown;
+    try {
+      answer = await this.deps.client.upLoadImage(otcOrderApi.uploadIdImg.path, path);
+    } catch {
+      answer = '';
+    } finally {
+      this.dismiss();
+    }
+    if (this.closed) return;
+    const url =
+      answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+        ? looseText(answer as Record<string, unknown>, 'imgUrl')
+        : '';
+    if (url !== '') {
+      this.uploaded = { path, url };
+      this.showPicture(path, url);
+    } else {
+      // The picture that did not go up is not shown: what is shown is what "保存" sends.
+      this.showPicture(this.uploaded?.path ?? '', this.uploaded?.url ?? '');
+      this.showToast('上传失败，请重新上传');
+    }
+    this.sureBtnShow();
+  }
+
+  private showPicture(path: string, url: string): void {
+    this.state.pickedPath = path;
+    this.state.qrUrl = url;
+  }
+}

@@ -1,0 +1,168 @@
+import { action, makeObservable } from 'mobx';
+
+import { otcOrderApi } from '../../../../api/otc_order_api';
+import { backHome, copyText } from '../../../../common/common';
+import type { RouteDeps } from '../../../../framework/deps';
+import { tr } from '../../../../language/messages';
+import { problemMessage } from '../../../../network/api_result';
+import { sendCancel } from '../cancel_confirm/cancel_confirm_logic';
+import { WithToast } from '../../../../toast/toast';
+import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
+import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
+import { OrderCountdown } from '../order_countdown';
+import { type OtcOrderDetailData } from '../otc_order_detail_data';
+import { isBuyer, isRunning, OrderStatus } from '../order_rules';
+import { OrderDetailState } from './order_detail_state';
+
+/** What the page opens over itself; the views' own functions, handed in so tests can answer. */
+export interface OrderDetailSheets {
+  cancelReason(warningText: string): Promise<string | undefined>;
+  receipt(order: OtcOrderDetailData): Promise<true | undefined>;
+  pictures(urls: readonly string[]): Promise<void>;
+}
+
+/** The buyer is told what a cancel after paying means. */
+export const paidCancelWarning =
+  '系统检测到您已向卖家打款您确认要取消订单吗？订单一旦取消，对方资金将会原路退还，且此次订单无法恢复，请谨慎操作。';
+
+/**
+ * "/OrderDetailPage": one OTC order for either party. While it runs it counts down to the deadline
+ * and reloads every ten seconds; the buyer may cancel, the seller confirms the payment's receipt.
+ */
+export class OrderDetailLogic extends WithToast {
+  // The withdrawal order folder has a controller of the same name: the key tells the two apart.
+  static readonly key = 'otc/OrderDetailLogic';
+
+  readonly state = new OrderDetailState();
+  /** The order shown; the order sheet may switch it and reload in place. */
+  orderNo = '';
+  isOpenChat = false;
+  private readonly loads = new LatestOnly();
+  private readonly countdown = new OrderCountdown(
+    (text) => this.state.setCountdown(text),
+    () => void this.loadData(),
+  );
+  // A burst of taps opens one sheet, one chat, one trade-password page.
+  private readonly acting = new OneAtATime();
+  /** The chat is open: the countdown waits for the reload on return. */
+  private away = false;
+  private closed = false;
+
+  constructor(
+    private readonly deps: RouteDeps<'/OrderDetailPage'>,
+    private readonly sheets: OrderDetailSheets,
+  ) {
+    super();
+    makeObservable<OrderDetailLogic, 'showOrder'>(this, { onInit: action, showOrder: action });
+  }
+
+  onInit(): void {
+    const args = this.deps.args;
+    this.orderNo = typeof args?.orderNo === 'string' ? args.orderNo : '';
+    this.isOpenChat = args?.isOpenChat === true;
+    this.state.isNoBack = args?.isNoBack === true;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.loads.cancel();
+    this.countdown.cancel();
+    this.deps.controllers.find(JgPushLoginLogic)?.setIsOrderDetail();
+  }
+
+  /** The order without the overlay; a failure keeps what the page shows. */
+  async loadData(): Promise<void> {
+    if (this.orderNo === '' || this.closed) return;
+    const ticket = this.loads.begin();
+    const result = await this.deps.client.post(otcOrderApi.selectOtcOrderDetail, {
+      param: { orderNo: this.orderNo },
+      hiddenLoading: true,
+    });
+    if (this.closed || !ticket.isCurrent() || !result.ok) return;
+    this.showOrder(result.data);
+  }
+
+  private showOrder(order: OtcOrderDetailData): void {
+    this.state.orderDetail = order;
+    if (!isRunning(order.transferStatus)) this.countdown.cancel();
+    else if (!this.away) this.countdown.start(order.expireTime);
+  }
+
+  get countdownRunning(): boolean {
+    return this.countdown.running;
+  }
+
+  /** "联系卖家" / "联系买家": back to the chat that opened the page, else the order's room. */
+  contactBuyer(): Promise<void> {
+    return this.run(async () => {
+      if (this.isOpenChat) {
+        this.deps.nav.back();
+        return;
+      }
+      const order = this.state.orderDetail;
+      if (!order) return;
+      this.away = true;
+      this.countdown.cancel();
+      await this.deps.nav.toNamed('/OrderChatPage', { chatRoomId: order.chatRoomId, isOpenOrder: true });
+      this.away = false;
+      await this.loadData();
+    });
+  }
+
+  /** The buyer's "取消订单": the reason, then the cancel; the page shows the cancelled order. */
+  canCelOrder(): Promise<void> {
+    return this.run(async () => {
+      const reason = await this.sheets.cancelReason(tr(paidCancelWarning));
+      // An order not known by its number is not cancelled: the server could not tell which.
+      if (reason === undefined || this.closed || this.orderNo === '') return;
+      const result = await sendCancel(this.deps.client, this.orderNo, reason);
+      if (this.closed) return;
+      if (result.ok) {
+        await this.loadData();
+        return;
+      }
+      const message = problemMessage(result.problem);
+      if (message !== null) this.showToast(message);
+    });
+  }
+
+  /** The seller's "确定收款": the receipt sheet, then the trade password. */
+  confirmPayment(): Promise<void> {
+    return this.run(async () => {
+      const order = this.state.orderDetail;
+      if (!order || isBuyer(order.tradeType) || order.transferStatus !== OrderStatus.paid) return;
+      const confirmed = await this.sheets.receipt(order);
+      if (confirmed !== true || this.closed) return;
+      await this.deps.nav.toNamed('/PasswordVerifyPage', { orderNo: order.orderNo, verifyType: 6 });
+      // Back here: the confirmation did not go through (a success goes home with this page).
+      await this.loadData();
+    });
+  }
+
+  /** "支付凭证". */
+  showPaymentImg(): Promise<void> {
+    return this.run(() => this.sheets.pictures(this.state.orderDetail?.paymentImg ?? []));
+  }
+
+  /** "收款二维码". */
+  showQrcode(): Promise<void> {
+    return this.run(() => this.sheets.pictures([this.state.orderDetail?.bankInfo?.accountQrCode ?? '']));
+  }
+
+  copyOrderNo(): void {
+    void copyText(this.state.orderDetail?.orderNo ?? this.orderNo);
+  }
+
+  /** The back arrow of a page opened over home after a sale. */
+  backHome(): void {
+    backHome(this.deps.nav);
+  }
+
+  private async run(action: () => Promise<void>): Promise<void> {
+    await this.acting.run(action);
+  }
+}

@@ -1,0 +1,153 @@
+// Pieces the OTC order pages and sheets share: the two action buttons, the tick row, the status
+// colours and the sheets' header.
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, font, makeStyles, spacing } from '../../../theme';
+import { dp } from '../../../utils/src/dp';
+import { Image } from '../../../widget_extension/picture';
+import { OrderStatus } from './order_rules';
+
+const dismissPicture = require('../../../../assets/images/ic_dismiss.png') as number;
+const tickedPicture = require('../../../../assets/images/order_select.png') as number;
+const untickedPicture = require('../../../../assets/images/order_unselect.png') as number;
+
+/** The colour of a status text: amber while running, green when done, red when cancelled. */
+export function statusColor(transferStatus: number): string {
+  if (transferStatus === OrderStatus.unpaid || transferStatus === OrderStatus.paid)
+    return colors.statusPending;
+  return transferStatus === OrderStatus.completed ? colors.statusDone : colors.statusFailed;
+}
+
+/** An outlined button and the main one beside it (or the outlined one alone). */
+export function ActionButtons(props: {
+  outline: { title: string; onPress: () => void; testID: string };
+  filled?: { title: string; onPress: () => void; testID: string; ready?: boolean; tone?: 'dark' | 'navy' };
+  style?: StyleProp<ViewStyle>;
+}) {
+  const s = useStyles();
+  const { outline, filled } = props;
+  const ready = filled?.ready ?? true;
+  return (
+    <View style={[s.buttons, props.style]}>
+      <Pressable
+        onPress={outline.onPress}
+        style={[s.outline, !filled && s.alone]}
+        accessibilityRole="button"
+        testID={outline.testID}
+      >
+        <Text style={s.outlineText}>{outline.title}</Text>
+      </Pressable>
+      {filled && (
+        <Pressable
+          onPress={filled.onPress}
+          style={[
+            s.filled,
+            {
+              backgroundColor: !ready
+                ? colors.actionIdle
+                : filled.tone === 'navy'
+                  ? colors.strong
+                  : colors.actionDark,
+            },
+          ]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !ready }}
+          testID={filled.testID}
+        >
+          <Text style={s.filledText}>{filled.title}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** A tick box and its text; a tap anywhere on the row flips it. */
+export function TickRow(props: { checked: boolean; label: string; onPress: () => void; testID: string }) {
+  const s = useStyles();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={s.tickRow}
+      accessibilityRole="checkbox"
+      // The web reads the tick's state from aria-checked; a checkbox without it is refused.
+      aria-checked={props.checked}
+      testID={props.testID}
+    >
+      <Image
+        source={props.checked ? tickedPicture : untickedPicture}
+        style={s.tick}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={s.tickText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** A sheet's title with its close picture at the right. */
+export function SheetHeader(props: {
+  title: string;
+  closeLabel: string;
+  onClose: () => void;
+  testID: string;
+}) {
+  const s = useStyles();
+  return (
+    <View style={s.header}>
+      <Text style={s.title} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <Pressable
+        onPress={props.onClose}
+        hitSlop={dp(10)}
+        accessibilityRole="button"
+        accessibilityLabel={props.closeLabel}
+        testID={props.testID}
+      >
+        <Image source={dismissPicture} style={s.dismiss} />
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  buttons: { flexDirection: 'row', gap: dp(16) },
+  outline: {
+    minWidth: dp(110),
+    // A long label wraps here rather than squeezing the main button.
+    maxWidth: '45%',
+    minHeight: dp(56),
+    borderRadius: dp(12),
+    borderWidth: 1,
+    borderColor: colors.actionOutline,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: dp(12),
+    paddingVertical: dp(6),
+  },
+  alone: { maxWidth: undefined },
+  outlineText: { ...font('subtitle', 'medium'), textAlign: 'center' },
+  filled: {
+    flex: 1,
+    minHeight: dp(56),
+    borderRadius: dp(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: dp(8),
+    paddingVertical: dp(6),
+  },
+  filledText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(spacing.lg) },
+  tick: { width: dp(16), height: dp(16), marginRight: dp(8) },
+  tickText: { ...font('body'), flexShrink: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: dp(20),
+    gap: dp(spacing.sm),
+  },
+  title: { ...font('subtitle', 'semibold'), flexShrink: 1 },
+  dismiss: { width: dp(24), height: dp(24) },
+}));

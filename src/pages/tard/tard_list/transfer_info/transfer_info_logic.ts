@@ -1,0 +1,152 @@
+import { action, makeObservable } from 'mobx';
+
+import { otcOrderApi } from '../../../../api/otc_order_api';
+import { backHome, copyText } from '../../../../common/common';
+import type { RouteDeps } from '../../../../framework/deps';
+import { problemMessage } from '../../../../network/api_result';
+import { sendCancel } from '../../order/cancel_confirm/cancel_confirm_logic';
+import { WithToast } from '../../../../toast/toast';
+import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
+import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
+import { OrderCountdown } from '../../order/order_countdown';
+import { type OtcOrderDetailData } from '../../order/otc_order_detail_data';
+import { isRunning } from '../../order/order_rules';
+import { TransferInfoState } from './transfer_info_state';
+
+/** What the page opens over itself: the views' own functions. */
+export interface TransferInfoSheets {
+  cancelReason(): Promise<string | undefined>;
+  pictures(urls: readonly string[]): Promise<void>;
+}
+
+/**
+ * "/TransferInfoPage" ("购买"): how the buyer pays the seller, the time left, and the way on to the
+ * proof. It shows the payment steps whatever the order's status.
+ */
+export class TransferInfoLogic extends WithToast {
+  static readonly key = 'TransferInfoLogic';
+
+  readonly state = new TransferInfoState();
+  /** The order shown; the order sheet may switch it and reload in place. */
+  orderNo = '';
+  isOpenChat = false;
+  private readonly loads = new LatestOnly();
+  private readonly countdown = new OrderCountdown(
+    (text) => this.state.setCountdown(text),
+    () => void this.loadData(),
+  );
+  // A burst of taps opens one sheet, one chat, one upload page.
+  private readonly acting = new OneAtATime();
+  /** The chat or the upload page is open: the countdown waits for the reload on return. */
+  private away = false;
+  private closed = false;
+
+  constructor(
+    private readonly deps: RouteDeps<'/TransferInfoPage'>,
+    private readonly sheets: TransferInfoSheets,
+  ) {
+    super();
+    makeObservable<TransferInfoLogic, 'showOrder'>(this, { onInit: action, showOrder: action });
+  }
+
+  onInit(): void {
+    const args = this.deps.args;
+    this.orderNo = typeof args?.orderNo === 'string' ? args.orderNo : '';
+    this.isOpenChat = args?.isOpenChat === true;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.loads.cancel();
+    this.countdown.cancel();
+    this.deps.controllers.find(JgPushLoginLogic)?.setIsOrderDetail();
+  }
+
+  async loadData(): Promise<void> {
+    if (this.orderNo === '' || this.closed) return;
+    const ticket = this.loads.begin();
+    const result = await this.deps.client.post(otcOrderApi.selectOtcOrderDetail, {
+      param: { orderNo: this.orderNo },
+      hiddenLoading: true,
+    });
+    if (this.closed || !ticket.isCurrent() || !result.ok) return;
+    this.showOrder(result.data);
+  }
+
+  private showOrder(order: OtcOrderDetailData): void {
+    this.state.orderDetail = order;
+    if (!isRunning(order.transferStatus)) this.countdown.cancel();
+    else if (!this.away) this.countdown.start(order.expireTime);
+  }
+
+  get countdownRunning(): boolean {
+    return this.countdown.running;
+  }
+
+  /** "查看二维码". */
+  seeQrcode(): Promise<void> {
+    return this.run(() => this.sheets.pictures([this.state.orderDetail?.bankInfo?.accountQrCode ?? '']));
+  }
+
+  /** "我已转账,上传凭证": the proof page with this order; back here, the order again. */
+  uploadCertificate(): Promise<void> {
+    return this.run(async () => {
+      this.away = true;
+      this.countdown.cancel();
+      await this.deps.nav.toNamed('/UploadImgPage', this.state.orderDetail);
+      this.away = false;
+      await this.loadData();
+    });
+  }
+
+  /** "取消订单": the reason, the cancel, then the cancelled order's detail over home. */
+  canCelOrder(): Promise<void> {
+    return this.run(async () => {
+      const reason = await this.sheets.cancelReason();
+      // An order not known by its number is not cancelled: the server could not tell which.
+      if (reason === undefined || this.closed || this.orderNo === '') return;
+      const result = await sendCancel(this.deps.client, this.orderNo, reason);
+      if (this.closed) return;
+      if (result.ok) {
+        this.toDetail();
+        return;
+      }
+      const message = problemMessage(result.problem);
+      if (message !== null) this.showToast(message);
+    });
+  }
+
+  toDetail(): void {
+    backHome(this.deps.nav);
+    void this.deps.nav.toNamed('/OrderDetailPage', { orderNo: this.orderNo });
+  }
+
+  /** The chat icon: back to the chat that opened the page, else the order's room. */
+  contactBuyer(): Promise<void> {
+    return this.run(async () => {
+      if (this.isOpenChat) {
+        this.deps.nav.back();
+        return;
+      }
+      const order = this.state.orderDetail;
+      if (!order) return;
+      this.away = true;
+      this.countdown.cancel();
+      await this.deps.nav.toNamed('/OrderChatPage', { chatRoomId: order.chatRoomId, isOpenOrder: true });
+      this.away = false;
+      await this.loadData();
+    });
+  }
+
+  copy(value: string): void {
+    void copyText(value);
+  }
+
+  private async run(action: () => Promise<void>): Promise<void> {
+    await this.acting.run(action);
+  }
+}
