@@ -276,11 +276,35 @@ async function wheelAtRest(page: Page, id: string): Promise<void> {
   }, `${id} to come to rest`);
 }
 
+/** The row the picker holds for a wheel (what a confirm would report). */
+async function heldRow(page: Page, id: string): Promise<number> {
+  return Number(await page.getByTestId(id).getAttribute('data-row'));
+}
+
+/** Turns a wheel by `rows` and waits until the picker has taken the new row and the wheel rests. */
 async function turnWheel(page: Page, id: string, rows: number) {
+  const from = await heldRow(page, id);
   const b = await box(page, id);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.wheel(0, rows * 40);
+  await waitUntil(async () => (await heldRow(page, id)) === from + rows, `${id} to take row ${from + rows}`);
   await wheelAtRest(page, id);
+}
+
+/** Waits until a wheel shows what `expected` accepts (the other wheels follow a turn a render later). */
+async function wheelShows(
+  page: Page,
+  id: string,
+  expected: (w: { centred: string; rows: string[] }) => boolean,
+  what: string,
+): Promise<{ centred: string; rows: string[] }> {
+  let last = { centred: '', rows: [] as string[] };
+  await waitUntil(async () => expected((last = await wheel(page, id))), `${id} to show ${what}`).catch(
+    (e: unknown) => {
+      throw new Error(`${String(e)}; it shows ${last.centred} of ${last.rows.length} rows`);
+    },
+  );
+  return last;
 }
 
 test('date picker: year-month opens on this month; close and back never confirm', async () => {
@@ -315,7 +339,7 @@ test('date picker: year-month opens on this month; close and back never confirm'
   await wheelAtRest(page, 'date-wheel-Year');
   await turnWheel(page, 'date-wheel-Year', -1);
   assert.equal((await wheel(page, 'date-wheel-Year')).centred, `${y - 1}年`);
-  assert.equal((await wheel(page, 'date-wheel-Month')).rows.length, 12);
+  await wheelShows(page, 'date-wheel-Month', (w) => w.rows.length === 12, 'twelve months');
   await page.getByTestId('picker-confirm').click();
   assert.equal(await text(page, 'pk-result'), `${y - 1}-${m}`);
   assert.equal(await text(page, 'pk-confirms'), '1');
@@ -330,11 +354,12 @@ test('date picker: 31 January turned to February gives 29 in a leap year, then 2
   assert.equal((await wheel(page, 'date-wheel-Day')).centred, '31日');
   await turnWheel(page, 'date-wheel-Month', 1);
   assert.equal((await wheel(page, 'date-wheel-Month')).centred, '2月');
-  const feb = await wheel(page, 'date-wheel-Day');
+  const feb = await wheelShows(page, 'date-wheel-Day', (w) => w.rows.length === 29, "February's days");
   assert.equal(feb.centred, '29日');
-  assert.equal(feb.rows.length, 29);
   await screenshot(page, 'widgets-picker-date');
   await turnWheel(page, 'date-wheel-Year', -1);
+  await wheelShows(page, 'date-wheel-Day', (w) => w.rows.length === 28, 'February of 2023');
+  await wheelAtRest(page, 'date-wheel-Day');
   assert.equal((await wheel(page, 'date-wheel-Day')).centred, '28日');
   await page.getByTestId('picker-confirm').click();
   assert.equal(await text(page, 'pk-result'), '2023-2-28');
