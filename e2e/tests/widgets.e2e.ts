@@ -211,10 +211,16 @@ async function watchPages(page: Page): Promise<() => Promise<number[]>> {
 
 test('tab bar: the fourth tab reports 3 and slides one page; a half swipe puts the underline half-way', async () => {
   const { page, close } = await openSection('tabs');
+  // The pages are laid out once the view has its width.
+  await page.getByTestId('tabs-view-page-4').waitFor({ state: 'attached' });
   await screenshot(page, 'widgets-tabs-start');
   const stop = await watchPages(page);
   await page.getByTestId('tab-label-3').click();
-  await page.waitForTimeout(120);
+  // Caught on its way: the frame in which the fourth page has come into sight.
+  await waitUntil(
+    () => page.evaluate(() => (window as unknown as { __seen: Set<number> }).__seen.has(3)),
+    'the fourth page to come into sight',
+  );
   await screenshot(page, 'widgets-tabs-moving');
   await waitText(page, 'tabs-pages', '2,3');
   await whenStill(page.getByTestId('tabs-view-page-3'));
