@@ -63,7 +63,12 @@ export async function openApp(
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   if (Object.keys(storage).length) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
+      // Runs in every frame too; a sandboxed one (the customer-service page) may not touch storage.
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+      } catch {
+        return;
+      }
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__seeded', '1');
     }, storage);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import {
   appUrl,
   closeBrowser,
+  openApp,
   openSignedIn,
   patchUser,
   sandbox,
@@ -44,4 +45,35 @@ test('the web server of the suite answers a malformed address and goes on servin
   const page = await fetch(`${appUrl}/`);
   assert.equal(page.status, 200);
   assert.match(await page.text(), /<html/i);
+});
+
+test('a shared chunk slower than the first screen: the screen waits for it, and loading ahead breaks nothing', async () => {
+  const { context, page } = await openApp({
+    value_launch: 'true',
+    'velmora.devStartRoute': '/AccountLoginPage',
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The shared chunk is held back until the screen's chunk has arrived and the page has had its
+  // idle moments, in which it loads the chooser's likely next screens (the same chunk) ahead.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const screenChunk = page.waitForEvent('requestfinished', (r) =>
+    /\/sign_in_pages-[0-9a-f]+\.js$/.test(r.url()),
+  );
+  await page.reload();
+  await screenChunk;
+  // The app has drawn its first frame in the place of the page's own splash.
+  await page.waitForFunction(() => document.getElementById('start-splash') === null);
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  }
+  release();
+  await page.getByTestId('select-password-login').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
 });

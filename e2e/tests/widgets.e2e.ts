@@ -19,6 +19,13 @@ async function openSection(name: string, clock?: Date): Promise<{ page: Page; cl
   }
   // Functions handed to page.evaluate keep their names through tsx, which needs this helper.
   await page.evaluate('globalThis.__name = (f) => f');
+  // The first screen stands alone until the stack takes over and draws the showcase anew, which
+  // forgets a section chosen before.
+  await page.waitForFunction(
+    () => (window as unknown as { __velmora?: { Nav: { isReady(): boolean } } }).__velmora?.Nav.isReady(),
+    undefined,
+    { timeout: 20_000 },
+  );
   await page.getByTestId(`showcase-${name}`).click({ timeout: 20_000 });
   return { page, close: () => context.close() };
 }
@@ -211,10 +218,16 @@ async function watchPages(page: Page): Promise<() => Promise<number[]>> {
 
 test('tab bar: the fourth tab reports 3 and slides one page; a half swipe puts the underline half-way', async () => {
   const { page, close } = await openSection('tabs');
+  // The pages are laid out once the view has its width.
+  await page.getByTestId('tabs-view-page-4').waitFor({ state: 'attached' });
   await screenshot(page, 'widgets-tabs-start');
   const stop = await watchPages(page);
   await page.getByTestId('tab-label-3').click();
-  await page.waitForTimeout(120);
+  // Caught on its way: the frame in which the fourth page has come into sight.
+  await waitUntil(
+    () => page.evaluate(() => (window as unknown as { __seen: Set<number> }).__seen.has(3)),
+    'the fourth page to come into sight',
+  );
   await screenshot(page, 'widgets-tabs-moving');
   await waitText(page, 'tabs-pages', '2,3');
   await whenStill(page.getByTestId('tabs-view-page-3'));
@@ -276,11 +289,35 @@ async function wheelAtRest(page: Page, id: string): Promise<void> {
   }, `${id} to come to rest`);
 }
 
+/** The row the picker holds for a wheel (what a confirm would report). */
+async function heldRow(page: Page, id: string): Promise<number> {
+  return Number(await page.getByTestId(id).getAttribute('data-row'));
+}
+
+/** Turns a wheel by `rows` and waits until the picker has taken the new row and the wheel rests. */
 async function turnWheel(page: Page, id: string, rows: number) {
+  const from = await heldRow(page, id);
   const b = await box(page, id);
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   await page.mouse.wheel(0, rows * 40);
+  await waitUntil(async () => (await heldRow(page, id)) === from + rows, `${id} to take row ${from + rows}`);
   await wheelAtRest(page, id);
+}
+
+/** Waits until a wheel shows what `expected` accepts (the other wheels follow a turn a render later). */
+async function wheelShows(
+  page: Page,
+  id: string,
+  expected: (w: { centred: string; rows: string[] }) => boolean,
+  what: string,
+): Promise<{ centred: string; rows: string[] }> {
+  let last = { centred: '', rows: [] as string[] };
+  await waitUntil(async () => expected((last = await wheel(page, id))), `${id} to show ${what}`).catch(
+    (e: unknown) => {
+      throw new Error(`${String(e)}; it shows ${last.centred} of ${last.rows.length} rows`);
+    },
+  );
+  return last;
 }
 
 test('date picker: year-month opens on this month; close and back never confirm', async () => {
@@ -315,7 +352,7 @@ test('date picker: year-month opens on this month; close and back never confirm'
   await wheelAtRest(page, 'date-wheel-Year');
   await turnWheel(page, 'date-wheel-Year', -1);
   assert.equal((await wheel(page, 'date-wheel-Year')).centred, `${y - 1}年`);
-  assert.equal((await wheel(page, 'date-wheel-Month')).rows.length, 12);
+  await wheelShows(page, 'date-wheel-Month', (w) => w.rows.length === 12, 'twelve months');
   await page.getByTestId('picker-confirm').click();
   assert.equal(await text(page, 'pk-result'), `${y - 1}-${m}`);
   assert.equal(await text(page, 'pk-confirms'), '1');
@@ -330,11 +367,12 @@ test('date picker: 31 January turned to February gives 29 in a leap year, then 2
   assert.equal((await wheel(page, 'date-wheel-Day')).centred, '31日');
   await turnWheel(page, 'date-wheel-Month', 1);
   assert.equal((await wheel(page, 'date-wheel-Month')).centred, '2月');
-  const feb = await wheel(page, 'date-wheel-Day');
+  const feb = await wheelShows(page, 'date-wheel-Day', (w) => w.rows.length === 29, "February's days");
   assert.equal(feb.centred, '29日');
-  assert.equal(feb.rows.length, 29);
   await screenshot(page, 'widgets-picker-date');
   await turnWheel(page, 'date-wheel-Year', -1);
+  await wheelShows(page, 'date-wheel-Day', (w) => w.rows.length === 28, 'February of 2023');
+  await wheelAtRest(page, 'date-wheel-Day');
   assert.equal((await wheel(page, 'date-wheel-Day')).centred, '28日');
   await page.getByTestId('picker-confirm').click();
   assert.equal(await text(page, 'pk-result'), '2023-2-28');

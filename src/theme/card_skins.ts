@@ -1,5 +1,7 @@
 import type { BoxShadowValue } from 'react-native';
 
+import { colors, palette } from './colors';
+
 // The card home's looks by skin level (`CacheKey.skinLevelOne`): pictures by their paths under
 // assets/ ("assets/images/skin/card_bg3.png"), and the colours of its texts, lines and arrows.
 
@@ -26,6 +28,9 @@ export interface CardHomeSkin {
   readonly subTextColor: string;
   readonly lineColor: string;
   readonly directionTint: string;
+  /** The records' amounts in and out, readable on the skin's record rows. */
+  readonly amountInColor: string;
+  readonly amountOutColor: string;
 }
 
 const folder = 'assets/images/skin/';
@@ -50,6 +55,8 @@ interface Tints {
   subTextColor: string;
   lineColor: string;
   directionTint: string;
+  amountInColor: string;
+  amountOutColor: string;
 }
 
 const classicTints: Tints = {
@@ -59,6 +66,8 @@ const classicTints: Tints = {
   subTextColor: '#6985A1',
   lineColor: '#C1C4CD',
   directionTint: '#1D2F3C',
+  amountInColor: colors.cardAmountIn,
+  amountOutColor: colors.cardAmountOut,
 };
 
 const tints: PerLevel<Tints> = [
@@ -69,6 +78,8 @@ const tints: PerLevel<Tints> = [
     subTextColor: '#846B55',
     lineColor: 'rgba(74,52,35,0.1)',
     directionTint: '#4A3423',
+    amountInColor: colors.cardAmountIn,
+    amountOutColor: colors.cardAmountOut,
   },
   {
     cardTextColor: white,
@@ -77,6 +88,8 @@ const tints: PerLevel<Tints> = [
     subTextColor: '#6985A1',
     lineColor: 'rgba(193,196,205,0.3)',
     directionTint: '#1D2F3C',
+    amountInColor: colors.cardAmountIn,
+    amountOutColor: colors.cardAmountOut,
   },
   {
     cardTextColor: black,
@@ -85,6 +98,9 @@ const tints: PerLevel<Tints> = [
     subTextColor: '#C1C4CD',
     lineColor: 'rgba(243,244,246,0.1)',
     directionTint: '#C1C4CD',
+    // The dark rows take the bright shades.
+    amountInColor: palette.emerald,
+    amountOutColor: palette.roseLight,
   },
   classicTints,
   classicTints,

@@ -92,6 +92,11 @@ export const palette = {
   irisDeep: '#3155E9',
   redDeep: '#C51B0F',
   tangerineDeep: '#C35200',
+  emeraldShade: '#077F59',
+  roseDeep: '#D62039',
+  silverGreyDeep: '#6F6F6F',
+  // A lighter rose for text on the dark record rows of a card skin.
+  roseLight: '#FF5A6E',
 } as const;
 
 export const colors = {
@@ -271,11 +276,11 @@ export const colors = {
   advertPrice: palette.slateInk,
   advertDivider: palette.smoke,
   /** The sell page's unit price, selling by quantity and by amount. */
-  sellPriceByQuantity: palette.seaGreen,
+  sellPriceByQuantity: palette.seaGreenDeep,
   sellPriceByAmount: palette.iris,
   /** The advert form: its pickers' hints, locked values, the split switch on and locked. */
-  formHint: palette.silverGrey,
-  formLocked: palette.mist,
+  formHint: palette.silverGreyDeep,
+  formLocked: palette.mistDeep,
   switchOn: palette.iris,
   switchLocked: palette.taupe,
   /** The main button of the market's dialogs, a gradient. */
@@ -285,10 +290,10 @@ export const colors = {
   tabLabelIdle: palette.pewterDeep,
   /** The card section: its header capsule, the figures of its records and the application form. */
   cardHeaderCapsule: withAlpha(palette.white, 0.18),
-  cardAmountIn: palette.emerald,
-  cardAmountOut: palette.rose,
+  cardAmountIn: palette.emeraldShade,
+  cardAmountOut: palette.roseDeep,
   /** A name the form refuses, and the current step's badge. */
-  cardFieldError: palette.rose,
+  cardFieldError: palette.roseDeep,
   cardStepBadge: palette.abyss,
   cardStepBadgeIdle: palette.ice,
   /** The frosted panels of the card pages over their pictures. */

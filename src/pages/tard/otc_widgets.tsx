@@ -48,7 +48,13 @@ export function PayTypeList({ names, testID }: { names: readonly string[]; testI
 export function Stars({ count, testID }: { count: Money; testID?: string }) {
   const s = useStyles();
   return (
-    <View style={s.stars} accessible accessibilityLabel={`${count.toFixed()}/5`} testID={testID}>
+    <View
+      style={s.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${count.toFixed()}/5`}
+      testID={testID}
+    >
       {starKinds(count).map((kind, i) => (
         <Image
           key={i}
@@ -123,7 +129,7 @@ export function AccountRow({
       disabled={!onPress}
       style={s.account}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={testID}
     >
       <View style={s.accountText}>

@@ -92,7 +92,7 @@ export const TardPage = observer(function TardPage() {
         </Text>
         <View style={s.topSide} />
       </View>
-      <View style={[s.strip, { top: top + dp(100) }]} accessibilityRole="tablist">
+      <View style={[s.strip, { top: top + dp(100) }]}>
         {tabs && (
           <CustomTabBar
             controller={tabs}

@@ -9,7 +9,7 @@ export class FetchedAhead extends Error {
 }
 
 export interface ChunkLoader {
-  /** In the bundle loader's place: a chunk, and the shared chunk beside the first one. */
+  /** In the bundle loader's place: a chunk, after the shared chunk (fetched with the first one). */
   load: LoadChunk;
   /**
    * Runs `start` (a module's `import()`) so that the chunks it needs are fetched and defined but
@@ -21,26 +21,44 @@ export interface ChunkLoader {
 
 /**
  * The web export leaves the shared chunk (the modules two or more lazily loaded chunks use, which
- * the entry does not) off the page. It is fetched beside the first chunk that loads, and every
- * chunk waits for it before its modules run. A failed fetch of it is tried again with the next chunk.
+ * the entry does not) off the page. It is fetched with the first chunk that loads, and no chunk is
+ * defined before it: the bundle's `import()` runs a module at once when its chunk is defined
+ * already, and a module run before the shared ones it needs fails for good. So a chunk is only
+ * fetched early (`preload`, which downloads without running) and is defined once the shared chunk
+ * is. A failed fetch of the shared chunk is tried again with the next chunk.
  */
-export function chunkLoader(loadChunk: LoadChunk, shared: string | null): ChunkLoader {
+export function chunkLoader(
+  loadChunk: LoadChunk,
+  shared: string | null,
+  preload: (path: string) => void = () => {},
+): ChunkLoader {
   let sharedLoad: Promise<void> | null = null;
+  let sharedThere = false;
   /** While `fetchAhead` runs its start: the loads it asks for. */
   let ahead: Promise<void>[] | null = null;
   const loadShared = (): Promise<void> => {
     if (!shared) return Promise.resolve();
-    sharedLoad ??= loadChunk(shared).catch((e: unknown) => {
-      sharedLoad = null;
-      throw e;
-    });
+    sharedLoad ??= loadChunk(shared).then(
+      () => {
+        sharedThere = true;
+      },
+      (e: unknown) => {
+        sharedLoad = null;
+        throw e;
+      },
+    );
     return sharedLoad;
   };
-  const load: LoadChunk = (path) => {
-    const both = Promise.all([loadShared(), loadChunk(path)]).then(() => undefined);
+  /** Outside `fetchAhead` a load is the import's own; inside, it is kept and the import told so. */
+  const track = (both: Promise<void>): Promise<void> => {
     if (!ahead) return both;
     ahead.push(both);
     return Promise.reject(new FetchedAhead());
+  };
+  const load: LoadChunk = (path) => {
+    if (!shared || sharedThere) return track(loadChunk(path));
+    preload(path);
+    return track(loadShared().then(() => loadChunk(path)));
   };
   return {
     load,

@@ -3,6 +3,18 @@ import { chunkLoader, type ChunkLoader, type LoadChunk } from './chunk_loader';
 type BundleGlobal = { __loadBundleAsync?: LoadChunk; __METRO_GLOBAL_PREFIX__?: string };
 
 let loader: ChunkLoader | null = null;
+const preloaded = new Set<string>();
+
+/** Downloads a chunk without running it, so it is there once the shared chunk has run. */
+function preload(path: string): void {
+  if (preloaded.has(path)) return;
+  preloaded.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
 
 /**
  * Puts the chunk loader in the place of the bundle's own (which appends a script element and
@@ -15,7 +27,7 @@ export function installChunkLoader(): void {
   const original = g[name] as LoadChunk | undefined;
   if (loader || typeof original !== 'function' || typeof document === 'undefined') return;
   const shared = document.querySelector('meta[name="velmora-shared-chunk"]')?.getAttribute('content') ?? null;
-  loader = chunkLoader(original, shared);
+  loader = chunkLoader(original, shared, preload);
   g[name] = loader.load;
 }
 

@@ -52,7 +52,7 @@ export function ChatItemWidget({ message, index }: { message: ChatMessage; index
           {message.isPicture ? (
             <Pressable
               onPress={() => void showPaymentImg(content)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={tr('图片')}
               testID={`chat-picture-${index}`}
             >

@@ -36,7 +36,7 @@ export const ExchangeRatePage = observer(function ExchangeRatePage() {
   const body =
     tabs && state.currencies.length > 0 ? (
       <View style={s.fill}>
-        <View accessibilityRole="tablist" style={s.strip}>
+        <View style={s.strip}>
           <CustomTabBar
             controller={tabs}
             tabs={() => state.currencies.map((c) => <CurrencyPill key={c.id} name={c.currencyName} />)}

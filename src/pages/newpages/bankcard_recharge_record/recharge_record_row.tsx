@@ -20,6 +20,8 @@ export interface RecordRowLook {
   titleColor: string;
   subTextColor: string;
   lineColor: string;
+  amountInColor: string;
+  amountOutColor: string;
 }
 
 export const listRowLook: RecordRowLook = {
@@ -28,6 +30,8 @@ export const listRowLook: RecordRowLook = {
   titleColor: colors.textPrimary,
   subTextColor: colors.textMuted,
   lineColor: colors.divider,
+  amountInColor: colors.cardAmountIn,
+  amountOutColor: colors.cardAmountOut,
 };
 
 /** One card transaction: direction, kind, amount; time and the status chip. */
@@ -59,7 +63,7 @@ export function RechargeRecordRow({
           <Text style={[s.unit, { color: look.subTextColor }]}>USD</Text>
         </View>
         <Text
-          style={[s.amount, { color: record.incoming ? colors.cardAmountIn : colors.cardAmountOut }]}
+          style={[s.amount, { color: record.incoming ? look.amountInColor : look.amountOutColor }]}
           testID={testID ? `${testID}-amount` : undefined}
         >
           {`${record.incoming ? '+' : '-'}${record.orderAmount ?? ''}`}

@@ -21,7 +21,7 @@ export const BuyerPage = observer(function BuyerPage() {
   const chosen = state.selectedAccount < state.accounts.length ? state.selectedAccount : 0;
   const body = (
     <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-      <View accessibilityRole="tablist" style={s.modes}>
+      <View style={s.modes}>
         <CustomTabBar
           controller={state.tabController}
           tabs={() => state.tabTitles.map((t) => <Tab key={t} text={tr(t)} />)}

@@ -107,7 +107,8 @@ function AccountChoice(props: {
       onPress={props.onPress}
       style={s.account}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen, disabled: locked }}
+      aria-checked={chosen}
+      aria-disabled={locked}
       testID={props.testID}
     >
       <View style={s.accountText}>
@@ -287,7 +288,7 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
               </View>
             </View>
           )}
-          <View accessibilityRole="list">
+          <View role="group">
             {state.accounts.map((a, i) => (
               <AccountChoice
                 key={`${a.bankId}-${i}`}
@@ -467,6 +468,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(spacing.md),
     marginLeft: 'auto',
   },
-  submitOff: { opacity: 0.5 },
+  // A solid grey rather than a faded button, so its label stays readable.
+  submitOff: { backgroundColor: colors.actionIdle },
   submitText: font('subtitle', 'semibold', colors.white),
 }));

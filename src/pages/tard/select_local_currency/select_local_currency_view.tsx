@@ -54,7 +54,7 @@ export const SelectLocalCurrencyPage = observer(function SelectLocalCurrencyPage
                 onPress={() => logic.networkSelect(i)}
                 style={[s.row, i > 0 && s.rowLine]}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 testID={`local-currency-${i}`}
               >
                 {/* Shown as written. */}

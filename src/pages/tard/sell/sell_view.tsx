@@ -79,7 +79,7 @@ export const SellPage = observer(function SellPage() {
           </View>
         </View>
         <View style={s.line} />
-        <View style={s.modes} accessibilityRole="tablist">
+        <View style={s.modes}>
           <CustomTabBar
             controller={state.tabController}
             tabs={() => state.tabTitles.map((t) => <ModeTab key={t} title={tr(t)} />)}

@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -81,7 +82,12 @@ export function PickerWheel(p: PickerWheelProps) {
 
   const web = Platform.OS === 'web';
   return (
-    <View style={[styles.wheel, { height: p.height }]} testID={p.testID}>
+    <View
+      style={[styles.wheel, { height: p.height }]}
+      // The row the owner holds, so a test can wait for a turn to be taken rather than guess.
+      {...({ dataSet: { row: p.row } } as ViewProps)}
+      testID={p.testID}
+    >
       <ScrollView
         ref={ref}
         focusable

@@ -31,32 +31,39 @@ const settled = async (p: Promise<unknown>) => {
 };
 
 describe('the shared chunk', () => {
-  test('is fetched beside the first chunk, once, and every chunk waits for it', async () => {
+  test('is fetched with the first chunk, once, and no chunk is defined before it', async () => {
+    // A defined chunk's module can be run by a second import() at once: before the shared
+    // chunk it would fail for good. So the chunks are only downloaded meanwhile.
     const b = fakeBundleLoader();
-    const loader = chunkLoader(b.load, '/__common.js');
+    const preloaded: string[] = [];
+    const loader = chunkLoader(b.load, '/__common.js', (p) => preloaded.push(p));
     const first = loader.load('/a.js');
     const second = loader.load('/b.js');
+    expect(b.asked).toEqual(['/__common.js']);
+    expect(preloaded).toEqual(['/a.js', '/b.js']);
+    await b.finish('/__common.js');
     expect(b.asked).toEqual(['/__common.js', '/a.js', '/b.js']);
+    expect(await settled(first)).toBe('pending');
     await b.finish('/a.js');
     await b.finish('/b.js');
-    expect(await settled(first)).toBe('pending');
-    await b.finish('/__common.js');
     expect([await settled(first), await settled(second)]).toEqual(['resolved', 'resolved']);
+    // Once it is there, a chunk is defined at once and needs no download ahead.
     void loader.load('/c.js');
     expect(b.asked).toEqual(['/__common.js', '/a.js', '/b.js', '/c.js']);
+    expect(preloaded).toEqual(['/a.js', '/b.js']);
   });
 
   test('a failed fetch fails the chunks waiting for it and is tried again with the next one', async () => {
     const b = fakeBundleLoader();
     const loader = chunkLoader(b.load, '/__common.js');
     const first = loader.load('/a.js');
-    await b.finish('/a.js');
     await b.finish('/__common.js', true);
     expect(await settled(first)).toBe('rejected');
+    expect(b.asked).toEqual(['/__common.js']);
     const again = loader.load('/a2.js');
     expect(b.asked.filter((p) => p === '/__common.js')).toHaveLength(2);
-    await b.finish('/a2.js');
     await b.finish('/__common.js');
+    await b.finish('/a2.js');
     expect(await settled(again)).toBe('resolved');
   });
 
@@ -85,10 +92,10 @@ describe('fetching ahead', () => {
         },
       );
     const ahead = loader.fetchAhead(start);
-    expect(b.asked).toEqual(['/__common.js', '/screen.js']);
-    await b.finish('/screen.js');
-    expect(await settled(ahead)).toBe('pending');
+    expect(b.asked).toEqual(['/__common.js']);
     await b.finish('/__common.js');
+    expect(await settled(ahead)).toBe('pending');
+    await b.finish('/screen.js');
     expect(await settled(ahead)).toBe('resolved');
     expect(ran).toBe(false);
     expect(failure).toBeInstanceOf(FetchedAhead);

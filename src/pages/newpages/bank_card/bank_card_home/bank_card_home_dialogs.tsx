@@ -77,7 +77,8 @@ function CardExplanation({ zh }: { zh: boolean }) {
         {tr('什么是Velmora卡')}
       </Text>
       <Text style={s.question}>{tr('Velmora卡是什么?')}</Text>
-      <ScrollView style={{ height: dp(zh ? 180 : 280) }} contentContainerStyle={s.answerBox}>
+      {/* Focusable, so a keyboard can scroll the longer translations too. */}
+      <ScrollView style={{ height: dp(zh ? 180 : 280) }} contentContainerStyle={s.answerBox} focusable>
         <Text style={s.answer}>
           {tr(
             '我们与银行携手推出Velmora卡——为您提供全球支付的安全与便利。我们坚守保护用户个人隐私与资金安全的承诺，让您轻松畅享方便快捷的全球支付体验。无论身处何地，Velmora卡的便捷兑现功能，让您随时随地使用USDT，享受全球消费的便利。线下POS机刷卡支付，为您提供轻松愉快的购物体验。Velmora卡，您的隐私与安全之选，开启全球支付新时代！',

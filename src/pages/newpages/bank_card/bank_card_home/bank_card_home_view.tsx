@@ -260,6 +260,8 @@ const Records = observer(function Records({ logic }: Props) {
     titleColor: skin.titleColor,
     subTextColor: skin.subTextColor,
     lineColor: skin.lineColor,
+    amountInColor: skin.amountInColor,
+    amountOutColor: skin.amountOutColor,
   };
   const records = state.cardRecords;
   if (records.length === 0) {
