@@ -6,12 +6,14 @@ import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { cardApi } from '../../../api/card_api';
 import { commitApi } from '../../../api/commit_api';
 import { orderDetailApi } from '../../../api/order_detail_api';
+import { otcOrderApi } from '../../../api/otc_order_api';
 import { recordApi } from '../../../api/record_api';
 import { backHome } from '../../../common/common';
 import type { ApiClient, Navigator } from '../../../framework/deps';
 import type { ApiResult, Endpoint } from '../../../network/api_result';
 import { PrivewTradeData } from '../../home_page/exchange/privew_trade_data';
 import { statusOf } from '../../newpages/bank_card/main/card_record';
+import { isBuyer, OrderStatus } from '../../tard/order/order_rules';
 import type { RecordModel } from '../../home_page/record/record_mode/record_model';
 import { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
 
@@ -195,24 +197,93 @@ const transfer = (
     }),
   });
 
-const otcSale = (after: '/TransferInfoPage' | '/OrderDetailPage'): CommitKind =>
-  request({
+/** The user's running OTC orders, newest first; undefined when they cannot be read. */
+async function runningOtcOrders(
+  client: ApiClient,
+): Promise<readonly { no: string; buyer: boolean }[] | undefined> {
+  const result = await client.post(otcOrderApi.selectOtcOrderList, {
+    param: { size: 20, current: 1, mainStatus: 1 },
+    hiddenLoading: true,
+  });
+  if (!result.ok) return undefined;
+  return (result.data.records ?? [])
+    .filter((r) => r.orderNo !== undefined && r.orderNo !== '')
+    .map((r) => ({ no: r.orderNo as string, buyer: isBuyer(r.tradeTypeInt) }));
+}
+
+/**
+ * A sale into an advert makes a running order in which the user buys (kind 4) or sells (kind 11):
+ * one of that side that was not running before the commit is the commit's.
+ */
+function newOtcOrderCheck(
+  buyer: boolean,
+  land: (orderNo: string, host: CommitHost) => void,
+): CommitCheck<ReadonlySet<string>> {
+  return {
+    before: async (_args, client) => {
+      const rows = await runningOtcOrders(client);
+      return rows && new Set(rows.map((r) => r.no));
+    },
+    after: async (_args, client, before) => {
+      if (before === undefined) return unknown;
+      const rows = await runningOtcOrders(client);
+      if (rows === undefined) return unknown;
+      const made = rows.find((r) => r.buyer === buyer && !before.has(r.no));
+      return made ? { state: 'done', land: (_a, host) => land(made.no, host) } : notSent;
+    },
+  };
+}
+
+const otcSale = (after: '/TransferInfoPage' | '/OrderDetailPage'): CommitKind => {
+  const land = (orderNo: string, host: CommitHost) =>
+    overHome(host, () => host.nav.toNamed(after, { orderNo, isNoBack: true }));
+  return request({
     api: commitApi.submitOtcOrder,
     params: pick(orEmpty, 'advId', 'bankId', 'accountType', 'orderMethod', 'orderAmount'),
     sendsOrderAlert: true,
     warning: true,
-    land: (orderNo, _args, host) =>
-      overHome(host, () => host.nav.toNamed(after, { orderNo, isNoBack: true })),
+    land: (orderNo, _args, host) => land(orderNo, host),
+    check: newOtcOrderCheck(after === '/TransferInfoPage', land),
   });
+};
 
-const otcStep = (api: Endpoint<null> & { failover?: false }, keys: string[], tardType: number): CommitKind =>
+/** The trade result over home: 0 after the buyer's payment, 1 after the seller's release. */
+const toTradeResult =
+  (tardType: 0 | 1): Landing =>
+  (args, host) =>
+    overHome(host, () => host.nav.toNamed('/TardSuccessPage', { orderNo: textOf(args.orderNo), tardType }));
+
+/**
+ * The buyer's payment (kind 5) moves an unpaid order on; the seller's release (kind 6) completes a
+ * paid one. An order still where the step found it was not moved; any other state cannot be told.
+ */
+const otcStepCheck = (from: number, to: readonly number[], land: Landing): CommitCheck => ({
+  after: async (args, client) => {
+    const result = await client.post(otcOrderApi.selectOtcOrderDetail, {
+      param: { orderNo: textOf(args.orderNo) },
+      hiddenLoading: true,
+    });
+    if (!result.ok) return unknown;
+    const status = result.data.transferStatus;
+    if (status === from) return notSent;
+    return to.includes(status) ? { state: 'done', land } : unknown;
+  },
+});
+
+const otcStep = (
+  api: Endpoint<null> & { failover?: false },
+  keys: string[],
+  tardType: 0 | 1,
+  from: number,
+  to: readonly number[],
+): CommitKind =>
   request({
     api,
     params: pick(orEmpty, ...keys),
     sendsOrderAlert: false,
     warning: false,
-    land: (_none, args, host) =>
-      overHome(host, () => host.nav.toNamed('/TardSuccessPage', { orderNo: textOf(args.orderNo), tardType })),
+    land: (_none, args, host) => toTradeResult(tardType)(args, host),
+    check: otcStepCheck(from, to, toTradeResult(tardType)),
   });
 
 const toSwapResult = (previewTradeData: PrivewTradeData, host: CommitHost) =>
@@ -294,16 +365,21 @@ const openingFeeCheck: CommitCheck = {
 };
 
 /**
- * The kinds the page commits; any other "verifyType" has no entry. Kinds 4, 5, 6, 11 and 16 have
- * no check: a lost answer leaves their result unknown (see docs/architecture.md).
+ * The kinds the page commits; any other "verifyType" has no entry. Kind 16 has no check: a lost
+ * answer leaves its result unknown (see docs/architecture.md).
  */
 export const commitKinds: Readonly<Record<number, CommitKind>> = {
   1: transfer(commitApi.inTransfer, 1, orderTypes.internalTransfer),
   2: transfer(commitApi.outTransfer, 2, orderTypes.chainTransfer),
   3: transfer(commitApi.payment, 3, orderTypes.payment),
   4: otcSale('/TransferInfoPage'),
-  5: otcStep(commitApi.confirmOtcOrderPayment, ['orderNo', 'paymentImg'], 0),
-  6: otcStep(commitApi.confirmOtcOrderMakeCollections, ['orderNo'], 1),
+  5: otcStep(commitApi.confirmOtcOrderPayment, ['orderNo', 'paymentImg'], 0, OrderStatus.unpaid, [
+    OrderStatus.paid,
+    OrderStatus.completed,
+  ]),
+  6: otcStep(commitApi.confirmOtcOrderMakeCollections, ['orderNo'], 1, OrderStatus.paid, [
+    OrderStatus.completed,
+  ]),
   7: {
     sends: false,
     land: (host) =>

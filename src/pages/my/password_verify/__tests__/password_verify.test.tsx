@@ -28,6 +28,7 @@ const otcOrderDetailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
 const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
 /** What the page reads to find out about a commit whose answer is lost. */
 const orderListPath = '/wallet-api/order/main/selectOrderList';
+const otcListPath = '/wallet-api/otc/main/selectOtcOrderList';
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
@@ -66,8 +67,8 @@ function open(args: unknown, below: AppRouteName[] = ['/TabBarPage', '/WithdrawP
 }
 
 const input = () => screen.getByTestId('password-input');
-/** The requests but the order list the page reads beside a commit. */
-const sent = () => fake.posted.filter((p) => p.path !== orderListPath);
+/** The requests but the order lists the page reads beside a commit. */
+const sent = () => fake.posted.filter((p) => p.path !== orderListPath && p.path !== otcListPath);
 const logic = () => Get.find(PasswordVerifyLogic)!;
 
 /** Types the digits one by one, as a keyboard does. */
@@ -252,7 +253,13 @@ describe('the commit table', () => {
     await type(PASSWORD);
     // The pages landed on may load their order or the card record, and the page reads the order
     // list before it commits (to look a lost answer up against); it sent one commit.
-    const skipped = new Set([orderDetailPath, otcOrderDetailPath, cardRecordPath, orderListPath]);
+    const skipped = new Set([
+      orderDetailPath,
+      otcOrderDetailPath,
+      cardRecordPath,
+      orderListPath,
+      otcListPath,
+    ]);
     const commits = fake.posted.filter((p) => !skipped.has(p.path));
     expect(commits).toHaveLength(1);
     expect(commits[0]).toMatchObject({ path, param: { ...params, payPasswd: PASSWORD } });
@@ -745,8 +752,8 @@ describe('a commit whose answer is lost', () => {
   });
 
   it('a kind without a check of its own: not known yet, with only the way home', async () => {
-    fake.answer('/wallet-api/otc/main/confirmOtcOrderPayment', { error: '网络错误' });
-    open({ verifyType: 5, orderNo: 'O5', paymentImg: 'p' });
+    fake.answer('/wallet-api/etpay/commitOrder', { error: '网络错误' });
+    open({ verifyType: 16, previewAuthCode: 'PV16' });
     await type(PASSWORD);
     expect(screen.getByTestId('commit-unknown')).toBeTruthy();
     expect(screen.queryByTestId('commit-check-again')).toBeNull();
@@ -796,6 +803,86 @@ describe('a commit whose answer is lost', () => {
     expect(Nav.currentRoute()).toBe(route);
     expect(fake.posted.filter((p) => p.path === '/wallet-api/etpay/createOpenCardOrder')).toHaveLength(1);
     if (route === '/PasswordVerifyPage') expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+  });
+
+  const otcList = (...rows: { orderNo: string; tradeTypeInt: number }[]) => ({
+    data: { total: rows.length, records: rows.map((r) => ({ ...r, transferStatus: 0 })) },
+  });
+  it.each([
+    { name: 'a purchase, booked: the payment page', verifyType: 4, side: 0, landed: '/TransferInfoPage' },
+    { name: 'a sale, booked: the order detail', verifyType: 11, side: 1, landed: '/OrderDetailPage' },
+  ])('an OTC order, $name', async ({ verifyType, side, landed }) => {
+    // The other side's new order (someone trading into the user's own advert) is not the one looked for.
+    fake.answer(
+      otcListPath,
+      otcList({ orderNo: 'OLD', tradeTypeInt: side }),
+      otcList(
+        { orderNo: 'THEIRS', tradeTypeInt: 1 - side },
+        { orderNo: 'NEW', tradeTypeInt: side },
+        { orderNo: 'OLD', tradeTypeInt: side },
+      ),
+    );
+    fake.answer('/wallet-api/otc/main/submitOtcOrder', { error: '网络错误' });
+    open({ verifyType, advId: 7, bankId: 1, accountType: 1, orderMethod: 1, orderAmount: '10' });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(landed);
+    expect(NavFrame.currentArgs()).toMatchObject({ orderNo: 'NEW', isNoBack: true });
+    expect(fake.posted.filter((p) => p.path === otcListPath).map((p) => p.param)).toEqual([
+      { size: 20, current: 1, mainStatus: 1 },
+      { size: 20, current: 1, mainStatus: 1 },
+    ]);
+  });
+
+  it('an OTC order not booked: says so and goes back to the filled form', async () => {
+    fake.answer(
+      otcListPath,
+      otcList({ orderNo: 'OLD', tradeTypeInt: 1 }),
+      otcList({ orderNo: 'OLD', tradeTypeInt: 1 }),
+    );
+    fake.answer('/wallet-api/otc/main/submitOtcOrder', { error: '网络错误' });
+    open({ verifyType: 11, advId: 7, bankId: 1, accountType: 1, orderMethod: 1, orderAmount: '10' });
+    await type(PASSWORD);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '交易未提交成功，请重新提交' });
+    expect(Nav.currentRoute()).toBe('/WithdrawPage');
+  });
+
+  it.each([
+    {
+      name: 'a payment, the order paid: the trade result',
+      verifyType: 5,
+      status: 1,
+      route: '/TardSuccessPage',
+    },
+    { name: 'a payment, the order still unpaid: not sent', verifyType: 5, status: 0, route: '/WithdrawPage' },
+    {
+      name: 'a payment, the order cancelled: not known',
+      verifyType: 5,
+      status: 3,
+      route: '/PasswordVerifyPage',
+    },
+    {
+      name: 'a release, the order completed: the trade result',
+      verifyType: 6,
+      status: 2,
+      route: '/TardSuccessPage',
+    },
+    { name: 'a release, the order still paid: not sent', verifyType: 6, status: 1, route: '/WithdrawPage' },
+  ])('an OTC order step, $name', async ({ verifyType, status, route }) => {
+    fake.answer(otcOrderDetailPath, {
+      data: { orderNo: 'O1', tradeType: verifyType === 5 ? 0 : 1, transferStatus: status },
+    });
+    const path =
+      verifyType === 5
+        ? '/wallet-api/otc/main/confirmOtcOrderPayment'
+        : '/wallet-api/otc/main/confirmOtcOrderMakeCollections';
+    fake.answer(path, { error: '网络错误' });
+    open({ verifyType, orderNo: 'O1', paymentImg: 'https://sandbox.test/p.png' });
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(route);
+    if (route === '/TardSuccessPage')
+      expect(NavFrame.currentArgs()).toEqual({ orderNo: 'O1', tardType: verifyType === 5 ? 0 : 1 });
+    if (route === '/PasswordVerifyPage') expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(fake.posted.filter((p) => p.path === path)).toHaveLength(1);
   });
 
   it('the commit leaves only once the list it is compared with has arrived', async () => {
