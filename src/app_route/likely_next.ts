@@ -1,5 +1,6 @@
 import { CacheTool } from '../cache/cache_tool';
 import { afterFirstPaint } from '../utils/platform/after_first_paint';
+import { warmType } from '../utils/platform/warm_type';
 import { whenIdle } from '../utils/platform/when_idle';
 import type { RouteSpec } from './nav';
 import type { RouteName } from './route_names';
@@ -76,6 +77,8 @@ async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise
     ),
   );
   if (!run) return;
+  await idle();
+  warmType();
   for (const [i, page] of next.entries()) {
     if (!(await fetched[i])) continue;
     await idle();

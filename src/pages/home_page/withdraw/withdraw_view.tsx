@@ -8,6 +8,7 @@ import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { realText } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
+import { warmPictures } from '../../../utils/platform/warm_pictures';
 import { dp, sp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import {
@@ -31,6 +32,9 @@ const panelPicture = require('../../../../assets/images/page/sky_input_bg.png') 
 const prettyIcon = require('../../../../assets/images/skin/nice_number_four.png') as number;
 const scanIcon = require('../../../../assets/images/icon_scan.png') as number;
 const checkBadge = require('../../../../assets/images/withdraw_select.png') as number;
+
+// The pictures of the page's first frame load as soon as the page's code has run (ahead, from home).
+warmPictures([backIcon, recordIcon, arrowIcon, checkBadge]);
 
 const phoneFormatters = [new PhoneNumberFormatter(), new LengthLimitingTextInputFormatter(13)];
 const addressFormatters = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];

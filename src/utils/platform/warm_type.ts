@@ -1,0 +1,2 @@
+/** Phones hold their system fonts ready: nothing to warm. */
+export function warmType(): void {}
