@@ -9,6 +9,7 @@ import {
   currentRoute,
   openSignedIn,
   pickScanPicture,
+  pictureOf,
   qrPicture,
   routeArgs,
   routeNames,
@@ -58,8 +59,11 @@ test('the scanner page: the flash button follows its flag; an invitation code en
   const { page } = await openScanner();
   await settle(page);
   await screenshot(page, 'scanner');
+  assert.match(await pictureOf(page, 'scan-flash-off'), /scan_close/);
+  assert.match(await pictureOf(page, 'scan-album-icon'), /scan_photos/);
   await page.getByTestId('scan-flash').click();
   await page.getByTestId('scan-flash-on').waitFor();
+  assert.match(await pictureOf(page, 'scan-flash-on'), /scan_open/);
   await page.getByTestId('scan-flash').click();
   await page.getByTestId('scan-flash-off').waitFor();
 
