@@ -123,6 +123,20 @@ test('a portal login code: the sign-in page with its picture names the portal; i
   assert.equal((await sandbox.requests(loginPath)).length, 1);
 });
 
+for (const lang of ['en', 'km'] as const) {
+  test(`the scanner's bar in ${lang}`, async () => {
+    const { page } = await openScanner();
+    await page.evaluate((code) => localStorage.setItem('value_languageCode', JSON.stringify(code)), lang);
+    await page.reload();
+    await waitForRoute(page, '/TabBarPage');
+    await page.getByTestId('home-scan').click();
+    await page.getByTestId('scan-code-page').waitFor();
+    assert.match(await pictureOf(page, 'scan-album-icon'), /scan_photos/);
+    await settle(page);
+    await screenshot(page, `scanner-${lang}`);
+  });
+}
+
 test('the sign-in page in Khmer', async () => {
   const { page } = await openScanner();
   await page.evaluate(() => localStorage.setItem('value_languageCode', JSON.stringify('km')));
