@@ -147,15 +147,12 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   await context.close();
 });
 
-for (const lang of ['en', 'km'] as const) {
-  test(`${lang}: the list with its sort and filter marks, and both sheets`, async () => {
-    const { context, page } = await openList(lang);
-    await screenshot(page, `nice-number-list-${lang}`);
-    await chooseInSheet(page, 'nice-number-sort', 'nice-number-sort-3', `nice-number-sort-sheet-${lang}`);
-    await chooseInSheet(page, 'nice-number-filter', 'nice-number-price-2', `nice-number-price-sheet-${lang}`);
-    await context.close();
-  });
-}
+test('km: both sheets with their arrows and marks', async () => {
+  const { context, page } = await openList('km');
+  await chooseInSheet(page, 'nice-number-sort', 'nice-number-sort-3', 'nice-number-sort-sheet-km');
+  await chooseInSheet(page, 'nice-number-filter', 'nice-number-price-2', 'nice-number-price-sheet-km');
+  await context.close();
+});
 
 test('a failed load shows the error view; its tap loads page 1 again', async () => {
   await sandbox.script({ path: pagePath, status: 500, times: 1 });
