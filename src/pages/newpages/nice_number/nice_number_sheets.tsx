@@ -115,7 +115,7 @@ const useStyles = makeStyles(() => ({
   label: { flexDirection: 'row', alignItems: 'center', gap: dp(4), flexShrink: 1 },
   labelText: font('body', 'regular', colors.textSecondary),
   chosenText: { color: colors.textPrimary, fontWeight: '600' },
-  arrow: { width: dp(12), height: dp(12) },
+  arrow: { width: dp(14), height: dp(14) },
   check: { width: dp(18), height: dp(18) },
   button: { marginTop: dp(16) },
 }));
