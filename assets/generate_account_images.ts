@@ -199,3 +199,40 @@ save(
   off.fill(outline(circle(10, 10, 8.4), 1.3), solid(hex('#C9CEDA')));
   save('lanuch_unselect.png', off);
 }
+
+// ---- the "my" page's row icons: slate line marks on 16 points, like the about row's -----------
+
+{
+  const slate = solid(hex('#5c6378'));
+  const line = 1.3;
+
+  // Security: a shield with a tick.
+  const shield: Shape = (x, y) => {
+    const side = Math.abs(x - 8) - 5.4;
+    const top = 2 - y + Math.abs(x - 8) * 0.18;
+    const point = Math.hypot((x - 8) / 5.4, (y - 7.2) / 7.2) - 1;
+    return y < 7.2 ? Math.max(side, top) : Math.max(side, point * 5.4);
+  };
+  const security = new Canvas(16, 16, 3);
+  security.fill(outline(shield, line), slate);
+  security.fill(polyline([5.6, 7.9, 7.4, 9.7, 10.6, 6.3], line), slate);
+  save('icon_my_security.png', security);
+
+  // Payment accounts: a wallet with its clasp.
+  const account = new Canvas(16, 16, 3);
+  account.fill(outline(roundRect(2, 3.5, 14, 13, 2), line), slate);
+  account.fill(polyline([2.4, 6.5, 13.6, 6.5], line), slate);
+  account.fill(outline(roundRect(9.6, 8.4, 14, 11, 1.3), 1.1), slate);
+  account.fill(circle(11.3, 9.7, 0.6), slate);
+  save('icon_my_account.png', account);
+
+  // Language: a globe.
+  const meridian: Shape = (x, y) => (Math.hypot((x - 8) / 2.8, (y - 8) / 6.6) - 1) * 2.8;
+  const globe = new Canvas(16, 16, 3);
+  globe.fill(outline(circle(8, 8, 6.6), line), slate);
+  globe.fill(intersect(outline(meridian, 1.1), circle(8, 8, 6.6)), slate);
+  globe.fill(intersect(union(polyline([1.6, 8, 14.4, 8], 1.1)), circle(8, 8, 6.6)), slate);
+  globe.fill(intersect(polyline([2.6, 4.8, 13.4, 4.8], 1), circle(8, 8, 6.2)), slate);
+  globe.fill(intersect(polyline([2.6, 11.2, 13.4, 11.2], 1), circle(8, 8, 6.2)), slate);
+  save('icon_my_language.png', globe);
+}

@@ -186,3 +186,32 @@ function crown(c: Canvas, cx: number, cy: number, s: number, paint: Paint): void
   c.fill(polygon([25, 11, 36, 36, 25, 30, 14, 36]), solid('#FFFFFF'));
   save('map_direction.png', c);
 }
+
+// ---- the list's sort and filter marks -------------------------------------------------------
+
+const slate = solid('#5C6378');
+
+/** A short arrow for the sort rows, pointing up or down. */
+function sortArrow(up: boolean): Canvas {
+  const c = new Canvas(12, 12, 3);
+  const y = (v: number) => (up ? v : 12 - v);
+  c.fill(polyline([6, y(2.2), 6, y(10)], 1.5), slate);
+  c.fill(polyline([2.8, y(5.4), 6, y(2.2), 9.2, y(5.4)], 1.5), slate);
+  return c;
+}
+save('page/sky_up.png', sortArrow(true));
+save('page/sky_down.png', sortArrow(false));
+
+// The chosen row's tick.
+{
+  const c = new Canvas(18, 18, 3);
+  c.fill(polyline([3.5, 9.4, 7.2, 13.1, 14.5, 5.2], 2), solid('#1F5EFF'));
+  save('page/sky_select.png', c);
+}
+
+// The filter: a funnel.
+{
+  const c = new Canvas(14, 14, 3);
+  c.fill(outline(polygon([1.8, 2.2, 12.2, 2.2, 8.3, 7.2, 8.3, 11.4, 5.7, 12.4, 5.7, 7.2]), 1.2), slate);
+  save('sky_filter.png', c);
+}

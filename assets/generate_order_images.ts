@@ -1,4 +1,4 @@
-// Draws the pictures of the withdrawal order pages and the mobile top-up:
+// Draws the pictures of the withdrawal order pages, the exchange page and the mobile top-up:
 // `npx tsx assets/generate_order_images.ts`. Icons at three pixels per point, the carrier cards
 // (335 x 99 points) at three too.
 import { writeFileSync } from 'fs';
@@ -100,4 +100,32 @@ for (const [name, left, right] of cards) {
     ],
     2,
   );
+}
+
+// ---- the exchange page: the swap button between the two cards and the help mark --------------
+
+// A navy round in a white rim with an arrow up beside an arrow down.
+save('home_exechange.png', 40, 40, [
+  fill(circle(20, 20, 20), white),
+  fill(circle(20, 20, 17), navy),
+  fill(polyline([15.5, 27.5, 15.5, 12.5], 2), white),
+  fill(polyline([11.5, 16.5, 15.5, 12.5, 19.5, 16.5], 2), white),
+  fill(polyline([24.5, 12.5, 24.5, 27.5], 2), white),
+  fill(polyline([20.5, 23.5, 24.5, 27.5, 28.5, 23.5], 2), white),
+]);
+
+// A question mark in a ring, drawn like the records icon beside it.
+{
+  const hook: number[] = [];
+  for (let i = 0; i <= 20; i++) {
+    const a = ((200 + (160 * i) / 20) * Math.PI) / 180;
+    hook.push(12 + 3.2 * Math.cos(a), 10 + 3.2 * Math.sin(a));
+  }
+  const a = (40 * Math.PI) / 180;
+  hook.push(12 + 3.2 * Math.cos(a) - 1.2, 10 + 3.2 * Math.sin(a) + 0.9, 12, 14.2, 12, 14.6);
+  save('icon_exchang_ques.png', 24, 24, [
+    fill(outline(circle(12, 12, 8.6), 1.8), navy),
+    fill(polyline(hook, 1.8), navy),
+    fill(circle(12, 17.3, 1.15), navy),
+  ]);
 }

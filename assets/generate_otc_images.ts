@@ -1,4 +1,4 @@
-// Draws the pictures of the OTC market and the advert pages: `npx tsx assets/generate_otc_images.ts`.
+// Draws the pictures of the OTC market, the advert pages and the order messages: `npx tsx assets/generate_otc_images.ts`.
 // Icons at three pixels per point; the bottom bar's ground and the dialog header at three too.
 import { writeFileSync } from 'fs';
 import { join } from 'path';
@@ -158,4 +158,15 @@ save('icon_circle_disabled.png', 20, 20, [
   fill(circle(10, 10, 10), hex('#E5E6EB')),
   fill(outline(circle(10, 10, 9.2), 1.4), grey),
   fill(polyline([6, 10, 14, 10], 1.8), grey),
+]);
+
+// ---- the order message's status strip: a reached step and an open one, 22 x 22 --------------
+
+save('order_success.png', 22, 22, [
+  fill(circle(11, 11, 11), hex('#107446')),
+  fill(polyline([6.3, 11.2, 9.6, 14.5, 15.8, 8], 2), white),
+]);
+save('order_unsuccess.png', 22, 22, [
+  fill(outline(circle(11, 11, 10), 1.6), hex('#B8BFCC')),
+  fill(circle(11, 11, 3.2), hex('#D5D9E2')),
 ]);

@@ -83,3 +83,13 @@ save('new/bankcard/transfer_out.png', direction(red, false));
   c.fill(polyline([16, 6.5, 16, 25.5], 1.8), solid(white));
   save('new/bankcard/group_meiyuan.png', c);
 }
+
+// The network sheet's close: a plain slate cross.
+{
+  const c = new Canvas(24, 24, scale);
+  c.fill(
+    union(polyline([6.5, 6.5, 17.5, 17.5], 1.9), polyline([17.5, 6.5, 6.5, 17.5], 1.9)),
+    solid(hex('#5C6378')),
+  );
+  save('ic_close.png', c);
+}

@@ -1,4 +1,4 @@
-// Draws the shell's pictures (logo, onboarding slides, the upgrade card):
+// Draws the shell's pictures (logo, onboarding slides, the upgrade card, the system notice's header):
 // `npx tsx assets/generate_shell_images.ts`. Shapes are signed distance fields in design points,
 // painted at `scale` pixels per point with one pixel of anti-aliasing.
 //
@@ -12,6 +12,7 @@ import {
   hex,
   intersect,
   mix,
+  outline,
   polyline,
   ring,
   roundRect,
@@ -429,3 +430,51 @@ function upgradeCard(): Canvas {
 }
 
 save('update_bg.png', upgradeCard());
+
+// ---- the system notice: the card's header ground and its bell --------------------------------
+
+// 311 x 160: the card is the screen less 32 points each side; shown fit to its width, its lower
+// part runs into the card's white panel.
+function noticeGround(): Canvas {
+  const w = 311;
+  const h = 160;
+  const c = new Canvas(w, h, 3);
+  const frame = roundRect(0, 0, w, h + 20, 10);
+  c.fill(
+    frame,
+    linear(0, 0, 0, h, [
+      [0, hex('#c9dbff')],
+      [0.55, hex('#e4edff')],
+      [1, hex('#ffffff')],
+    ]),
+  );
+  const light = (s: Shape): Shape => intersect(s, frame);
+  c.fill(light(circle(w - 40, 30, 46)), solid(hex('#ffffff', 0.35)));
+  c.fill(light(circle(w - 96, 8, 18)), solid(hex('#ffffff', 0.3)));
+  c.fill(light(outline(circle(w - 40, 30, 60), 1)), solid(hex('#ffffff', 0.45)));
+  c.fill(circle(w - 150, 34, 2.2), solid(hex('#ffffff', 0.8)));
+  c.fill(circle(w - 130, 58, 1.4), solid(hex('#ffffff', 0.7)));
+  return c;
+}
+save('tip_bg.png', noticeGround());
+
+function noticeBell(): Canvas {
+  const c = new Canvas(48, 48, 3);
+  c.fill(circle(24, 24, 24), solid(white));
+  c.fill(
+    circle(24, 24, 20),
+    linear(4, 4, 44, 44, [
+      [0, hex('#4e8bff')],
+      [1, hex('#1f4ff5')],
+    ]),
+  );
+  const dome = intersect(circle(24, 21, 7.5), halfPlane(0, 1, 21.5));
+  const skirt = polygon([16.5, 21, 31.5, 21, 34, 29, 14, 29]);
+  const bell = union(dome, skirt, roundRect(13, 28, 35, 31, 1.5), circle(24, 13.2, 1.7));
+  c.fill(bell, solid(white));
+  c.fill(circle(24, 33.6, 2.4), solid(white));
+  c.fill(circle(32.5, 14.5, 3.6), solid(hex('#1f4ff5')));
+  c.fill(circle(32.5, 14.5, 2.6), solid(hex('#ff5a4e')));
+  return c;
+}
+save('tip_noti.png', noticeBell());

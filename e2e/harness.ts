@@ -597,3 +597,16 @@ export async function pickScanPicture(page: Page, picture: Buffer): Promise<void
   ]);
   await chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
+
+/**
+ * The address of the picture that the element of that test id is (or holds), once it has one:
+ * react-native-web paints a picture as a ground with a hidden <img> that gets its address on load.
+ */
+export async function pictureOf(page: Page, id: string): Promise<string> {
+  const element = await page.getByTestId(id).last().elementHandle();
+  const src = await page.waitForFunction((e) => {
+    const img = e?.tagName === 'IMG' ? e : e?.querySelector('img');
+    return img?.getAttribute('src') || false;
+  }, element);
+  return (await src.jsonValue()) as string;
+}

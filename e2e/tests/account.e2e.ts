@@ -9,6 +9,7 @@ import {
   demoUsers,
   openApp,
   openSignedInWithLanguage,
+  pictureOf,
   pushRoute,
   sandbox,
   sandboxUrl,
@@ -338,6 +339,13 @@ for (const lang of languages) {
       await screenshot(page, `account-${name}-${lang}`);
     };
     await shot('my-page');
+    for (const [row, file] of [
+      ['my-security', /icon_my_security/],
+      ['my-language', /icon_my_language/],
+      ['my-about', /icon_my_about/],
+    ] as const) {
+      assert.match(await pictureOf(page, `${row}-icon`), file);
+    }
     await page.getByTestId('my-language').click();
     await page.getByTestId('switch-language').waitFor();
     await shot('language-sheet');

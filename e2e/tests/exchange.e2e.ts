@@ -15,6 +15,7 @@ import {
   demoUsers,
   openSignedIn,
   openSignedInWithLanguage,
+  pictureOf,
   pushRoute,
   routeNames,
   sandbox,
@@ -137,6 +138,9 @@ test('100 USDT to ETH: the exact amount, the sheet, the trade password, the resu
   const page = await exchangeOverHome('zh');
   await settle(page);
   await screenshot(page, 'exchange-page-zh');
+  assert.match(await pictureOf(page, 'exchange-swap-icon'), /home_exechange/);
+  assert.match(await pictureOf(page, 'exchange-help-icon'), /icon_exchang_ques/);
+  assert.match(await pictureOf(page, 'exchange-records-icon'), /icon_withdraw_record/);
   const bought = await swapHundredToEth(page, 'zh');
 
   const after = (await balances())[alice.mobile];

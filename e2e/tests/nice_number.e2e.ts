@@ -11,6 +11,7 @@ import {
   closeBrowser,
   demoUsers,
   openHomeIn,
+  pictureOf,
   pushRoute,
   routeArgs,
   routeNames,
@@ -77,12 +78,16 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   assert.deepEqual(await lastSent(pagePath, 1), { size: 20, current: 1 });
   assert.equal(await page.getByTestId('nice-number-cell-0').isVisible(), true);
   await screenshot(page, 'nice-number-list');
+  assert.match(await pictureOf(page, 'nice-number-filter-icon'), /sky_filter/);
 
   // A row only chooses: no request until "确定", and the check mark moves at once.
   await page.getByTestId('nice-number-sort').click();
   await page.getByTestId('nice-number-sort-2').waitFor();
   await settle(page);
   await page.getByTestId('nice-number-sort-2').click();
+  assert.match(await pictureOf(page, 'nice-number-sort-check'), /sky_select/);
+  assert.match(await pictureOf(page, 'nice-number-sort-1-up'), /sky_up/);
+  assert.match(await pictureOf(page, 'nice-number-sort-2-down'), /sky_down/);
   await screenshot(page, 'nice-number-sort-sheet');
   assert.equal((await sandbox.requests(pagePath)).length, 1);
   await page.getByTestId('nice-number-sheet-confirm').click();
@@ -139,6 +144,13 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   );
   await page.getByTestId('nice-number-sheet-confirm').click();
   assert.deepEqual(await lastSent(pagePath, 5), { size: 20, current: 1, sortType: 2, priceStart: 1000 });
+  await context.close();
+});
+
+test('km: both sheets with their arrows and marks', async () => {
+  const { context, page } = await openList('km');
+  await chooseInSheet(page, 'nice-number-sort', 'nice-number-sort-3', 'nice-number-sort-sheet-km');
+  await chooseInSheet(page, 'nice-number-filter', 'nice-number-price-2', 'nice-number-price-sheet-km');
   await context.close();
 });
 

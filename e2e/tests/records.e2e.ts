@@ -13,6 +13,7 @@ import {
   demoUsers,
   openSignedInWithLanguage,
   orders,
+  pictureOf,
   routeArgs,
   sandbox,
   screenshot,
@@ -324,7 +325,7 @@ test('my assets in English', async () => {
   await screenshot(page, 'user-assets-en');
 });
 
-for (const lang of ['zh', 'en'] as const) {
+for (const lang of ['zh', 'en', 'km'] as const) {
   test(`the token and network pickers (${lang})`, async () => {
     const t = tables[lang];
     const page = await open('/__DevPickersPage', lang);
@@ -359,6 +360,7 @@ for (const lang of ['zh', 'en'] as const) {
     await page.getByTestId('dev-pick-network').click();
     await page.getByTestId('select-network-row-2').waitFor();
     await page.getByText(t('选择网络')).waitFor();
+    assert.match(await pictureOf(page, 'select-network-close'), /ic_close/);
     await page.waitForTimeout(400);
     await screenshot(page, `picker-network-${lang}`);
     await page.getByTestId('select-network-row-1').click();

@@ -9,6 +9,7 @@ import {
   currentRoute,
   openSignedIn,
   pickScanPicture,
+  pictureOf,
   qrPicture,
   routeArgs,
   routeNames,
@@ -58,8 +59,11 @@ test('the scanner page: the flash button follows its flag; an invitation code en
   const { page } = await openScanner();
   await settle(page);
   await screenshot(page, 'scanner');
+  assert.match(await pictureOf(page, 'scan-flash-off'), /scan_close/);
+  assert.match(await pictureOf(page, 'scan-album-icon'), /scan_photos/);
   await page.getByTestId('scan-flash').click();
   await page.getByTestId('scan-flash-on').waitFor();
+  assert.match(await pictureOf(page, 'scan-flash-on'), /scan_open/);
   await page.getByTestId('scan-flash').click();
   await page.getByTestId('scan-flash-off').waitFor();
 
@@ -118,6 +122,20 @@ test('a portal login code: the sign-in page with its picture names the portal; i
   await waitForRoute(page, '/TabBarPage');
   assert.equal((await sandbox.requests(loginPath)).length, 1);
 });
+
+for (const lang of ['en', 'km'] as const) {
+  test(`the scanner's bar in ${lang}`, async () => {
+    const { page } = await openScanner();
+    await page.evaluate((code) => localStorage.setItem('value_languageCode', JSON.stringify(code)), lang);
+    await page.reload();
+    await waitForRoute(page, '/TabBarPage');
+    await page.getByTestId('home-scan').click();
+    await page.getByTestId('scan-code-page').waitFor();
+    assert.match(await pictureOf(page, 'scan-album-icon'), /scan_photos/);
+    await settle(page);
+    await screenshot(page, `scanner-${lang}`);
+  });
+}
 
 test('the sign-in page in Khmer', async () => {
   const { page } = await openScanner();

@@ -8,6 +8,7 @@ import {
   currentRoute,
   openSignedIn,
   patchUser,
+  pictureOf,
   routeArgs,
   routeNames,
   sandbox,
@@ -113,6 +114,8 @@ test('a system notice: a link is copied, never opened; "查看详情" opens the 
     lines.map((l) => l.trim()),
     ['系统将于今晚 23:00 升级', '详情请访问', 'www.velmora.com/help/notice', '', '感谢您的支持'],
   );
+  assert.match(await pictureOf(page, 'notice-header'), /tip_bg/);
+  assert.match(await pictureOf(page, 'notice-bell'), /tip_noti/);
   await settle(page);
   await screenshot(page, 'shell-notice');
 

@@ -169,7 +169,6 @@ export const colors = {
   /** Outlined buttons of the bottom sheets. */
   buttonOutline: palette.heather,
   /** The system notice: header fade, button gradient and a picture still loading. */
-  noticeHeaderTop: palette.periwinkle,
   noticeButtonStart: palette.cornflower,
   noticeButtonEnd: palette.cobalt,
   pictureLoading: palette.pearl,

@@ -1,4 +1,4 @@
-import { Flashlight, FlashlightOff, Images, ScanQrCode } from '../../widget_extension/icons';
+import { ScanQrCode } from '../../widget_extension/icons';
 import Constants from 'expo-constants';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +17,9 @@ import { ScreenUtil } from '../../utils/src/screen';
 import { ScanCodeLogic } from './scan_code_logic';
 
 const backIcon = require('../../../assets/images/nav_back_icon.png') as number;
+const flashOnIcon = require('../../../assets/images/scan_open.png') as number;
+const flashOffIcon = require('../../../assets/images/scan_close.png') as number;
+const albumIcon = require('../../../assets/images/scan_photos.png') as number;
 
 /** Return mode: pushes the scanner and completes with the text it read, or undefined. */
 export function scanForText(): Promise<unknown> {
@@ -169,18 +172,18 @@ export const ScanCodePage = observer(function ScanCodePage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom + dp(40) }]}>
         <BarButton
           icon={
-            flashOn ? (
-              <Flashlight size={dp(28)} color={colors.textOnDark} testID="scan-flash-on" />
-            ) : (
-              <FlashlightOff size={dp(28)} color={colors.textOnDark} testID="scan-flash-off" />
-            )
+            <Image
+              source={flashOn ? flashOnIcon : flashOffIcon}
+              style={styles.flashIcon}
+              testID={flashOn ? 'scan-flash-on' : 'scan-flash-off'}
+            />
           }
           label={tr('闪光灯')}
           onPress={() => logic.flashOpen()}
           testID="scan-flash"
         />
         <BarButton
-          icon={<Images size={dp(30)} color={colors.textOnDark} />}
+          icon={<Image source={albumIcon} style={styles.albumIcon} testID="scan-album-icon" />}
           label={tr('上传QR')}
           onPress={() => void logic.albums()}
           testID="scan-album"
@@ -239,4 +242,6 @@ const useStyles = makeStyles(() => ({
   barLabel: { color: colors.textOnDark, fontSize: sp(14), fontWeight: '600' },
   back: { position: 'absolute', left: 16, padding: 0 },
   backIcon: { width: dp(24), height: dp(24), tintColor: colors.textOnDark },
+  flashIcon: { width: dp(28), height: dp(28) },
+  albumIcon: { width: dp(38), height: dp(38) },
 }));

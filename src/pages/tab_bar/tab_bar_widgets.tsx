@@ -1,9 +1,8 @@
-import { BellRing } from '../../widget_extension/icons';
 // The shell's two dialogs: the system notice and the trade-password prompt.
 import { Image } from '../../widget_extension/picture';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
@@ -11,6 +10,11 @@ import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
 import { fixAutoLines } from '../../utils/utils';
 import { noticeParagraphs, paragraphLines, type NoticeData } from './notice_text';
+
+const headerPicture = require('../../../assets/images/tip_bg.png') as number;
+const bellPicture = require('../../../assets/images/tip_noti.png') as number;
+/** The header picture's width over its height. */
+const headerAspect = 311 / 160;
 
 // Only web addresses are fetched: a notice could carry file:, data: or app links.
 const webAddress = /^https?:\/\//i;
@@ -75,24 +79,6 @@ export function NoticeImages({ urls }: { urls: string[] }) {
   );
 }
 
-/** The light header drawn behind the title, with the bell above its top edge. */
-function NoticeHeader({ width }: { width: number }) {
-  const height = dp(170);
-  return (
-    <Svg width={width} height={height}>
-      <Defs>
-        <LinearGradient id="noticeHeader" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.noticeHeaderTop} />
-          <Stop offset="1" stopColor={colors.surface} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={height} rx={dp(10)} fill="url(#noticeHeader)" />
-      <Circle cx={width - dp(40)} cy={dp(30)} r={dp(46)} fill={colors.white} opacity={0.35} />
-      <Circle cx={width - dp(96)} cy={dp(8)} r={dp(18)} fill={colors.white} opacity={0.3} />
-    </Svg>
-  );
-}
-
 function GradientButton(props: { label: string; onPress: () => void; testID: string }) {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
@@ -143,12 +129,12 @@ export function NoticeCard(props: {
       accessible={false}
       testID="notice-dialog"
     >
-      <View style={[styles.layer, { top: dp(18) }]}>
-        <NoticeHeader width={cardWidth} />
-      </View>
-      <View style={styles.bell}>
-        <BellRing size={dp(40)} color={colors.illustration} />
-      </View>
+      <Image
+        source={headerPicture}
+        style={[styles.layer, { top: dp(18), height: cardWidth / headerAspect }]}
+        testID="notice-header"
+      />
+      <Image source={bellPicture} style={styles.bell} testID="notice-bell" />
       <View style={[styles.panel, { top: dp(170), height: panelHeight }]} />
       <View style={[styles.layer, styles.inset, { top: dp(90) }]}>
         <Text style={styles.title} testID="notice-title">
@@ -202,17 +188,7 @@ export function TradePasswordDialog(props: { onCancel: () => void; onSet: () => 
 const useStyles = makeStyles(() => ({
   layer: { position: 'absolute', left: 0, right: 0 },
   inset: { left: dp(20), right: dp(20) },
-  bell: {
-    position: 'absolute',
-    top: 0,
-    left: dp(14),
-    width: dp(48),
-    height: dp(48),
-    borderRadius: dp(24),
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bell: { position: 'absolute', top: 0, left: dp(14), width: dp(48), height: dp(48) },
   panel: {
     position: 'absolute',
     left: 0,

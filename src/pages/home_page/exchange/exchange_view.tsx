@@ -1,7 +1,8 @@
-import { ArrowDownUp, ChevronDown, CircleHelp, ClipboardList } from '../../../widget_extension/icons';
+import { ChevronDown } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image } from '../../../widget_extension/picture';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
@@ -18,6 +19,10 @@ import { swapRatioText } from './confirm_swap_view';
 import { ExchangeLogic } from './exchange_logic';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
+const helpIcon = require('../../../../assets/images/icon_exchang_ques.png') as number;
+const recordsIcon = require('../../../../assets/images/icon_withdraw_record.png') as number;
+const swapPicture = require('../../../../assets/images/home_exechange.png') as number;
+
 /** The balance line names every USDT network's token simply "USDT". */
 export function balanceSymbol(tokenName: string | undefined): string {
   const name = tokenName ?? '';
@@ -26,10 +31,12 @@ export function balanceSymbol(tokenName: string | undefined): string {
 
 function IconAction({
   onPress,
+  name,
   label,
   children,
 }: {
   onPress: () => void;
+  name: string;
   label: string;
   children: ReactNode;
 }) {
@@ -40,7 +47,7 @@ function IconAction({
       style={s.action}
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID={`exchange-${label}`}
+      testID={`exchange-${name}`}
     >
       {children}
     </Pressable>
@@ -156,7 +163,7 @@ export const ExchangePage = observer(function ExchangePage() {
           accessibilityLabel={tr('切换货币')}
           testID="exchange-swap"
         >
-          <ArrowDownUp size={dp(20)} color={colors.onStrong} />
+          <Image source={swapPicture} style={s.swapIcon} testID="exchange-swap-icon" />
         </Pressable>
       </View>
       <View style={s.card} testID="exchange-buy-card">
@@ -202,11 +209,11 @@ export const ExchangePage = observer(function ExchangePage() {
       title={tr('闪兑')}
       testID="exchange-page"
       actions={[
-        <IconAction key="help" label="help" onPress={() => logic.showQuse()}>
-          <CircleHelp size={dp(22)} color={colors.textPrimary} />
+        <IconAction key="help" name="help" label={tr('知识课堂')} onPress={() => logic.showQuse()}>
+          <Image source={helpIcon} style={s.actionIcon} testID="exchange-help-icon" />
         </IconAction>,
-        <IconAction key="records" label="records" onPress={() => logic.openRecords()}>
-          <ClipboardList size={dp(22)} color={colors.textPrimary} />
+        <IconAction key="records" name="records" label={tr('记录')} onPress={() => logic.openRecords()}>
+          <Image source={recordsIcon} style={s.actionIcon} testID="exchange-records-icon" />
         </IconAction>,
       ]}
       body={body}
@@ -225,6 +232,7 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center',
     marginRight: dp(spacing.sm),
   },
+  actionIcon: { width: dp(32), height: dp(32) },
   card: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: dp(radii.lg),
@@ -252,16 +260,8 @@ const useStyles = makeStyles(() => ({
   max: { alignSelf: 'flex-end' },
   maxText: font('body', 'semibold', colors.accent),
   swapSlot: { height: dp(spacing.sm), zIndex: 1, alignItems: 'center', justifyContent: 'center' },
-  swap: {
-    width: dp(swapSize),
-    height: dp(swapSize),
-    borderRadius: dp(swapSize / 2),
-    borderWidth: dp(3),
-    borderColor: colors.surface,
-    backgroundColor: colors.strong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  swap: { width: dp(swapSize), height: dp(swapSize) },
+  swapIcon: { width: dp(swapSize), height: dp(swapSize) },
   rateLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',

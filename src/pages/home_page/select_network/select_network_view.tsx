@@ -1,4 +1,3 @@
-import { X } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { TokenNetwork } from '../asset_models';
 import { SelectNetworkLogic } from './select_network_logic';
 
 const selectedPicture = require('../../../../assets/images/selected.png') as number;
+const closePicture = require('../../../../assets/images/ic_close.png') as number;
 
 export interface SelectNetworkOptions {
   /** The token's networks. */
@@ -51,7 +51,7 @@ export const SelectNetworkPage = observer(function SelectNetworkPage(options: Se
           accessibilityLabel={tr('关闭')}
           testID="select-network-close"
         >
-          <X size={dp(24)} color={colors.textMuted} />
+          <Image source={closePicture} style={s.close} />
         </Pressable>
       </View>
       <ScrollView style={s.list} contentContainerStyle={s.listContent} testID="select-network-list">
@@ -95,6 +95,7 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.xl),
   },
   title: font('subtitle', 'bold'),
+  close: { width: dp(24), height: dp(24) },
   list: { height: dp(200) },
   listContent: { gap: dp(spacing.md) },
   row: {

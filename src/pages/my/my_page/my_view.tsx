@@ -1,6 +1,4 @@
-import { ChevronRight, Info, Languages, ShieldCheck, WalletCards } from '../../../widget_extension/icons';
 import { Image } from '../../../widget_extension/picture';
-import type { LucideIcon } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -9,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../app_route/nav';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, radii, withAlpha } from '../../../theme';
+import { colors, font, makeStyles, radii } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { UserInfo } from '../user_info';
@@ -30,6 +28,13 @@ const pictures: Record<string, number> = {
 };
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 const logo = require('../../../../assets/images/lanuch_logo.png') as number;
+const rowIcons = {
+  security: require('../../../../assets/images/icon_my_security.png') as number,
+  accounts: require('../../../../assets/images/icon_my_account.png') as number,
+  language: require('../../../../assets/images/icon_my_language.png') as number,
+  about: require('../../../../assets/images/icon_my_about.png') as number,
+};
+const arrowIcon = require('../../../../assets/images/icon_arrow_right.png') as number;
 
 /** The avatar, the nickname and the account (or memorable) number; a tap opens the profile. */
 const UserBlock = observer(function UserBlock({ logic }: { logic: MyLogic }) {
@@ -61,27 +66,18 @@ const UserBlock = observer(function UserBlock({ logic }: { logic: MyLogic }) {
   );
 });
 
-function MenuRow(props: {
-  icon: LucideIcon;
-  title: string;
-  value?: string;
-  onTap: () => void;
-  testID: string;
-}) {
+function MenuRow(props: { icon: number; title: string; value?: string; onTap: () => void; testID: string }) {
   const styles = useStyles();
-  const Icon = props.icon;
   return (
     <InkWell onTap={props.onTap} style={styles.card} testID={props.testID}>
-      <View style={styles.rowIcon}>
-        <Icon size={dp(18)} color={colors.accent} strokeWidth={2} />
-      </View>
+      <Image source={props.icon} style={styles.rowIcon} testID={`${props.testID}-icon`} />
       <Text style={styles.rowTitle}>{props.title}</Text>
       {props.value !== undefined && (
         <Text style={styles.rowValue} testID={`${props.testID}-value`}>
           {props.value}
         </Text>
       )}
-      <ChevronRight size={dp(18)} color={colors.textHint} />
+      <Image source={arrowIcon} style={styles.rowArrow} />
     </InkWell>
   );
 }
@@ -126,27 +122,32 @@ export const MyPage = observer(function MyPage() {
           </View>
         </InkWell>
         <MenuRow
-          icon={ShieldCheck}
+          icon={rowIcons.security}
           title={tr('安全设置')}
           onTap={() => logic.securitySetting()}
           testID="my-security"
         />
         {s.is44 && (
           <MenuRow
-            icon={WalletCards}
+            icon={rowIcons.accounts}
             title={tr('收款账号')}
             onTap={() => logic.collectionAccount()}
             testID="my-accounts"
           />
         )}
         <MenuRow
-          icon={Languages}
+          icon={rowIcons.language}
           title={tr('语言')}
           value={s.languageName}
           onTap={() => void logic.language()}
           testID="my-language"
         />
-        <MenuRow icon={Info} title={tr('关于Velmora')} onTap={() => logic.aboutUs()} testID="my-about" />
+        <MenuRow
+          icon={rowIcons.about}
+          title={tr('关于Velmora')}
+          onTap={() => logic.aboutUs()}
+          testID="my-about"
+        />
         <View style={styles.footer}>
           <Image source={logo} style={styles.footerLogo} />
           <Text style={styles.footerText}>Velmora</Text>
@@ -205,15 +206,8 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(6),
   },
   tagText: font('caption', 'semibold', colors.onStrong),
-  rowIcon: {
-    width: dp(32),
-    height: dp(32),
-    borderRadius: dp(16),
-    backgroundColor: withAlpha(colors.accent, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: dp(12),
-  },
+  rowIcon: { width: dp(20), height: dp(20), marginRight: dp(12) },
+  rowArrow: { width: dp(16), height: dp(16) },
   rowTitle: { ...font('body', 'medium'), flex: 1 },
   rowValue: { ...font('small', 'regular', colors.textMuted), marginHorizontal: dp(6) },
   footer: { alignItems: 'center', marginTop: dp(28), gap: dp(8) },

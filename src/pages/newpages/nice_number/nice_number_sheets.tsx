@@ -1,6 +1,5 @@
-import { ArrowDown, ArrowUp, Check, X } from '../../../widget_extension/icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOnce } from '../../../base_widget/get_sheet';
@@ -12,6 +11,11 @@ import { dp } from '../../../utils/src/dp';
 import type { NiceNumberLogic } from './logic';
 import { priceChoices, sortChoices } from './state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
+
+const dismissIcon = require('../../../../assets/images/ic_dismiss.png') as number;
+const upIcon = require('../../../../assets/images/page/sky_up.png') as number;
+const downIcon = require('../../../../assets/images/page/sky_down.png') as number;
+const checkIcon = require('../../../../assets/images/page/sky_select.png') as number;
 
 /**
  * The sort sheet and the price sheet: a row only chooses (its check mark follows at once), "确定"
@@ -44,7 +48,7 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
           accessibilityLabel={tr('关闭')}
           testID="nice-number-sheet-close"
         >
-          <X size={dp(22)} color={colors.textSecondary} />
+          <Image source={dismissIcon} style={styles.close} />
         </Pressable>
       </View>
       {rows.map((row, i) => (
@@ -58,11 +62,16 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
         >
           <View style={styles.label}>
             <Text style={[styles.labelText, chosen === row.value && styles.chosenText]}>{tr(row.label)}</Text>
-            {row.arrow === 'up' && <ArrowUp size={dp(14)} color={colors.textSecondary} />}
-            {row.arrow === 'down' && <ArrowDown size={dp(14)} color={colors.textSecondary} />}
+            {row.arrow && (
+              <Image
+                source={row.arrow === 'up' ? upIcon : downIcon}
+                style={styles.arrow}
+                testID={`nice-number-${kind}-${row.value}-${row.arrow}`}
+              />
+            )}
           </View>
           {chosen === row.value && (
-            <Check size={dp(18)} color={colors.accent} testID={`nice-number-${kind}-check`} />
+            <Image source={checkIcon} style={styles.check} testID={`nice-number-${kind}-check`} />
           )}
         </Pressable>
       ))}
@@ -95,6 +104,7 @@ const useStyles = makeStyles(() => ({
     paddingBottom: dp(8),
   },
   title: font('subtitle', 'bold'),
+  close: { width: dp(24), height: dp(24) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,5 +115,7 @@ const useStyles = makeStyles(() => ({
   label: { flexDirection: 'row', alignItems: 'center', gap: dp(4), flexShrink: 1 },
   labelText: font('body', 'regular', colors.textSecondary),
   chosenText: { color: colors.textPrimary, fontWeight: '600' },
+  arrow: { width: dp(14), height: dp(14) },
+  check: { width: dp(18), height: dp(18) },
   button: { marginTop: dp(16) },
 }));

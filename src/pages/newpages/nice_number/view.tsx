@@ -1,4 +1,3 @@
-import { ChevronDown, Funnel } from '../../../widget_extension/icons';
 import { Image } from '../../../widget_extension/picture';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +20,8 @@ import type { NiceNumberList } from './nice_number_list';
 
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 const searchIcon = require('../../../../assets/images/ic_search.png') as number;
+const sortArrow = require('../../../../assets/images/icon_arrow_bottom.png') as number;
+const filterIcon = require('../../../../assets/images/sky_filter.png') as number;
 
 /** The pages' own header: back, the title and an action; `light` draws it white over a dark page. */
 export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; light?: boolean }) {
@@ -80,7 +81,7 @@ export const NiceNumberPage = observer(function NiceNumberPage() {
           testID="nice-number-sort"
         >
           <Text style={styles.barText}>{tr('综合推荐')}</Text>
-          <ChevronDown size={dp(14)} color={colors.textSecondary} />
+          <Image source={sortArrow} style={styles.sortIcon} testID="nice-number-sort-icon" />
         </Pressable>
         <Pressable
           onPress={() => logic.bottomFilterDialog()}
@@ -88,7 +89,7 @@ export const NiceNumberPage = observer(function NiceNumberPage() {
           accessibilityRole="button"
           testID="nice-number-filter"
         >
-          <Funnel size={dp(14)} color={colors.textSecondary} />
+          <Image source={filterIcon} style={styles.filterIcon} testID="nice-number-filter-icon" />
           <Text style={styles.barText}>{tr('筛选')}</Text>
         </Pressable>
       </View>
@@ -141,6 +142,8 @@ const useStyles = makeStyles(() => ({
   },
   barItem: { flexDirection: 'row', alignItems: 'center', gap: dp(4) },
   barText: font('body', 'medium', colors.textSecondary),
+  sortIcon: { width: dp(12), height: dp(12) },
+  filterIcon: { width: dp(14), height: dp(14) },
   list: { flex: 1 },
   gridTop: { paddingTop: dp(10) },
 }));

@@ -53,6 +53,20 @@ describe('the user record and the month totals', () => {
     expect(client.last(recordPath)?.options.hiddenLoading).toBe(true);
   });
 
+  test('each row shows its own icon', async () => {
+    client.answer(recordPath, { data: { ...alice, is44: true } });
+    await openMyPage();
+    const rows = {
+      'my-security': require('../../../../../assets/images/icon_my_security.png'),
+      'my-accounts': require('../../../../../assets/images/icon_my_account.png'),
+      'my-language': require('../../../../../assets/images/icon_my_language.png'),
+      'my-about': require('../../../../../assets/images/icon_my_about.png'),
+    };
+    for (const [row, picture] of Object.entries(rows)) {
+      expect([screen.getByTestId(`${row}-icon`).props.source].flat()).toEqual([picture]);
+    }
+  });
+
   test('a memorable number shows the badge instead of the account line', async () => {
     client.answer(recordPath, { data: { ...alice, isPrettyUser: true, prettyMobile: '88888888' } });
     await openMyPage();
