@@ -187,6 +187,15 @@ test(
     await waitForRequests(messagePath, seen + 4, 20_000);
     assert.equal(await b.getByTestId('order-notification').count(), 1);
     assert.match(await sheet.innerText(), /卖家已售买[\s\S]*买家已付款[\s\S]*取消订单[\s\S]*确认接单/);
+    // The buyer's strip: the step reached, then the one still open, each its own picture.
+    await b.waitForFunction(
+      () => document.querySelectorAll('[data-testid="order-notification"] img[src]').length >= 2,
+    );
+    const marks = await sheet
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+    assert.match(marks[0], /order_success/);
+    assert.match(marks[marks.length - 1], /order_unsuccess/);
     await settle(b);
     await screenshot(b, 'otc-order-sheet-zh');
     // Closed beside it; the same news does not open it again.

@@ -163,8 +163,7 @@ export const colors = {
   countdown: palette.duskDeep,
   captchaSuccess: palette.jade,
   captchaGround: palette.frost,
-  /** The order-message status strip: a step not reached yet. */
-  stepIdle: palette.pebble,
+  /** The order-message status strip: the bar to a step not reached yet. */
   stepBarIdle: palette.flint,
   /** Outlined buttons of the bottom sheets. */
   buttonOutline: palette.heather,

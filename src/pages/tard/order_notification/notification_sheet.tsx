@@ -1,4 +1,3 @@
-import { CircleCheck, CircleIcon } from '../../../widget_extension/icons';
 // The frame both order-message sheets share: title, text, a two-step status strip and two buttons.
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,10 @@ import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
 import { PrimaryButton } from '../../../base_widget/primary_button';
+import { Image } from '../../../widget_extension/picture';
+
+const reachedPicture = require('../../../../assets/images/order_success.png') as number;
+const openPicture = require('../../../../assets/images/order_unsuccess.png') as number;
 
 export interface NotificationSheetProps {
   title: string;
@@ -19,12 +22,8 @@ export interface NotificationSheetProps {
 }
 
 function StepMark({ on }: { on: boolean }) {
-  // A reached step is a filled disc with a tick in the ground colour; an open one a ring.
-  return on ? (
-    <CircleCheck size={dp(22)} color={colors.surface} fill={colors.success} />
-  ) : (
-    <CircleIcon size={dp(22)} color={colors.stepIdle} />
-  );
+  const styles = useStyles();
+  return <Image source={on ? reachedPicture : openPicture} style={styles.mark} />;
 }
 
 export function NotificationSheet(props: NotificationSheetProps) {
@@ -96,6 +95,7 @@ const useStyles = makeStyles(() => ({
     paddingHorizontal: dp(24),
   },
   steps: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: dp(22), height: dp(22) },
   bar: { flex: 1, height: 2, marginHorizontal: dp(6) },
   labels: { marginTop: dp(8), flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: sp(12), color: colors.textPrimary },
