@@ -255,6 +255,15 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/** The top sheet has risen: until then it takes no taps, its barrier none either. */
+export async function sheetRisen(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheets = document.querySelectorAll('[data-testid="sheet"]');
+    const top = sheets[sheets.length - 1];
+    return top !== undefined && getComputedStyle(top).pointerEvents !== 'none';
+  });
+}
+
 /** The balances of every demo user by number: {"12345678": {"USDT": "1550.5000", ...}}. */
 export async function balances(): Promise<Record<string, Record<string, string>>> {
   return (await control('GET', '/__sandbox/balances')) as Record<string, Record<string, string>>;

@@ -67,6 +67,16 @@ async function sendAndType(page: Page, code = '246810'): Promise<void> {
   await page.keyboard.type(code);
 }
 
+/** The field of this id holds the keyboard: it takes the focus a moment after it is drawn. */
+async function hasFocus(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((testId) => {
+    const fields = document.querySelectorAll(`[data-testid="${testId}"]`);
+    const field = fields[fields.length - 1];
+    const active = document.activeElement;
+    return field !== undefined && active !== null && (field === active || field.contains(active));
+  }, id);
+}
+
 test('Alice sets her card password: the code, a mismatch empties both, then "密码设置成功" and a home that asks no more', async () => {
   const { context, page } = await cardHome('zh', false);
   const prompt = page.getByTestId('card-password-prompt');
@@ -96,13 +106,13 @@ test('Alice sets her card password: the code, a mismatch empties both, then "密
   await page.keyboard.type('246810');
   const [check] = await waitForRequests(paths.check);
   assert.deepEqual(strip(check.params), { mobile: '12345678', nation: '855', smsCode: '246810' });
-  await last(page, 'card-password-input').waitFor();
+  await hasFocus(page, 'card-password-input');
   assert.equal(await last(page, 'card-code-password-heading').innerText(), '请输入银行卡交易密码');
   await page.keyboard.type('1357');
   assert.equal(await dots(page, 'card-password-input'), 4);
   await shot(page, 'zh', 'password-new');
   await page.keyboard.type('92');
-  await last(page, 'card-confirm-input').waitFor();
+  await hasFocus(page, 'card-confirm-input');
   await shot(page, 'zh', 'password-confirm');
   await page.keyboard.type('135791');
   await waitForToast(page, '密码不一致，请重新输入');
@@ -111,7 +121,7 @@ test('Alice sets her card password: the code, a mismatch empties both, then "密
   await toastGone(page);
   await last(page, 'card-password-input').focus();
   await page.keyboard.type('135792');
-  await last(page, 'card-confirm-input').waitFor();
+  await hasFocus(page, 'card-confirm-input');
   await page.keyboard.type('135792');
   await waitForRoute(page, '/CardPasswordSuccessfullyPage');
   const [set] = await waitForRequests(paths.password);

@@ -23,6 +23,7 @@ import {
   sandboxUrl,
   screenshot,
   settle,
+  sheetRisen,
   toastGone,
   waitForRequests,
   waitForRoute,
@@ -151,6 +152,7 @@ async function toHome(page: Page): Promise<void> {
 async function closeOrderSheet(page: Page): Promise<void> {
   const sheet = page.getByTestId('order-notification');
   await sheet.waitFor({ timeout: 20_000 });
+  await sheetRisen(page);
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await sheet.waitFor({ state: 'detached' });
 }
@@ -199,6 +201,7 @@ test(
     await settle(b);
     await screenshot(b, 'otc-order-sheet-zh');
     // Closed beside it; the same news does not open it again.
+    await sheetRisen(b);
     await b.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached' });
     await waitForRequests(messagePath, (await sandbox.requests(messagePath)).length + 2, 20_000);
@@ -679,6 +682,7 @@ for (const lang of ['en', 'km'] as const) {
     const b = await home(bob.mobile, lang);
     await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
     await shot(b, 'order-sheet');
+    await sheetRisen(b);
     await b.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
     await pushRoute(b, '/TransferInfoPage', { orderNo });
     await b.getByTestId('pay-see-qr').waitFor();
