@@ -117,7 +117,9 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   // Scrolling to the end asks for the next page with the same choices.
   const list = (await page.getByTestId('nice-number-list').boundingBox())!;
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  await page.mouse.wheel(0, 6000);
+  // Step by step, as a finger would: one long jump can land before the grid has laid its rows out.
+  const asked = async () => (await sandbox.requests(pagePath)).length;
+  for (let i = 0; i < 40 && (await asked()) < 4; i++) await page.mouse.wheel(0, 600);
   assert.deepEqual(await lastSent(pagePath, 4), {
     size: 20,
     current: 2,
