@@ -6,17 +6,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
 import { Canvas, type Paint, type Rgba, type Shape } from './draw/canvas';
-import {
-  circle,
-  hex,
-  intersect,
-  mix,
-  outline,
-  polyline,
-  roundRect,
-  segmentDistance,
-  union,
-} from './draw/shapes';
+import { circle, hex, intersect, mix, outline, polyline, roundRect, union, polygon } from './draw/shapes';
 
 const root = join(__dirname, 'images');
 
@@ -39,21 +29,6 @@ const linear =
     const dy = y1 - y0;
     const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
     return mix(from, to, t);
-  };
-
-/** A closed polygon given as x, y pairs. */
-const polygon =
-  (points: number[]): Shape =>
-  (x, y) => {
-    const n = points.length / 2;
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const [xi, yi, xj, yj] = [points[2 * i], points[2 * i + 1], points[2 * j], points[2 * j + 1]];
-      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
   };
 
 /** A five-pointed star of outer radius r, turned by `deg` degrees, one point up at 0. */

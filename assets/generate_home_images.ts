@@ -16,8 +16,9 @@ import {
   polyline,
   ring,
   roundRect,
-  segmentDistance,
   union,
+  polygon,
+  arc,
 } from './draw/shapes';
 
 // ---- shapes -----------------------------------------------------------------------------------
@@ -33,38 +34,6 @@ const ellipse =
   (cx: number, cy: number, rx: number, ry: number): Shape =>
   (x, y) =>
     (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-
-/** A closed polygon given as x, y pairs (any winding). */
-const polygon =
-  (points: number[]): Shape =>
-  (x, y) => {
-    const n = points.length / 2;
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const [xi, yi, xj, yj] = [points[2 * i], points[2 * i + 1], points[2 * j], points[2 * j + 1]];
-      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-
-/**
- * A round-capped arc of radius r from angle `from` to `to` (degrees, clockwise on screen from the
- * right; `to` may exceed 360).
- */
-const arc =
-  (cx: number, cy: number, r: number, width: number, from: number, to: number): Shape =>
-  (x, y) => {
-    let a = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
-    while (a < from) a += 360;
-    if (a <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-    const end = (deg: number) => {
-      const t = (deg * Math.PI) / 180;
-      return Math.hypot(x - (cx + r * Math.cos(t)), y - (cy + r * Math.sin(t)));
-    };
-    return Math.min(end(from), end(to)) - width / 2;
-  };
 
 /** The shape scaled by k about (cx, cy). */
 const scaled =

@@ -3,25 +3,11 @@
 import { writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { Canvas, type Paint, type Shape } from './draw/canvas';
-import { circle, hex, intersect, outline, polyline, roundRect, segmentDistance, union } from './draw/shapes';
+import { Canvas, type Paint } from './draw/canvas';
+import { circle, hex, intersect, outline, polyline, roundRect, union, polygon } from './draw/shapes';
 
 const images = join(__dirname, 'images');
 const white: Paint = () => hex('#FFFFFF');
-
-const polygon =
-  (points: number[]): Shape =>
-  (x, y) => {
-    const n = points.length / 2;
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const [xi, yi, xj, yj] = [points[2 * i], points[2 * i + 1], points[2 * j], points[2 * j + 1]];
-      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
 
 /** The torch, 28 x 28: a head over a handle with its button; lit with rays, or struck through. */
 function torch(on: boolean): Canvas {

@@ -16,8 +16,8 @@ import {
   polyline,
   ring,
   roundRect,
-  segmentDistance,
   union,
+  polygon,
 } from './draw/shapes';
 import { wordmarkGap, wordmarkLetters } from './draw/wordmark';
 
@@ -36,21 +36,6 @@ const rotate = (shape: Shape, cx: number, cy: number, deg: number): Shape => {
     return shape(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
   };
 };
-
-/** A closed polygon given as x, y pairs (any winding). */
-const polygon =
-  (points: number[]): Shape =>
-  (x, y) => {
-    const n = points.length / 2;
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const [xi, yi, xj, yj] = [points[2 * i], points[2 * i + 1], points[2 * j], points[2 * j + 1]];
-      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
 
 // ---- paints -----------------------------------------------------------------------------------
 
