@@ -11,7 +11,7 @@ import {
   clippedTexts,
   closeBrowser,
   demoUsers,
-  openApp,
+  openHomeIn,
   pushRoute,
   routeArgs,
   routeNames,
@@ -49,14 +49,8 @@ async function otc(path: string): Promise<Record<string, unknown>[]> {
 }
 
 async function home(mobile: string = alice.mobile, lang: Lang = 'zh'): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(lang),
-  });
+  const { context, page } = await openHomeIn(mobile, lang);
   contexts.push(context);
-  await waitForRoute(page, '/TabBarPage');
   return page;
 }
 

@@ -14,7 +14,7 @@ import {
   clippedTexts,
   closeBrowser,
   demoUsers,
-  openApp,
+  openHomeIn,
   pushRoute,
   routeArgs,
   routeNames,
@@ -58,14 +58,8 @@ async function otc(path: string): Promise<Record<string, unknown>[]> {
 
 /** Alice (or another user) on the home route in `lang`. */
 async function home(mobile: string = alice.mobile, lang: Lang = 'zh'): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(lang),
-  });
+  const { context, page } = await openHomeIn(mobile, lang);
   contexts.push(context);
-  await waitForRoute(page, '/TabBarPage');
   return page;
 }
 
