@@ -119,14 +119,27 @@ async function run(): Promise<number> {
   const files = testFiles(args);
   const shards = shardFiles(files, shardCount(files.length));
   console.log(`${files.length} files in ${shards.length} shard(s)`);
-  const results = await Promise.all(
-    shards.map(async (shardFiles, i) => {
-      const result = await spawnShard(i, shardFiles);
-      console.log(`\n=== shard ${i + 1}/${shards.length}: ${shardFiles.join(' ')}\n${result.output}`);
-      return result.code;
-    }),
-  );
-  return results.find((code) => code !== 0) ?? 0;
+  const results = await Promise.all(shards.map((shardFiles, i) => spawnShard(i, shardFiles)));
+  // Failing shards print last and their failures are repeated at the very end, so a log that keeps
+  // only its tail still shows what failed.
+  const order = results
+    .map((r, i) => i)
+    .sort((a, b) => Number(results[a].code !== 0) - Number(results[b].code !== 0));
+  for (const i of order) {
+    console.log(`\n=== shard ${i + 1}/${shards.length}: ${shards[i].join(' ')}\n${results[i].output}`);
+  }
+  const failed = order.filter((i) => results[i].code !== 0);
+  for (const i of failed)
+    console.log(`\n=== failed in shard ${i + 1}/${shards.length}\n${failureText(results[i].output)}`);
+  console.log(`\n${shards.length - failed.length} of ${shards.length} shard(s) passed`);
+  return failed.length > 0 ? results[failed[0]].code || 1 : 0;
+}
+
+/** The failures part of a shard's output: the reporter's own list, or the output's tail. */
+export function failureText(output: string): string {
+  const at = output.lastIndexOf('✖ failing tests:');
+  if (at >= 0) return output.slice(at);
+  return output.split('\n').slice(-60).join('\n');
 }
 
 if (require.main === module) {
