@@ -148,11 +148,15 @@ async function toHome(page: Page): Promise<void> {
   await waitForRoute(page, '/TabBarPage');
 }
 
-/** Bob's home shows the new order's sheet (the poll's news); he closes it beside it. */
-async function closeOrderSheet(page: Page): Promise<void> {
+/**
+ * Bob's home shows an order's sheet (the poll's news; a new order's offers "确认接单", a later
+ * update's "查看详情"); he closes it beside it.
+ */
+async function closeOrderSheet(page: Page, right = '确认接单'): Promise<void> {
   const sheet = page.getByTestId('order-notification');
   await sheet.waitFor({ timeout: 20_000 });
   await sheetRisen(page);
+  assert.equal(await page.getByTestId('order-notification-right').innerText(), right);
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await sheet.waitFor({ state: 'detached' });
 }
@@ -294,6 +298,8 @@ test(
     const [order] = await otcOrders(alice.mobile);
     assert.equal(order.transferStatus, 2);
 
+    // The release is news for Bob: its sheet comes over his detail, and he closes it first.
+    await closeOrderSheet(b, '查看详情');
     // Both "已完成" tabs list it.
     for (const page of [a, b]) {
       // Bob's stack holds the list he opened from the result page already: the new one is on top.
@@ -392,6 +398,8 @@ test(
     await screenshot(b, 'otc-order-detail-cancelled-zh');
     assert.deepEqual(await balances().then((x) => x[alice.mobile].USDT), before[alice.mobile].USDT);
     assert.equal((await otcOrders(alice.mobile))[0].description, '卖家联系不上');
+    // Bob's cancel is news for Alice: its sheet is closed first.
+    await closeOrderSheet(a, '查看详情');
     await openFromList(a, 3);
     await waitForRoute(a, '/OrderDetailPage');
     assert.deepEqual(await routeArgs(a), { orderNo });
@@ -511,8 +519,10 @@ test(
     const before = await balances();
     const orderNo = await sellToBob(a);
     assert.equal(diff(before, await balances(), alice.mobile), '-20');
-    await control('otc/deadline', { orderNo, secondsLeft: -1 });
+    // The new order's news first, then the expiry's: each order status is told once.
     await closeOrderSheet(b);
+    await control('otc/deadline', { orderNo, secondsLeft: -1 });
+    await closeOrderSheet(b, '查看详情');
     await openFromList(b, 3);
     await waitForRoute(b, '/OrderDetailPage');
     assert.deepEqual(await routeArgs(b), { orderNo });
