@@ -274,7 +274,7 @@ const openRequests = new WeakMap<Page, OpenRequests>();
 
 /** The page's open requests, tracked from the first call on (`openApp` calls it before the app loads). */
 function requestsOf(page: Page): OpenRequests {
-  let tracked = openRequests.get(page);
+  const tracked = openRequests.get(page);
   if (tracked) return tracked;
   const t: OpenRequests = { open: new Set(), started: 0, changed: new Set() };
   const done = (r: Request) => {
@@ -288,8 +288,7 @@ function requestsOf(page: Page): OpenRequests {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   openRequests.set(page, t);
-  tracked = t;
-  return tracked;
+  return t;
 }
 
 /** Waits until the page has no request open. */
