@@ -1,6 +1,13 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { findChromium } from './browser';
@@ -61,6 +68,16 @@ export async function openApp(
   });
   // tsx keeps function names by wrapping functions in __name(); code passed to page.evaluate needs it.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  // The browser's own frame and idle callbacks, kept before a test's fake clock can replace them:
+  // the waits for a page at rest run on them whatever the page's clock does.
+  await context.addInitScript(() => {
+    const g = globalThis as unknown as { __e2eNative?: unknown };
+    g.__e2eNative ??= {
+      frame: window.requestAnimationFrame.bind(window),
+      idle: window.requestIdleCallback.bind(window),
+      now: performance.now.bind(performance),
+    };
+  });
   if (Object.keys(storage).length) {
     await context.addInitScript((entries: Record<string, string>) => {
       // Runs in every frame too; a sandboxed one (the customer-service page) may not touch storage.
@@ -75,6 +92,7 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  requestsOf(page);
   await page.goto(appUrl);
   return { context, page };
 }
@@ -243,16 +261,148 @@ export async function waitForRequests(
   }
 }
 
+/** The requests a page has started and not yet seen finish or fail. */
+interface OpenRequests {
+  open: Set<Request>;
+  /** How many it has started so far. */
+  started: number;
+  /** Called whenever the set shrinks. */
+  changed: Set<() => void>;
+}
+
+const openRequests = new WeakMap<Page, OpenRequests>();
+
+/** The page's open requests, tracked from the first call on (`openApp` calls it before the app loads). */
+function requestsOf(page: Page): OpenRequests {
+  const tracked = openRequests.get(page);
+  if (tracked) return tracked;
+  const t: OpenRequests = { open: new Set(), started: 0, changed: new Set() };
+  const done = (r: Request) => {
+    if (!t.open.delete(r)) return;
+    for (const f of [...t.changed]) f();
+  };
+  page.on('request', (r) => {
+    t.open.add(r);
+    t.started++;
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  openRequests.set(page, t);
+  return t;
+}
+
+/** Waits until the page has no request open. */
+function noRequestOpen(page: Page, t: OpenRequests, timeout: number): Promise<void> {
+  if (t.open.size === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
+      t.changed.delete(check);
+      page.off('close', gone);
+    };
+    const check = () => {
+      if (t.open.size > 0) return;
+      stop();
+      resolve();
+    };
+    const gone = () => {
+      stop();
+      reject(new Error('the page closed with requests open'));
+    };
+    const timer = setTimeout(() => {
+      stop();
+      const urls = [...t.open].map((r) => new URL(r.url()).pathname);
+      reject(new Error(`requests still open: ${urls.join(', ')}`));
+    }, timeout);
+    t.changed.add(check);
+    page.on('close', gone);
+  });
+}
+
+/**
+ * In the page: true when two frames, each followed by an idle period, passed without a change
+ * that shows, false as soon as one came. A change that shows is a node or text added or removed,
+ * or an attribute changed on an element that covers most of the window (a page sliding, a barrier
+ * fading, a dialog appearing); small elements that animate without end (a scanner's sweeping line)
+ * do not count. With `animations`, a running Web Animation or CSS transition that ends counts too.
+ * Runs on the browser's own callbacks, so a fake clock on the page does not hold it up.
+ */
+function calmRound(options: { animations: boolean }): Promise<boolean> {
+  const native = (
+    globalThis as unknown as {
+      __e2eNative?: { frame: typeof requestAnimationFrame; idle: typeof requestIdleCallback };
+    }
+  ).__e2eNative ?? { frame: requestAnimationFrame.bind(window), idle: requestIdleCallback.bind(window) };
+  return new Promise((resolve) => {
+    let changed = false;
+    const covers = (node: Node) => {
+      if (!(node instanceof Element)) return false;
+      const box = node.getBoundingClientRect();
+      return box.width >= window.innerWidth * 0.9 && box.height >= window.innerHeight * 0.3;
+    };
+    const watch = new MutationObserver((records) => {
+      if (records.some((m) => m.type !== 'attributes' || covers(m.target))) changed = true;
+    });
+    watch.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    const animating = () =>
+      options.animations &&
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const finish = (calm: boolean) => {
+      watch.disconnect();
+      resolve(calm);
+    };
+    const step = (left: number) =>
+      native.frame(() =>
+        native.idle(() => {
+          if (changed || animating()) finish(false);
+          else if (left === 1) finish(true);
+          else step(left - 1);
+        }),
+      );
+    step(2);
+  });
+}
+
+/** Asks `calmRound` until a round is calm; `what` names the wait when it gives up. */
+async function untilCalm(page: Page, animations: boolean, what: string, timeout: number): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate(calmRound, { animations }))) {
+    if (Date.now() > until) throw new Error(`gave up waiting: ${what}`);
+  }
+}
+
+/**
+ * Waits until the page is at rest: no request open, and then frames and an idle period in which
+ * nothing changed on screen and no request started. What a tap or an answer sets off (a request,
+ * a route, a dialog, a redraw) has happened by then, so a check that something did *not* happen
+ * can follow. Not for a page with a request held open on purpose.
+ */
+export async function quiet(page: Page, timeout = 15_000): Promise<void> {
+  const t = requestsOf(page);
+  const until = Date.now() + timeout;
+  for (;;) {
+    await noRequestOpen(page, t, Math.max(0, until - Date.now()));
+    const started = t.started;
+    const calm = await page.evaluate(calmRound, { animations: false });
+    if (calm && t.started === started && t.open.size === 0) return;
+    if (Date.now() > until) throw new Error('gave up waiting: the page to come to rest');
+  }
+}
+
 /**
  * Lets a page's slide-in finish before a screenshot: the slide briefly widens the document in a
- * phone-sized browser, which then lays the app out again when the window reports a resize.
+ * phone-sized browser, which then lays the app out again when the window reports a resize. Waits
+ * for the window's width, then for the slide (and any fade or rise) to have ended, then for the
+ * frames of the new layout after the resize.
  */
 export async function settle(page: Page): Promise<void> {
   const width = page.viewportSize()?.width ?? 375;
   await page.waitForFunction((w) => window.innerWidth === w, width);
-  await page.waitForTimeout(350);
+  await untilCalm(page, true, 'the page to stop moving', 15_000);
   await page.evaluate(() => window.dispatchEvent(new Event('resize')));
-  await page.waitForTimeout(150);
+  await untilCalm(page, true, 'the layout after the resize', 15_000);
 }
 
 /** The top sheet has risen: until then it takes no taps, its barrier none either. */

@@ -20,6 +20,7 @@ import {
   toastText,
   waitForRequests,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 beforeEach(() => sandbox.reset());
@@ -57,11 +58,11 @@ async function avatarShown(page: Page, id: string): Promise<string> {
 }
 
 async function waitForAvatar(page: Page, id: string, url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await avatarShown(page, id)) === url) return;
-    await page.waitForTimeout(100);
+  try {
+    await waitUntil(async () => (await avatarShown(page, id)) === url, `the avatar ${url}`, 10_000);
+  } catch {
+    assert.equal(await avatarShown(page, id), url);
   }
-  assert.equal(await avatarShown(page, id), url);
 }
 
 /** Picks the photo in the file chooser the gallery row opens, and waits for the crop page. */

@@ -11,6 +11,7 @@ import {
   demoUsers,
   openSignedIn,
   pushRoute,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
@@ -246,7 +247,7 @@ test('a slow room answer that arrives after a newer one does not bring the older
   // No reload went out beside the slow one but the send's own.
   assert.equal((await sandbox.requests(detailPath)).length, seen + 2);
   await waitUntil(async () => answered.count >= before + 2, 'the slow answer to arrive');
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await quiet(page);
   assert.equal(await page.evaluate(() => (window as unknown as { sawOld: boolean }).sawOld), false);
   assert.equal(await top(page, 'chat-text-0').innerText(), '新的消息');
 });
@@ -269,9 +270,11 @@ test('leaving the room stops its reloads; so does the background, until the app 
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  // A reload already on its way is answered first.
+  await quiet(page);
   const hiddenAt = reloads.length;
   for (let i = 0; i < 5; i++) await page.clock.fastForward(2_000);
+  await quiet(page);
   assert.equal(reloads.length, hiddenAt);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
@@ -284,7 +287,7 @@ test('leaving the room stops its reloads; so does the background, until the app 
   await waitForRoute(page, '/TabBarPage');
   const leftAt = reloads.length;
   for (let i = 0; i < 10; i++) await page.clock.fastForward(1_000);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  await quiet(page);
   assert.equal(reloads.length, leftAt, 'no reload in the 10 seconds after back');
 });
 

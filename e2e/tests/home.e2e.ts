@@ -20,9 +20,13 @@ import {
   scanText,
   screenshot,
   settle,
+  quiet,
+  sheetRisen,
   toastText,
   waitForRequests,
   waitForRoute,
+  waitUntil,
+  whenStill,
 } from '../harness';
 
 const paths = {
@@ -82,10 +86,10 @@ async function totalOf(mobile: string): Promise<string> {
   return `$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
 }
 
-/** A sheet or dialog has risen and its barrier has faded in. */
+/** A sheet or dialog has risen and its barrier has faded in (a sheet takes taps from then on). */
 async function settleOverlay(page: Page): Promise<void> {
   await settle(page);
-  await page.waitForTimeout(500);
+  if ((await currentRoute(page)) === '/__sheet') await sheetRisen(page);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -241,14 +245,16 @@ test('a new user gets the invitation sheet once; it cannot be dismissed; a scann
   await screenshot(page, 'home-invite-sheet');
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 40 } });
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(400);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
   assert.equal(await sheet.isVisible(), true);
 
   // Refreshes of the same home show no second sheet.
   const before = (await sandbox.requests(paths.user)).length;
   await backgroundAndResume(page);
   await waitForRequests(paths.user, before + 1);
-  await page.waitForTimeout(300);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
   assert.equal(await page.getByTestId('invite-sheet').count(), 1);
 
   await page.getByTestId('invite-code-field').pressSequentially('AB-1 2');
@@ -283,7 +289,9 @@ test('a new user gets the invitation sheet once; it cannot be dismissed; a scann
   await page.reload();
   await waitForRoute(page, '/TabBarPage');
   await page.getByTestId('home-security').waitFor();
-  await page.waitForTimeout(500);
+  // The record that would ask has been answered and applied.
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
   assert.equal(await page.getByTestId('invite-sheet').count(), 0);
 });
 
@@ -294,16 +302,15 @@ test('a migrated user gets exactly one login-password page however often home re
   await settle(page);
   await screenshot(page, 'home-migrated-password');
   assert.deepEqual(await routeArgs(page), { trade: false, isChange: true, isNoBack: true });
+  const summaries = async () =>
+    (await sandbox.requests(paths.assets)).filter((r) => r.params.selectType === 'INDEX').length;
   for (let i = 0; i < 3; i++) {
-    const seen = (await sandbox.requests(paths.assets)).filter((r) => r.params.selectType === 'INDEX').length;
+    const seen = await summaries();
     await backgroundAndResume(page);
-    for (let t = 0; t < 100; t++) {
-      const now = (await sandbox.requests(paths.assets)).filter((r) => r.params.selectType === 'INDEX');
-      if (now.length > seen) break;
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(async () => (await summaries()) > seen, 'the summary asked again');
   }
-  await page.waitForTimeout(500);
+  // Every summary answered and handled: none of them opened a second page.
+  await quiet(page);
   assert.deepEqual(await routeNames(page), ['/TabBarPage', '/SettingPasswordPage']);
 });
 
@@ -316,7 +323,8 @@ test('pull-down and resume refresh home; the version check runs while the flag i
   await dragElement(page, 'home-list', 0, 260, 'mouse');
   await waitForRequests(paths.banner, first + 1);
   await waitForRequests(paths.user, first + 1);
-  await page.waitForTimeout(1200);
+  // The pull's loads answered and applied before the resume asks again.
+  await quiet(page);
   await backgroundAndResume(page);
   await waitForRequests(paths.banner, first + 2);
   await waitForRequests(paths.common, first + 2);
@@ -367,6 +375,9 @@ const currentDot = (page: Page, dots: string) =>
     return Array.from(row?.children ?? []).findIndex((d) => d.getAttribute('data-testid') === 'dot-current');
   }, dots);
 
+/** The slides of each dots row. */
+const slidesOf: Record<string, string> = { 'home-dots': 'home-banner-', 'banner-dots': 'banner-page-' };
+
 async function waitForDot(page: Page, dots: string, index: number): Promise<void> {
   await page.waitForFunction(
     ([id, i]) => {
@@ -375,8 +386,8 @@ async function waitForDot(page: Page, dots: string, index: number): Promise<void
     },
     [dots, index] as const,
   );
-  // The 300-ms turn ends before the next tap.
-  await page.waitForTimeout(400);
+  // The turn ends before the next tap: the slides move as one, so one of them at rest will do.
+  await whenStill(page.getByTestId(`${slidesOf[dots]}${index}`).last());
 }
 
 /**

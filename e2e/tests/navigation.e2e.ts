@@ -7,6 +7,7 @@ import {
   closeBrowser,
   openApp,
   openSignedIn,
+  quiet,
   routeNames,
   sandbox,
   screenshot,
@@ -63,7 +64,8 @@ test('a dialog without outside taps stays on a barrier tap and closes by back', 
   await page.getByTestId('dev-open-dialog-locked').click();
   await dialog.waitFor();
   await page.mouse.click(30, 100);
-  await page.waitForTimeout(600);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage', '/__dialog']);
   assert.equal(await dialog.isVisible(), true);
   await browserBack(page);
   await dialog.waitFor({ state: 'detached' });
@@ -110,7 +112,8 @@ test("a locked page refuses the browser's back until it lifts its lock", async (
   const state = page.getByTestId('dev-locked');
   await state.waitFor();
   await browserBack(page);
-  await page.waitForTimeout(600);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage', '/__DevLockedPage']);
   assert.equal(await state.innerText(), 'locked');
   await page.getByTestId('dev-unlock').click();
   await browserBack(page);

@@ -13,6 +13,7 @@ import {
   openHomeIn,
   pictureOf,
   pushRoute,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
@@ -273,7 +274,7 @@ test('buying a number from the home badge: confirm, trade password, "支付成�
 
   // The browser's back leaves the page in place.
   await page.goBack();
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.equal((await routeNames(page)).at(-1), '/RechargeNumberSuccessfullyPage');
 
   await page.getByTestId('nice-number-success-done').click();
@@ -303,7 +304,7 @@ test('a number listed without an id shows its details but cannot be bought', asy
   });
   await page.getByTestId('nice-number-details-mobile').waitFor();
   await page.getByTestId('nice-number-pay').click({ force: true });
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.equal(await page.getByTestId('nice-number-confirm-sheet').count(), 0);
   assert.equal((await routeNames(page)).at(-1), '/NiceNumberDetailsPage');
   await context.close();
@@ -373,7 +374,7 @@ test('the customer-service page loads an https page in a frame and refuses a "ja
   await pushRoute(page, '/CustomServicePage', { data: { url: 'javascript:alert(1)' } });
   await page.getByTestId('customer-empty').waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
-  await page.waitForTimeout(200);
+  await quiet(page);
   assert.equal(dialogs, 0);
   await context.close();
 });

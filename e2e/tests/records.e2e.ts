@@ -333,7 +333,7 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.getByTestId('select-currency-cell-0').waitFor();
     assert.equal((await sandbox.requests(assetPath)).at(-1)!.params.selectType, 'RECHARGE');
     await page.getByText(t('选择货币')).waitFor();
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `picker-currency-${lang}`);
     // USDT is first; take ETH, the third.
     await page.getByTestId('select-currency-cell-2').click();
@@ -361,7 +361,7 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.getByTestId('select-network-row-2').waitFor();
     await page.getByText(t('选择网络')).waitFor();
     assert.match(await pictureOf(page, 'select-network-close'), /ic_close/);
-    await page.waitForTimeout(400);
+    await settle(page);
     await screenshot(page, `picker-network-${lang}`);
     await page.getByTestId('select-network-row-1').click();
     await page.getByTestId('dev-pick-result').filter({ hasText: 'network: USDT-ERC20' }).waitFor();

@@ -10,6 +10,7 @@ import {
   openHomeIn,
   patchUser,
   pushRoute,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
@@ -219,6 +220,22 @@ async function drawPattern(page: Page, points: number[]): Promise<void> {
   await page.mouse.up();
 }
 
+/** The pattern has shown the last drawing for its moment (taking no touch meanwhile) and is empty again. */
+const patternCleared = (page: Page) =>
+  page.waitForFunction(() => {
+    const all = document.querySelectorAll('[data-testid="gesture-pattern"]');
+    return all.length > 0 && all[all.length - 1].querySelector('polyline') === null;
+  });
+
+/** The first drawing of a new pattern is in: the page asks for it again, ready for it. */
+async function confirmAsked(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const all = document.querySelectorAll('[data-testid="gesture-password-title"]');
+    return all[all.length - 1]?.textContent?.includes('请确认手势密码') === true;
+  });
+  await patternCleared(page);
+}
+
 const switchIsOn = (page: Page) =>
   top(page, 'security-gesture-switch').evaluate((el) => el.getAttribute('aria-checked') === 'true');
 
@@ -232,7 +249,7 @@ test('the gesture switch goes on through a new pattern and off through the patte
   assert.deepEqual(await routeArgs(page), { isSetting: false, isOpen: true });
   await settle(page);
   await drawPattern(page, [0, 1, 2, 5, 8]);
-  await page.waitForFunction(() => document.querySelector('[data-testid="gesture-password-title"]') !== null);
+  await confirmAsked(page);
   await settle(page);
   await drawPattern(page, [0, 1, 2, 5, 8]);
   await waitForRoute(page, '/SecuritySettingPage');
@@ -276,7 +293,7 @@ test('a refused gesture update shows its message and the switch stays', async ()
   await waitForRoute(page, '/GesturePasswordPage');
   await settle(page);
   await drawPattern(page, [3, 4, 5]);
-  await settle(page);
+  await confirmAsked(page);
   await drawPattern(page, [3, 4, 5]);
   await waitForRoute(page, '/SecuritySettingPage');
   assert.equal(await toastText(page), '服务繁忙');
@@ -298,6 +315,7 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await screenshot(page, 'cancel-account');
   // Locked: the button is disabled, and a tap on it does nothing.
   await top(page, 'cancel-account-submit').click({ force: true });
+  await quiet(page);
   assert.equal((await routeNames(page)).at(-1), '/CancelAccountPage');
   await page.clock.runFor(10_000);
   await page.waitForFunction(() => {

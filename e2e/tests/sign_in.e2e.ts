@@ -7,6 +7,7 @@ import {
   currentRoute,
   dragCaptcha,
   openApp,
+  quiet,
   routeNames,
   sandbox,
   screenshot,
@@ -87,7 +88,8 @@ test('a new user registers behind the slider captcha and lands on the home scree
   assert.equal(await requestCount(smsPath), 0);
   // A tap beside the puzzle does not close the sheet.
   await page.mouse.click(20, 120);
-  await page.waitForTimeout(400);
+  await quiet(page);
+  assert.equal(await currentRoute(page), '/__sheet');
   assert.equal(await page.getByTestId('captcha-page').isVisible(), true);
   await dragCaptcha(page, { offset: -10 });
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
@@ -164,8 +166,9 @@ test('the new user logs in with the password, and with an SMS code sent after a 
     );
     // A tap while it counts asks for nothing.
     await page.getByTestId('code-send').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     assert.equal(await requestCount(authCodePath), challenges + 1);
+    assert.equal(await page.getByTestId('captcha-page').count(), 0);
     await page.getByTestId('sign-in-code').pressSequentially(devCode);
     await screenshot(page, 'sign-in-login-code');
     await page.getByTestId('sign-in-submit').click();
@@ -202,12 +205,14 @@ test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fak
     seen.push(await sendText());
     if (i === 30) {
       await page.getByTestId('code-send').click();
-      await page.waitForTimeout(200);
+      // Handled at once if at all: what it would send is out by the next second.
+      await quiet(page);
     }
   }
   assert.deepEqual(seen.slice(0, 3), ['59 s', '58 s', '57 s'], seen.join(','));
   assert.deepEqual(seen.slice(-2), ['0 s', '发送验证码']);
   assert.equal(seen.length, 61);
+  await quiet(page);
   assert.deepEqual([await requestCount(smsPath), await requestCount(authCodePath)], [sends, challenges]);
   await context.close();
 });
@@ -351,10 +356,21 @@ test('while the chooser is the way in, a 401 shows only the server message and r
   await typePhone(page, newUser.digits);
   await page.getByTestId('sign-in-submit').click();
   await page.getByTestId('sign-in-password').fill('Fresh-pass-1');
+  // Every toast text from here on, however briefly shown.
+  await page.evaluate(() => {
+    const w = window as unknown as { toasts: string[] };
+    w.toasts = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent;
+      if (text && w.toasts.at(-1) !== text) w.toasts.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByTestId('sign-in-submit').click();
   await waitForToast(page, '登录失效');
-  await page.waitForTimeout(500);
-  assert.notEqual(await page.getByTestId('toast').innerText(), '登录凭证失效，请重新登录');
+  await quiet(page);
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts), [
+    '登录失效',
+  ]);
   assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage']);
   await context.close();
 });

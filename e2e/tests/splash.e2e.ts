@@ -8,6 +8,7 @@ import {
   openApp,
   patchUser,
   pushRoute,
+  quiet,
   routeNames,
   sandbox,
   screenshot,
@@ -38,23 +39,28 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
   const { context, page } = await openApp();
   const buttons = page.getByTestId('language-buttons');
   await page.getByTestId('splash').waitFor();
-  // The 2 seconds count from the page's own splash, drawn before the app's scripts ran.
+  // The 2 seconds count from the page's own splash, drawn before the app's scripts ran; both
+  // moments on the browser's own clock (the page's is replaced below).
+  const splashAt = await page.evaluate(() => performance.getEntriesByName('start-splash')[0]!.startTime);
   const chooserAt = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
+        const now = (globalThis as unknown as { __e2eNative: { now: () => number } }).__e2eNative.now;
         const seen = () => document.querySelector('[data-testid="language-buttons"]') !== null;
-        if (seen()) resolve(performance.now());
+        if (seen()) resolve(now());
         const watch = new MutationObserver(() => {
           if (!seen()) return;
           watch.disconnect();
-          resolve(performance.now());
+          resolve(now());
         });
         watch.observe(document, { childList: true, subtree: true });
       }),
   );
+  // The splash has set its 2-second timer by now; whatever the page schedules from here on runs
+  // on a clock the test can move, so a chooser that moved on by itself later would show below.
+  await page.clock.install();
   await screenshot(page, 'splash');
   await buttons.waitFor();
-  const splashAt = await page.evaluate(() => performance.getEntriesByName('start-splash')[0]!.startTime);
   assert.ok((await chooserAt) - splashAt >= 1990, 'the chooser comes 2 s after the splash was drawn');
   assert.deepEqual(await buttons.locator('[role="button"]').allInnerTexts(), [
     'English',
@@ -68,8 +74,9 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
   await waitUntil(async () => (await logoOpacity()) === '1', 'the logo fully shown');
   await settle(page);
   await screenshot(page, 'splash-chooser');
-  // The chooser waits for a choice.
-  await page.waitForTimeout(2500);
+  // The chooser waits for a choice: a minute of the page's time moves nothing.
+  await page.clock.runFor(60_000);
+  await quiet(page);
   assert.equal(await currentRoute(page), '/splashScreen');
 
   await page.getByText('日本語').click();
@@ -126,10 +133,40 @@ test('a user record that takes 4 s keeps the splash, without the loading overlay
   const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
   await page.getByTestId('splash').waitFor();
   const shown = Date.now();
-  await page.waitForTimeout(3000);
-  assert.equal(await currentRoute(page), '/splashScreen');
-  assert.equal(await page.getByTestId('overlay').count(), 0);
+  // Every route on top and whether the loading overlay ever showed, until the gesture page.
+  const watched = page.evaluate(
+    () =>
+      new Promise<{ routes: string[]; overlay: boolean; leftAt: number }>((resolve) => {
+        const nav = (window as unknown as { __velmora: { Nav: { currentRoute(): string | undefined } } })
+          .__velmora.Nav;
+        const routes: string[] = [];
+        let overlay = false;
+        const look = () => {
+          const route = nav.currentRoute();
+          if (route !== undefined && routes.at(-1) !== route) routes.push(route);
+          if (document.querySelector('[data-testid="overlay"]')) overlay = true;
+          if (route !== '/GestureLoginPage') return;
+          watch.disconnect();
+          resolve({ routes, overlay, leftAt: performance.now() });
+        };
+        const watch = new MutationObserver(look);
+        watch.observe(document, { childList: true, subtree: true, attributes: true });
+        look();
+      }),
+  );
   await waitForRoute(page, '/GestureLoginPage');
+  const { routes, overlay, leftAt } = await watched;
+  assert.deepEqual(routes, ['/splashScreen', '/GestureLoginPage']);
+  assert.equal(overlay, false, 'no loading overlay over the splash');
+  // The splash stayed until the record had come, and that took the server's 4 seconds.
+  const answeredAt = await page.evaluate(
+    (path) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.includes(path),
+      )!.responseEnd,
+    userInfoPath,
+  );
+  assert.ok(leftAt >= answeredAt, 'the splash left only once the record was in');
   assert.ok(Date.now() - shown >= 3500, 'the splash waited for the answer');
   assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
   await context.close();

@@ -6,6 +6,8 @@ import {
   closeBrowser,
   openApp,
   openSignedIn,
+  quiet,
+  routeNames,
   sandbox,
   screenshot,
   settle,
@@ -31,10 +33,10 @@ async function openHome() {
   return opened;
 }
 
-/** Waits until the check has been answered, and a moment more for a dialog that would follow. */
+/** Waits until the check has been answered and its answer handled (a dialog it opens is up by then). */
 async function answered(page: Page): Promise<void> {
   await waitForRequests(versionsPath, 1, 30_000);
-  await page.waitForTimeout(800);
+  await quiet(page);
 }
 
 test('a newer version: the optional dialog, which only "暂不更新" closes, once per run', async () => {
@@ -58,7 +60,8 @@ test('a newer version: the optional dialog, which only "暂不更新" closes, on
 
   await page.mouse.click(8, 8);
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(600);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/__DevUpgradePage', '/__dialog']);
   assert.equal(await dialog.isVisible(), true);
 
   // The update address opens in a tab of its own; the app stays where it was.
@@ -71,7 +74,8 @@ test('a newer version: the optional dialog, which only "暂不更新" closes, on
   await page.getByText('暂不更新').click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByTestId('dev-upgrade-again').click();
-  await page.waitForTimeout(800);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/__DevUpgradePage']);
   assert.equal(await dialog.count(), 0);
   assert.equal((await sandbox.requests(versionsPath)).length, 1);
   await context.close();
@@ -89,7 +93,8 @@ test('"isUpdate" "1" forces the update: no "暂不更新"', async () => {
   // A tap first: the browser skips history entries of a page the user has not touched.
   await page.mouse.click(8, 8);
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(600);
+  await quiet(page);
+  assert.deepEqual(await routeNames(page), ['/__DevUpgradePage', '/__dialog']);
   assert.equal(await dialog.isVisible(), true);
   await context.close();
 });
@@ -118,8 +123,9 @@ test('the installed version already: no dialog, and one request in the run', asy
   await answered(page);
   assert.equal(await page.getByTestId('upgrade-dialog').count(), 0);
   await page.getByTestId('dev-upgrade-again').click();
-  await page.waitForTimeout(800);
+  await quiet(page);
   assert.equal((await sandbox.requests(versionsPath)).length, 1);
+  assert.deepEqual(await routeNames(page), ['/__DevUpgradePage']);
   assert.equal(await page.evaluate(() => localStorage.getItem('value_isUpdata')), 'true');
   await context.close();
 });

@@ -4,10 +4,12 @@ import type { Page } from 'playwright-core';
 
 import {
   closeBrowser,
+  currentRoute,
   demoUsers,
   openHomeIn,
   orders,
   pushRoute,
+  quiet,
   routeNames,
   sandbox,
   screenshot,
@@ -16,6 +18,7 @@ import {
   toastText,
   waitForRequests,
   waitForRoute,
+  waitUntil,
 } from '../harness';
 
 const { alice } = demoUsers;
@@ -78,10 +81,10 @@ function zoomOf(page: Page, index: number): Promise<number> {
 
 /** Waits until the zoom of a voucher page is as wanted. */
 async function waitForZoom(page: Page, index: number, ok: (scale: number) => boolean): Promise<void> {
-  const until = Date.now() + 3000;
-  while (!ok(await zoomOf(page, index))) {
-    if (Date.now() > until) throw new Error(`voucher ${index} zoom stays ${await zoomOf(page, index)}`);
-    await page.waitForTimeout(50);
+  try {
+    await waitUntil(async () => ok(await zoomOf(page, index)), `voucher ${index} zoom`, 10_000);
+  } catch {
+    throw new Error(`voucher ${index} zoom stays ${await zoomOf(page, index)}`);
   }
 }
 
@@ -206,8 +209,9 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   assert.equal(await page.getByTestId('payment-confirm-amount').innerText(), '$ 100.0');
   await screenshot(page, 'payment-confirm-sheet');
   await page.getByTestId('payment-confirm-ok').click();
-  await page.waitForTimeout(300);
+  await quiet(page);
   assert.equal(await page.getByTestId('payment-confirm-sheet').count(), 1);
+  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage', '/__sheet']);
   await page.getByTestId('payment-confirm-tick').click();
   await screenshot(page, 'payment-confirm-sheet-ticked');
   await page.getByTestId('payment-confirm-ok').click();
@@ -283,8 +287,9 @@ test('every payout state as the user sees it', async () => {
     if (status === 0) {
       // The grey "确定收款" is disabled: a tap on it does nothing.
       await last(page, 'withdraw-confirm').click({ force: true });
-      await page.waitForTimeout(300);
+      await quiet(page);
       assert.equal(await page.getByTestId('payment-confirm-sheet').count(), 0);
+      assert.equal(await currentRoute(page), '/ExchangeOrderDetailPage');
     }
     await last(page, 'nav-back').click();
     await waitForRoute(page, '/TabBarPage');
