@@ -1,7 +1,13 @@
+import { createElement } from 'react';
+
 import { CacheTool } from '../cache/cache_tool';
+import { buildSheetsAhead } from '../theme/styles';
 import { afterFirstPaint } from '../utils/platform/after_first_paint';
+import { renderHidden } from '../utils/platform/hidden_render';
+import { lazyLibrary } from '../utils/platform/lazy_library';
+import { settleStyles } from '../utils/platform/settle_styles';
 import { warmType } from '../utils/platform/warm_type';
-import { whenIdle } from '../utils/platform/when_idle';
+import { whenIdle, type IdleTime } from '../utils/platform/when_idle';
 import type { RouteSpec } from './nav';
 import type { RouteName } from './route_names';
 
@@ -66,9 +72,28 @@ export function likelyAfter(name: string): readonly RouteName[] {
   return typeof next === 'function' ? next() : (next ?? []);
 }
 
-const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+const idle = () => new Promise<IdleTime>((resolve) => whenIdle(resolve));
 
-/** Fetches every page at once, then runs them in the list's order, one per idle moment. */
+const warmup = lazyLibrary(() => import('../widget_extension/widget_warmup'));
+let widgetsWarmed = false;
+
+/** Once: the form widgets drawn hidden, in one idle moment, and taken away in the next. */
+async function warmWidgets(): Promise<void> {
+  if (widgetsWarmed) return;
+  widgetsWarmed = true;
+  const m = await warmup.load().catch(() => null);
+  if (!m) return;
+  await idle();
+  const undo = renderHidden(createElement(m.WidgetWarmup));
+  await idle();
+  undo();
+}
+
+/**
+ * Fetches every page at once, then runs them in the list's order, one per idle moment; after each,
+ * the style sheets it brought are built and applied in the idle moments that follow, before the
+ * next one runs; after the first, the form widgets are drawn once, hidden (`WidgetWarmup`).
+ */
 async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise<void> {
   const fetched = next.map((page) =>
     page.fetchAhead?.().then(
@@ -83,6 +108,12 @@ async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise
     if (!(await fetched[i])) continue;
     await idle();
     page.runAhead?.();
+    for (let more = true; more;) {
+      const time = await idle();
+      more = buildSheetsAhead(() => time.timeRemaining());
+    }
+    settleStyles();
+    await warmWidgets();
   }
 }
 
