@@ -18,6 +18,7 @@ jest.mock('../../utils/platform/hidden_render', () => ({
 function modules() {
   let m!: { next: typeof import('../likely_next'); styles: typeof import('../../theme/styles') };
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     m = { next: require('../likely_next'), styles: require('../../theme/styles') };
   });
   return m;
