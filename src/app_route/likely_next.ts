@@ -1,11 +1,6 @@
-import { createElement } from 'react';
-
 import { CacheTool } from '../cache/cache_tool';
-import { buildSheetsAhead } from '../theme/styles';
 import { afterFirstPaint } from '../utils/platform/after_first_paint';
-import { renderHidden } from '../utils/platform/hidden_render';
 import { lazyLibrary } from '../utils/platform/lazy_library';
-import { settleStyles } from '../utils/platform/settle_styles';
 import { warmType } from '../utils/platform/warm_type';
 import { whenIdle, type IdleTime } from '../utils/platform/when_idle';
 import type { RouteSpec } from './nav';
@@ -74,25 +69,13 @@ export function likelyAfter(name: string): readonly RouteName[] {
 
 const idle = () => new Promise<IdleTime>((resolve) => whenIdle(resolve));
 
-const warmup = lazyLibrary(() => import('../widget_extension/widget_warmup'));
-let widgetsWarmed = false;
-
-/** Once: the form widgets drawn hidden, in one idle moment, and taken away in the next. */
-async function warmWidgets(): Promise<void> {
-  if (widgetsWarmed) return;
-  widgetsWarmed = true;
-  const m = await warmup.load().catch(() => null);
-  if (!m) return;
-  await idle();
-  const undo = renderHidden(createElement(m.WidgetWarmup));
-  await idle();
-  undo();
-}
+/** A chunk of its own: the start bundle carries only this call. */
+const warmAhead = lazyLibrary(() => import('../widget_extension/warm_ahead'));
 
 /**
  * Fetches every page at once, then runs them in the list's order, one per idle moment; after each,
- * the style sheets it brought are built and applied in the idle moments that follow, before the
- * next one runs; after the first, the form widgets are drawn once, hidden (`WidgetWarmup`).
+ * what it still needs is done in the idle moments that follow (`afterScreenRun`), before the next
+ * one runs.
  */
 async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise<void> {
   const fetched = next.map((page) =>
@@ -108,12 +91,10 @@ async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise
     if (!(await fetched[i])) continue;
     await idle();
     page.runAhead?.();
-    for (let more = true; more;) {
-      const time = await idle();
-      more = buildSheetsAhead(() => time.timeRemaining());
-    }
-    settleStyles();
-    await warmWidgets();
+    await warmAhead.load().then(
+      (m) => m.afterScreenRun(idle),
+      () => {},
+    );
   }
 }
 

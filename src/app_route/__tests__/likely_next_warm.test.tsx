@@ -16,12 +16,13 @@ jest.mock('../../utils/platform/hidden_render', () => ({
 
 /** Fresh module state (what has been loaded ahead, whether the widgets were drawn) per test. */
 function modules() {
-  let m!: { next: typeof import('../likely_next'); styles: typeof import('../../theme/styles') };
-  jest.isolateModules(() => {
+  jest.resetModules();
+  return {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    m = { next: require('../likely_next'), styles: require('../../theme/styles') };
-  });
-  return m;
+    next: require('../likely_next') as typeof import('../likely_next'),
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    styles: require('../../theme/styles') as typeof import('../../theme/styles'),
+  };
 }
 
 /** A screen whose module, when run, brings a style sheet of its own. */

@@ -3,6 +3,10 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../base_widget/primary_button';
 import { colors, font } from '../theme';
+import { buildSheetsAhead } from '../theme/styles';
+import { renderHidden } from '../utils/platform/hidden_render';
+import { settleStyles } from '../utils/platform/settle_styles';
+import type { IdleTime } from '../utils/platform/when_idle';
 import { dp, sp } from '../utils/src/dp';
 import { CustomTextField } from './custom_textfield';
 import { TextEditingController } from './text_filed_editing';
@@ -50,4 +54,25 @@ export function WidgetWarmup() {
       <PrimaryButton title="0" onPress={idle} />
     </View>
   );
+}
+
+let widgetsDrawn = false;
+
+/**
+ * What a screen run ahead still needs before its first tap, in the idle moments after it ran: the
+ * style sheets its modules brought are built (`buildSheetsAhead`) and applied, and, after the first
+ * screen only, `WidgetWarmup` is drawn hidden in one idle moment and taken away in the next.
+ */
+export async function afterScreenRun(idle: () => Promise<IdleTime>): Promise<void> {
+  for (let more = true; more;) {
+    const time = await idle();
+    more = buildSheetsAhead(() => time.timeRemaining());
+  }
+  settleStyles();
+  if (widgetsDrawn) return;
+  widgetsDrawn = true;
+  await idle();
+  const undo = renderHidden(<WidgetWarmup />);
+  await idle();
+  undo();
 }
