@@ -67,7 +67,7 @@ export function likelyAfter(name: string): readonly RouteName[] {
   return typeof next === 'function' ? next() : (next ?? []);
 }
 
-const idle = () => new Promise<IdleTime>((resolve) => whenIdle(resolve));
+const idle = () => new Promise<IdleTime | undefined>((resolve) => whenIdle(resolve));
 
 /** A chunk of its own: the start bundle carries only this call. */
 const warmAhead = lazyLibrary(() => import('../widget_extension/warm_ahead'));

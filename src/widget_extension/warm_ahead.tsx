@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../base_widget/primary_button';
 import { colors, font } from '../theme';
-import { buildSheetsAhead } from '../theme/styles';
+import { buildSheetsAhead } from '../theme/sheets_ahead';
 import { renderHidden } from '../utils/platform/hidden_render';
 import { settleStyles } from '../utils/platform/settle_styles';
 import type { IdleTime } from '../utils/platform/when_idle';
@@ -63,10 +63,10 @@ let widgetsDrawn = false;
  * style sheets its modules brought are built (`buildSheetsAhead`) and applied, and, after the first
  * screen only, `WidgetWarmup` is drawn hidden in one idle moment and taken away in the next.
  */
-export async function afterScreenRun(idle: () => Promise<IdleTime>): Promise<void> {
+export async function afterScreenRun(idle: () => Promise<IdleTime | undefined>): Promise<void> {
   for (let more = true; more;) {
     const time = await idle();
-    more = buildSheetsAhead(() => time.timeRemaining());
+    more = buildSheetsAhead(() => time?.timeRemaining() ?? 0);
   }
   settleStyles();
   if (widgetsDrawn) return;

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildSheetsAhead, makeStyles } from '../styles';
+import { buildSheetsAhead } from '../sheets_ahead';
+import { makeStyles } from '../styles';
 
 function sheet(name: string, log: string[]) {
   return makeStyles(() => {

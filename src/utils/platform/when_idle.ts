@@ -5,13 +5,13 @@ export interface IdleTime {
 
 /**
  * Runs once the main thread is idle (the browser's idle callback), or after `timeoutMs` at most
- * when one is given; where there is no idle callback (phones, Safari), in the next task, told that
- * no idle time is left.
+ * when one is given; where there is no idle callback (phones, Safari), in the next task, without
+ * an idle time.
  */
-export function whenIdle(run: (idle: IdleTime) => void, timeoutMs?: number): void {
+export function whenIdle(run: (idle?: IdleTime) => void, timeoutMs?: number): void {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(run, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
   } else {
-    setTimeout(() => run({ timeRemaining: () => 0 }), 0);
+    setTimeout(run, 0);
   }
 }
