@@ -3,6 +3,9 @@ import { flushSync } from 'react-dom';
 
 import type { ContentHeightProps } from './content_height';
 
+/** Set while an observation commits its reading: that commit needs no reading of its own. */
+let settling = false;
+
 /**
  * The height of a multiline field's text: the text area's scroll height, read after every edit and
  * after every render. react-native-web's own `onContentSizeChange` reads it while React attaches
@@ -19,13 +22,21 @@ export function useContentHeight(initial: number): [number, ContentHeightProps] 
       ? null
       : new ResizeObserver((entries) => {
           const el = entries[entries.length - 1]?.target;
-          if (el) flushSync(() => setHeight(el.scrollHeight));
+          if (!el) return;
+          settling = true;
+          try {
+            flushSync(() => setHeight(el.scrollHeight));
+          } finally {
+            settling = false;
+          }
         }),
   );
-  // Observing anew gives one observation after the next layout, whatever the size.
+  // Observing anew gives one observation after the next layout, whatever the size. Not for the
+  // commit of a reading: the height it set is the text's, and observing again within the same
+  // observation round would leave the browser a notification it cannot deliver.
   useLayoutEffect(() => {
     const el = node.current;
-    if (!observer || !el) return;
+    if (!observer || !el || settling) return;
     observer.observe(el);
     return () => observer.unobserve(el);
   });
