@@ -199,7 +199,10 @@ async function settledAhead(page: Page, open: Set<string>): Promise<void> {
   }
 }
 
-async function screenVisits(browser: Browser, url: string, token: string) {
+/** Wraps one tap (the entry, 0 for the first visit, 1 for the second) in work of the caller's, e.g. a trace. */
+export type AroundTap = <T>(page: Page, entry: string, visit: number, tap: () => Promise<T>) => Promise<T>;
+
+export async function screenVisits(browser: Browser, url: string, token: string, around?: AroundTap) {
   const context = await phoneContext(browser, { value_launch: 'true', 'secure:value_token': token });
   try {
     const page = await context.newPage();
@@ -217,7 +220,8 @@ async function screenVisits(browser: Browser, url: string, token: string) {
       for (let i = 0; i < 2; i++) {
         await page.getByTestId(entry.tile).waitFor({ timeout: 120_000 });
         await settledAhead(page, open);
-        times.push(await tapToContent(page, entry.tile, entry.content));
+        const tap = () => tapToContent(page, entry.tile, entry.content);
+        times.push(await (around ? around(page, entry.name, i, tap) : tap()));
         await page.evaluate(() => history.back());
         await page.getByTestId(entry.content).waitFor({ state: 'detached', timeout: 60_000 });
       }

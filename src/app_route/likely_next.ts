@@ -1,7 +1,8 @@
 import { CacheTool } from '../cache/cache_tool';
 import { afterFirstPaint } from '../utils/platform/after_first_paint';
+import { lazyLibrary } from '../utils/platform/lazy_library';
 import { warmType } from '../utils/platform/warm_type';
-import { whenIdle } from '../utils/platform/when_idle';
+import { whenIdle, type IdleTime } from '../utils/platform/when_idle';
 import type { RouteSpec } from './nav';
 import type { RouteName } from './route_names';
 
@@ -66,9 +67,16 @@ export function likelyAfter(name: string): readonly RouteName[] {
   return typeof next === 'function' ? next() : (next ?? []);
 }
 
-const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+const idle = () => new Promise<IdleTime | undefined>((resolve) => whenIdle(resolve));
 
-/** Fetches every page at once, then runs them in the list's order, one per idle moment. */
+/** A chunk of its own: the start bundle carries only this call. */
+const warmAhead = lazyLibrary(() => import('../widget_extension/warm_ahead'));
+
+/**
+ * Fetches every page at once, then runs them in the list's order, one per idle moment; after each,
+ * what it still needs is done in the idle moments that follow (`afterScreenRun`), before the next
+ * one runs.
+ */
 async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise<void> {
   const fetched = next.map((page) =>
     page.fetchAhead?.().then(
@@ -83,6 +91,10 @@ async function loadAhead(next: readonly FetchableAhead[], run: boolean): Promise
     if (!(await fetched[i])) continue;
     await idle();
     page.runAhead?.();
+    await warmAhead.load().then(
+      (m) => m.afterScreenRun(idle),
+      () => {},
+    );
   }
 }
 

@@ -1,21 +1,32 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 
 type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 
 /**
+ * Each sheet of the modules run so far that no render has built yet, as the step that builds it for
+ * the window's width of that moment; oldest first (see `buildSheetsAhead`).
+ */
+export const unbuiltSheets = new Set<() => void>();
+
+/**
  * Styles that use dp() or sp() must be built where the window width is known, not when their
  * module loads: a browser window can change width at any time. `makeStyles` gives a hook that
- * builds the sheet for the current width once and rebuilds it only when the width changes.
+ * builds the sheet for the current width once and rebuilds it only when the width changes; it may
+ * have been built ahead (`unbuiltSheets`).
  */
 export function makeStyles<T extends NamedStyles<T>>(build: () => T): () => T {
   let builtFor = -1;
   let sheet: T | null = null;
+  const buildFor = (width: number): T => {
+    unbuiltSheets.delete(ahead);
+    sheet = StyleSheet.create(build());
+    builtFor = width;
+    return sheet;
+  };
+  const ahead = () => void (sheet ?? buildFor(Dimensions.get('window').width));
+  unbuiltSheets.add(ahead);
   return function useStyles(): T {
     const { width } = useWindowDimensions();
-    if (sheet === null || width !== builtFor) {
-      sheet = StyleSheet.create(build());
-      builtFor = width;
-    }
-    return sheet;
+    return sheet !== null && width === builtFor ? sheet : buildFor(width);
   };
 }

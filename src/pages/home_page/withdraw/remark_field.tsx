@@ -1,7 +1,8 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Platform, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../../theme';
+import { useContentHeight } from '../../../utils/platform/content_height';
 import {
   applyEdit,
   type TextEditingController,
@@ -25,7 +26,7 @@ export function RemarkField(p: RemarkFieldProps) {
   const { controller } = p;
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
   const value = useSyncExternalStore(subscribe, () => controller.value);
-  const [contentHeight, setContentHeight] = useState(p.lineHeight);
+  const [contentHeight, heightProps] = useContentHeight(p.lineHeight);
   const height = Math.min(Math.max(contentHeight, p.lineHeight), p.lineHeight * p.maxLines);
 
   const onChangeText = (raw: string) => {
@@ -35,13 +36,13 @@ export function RemarkField(p: RemarkFieldProps) {
 
   return (
     <TextInput
+      {...heightProps}
       testID={p.testID}
       accessibilityLabel={p.hintText}
       value={value.text}
       placeholder={p.hintText}
       placeholderTextColor={colors.textHint}
       onChangeText={onChangeText}
-      onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
       multiline
       scrollEnabled={contentHeight > p.lineHeight * p.maxLines}
       textAlignVertical="top"

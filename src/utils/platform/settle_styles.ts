@@ -1,0 +1,2 @@
+/** Phones have no style sheet to settle. */
+export function settleStyles(): void {}
