@@ -3,11 +3,10 @@ import { action, makeObservable } from 'mobx';
 import { otcOrderApi } from '../../../../api/otc_order_api';
 import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
-import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
+import { OneAtATime } from '../../../../utils/async_guards';
 import { looseText } from '../../../../utils/src/json_fields';
-import { OrderCountdown } from '../../order/order_countdown';
+import { LiveOrder } from '../../order/live_order';
 import { OtcOrderDetailData } from '../../order/otc_order_detail_data';
-import { isRunning } from '../../order/order_rules';
 import { UploadImgState } from './upload_img_state';
 
 /** A gallery picture's local address; null when the user cancelled; throws when the picker fails. */
@@ -21,16 +20,9 @@ export class UploadImgLogic extends WithToast {
   static readonly key = 'UploadImgLogic';
 
   readonly state = new UploadImgState();
-  private readonly loads = new LatestOnly();
-  private readonly countdown = new OrderCountdown(
-    (text) => this.state.setCountdown(text),
-    () => void this.loadData(),
-  );
+  private readonly live: LiveOrder;
   private readonly picking = new OneAtATime();
   private readonly submitting = new OneAtATime();
-  /** The trade-password page is open: the countdown waits for the reload on return. */
-  private away = false;
-  private closed = false;
   /** The last picture that went up and its address. */
   private uploaded: { path: string; url: string } | undefined;
 
@@ -39,11 +31,8 @@ export class UploadImgLogic extends WithToast {
     private readonly pick: PicturePick,
   ) {
     super();
-    makeObservable<UploadImgLogic, 'showOrder' | 'showPicture'>(this, {
-      onInit: action,
-      showOrder: action,
-      showPicture: action,
-    });
+    this.live = new LiveOrder(deps.client, deps.nav, this.state, () => this.orderNo);
+    makeObservable<UploadImgLogic, 'showPicture'>(this, { onInit: action, showPicture: action });
   }
 
   onInit(): void {
@@ -56,34 +45,23 @@ export class UploadImgLogic extends WithToast {
   }
 
   onClose(): void {
-    this.closed = true;
-    this.loads.cancel();
-    this.countdown.cancel();
+    this.live.close();
   }
 
   get orderNo(): string {
     return this.state.orderDetail?.orderNo ?? '';
   }
 
-  async loadData(): Promise<void> {
-    if (this.orderNo === '' || this.closed) return;
-    const ticket = this.loads.begin();
-    const result = await this.deps.client.post(otcOrderApi.selectOtcOrderDetail, {
-      param: { orderNo: this.orderNo },
-      hiddenLoading: true,
-    });
-    if (this.closed || !ticket.isCurrent() || !result.ok) return;
-    this.showOrder(result.data);
-  }
-
-  private showOrder(order: OtcOrderDetailData): void {
-    this.state.orderDetail = order;
-    if (!isRunning(order.transferStatus)) this.countdown.cancel();
-    else if (!this.away) this.countdown.start(order.expireTime);
+  loadData(): Promise<void> {
+    return this.live.load();
   }
 
   get countdownRunning(): boolean {
-    return this.countdown.running;
+    return this.live.countdownRunning;
+  }
+
+  private get closed(): boolean {
+    return this.live.closed;
   }
 
   /** A tap on the picture area: pick, show, upload. */
@@ -144,15 +122,9 @@ export class UploadImgLogic extends WithToast {
           this.showToast('请上传支付凭证');
           return;
         }
-        this.away = true;
-        this.countdown.cancel();
-        await this.deps.nav.toNamed('/PasswordVerifyPage', {
-          orderNo: this.orderNo,
-          paymentImg,
-          verifyType: 5,
-        });
-        this.away = false;
-        await this.loadData();
+        await this.live.visit(() =>
+          this.deps.nav.toNamed('/PasswordVerifyPage', { orderNo: this.orderNo, paymentImg, verifyType: 5 }),
+        );
       })
       .then(() => undefined);
   }
