@@ -1,16 +1,12 @@
 import { action, makeObservable } from 'mobx';
 
-import { otcOrderApi } from '../../../../api/otc_order_api';
 import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
+import { PictureUpload, type PicturePick } from '../../../../common/picture_upload';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { looseText } from '../../../../utils/src/json_fields';
 import { LiveOrder } from '../../order/live_order';
 import { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { UploadImgState } from './upload_img_state';
-
-/** A gallery picture's local address; null when the user cancelled; throws when the picker fails. */
-export type PicturePick = () => Promise<string | null>;
 
 /**
  * "/UploadImgPage" ("上传凭证"): the buyer's payment proof, uploaded as soon as it is picked, then
@@ -21,16 +17,20 @@ export class UploadImgLogic extends WithToast {
 
   readonly state = new UploadImgState();
   private readonly live: LiveOrder;
-  private readonly picking = new OneAtATime();
+  private readonly picture: PictureUpload;
   private readonly submitting = new OneAtATime();
-  /** The last picture that went up and its address. */
-  private uploaded: { path: string; url: string } | undefined;
 
   constructor(
     private readonly deps: RouteDeps<'/UploadImgPage'>,
-    private readonly pick: PicturePick,
+    pick: PicturePick,
   ) {
     super();
+    this.picture = new PictureUpload({
+      client: deps.client,
+      pick,
+      showPicture: (path, url) => this.showPicture(path, url),
+      closed: () => this.closed,
+    });
     this.live = new LiveOrder(deps.client, deps.nav, this.state, () => this.orderNo);
     makeObservable<UploadImgLogic, 'showPicture'>(this, { onInit: action, showPicture: action });
   }
@@ -66,46 +66,12 @@ export class UploadImgLogic extends WithToast {
 
   /** A tap on the picture area: pick, show, upload. */
   selectAvatarWithPhoto(): Promise<void> {
-    return this.picking
-      .run(async () => {
-        let path: string | null;
-        try {
-          path = await this.pick();
-        } catch {
-          this.showToast('权限未启用');
-          return;
-        }
-        if (path === null || this.closed) return;
-        // Shown at once; it has no address until its upload has answered.
-        this.showPicture(path, '');
-        await this.uploadImage(path);
-      })
-      .then(() => undefined);
+    return this.picture.select();
   }
 
-  async uploadImage(path: string): Promise<void> {
-    this.show();
-    let answer: unknown;
-    try {
-      answer = await this.deps.client.upLoadImage(otcOrderApi.uploadIdImg.path, path);
-    } catch {
-      answer = '';
-    } finally {
-      this.dismiss();
-    }
-    if (this.closed) return;
-    const url =
-      answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-        ? looseText(answer as Record<string, unknown>, 'imgUrl')
-        : '';
-    if (url !== '') {
-      this.uploaded = { path, url };
-      this.showPicture(path, url);
-      return;
-    }
-    // The picture that did not go up is not shown: what is shown is what "通知卖家" sends.
-    this.showPicture(this.uploaded?.path ?? '', this.uploaded?.url ?? '');
-    this.showToast('上传失败，请重新上传');
+  /** The proof "通知卖家" sends is the one shown. */
+  uploadImage(path: string): Promise<void> {
+    return this.picture.upload(path);
   }
 
   private showPicture(path: string, url: string): void {
