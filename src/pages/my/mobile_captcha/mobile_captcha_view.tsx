@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
@@ -14,6 +14,7 @@ import {
 } from '../../../widget_extension/text_filed_editing';
 import { idleSeconds, smsChannel } from '../captcha/code_flow';
 import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
+import { GoogleCodeField } from '../captcha/google_code_field';
 import { UserInfo } from '../user_info';
 import { MobileCaptchaLogic } from './mobile_captcha_logic';
 import type { MobileCaptchaState } from './mobile_captcha_state';
@@ -38,7 +39,15 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
           <Text style={styles.heading}>{tr('验证码校验')}</Text>
           <Destination state={state} />
           <CodeBlock logic={logic} />
-          {googleBound && <GoogleBlock logic={logic} />}
+          {googleBound && (
+            <GoogleCodeField
+              owner={logic}
+              captionStyle={styles.caption}
+              boxStyle={styles.googleBox}
+              testID="mobile-captcha-google"
+              pasteTestID="mobile-captcha-paste"
+            />
+          )}
           <PrimaryButton
             title={tr('确定')}
             onPress={() => logic.backPassword()}
@@ -99,39 +108,6 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
   );
 });
 
-const GoogleBlock = observer(function GoogleBlock({ logic }: { logic: MobileCaptchaLogic }) {
-  const styles = useStyles();
-  const { state } = logic;
-  return (
-    <View>
-      <Text style={styles.caption}>{tr('Google验证')}</Text>
-      <View style={styles.box}>
-        <View style={styles.fill}>
-          <CustomTextField
-            controller={state.googleController}
-            hintText={tr('请输入6位Google密钥')}
-            hintStyle={styles.hint}
-            style={styles.input}
-            inputFormatter={sixDigits}
-            keyboardType="number-pad"
-            onChange={(text) => logic.googleSuffixIconIsShow(text)}
-            testID="mobile-captcha-google"
-          />
-        </View>
-        {state.showPaste && (
-          <Pressable
-            onPress={() => void logic.pasteGoogleCode()}
-            hitSlop={dp(8)}
-            testID="mobile-captcha-paste"
-          >
-            <Text style={styles.paste}>{tr('粘贴')}</Text>
-          </Pressable>
-        )}
-      </View>
-    </View>
-  );
-});
-
 const useStyles = makeStyles(() => ({
   body: { paddingHorizontal: dp(pagePadding), paddingTop: dp(spacing.xxl), paddingBottom: dp(40) },
   heading: font('display', 'bold'),
@@ -152,5 +128,5 @@ const useStyles = makeStyles(() => ({
   input: font('bodyLarge'),
   hint: font('bodyLarge', 'regular', colors.textHint),
   channel: { marginTop: dp(spacing.md) },
-  paste: font('body', 'semibold', colors.accent),
+  googleBox: { marginTop: dp(spacing.sm) },
 }));
