@@ -1,7 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../api/otc_order_api';
-import type { ApiClient, Navigator } from '../../../framework/deps';
+import type { ApiClient, Deps, Navigator } from '../../../framework/deps';
+import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
 import { OrderCountdown } from './order_countdown';
 import type { OtcOrderDetailData } from './otc_order_detail_data';
@@ -88,5 +89,44 @@ export class LiveOrder {
     this.state.orderDetail = order;
     if (!isRunning(order.transferStatus)) this.countdown.cancel();
     else if (!this.away) this.countdown.start(order.expireTime);
+  }
+}
+
+/**
+ * The controller of a page that shows one running order: it loads the order once the page is up
+ * and stops counting and loading once the page has closed.
+ */
+export abstract class LiveOrderLogic<S extends LiveOrderState, D extends Deps> extends WithToast {
+  protected readonly live: LiveOrder;
+
+  protected constructor(
+    protected readonly deps: D,
+    readonly state: S,
+  ) {
+    super();
+    this.live = new LiveOrder(deps.client, deps.nav, state, () => this.orderNo);
+  }
+
+  /** The order shown. */
+  abstract readonly orderNo: string;
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.live.close();
+  }
+
+  loadData(): Promise<void> {
+    return this.live.load();
+  }
+
+  get countdownRunning(): boolean {
+    return this.live.countdownRunning;
+  }
+
+  protected get closed(): boolean {
+    return this.live.closed;
   }
 }

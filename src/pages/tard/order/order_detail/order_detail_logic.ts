@@ -5,10 +5,9 @@ import type { RouteDeps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
 import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../cancel_confirm/cancel_confirm_logic';
-import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
-import { LiveOrder } from '../live_order';
+import { LiveOrderLogic } from '../live_order';
 import { type OtcOrderDetailData } from '../otc_order_detail_data';
 import { isBuyer, OrderStatus } from '../order_rules';
 import { OrderDetailState } from './order_detail_state';
@@ -28,24 +27,21 @@ export const paidCancelWarning =
  * "/OrderDetailPage": one OTC order for either party. While it runs it counts down to the deadline
  * and reloads every ten seconds; the buyer may cancel, the seller confirms the payment's receipt.
  */
-export class OrderDetailLogic extends WithToast {
+export class OrderDetailLogic extends LiveOrderLogic<OrderDetailState, RouteDeps<'/OrderDetailPage'>> {
   // The withdrawal order folder has a controller of the same name: the key tells the two apart.
   static readonly key = 'otc/OrderDetailLogic';
 
-  readonly state = new OrderDetailState();
   /** The order shown; the order sheet may switch it and reload in place. */
   orderNo = '';
   isOpenChat = false;
-  private readonly live: LiveOrder;
   // A burst of taps opens one sheet, one chat, one trade-password page.
   private readonly acting = new OneAtATime();
 
   constructor(
-    private readonly deps: RouteDeps<'/OrderDetailPage'>,
+    deps: RouteDeps<'/OrderDetailPage'>,
     private readonly sheets: OrderDetailSheets,
   ) {
-    super();
-    this.live = new LiveOrder(deps.client, deps.nav, this.state, () => this.orderNo);
+    super(deps, new OrderDetailState());
     makeObservable(this, { onInit: action });
   }
 
@@ -56,26 +52,9 @@ export class OrderDetailLogic extends WithToast {
     this.state.isNoBack = args?.isNoBack === true;
   }
 
-  onReady(): void {
-    void this.loadData();
-  }
-
-  onClose(): void {
-    this.live.close();
+  override onClose(): void {
+    super.onClose();
     this.deps.controllers.find(JgPushLoginLogic)?.setIsOrderDetail();
-  }
-
-  /** The order without the overlay; a failure keeps what the page shows. */
-  loadData(): Promise<void> {
-    return this.live.load();
-  }
-
-  get countdownRunning(): boolean {
-    return this.live.countdownRunning;
-  }
-
-  private get closed(): boolean {
-    return this.live.closed;
   }
 
   /** "联系卖家" / "联系买家": back to the chat that opened the page, else the order's room. */

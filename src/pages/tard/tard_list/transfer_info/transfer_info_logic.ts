@@ -4,10 +4,9 @@ import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../../order/cancel_confirm/cancel_confirm_logic';
-import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
-import { LiveOrder } from '../../order/live_order';
+import { LiveOrderLogic } from '../../order/live_order';
 import { TransferInfoState } from './transfer_info_state';
 
 /** What the page opens over itself: the views' own functions. */
@@ -20,23 +19,20 @@ export interface TransferInfoSheets {
  * "/TransferInfoPage" ("购买"): how the buyer pays the seller, the time left, and the way on to the
  * proof. It shows the payment steps whatever the order's status.
  */
-export class TransferInfoLogic extends WithToast {
+export class TransferInfoLogic extends LiveOrderLogic<TransferInfoState, RouteDeps<'/TransferInfoPage'>> {
   static readonly key = 'TransferInfoLogic';
 
-  readonly state = new TransferInfoState();
   /** The order shown; the order sheet may switch it and reload in place. */
   orderNo = '';
   isOpenChat = false;
-  private readonly live: LiveOrder;
   // A burst of taps opens one sheet, one chat, one upload page.
   private readonly acting = new OneAtATime();
 
   constructor(
-    private readonly deps: RouteDeps<'/TransferInfoPage'>,
+    deps: RouteDeps<'/TransferInfoPage'>,
     private readonly sheets: TransferInfoSheets,
   ) {
-    super();
-    this.live = new LiveOrder(deps.client, deps.nav, this.state, () => this.orderNo);
+    super(deps, new TransferInfoState());
     makeObservable(this, { onInit: action });
   }
 
@@ -46,25 +42,9 @@ export class TransferInfoLogic extends WithToast {
     this.isOpenChat = args?.isOpenChat === true;
   }
 
-  onReady(): void {
-    void this.loadData();
-  }
-
-  onClose(): void {
-    this.live.close();
+  override onClose(): void {
+    super.onClose();
     this.deps.controllers.find(JgPushLoginLogic)?.setIsOrderDetail();
-  }
-
-  loadData(): Promise<void> {
-    return this.live.load();
-  }
-
-  get countdownRunning(): boolean {
-    return this.live.countdownRunning;
-  }
-
-  private get closed(): boolean {
-    return this.live.closed;
   }
 
   /** "查看二维码". */

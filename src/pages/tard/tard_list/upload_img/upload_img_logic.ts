@@ -1,10 +1,9 @@
 import { action, makeObservable } from 'mobx';
 
 import type { RouteDeps } from '../../../../framework/deps';
-import { WithToast } from '../../../../toast/toast';
 import { PictureUpload, type PicturePick } from '../../../../common/picture_upload';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { LiveOrder } from '../../order/live_order';
+import { LiveOrderLogic } from '../../order/live_order';
 import { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { UploadImgState } from './upload_img_state';
 
@@ -12,26 +11,20 @@ import { UploadImgState } from './upload_img_state';
  * "/UploadImgPage" ("上传凭证"): the buyer's payment proof, uploaded as soon as it is picked, then
  * handed to the trade-password page with the order. The proof sent is always the picture shown.
  */
-export class UploadImgLogic extends WithToast {
+export class UploadImgLogic extends LiveOrderLogic<UploadImgState, RouteDeps<'/UploadImgPage'>> {
   static readonly key = 'UploadImgLogic';
 
-  readonly state = new UploadImgState();
-  private readonly live: LiveOrder;
   private readonly picture: PictureUpload;
   private readonly submitting = new OneAtATime();
 
-  constructor(
-    private readonly deps: RouteDeps<'/UploadImgPage'>,
-    pick: PicturePick,
-  ) {
-    super();
+  constructor(deps: RouteDeps<'/UploadImgPage'>, pick: PicturePick) {
+    super(deps, new UploadImgState());
     this.picture = new PictureUpload({
       client: deps.client,
       pick,
       showPicture: (path, url) => this.showPicture(path, url),
       closed: () => this.closed,
     });
-    this.live = new LiveOrder(deps.client, deps.nav, this.state, () => this.orderNo);
     makeObservable<UploadImgLogic, 'showPicture'>(this, { onInit: action, showPicture: action });
   }
 
@@ -40,28 +33,8 @@ export class UploadImgLogic extends WithToast {
     if (order instanceof OtcOrderDetailData) this.state.orderDetail = order;
   }
 
-  onReady(): void {
-    void this.loadData();
-  }
-
-  onClose(): void {
-    this.live.close();
-  }
-
   get orderNo(): string {
     return this.state.orderDetail?.orderNo ?? '';
-  }
-
-  loadData(): Promise<void> {
-    return this.live.load();
-  }
-
-  get countdownRunning(): boolean {
-    return this.live.countdownRunning;
-  }
-
-  private get closed(): boolean {
-    return this.live.closed;
   }
 
   /** A tap on the picture area: pick, show, upload. */
