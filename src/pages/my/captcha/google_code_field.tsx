@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { tr } from '../../../language/messages';
@@ -20,6 +21,12 @@ export interface GoogleCodeOwner {
   pasteGoogleCode(): Promise<void>;
 }
 
+/** The grey rounded row a code field sits in, with what follows the field. */
+export function CodeBox({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const styles = useStyles();
+  return <View style={[styles.box, style]}>{children}</View>;
+}
+
 /** "Google验证": the six-digit field with "粘贴" beside it. */
 export const GoogleCodeField = observer(function GoogleCodeField(props: {
   owner: GoogleCodeOwner;
@@ -35,7 +42,7 @@ export const GoogleCodeField = observer(function GoogleCodeField(props: {
   return (
     <View style={props.style}>
       <Text style={[styles.caption, props.captionStyle]}>{tr('Google验证')}</Text>
-      <View style={[styles.box, props.boxStyle]}>
+      <CodeBox style={props.boxStyle}>
         <View style={styles.fill}>
           <CustomTextField
             controller={owner.state.googleController}
@@ -55,7 +62,7 @@ export const GoogleCodeField = observer(function GoogleCodeField(props: {
             <Text style={styles.paste}>{tr('粘贴')}</Text>
           </Pressable>
         )}
-      </View>
+      </CodeBox>
     </View>
   );
 });

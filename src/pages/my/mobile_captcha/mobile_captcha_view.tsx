@@ -5,7 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
+import { colors, font, makeStyles, pagePadding, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import {
@@ -14,7 +14,7 @@ import {
 } from '../../../widget_extension/text_filed_editing';
 import { idleSeconds, smsChannel } from '../captcha/code_flow';
 import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
-import { GoogleCodeField } from '../captcha/google_code_field';
+import { CodeBox, GoogleCodeField } from '../captcha/google_code_field';
 import { UserInfo } from '../user_info';
 import { MobileCaptchaLogic } from './mobile_captcha_logic';
 import type { MobileCaptchaState } from './mobile_captcha_state';
@@ -43,7 +43,7 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
             <GoogleCodeField
               owner={logic}
               captionStyle={styles.caption}
-              boxStyle={styles.googleBox}
+              boxStyle={styles.boxGap}
               testID="mobile-captcha-google"
               pasteTestID="mobile-captcha-paste"
             />
@@ -83,7 +83,7 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
     <View>
       {/* "短信验证码" has no entry in any table, so it shows as written in every language. */}
       <Text style={styles.caption}>{state.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码')}</Text>
-      <View style={styles.box}>
+      <CodeBox style={styles.boxGap}>
         <View style={styles.fill}>
           <CustomTextField
             controller={state.codeController}
@@ -102,7 +102,7 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
           idleText={tr('发送')}
           testID="mobile-captcha-send"
         />
-      </View>
+      </CodeBox>
       <CodeChannelRow state={state} onSwitch={() => logic.code.switchChannel()} style={styles.channel} />
     </View>
   );
@@ -113,20 +113,9 @@ const useStyles = makeStyles(() => ({
   heading: font('display', 'bold'),
   destination: { ...font('body', 'regular', colors.textMuted), marginTop: dp(spacing.sm) },
   caption: { ...font('body', 'medium', colors.textSecondary), marginTop: dp(spacing.xxl) },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: dp(spacing.sm),
-    marginTop: dp(spacing.sm),
-    minHeight: dp(48),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.surfaceMuted,
-    paddingHorizontal: dp(spacing.lg),
-    paddingVertical: dp(spacing.sm),
-  },
+  boxGap: { marginTop: dp(spacing.sm) },
   fill: { flex: 1 },
   input: font('bodyLarge'),
   hint: font('bodyLarge', 'regular', colors.textHint),
   channel: { marginTop: dp(spacing.md) },
-  googleBox: { marginTop: dp(spacing.sm) },
 }));
