@@ -2,21 +2,18 @@
 // his own browser), the sale amount, a change of currency on the form, the edit mode with a slow
 // advert answer, taking off and re-listing, the price page and its editor, the buyer page.
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiPost,
   clippedTexts,
-  closeBrowser,
   demoUsers,
-  openHomeIn,
   pushRoute,
   routeArgs,
   routeNames,
   sandbox,
-  sandboxUrl,
   screenshot,
   settle,
   waitForRequests,
@@ -25,6 +22,7 @@ import {
   waitUntil,
   whenStill,
 } from '../harness';
+import { otc, otcHomes } from '../otc_helpers';
 
 const addPath = '/wallet-api/otc/main/addOtcAdv';
 const accountsPath = '/wallet-api/user/info/selectUserBankInfoList';
@@ -34,25 +32,7 @@ const statusPath = '/wallet-api/otc/main/updateOtcAdvStatus';
 const listPath = '/wallet-api/otc/main/selectOtcAdvList';
 const { alice, bob } = demoUsers;
 
-type Lang = 'zh' | 'en' | 'km';
-
-const contexts: BrowserContext[] = [];
-beforeEach(() => sandbox.reset());
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
-after(() => closeBrowser());
-
-async function otc(path: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/otc/${path}`);
-  return (await res.json()) as Record<string, unknown>[];
-}
-
-async function home(mobile: string = alice.mobile, lang: Lang = 'zh'): Promise<Page> {
-  const { context, page } = await openHomeIn(mobile, lang);
-  contexts.push(context);
-  return page;
-}
+const home = otcHomes();
 
 const text = (page: Page, id: string) => page.getByTestId(id).last().innerText();
 const value = (page: Page, id: string) => page.getByTestId(id).last().inputValue();

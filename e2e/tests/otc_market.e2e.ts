@@ -3,18 +3,16 @@
 // adverts by quantity and by amount, the order the trade password opens, tap bursts, and the
 // sandbox's refusals.
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en_US } from '../../src/language/en';
 import { km_KH } from '../../src/language/km';
 import {
   balances,
   clippedTexts,
-  closeBrowser,
   demoUsers,
-  openHomeIn,
   pushRoute,
   routeArgs,
   routeNames,
@@ -30,6 +28,7 @@ import {
   waitUntil,
   whenStill,
 } from '../harness';
+import { otc, otcHomes, type Lang } from '../otc_helpers';
 
 const listPath = '/wallet-api/otc/main/selectOtcAdvList';
 const userInfoPath = '/wallet-api/user/info/selectUserInfo';
@@ -37,31 +36,14 @@ const currencyPath = '/wallet-api/system/selectCurrencyList';
 const submitPath = '/wallet-api/otc/main/submitOtcOrder';
 const { alice } = demoUsers;
 
-type Lang = 'zh' | 'en' | 'km';
 const tr: Record<Lang, (key: string) => string> = {
   zh: (k) => k,
   en: (k) => en_US[k] ?? k,
   km: (k) => km_KH[k] ?? k,
 };
 
-const contexts: BrowserContext[] = [];
-beforeEach(() => sandbox.reset());
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
-after(() => closeBrowser());
-
-async function otc(path: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${sandboxUrl}/__sandbox/otc/${path}`);
-  return (await res.json()) as Record<string, unknown>[];
-}
-
 /** Alice (or another user) on the home route in `lang`. */
-async function home(mobile: string = alice.mobile, lang: Lang = 'zh'): Promise<Page> {
-  const { context, page } = await openHomeIn(mobile, lang);
-  contexts.push(context);
-  return page;
-}
+const home = otcHomes();
 
 /** The market from home, its first tab's adverts shown. */
 async function market(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -11,6 +11,8 @@ import { payMethodColor, starKinds } from './otc_numbers';
 
 const selectedPicture = require('../../../assets/images/order_select.png') as number;
 const unselectedPicture = require('../../../assets/images/order_unselect.png') as number;
+
+const dialogHeader = require('../../../assets/images/order_message_bg.png') as number;
 
 const starPictures = {
   full: require('../../../assets/images/star1.png') as number,
@@ -152,7 +154,30 @@ export function AccountRow({
   );
 }
 
+/** The card of the OTC adverts' dialogs: a picture across its top, the dialog's content over it. */
+export function OtcDialogCard(props: { style?: StyleProp<ViewStyle>; testID: string; children: ReactNode }) {
+  const s = useStyles();
+  return (
+    <View style={[s.dialogOuter, props.style]}>
+      {/* Taps on the card stay on the card. */}
+      <Pressable style={s.dialogCard} accessible={false} testID={props.testID}>
+        <Image
+          source={dialogHeader}
+          style={s.dialogHeader}
+          resizeMode="stretch"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        {props.children}
+      </Pressable>
+    </View>
+  );
+}
+
 const useStyles = makeStyles(() => ({
+  dialogOuter: { width: '100%', paddingHorizontal: dp(spacing.xxxl) },
+  dialogCard: { backgroundColor: colors.surface, borderRadius: dp(radii.xl), overflow: 'hidden' },
+  dialogHeader: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(120) },
   account: {
     flexDirection: 'row',
     alignItems: 'center',

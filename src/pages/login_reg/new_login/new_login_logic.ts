@@ -1,74 +1,35 @@
 import { action, makeObservable } from 'mobx';
 
 import type { RouteDeps } from '../../../framework/deps';
-import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
-import { CodeFlow } from '../../my/captcha/code_flow';
-import { CountryInfo } from '../country_info/country_info';
 import { ForgetPasswordLogic } from '../forget_password/forget_password_logic';
-import { getLoginParm, postLogin, readPackageInfo } from '../login_params';
-import { codeStepError, phoneDigits, phoneStepError } from '../phone_number_formatter';
+import { postLogin } from '../login_params';
+import { codeStepError } from '../phone_number_formatter';
+import { PhoneSignInLogic } from '../phone_sign_in_logic';
 import { NewLoginState } from './new_login_state';
 
 /** Login with the password or with an SMS or voice code, in two steps on one page. */
-export class NewLoginLogic extends WithToast {
+export class NewLoginLogic extends PhoneSignInLogic<NewLoginState, RouteDeps<'/NewLoginPage'>> {
   static readonly key = 'NewLoginLogic';
 
-  readonly state = new NewLoginState();
-  /** The push state every sign-in page registers; its id goes out with the login. */
-  readonly jgPush: JgPushLoginLogic;
-  readonly code: CodeFlow;
-  private closed = false;
   /** One login in flight: taps wait until its answer has been handled. */
   private readonly signingIn = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/NewLoginPage'>) {
-    super();
-    this.jgPush = JgPushLoginLogic.shared(deps.controllers);
-    this.code = new CodeFlow(this.state, deps.client, {
-      type: 0,
-      target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
-      challengeFailure: 'toast',
-    });
-    makeObservable(this, {
-      onInit: action,
-      check: action,
-      stepBack: action,
-      setNation: action,
-      inputPwdShowAndHid: action,
-    });
+  constructor(deps: RouteDeps<'/NewLoginPage'>) {
+    // The push registration id goes out with the login.
+    super(deps, new NewLoginState(), 'toast');
+    makeObservable(this, { onInit: action, stepBack: action });
   }
 
-  onInit(): void {
+  override onInit(): void {
+    super.onInit();
     this.state.pwdlogin = this.deps.args?.pwdlogin === true;
-    this.state.packageInfo = readPackageInfo();
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.dismiss();
-    this.code.close();
-  }
-
-  /** The number as sent: the field without its grouping blanks. */
-  mobile(): string {
-    return phoneDigits(this.state.phoneController.text);
   }
 
   /** The bottom button. */
   submit(): void {
     if (this.state.step === 1) void this.accountLogin();
     else this.check();
-  }
-
-  check(): void {
-    const error = phoneStepError(this.state.nation, this.state.phoneController.text);
-    if (error) {
-      this.showToast(error);
-      return;
-    }
-    this.state.step = 1;
   }
 
   /** Back from the code or password step; false when the page itself should close. */
@@ -108,23 +69,6 @@ export class NewLoginLogic extends WithToast {
       ...this.getLoginParm(),
     };
     await postLogin(this.deps, param, { isAlive: () => !this.closed, owner: this });
-  }
-
-  getLoginParm(): Record<string, unknown> {
-    return getLoginParm(this.state.packageInfo);
-  }
-
-  async getCountryInfo(): Promise<void> {
-    const picked = await this.deps.nav.toNamed('/CountryInfoPage');
-    if (picked instanceof CountryInfo) this.setNation(picked.countryCode);
-  }
-
-  setNation(code: string): void {
-    this.state.nation = code;
-  }
-
-  inputPwdShowAndHid(): void {
-    this.state.obscurePassword = !this.state.obscurePassword;
   }
 
   forgetPassword(): void {

@@ -1,27 +1,19 @@
 import { action, makeObservable } from 'mobx';
 
 import type { RouteDeps } from '../../../framework/deps';
-import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
-import { CodeFlow } from '../../my/captcha/code_flow';
-import { CountryInfo } from '../country_info/country_info';
-import { getLoginParm, postLogin, readPackageInfo } from '../login_params';
-import { codeStepError, newPasswordError, phoneDigits, phoneStepError } from '../phone_number_formatter';
+import { postLogin } from '../login_params';
+import { codeStepError, newPasswordError } from '../phone_number_formatter';
+import { PhoneSignInLogic } from '../phone_sign_in_logic';
 import { NewRegisterState } from './new_register_state';
 import { authApi } from '../../../api/auth_api';
 
 export const registerPath = authApi.doRegister.path;
 
 /** Registration in three steps: phone number, code, password twice; then an automatic login. */
-export class NewRegisterLogic extends WithToast {
+export class NewRegisterLogic extends PhoneSignInLogic<NewRegisterState, RouteDeps<'/NewRegisterPage'>> {
   static readonly key = 'NewRegisterLogic';
 
-  readonly state = new NewRegisterState();
-  /** The push state every sign-in page registers (registration and reset use nothing of it). */
-  readonly jgPush: JgPushLoginLogic;
-  readonly code: CodeFlow;
-  private closed = false;
   /** One registration (or its sign-in) in flight: taps wait until its answer has been handled. */
   private readonly registering = new OneAtATime();
   /**
@@ -30,37 +22,15 @@ export class NewRegisterLogic extends WithToast {
    */
   private created: { mobile: string; nation: string; password: string } | null = null;
 
-  constructor(private readonly deps: RouteDeps<'/NewRegisterPage'>) {
-    super();
-    this.jgPush = JgPushLoginLogic.shared(deps.controllers);
-    this.code = new CodeFlow(this.state, deps.client, {
-      type: 0,
-      target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
-      challengeFailure: 'silent',
-    });
+  constructor(deps: RouteDeps<'/NewRegisterPage'>) {
+    // Registration uses nothing of the push state; every sign-in page registers it all the same.
+    super(deps, new NewRegisterState(), 'silent');
     makeObservable(this, {
-      check: action,
       setStep: action,
       stepBack: action,
-      setNation: action,
-      inputPwdShowAndHid: action,
       inputPwd2ShowAndHid: action,
       registerFailed: action,
     });
-  }
-
-  onInit(): void {
-    this.state.packageInfo = readPackageInfo();
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.dismiss();
-    this.code.close();
-  }
-
-  mobile(): string {
-    return phoneDigits(this.state.phoneController.text);
   }
 
   /** The bottom button; no request goes out before the password step. */
@@ -75,15 +45,6 @@ export class NewRegisterLogic extends WithToast {
     } else {
       void this.register();
     }
-  }
-
-  check(): void {
-    const error = phoneStepError(this.state.nation, this.state.phoneController.text);
-    if (error) {
-      this.showToast(error);
-      return;
-    }
-    this.state.step = 1;
   }
 
   setStep(step: number): void {
@@ -163,23 +124,6 @@ export class NewRegisterLogic extends WithToast {
       },
       { isAlive: () => !this.closed, owner: this },
     );
-  }
-
-  getLoginParm(): Record<string, unknown> {
-    return getLoginParm(this.state.packageInfo);
-  }
-
-  async getCountryInfo(): Promise<void> {
-    const picked = await this.deps.nav.toNamed('/CountryInfoPage');
-    if (picked instanceof CountryInfo) this.setNation(picked.countryCode);
-  }
-
-  setNation(code: string): void {
-    this.state.nation = code;
-  }
-
-  inputPwdShowAndHid(): void {
-    this.state.obscurePassword = !this.state.obscurePassword;
   }
 
   inputPwd2ShowAndHid(): void {

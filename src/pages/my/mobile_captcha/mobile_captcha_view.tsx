@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
+import { colors, font, makeStyles, pagePadding, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../../../widget_extension/text_filed_editing';
 import { idleSeconds, smsChannel } from '../captcha/code_flow';
 import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
+import { CodeBox, GoogleCodeField } from '../captcha/google_code_field';
 import { UserInfo } from '../user_info';
 import { MobileCaptchaLogic } from './mobile_captcha_logic';
 import type { MobileCaptchaState } from './mobile_captcha_state';
@@ -38,7 +39,15 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
           <Text style={styles.heading}>{tr('验证码校验')}</Text>
           <Destination state={state} />
           <CodeBlock logic={logic} />
-          {googleBound && <GoogleBlock logic={logic} />}
+          {googleBound && (
+            <GoogleCodeField
+              owner={logic}
+              captionStyle={styles.caption}
+              boxStyle={styles.boxGap}
+              testID="mobile-captcha-google"
+              pasteTestID="mobile-captcha-paste"
+            />
+          )}
           <PrimaryButton
             title={tr('确定')}
             onPress={() => logic.backPassword()}
@@ -74,7 +83,7 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
     <View>
       {/* "短信验证码" has no entry in any table, so it shows as written in every language. */}
       <Text style={styles.caption}>{state.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码')}</Text>
-      <View style={styles.box}>
+      <CodeBox style={styles.boxGap}>
         <View style={styles.fill}>
           <CustomTextField
             controller={state.codeController}
@@ -93,41 +102,8 @@ const CodeBlock = observer(function CodeBlock({ logic }: { logic: MobileCaptchaL
           idleText={tr('发送')}
           testID="mobile-captcha-send"
         />
-      </View>
+      </CodeBox>
       <CodeChannelRow state={state} onSwitch={() => logic.code.switchChannel()} style={styles.channel} />
-    </View>
-  );
-});
-
-const GoogleBlock = observer(function GoogleBlock({ logic }: { logic: MobileCaptchaLogic }) {
-  const styles = useStyles();
-  const { state } = logic;
-  return (
-    <View>
-      <Text style={styles.caption}>{tr('Google验证')}</Text>
-      <View style={styles.box}>
-        <View style={styles.fill}>
-          <CustomTextField
-            controller={state.googleController}
-            hintText={tr('请输入6位Google密钥')}
-            hintStyle={styles.hint}
-            style={styles.input}
-            inputFormatter={sixDigits}
-            keyboardType="number-pad"
-            onChange={(text) => logic.googleSuffixIconIsShow(text)}
-            testID="mobile-captcha-google"
-          />
-        </View>
-        {state.showPaste && (
-          <Pressable
-            onPress={() => void logic.pasteGoogleCode()}
-            hitSlop={dp(8)}
-            testID="mobile-captcha-paste"
-          >
-            <Text style={styles.paste}>{tr('粘贴')}</Text>
-          </Pressable>
-        )}
-      </View>
     </View>
   );
 });
@@ -137,20 +113,9 @@ const useStyles = makeStyles(() => ({
   heading: font('display', 'bold'),
   destination: { ...font('body', 'regular', colors.textMuted), marginTop: dp(spacing.sm) },
   caption: { ...font('body', 'medium', colors.textSecondary), marginTop: dp(spacing.xxl) },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: dp(spacing.sm),
-    marginTop: dp(spacing.sm),
-    minHeight: dp(48),
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.surfaceMuted,
-    paddingHorizontal: dp(spacing.lg),
-    paddingVertical: dp(spacing.sm),
-  },
+  boxGap: { marginTop: dp(spacing.sm) },
   fill: { flex: 1 },
   input: font('bodyLarge'),
   hint: font('bodyLarge', 'regular', colors.textHint),
   channel: { marginTop: dp(spacing.md) },
-  paste: font('body', 'semibold', colors.accent),
 }));

@@ -9,12 +9,12 @@ import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
-import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { EditableLine } from '../../../widget_extension/text_filed_core';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../widget_extension/text_filed_editing';
+import { GoogleCodeField } from '../captcha/google_code_field';
 import { PasswordVerifyLogic } from './password_verify_logic';
 import { tradePasswordLength } from './password_verify_state';
 
@@ -130,36 +130,20 @@ const TradeTextFile = observer(function TradeTextFile({ logic }: { logic: Passwo
   );
 });
 
-const GoogleTextFile = observer(function GoogleTextFile({ logic }: { logic: PasswordVerifyLogic }) {
+function GoogleTextFile({ logic }: { logic: PasswordVerifyLogic }) {
   const styles = useStyles();
-  const { state } = logic;
   return (
-    <View style={styles.google}>
-      <Text style={styles.caption}>{tr('Google验证')}</Text>
-      <View style={styles.googleBox}>
-        <View style={styles.fill}>
-          <CustomTextField
-            controller={state.googleController}
-            hintText={tr('请输入6位Google密钥')}
-            hintStyle={styles.hint}
-            style={styles.input}
-            inputFormatter={sixDigits}
-            keyboardType="number-pad"
-            onChange={(text) => logic.googleSuffixIconIsShow(text)}
-            submit={() => {}}
-            testID="google-input"
-          />
-        </View>
-        {/* The field's own end, beside it rather than in its icon slot, which would shrink a tall script. */}
-        {state.showPaste && (
-          <Pressable onPress={() => void logic.pasteGoogleCode()} hitSlop={dp(8)} testID="google-paste">
-            <Text style={styles.paste}>{tr('粘贴')}</Text>
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <GoogleCodeField
+      owner={logic}
+      submit={() => {}}
+      style={styles.google}
+      captionStyle={styles.caption}
+      boxStyle={styles.googleBox}
+      testID="google-input"
+      pasteTestID="google-paste"
+    />
   );
-});
+}
 
 const useStyles = makeStyles(() => ({
   body: { paddingHorizontal: dp(pagePadding), paddingTop: dp(spacing.xxl), paddingBottom: dp(40) },
@@ -181,21 +165,6 @@ const useStyles = makeStyles(() => ({
   field: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0, justifyContent: 'center' },
   hiddenText: { ...font('subtitle'), color: colors.transparent },
   google: { marginTop: dp(spacing.sm) },
-  googleBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: dp(spacing.sm),
-    marginTop: dp(spacing.md),
-    minHeight: dp(48),
-    justifyContent: 'center',
-    borderRadius: dp(radii.md),
-    backgroundColor: colors.surfaceMuted,
-    paddingHorizontal: dp(spacing.lg),
-    paddingVertical: dp(spacing.sm),
-  },
-  fill: { flex: 1 },
-  input: font('bodyLarge'),
-  hint: font('bodyLarge', 'regular', colors.textHint),
-  paste: font('body', 'semibold', colors.accent),
+  googleBox: { marginTop: dp(spacing.md), justifyContent: 'center' },
   actions: { marginTop: dp(spacing.xxxl), gap: dp(spacing.md) },
 }));

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav, usePopGuard, useRouteId } from '../../../app_route/nav';
@@ -115,6 +124,50 @@ export function showThemeChooser(logic: NewHomePageLogic): Promise<unknown> {
 
 // ---- the invitation code ------------------------------------------------------------------------
 
+interface InviteChoice {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The two pill buttons of the invitation's sheet and dialog: the way out outlined, the way on filled. */
+function InviteButtons({
+  outline,
+  filled,
+  style,
+}: {
+  outline: InviteChoice;
+  filled: InviteChoice;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.inviteButtons, style]}>
+      <PrimaryButton
+        title={outline.title}
+        onPress={outline.onPress}
+        shape="pill"
+        tone="outlineStrong"
+        height={44}
+        inset={{ vertical: 0, horizontal: 8 }}
+        label="bodyLarge"
+        style={styles.inviteButton}
+        testID={outline.testID}
+      />
+      <PrimaryButton
+        title={filled.title}
+        onPress={filled.onPress}
+        shape="pill"
+        height={44}
+        inset={{ vertical: 0, horizontal: 24 }}
+        label="bodyLarge"
+        style={styles.inviteButton}
+        testID={filled.testID}
+      />
+    </View>
+  );
+}
+
 function InviteCodeSheet({ logic }: { logic: NewHomePageLogic }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -152,29 +205,18 @@ function InviteCodeSheet({ logic }: { logic: NewHomePageLogic }) {
             <Image source={scanIcon} style={styles.scanIcon} />
           </Pressable>
         </View>
-        <View style={styles.inviteButtons}>
-          <PrimaryButton
-            title={tr('不填写邀请码')}
-            onPress={() => logic.InvitationCodeDialog()}
-            shape="pill"
-            tone="outlineStrong"
-            height={44}
-            inset={{ vertical: 0, horizontal: 8 }}
-            label="bodyLarge"
-            style={styles.inviteButton}
-            testID="invite-code-skip"
-          />
-          <PrimaryButton
-            title={tr('确定')}
-            onPress={() => void logic.applyInCard(0)}
-            shape="pill"
-            height={44}
-            inset={{ vertical: 0, horizontal: 24 }}
-            label="bodyLarge"
-            style={styles.inviteButton}
-            testID="invite-code-submit"
-          />
-        </View>
+        <InviteButtons
+          outline={{
+            title: tr('不填写邀请码'),
+            onPress: () => logic.InvitationCodeDialog(),
+            testID: 'invite-code-skip',
+          }}
+          filled={{
+            title: tr('确定'),
+            onPress: () => void logic.applyInCard(0),
+            testID: 'invite-code-submit',
+          }}
+        />
       </View>
     </View>
   );
@@ -198,29 +240,19 @@ function DeclineDialog({ logic }: { logic: NewHomePageLogic }) {
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>{tr('您确定不填写邀请码吗？')}</Text>
       </View>
-      <View style={[styles.inviteButtons, styles.dialogButtons]}>
-        <PrimaryButton
-          title={tr('确定')}
-          onPress={() => logic.declineInviteCode()}
-          shape="pill"
-          tone="outlineStrong"
-          height={44}
-          inset={{ vertical: 0, horizontal: 8 }}
-          label="bodyLarge"
-          style={styles.inviteButton}
-          testID="invite-decline-confirm"
-        />
-        <PrimaryButton
-          title={tr('去填写')}
-          onPress={() => logic.backToInviteCode()}
-          shape="pill"
-          height={44}
-          inset={{ vertical: 0, horizontal: 24 }}
-          label="bodyLarge"
-          style={styles.inviteButton}
-          testID="invite-decline-back"
-        />
-      </View>
+      <InviteButtons
+        style={styles.dialogButtons}
+        outline={{
+          title: tr('确定'),
+          onPress: () => logic.declineInviteCode(),
+          testID: 'invite-decline-confirm',
+        }}
+        filled={{
+          title: tr('去填写'),
+          onPress: () => logic.backToInviteCode(),
+          testID: 'invite-decline-back',
+        }}
+      />
     </Pressable>
   );
 }

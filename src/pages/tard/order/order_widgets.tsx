@@ -1,7 +1,10 @@
 // Pieces the OTC order pages and sheets share: the two action buttons, the tick row, the status
-// colours and the sheets' header.
+// colours, the sheets' header and the sheet that asks for a tick before its confirmation.
+import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { Image } from '../../../widget_extension/picture';
@@ -110,7 +113,57 @@ export function SheetHeader(props: {
   );
 }
 
+/**
+ * A bottom sheet whose "确认" waits for a tick: the title with its close, what the page shows, the
+ * tick, then "暂未收到" (which closes like the close picture) and "确认". `testID` names the sheet;
+ * its close and buttons are `-close`, `-not-yet` and `-confirm`.
+ */
+export function TickConfirmSheet(props: {
+  title: string;
+  onClose: () => void;
+  tick: { checked: boolean; label: string; onPress: () => void; testID: string };
+  onConfirm: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const { tick, testID } = props;
+  return (
+    // Its own press target, so a tap on the panel is not a tap on the barrier.
+    <Pressable style={s.sheet} accessible={false} testID={testID}>
+      <SheetHeader
+        title={props.title}
+        closeLabel={tr('取消')}
+        onClose={props.onClose}
+        testID={`${testID}-close`}
+      />
+      {props.children}
+      <TickRow checked={tick.checked} label={tick.label} onPress={tick.onPress} testID={tick.testID} />
+      <ActionButtons
+        style={[s.sheetButtons, { marginBottom: insets.bottom + dp(10) }]}
+        outline={{ title: tr('暂未收到'), onPress: props.onClose, testID: `${testID}-not-yet` }}
+        filled={{
+          title: tr('确认'),
+          onPress: props.onConfirm,
+          ready: tick.checked,
+          testID: `${testID}-confirm`,
+        }}
+      />
+    </Pressable>
+  );
+}
+
 const useStyles = makeStyles(() => ({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: dp(12),
+    borderTopRightRadius: dp(12),
+    paddingHorizontal: dp(20),
+    cursor: 'auto',
+  },
+  sheetButtons: { marginTop: dp(20) },
   buttons: { flexDirection: 'row', gap: dp(16) },
   outline: {
     minWidth: dp(110),

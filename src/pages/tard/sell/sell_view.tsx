@@ -11,10 +11,9 @@ import { realText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import { useTabLook } from '../../../widget_extension/tabbar/eliminate_font_animation_tabbar';
-import { CustomTabBar } from '../../../widget_extension/tabbar/tabbar';
-import { EditableLine } from '../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../home_page/receive_money/precision_limit_formatter';
-import { AccountRow, PayTypeList } from '../otc_widgets';
+import { OrderAccounts, OrderAmountLine, OrderModes } from '../order_form_widgets';
+import { PayTypeList } from '../otc_widgets';
 import { SellLogic } from './sell_logic';
 
 const plain = (m: Money | undefined) => (m === undefined ? '' : realText(m));
@@ -79,43 +78,26 @@ export const SellPage = observer(function SellPage() {
           </View>
         </View>
         <View style={s.line} />
-        <View style={s.modes}>
-          <CustomTabBar
-            controller={state.tabController}
-            tabs={() => state.tabTitles.map((t) => <ModeTab key={t} title={tr(t)} />)}
-            onTap={(i) => logic.changeIndex(i)}
-            labelStyle={s.modeText}
-            unselectedLabelStyle={s.modeText}
-            labelColor={colors.textPrimary}
-            unselectedLabelColor={colors.textMuted}
-            labelPadding={s.modePadding}
-            indicatorPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-            borderSide={{ color: colors.strong, width: 2 }}
-            indicatorColor={colors.strong}
-            testID="sell-modes"
-          />
-        </View>
-        <View style={s.inputRow}>
-          <View style={s.fill}>
-            <EditableLine
-              controller={state.input}
-              node={state.inputFocus}
-              hintText={tr('0.0')}
-              hintStyle={s.hint}
-              style={s.input}
-              keyboardType="decimal-pad"
-              inputFormatter={amountInputFormatters('otcSell')}
-              onChange={(t) => logic.onChange(t)}
-              iconMaxWidth={0}
-              testID="sell-input"
-            />
-          </View>
-          <Text style={s.unit}>{byAmount ? currencyName : tokenName}</Text>
-          <View style={s.unitDivider} />
-          <Pressable onPress={() => logic.extractall()} accessibilityRole="button" testID="sell-all">
-            <Text style={s.all}>{tr('全部')}</Text>
-          </Pressable>
-        </View>
+        <OrderModes
+          controller={state.tabController}
+          tabs={() => state.tabTitles.map((t) => <ModeTab key={t} title={tr(t)} />)}
+          onTap={(i) => logic.changeIndex(i)}
+          labelStyle={s.modeText}
+          labelPadding={s.modePadding}
+          testID="sell-modes"
+        />
+        <OrderAmountLine
+          controller={state.input}
+          node={state.inputFocus}
+          hintText={tr('0.0')}
+          inputFormatter={amountInputFormatters('otcSell')}
+          onChange={(t) => logic.onChange(t)}
+          unit={byAmount ? currencyName : tokenName}
+          fillText={tr('全部')}
+          onFill={() => logic.extractall()}
+          testID="sell-input"
+          fillTestID="sell-all"
+        />
         <View style={s.inputLine} />
         <View style={s.available}>
           <Text style={s.small}>{tr('可售卖')}</Text>
@@ -123,17 +105,12 @@ export const SellPage = observer(function SellPage() {
             {byAmount ? `${state.ownValue} ${currencyName}` : `${state.ownQuantity} ${tokenName}`}
           </Text>
         </View>
-        <View accessibilityRole="radiogroup">
-          {state.accounts.map((a, i) => (
-            <AccountRow
-              key={`${a.bankId}-${i}`}
-              account={a}
-              chosen={i === chosen}
-              onPress={() => logic.selectAccount(i)}
-              testID={`sell-account-${i}`}
-            />
-          ))}
-        </View>
+        <OrderAccounts
+          accounts={state.accounts}
+          chosen={chosen}
+          onSelect={(i) => logic.selectAccount(i)}
+          testID="sell-account"
+        />
         <Pressable
           onPress={() => void logic.toAddAccount()}
           accessibilityRole="button"
@@ -189,23 +166,10 @@ const useStyles = makeStyles(() => ({
   priceByQuantity: font('caption', 'semibold', colors.sellPriceByQuantity),
   priceByAmount: font('caption', 'semibold', colors.sellPriceByAmount),
   line: { height: 1, backgroundColor: colors.page, marginHorizontal: dp(spacing.xl) },
-  modes: { marginTop: dp(spacing.xl), marginBottom: dp(spacing.lg), paddingHorizontal: dp(spacing.md) },
   modeTab: { paddingVertical: dp(spacing.xs) },
   modePadding: { paddingHorizontal: dp(spacing.sm) },
   modeText: font('bodyLarge', 'regular', colors.textMuted),
   modeTextSelected: { fontWeight: '600', color: colors.textPrimary },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: dp(spacing.xl),
-    paddingVertical: dp(14),
-    gap: dp(spacing.sm),
-  },
-  input: { ...font('heading', 'semibold'), fontFamily: figureFontFamily },
-  hint: { ...font('heading', 'regular', colors.textHint), fontFamily: figureFontFamily },
-  unit: font('body', 'medium', colors.black),
-  unitDivider: { width: 1, height: dp(10), backgroundColor: colors.line },
-  all: font('body', 'semibold', colors.accent),
   inputLine: { height: 1, backgroundColor: colors.divider, marginHorizontal: dp(spacing.xl) },
   available: {
     flexDirection: 'row',

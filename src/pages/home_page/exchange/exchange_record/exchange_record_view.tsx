@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
@@ -14,6 +14,7 @@ import { InkWell } from '../../../../widget_extension/widget_extension';
 import type { PrivewTradeData } from '../privew_trade_data';
 import { statusStr } from '../record_detail/record_detail_logic';
 import { ExchangeRecordLogic } from './exchange_record_logic';
+import { useLineSeparator } from '../../../../widget_extension/coustom_refresh/line_separator';
 
 function Column({ caption, value, end }: { caption: string; value: string; end?: boolean }) {
   const s = useStyles();
@@ -70,13 +71,7 @@ export const ExchangeRecordPage = observer(function ExchangeRecordPage() {
     ),
     [onOpen],
   );
-  const Separator = useMemo(
-    () =>
-      function Separator() {
-        return <View style={s.separator} />;
-      },
-    [s],
-  );
+  const Separator = useLineSeparator(s.separator);
   return (
     <BaseWidget
       title={tr('记录')}

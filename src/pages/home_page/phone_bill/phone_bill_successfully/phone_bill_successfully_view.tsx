@@ -1,11 +1,10 @@
-import { Image } from '../../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+import { ResultPage, ResultSummary } from '../../../../base_widget/result_page';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles } from '../../../../theme';
@@ -13,8 +12,6 @@ import { dp } from '../../../../utils/src/dp';
 import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import type { OrderDetailData } from '../../exchange/order_detail/order_detail_data';
 import { getProcessName, PhoneBillSuccessfullyLogic } from './phone_bill_successfully_logic';
-
-const successPicture = require('../../../../../assets/images/icon_my_changesuccess.png') as number;
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
@@ -73,10 +70,7 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
 
   const content = shown && (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        <Image source={successPicture} style={styles.picture} contentFit="contain" />
-        <Text style={styles.title}>{tr('充值成功')}</Text>
-        <View style={styles.line} />
+      <ResultSummary title={tr('充值成功')}>
         <OrderRows order={s.order} orderNo={s.orderNo} />
         {!s.order && (
           <View style={styles.missing} testID="phone-result-missing">
@@ -93,7 +87,7 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
             )}
           </View>
         )}
-      </ScrollView>
+      </ResultSummary>
       <View style={[styles.buttons, bottom]}>
         <PrimaryButton
           title={tr('完成')}
@@ -120,38 +114,11 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
     </View>
   );
 
-  return (
-    <BaseWidget
-      hideBack
-      navColor={colors.page}
-      pageColor={colors.page}
-      testID="phone-bill-successfully"
-      body={
-        <View style={styles.fill}>
-          <View style={styles.panel} />
-          {content}
-        </View>
-      }
-    />
-  );
+  return <ResultPage testID="phone-bill-successfully">{content}</ResultPage>;
 });
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    top: dp(85),
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: dp(12),
-    borderTopRightRadius: dp(12),
-  },
-  column: { paddingHorizontal: dp(20), paddingTop: dp(8), paddingBottom: dp(30), alignItems: 'stretch' },
-  picture: { height: dp(104), marginTop: dp(33) },
-  title: { ...font('title', 'semibold'), textAlign: 'center', marginTop: dp(12) },
-  line: { height: 1, backgroundColor: colors.page, marginTop: dp(40) },
   // The label keeps its own width; the value, in regular weight, is cut at the row's end.
   label: { maxWidth: '100%' },
   value: { fontWeight: '400' },

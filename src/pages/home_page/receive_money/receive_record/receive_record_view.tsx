@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
@@ -15,6 +15,7 @@ import { LoadView } from '../../../../widget_extension/load_view';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import type { ReceiveModel } from './receive_model';
 import { ReceiveRecordLogic } from './receive_record_logic';
+import { useLineSeparator } from '../../../../widget_extension/coustom_refresh/line_separator';
 
 const arrowIcon = require('../../../../../assets/images/icon_arrow_bottom.png') as number;
 const searchIcon = require('../../../../../assets/images/icon_receive_search.png') as number;
@@ -92,13 +93,7 @@ export const ReceiveRecordPage = observer(function ReceiveRecordPage() {
     ),
     [open],
   );
-  const Separator = useMemo(
-    () =>
-      function Separator() {
-        return <View style={s.separator} />;
-      },
-    [s],
-  );
+  const Separator = useLineSeparator(s.separator);
   return (
     <BaseWidget
       title={tr('收款记录')}

@@ -1,17 +1,13 @@
 import { action, makeObservable } from 'mobx';
 
 import { accountApi } from '../../../../api/account_api';
-import { otcOrderApi } from '../../../../api/otc_order_api';
 import type { RouteDeps } from '../../../../framework/deps';
 import { problemMessage, type ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
+import { PictureUpload, type PicturePick } from '../../../../common/picture_upload';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { looseText } from '../../../../utils/src/json_fields';
 import { AccountData, kindName, MoneyType } from '../account_data';
 import { AccountQrCodeState } from './account_qr_code_state';
-
-/** A gallery picture's local address; null when the user cancelled; throws when the picker fails. */
-export type PicturePick = () => Promise<string | null>;
 
 /** The kinds that carry a QR picture. */
 export const takesQrCode = (kind: MoneyType): boolean =>
@@ -27,19 +23,24 @@ export class AccountQrCodeLogic extends WithToast {
   readonly state = new AccountQrCodeState();
   /** The account shown; every field unset in add mode. */
   data = new AccountData();
-  private readonly picking = new OneAtATime();
+  private readonly picture: PictureUpload;
   private readonly saving = new OneAtATime();
   /** Once saved the page only closes: a later tap sends nothing. */
   private saved = false;
   private closed = false;
-  /** The last QR picture that went up and its address. */
-  private uploaded: { path: string; url: string } | undefined;
 
   constructor(
     private readonly deps: RouteDeps<'/AccountQrCodePage'>,
-    private readonly pick: PicturePick,
+    pick: PicturePick,
   ) {
     super();
+    this.picture = new PictureUpload({
+      client: deps.client,
+      pick,
+      showPicture: (path, url) => this.showPicture(path, url),
+      closed: () => this.closed,
+      uploaded: () => this.sureBtnShow(),
+    });
     makeObservable<AccountQrCodeLogic, 'showPicture'>(this, {
       onInit: action,
       sureBtnShow: action,
@@ -154,48 +155,13 @@ export class AccountQrCodeLogic extends WithToast {
 
   /** The QR area: pick, show, upload. */
   selectAvatarWithPhoto(): Promise<void> {
-    return this.picking
-      .run(async () => {
-        if (this.showMode || !takesQrCode(this.state.addType)) return;
-        let path: string | null;
-        try {
-          path = await this.pick();
-        } catch {
-          this.showToast('权限未启用');
-          return;
-        }
-        if (path === null || this.closed) return;
-        // Shown at once; it has no address until its upload has answered.
-        this.showPicture(path, '');
-        await this.uploadImage(path);
-      })
-      .then(() => undefined);
+    if (this.showMode || !takesQrCode(this.state.addType)) return Promise.resolve();
+    return this.picture.select();
   }
 
-  async uploadImage(path: string): Promise<void> {
-    this.show();
-    let answer: unknown;
-    try {
-      answer = await this.deps.client.upLoadImage(otcOrderApi.uploadIdImg.path, path);
-    } catch {
-      answer = '';
-    } finally {
-      this.dismiss();
-    }
-    if (this.closed) return;
-    const url =
-      answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-        ? looseText(answer as Record<string, unknown>, 'imgUrl')
-        : '';
-    if (url !== '') {
-      this.uploaded = { path, url };
-      this.showPicture(path, url);
-    } else {
-      // The picture that did not go up is not shown: what is shown is what "保存" sends.
-      this.showPicture(this.uploaded?.path ?? '', this.uploaded?.url ?? '');
-      this.showToast('上传失败，请重新上传');
-    }
-    this.sureBtnShow();
+  /** The picture "保存" sends is the one shown. */
+  uploadImage(path: string): Promise<void> {
+    return this.picture.upload(path);
   }
 
   private showPicture(path: string, url: string): void {

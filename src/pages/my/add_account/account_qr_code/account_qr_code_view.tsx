@@ -31,7 +31,9 @@ function TitleTextField({ title }: { title: string }) {
   );
 }
 
+/** An input under its caption. */
 function Field(props: {
+  title: string;
   logic: AccountQrCodeLogic;
   controller: TextEditingController;
   hint: string;
@@ -42,20 +44,37 @@ function Field(props: {
   const s = useStyles();
   const readOnly = props.logic.showMode;
   return (
-    <View style={s.field}>
-      <EditableLine
-        controller={props.controller}
-        hintText={props.hint}
-        hintStyle={s.hint}
-        style={readOnly ? s.inputLocked : s.input}
-        keyboardType={props.keyboard}
-        inputFormatter={props.digits ? digitsOnly : null}
-        onChange={() => props.logic.sureBtnShow()}
-        readOnly={readOnly}
-        iconMaxWidth={20}
-        testID={props.testID}
-      />
-    </View>
+    <>
+      <TitleTextField title={props.title} />
+      <View style={s.field}>
+        <EditableLine
+          controller={props.controller}
+          hintText={props.hint}
+          hintStyle={s.hint}
+          style={readOnly ? s.inputLocked : s.input}
+          keyboardType={props.keyboard}
+          inputFormatter={props.digits ? digitsOnly : null}
+          onChange={() => props.logic.sureBtnShow()}
+          readOnly={readOnly}
+          iconMaxWidth={20}
+          testID={props.testID}
+        />
+      </View>
+    </>
+  );
+}
+
+/** Both kinds start with the holder's real name. */
+function NameField({ logic }: { logic: AccountQrCodeLogic }) {
+  return (
+    <Field
+      title={tr('姓名')}
+      logic={logic}
+      controller={logic.state.nameController}
+      hint={tr('请输入真实姓名')}
+      keyboard="default"
+      testID="account-name"
+    />
   );
 }
 
@@ -63,24 +82,17 @@ function BankAccountItem({ logic }: { logic: AccountQrCodeLogic }) {
   const s = logic.state;
   return (
     <>
-      <TitleTextField title={tr('姓名')} />
+      <NameField logic={logic} />
       <Field
-        logic={logic}
-        controller={s.nameController}
-        hint={tr('请输入真实姓名')}
-        keyboard="default"
-        testID="account-name"
-      />
-      <TitleTextField title={tr('银行卡号')} />
-      <Field
+        title={tr('银行卡号')}
         logic={logic}
         controller={s.cardController}
         hint={tr('请输入银行卡号')}
         keyboard="number-pad"
         testID="account-card"
       />
-      <TitleTextField title={tr('银行')} />
       <Field
+        title={tr('银行')}
         logic={logic}
         controller={s.bankController}
         hint={tr('请输入银行')}
@@ -142,16 +154,9 @@ function AccountItem({ logic }: { logic: AccountQrCodeLogic }) {
       : '';
   return (
     <>
-      <TitleTextField title={tr('姓名')} />
+      <NameField logic={logic} />
       <Field
-        logic={logic}
-        controller={s.nameController}
-        hint={tr('请输入真实姓名')}
-        keyboard="default"
-        testID="account-name"
-      />
-      <TitleTextField title={`${tr(s.name)}${tr('账户')}`} />
-      <Field
+        title={`${tr(s.name)}${tr('账户')}`}
         logic={logic}
         controller={s.accountController}
         hint={tr('收款账号')}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { NavFrame, useRouteId } from '../../../../app_route/nav';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
@@ -11,11 +11,9 @@ import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
 import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
-import { GradientButton } from '../../../tard/otc_widgets';
+import { GradientButton, OtcDialogCard } from '../../../tard/otc_widgets';
 import type { Records } from '../../../tard/tard_list/otc_data';
 import { OtcRateLogic } from './otc_rate_logic';
-
-const headerPicture = require('../../../../../assets/images/order_message_bg.png') as number;
 
 /** The editor over the price page: a tap beside it does not close it; true after a saved price. */
 export function openPriceEditor(advert: Records): Promise<unknown> {
@@ -32,64 +30,52 @@ export const OtcRatePage = observer(function OtcRatePage({ advert }: { advert: R
   const state = logic.state;
   const s = useStyles();
   return (
-    <View style={s.outer}>
-      <Pressable style={s.card} accessible={false} testID="price-editor">
-        <Image
-          source={headerPicture}
-          style={s.header}
-          resizeMode="stretch"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-        <View style={s.content}>
-          <Text style={s.title} accessibilityRole="header">
-            {tr('汇率变更')}
-          </Text>
-          <Text style={s.note}>{tr('汇率更新之后，将不会储存先前的兑换率')}</Text>
-          <View style={s.field}>
-            <EditableLine
-              controller={state.priceController}
-              hintText={tr('请输入汇率')}
-              hintStyle={s.hint}
-              style={s.input}
-              keyboardType="decimal-pad"
-              inputFormatter={amountInputFormatters('advertPricePage')}
-              onChange={() => logic.btnSelect()}
-              suffixIcon={<Text style={s.unit}>{advert.currencyName}</Text>}
-              iconMaxWidth={dp(80)}
-              testID="price-editor-input"
-            />
-          </View>
-          <View style={s.current}>
-            <Text style={s.currentLabel}>{tr('当前汇率')}</Text>
-            <Text style={s.currentValue} testID="price-editor-current">
-              {advert.price === undefined ? '' : realText(advert.price)}
-            </Text>
-          </View>
-          <GradientButton
-            title={tr('确认修改')}
-            ready={state.ready}
-            onPress={() => void logic.updatePrice(advert, close)}
-            style={s.confirm}
-            testID="price-editor-confirm"
-          />
-          <PrimaryButton
-            title={tr('取消')}
-            tone="outline"
-            onPress={() => logic.dissmiss(close)}
-            style={s.cancel}
-            testID="price-editor-cancel"
+    <OtcDialogCard testID="price-editor">
+      <View style={s.content}>
+        <Text style={s.title} accessibilityRole="header">
+          {tr('汇率变更')}
+        </Text>
+        <Text style={s.note}>{tr('汇率更新之后，将不会储存先前的兑换率')}</Text>
+        <View style={s.field}>
+          <EditableLine
+            controller={state.priceController}
+            hintText={tr('请输入汇率')}
+            hintStyle={s.hint}
+            style={s.input}
+            keyboardType="decimal-pad"
+            inputFormatter={amountInputFormatters('advertPricePage')}
+            onChange={() => logic.btnSelect()}
+            suffixIcon={<Text style={s.unit}>{advert.currencyName}</Text>}
+            iconMaxWidth={dp(80)}
+            testID="price-editor-input"
           />
         </View>
-      </Pressable>
-    </View>
+        <View style={s.current}>
+          <Text style={s.currentLabel}>{tr('当前汇率')}</Text>
+          <Text style={s.currentValue} testID="price-editor-current">
+            {advert.price === undefined ? '' : realText(advert.price)}
+          </Text>
+        </View>
+        <GradientButton
+          title={tr('确认修改')}
+          ready={state.ready}
+          onPress={() => void logic.updatePrice(advert, close)}
+          style={s.confirm}
+          testID="price-editor-confirm"
+        />
+        <PrimaryButton
+          title={tr('取消')}
+          tone="outline"
+          onPress={() => logic.dissmiss(close)}
+          style={s.cancel}
+          testID="price-editor-cancel"
+        />
+      </View>
+    </OtcDialogCard>
   );
 });
 
 const useStyles = makeStyles(() => ({
-  outer: { width: '100%', paddingHorizontal: dp(spacing.xxxl) },
-  card: { backgroundColor: colors.surface, borderRadius: dp(radii.xl), overflow: 'hidden' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(120) },
   content: { paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.xxl), paddingBottom: dp(spacing.xl) },
   title: font('title', 'bold'),
   note: { ...font('caption', 'regular', colors.textSecondary), marginTop: dp(spacing.sm) },

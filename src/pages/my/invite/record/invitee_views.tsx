@@ -1,7 +1,7 @@
 // The parts the invitation records and their details draw alike: the ground of the header, the
 // white card of two counts, the card-state tabs, a row, and the list with its load states.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { tr } from '../../../../language/messages';
@@ -13,6 +13,7 @@ import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import type { InviteeListState } from './invitee_list';
 import type { InviteData } from './record_mode';
+import { useLineSeparator } from '../../../../widget_extension/coustom_refresh/line_separator';
 
 const headerGround = require('../../../../../assets/images/record_bg.png') as number;
 const openedTab = require('../../../../../assets/images/rectangle_buy.png') as number;
@@ -168,13 +169,7 @@ export const InviteeList = observer(function InviteeList(props: {
     ),
     [onOpen],
   );
-  const Separator = useMemo(
-    () =>
-      function Separator() {
-        return <View style={s.separator} />;
-      },
-    [s],
-  );
+  const Separator = useLineSeparator(s.separator);
   if (state.loadState !== LoadState.success) {
     return (
       <View style={s.fill}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
@@ -15,6 +14,7 @@ import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { HeaderGround } from '../../invite/record/invitee_views';
 import type { InviteData } from './record_mode';
 import { ShareRecordLogic } from './share_record_logic';
+import { useLineSeparator } from '../../../../widget_extension/coustom_refresh/line_separator';
 
 /** One commission payment; rows take no taps. */
 function CommissionRow({ row, index }: { row: InviteData; index: number }) {
@@ -46,13 +46,7 @@ export const ShareRecordPage = observer(function ShareRecordPage() {
   );
   const s = useStyles();
   const state = logic.state;
-  const Separator = useMemo(
-    () =>
-      function Separator() {
-        return <View style={s.separator} />;
-      },
-    [s],
-  );
+  const Separator = useLineSeparator(s.separator);
   const top = (
     <View>
       <HeaderGround testID="commission-total-card">

@@ -126,6 +126,23 @@ export const ChoiceRow = observer(function ChoiceRow({
   );
 });
 
+/** A labelled choice with the rule under it. */
+export function ChoiceField(props: {
+  label: string;
+  value: string;
+  hint: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <Label text={props.label} />
+      <ChoiceRow value={props.value} hint={props.hint} onPress={props.onPress} testID={props.testID} />
+      <Divider />
+    </>
+  );
+}
+
 const useStyles = makeStyles(() => ({
   card: {
     backgroundColor: colors.surface,

@@ -14,7 +14,7 @@ import { CodeChannelRow, SendCodeButton } from '../../../my/captcha/code_flow_vi
 import { PhoneNumberFormatter } from '../../../login_reg/phone_number_formatter';
 import { cardPicture } from '../card_pictures';
 import { digitsOnly, incomeFormatter } from './apply_form';
-import { ChoiceRow, Divider, FormField, Label, StepCard } from './apply_fields';
+import { ChoiceField, Divider, FormField, Label, StepCard } from './apply_fields';
 import type { ApplyNewPageLogic } from './apply_new_page_logic';
 import { IdPhoto } from './id_photo_view';
 
@@ -70,14 +70,13 @@ export const BasicInformation = observer(function BasicInformation({ logic }: Pr
           />
         </View>
       </View>
-      <Label text="生日" />
-      <ChoiceRow
+      <ChoiceField
+        label="生日"
         value={state.birthday}
         hint="出生日期"
         onPress={() => logic.pickBirthday()}
         testID="apply-birthday"
       />
-      <Divider />
       <Label text="电话号码" />
       <View style={s.phoneRow}>
         <Pressable
@@ -139,14 +138,13 @@ export const BasicInformation = observer(function BasicInformation({ logic }: Pr
         readOnly={state.isUpData}
         testID="apply-email"
       />
-      <Label text="职业" />
-      <ChoiceRow
+      <ChoiceField
+        label="职业"
         value={state.profession.name}
         hint="您当前职业"
         onPress={() => logic.pickDictionary('PROFESSION')}
         testID="apply-profession"
       />
-      <Divider />
       <Label text="年收入" />
       <View style={s.codeRow}>
         <View style={s.grow}>
@@ -171,14 +169,13 @@ export const DocumentInformation = observer(function DocumentInformation({ logic
   const { state } = logic;
   return (
     <StepCard title="证件类型信息" step={2} testID="apply-step-2">
-      <Label text="证件类型" />
-      <ChoiceRow
+      <ChoiceField
+        label="证件类型"
         value={state.idCardType.name}
         hint="请选择证件类型"
         onPress={() => logic.pickDictionary('ID_CARD_TYPE')}
         testID="apply-id-type"
       />
-      <Divider />
       <Label text="证件号码" />
       <FormField
         controller={state.idCardNumberController}
@@ -188,22 +185,20 @@ export const DocumentInformation = observer(function DocumentInformation({ logic
         secret
         testID="apply-id-number"
       />
-      <Label text="证件签发地区" />
-      <ChoiceRow
+      <ChoiceField
+        label="证件签发地区"
         value={state.idCardNation.name}
         hint="请选择证签发地区"
         onPress={() => logic.pickDictionary('ID_CARD_NATION')}
         testID="apply-id-nation"
       />
-      <Divider />
-      <Label text="证件有效期" />
-      <ChoiceRow
+      <ChoiceField
+        label="证件有效期"
         value={state.idCardExpire}
         hint="请选择"
         onPress={() => logic.pickExpiry()}
         testID="apply-id-expire"
       />
-      <Divider />
       <View style={s.photoLabel}>
         <Label text="证件照片" />
         <IconButton
@@ -257,14 +252,13 @@ export const CardReceivingAddress = observer(function CardReceivingAddress({ log
         onChange={change}
         testID="apply-receiver-name"
       />
-      <Label text="国家" />
-      <ChoiceRow
+      <ChoiceField
+        label="国家"
         value={state.receiverNation.name}
         hint="请选择国家"
         onPress={() => logic.pickDictionary('EXPRESS_NATION')}
         testID="apply-receiver-nation"
       />
-      <Divider />
       <Label text="所在地" />
       <FormField
         controller={state.receiverAreaController}

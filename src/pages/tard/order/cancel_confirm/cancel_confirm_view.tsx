@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Platform, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useRouteId } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
@@ -9,7 +8,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
-import { ActionButtons, SheetHeader, TickRow } from '../order_widgets';
+import { TickConfirmSheet } from '../order_widgets';
 import { CancelConfirmLogic } from './cancel_confirm_logic';
 
 export { sendCancel } from './cancel_confirm_logic';
@@ -25,16 +24,19 @@ export const CancelConfirmPage = observer(function CancelConfirmPage(props: { wa
   );
   const state = logic.state;
   const s = useStyles();
-  const insets = useSafeAreaInsets();
   return (
-    // Its own press target, so a tap on the panel is not a tap on the barrier.
-    <Pressable style={s.panel} accessible={false} testID="cancel-sheet">
-      <SheetHeader
-        title={tr('取消订单')}
-        closeLabel={tr('取消')}
-        onClose={() => logic.close()}
-        testID="cancel-sheet-close"
-      />
+    <TickConfirmSheet
+      title={tr('取消订单')}
+      onClose={() => logic.close()}
+      tick={{
+        checked: state.agreed,
+        label: tr('我已知晓此操作风险'),
+        onPress: () => logic.toggleAgreed(),
+        testID: 'cancel-sheet-risk',
+      }}
+      onConfirm={() => logic.cancelOrder()}
+      testID="cancel-sheet"
+    >
       <Text style={s.small}>{tr('温馨提示')}</Text>
       <Text style={s.warning} testID="cancel-sheet-warning">
         {state.warningText !== '' ? state.warningText : tr('订单取消,资金将无法退回.请慎重！！！')}
@@ -56,23 +58,7 @@ export const CancelConfirmPage = observer(function CancelConfirmPage(props: { wa
           testID="cancel-sheet-reason"
         />
       </View>
-      <TickRow
-        checked={state.agreed}
-        label={tr('我已知晓此操作风险')}
-        onPress={() => logic.toggleAgreed()}
-        testID="cancel-sheet-risk"
-      />
-      <ActionButtons
-        style={[s.buttons, { marginBottom: insets.bottom + dp(10) }]}
-        outline={{ title: tr('暂未收到'), onPress: () => logic.close(), testID: 'cancel-sheet-not-yet' }}
-        filled={{
-          title: tr('确认'),
-          onPress: () => logic.cancelOrder(),
-          ready: state.agreed,
-          testID: 'cancel-sheet-confirm',
-        }}
-      />
-    </Pressable>
+    </TickConfirmSheet>
   );
 });
 
@@ -88,14 +74,6 @@ const webNoOutline =
   Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : null;
 
 const useStyles = makeStyles(() => ({
-  panel: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: dp(12),
-    borderTopRightRadius: dp(12),
-    paddingHorizontal: dp(20),
-    cursor: 'auto',
-  },
   small: { ...font('body', 'semibold'), marginTop: dp(spacing.sm) },
   warning: {
     ...font('caption', 'regular', colors.statusFailed),
@@ -111,5 +89,4 @@ const useStyles = makeStyles(() => ({
   },
   // Four lines show; a longer reason scrolls inside the field.
   reason: { ...font('body'), lineHeight: dp(lineHeight), maxHeight: dp(lineHeight * 4), padding: 0 },
-  buttons: { marginTop: dp(20) },
 }));

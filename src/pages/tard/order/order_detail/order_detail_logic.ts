@@ -1,17 +1,15 @@
 import { action, makeObservable } from 'mobx';
 
-import { otcOrderApi } from '../../../../api/otc_order_api';
 import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
 import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../cancel_confirm/cancel_confirm_logic';
-import { WithToast } from '../../../../toast/toast';
-import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
+import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
-import { OrderCountdown } from '../order_countdown';
+import { LiveOrderLogic } from '../live_order';
 import { type OtcOrderDetailData } from '../otc_order_detail_data';
-import { isBuyer, isRunning, OrderStatus } from '../order_rules';
+import { isBuyer, OrderStatus } from '../order_rules';
 import { OrderDetailState } from './order_detail_state';
 
 /** What the page opens over itself; the views' own functions, handed in so tests can answer. */
@@ -29,31 +27,22 @@ export const paidCancelWarning =
  * "/OrderDetailPage": one OTC order for either party. While it runs it counts down to the deadline
  * and reloads every ten seconds; the buyer may cancel, the seller confirms the payment's receipt.
  */
-export class OrderDetailLogic extends WithToast {
+export class OrderDetailLogic extends LiveOrderLogic<OrderDetailState, RouteDeps<'/OrderDetailPage'>> {
   // The withdrawal order folder has a controller of the same name: the key tells the two apart.
   static readonly key = 'otc/OrderDetailLogic';
 
-  readonly state = new OrderDetailState();
   /** The order shown; the order sheet may switch it and reload in place. */
   orderNo = '';
   isOpenChat = false;
-  private readonly loads = new LatestOnly();
-  private readonly countdown = new OrderCountdown(
-    (text) => this.state.setCountdown(text),
-    () => void this.loadData(),
-  );
   // A burst of taps opens one sheet, one chat, one trade-password page.
   private readonly acting = new OneAtATime();
-  /** The chat is open: the countdown waits for the reload on return. */
-  private away = false;
-  private closed = false;
 
   constructor(
-    private readonly deps: RouteDeps<'/OrderDetailPage'>,
+    deps: RouteDeps<'/OrderDetailPage'>,
     private readonly sheets: OrderDetailSheets,
   ) {
-    super();
-    makeObservable<OrderDetailLogic, 'showOrder'>(this, { onInit: action, showOrder: action });
+    super(deps, new OrderDetailState());
+    makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
@@ -63,54 +52,14 @@ export class OrderDetailLogic extends WithToast {
     this.state.isNoBack = args?.isNoBack === true;
   }
 
-  onReady(): void {
-    void this.loadData();
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.loads.cancel();
-    this.countdown.cancel();
+  override onClose(): void {
+    super.onClose();
     this.deps.controllers.find(JgPushLoginLogic)?.setIsOrderDetail();
-  }
-
-  /** The order without the overlay; a failure keeps what the page shows. */
-  async loadData(): Promise<void> {
-    if (this.orderNo === '' || this.closed) return;
-    const ticket = this.loads.begin();
-    const result = await this.deps.client.post(otcOrderApi.selectOtcOrderDetail, {
-      param: { orderNo: this.orderNo },
-      hiddenLoading: true,
-    });
-    if (this.closed || !ticket.isCurrent() || !result.ok) return;
-    this.showOrder(result.data);
-  }
-
-  private showOrder(order: OtcOrderDetailData): void {
-    this.state.orderDetail = order;
-    if (!isRunning(order.transferStatus)) this.countdown.cancel();
-    else if (!this.away) this.countdown.start(order.expireTime);
-  }
-
-  get countdownRunning(): boolean {
-    return this.countdown.running;
   }
 
   /** "联系卖家" / "联系买家": back to the chat that opened the page, else the order's room. */
   contactBuyer(): Promise<void> {
-    return this.run(async () => {
-      if (this.isOpenChat) {
-        this.deps.nav.back();
-        return;
-      }
-      const order = this.state.orderDetail;
-      if (!order) return;
-      this.away = true;
-      this.countdown.cancel();
-      await this.deps.nav.toNamed('/OrderChatPage', { chatRoomId: order.chatRoomId, isOpenOrder: true });
-      this.away = false;
-      await this.loadData();
-    });
+    return this.run(() => this.live.chat(this.isOpenChat));
   }
 
   /** The buyer's "取消订单": the reason, then the cancel; the page shows the cancelled order. */

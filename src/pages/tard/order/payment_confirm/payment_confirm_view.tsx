@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { useRouteId } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
@@ -11,7 +10,7 @@ import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../utils/utils';
-import { ActionButtons, SheetHeader, TickRow } from '../order_widgets';
+import { TickConfirmSheet } from '../order_widgets';
 import type { OtcOrderDetailData } from '../otc_order_detail_data';
 import { PaymentConfirmLogic } from './payment_confirm_logic';
 
@@ -22,15 +21,19 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: { 
   const state = logic.state;
   const order = state.order ?? props.order;
   const s = useStyles();
-  const insets = useSafeAreaInsets();
   return (
-    <Pressable style={s.panel} accessible={false} testID="receipt-sheet">
-      <SheetHeader
-        title={tr('确认收款')}
-        closeLabel={tr('取消')}
-        onClose={() => logic.received()}
-        testID="receipt-sheet-close"
-      />
+    <TickConfirmSheet
+      title={tr('确认收款')}
+      onClose={() => logic.received()}
+      tick={{
+        checked: state.checked,
+        label: tr('我确认收到买家付款'),
+        onPress: () => logic.toggle(),
+        testID: 'receipt-sheet-tick',
+      }}
+      onConfirm={() => logic.confirm()}
+      testID="receipt-sheet"
+    >
       <View style={s.caution}>
         <Text style={s.cautionText}>
           {fixAutoLines(tr('买家向您支付的资金不会进入平台,请去第三方平台仔细核对以下信息'))}
@@ -53,23 +56,7 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: { 
           {order.buyInfo?.buyerName ?? ''}
         </Text>
       </View>
-      <TickRow
-        checked={state.checked}
-        label={tr('我确认收到买家付款')}
-        onPress={() => logic.toggle()}
-        testID="receipt-sheet-tick"
-      />
-      <ActionButtons
-        style={[s.buttons, { marginBottom: insets.bottom + dp(10) }]}
-        outline={{ title: tr('暂未收到'), onPress: () => logic.received(), testID: 'receipt-sheet-not-yet' }}
-        filled={{
-          title: tr('确认'),
-          onPress: () => logic.confirm(),
-          ready: state.checked,
-          testID: 'receipt-sheet-confirm',
-        }}
-      />
-    </Pressable>
+    </TickConfirmSheet>
   );
 });
 
@@ -79,14 +66,6 @@ export function askReceipt(order: OtcOrderDetailData): Promise<true | undefined>
 }
 
 const useStyles = makeStyles(() => ({
-  panel: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: dp(12),
-    borderTopRightRadius: dp(12),
-    paddingHorizontal: dp(20),
-    cursor: 'auto',
-  },
   caution: {
     backgroundColor: colors.cautionStrip,
     borderRadius: dp(12),
@@ -105,5 +84,4 @@ const useStyles = makeStyles(() => ({
   step: { ...font('caption', 'regular', colors.textFaint), lineHeight: dp(24) },
   value: { ...font('body', 'medium', colors.amountCellText), lineHeight: dp(24) },
   gap: { height: dp(spacing.md) },
-  buttons: { marginTop: dp(20) },
 }));

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { ResultPage, ResultSummary } from '../../../../base_widget/result_page';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
@@ -11,13 +11,10 @@ import { colors, font, makeStyles } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
 import { LoadState, LoadView } from '../../../../widget_extension/load_view';
-import { Image } from '../../../../widget_extension/picture';
 import { PayItem } from '../../otc_widgets';
 import { ActionButtons } from '../../order/order_widgets';
 import type { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { TardSuccessLogic } from './tard_success_logic';
-
-const successPicture = require('../../../../../assets/images/icon_my_changesuccess.png') as number;
 
 /** "交易成功" after the receipt, "支付成功" after the payment (and for any other kind). */
 export const resultTitle = (tardType: number): string => (tardType === 1 ? tr('交易成功') : tr('支付成功'));
@@ -69,14 +66,9 @@ export const TardSuccessPage = observer(function TardSuccessPage() {
   if (order) {
     content = (
       <View style={s.fill}>
-        <ScrollView style={s.fill} contentContainerStyle={s.column}>
-          <Image source={successPicture} style={s.picture} contentFit="contain" accessibilityElementsHidden />
-          <Text style={s.title} testID="trade-result-title">
-            {resultTitle(state.tardType)}
-          </Text>
-          <View style={s.line} />
+        <ResultSummary title={resultTitle(state.tardType)} titleTestID="trade-result-title">
           <Rows order={order} />
-        </ScrollView>
+        </ResultSummary>
         <ActionButtons
           style={[s.buttons, bottom]}
           outline={{ title: tr('完成'), onPress: () => logic.backHome(), testID: 'trade-result-done' }}
@@ -104,38 +96,11 @@ export const TardSuccessPage = observer(function TardSuccessPage() {
       </View>
     );
   }
-  return (
-    <BaseWidget
-      hideBack
-      navColor={colors.page}
-      pageColor={colors.page}
-      testID="tard-success-page"
-      body={
-        <View style={s.fill}>
-          <View style={s.panel} />
-          {content}
-        </View>
-      }
-    />
-  );
+  return <ResultPage testID="tard-success-page">{content}</ResultPage>;
 });
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
-  panel: {
-    position: 'absolute',
-    top: dp(85),
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: dp(12),
-    borderTopRightRadius: dp(12),
-  },
-  column: { paddingHorizontal: dp(20), paddingTop: dp(8), paddingBottom: dp(30), alignItems: 'stretch' },
-  picture: { height: dp(104), marginTop: dp(33) },
-  title: { ...font('title', 'semibold'), textAlign: 'center', marginTop: dp(12) },
-  line: { height: 1, backgroundColor: colors.page, marginTop: dp(40) },
   rows: { marginTop: dp(14) },
   row: {
     flexDirection: 'row',

@@ -1,16 +1,12 @@
 import { action, makeObservable } from 'mobx';
 
-import { otcOrderApi } from '../../../../api/otc_order_api';
 import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../../order/cancel_confirm/cancel_confirm_logic';
-import { WithToast } from '../../../../toast/toast';
-import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
+import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
-import { OrderCountdown } from '../../order/order_countdown';
-import { type OtcOrderDetailData } from '../../order/otc_order_detail_data';
-import { isRunning } from '../../order/order_rules';
+import { LiveOrderLogic } from '../../order/live_order';
 import { TransferInfoState } from './transfer_info_state';
 
 /** What the page opens over itself: the views' own functions. */
@@ -23,30 +19,21 @@ export interface TransferInfoSheets {
  * "/TransferInfoPage" ("购买"): how the buyer pays the seller, the time left, and the way on to the
  * proof. It shows the payment steps whatever the order's status.
  */
-export class TransferInfoLogic extends WithToast {
+export class TransferInfoLogic extends LiveOrderLogic<TransferInfoState, RouteDeps<'/TransferInfoPage'>> {
   static readonly key = 'TransferInfoLogic';
 
-  readonly state = new TransferInfoState();
   /** The order shown; the order sheet may switch it and reload in place. */
   orderNo = '';
   isOpenChat = false;
-  private readonly loads = new LatestOnly();
-  private readonly countdown = new OrderCountdown(
-    (text) => this.state.setCountdown(text),
-    () => void this.loadData(),
-  );
   // A burst of taps opens one sheet, one chat, one upload page.
   private readonly acting = new OneAtATime();
-  /** The chat or the upload page is open: the countdown waits for the reload on return. */
-  private away = false;
-  private closed = false;
 
   constructor(
-    private readonly deps: RouteDeps<'/TransferInfoPage'>,
+    deps: RouteDeps<'/TransferInfoPage'>,
     private readonly sheets: TransferInfoSheets,
   ) {
-    super();
-    makeObservable<TransferInfoLogic, 'showOrder'>(this, { onInit: action, showOrder: action });
+    super(deps, new TransferInfoState());
+    makeObservable(this, { onInit: action });
   }
 
   onInit(): void {
@@ -55,36 +42,9 @@ export class TransferInfoLogic extends WithToast {
     this.isOpenChat = args?.isOpenChat === true;
   }
 
-  onReady(): void {
-    void this.loadData();
-  }
-
-  onClose(): void {
-    this.closed = true;
-    this.loads.cancel();
-    this.countdown.cancel();
+  override onClose(): void {
+    super.onClose();
     this.deps.controllers.find(JgPushLoginLogic)?.setIsOrderDetail();
-  }
-
-  async loadData(): Promise<void> {
-    if (this.orderNo === '' || this.closed) return;
-    const ticket = this.loads.begin();
-    const result = await this.deps.client.post(otcOrderApi.selectOtcOrderDetail, {
-      param: { orderNo: this.orderNo },
-      hiddenLoading: true,
-    });
-    if (this.closed || !ticket.isCurrent() || !result.ok) return;
-    this.showOrder(result.data);
-  }
-
-  private showOrder(order: OtcOrderDetailData): void {
-    this.state.orderDetail = order;
-    if (!isRunning(order.transferStatus)) this.countdown.cancel();
-    else if (!this.away) this.countdown.start(order.expireTime);
-  }
-
-  get countdownRunning(): boolean {
-    return this.countdown.running;
   }
 
   /** "查看二维码". */
@@ -94,13 +54,9 @@ export class TransferInfoLogic extends WithToast {
 
   /** "我已转账,上传凭证": the proof page with this order; back here, the order again. */
   uploadCertificate(): Promise<void> {
-    return this.run(async () => {
-      this.away = true;
-      this.countdown.cancel();
-      await this.deps.nav.toNamed('/UploadImgPage', this.state.orderDetail);
-      this.away = false;
-      await this.loadData();
-    });
+    return this.run(() =>
+      this.live.visit(() => this.deps.nav.toNamed('/UploadImgPage', this.state.orderDetail)),
+    );
   }
 
   /** "取消订单": the reason, the cancel, then the cancelled order's detail over home. */
@@ -127,19 +83,7 @@ export class TransferInfoLogic extends WithToast {
 
   /** The chat icon: back to the chat that opened the page, else the order's room. */
   contactBuyer(): Promise<void> {
-    return this.run(async () => {
-      if (this.isOpenChat) {
-        this.deps.nav.back();
-        return;
-      }
-      const order = this.state.orderDetail;
-      if (!order) return;
-      this.away = true;
-      this.countdown.cancel();
-      await this.deps.nav.toNamed('/OrderChatPage', { chatRoomId: order.chatRoomId, isOpenOrder: true });
-      this.away = false;
-      await this.loadData();
-    });
+    return this.run(() => this.live.chat(this.isOpenChat));
   }
 
   copy(value: string): void {
