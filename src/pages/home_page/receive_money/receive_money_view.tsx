@@ -48,7 +48,14 @@ const brandNameAspect = 182 / 24;
 
 type Logic = ReceiveMoneyLogic;
 
-/** The payment code with the app's mark, or an empty box while there is none to show. */
+/** The mark's side per point of the code's: 40 over the visible 210-point code. */
+const markShare = 40 / 210;
+
+/**
+ * The payment code with the app's mark, or an empty box while there is none to show. The mark
+ * covers the same share of any code: 40 points over the poster's 105-point code hid so many
+ * modules that some codes could no longer be read from the saved picture.
+ */
 const PaymentCode = observer(function PaymentCode(props: { logic: Logic; size: number; testID: string }) {
   const { paymentCode, currencyInfo } = props.logic.state;
   if (!currencyInfo || paymentCode === '')
@@ -59,7 +66,7 @@ const PaymentCode = observer(function PaymentCode(props: { logic: Logic; size: n
       size={props.size}
       quietZone={dp(4)}
       picture={{ source: centrePicture }}
-      pictureSize={dp(40)}
+      pictureSize={props.size * markShare}
       testID={props.testID}
     />
   );
