@@ -87,6 +87,19 @@ export function TickRow(props: { checked: boolean; label: string; onPress: () =>
   );
 }
 
+/** The time left to pay, in the order's pending colour, with its note beside it. */
+export function PaymentCountdown(props: { text: string; note: string; testID: string }) {
+  const s = useStyles();
+  return (
+    <View style={s.countdownLine}>
+      <Text style={s.countdown} testID={props.testID}>
+        {props.text}
+      </Text>
+      <Text style={s.countdownNote}>{props.note}</Text>
+    </View>
+  );
+}
+
 /** A sheet's title with its close picture at the right. */
 export function SheetHeader(props: {
   title: string;
@@ -155,6 +168,15 @@ export function TickConfirmSheet(props: {
 }
 
 const useStyles = makeStyles(() => ({
+  countdownLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: dp(spacing.sm),
+    gap: dp(4),
+  },
+  countdown: font('body', 'semibold', colors.statusPending),
+  countdownNote: { ...font('caption', 'regular', colors.textMuted), flexShrink: 1 },
   sheet: {
     alignSelf: 'stretch',
     backgroundColor: colors.surface,

@@ -14,7 +14,7 @@ import { dp } from '../../../../utils/src/dp';
 import { Headset } from '../../../../widget_extension/icons';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
 import { askCancelReason } from '../../order/cancel_confirm/cancel_confirm_view';
-import { ActionButtons } from '../../order/order_widgets';
+import { ActionButtons, PaymentCountdown } from '../../order/order_widgets';
 import type { BankInfo, OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { showPictures } from '../../order/pay_ment_img/pay_ment_img_view';
 import { TransferInfoLogic } from './transfer_info_logic';
@@ -79,14 +79,12 @@ function AccountRows({
 }
 
 const Countdown = observer(function Countdown({ logic }: { logic: TransferInfoLogic }) {
-  const s = useStyles();
   return (
-    <View style={s.countdownLine}>
-      <Text style={s.countdown} testID="pay-countdown">
-        {logic.state.countdownText}
-      </Text>
-      <Text style={s.muted}>{tr('请及时付款,超时订单自动取消')}</Text>
-    </View>
+    <PaymentCountdown
+      text={logic.state.countdownText}
+      note={tr('请及时付款,超时订单自动取消')}
+      testID="pay-countdown"
+    />
   );
 });
 
@@ -173,15 +171,6 @@ const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   content: { paddingHorizontal: dp(spacing.xl), paddingBottom: dp(spacing.xl) },
   heading: { ...font('title', 'semibold'), marginTop: dp(spacing.lg) },
-  countdownLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    marginTop: dp(spacing.sm),
-    gap: dp(4),
-  },
-  countdown: font('body', 'semibold', colors.statusPending),
-  muted: { ...font('caption', 'regular', colors.textMuted), flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.detailLine, marginVertical: dp(spacing.lg) },
   step: { flexDirection: 'row' },
   rail: { width: dp(24), alignItems: 'center' },

@@ -10,6 +10,7 @@ import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { pickPicture } from '../../../../utils/platform/pick_picture';
 import { Image } from '../../../../widget_extension/picture';
+import { PaymentCountdown } from '../../order/order_widgets';
 import { UploadImgLogic } from './upload_img_logic';
 
 const addPicture = require('../../../../../assets/images/icon_addqrcode.png') as number;
@@ -57,12 +58,11 @@ export const UploadImgPage = observer(function UploadImgPage() {
         {order && (
           <>
             <Text style={s.title}>{tr('请上传您的转账凭证')}</Text>
-            <View style={s.countdownLine}>
-              <Text style={s.countdown} testID="proof-countdown">
-                {logic.state.countdownText}
-              </Text>
-              <Text style={s.muted}>{tr('剩余付款时间')}</Text>
-            </View>
+            <PaymentCountdown
+              text={logic.state.countdownText}
+              note={tr('剩余付款时间')}
+              testID="proof-countdown"
+            />
             <View style={s.divider} />
             <PictureArea logic={logic} />
             <Text style={s.notice}>{tr('请上传正确的支付凭证，上传无关的支付凭证造成的损失自行承担')}</Text>
@@ -84,15 +84,6 @@ const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
   content: { paddingHorizontal: dp(spacing.xl), paddingBottom: dp(spacing.xl) },
   title: { ...font('title', 'semibold'), marginTop: dp(spacing.lg) },
-  countdownLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    marginTop: dp(spacing.sm),
-    gap: dp(4),
-  },
-  countdown: font('body', 'semibold', colors.statusPending),
-  muted: { ...font('caption', 'regular', colors.textMuted), flexShrink: 1 },
   divider: { height: 1, backgroundColor: colors.detailLine, marginVertical: dp(spacing.lg) },
   picked: {
     width: dp(boxSize),
