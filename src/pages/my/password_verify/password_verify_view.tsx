@@ -29,11 +29,12 @@ export const PasswordVerifyPage = observer(function PasswordVerifyPage() {
   const styles = useStyles();
   // Read when the page is built: a binding made meanwhile shows on the next visit.
   const [googleBound] = useState(() => logic.googleBound);
-  // While a commit is on its way the page stays; while its result is not known, back goes home.
+  // While a commit is on its way the page stays; while its result is not known, back leaves it
+  // the way "返回首页" does.
   usePopGuard(() => {
     if (logic.busy) return true;
     if (logic.state.outcome !== 'unknown') return false;
-    logic.goHome();
+    logic.leaveUnknown();
     return true;
   });
   const outcome = logic.state.outcome;
@@ -82,9 +83,9 @@ const CommitResultPanel = observer(function CommitResultPanel({ logic }: { logic
             />
           )}
           <PrimaryButton
-            title={tr('返回首页')}
+            title={tr(logic.leavesToCardSection ? '返回卡片首页' : '返回首页')}
             tone={canCheckAgain ? 'outline' : 'strong'}
-            onPress={() => logic.goHome()}
+            onPress={() => logic.leaveUnknown()}
             testID="commit-go-home"
           />
         </View>
