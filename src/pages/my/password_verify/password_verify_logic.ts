@@ -236,10 +236,13 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
         await answer.land(this.state.routeArguments, this);
         return;
       case 'notSent':
+        if (kind.inCardSection) {
+          this.setOutcome('notSent');
+          return;
+        }
         this.setOutcome('entry');
         this.showToast('交易未提交成功，请重新提交');
-        if (kind.inCardSection) this.toCardSection();
-        else this.leave();
+        this.leave();
         return;
       case 'unknown':
         this.setOutcome('unknown');
@@ -260,23 +263,21 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   }
 
   /**
-   * "返回首页" ("返回卡片首页" in the card section), and any way back while the result is not
-   * known: never back to the filled form, nor to a page that still shows what the commit changed.
+   * "返回首页" ("返回卡片首页" in the card section), and any way back once a commit's result was
+   * looked into: never back to the filled form, nor to a page that still shows what the commit
+   * changed.
    */
   leaveUnknown(): void {
-    if (this.leavesToCardSection) this.toCardSection();
+    if (this.closed) return;
+    if (this.leavesToCardSection) this.deps.nav.offAllNamed('/CardMainPage');
     else backHome(this.deps.nav);
   }
 
-  private toCardSection(): void {
-    if (!this.closed) this.deps.nav.offAllNamed('/CardMainPage');
-  }
-
-  /** The back arrow: nothing while a commit runs, the way out while its result is not known. */
+  /** The back arrow: nothing while a commit runs, the way out once its result was looked into. */
   back(): void {
     if (this.busy) return;
-    if (this.state.outcome === 'unknown') this.leaveUnknown();
-    else this.leave();
+    if (this.state.outcome === 'entry') this.leave();
+    else this.leaveUnknown();
   }
 
   private setOutcome(outcome: CommitOutcome): void {

@@ -1271,12 +1271,12 @@ describe('a lost answer in the card section', () => {
 
   it.each([
     {
-      name: 'still due at "重新查询" too: not sent, and a card root read anew',
+      name: 'still due at "重新查询" too: not sent, and its way out a card root read anew',
       second: { data: { epayBankStatus: 2, epayBankId: 'E1' } },
-      toast: '交易未提交成功，请重新提交',
+      notSent: true,
     },
-    { name: 'the card open at "重新查询": the card root', second: activeCard('90.0000'), toast: undefined },
-  ])('a fee still due at the first read is not known yet; $name', async ({ second, toast }) => {
+    { name: 'the card open at "重新查询": the card root', second: activeCard('90.0000'), notSent: false },
+  ])('a fee still due at the first read is not known yet; $name', async ({ second, notSent }) => {
     fake.answer(feePath, { error: '网络错误' });
     feeRoot();
     open({ verifyType: 15, epayBankId: 'E1' }, ['/CardMainPage'], () =>
@@ -1284,11 +1284,17 @@ describe('a lost answer in the card section', () => {
     );
     await type(PASSWORD);
     expect(screen.getByTestId('commit-unknown')).toBeTruthy();
-    expect(overlayStore.text).not.toBe('交易未提交成功，请重新提交');
+    expect(screen.queryByTestId('commit-notSent')).toBeNull();
     fireEvent.press(screen.getByTestId('commit-check-again'));
     await settle();
+    if (notSent) {
+      // Said on the page: the new root's loading would cover a toast.
+      expect(screen.getByText('交易未提交成功，请重新提交')).toBeTruthy();
+      expect(screen.queryByTestId('commit-check-again')).toBeNull();
+      fireEvent.press(screen.getByTestId('commit-go-home'));
+      await settle();
+    }
     expect(Nav.routeNames()).toEqual(['/CardMainPage']);
-    if (toast) expect(overlayStore).toMatchObject({ kind: 'toast', text: toast });
     expect(commitsTo(feePath)).toHaveLength(1);
   });
 
