@@ -12,15 +12,23 @@ export function privatePhoto(db: SandboxDb, name: string, authorization: string)
   return cards(db).photoFor(name, db.userByToken(authorization));
 }
 
+/** A fee for a card that is already open (a second payment, or a repeat of the first). */
+export const MSG_CARD_OPEN = '银行卡已开通，请勿重复支付';
+/** A fee while no approved application waits for it. */
+export const MSG_FEE_NOT_DUE = '当前状态无需支付开卡费用';
+
 /**
- * The opening fee committed for the user's card account: charged to the wallet ("余额不足" when it
- * does not cover it), and an approved application's card becomes active.
+ * The opening fee committed for the user's card account: due only once an application was
+ * approved and before the card is open; charged to the wallet ("余额不足" when it does not cover
+ * it), and the card becomes active.
  */
 export function cardFeePaid(ctx: HandlerContext, user: User, epayBankId: string, fee: string): void {
   const account = cards(ctx.db).of(user);
   if (epayBankId !== account.epayBankId) fail(500, '银行卡不存在');
+  if (account.status === CARD_STATUS.active) fail(500, MSG_CARD_OPEN);
+  if (account.status !== CARD_STATUS.feeDue) fail(500, MSG_FEE_NOT_DUE);
   ctx.db.ledger.debit(user, 'USDT', fee);
-  if (account.status === CARD_STATUS.feeDue) cards(ctx.db).activate(user);
+  cards(ctx.db).activate(user);
 }
 
 export interface ControlAnswer {

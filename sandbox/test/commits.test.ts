@@ -207,17 +207,29 @@ describe('checked commits', () => {
     expect((await commit(receipt, { orderNo: '', payPasswd: TRADE })).msg).toBe('订单不存在');
   });
 
-  it('the card opening fee is recorded and warns on a second one', async () => {
+  it('the card opening fee is recorded once: a second one warns, and accepted it is refused for the open card', async () => {
+    await control(sb.url, 'card', { phone: '12345678', status: 2 });
     const params = { epayBankId: 'EB10001', payPasswd: TRADE, orderAlert: false };
     // Beside the seeded records of the record list.
     const openings = () => sb.db.ledger.orders.filter((o) => o.orderType === ORDER_TYPE.cardOpening).length;
     const seeded = openings();
+    const usdt = () => sb.db.ledger.balance(sb.db.userByPhone('12345678')!, 'USDT').toFixed(4);
+    const before = usdt();
     expect((await commit('/wallet-api/etpay/createOpenCardOrder', params)).code).toBe(200);
     expect((await commit('/wallet-api/etpay/createOpenCardOrder', params)).code).toBe(3334);
     expect(
-      (await commit('/wallet-api/etpay/createOpenCardOrder', { ...params, orderAlert: true })).code,
-    ).toBe(200);
-    expect(openings()).toBe(seeded + 2);
+      await commit('/wallet-api/etpay/createOpenCardOrder', { ...params, orderAlert: true }),
+    ).toMatchObject({ code: 500, msg: '银行卡已开通，请勿重复支付' });
+    expect(openings()).toBe(seeded + 1);
+    expect(new Decimal(before).minus(usdt()).toFixed(4)).toBe('10.0000');
+  });
+
+  it('no opening fee is taken while none is due', async () => {
+    const params = { epayBankId: 'EB10002', payPasswd: '246802', orderAlert: false };
+    expect(await commit('/wallet-api/etpay/createOpenCardOrder', params, bob)).toMatchObject({
+      code: 500,
+      msg: '当前状态无需支付开卡费用',
+    });
   });
 
   it('a user without a trade password is told to set one', async () => {

@@ -792,6 +792,7 @@ export const en_US: Record<string, string> = {
   '网络中断，正在查询这笔交易是否已完成，请勿重复提交': 'The connection was lost. Checking whether this transaction went through. Please do not submit it again',
   '暂时无法确认这笔交易是否已完成。请勿重复提交，稍后可在交易记录中查看': 'We cannot confirm yet whether this transaction went through. Please do not submit it again; you can check it in the transaction records later',
   '重新查询': 'Check again',
+  '返回卡片首页': 'Back to Card Home',
   '交易未提交成功，请重新提交': 'The transaction was not submitted. Please submit it again',
   '订单详情暂时无法加载': 'The order details cannot be loaded right now',
 };

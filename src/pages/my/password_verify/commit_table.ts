@@ -16,6 +16,7 @@ import { statusOf } from '../../newpages/bank_card/main/card_record';
 import { isBuyer, OrderStatus } from '../../tard/order/order_rules';
 import type { RecordModel } from '../../home_page/record/record_mode/record_model';
 import { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
+import { tryParseMoney, type Money } from '../../../utils/money';
 
 export type OrderArgs = Readonly<Record<string, unknown>>;
 
@@ -35,24 +36,41 @@ export interface CommitHost {
 /** What runs after a successful answer. */
 export type Landing = (args: OrderArgs, host: CommitHost) => void | Promise<void>;
 
-/** What a kind's check finds out about a commit whose answer never came. */
+/** What a kind's check finds out about a commit whose answer never came, or was a refusal. */
 export type CheckAnswer =
   /** The order is there: the kind's landing, as after its answer. */
   | { readonly state: 'done'; readonly land: Landing }
   /** What the commit would have changed is unchanged: nothing was committed. */
   | { readonly state: 'notSent' }
-  /** The check itself could not tell (its own request failed). */
-  | { readonly state: 'unknown' };
+  /**
+   * The check could not tell (its own request failed, or what it read does not settle it yet);
+   * `keep` goes to the kind's next look at the same commit ("重新查询").
+   */
+  | { readonly state: 'unknown'; readonly keep?: unknown };
+
+/** Why the page looks, and what an earlier look left. */
+export interface CheckLook {
+  /**
+   * The server answered the request with a refusal (the same-amount warning among them), so
+   * whatever it booked, an earlier sending of the same request included, can be read now. False
+   * after a lost answer, when the server may still be booking it.
+   */
+  readonly answered: boolean;
+  /** What the previous look at this commit kept (see `CheckAnswer`). */
+  readonly kept?: unknown;
+}
 
 /**
- * How a kind finds out whether its commit went through when the request left but no readable
- * answer came back (no connection, a time-out, a server failure): it reloads the order list or the
- * order the commit would have made. `before` runs when the page opens, before anything is sent,
- * and keeps what `after` compares with; undefined from it means it could not be read.
+ * How a kind finds out whether its commit went through: when the request left but no readable
+ * answer came back (no connection, a time-out, a server failure), and when the server refused it
+ * (the HTTP stack may have sent it again by itself after a dropped connection, and the repeat is
+ * refused though the first sending went through). It reloads the order list or the order the
+ * commit would have made. `before` runs when the page opens, before anything is sent, and keeps
+ * what `after` compares with; undefined from it means it could not be read.
  */
 export interface CommitCheck<B = unknown> {
   before?(args: OrderArgs, client: ApiClient): Promise<B | undefined>;
-  after(args: OrderArgs, client: ApiClient, before: B | undefined): Promise<CheckAnswer>;
+  after(args: OrderArgs, client: ApiClient, before: B | undefined, look: CheckLook): Promise<CheckAnswer>;
 }
 
 export interface RequestKind {
@@ -67,10 +85,17 @@ export interface RequestKind {
   /** Sends the request with the full parameters; on success, the landing of its answer. */
   readonly send: (param: Record<string, unknown>, client: ApiClient) => Promise<ApiResult<Landing>>;
   /**
-   * How a lost answer is looked into. A kind without one cannot tell: the page then says the
-   * result is not known and sends the user home, never back to the filled form.
+   * How a lost answer or a refusal is looked into. A kind without one cannot tell: after a lost
+   * answer the page says the result is not known and sends the user home, never back to the
+   * filled form; a refusal is shown as it came.
    */
   readonly check?: CommitCheck;
+  /**
+   * Opened from the card section, whose stack has no home route: every way out of a commit whose
+   * result was looked into replaces the stack with the card section's root, which reads the card
+   * record anew.
+   */
+  readonly inCardSection: boolean;
 }
 
 /** A kind that sends nothing and only moves on. */
@@ -108,6 +133,7 @@ interface RequestSpec<T> {
   warning: boolean;
   land: (answer: T, args: OrderArgs, host: CommitHost) => void | Promise<void>;
   check?: CommitCheck;
+  inCardSection?: true;
 }
 
 function request<T>(spec: RequestSpec<T>): RequestKind {
@@ -123,6 +149,7 @@ function request<T>(spec: RequestSpec<T>): RequestKind {
       return { ok: true, data: (args, host) => spec.land(result.data, args, host) };
     },
     check: spec.check,
+    inCardSection: spec.inCardSection === true,
   };
 }
 
@@ -353,21 +380,70 @@ async function decisionLanding(args: OrderArgs, host: CommitHost): Promise<void>
 
 /** The card's opening fee: a card whose fee is still due (status 2) was not paid for. */
 const feeDue = 2;
+/** Kept by a look that found the fee still due right after a lost answer. */
+const feeStillDue = 'feeStillDue';
 const toCardSection: Landing = (_args, host) => void host.nav.offAllNamed('/CardMainPage');
 
 const openingFeeCheck: CommitCheck = {
-  after: async (_args, client) => {
+  after: async (_args, client, _before, look) => {
     const result = await client.post(cardApi.selectOpenCardInfo, { param: {}, hiddenLoading: true });
     const status = result.ok ? statusOf(result.data) : null;
-    if (status === null) return unknown;
-    return status === feeDue ? notSent : { state: 'done', land: toCardSection };
+    if (status === null) return { state: 'unknown', keep: look.kept };
+    if (status !== feeDue) return { state: 'done', land: toCardSection };
+    // Right after a lost answer the server may still be booking the fee, and the record reads the
+    // same: a later read that still finds it due says it was not paid.
+    if (look.answered || look.kept === feeStillDue) return notSent;
+    return { state: 'unknown', keep: feeStillDue };
   },
 };
 
+/** What a card top-up changes: the card's transactions and the wallet's balance that pays for it. */
+interface CardTopUpSeen {
+  readonly total: number;
+  /** The newest transaction as it reads. */
+  readonly newest: string;
+  readonly asset: Money | null;
+}
+
+async function cardTopUpSeen(client: ApiClient): Promise<CardTopUpSeen | undefined> {
+  const record = await client.post(cardApi.selectOpenCardInfo, { param: {}, hiddenLoading: true });
+  if (!record.ok) return undefined;
+  const list = await client.post(cardApi.cardOrderPage, {
+    param: { size: 4, current: 1, epayBankId: record.data.epayBankId ?? null },
+    hiddenLoading: true,
+  });
+  if (!list.ok || list.data === null) return undefined;
+  const newest = list.data.records[0];
+  return {
+    total: list.data.total,
+    newest: newest === undefined ? '' : JSON.stringify(newest.toJson()),
+    asset: tryParseMoney(record.data.payTokenAsset),
+  };
+}
+
+const toCardTopUpResult = (orderNo: string, host: CommitHost) =>
+  void host.nav.toNamed('/CardRechargeSuccessfullyPage', { orderNo });
+
 /**
- * The kinds the page commits; any other "verifyType" has no entry. Kind 16 has no check: a lost
- * answer leaves its result unknown (see docs/architecture.md).
+ * A card top-up: its transactions name no order, so the check compares the card's transactions and
+ * the wallet's balance before the commit and after. A new transaction or a moved balance is the
+ * top-up. Nothing changed proves nothing after a lost answer (the card may list it later); after a
+ * refusal, it means the refused request was the only one.
  */
+const cardTopUpCheck: CommitCheck<CardTopUpSeen> = {
+  before: (_args, client) => cardTopUpSeen(client),
+  after: async (_args, client, before, look) => {
+    if (before === undefined) return unknown;
+    const now = await cardTopUpSeen(client);
+    if (now === undefined) return unknown;
+    const newRow = now.total > before.total || now.newest !== before.newest;
+    const moved = before.asset !== null && now.asset !== null && !before.asset.eq(now.asset);
+    if (newRow || moved) return { state: 'done', land: (_a, host) => toCardTopUpResult('', host) };
+    return look.answered ? notSent : unknown;
+  },
+};
+
+/** The kinds the page commits; any other "verifyType" has no entry. */
 export const commitKinds: Readonly<Record<number, CommitKind>> = {
   1: transfer(commitApi.inTransfer, 1, orderTypes.internalTransfer),
   2: transfer(commitApi.outTransfer, 2, orderTypes.chainTransfer),
@@ -434,13 +510,16 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     warning: true,
     land: (_none, args, host) => toCardSection(args, host),
     check: openingFeeCheck,
+    inCardSection: true,
   }),
   16: request<string>({
     api: commitApi.cardRecharge,
     params: pick(unchanged, 'previewAuthCode'),
     sendsOrderAlert: true,
     warning: true,
-    land: (orderNo, _args, host) => void host.nav.toNamed('/CardRechargeSuccessfullyPage', { orderNo }),
+    land: (orderNo, _args, host) => toCardTopUpResult(orderNo, host),
+    check: cardTopUpCheck,
+    inCardSection: true,
   }),
   17: request<null>({
     api: commitApi.confirmTransfer,

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { backHome } from '../../../common/common';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage, type ApiProblem } from '../../../network/api_result';
+import { isSameAmountWarning, problemMessage, type ApiProblem } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import type { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
@@ -12,6 +12,7 @@ import { clipboardDigits } from '../google_code/clipboard_digits';
 import {
   commitKinds,
   type CheckAnswer,
+  type CheckLook,
   type CommitHost,
   type OrderArgs,
   type RequestKind,
@@ -32,6 +33,12 @@ const answerLost = (problem: ApiProblem): boolean =>
   problem.kind === 'network' || problem.kind === 'unreadable';
 
 /**
+ * The server refused the request (but for a wrong trade password): a repeat of a commit it had
+ * already booked is refused too, so the refusal alone does not say the order was not made.
+ */
+const refusedByServer = (problem: ApiProblem): boolean => problem.kind === 'server' && problem.code !== 3333;
+
+/**
  * The trade-password page: the sixth digit commits the order of the route's kind. One commit runs
  * at a time, and a page that has committed commits nothing more. When the commit's answer is lost,
  * the page looks into whether it went through instead of calling it failed.
@@ -46,6 +53,8 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   /** What the kind's check read before anything was sent (undefined: nothing, or unreadable). */
   private beforeCommit: Promise<unknown> = Promise.resolve(undefined);
+  /** What the next look at the commit's result goes by (see `CheckLook`). */
+  private look: CheckLook = { answered: false };
 
   constructor(private readonly deps: RouteDeps<'/PasswordVerifyPage'>) {
     super();
@@ -154,29 +163,72 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
       await result.data(args, this);
       return;
     }
-    if (answerLost(result.problem)) {
+    const problem = result.problem;
+    if (answerLost(problem)) {
       // Whatever the look finds, this page sends the order no second time.
       this.committed = true;
       this.resetEntry();
+      this.look = { answered: false };
       await this.lookIntoCommit(kind);
       return;
     }
-    this.onFailure(problemMessage(result.problem), kind.warning);
+    if (kind.check && refusedByServer(problem) && (await this.refusalWasBooked(kind, problem))) return;
+    this.onFailure(problemMessage(problem), kind.warning);
+  }
+
+  /**
+   * Looks a refusal up before it is believed: when the commit's order is there after all, its
+   * landing runs and true is returned. A same-amount warning is raised only when the look says
+   * the order was not made; when it cannot tell, the result is not known (true as well).
+   */
+  private async refusalWasBooked(kind: RequestKind, problem: ApiProblem): Promise<boolean> {
+    const warning = kind.warning && isSameAmountWarning(problem);
+    // The sheet's "确定交易" sends again with the digits still in the field.
+    if (!warning) this.resetEntry();
+    this.look = { answered: true };
+    this.show();
+    const answer = await this.askCheck(kind);
+    this.dismiss();
+    if (this.closed) return true;
+    if (answer.state === 'done') {
+      this.committed = true;
+      this.resetEntry();
+      await answer.land(this.state.routeArguments, this);
+      return true;
+    }
+    if (warning && answer.state === 'unknown') {
+      this.committed = true;
+      this.resetEntry();
+      runInAction(() => (this.state.canCheckAgain = true));
+      this.setOutcome('unknown');
+      return true;
+    }
+    return false;
+  }
+
+  /** The kind's check, with what the previous look kept; a check that throws could not tell. */
+  private async askCheck(kind: RequestKind): Promise<CheckAnswer> {
+    if (!kind.check) return { state: 'unknown' };
+    let answer: CheckAnswer;
+    try {
+      answer = await kind.check.after(
+        this.state.routeArguments,
+        this.deps.client,
+        await this.beforeCommit,
+        this.look,
+      );
+    } catch {
+      answer = { state: 'unknown', keep: this.look.kept };
+    }
+    this.look = { ...this.look, kept: answer.state === 'unknown' ? answer.keep : undefined };
+    return answer;
   }
 
   /** Finds out whether a commit whose answer was lost went through, and acts on it. */
   private async lookIntoCommit(kind: RequestKind): Promise<void> {
-    const check = kind.check;
-    runInAction(() => (this.state.canCheckAgain = check !== undefined));
+    runInAction(() => (this.state.canCheckAgain = kind.check !== undefined));
     this.setOutcome('checking');
-    let answer: CheckAnswer = { state: 'unknown' };
-    if (check) {
-      try {
-        answer = await check.after(this.state.routeArguments, this.deps.client, await this.beforeCommit);
-      } catch {
-        answer = { state: 'unknown' };
-      }
-    }
+    const answer = await this.askCheck(kind);
     if (this.closed) return;
     switch (answer.state) {
       case 'done':
@@ -184,6 +236,10 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
         await answer.land(this.state.routeArguments, this);
         return;
       case 'notSent':
+        if (kind.inCardSection) {
+          this.setOutcome('notSent');
+          return;
+        }
         this.setOutcome('entry');
         this.showToast('交易未提交成功，请重新提交');
         this.leave();
@@ -200,16 +256,28 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
     await this.commits.run(() => this.lookIntoCommit(kind));
   }
 
-  /** "返回首页", and any way back while the result is not known: never back to the filled form. */
-  goHome(): void {
-    backHome(this.deps.nav);
+  /** The way out of a result not known leads to the card section's root (read anew) from there. */
+  get leavesToCardSection(): boolean {
+    const kind = commitKinds[this.state.verifyType];
+    return kind?.sends === true && kind.inCardSection;
   }
 
-  /** The back arrow: nothing while a commit runs, home while its result is not known. */
+  /**
+   * "返回首页" ("返回卡片首页" in the card section), and any way back once a commit's result was
+   * looked into: never back to the filled form, nor to a page that still shows what the commit
+   * changed.
+   */
+  leaveUnknown(): void {
+    if (this.closed) return;
+    if (this.leavesToCardSection) this.deps.nav.offAllNamed('/CardMainPage');
+    else backHome(this.deps.nav);
+  }
+
+  /** The back arrow: nothing while a commit runs, the way out once its result was looked into. */
   back(): void {
     if (this.busy) return;
-    if (this.state.outcome === 'unknown') this.goHome();
-    else this.leave();
+    if (this.state.outcome === 'entry') this.leave();
+    else this.leaveUnknown();
   }
 
   private setOutcome(outcome: CommitOutcome): void {

@@ -7,10 +7,11 @@ import type { TransferModel } from '../../home_page/transfer_confirm/transfer_mo
 export const tradePasswordLength = 6;
 
 /**
- * What the page shows: the entry; the look into a commit whose answer was lost; or that look's
- * "not known yet", which never leads back to the filled form.
+ * What the page shows: the entry; the look into a commit whose answer was lost; that look's "not
+ * known yet", which never leads back to the filled form; or, in the card section, its "not sent",
+ * whose way out reads the card anew (a toast would be covered by the new root's loading).
  */
-export type CommitOutcome = 'entry' | 'checking' | 'unknown';
+export type CommitOutcome = 'entry' | 'checking' | 'unknown' | 'notSent';
 
 export class PasswordVerifyState {
   /** The commit kind, from the route arguments; 0 when the page has none. */

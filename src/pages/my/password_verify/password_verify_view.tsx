@@ -29,11 +29,12 @@ export const PasswordVerifyPage = observer(function PasswordVerifyPage() {
   const styles = useStyles();
   // Read when the page is built: a binding made meanwhile shows on the next visit.
   const [googleBound] = useState(() => logic.googleBound);
-  // While a commit is on its way the page stays; while its result is not known, back goes home.
+  // While a commit is on its way the page stays; while its result is not known, back leaves it
+  // the way "返回首页" does.
   usePopGuard(() => {
     if (logic.busy) return true;
-    if (logic.state.outcome !== 'unknown') return false;
-    logic.goHome();
+    if (logic.state.outcome === 'entry') return false;
+    logic.leaveUnknown();
     return true;
   });
   const outcome = logic.state.outcome;
@@ -57,24 +58,26 @@ export const PasswordVerifyPage = observer(function PasswordVerifyPage() {
   );
 });
 
-/** The look into a commit whose answer was lost, and its "not known yet". */
+const panelTexts = {
+  checking: ['交易结果确认中', '网络中断，正在查询这笔交易是否已完成，请勿重复提交'],
+  unknown: ['交易结果未知', '暂时无法确认这笔交易是否已完成。请勿重复提交，稍后可在交易记录中查看'],
+  notSent: ['交易未提交成功，请重新提交', null],
+} as const;
+
+/** The look into a commit whose answer was lost, its "not known yet", and (card section) its "not sent". */
 const CommitResultPanel = observer(function CommitResultPanel({ logic }: { logic: PasswordVerifyLogic }) {
   const styles = useStyles();
   const { outcome, canCheckAgain } = logic.state;
+  if (outcome === 'entry') return null;
+  const [heading, note] = panelTexts[outcome];
   const checking = outcome === 'checking';
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`commit-${outcome}`}>
-      <Text style={styles.heading}>{tr(checking ? '交易结果确认中' : '交易结果未知')}</Text>
-      <Text style={styles.note}>
-        {tr(
-          checking
-            ? '网络中断，正在查询这笔交易是否已完成，请勿重复提交'
-            : '暂时无法确认这笔交易是否已完成。请勿重复提交，稍后可在交易记录中查看',
-        )}
-      </Text>
+      <Text style={styles.heading}>{tr(heading)}</Text>
+      {note !== null && <Text style={styles.note}>{tr(note)}</Text>}
       {!checking && (
         <View style={styles.actions}>
-          {canCheckAgain && (
+          {canCheckAgain && outcome === 'unknown' && (
             <PrimaryButton
               title={tr('重新查询')}
               onPress={() => void logic.checkAgain()}
@@ -82,9 +85,9 @@ const CommitResultPanel = observer(function CommitResultPanel({ logic }: { logic
             />
           )}
           <PrimaryButton
-            title={tr('返回首页')}
-            tone={canCheckAgain ? 'outline' : 'strong'}
-            onPress={() => logic.goHome()}
+            title={tr(logic.leavesToCardSection ? '返回卡片首页' : '返回首页')}
+            tone={canCheckAgain && outcome === 'unknown' ? 'outline' : 'strong'}
+            onPress={() => logic.leaveUnknown()}
             testID="commit-go-home"
           />
         </View>

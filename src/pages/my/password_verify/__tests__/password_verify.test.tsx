@@ -26,10 +26,30 @@ const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
 const otcOrderDetailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
 /** What the card section's root loads for itself once landed on. */
 const cardRecordPath = '/wallet-api/etpay/selectOpenCardInfo';
+/** The card's transactions, which a card top-up is looked up in. */
+const cardListPath = '/wallet-api/etpay/selectCardOrderList';
 /** What the page reads to find out about a commit whose answer is lost. */
 const orderListPath = '/wallet-api/order/main/selectOrderList';
 const otcListPath = '/wallet-api/otc/main/selectOtcOrderList';
 let fake: ReturnType<typeof fakeClient>;
+/** The same page of the record list for `times` reads: no order made in between. */
+const unchangedList = (orderType: number, times: number) =>
+  Array.from({ length: times }, () => ({
+    data: {
+      total: 1,
+      records: [
+        {
+          orderNo: 'A',
+          orderType,
+          directionType: 2,
+          tokenName: 'USDT',
+          orderAmount: '12.5',
+          createTime: 1766000000000,
+          orderMainStatus: 1,
+        },
+      ],
+    },
+  }));
 
 beforeEach(() => {
   // The shell's polls are not what these tests are about.
@@ -56,13 +76,21 @@ async function settle(): Promise<void> {
   });
 }
 
-/** The stack the page is opened over, then the page itself. */
-function open(args: unknown, below: AppRouteName[] = ['/TabBarPage', '/WithdrawPage']): void {
+/**
+ * The stack the page is opened over, then the page itself; `answers` queues what the page's own
+ * requests get, once the pages below have had theirs.
+ */
+function open(
+  args: unknown,
+  below: AppRouteName[] = ['/TabBarPage', '/WithdrawPage'],
+  answers: () => void = () => {},
+): void {
   // Routes of other issues, opened without the arguments they take.
   const push = Nav.toNamed as (name: AppRouteName, args?: unknown) => Promise<unknown>;
   for (const name of below) move(() => push(name));
   // What the pages below asked for on opening is not the commit's business.
   fake.posted.length = 0;
+  answers();
   move(() => push('/PasswordVerifyPage', args));
 }
 
@@ -257,6 +285,7 @@ describe('the commit table', () => {
       orderDetailPath,
       otcOrderDetailPath,
       cardRecordPath,
+      cardListPath,
       orderListPath,
       otcListPath,
     ]);
@@ -430,6 +459,8 @@ describe('errors', () => {
 
   it('3334: the sheet keeps the digits; "确定交易" resends with only orderAlert changed, again on a second 3334', async () => {
     fake.answer(path, { error: '3334' }, { error: '3334' }, { data: {} });
+    // Nothing new in the list at each look: both warnings are for an earlier order.
+    fake.answer(orderListPath, ...unchangedList(0, 3));
     open({ verifyType: 1, previewAuthCode: 'PV' });
     await type(PASSWORD);
     expect(screen.getByTestId('same-amount-sheet')).toBeTruthy();
@@ -459,6 +490,7 @@ describe('errors', () => {
 
   it('3334 then "取消交易" closes the sheet and then the page', async () => {
     fake.answer(path, { error: '3334' });
+    fake.answer(orderListPath, ...unchangedList(0, 2));
     open({ verifyType: 1, previewAuthCode: 'PV' });
     await type(PASSWORD);
     const cancel = screen.getByTestId('same-amount-cancel');
@@ -471,6 +503,7 @@ describe('errors', () => {
   });
 
   it('kind 9 resends the identical request after the warning', async () => {
+    fake.answer(orderListPath, ...unchangedList(8, 2));
     fake.answer(
       '/wallet-api/order/withdraw/submitWithdrawOrder',
       { error: '3334' },
@@ -534,6 +567,8 @@ describe('one commit at a time', () => {
 
   it('"确定交易" tapped five times sends one request', async () => {
     fake.answer(path, { error: '3334' });
+    // Nothing new in the list: the warning is for an earlier order.
+    fake.answer(orderListPath, ...unchangedList(0, 2));
     open({ verifyType: 1, previewAuthCode: 'PV' });
     await type(PASSWORD);
     const release = fake.hold(path);
@@ -751,15 +786,6 @@ describe('a commit whose answer is lost', () => {
     expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/TabBarPage']);
   });
 
-  it('a kind without a check of its own: not known yet, with only the way home', async () => {
-    fake.answer('/wallet-api/etpay/commitOrder', { error: '网络错误' });
-    open({ verifyType: 16, previewAuthCode: 'PV16' });
-    await type(PASSWORD);
-    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
-    expect(screen.queryByTestId('commit-check-again')).toBeNull();
-    expect(overlayStore.text).not.toBe('网络错误');
-  });
-
   it.each([
     { name: 'completed: the order page', status: 2, route: '/ExchangeOrderDetailPage' },
     { name: 'still awaiting the receipt: not sent', status: 1, route: '/WithdrawPage' },
@@ -792,7 +818,12 @@ describe('a commit whose answer is lost', () => {
       answer: { data: { epayBankStatus: 5 } },
       route: '/CardMainPage',
     },
-    { name: 'the fee still due: not sent', answer: { data: { epayBankStatus: 2 } }, route: '/WithdrawPage' },
+    // Read right after the lost answer: the server may still be booking it.
+    {
+      name: 'the fee still due at the first read: not known yet',
+      answer: { data: { epayBankStatus: 2 } },
+      route: '/PasswordVerifyPage',
+    },
     { name: 'a record without a status: not known', answer: { data: {} }, route: '/PasswordVerifyPage' },
     { name: 'no record: not known', answer: { error: '网络错误' }, route: '/PasswordVerifyPage' },
   ])('the card opening fee, $name', async ({ answer, route }) => {
@@ -895,5 +926,420 @@ describe('a commit whose answer is lost', () => {
     await settle();
     expect(fake.paths()).toEqual([orderListPath, '/wallet-api/order/inTransfer/commitOrder']);
     expect(Nav.currentRoute()).toBe('/WithdrawSuccessfullyPage');
+  });
+});
+
+/** Orders as the record list and the OTC list answer them. */
+const recordOrder = (orderNo: string, orderType: number) => ({
+  orderNo,
+  orderType,
+  directionType: 2,
+  tokenName: 'USDT',
+  orderAmount: '12.5',
+  createTime: 1766000000000,
+  orderMainStatus: 1,
+});
+const records = (orderType: number, ...orderNos: string[]) => ({
+  data: { total: orderNos.length, records: orderNos.map((no) => recordOrder(no, orderType)) },
+});
+const otcRows = (...rows: { orderNo: string; tradeTypeInt: number }[]) => ({
+  data: { total: rows.length, records: rows.map((r) => ({ ...r, transferStatus: 0 })) },
+});
+/** The card record and its latest transactions, newest first, as a top-up is looked up in them. */
+const activeCard = (payTokenAsset: string) => ({
+  data: { epayBankStatus: 5, epayBankId: 'E1', isSetPayPassword: true, payTokenAsset },
+});
+const cardRows = (...times: string[]) => ({
+  data: {
+    total: times.length,
+    records: times.map((createTime) => ({
+      createTime,
+      directionType: 1,
+      orderAmount: '11.48',
+      orderType: 'Velmora卡充值',
+      orderStatusInt: 'SUCCESS',
+    })),
+  },
+});
+const cardSeen = (asset: string, ...times: string[]) => {
+  fake.answer(cardRecordPath, activeCard(asset));
+  fake.answer(cardListPath, cardRows(...times));
+};
+const opener = ['/__DevWidgetsPage', '/TabBarPage', '/WithdrawPage'];
+const commitsTo = (path: string) => fake.posted.filter((p) => p.path === path);
+
+/** Each kind with a check: what it reads when its order was made, and when it was not. */
+const checkedKinds: {
+  name: string;
+  verifyType: number;
+  args: Record<string, unknown>;
+  path: string;
+  refusal: string;
+  made: () => void;
+  notMade: () => void;
+  landed: string;
+}[] = [
+  ...(
+    [
+      ['an internal transfer', 1, 'inTransfer', 0, '/WithdrawSuccessfullyPage'],
+      ['an on-chain transfer', 2, 'outTransfer', 1, '/WithdrawSuccessfullyPage'],
+      ['a payment by code', 3, 'payment', 4, '/WithdrawSuccessfullyPage'],
+    ] as const
+  ).map(([name, verifyType, api, orderType, landed]) => ({
+    name,
+    verifyType,
+    args: { previewAuthCode: `PV${verifyType}` },
+    path: `/wallet-api/order/${api}/commitOrder`,
+    refusal: '订单已失效，请重新提交',
+    made: () => fake.answer(orderListPath, records(orderType, 'A'), records(orderType, 'NEW', 'A')),
+    notMade: () => fake.answer(orderListPath, records(orderType, 'A'), records(orderType, 'A')),
+    landed,
+  })),
+  {
+    name: 'a swap',
+    verifyType: 8,
+    args: { previewAuthCode: 'PV8' },
+    path: '/wallet-api/bbExchange/commitOrder',
+    refusal: '订单已失效，请重新提交',
+    made: () => fake.answer(orderListPath, records(5, 'A'), records(5, 'NEW', 'A')),
+    notMade: () => fake.answer(orderListPath, records(5, 'A'), records(5, 'A')),
+    landed: '/ExchangeWithdrawSuccessfullyPage',
+  },
+  {
+    name: 'a phone top-up',
+    verifyType: 12,
+    args: { previewAuthCode: 'PV12' },
+    path: '/wallet-api/phoneRecharge/commitOrder',
+    refusal: '订单已失效，请重新提交',
+    made: () => fake.answer(orderListPath, records(99, 'A'), records(99, 'NEW', 'A')),
+    notMade: () => fake.answer(orderListPath, records(99, 'A'), records(99, 'A')),
+    landed: '/PhoneBillSuccessfullyPage',
+  },
+  {
+    name: 'a memorable number',
+    verifyType: 18,
+    args: { prettyId: '18' },
+    path: '/wallet-api/order/prettyOrder/submitPrettyOrder',
+    refusal: '靓号已售出',
+    made: () => fake.answer(orderListPath, records(13, 'A'), records(13, 'NEW', 'A')),
+    notMade: () => fake.answer(orderListPath, records(13, 'A'), records(13, 'A')),
+    landed: '/RechargeNumberSuccessfullyPage',
+  },
+  {
+    name: 'an OTC purchase',
+    verifyType: 4,
+    args: { advId: 7, bankId: 1, accountType: 1, orderMethod: 1, orderAmount: '10' },
+    path: '/wallet-api/otc/main/submitOtcOrder',
+    refusal: '超过广告剩余数量',
+    made: () =>
+      fake.answer(
+        otcListPath,
+        otcRows({ orderNo: 'OLD', tradeTypeInt: 0 }),
+        otcRows({ orderNo: 'NEW', tradeTypeInt: 0 }, { orderNo: 'OLD', tradeTypeInt: 0 }),
+      ),
+    notMade: () =>
+      fake.answer(
+        otcListPath,
+        otcRows({ orderNo: 'OLD', tradeTypeInt: 0 }),
+        otcRows({ orderNo: 'OLD', tradeTypeInt: 0 }),
+      ),
+    landed: '/TransferInfoPage',
+  },
+  ...(
+    [
+      ['an OTC payment proof', 5, 'confirmOtcOrderPayment', 1, 0],
+      ['an OTC receipt', 6, 'confirmOtcOrderMakeCollections', 2, 1],
+    ] as const
+  ).map(([name, verifyType, api, moved, unmoved]) => ({
+    name,
+    verifyType,
+    args: { orderNo: 'O1', paymentImg: 'https://sandbox.test/p.png' },
+    path: `/wallet-api/otc/main/${api}`,
+    refusal: '订单状态已变更，请刷新',
+    made: () => fake.answer(otcOrderDetailPath, { data: { orderNo: 'O1', transferStatus: moved } }),
+    notMade: () => fake.answer(otcOrderDetailPath, { data: { orderNo: 'O1', transferStatus: unmoved } }),
+    landed: '/TardSuccessPage',
+  })),
+  {
+    name: 'a withdrawal receipt',
+    verifyType: 10,
+    args: { orderNo: 'W10', data: {} },
+    path: '/wallet-api/order/withdraw/confirmWithdrawOrder',
+    refusal: '订单已确认收款',
+    made: () =>
+      fake.answer(orderDetailPath, { data: { orderNo: 'W10', withdrawInfo: { transferStatus: 2 } } }),
+    notMade: () =>
+      fake.answer(orderDetailPath, { data: { orderNo: 'W10', withdrawInfo: { transferStatus: 1 } } }),
+    landed: '/ExchangeOrderDetailPage',
+  },
+  {
+    name: 'a batch decision',
+    verifyType: 17,
+    args: { orderNo: 'B', operationType: 0, transferType: 0 },
+    path: '/wallet-api/batchTransfer/confirmTransfer',
+    refusal: '任务状态已变更，请刷新',
+    made: () =>
+      fake.answer('/wallet-api/batchTransfer/selectTransferDetail', {
+        data: { orderNo: 'B', transferStatus: 3, transferAmount: 30, successAmount: 0 },
+      }),
+    notMade: () =>
+      fake.answer('/wallet-api/batchTransfer/selectTransferDetail', {
+        data: { orderNo: 'B', transferStatus: 1, transferAmount: 30, successAmount: 0 },
+      }),
+    landed: '/TransactionResultsPage',
+  },
+  {
+    name: 'a card opening fee',
+    verifyType: 15,
+    args: { epayBankId: 'E1' },
+    path: '/wallet-api/etpay/createOpenCardOrder',
+    refusal: '银行卡已开通，请勿重复支付',
+    made: () => fake.answer(cardRecordPath, activeCard('90.0000')),
+    notMade: () => fake.answer(cardRecordPath, { data: { epayBankStatus: 2, epayBankId: 'E1' } }),
+    landed: '/CardMainPage',
+  },
+  {
+    name: 'a card top-up',
+    verifyType: 16,
+    args: { previewAuthCode: 'PV16' },
+    path: '/wallet-api/etpay/commitOrder',
+    refusal: '订单已失效，请重新提交',
+    made: () => {
+      cardSeen('100.0000', '2026-12-01 12:00:00');
+      cardSeen('87.5000', '2026-12-24 09:30:00', '2026-12-01 12:00:00');
+    },
+    notMade: () => {
+      cardSeen('100.0000', '2026-12-01 12:00:00');
+      cardSeen('100.0000', '2026-12-01 12:00:00');
+    },
+    landed: '/CardRechargeSuccessfullyPage',
+  },
+];
+
+describe('a refusal is looked up before it is believed', () => {
+  it.each(checkedKinds)('$name refused, its order made by an earlier sending: its result page', async (k) => {
+    fake.answer(k.path, { error: k.refusal });
+    open({ verifyType: k.verifyType, ...k.args }, undefined, k.made);
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(k.landed);
+    expect(overlayStore.text).not.toBe(k.refusal);
+    expect(commitsTo(k.path)).toHaveLength(1);
+  });
+
+  it.each(checkedKinds)('$name refused, no order made: the refusal stands', async (k) => {
+    fake.answer(k.path, { error: k.refusal });
+    open({ verifyType: k.verifyType, ...k.args }, undefined, k.notMade);
+    await type(PASSWORD);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: k.refusal });
+    expect(Nav.routeNames()).toEqual(opener);
+  });
+
+  it('a refusal whose look cannot be read stands; a wrong trade password is not looked up', async () => {
+    const path = '/wallet-api/order/inTransfer/commitOrder';
+    fake.answer(path, { error: '3333;密码错误' }, { error: '订单已失效，请重新提交' });
+    open({ verifyType: 1, previewAuthCode: 'PV1' }, undefined, () =>
+      fake.answer(orderListPath, records(0, 'A'), { error: '网络错误' }),
+    );
+    await type(PASSWORD);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '密码错误' });
+    expect(commitsTo(orderListPath)).toHaveLength(1);
+    await type(PASSWORD);
+    expect(commitsTo(orderListPath)).toHaveLength(2);
+    expect(overlayStore).toMatchObject({ kind: 'toast', text: '订单已失效，请重新提交' });
+    expect(Nav.routeNames()).toEqual(opener);
+  });
+});
+
+describe('the same-amount warning is looked up first', () => {
+  const sale = { advId: 7, bankId: 1, accountType: 1, orderMethod: 0, orderAmount: '20' };
+  const warned = [
+    {
+      name: 'a sale',
+      verifyType: 11,
+      args: sale,
+      path: '/wallet-api/otc/main/submitOtcOrder',
+      resent: { data: { orderNo: 'SECOND' } },
+      made: () =>
+        fake.answer(
+          otcListPath,
+          otcRows({ orderNo: 'OLD', tradeTypeInt: 1 }),
+          otcRows({ orderNo: 'NEW', tradeTypeInt: 1 }, { orderNo: 'OLD', tradeTypeInt: 1 }),
+        ),
+      notMade: () =>
+        fake.answer(
+          otcListPath,
+          otcRows({ orderNo: 'OLD', tradeTypeInt: 1 }),
+          otcRows({ orderNo: 'OLD', tradeTypeInt: 1 }),
+        ),
+      unreadable: () =>
+        fake.answer(otcListPath, otcRows({ orderNo: 'OLD', tradeTypeInt: 1 }), { error: '网络错误' }),
+      landed: '/OrderDetailPage',
+    },
+    {
+      name: 'an opening fee',
+      verifyType: 15,
+      args: { epayBankId: 'E1' },
+      path: '/wallet-api/etpay/createOpenCardOrder',
+      resent: { data: null },
+      made: () => fake.answer(cardRecordPath, activeCard('90.0000')),
+      notMade: () => fake.answer(cardRecordPath, { data: { epayBankStatus: 2, epayBankId: 'E1' } }),
+      unreadable: () => fake.answer(cardRecordPath, { error: '网络错误' }),
+      landed: '/CardMainPage',
+    },
+    {
+      name: 'a card top-up of an amount topped up before',
+      verifyType: 16,
+      args: { previewAuthCode: 'PV16' },
+      path: '/wallet-api/etpay/commitOrder',
+      resent: { data: { orderNo: '1600' } },
+      made: () => {
+        cardSeen('100.0000', '2026-12-01 12:00:00');
+        cardSeen('87.5000', '2026-12-24 09:30:00', '2026-12-01 12:00:00');
+      },
+      notMade: () => {
+        cardSeen('100.0000', '2026-12-01 12:00:00');
+        cardSeen('100.0000', '2026-12-01 12:00:00');
+      },
+      unreadable: () => {
+        cardSeen('100.0000', '2026-12-01 12:00:00');
+        fake.answer(cardRecordPath, { error: '网络错误' });
+      },
+      landed: '/CardRechargeSuccessfullyPage',
+    },
+  ];
+
+  it.each(warned)('$name whose first sending was booked: its result, no warning', async (k) => {
+    fake.answer(k.path, { error: '3334' });
+    open({ verifyType: k.verifyType, ...k.args }, undefined, k.made);
+    await type(PASSWORD);
+    expect(Nav.currentRoute()).toBe(k.landed);
+    expect(screen.queryByTestId('same-amount-sheet')).toBeNull();
+    expect(commitsTo(k.path)).toHaveLength(1);
+  });
+
+  it.each(warned)('$name not booked before: the warning, and "确定交易" sends it again', async (k) => {
+    fake.answer(k.path, { error: '3334' }, k.resent);
+    open({ verifyType: k.verifyType, ...k.args }, undefined, k.notMade);
+    await type(PASSWORD);
+    expect(screen.getByTestId('same-amount-sheet')).toBeTruthy();
+    expect(logic().state.passwordController.text).toBe(PASSWORD);
+    fireEvent.press(screen.getByTestId('same-amount-confirm'));
+    await settle();
+    expect(commitsTo(k.path).map((p) => p.param.orderAlert)).toEqual([false, true]);
+    expect(Nav.currentRoute()).toBe(k.landed);
+  });
+
+  it.each(warned)('$name whose look cannot be read: not known, no warning, nothing sent again', async (k) => {
+    fake.answer(k.path, { error: '3334' });
+    open({ verifyType: k.verifyType, ...k.args }, undefined, k.unreadable);
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(screen.getByTestId('commit-check-again')).toBeTruthy();
+    expect(screen.queryByTestId('same-amount-sheet')).toBeNull();
+    await act(async () => logic().transferconmit());
+    expect(commitsTo(k.path)).toHaveLength(1);
+  });
+});
+
+describe('a lost answer in the card section', () => {
+  const feePath = '/wallet-api/etpay/createOpenCardOrder';
+  const topUpPath = '/wallet-api/etpay/commitOrder';
+  /** The fee page's root, with the fee due, under the trade-password page. */
+  const feeRoot = () => fake.answer(cardRecordPath, { data: { epayBankStatus: 2, epayBankId: 'E1' } });
+
+  it.each([
+    { name: '"返回卡片首页"', leave: () => fireEvent.press(screen.getByTestId('commit-go-home')) },
+    { name: 'the back arrow', leave: () => fireEvent.press(screen.getByTestId('nav-back')) },
+    { name: 'the system back', leave: () => act(() => void Nav.systemBack()) },
+  ])('a fee whose look fails: $name replaces the stack with a card root read anew', async ({ leave }) => {
+    fake.answer(feePath, { error: '网络错误' });
+    feeRoot();
+    open({ verifyType: 15, epayBankId: 'E1' }, ['/CardMainPage'], () =>
+      fake.answer(cardRecordPath, { error: '网络错误' }),
+    );
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(screen.getByText('返回卡片首页')).toBeTruthy();
+    expect(screen.queryByText('返回首页')).toBeNull();
+    const reads = commitsTo(cardRecordPath).length;
+    leave();
+    await settle();
+    expect(Nav.routeNames()).toEqual(['/CardMainPage']);
+    expect(commitsTo(cardRecordPath)).toHaveLength(reads + 1);
+    expect(commitsTo(feePath)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'still due at "重新查询" too: not sent, and its way out a card root read anew',
+      second: { data: { epayBankStatus: 2, epayBankId: 'E1' } },
+      notSent: true,
+    },
+    { name: 'the card open at "重新查询": the card root', second: activeCard('90.0000'), notSent: false },
+  ])('a fee still due at the first read is not known yet; $name', async ({ second, notSent }) => {
+    fake.answer(feePath, { error: '网络错误' });
+    feeRoot();
+    open({ verifyType: 15, epayBankId: 'E1' }, ['/CardMainPage'], () =>
+      fake.answer(cardRecordPath, { data: { epayBankStatus: 2, epayBankId: 'E1' } }, second),
+    );
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(screen.queryByTestId('commit-notSent')).toBeNull();
+    fireEvent.press(screen.getByTestId('commit-check-again'));
+    await settle();
+    if (notSent) {
+      // Said on the page: the new root's loading would cover a toast.
+      expect(screen.getByText('交易未提交成功，请重新提交')).toBeTruthy();
+      expect(screen.queryByTestId('commit-check-again')).toBeNull();
+      fireEvent.press(screen.getByTestId('commit-go-home'));
+      await settle();
+    }
+    expect(Nav.routeNames()).toEqual(['/CardMainPage']);
+    expect(commitsTo(feePath)).toHaveLength(1);
+  });
+
+  const card = ['/CardMainPage', '/CardRechargePage'] as AppRouteName[];
+  it.each([
+    {
+      name: 'a new transaction on the card',
+      after: () => cardSeen('100.0000', '2026-12-24 09:30:00', '2026-12-01 12:00:00'),
+    },
+    { name: 'the wallet balance moved', after: () => cardSeen('87.5000', '2026-12-01 12:00:00') },
+  ])('a top-up found by $name: the result page', async ({ after }) => {
+    fake.answer(topUpPath, { error: '网络错误' });
+    fake.answer(cardRecordPath, activeCard('100.0000'));
+    open({ verifyType: 16, previewAuthCode: 'PV16' }, card, () => {
+      cardSeen('100.0000', '2026-12-01 12:00:00');
+      after();
+    });
+    await type(PASSWORD);
+    expect(Nav.routeNames()).toEqual([
+      '/__DevWidgetsPage',
+      ...card,
+      '/PasswordVerifyPage',
+      '/CardRechargeSuccessfullyPage',
+    ]);
+    expect(NavFrame.currentArgs()).toEqual({ orderNo: '' });
+    // No order number to open.
+    expect(screen.queryByTestId('card-recharge-order')).toBeNull();
+    expect(commitsTo(topUpPath)).toHaveLength(1);
+  });
+
+  it('a top-up with nothing changed stays not known, and its way out is a card root read anew', async () => {
+    fake.answer(topUpPath, { error: '网络错误' });
+    fake.answer(cardRecordPath, activeCard('100.0000'));
+    open({ verifyType: 16, previewAuthCode: 'PV16' }, card, () => {
+      for (let i = 0; i < 3; i++) cardSeen('100.0000', '2026-12-01 12:00:00');
+    });
+    await type(PASSWORD);
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('commit-check-again'));
+    await settle();
+    expect(screen.getByTestId('commit-unknown')).toBeTruthy();
+    expect(overlayStore.text).not.toBe('交易未提交成功，请重新提交');
+    fireEvent.press(screen.getByTestId('commit-go-home'));
+    await settle();
+    expect(Nav.routeNames()).toEqual(['/CardMainPage']);
+    expect(commitsTo(topUpPath)).toHaveLength(1);
   });
 });

@@ -7,13 +7,17 @@ import { CardResultFrame } from '../card_password_successfully/card_result_frame
 /** The card section's number of the record detail page: its back replaces the stack with the card root. */
 export const cardIndexPage = 6;
 
-/** "/CardRechargeSuccessfullyPage" ("充值成功"). */
+/**
+ * "/CardRechargeSuccessfullyPage" ("充值成功"). A top-up found by looking after its answer was
+ * lost comes without its order number: there is no order to open then.
+ */
 export function CardRechargeSuccessfullyPage() {
   const s = useStyles();
   const args = useArguments('/CardRechargeSuccessfullyPage');
+  const orderNo = args?.orderNo ?? '';
   const viewOrder = () =>
     void Nav.toNamed('/RecordDetailPage', {
-      orderNo: args?.orderNo ?? '',
+      orderNo,
       orderType: tr('Velmora卡充值'),
       indexPage: cardIndexPage,
     });
@@ -23,13 +27,15 @@ export function CardRechargeSuccessfullyPage() {
       title={tr('充值成功')}
       buttons={
         <>
-          <PrimaryButton
-            title={tr('查看订单')}
-            tone="outline"
-            onPress={viewOrder}
-            style={s.order}
-            testID="card-recharge-order"
-          />
+          {orderNo !== '' && (
+            <PrimaryButton
+              title={tr('查看订单')}
+              tone="outline"
+              onPress={viewOrder}
+              style={s.order}
+              testID="card-recharge-order"
+            />
+          )}
           <PrimaryButton
             title={tr('完成')}
             onPress={() => Nav.offAllNamed('/CardMainPage')}
