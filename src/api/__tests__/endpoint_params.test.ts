@@ -101,7 +101,9 @@ const accepted = [
 ];
 
 test('the refused requests are there to be refused', () => {
-  expect(refused(fakeClient().client).length).toBeGreaterThan(0);
+  const fake = fakeClient();
+  expect(refused(fake.client).length).toBeGreaterThan(0);
+  fake.restore();
 });
 
 test.each(accepted)('$name: sent as given', async ({ send, param }) => {
