@@ -1,7 +1,7 @@
 // Stands in for the request client in unit tests: records every request and answers it from a
 // queue per path. `HttpUtils.post` gives a typed result (the answer decoded by the endpoint's
 // decoder). `fakeClient().client` is the same fake as an object to hand to a controller.
-import type { ApiProblem, ApiResult, Endpoint } from '../src/network/api_result';
+import type { ApiProblem, ApiResult, Endpoint, UploadEndpoint } from '../src/network/api_result';
 import { HttpUtils, type PostOptions } from '../src/network/http_utils';
 
 /** `error` is the message text a page would show (see `problemOf`); `problem` states the failure itself. */
@@ -43,7 +43,7 @@ export function fakeClient() {
     }
     return queue.get(path)?.shift() ?? { data: null };
   };
-  const typed = async <T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> => {
+  const typed = async <T>(api: Endpoint<never, T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> => {
     const answer = await next(api.path, options as PostOptions);
     const gate = held.get(api.path);
     if (gate) await gate;
@@ -56,7 +56,7 @@ export function fakeClient() {
     }
   };
   const started: Promise<unknown>[] = [];
-  const post = (<T>(api: Endpoint<T>, options?: PostOptions<T>) => {
+  const post = (<T>(api: Endpoint<never, T>, options?: PostOptions<T>) => {
     const sent = typed(api, options);
     started.push(sent);
     return sent;
@@ -64,10 +64,16 @@ export function fakeClient() {
   const postSpy = jest.spyOn(HttpUtils, 'post').mockImplementation(post);
   const uploads: string[] = [];
   const uploadAnswers: unknown[] = [];
-  const upLoadImage = async (path: string, filePath: string): Promise<unknown> => {
-    posted.push({ path, param: { file: filePath }, options: {} });
+  const upLoadImage = async <T>(api: UploadEndpoint<T>, filePath: string): Promise<ApiResult<T>> => {
+    posted.push({ path: api.path, param: { file: filePath }, options: {} });
     uploads.push(filePath);
-    return uploadAnswers.length ? uploadAnswers.shift() : '';
+    const data = uploadAnswers.length ? uploadAnswers.shift() : '';
+    if (data === '') return { ok: false, problem: { kind: 'network' } };
+    try {
+      return { ok: true, data: api.decode(data) };
+    } catch {
+      return { ok: false, problem: { kind: 'unreadable' } };
+    }
   };
   const client = { post, upLoadImage };
   return {
@@ -76,7 +82,10 @@ export function fakeClient() {
     client,
     /** The files uploaded through `client.upLoadImage`, in order. */
     uploads,
-    /** Queues what the next uploads of `client.upLoadImage` answer ("" when none is queued). */
+    /**
+     * Queues the data the next uploads of `client.upLoadImage` answer with; "" (also when none is
+     * queued) is an upload that failed.
+     */
     answerUpload(...answers: unknown[]): void {
       uploadAnswers.push(...answers);
     },

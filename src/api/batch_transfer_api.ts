@@ -1,6 +1,7 @@
 // "/wallet-api/batchTransfer/..." requests of the batch payouts (the portal sign-in is in
 // shell_api.ts, the decision commit in commit_api.ts).
 import { endpoint } from '../network/api_result';
+import type { PageParams } from './params';
 import { TransferDate } from '../pages/batch_transfer/record_details/transfer_date';
 import { recordListPage } from '../pages/batch_transfer/record_list/record_list_details';
 import { anyText, jsonMap, type Json } from '../utils/src/json_fields';
@@ -28,14 +29,18 @@ export function transferResultPage(data: unknown): TransferResultPage {
 }
 
 export const batchTransferApi = {
-  /** {size, current}: the user's tasks in the server's order. */
-  selectTransferList: endpoint('/wallet-api/batchTransfer/selectTransferList', recordListPage),
-  /** {orderNo}: one task; no data leaves the shown task as it is. */
-  selectTransferDetail: endpoint('/wallet-api/batchTransfer/selectTransferDetail', (data) =>
-    data === null || data === undefined ? null : TransferDate.fromJson(data),
+  /** The user's tasks in the server's order. */
+  selectTransferList: endpoint<PageParams>()('/wallet-api/batchTransfer/selectTransferList', recordListPage),
+  /** One task; no data leaves the shown task as it is. */
+  selectTransferDetail: endpoint<{ orderNo: string }>()(
+    '/wallet-api/batchTransfer/selectTransferDetail',
+    (data) => (data === null || data === undefined ? null : TransferDate.fromJson(data)),
   ),
-  /** {size, current, transferId, mobile?}: a page of the task's recipients with the counts and the spreadsheet. */
-  selectTransferResultList: endpoint(
+  /**
+   * A page of the task's recipients with the counts and the spreadsheet; "mobile" (the phone field
+   * as typed) only for a search.
+   */
+  selectTransferResultList: endpoint<PageParams & { transferId: string; mobile?: string }>()(
     '/wallet-api/batchTransfer/selectTransferResultList',
     transferResultPage,
   ),

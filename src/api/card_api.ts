@@ -1,11 +1,16 @@
 // "/wallet-api/etpay/...": the card record, its transactions, balance, application, top-up, card
 // password, lock and reference rates.
-import { endpoint, ignoreData } from '../network/api_result';
+import { endpoint, ignoreData, type NoParams } from '../network/api_result';
+import type { Application } from '../pages/newpages/bank_card/apply_page/apply_form';
 import { ChangeRate } from '../pages/newpages/bank_card/exchange_rate/change_rate';
 import { CardRechargePreview } from '../pages/newpages/bank_card/recharge/card_recharge_preview';
 import { amountTextOf } from '../pages/newpages/bank_card/main/card_record';
 import { RechargeRecord } from '../pages/newpages/bankcard_recharge_record/recharge_record';
 import { jsonMap, type Json } from '../utils/src/json_fields';
+import type { AsReceived, PageParams } from './params';
+
+/** The card the request is about: the card record's "epayBankId", as it came (null without one). */
+type CardParams = { epayBankId: AsReceived };
 
 /** A page of card transactions as the list reads it: "records" and "total" must be there. */
 export interface CardOrderPage {
@@ -20,39 +25,52 @@ function recordsOf(m: Json): RechargeRecord[] {
 
 export const cardApi = {
   /** The card record: the whole data map (its "epayBankStatus" is read by the card controller). */
-  selectOpenCardInfo: endpoint('/wallet-api/etpay/selectOpenCardInfo', (data) =>
+  selectOpenCardInfo: endpoint<NoParams>()('/wallet-api/etpay/selectOpenCardInfo', (data) =>
     jsonMap(data, 'selectOpenCardInfo'),
   ),
-  /** {size, current, epayBankId}: the card home's latest rows; null for an answer without data. */
-  latestCardOrders: endpoint('/wallet-api/etpay/selectCardOrderList', (data): RechargeRecord[] | null =>
-    data === null ? null : recordsOf(jsonMap(data, 'selectCardOrderList')),
+  /** The card home's latest rows; null for an answer without data. */
+  latestCardOrders: endpoint<PageParams & CardParams>()(
+    '/wallet-api/etpay/selectCardOrderList',
+    (data): RechargeRecord[] | null =>
+      data === null ? null : recordsOf(jsonMap(data, 'selectCardOrderList')),
   ),
   /** The same request for the paged list, which also needs "total". */
-  cardOrderPage: endpoint('/wallet-api/etpay/selectCardOrderList', (data): CardOrderPage | null => {
-    if (data === null) return null;
-    const m = jsonMap(data, 'selectCardOrderList');
-    const total = m.total;
-    if (typeof total !== 'number' || !Number.isInteger(total))
-      throw new TypeError('"total" is not an integer');
-    return { records: recordsOf(m), total };
-  }),
-  /** {epayBankId}: the card balance as text ("0.0" when the answer has none). */
-  selectCardAsset: endpoint('/wallet-api/etpay/selectCardAsset', (data): string => {
+  cardOrderPage: endpoint<PageParams & CardParams>()(
+    '/wallet-api/etpay/selectCardOrderList',
+    (data): CardOrderPage | null => {
+      if (data === null) return null;
+      const m = jsonMap(data, 'selectCardOrderList');
+      const total = m.total;
+      if (typeof total !== 'number' || !Number.isInteger(total))
+        throw new TypeError('"total" is not an integer');
+      return { records: recordsOf(m), total };
+    },
+  ),
+  /** The card balance as text ("0.0" when the answer has none). */
+  selectCardAsset: endpoint<CardParams>()('/wallet-api/etpay/selectCardAsset', (data): string => {
     const m = data === null ? {} : jsonMap(data, 'selectCardAsset');
     return m.epayBankCardAsset === undefined || m.epayBankCardAsset === null
       ? '0.0'
       : amountTextOf(m.epayBankCardAsset);
   }),
   /** The application's 20 keys; success alone counts. */
-  submitPersonInfo: endpoint('/wallet-api/etpay/submitPersonInfo', ignoreData),
-  /** {payTokenId, payAmount (as typed), epayBankId}: the bill of a top-up. */
-  previewOrder: endpoint('/wallet-api/etpay/previewOrder', (data) => CardRechargePreview.fromJson(data)),
-  /** {epayBankId, payPassword, smsCode}. */
-  setBankPassword: endpoint('/wallet-api/etpay/setBankPassword', ignoreData),
-  /** {epayBankId, bankStatus: 1 lock, 0 unlock, smsCode}. */
-  lockCard: endpoint('/wallet-api/etpay/lockCard', ignoreData),
+  submitPersonInfo: endpoint<Application>()('/wallet-api/etpay/submitPersonInfo', ignoreData),
+  /** The bill of a top-up: "payTokenId" of the card record, "payAmount" as typed. */
+  previewOrder: endpoint<CardParams & { payTokenId: AsReceived; payAmount: string }>()(
+    '/wallet-api/etpay/previewOrder',
+    (data) => CardRechargePreview.fromJson(data),
+  ),
+  setBankPassword: endpoint<CardParams & { payPassword: string; smsCode: string }>()(
+    '/wallet-api/etpay/setBankPassword',
+    ignoreData,
+  ),
+  /** "bankStatus": 1 locks, 0 unlocks. */
+  lockCard: endpoint<CardParams & { bankStatus: 0 | 1; smsCode: string }>()(
+    '/wallet-api/etpay/lockCard',
+    ignoreData,
+  ),
   /** The reference rates; an answer that is not a list of readable entries is a failure. */
-  selectExchangeRate: endpoint('/wallet-api/etpay/selectExchangeRate', (data): ChangeRate[] => {
+  selectExchangeRate: endpoint<NoParams>()('/wallet-api/etpay/selectExchangeRate', (data): ChangeRate[] => {
     if (!Array.isArray(data)) throw new TypeError('not a list');
     return data.map((e) => ChangeRate.fromJson(e));
   }),

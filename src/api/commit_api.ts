@@ -26,23 +26,32 @@ export const orderNoOf = (data: unknown): string => (isMap(data) ? anyText(data,
 
 const transferAnswer = committed((data) => TransferModel.fromJson(data));
 
+/**
+ * What a commit sends: the keys the commit table reads from the order's route arguments, with
+ * "payPasswd" and, for the kinds that take it, "orderAlert". The table builds them per kind, so a
+ * commit's parameters are one map here.
+ */
+export type CommitParams = Record<string, unknown>;
+
+const commit = endpoint<CommitParams>();
+
 export const commitApi = {
-  inTransfer: endpoint('/wallet-api/order/inTransfer/commitOrder', transferAnswer),
-  outTransfer: endpoint('/wallet-api/order/outTransfer/commitOrder', transferAnswer),
-  payment: endpoint('/wallet-api/order/payment/commitOrder', transferAnswer),
-  submitOtcOrder: endpoint('/wallet-api/otc/main/submitOtcOrder', orderNoOf),
-  confirmOtcOrderPayment: endpoint('/wallet-api/otc/main/confirmOtcOrderPayment', ignoreData),
-  confirmOtcOrderMakeCollections: endpoint('/wallet-api/otc/main/confirmOtcOrderMakeCollections', ignoreData),
-  bbExchange: endpoint(
+  inTransfer: commit('/wallet-api/order/inTransfer/commitOrder', transferAnswer),
+  outTransfer: commit('/wallet-api/order/outTransfer/commitOrder', transferAnswer),
+  payment: commit('/wallet-api/order/payment/commitOrder', transferAnswer),
+  submitOtcOrder: commit('/wallet-api/otc/main/submitOtcOrder', orderNoOf),
+  confirmOtcOrderPayment: commit('/wallet-api/otc/main/confirmOtcOrderPayment', ignoreData),
+  confirmOtcOrderMakeCollections: commit('/wallet-api/otc/main/confirmOtcOrderMakeCollections', ignoreData),
+  bbExchange: commit(
     '/wallet-api/bbExchange/commitOrder',
     committed((data) => PrivewTradeData.fromJson(data)),
   ),
-  submitWithdrawOrder: endpoint('/wallet-api/order/withdraw/submitWithdrawOrder', orderNoOf),
+  submitWithdrawOrder: commit('/wallet-api/order/withdraw/submitWithdrawOrder', orderNoOf),
   /** The owner's confirmation that a paid-out withdrawal has arrived. */
-  confirmWithdrawOrder: endpoint('/wallet-api/order/withdraw/confirmWithdrawOrder', ignoreData),
-  phoneRecharge: endpoint('/wallet-api/phoneRecharge/commitOrder', orderNoOf),
-  createOpenCardOrder: endpoint('/wallet-api/etpay/createOpenCardOrder', ignoreData),
-  cardRecharge: endpoint('/wallet-api/etpay/commitOrder', orderNoOf),
-  confirmTransfer: endpoint('/wallet-api/batchTransfer/confirmTransfer', ignoreData),
-  submitPrettyOrder: endpoint('/wallet-api/order/prettyOrder/submitPrettyOrder', ignoreData),
+  confirmWithdrawOrder: commit('/wallet-api/order/withdraw/confirmWithdrawOrder', ignoreData),
+  phoneRecharge: commit('/wallet-api/phoneRecharge/commitOrder', orderNoOf),
+  createOpenCardOrder: commit('/wallet-api/etpay/createOpenCardOrder', ignoreData),
+  cardRecharge: commit('/wallet-api/etpay/commitOrder', orderNoOf),
+  confirmTransfer: commit('/wallet-api/batchTransfer/confirmTransfer', ignoreData),
+  submitPrettyOrder: commit('/wallet-api/order/prettyOrder/submitPrettyOrder', ignoreData),
 } as const;

@@ -5,6 +5,8 @@ import { OrderDetailData } from '../pages/home_page/exchange/order_detail/order_
 import { recordApi } from './record_api';
 
 export const orderDetailApi = {
-  /** One order in full: {"orderNo"}. */
-  selectOrderDetail: endpoint(recordApi.selectOrderDetail.path, (data) => OrderDetailData.fromJson(data)),
+  /** One order in full. */
+  selectOrderDetail: endpoint<{ orderNo: string }>()(recordApi.selectOrderDetail.path, (data) =>
+    OrderDetailData.fromJson(data),
+  ),
 } as const;

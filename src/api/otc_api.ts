@@ -1,6 +1,6 @@
 // The OTC market's requests: currencies, adverts, a seller's balance and accounts for one advert,
 // and the user's own adverts (the sale itself is committed in commit_api.ts).
-import { endpoint, ignoreData } from '../network/api_result';
+import { endpoint, ignoreData, type NoParams } from '../network/api_result';
 import { signedText } from '../network/param_value';
 import { AccountData } from '../pages/my/add_account/account_data';
 import { UserInfo } from '../pages/my/user_info';
@@ -9,7 +9,17 @@ import { AdModel, CurrencyData } from '../pages/tard/pendingOrder/ad_model';
 import { OtcData } from '../pages/tard/tard_list/otc_data';
 import { OtcData as OwnAdverts } from '../pages/tard/tard_list_pending_order/otc_data';
 import { jsonMap, wholeNumberOf, type Json } from '../utils/src/json_fields';
+import type { PageParams } from './params';
 import { userApi } from './user_api';
+
+/** An advert, by its id. */
+type AdvertParams = { advId: number };
+
+/** The advert a sale goes into; the buyer page's placeholder has none. */
+type SaleParams = { advId: number | null };
+
+/** The accounts an advert is paid into ("buyWay"): in its signed text each names only its type. */
+type BuyWay = readonly AccountData[];
 
 const currencyListPath = '/wallet-api/system/selectCurrencyList';
 const advertListPath = '/wallet-api/otc/main/selectOtcAdvList';
@@ -48,47 +58,87 @@ export interface SellerAsset {
 const textOf = (m: Json, key: string) => (m[key] === undefined || m[key] === null ? '' : signedText(m[key]));
 
 export const otcApi = {
-  /** The market's currency tabs (sent with {}). */
-  currencyTabs: endpoint(
+  /** The market's currency tabs. */
+  currencyTabs: endpoint<NoParams>()(
     currencyListPath,
     listOf((item) => CurrencyModel.fromJson(item)),
   ),
-  /** The advert form's currencies (sent with {"selectType": 0}). */
-  localCurrencies: endpoint(
+  /** The advert form's currencies ("selectType" 0). */
+  localCurrencies: endpoint<{ selectType: number }>()(
     currencyListPath,
     listOf((item) => CurrencyData.fromJson(item)),
   ),
-  marketFlags: endpoint(userApi.selectUserInfo.path, marketFlagsOf),
-  /** A page of the market: {size, current, currencyId, advType}; null without data. */
-  selectOtcAdvList: endpoint(advertListPath, (data) =>
-    data === null || data === undefined ? null : OtcData.fromJson(data),
+  marketFlags: endpoint<NoParams>()(userApi.selectUserInfo.path, marketFlagsOf),
+  /**
+   * A page of the market's adverts of a currency and type; "advOwner" 1 lists the user's own.
+   * Null without data.
+   */
+  selectOtcAdvList: endpoint<PageParams & { currencyId: number; advType: number; advOwner?: 1 }>()(
+    advertListPath,
+    (data) => (data === null || data === undefined ? null : OtcData.fromJson(data)),
   ),
-  /** A page of the user's own adverts ({..., advOwner: 1}); an answer without "records" is unreadable. */
-  ownAdverts: endpoint(advertListPath, (data) => {
-    if (data === null || data === undefined) return null;
-    const page = OwnAdverts.fromJson(data);
-    if (page.records === undefined) throw new TypeError('no "records"');
-    return page;
-  }),
-  /** {advId}: what the user may sell into that advert. */
-  selectUserAsset: endpoint('/wallet-api/otc/main/selectUserAsset', (data): SellerAsset => {
+  /** A page of the user's own adverts of a status; an answer without "records" is unreadable. */
+  ownAdverts: endpoint<PageParams & { advType: number; advOwner: 1; status: number }>()(
+    advertListPath,
+    (data) => {
+      if (data === null || data === undefined) return null;
+      const page = OwnAdverts.fromJson(data);
+      if (page.records === undefined) throw new TypeError('no "records"');
+      return page;
+    },
+  ),
+  /** What the user may sell into that advert. */
+  selectUserAsset: endpoint<SaleParams>()('/wallet-api/otc/main/selectUserAsset', (data): SellerAsset => {
     const m = jsonMap(data, 'selectUserAsset');
     return { amount: textOf(m, 'amount'), priceAmount: textOf(m, 'priceAmount') };
   }),
-  /** {advId}: the user's accounts that advert pays into. */
-  advertAccounts: endpoint(
+  /** The user's accounts that advert pays into. */
+  advertAccounts: endpoint<SaleParams>()(
     '/wallet-api/otc/main/selectUserBankInfoList',
     listOf((item) => AccountData.fromJson(item)),
   ),
-  /** The new advert's id; 0 when the answer does not name it (the advert exists all the same). */
-  addOtcAdv: endpoint('/wallet-api/otc/main/addOtcAdv', (data): number => {
+  /**
+   * A new advert: the number texts as typed, the limits only when the order may be split. Answers
+   * the new advert's id; 0 when the answer does not name it (the advert exists all the same).
+   */
+  addOtcAdv: endpoint<{
+    type: number;
+    tokenId: string;
+    price: string;
+    minValue?: string;
+    maxValue?: string;
+    totalAmount: string;
+    isSplitBill: boolean;
+    buyWay: BuyWay;
+    currencyId: number;
+  }>()('/wallet-api/otc/main/addOtcAdv', (data): number => {
     const m = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {};
     return wholeNumberOf(m.advId);
   }),
-  selectOtcAdvById: endpoint('/wallet-api/otc/main/selectOtcAdvById', (data) => AdModel.fromJson(data)),
-  updateOtcAdv: endpoint('/wallet-api/otc/main/updateOtcAdv', ignoreData),
-  updateOtcAdvStatus: endpoint('/wallet-api/otc/main/updateOtcAdvStatus', ignoreData),
+  selectOtcAdvById: endpoint<AdvertParams>()('/wallet-api/otc/main/selectOtcAdvById', (data) =>
+    AdModel.fromJson(data),
+  ),
+  /**
+   * A new price ("price" as typed), or from the advert form also its split, limits and accounts
+   * (the limits only when it may be split).
+   */
+  updateOtcAdv: endpoint<
+    AdvertParams & {
+      price: string;
+      isSplitBill?: boolean;
+      buyWay?: BuyWay;
+      minValue?: string;
+      maxValue?: string;
+    }
+  >()('/wallet-api/otc/main/updateOtcAdv', ignoreData),
+  /** "status" 2 takes the advert off. */
+  updateOtcAdvStatus: endpoint<AdvertParams & { status: number }>()(
+    '/wallet-api/otc/main/updateOtcAdvStatus',
+    ignoreData,
+  ),
 } as const;
 
 /** The advert form's header: the user record in a copy of its own. */
-export const formUserRecord = endpoint(userApi.selectUserInfo.path, (data) => UserInfo.fromJson(data));
+export const formUserRecord = endpoint<NoParams>()(userApi.selectUserInfo.path, (data) =>
+  UserInfo.fromJson(data),
+);

@@ -3,9 +3,17 @@
 import { endpoint, ignoreData } from '../network/api_result';
 
 export const securityApi = {
-  /** {"newPassword", "confirmPassword", "smsCode", "operatorType": 1 trade, 0 login}. */
-  updatePassword: endpoint('/wallet-api/user/info/updatePassword', ignoreData),
-  updateGestureEnable: endpoint('/wallet-api/user/info/updateGestureEnable', ignoreData),
-  /** {"password": the code sent to the account's phone}. */
-  logOutUser: endpoint('/wallet-api/user/info/logOutUser', ignoreData),
+  /** "operatorType": 1 the trade password, 0 the login password. */
+  updatePassword: endpoint<{
+    newPassword: string;
+    confirmPassword: string;
+    smsCode: string;
+    operatorType: 0 | 1;
+  }>()('/wallet-api/user/info/updatePassword', ignoreData),
+  updateGestureEnable: endpoint<{ gestureEnable: boolean }>()(
+    '/wallet-api/user/info/updateGestureEnable',
+    ignoreData,
+  ),
+  /** "password": the code sent to the account's phone. */
+  logOutUser: endpoint<{ password: string }>()('/wallet-api/user/info/logOutUser', ignoreData),
 } as const;

@@ -1,13 +1,19 @@
 // Requests of the shell: the two polls, the customer-service room, the scanner's look-ups.
-import { endpoint, rawData } from '../network/api_result';
+import { endpoint, rawData, type NoParams } from '../network/api_result';
 import { PayOrderModel } from '../pages/scan_code/pay_order_model';
 
 export const shellApi = {
-  selectOtcOrderMessage: endpoint('/wallet-api/otc/main/selectOtcOrderMessage', rawData),
-  selectChatMessage: endpoint('/wallet-api/chat/selectChatMessage', rawData),
-  createCustomerImRoom: endpoint('/wallet-api/chat/createCustomerImRoom', rawData),
-  selectPaymentCode: endpoint('/wallet-api/order/payment/selectPaymentCode', (data) =>
-    PayOrderModel.fromJson(data),
+  selectOtcOrderMessage: endpoint<NoParams>()('/wallet-api/otc/main/selectOtcOrderMessage', rawData),
+  selectChatMessage: endpoint<NoParams>()('/wallet-api/chat/selectChatMessage', rawData),
+  createCustomerImRoom: endpoint<NoParams>()('/wallet-api/chat/createCustomerImRoom', rawData),
+  /** The payee of a scanned payment code. */
+  selectPaymentCode: endpoint<{ paymentCode: string }>()(
+    '/wallet-api/order/payment/selectPaymentCode',
+    (data) => PayOrderModel.fromJson(data),
   ),
-  scanLoginQrCode: endpoint('/wallet-api/batchTransfer/scanLoginQrCode', rawData),
+  /** The portal's sign-in, with the two texts of its code ("" when absent). */
+  scanLoginQrCode: endpoint<{ loginCode: string; type: string }>()(
+    '/wallet-api/batchTransfer/scanLoginQrCode',
+    rawData,
+  ),
 } as const;

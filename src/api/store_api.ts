@@ -4,8 +4,9 @@ import { MapList } from '../pages/newpages/map/map_list';
 import { listOf } from '../utils/src/json_fields';
 
 export const storeApi = {
-  /** Sent with {"jsonParamString": ""}; the answer is the list of stores. */
-  selectStoreList: endpoint('/wallet-api/system/store/selectStoreList', (data) =>
-    listOf(data, (item) => MapList.fromJson(item)),
+  /** "jsonParamString" is always ""; the answer is the list of stores. */
+  selectStoreList: endpoint<{ jsonParamString: string }>()(
+    '/wallet-api/system/store/selectStoreList',
+    (data) => listOf(data, (item) => MapList.fromJson(item)),
   ),
 } as const;

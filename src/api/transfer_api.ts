@@ -4,6 +4,15 @@ import { TransferModel } from '../pages/home_page/transfer_confirm/transfer_mode
 import { RecipientInfo } from '../pages/home_page/withdraw/recipient_info';
 import { checkAmounts, jsonMap } from '../utils/src/json_fields';
 
+/** A payment to another user: the amount and the remark as typed (trimmed; the remark may be ""). */
+export type InTransferParams = {
+  tokenId: string;
+  toMobile: string;
+  countryCode: string;
+  orderAmount: string;
+  transferRemark: string;
+};
+
 /** A preview the user is asked to confirm: its amount and fee must be amounts. */
 export function transferPreview(data: unknown): TransferModel {
   checkAmounts(jsonMap(data, 'TransferModel'), ['orderAmount'], ['feeAmount']);
@@ -11,12 +20,20 @@ export function transferPreview(data: unknown): TransferModel {
 }
 
 export const transferApi = {
-  /** The user of {"nation", "mobile"}. */
-  selectUserInfoByPhone: endpoint('/wallet-api/user/info/selectUserInfoByPhone', (data) =>
-    RecipientInfo.fromJson(data),
+  /** The user of a phone number. */
+  selectUserInfoByPhone: endpoint<{ nation: string; mobile: string }>()(
+    '/wallet-api/user/info/selectUserInfoByPhone',
+    (data) => RecipientInfo.fromJson(data),
   ),
-  /** {"tokenId", "toMobile", "countryCode", "orderAmount", "transferRemark"}. */
-  inTransferPreview: endpoint('/wallet-api/order/inTransfer/previewOrder', transferPreview),
-  /** {"tokenId", "toAddress", "orderAmount", "tokenNetworkId"}. */
-  outTransferPreview: endpoint('/wallet-api/order/outTransfer/previewOrder', transferPreview),
+  inTransferPreview: endpoint<InTransferParams>()(
+    '/wallet-api/order/inTransfer/previewOrder',
+    transferPreview,
+  ),
+  /** To an address on the network "tokenNetworkId"; the texts trimmed. */
+  outTransferPreview: endpoint<{
+    tokenId: string;
+    toAddress: string;
+    orderAmount: string;
+    tokenNetworkId: number;
+  }>()('/wallet-api/order/outTransfer/previewOrder', transferPreview),
 } as const;

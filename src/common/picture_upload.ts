@@ -2,7 +2,6 @@ import { otcOrderApi } from '../api/otc_order_api';
 import type { ApiClient } from '../framework/deps';
 import { WithToast } from '../toast/toast';
 import { OneAtATime } from '../utils/async_guards';
-import { looseText } from '../utils/src/json_fields';
 
 /** A gallery picture's local address; null when the user cancelled; throws when the picker fails. */
 export type PicturePick = () => Promise<string | null>;
@@ -51,19 +50,16 @@ export class PictureUpload extends WithToast {
 
   async upload(path: string): Promise<void> {
     this.show();
-    let answer: unknown;
+    let url = '';
     try {
-      answer = await this.hooks.client.upLoadImage(otcOrderApi.uploadIdImg.path, path);
+      const result = await this.hooks.client.upLoadImage(otcOrderApi.uploadIdImg, path);
+      if (result.ok) url = result.data.imgUrl;
     } catch {
-      answer = '';
+      // A picture that cannot be read did not go up.
     } finally {
       this.dismiss();
     }
     if (this.hooks.closed()) return;
-    const url =
-      answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-        ? looseText(answer as Record<string, unknown>, 'imgUrl')
-        : '';
     if (url !== '') {
       this.last = { path, url };
       this.hooks.showPicture(path, url);

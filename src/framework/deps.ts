@@ -6,7 +6,7 @@ import type { Nav } from '../app_route/nav';
 import type { ArgsOf } from '../app_route/route_args';
 import type { AppRouteName } from '../app_route/route_names';
 import type { ApiResult, Endpoint, FailoverEndpoint } from '../network/api_result';
-import type { FailoverOptions, HttpUtils, PostOptions } from '../network/http_utils';
+import type { FailoverOptions, HttpUtils, RequestOptions } from '../network/http_utils';
 import type { UserInfo } from '../pages/my/user_info';
 import type { TabBarLogic } from '../pages/tab_bar/tab_bar_logic';
 import type { Keyed } from './get';
@@ -16,8 +16,14 @@ import type { Keyed } from './get';
  * of `post`: a failover endpoint's callers say what a retry's answer does.
  */
 export interface ApiClient {
-  post<T>(api: FailoverEndpoint<T>, options: FailoverOptions<T>): Promise<ApiResult<T>>;
-  post<T>(api: Endpoint<T> & { failover?: false }, options?: PostOptions<T>): Promise<ApiResult<T>>;
+  post<P extends object, T, A extends P = P>(
+    api: FailoverEndpoint<P, T>,
+    options: FailoverOptions<NoInfer<P>, T, A>,
+  ): Promise<ApiResult<T>>;
+  post<P extends object, T, A extends P = P>(
+    api: Endpoint<P, T> & { failover?: false },
+    options: RequestOptions<NoInfer<P>, T, A>,
+  ): Promise<ApiResult<T>>;
   readonly upLoadImage: typeof HttpUtils.upLoadImage;
 }
 

@@ -71,26 +71,61 @@ export function isSameAmountWarning(problem: ApiProblem): boolean {
   return problem.kind === 'server' && problem.code === 3334;
 }
 
-/** A request path together with the decoder of its answer's data. */
-export interface Endpoint<T> {
+/**
+ * A request path with the parameters it takes (`P`: their keys and value types, a key that is
+ * sometimes left out optional) and the decoder of its answer's data.
+ */
+export interface Endpoint<P, T> {
   readonly path: string;
   readonly decode: (data: unknown) => T;
   /** The client sends a failed request again later, now and then at another address. */
   readonly failover?: boolean;
+  /** Never set: it carries `P` for the type check (a function, so an endpoint's `P` narrows). */
+  readonly params?: (param: P) => void;
+  readonly multipart?: false;
 }
 
+/** Any endpoint, for code that reads only its path and decoder. */
+export type AnyEndpoint = Endpoint<never, unknown>;
+
+/** The parameters an endpoint takes. */
+export type ParamsOf<E> = E extends Endpoint<infer P, unknown> ? P : never;
+
 /** An endpoint whose failures the client retries: its callers say what a retry's answer does. */
-export interface FailoverEndpoint<T> extends Endpoint<T> {
+export interface FailoverEndpoint<P, T> extends Endpoint<P, T> {
   readonly failover: true;
 }
 
-export function endpoint<T>(path: string, decode: (data: unknown) => T): Endpoint<T> & { failover?: false } {
-  return { path, decode };
+/** An endpoint of `path` taking `P`: `endpoint<{ orderNo: string }>()(path, decode)`. */
+export function endpoint<P extends object>() {
+  return <T>(path: string, decode: (data: unknown) => T): Endpoint<P, T> & { failover?: false } => ({
+    path,
+    decode,
+  });
 }
 
-export function failoverEndpoint<T>(path: string, decode: (data: unknown) => T): FailoverEndpoint<T> {
-  return { path, decode, failover: true };
+/** As `endpoint`, for a path whose failed requests the client sends again. */
+export function failoverEndpoint<P extends object>() {
+  return <T>(path: string, decode: (data: unknown) => T): FailoverEndpoint<P, T> => ({
+    path,
+    decode,
+    failover: true,
+  });
 }
+
+/** A picture upload (multipart, unsigned) with the decoder of its answer's data. */
+export interface UploadEndpoint<T> {
+  readonly path: string;
+  readonly decode: (data: unknown) => T;
+  readonly multipart: true;
+}
+
+export function uploadEndpoint<T>(path: string, decode: (data: unknown) => T): UploadEndpoint<T> {
+  return { path, decode, multipart: true };
+}
+
+/** The parameters of a request that takes none. */
+export type NoParams = Record<never, never>;
 
 /** For answers whose data nobody reads. */
 export const ignoreData = (): null => null;

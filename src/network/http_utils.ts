@@ -3,15 +3,23 @@ import { appSettings } from '../config';
 import { acceptLanguage } from '../language/locale';
 import { Toast } from '../toast/toast';
 import type { Aes } from './aes';
-import { hasMessage, messageText, type ApiResult, type Endpoint, type FailoverEndpoint } from './api_result';
+import {
+  hasMessage,
+  messageText,
+  type AnyEndpoint,
+  type ApiResult,
+  type Endpoint,
+  type FailoverEndpoint,
+  type UploadEndpoint,
+} from './api_result';
 import { parseJsonLossless } from './lossless_json';
 import { jsonObject, signedText, sortKeys } from './param_value';
 import { SharePreferenceTool } from './preferences';
 import { uploadFilePart } from './upload_part';
 import { shellApi } from '../api/shell_api';
 
-export interface PostOptions<T = unknown> {
-  param?: Record<string, unknown>;
+/** How a request goes out, apart from its parameters. */
+export interface SendOptions<T = unknown> {
   hiddenLoading?: boolean;
   /** False once the calling page has gone: a delayed failover retry is then dropped. */
   isAlive?: () => boolean;
@@ -24,12 +32,32 @@ export interface PostOptions<T = unknown> {
   onRetry?: (result: ApiResult<T>) => unknown;
 }
 
+/** A request as the client carries it: its parameters as a plain map. */
+export interface PostOptions<T = unknown> extends SendOptions<T> {
+  param?: Record<string, unknown>;
+}
+
+/**
+ * `A` with every key that `P` does not declare refused, so a map with a key too many is refused
+ * even when it comes in a variable (where TypeScript's own excess-key check does not look).
+ */
+export type Exact<P, A> = A & { readonly [K in Exclude<keyof A, keyof P>]: never };
+
+/** The `param` of a request to an endpoint taking `P`; it may be left out when `P` needs no key. */
+export type ParamOption<P, A> =
+  Record<never, never> extends P ? { param?: Exact<P, A> } : { param: Exact<P, A> };
+
+/** The options of a request to an endpoint taking `P` (`A`: the map given, checked against `P`). */
+export type RequestOptions<P, T, A = P> = SendOptions<T> & ParamOption<P, A>;
+
 /** A failover path's callers must say what a retry's answer does. */
-export type FailoverOptions<T> = PostOptions<T> & { onRetry: (result: ApiResult<T>) => unknown };
+export type FailoverOptions<P, T, A = P> = RequestOptions<P, T, A> & {
+  onRetry: (result: ApiResult<T>) => unknown;
+};
 
 /** A request that still needs sending, as the failover step re-issues it. */
 export interface PendingCall {
-  api: Endpoint<unknown>;
+  api: AnyEndpoint;
   options: PostOptions;
   /** Hands the retry's result to whoever waits for it. */
   deliver: (result: ApiResult<unknown>) => unknown;
@@ -174,9 +202,15 @@ export class HttpUtils {
    * happened when it resolves. A failed request of a failover path is sent again 10 seconds later
    * (now and then at another address); each later answer goes to `onRetry`.
    */
-  static post<T>(api: FailoverEndpoint<T>, options: FailoverOptions<T>): Promise<ApiResult<T>>;
-  static post<T>(api: Endpoint<T> & { failover?: false }, options?: PostOptions<T>): Promise<ApiResult<T>>;
-  static post<T>(api: Endpoint<T>, options: PostOptions<T> = {}): Promise<ApiResult<T>> {
+  static post<P extends object, T, A extends P = P>(
+    api: FailoverEndpoint<P, T>,
+    options: FailoverOptions<NoInfer<P>, T, A>,
+  ): Promise<ApiResult<T>>;
+  static post<P extends object, T, A extends P = P>(
+    api: Endpoint<P, T> & { failover?: false },
+    options: RequestOptions<NoInfer<P>, T, A>,
+  ): Promise<ApiResult<T>>;
+  static post<T>(api: Endpoint<never, T>, options: PostOptions<T>): Promise<ApiResult<T>> {
     return HttpUtils.send(api, options);
   }
 
@@ -186,7 +220,7 @@ export class HttpUtils {
     await call.deliver(result);
   }
 
-  private static async send<T>(api: Endpoint<T>, options: PostOptions<T>): Promise<ApiResult<T>> {
+  private static async send<T>(api: Endpoint<never, T>, options: PostOptions<T>): Promise<ApiResult<T>> {
     if (api.failover) {
       const joined = HttpUtils.joinPendingRetry({
         api,
@@ -289,30 +323,42 @@ export class HttpUtils {
     }
   }
 
-  /** Multipart upload of a picture as the field "file": no signature, no encryption. */
-  static async upLoadImage(path: string, filePath: string): Promise<unknown> {
+  /**
+   * Multipart upload of a picture as the field "file": no signature, no encryption, no overlay of
+   * its own. An answer of 200 gives its decoded data; any other code is a server problem (with no
+   * move to sign-in), and a failure to reach or read the server also says so in a toast. A file
+   * that cannot be read fails the call as it is.
+   */
+  static async upLoadImage<T>(api: UploadEndpoint<T>, filePath: string): Promise<ApiResult<T>> {
     const form = new FormData();
-    // Reading the file comes first; a file that cannot be read fails the call as it is.
+    // Reading the file comes first.
     await uploadFilePart(form, 'file', filePath);
+    let rec: Record<string, unknown>;
+    let code: number;
     try {
       const answer = await send(
-        HttpUtils.baseUrl + path,
+        HttpUtils.baseUrl + api.path,
         { method: 'POST', headers: HttpUtils.headers(), body: form },
         uploadTimeoutMs,
         uploadTimeoutMs,
       );
-      if (!answer.text) return '';
+      if (!answer.text) return unreadable;
       const obj = JSON.parse(answer.text) as unknown;
       if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) throw new Error('not an object');
-      const rec = obj as Record<string, unknown>;
-      const code = rec.code === undefined || rec.code === null ? rec.status : rec.code;
-      if (typeof code !== 'number' || !Number.isInteger(code)) throw new Error('code');
-      if (code !== 200) return '';
-      console.log('图片上传成功 ==============');
-      return rec.data;
-    } catch {
+      rec = obj as Record<string, unknown>;
+      const status = rec.code === undefined || rec.code === null ? rec.status : rec.code;
+      if (typeof status !== 'number' || !Number.isInteger(status)) throw new Error('code');
+      code = status;
+    } catch (e) {
       Toast.showError('图片上传错误重试中...');
-      return '';
+      return e instanceof NetworkFailure ? { ok: false, problem: { kind: 'network' } } : unreadable;
+    }
+    if (code !== 200) return { ok: false, problem: { kind: 'server', code, message: rec.msg } };
+    console.log('图片上传成功 ==============');
+    try {
+      return { ok: true, data: api.decode(rec.data) };
+    } catch {
+      return unreadable;
     }
   }
 }

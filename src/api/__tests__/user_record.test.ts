@@ -1,5 +1,5 @@
 import { fakeClient } from '../../../jest/fake_client';
-import type { Endpoint } from '../../network/api_result';
+import type { Endpoint, NoParams } from '../../network/api_result';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
 import { lastGestureEnable } from '../../pages/newpages/gesture_password/gesture_lock';
 import { profileApi } from '../profile_api';
@@ -9,7 +9,7 @@ const record = { mobile: '12345678', nation: 855, nickname: 'Alice' };
 
 // Every endpoint the pages load the user record with: the home and the security settings, the
 // account page, the profile page.
-const endpoints: { name: string; api: Endpoint<unknown> & { failover?: false } }[] = [
+const endpoints: { name: string; api: Endpoint<NoParams, unknown> & { failover?: false } }[] = [
   { name: 'the home and the security settings', api: userApi.selectUserInfo },
   { name: 'the account page', api: profileApi.accountRecord },
   { name: 'the profile page', api: profileApi.userRecord },

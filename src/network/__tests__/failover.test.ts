@@ -15,7 +15,14 @@ import {
 import { authApi } from '../../api/auth_api';
 import { smsApi } from '../../api/sms_api';
 import { assetSummary } from '../../api/user_api';
-import { endpoint, problemMessage, rawData, type ApiResult, type Endpoint } from '../api_result';
+import {
+  endpoint,
+  problemMessage,
+  rawData,
+  type AnyEndpoint,
+  type ApiResult,
+  type NoParams,
+} from '../api_result';
 import { HttpUtils, type PostOptions } from '../http_utils';
 import { SharePreferenceTool } from '../preferences';
 import { splitLines, UrlConfigUtil } from '../url_io_util';
@@ -67,10 +74,10 @@ afterEach(() => {
 const origins = () => sent.map((u) => new URL(u).origin);
 
 // Any endpoint, with or without failover: the overloads would otherwise ask which it is.
-const post = HttpUtils.post as (api: Endpoint<unknown>, options: PostOptions) => Promise<ApiResult<unknown>>;
+const post = HttpUtils.post as (api: AnyEndpoint, options: PostOptions) => Promise<ApiResult<unknown>>;
 
 /** Sends once (a failure, as the test's server answers) and gives every result: the first, then each retry's. */
-async function fail(api: Endpoint<unknown> = login, options: PostOptions = {}) {
+async function fail(api: AnyEndpoint = login, options: PostOptions = {}) {
   const results: ApiResult<unknown>[] = [];
   const answered = (r: ApiResult<unknown>) => results.push(r);
   answered(await post(api, { hiddenLoading: true, onRetry: answered, ...options }));
@@ -125,21 +132,26 @@ describe('retry rhythm', () => {
   });
 
   it.each([
-    { name: 'a path outside the three', api: endpoint('/wallet-api/system/getVersions', rawData), r: 'drop' },
+    {
+      name: 'a path outside the three',
+      api: endpoint<NoParams>()('/wallet-api/system/getVersions', rawData),
+      r: 'drop',
+    },
     { name: 'an empty answer with status 200', api: login, r: { status: 200 } },
     // the endpoint's flag decides, not the path
-    { name: 'a failover path sent without the flag', api: endpoint(login.path, rawData), r: 'drop' },
-  ] satisfies { name: string; api: Endpoint<unknown>; r: Reply }[])(
-    'does not follow $name',
-    async ({ api, r }) => {
-      reply = () => r;
-      const results = await fail(api);
-      for (let i = 0; i < 3; i++) await afterRetryDelay();
-      expect(sent).toHaveLength(1);
-      expect(results).toHaveLength(1);
-      expect(HttpUtils.retryCount).toBe(3);
+    {
+      name: 'a failover path sent without the flag',
+      api: endpoint<NoParams>()(login.path, rawData),
+      r: 'drop',
     },
-  );
+  ] satisfies { name: string; api: AnyEndpoint; r: Reply }[])('does not follow $name', async ({ api, r }) => {
+    reply = () => r;
+    const results = await fail(api);
+    for (let i = 0; i < 3; i++) await afterRetryDelay();
+    expect(sent).toHaveLength(1);
+    expect(results).toHaveLength(1);
+    expect(HttpUtils.retryCount).toBe(3);
+  });
 
   it('offline: the toast "无网络连接", no retry, counters kept', async () => {
     const toast = jest.spyOn(Toast, 'showToast');
@@ -177,7 +189,8 @@ describe('what the caller is given', () => {
     return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
   };
   const summary = JSON.stringify({ code: 200, data: encrypt('{"totalUSDPrice":"12.5","tokenList":[]}') });
-  const send = () => HttpUtils.post(assetSummary, { hiddenLoading: true, onRetry: retried });
+  const send = () =>
+    HttpUtils.post(assetSummary, { param: { selectType: 'INDEX' }, hiddenLoading: true, onRetry: retried });
   let retried: jest.Mock;
   beforeEach(() => {
     retried = jest.fn();
@@ -211,7 +224,7 @@ describe('what the caller is given', () => {
   });
 
   it('a path without failover is sent once', async () => {
-    const result = await HttpUtils.post(endpoint('/wallet-api/system/getVersions', rawData), {
+    const result = await HttpUtils.post(endpoint<NoParams>()('/wallet-api/system/getVersions', rawData), {
       hiddenLoading: true,
     });
     expect(result.ok).toBe(false);

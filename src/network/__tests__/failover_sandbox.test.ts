@@ -94,7 +94,7 @@ it.each([
       const results: ApiResult<unknown>[] = [];
       const answered = (r: ApiResult<unknown>) => results.push(r);
       answered(
-        await HttpUtils.post(failoverEndpoint(path, rawData), {
+        await HttpUtils.post(failoverEndpoint<{ nation: string }>()(path, rawData), {
           param: { nation: '855' },
           hiddenLoading: true,
           onRetry: answered,

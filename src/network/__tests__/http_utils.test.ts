@@ -7,7 +7,16 @@ import { developmentSettings as dev } from '../../../config/app_settings';
 import { Nav } from '../../app_route/nav';
 import { localeState } from '../../language/locale';
 import { overlayStore } from '../../toast/overlay_store';
-import { endpoint, problemMessage, rawData, type ApiProblem, type ApiResult } from '../api_result';
+import { chatApi } from '../../api/chat_api';
+import { profileApi } from '../../api/profile_api';
+import {
+  endpoint,
+  problemMessage,
+  rawData,
+  type ApiProblem,
+  type ApiResult,
+  type NoParams,
+} from '../api_result';
 import { HttpUtils } from '../http_utils';
 import { real } from '../param_value';
 import { SharePreferenceTool } from '../preferences';
@@ -64,7 +73,7 @@ beforeEach(async () => {
 });
 
 function call(path = '/wallet-api/system/getVersions', param?: Record<string, unknown>) {
-  return HttpUtils.post(endpoint(path, rawData), { param });
+  return HttpUtils.post(endpoint<Record<string, unknown>>()(path, rawData), { param });
 }
 
 /** The failure's problem (the test fails on a success). */
@@ -287,10 +296,10 @@ describe('answers', () => {
 
   it('takes a record its decoder refuses for unreadable (未知错误)', async () => {
     answerWith(envelope({ code: 200, data: encrypt('{"n":5}') }));
-    const refusing = endpoint('/wallet-api/x', () => {
+    const refusing = endpoint<NoParams>()('/wallet-api/x', () => {
       throw new Error('boom');
     });
-    const problem = problemOf(await HttpUtils.post(refusing));
+    const problem = problemOf(await HttpUtils.post(refusing, {}));
     expect(problem).toEqual({ kind: 'unreadable' });
     expect(problemMessage(problem)).toBe('未知错误');
   });
@@ -308,7 +317,7 @@ describe('loading overlay', () => {
       await new Promise<void>((r) => (answer = r));
       return plain(url, init);
     }) as unknown as typeof fetch;
-    const p = HttpUtils.post(endpoint('/wallet-api/x', rawData), { hiddenLoading });
+    const p = HttpUtils.post(endpoint<NoParams>()('/wallet-api/x', rawData), { hiddenLoading });
     await new Promise((r) => setTimeout(r, 10));
     expect(overlayStore.kind === 'loading').toBe(shown);
     answer();
@@ -364,24 +373,51 @@ describe('expired credential', () => {
 });
 
 describe('picture upload', () => {
-  it('posts the file part unsigned and hands back data unchanged', async () => {
-    answerWith(envelope({ code: 200, data: { imgUrl: 'https://x/1.png' } }));
+  it('posts the file part unsigned and gives the decoded address', async () => {
+    answerWith(envelope({ code: 200, data: { imgUrl: 'https://x/1.png', size: 3 } }));
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const data = await HttpUtils.upLoadImage('/wallet-api/user/info/uploadIdImg', '/tmp/pic.png');
-    expect(data).toEqual({ imgUrl: 'https://x/1.png' });
+    const result = await HttpUtils.upLoadImage(profileApi.uploadIdImg, '/tmp/pic.png');
+    expect(result).toEqual({ ok: true, data: { imgUrl: 'https://x/1.png' } });
     expect(sent[0].url).toBe('http://api.test/wallet-api/user/info/uploadIdImg');
     expect(sent[0].headers.Authorization).toBe('');
+    expect(bodies[0]).toBeInstanceOf(FormData);
     jest.restoreAllMocks();
   });
 
-  it.each<[string, Answer]>([
-    ['dropped', 'drop'],
-    ['not JSON', { body: '<html>' }],
-    ['server error', { status: 503, body: 'x' }],
-  ])('returns "" and tells the user when the upload fails (%s)', async (_n, answer) => {
+  it.each<{ name: string; answer: Answer; problem: ApiProblem }>([
+    { name: 'dropped', answer: 'drop', problem: { kind: 'network' } },
+    { name: 'a server failure', answer: { status: 503, body: 'x' }, problem: { kind: 'network' } },
+    { name: 'not JSON', answer: { body: '<html>' }, problem: { kind: 'unreadable' } },
+    { name: 'without a code', answer: envelope({ msg: 'x' }), problem: { kind: 'unreadable' } },
+  ])('$name: a failure, and the user is told', async ({ answer, problem }) => {
     answerWith(answer);
-    expect(await HttpUtils.upLoadImage('/wallet-api/chat/uploadChatFile', '/tmp/a.jpg')).toBe('');
+    const result = await HttpUtils.upLoadImage(chatApi.uploadChatFile, '/tmp/a.jpg');
+    expect(problemOf(result)).toEqual(problem);
     expect(overlayStore.kind).toBe('error');
     expect(overlayStore.text).toBe('图片上传错误重试中...');
+  });
+
+  it.each<{ name: string; answer: Answer; problem: ApiProblem }>([
+    { name: 'an empty answer', answer: { body: '' }, problem: { kind: 'unreadable' } },
+    {
+      name: 'a refusal (401 included: an upload sends nobody to sign in)',
+      answer: envelope({ code: 401, msg: 'expired' }),
+      problem: { kind: 'server', code: 401, message: 'expired' },
+    },
+    {
+      name: 'an answer whose data is no map',
+      answer: envelope({ code: 200, data: 'x' }),
+      problem: { kind: 'unreadable' },
+    },
+  ])('$name: a failure without a toast of the client', async ({ answer, problem }) => {
+    CacheTool.write(CacheKey.token, 'tok');
+    overlayStore.dismiss();
+    answerWith(answer);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const result = await HttpUtils.upLoadImage(chatApi.uploadChatFile, '/tmp/a.jpg');
+    expect(problemOf(result)).toEqual(problem);
+    expect(overlayStore.kind).toBe('none');
+    expect(CacheTool.token).toBe('tok');
+    jest.restoreAllMocks();
   });
 });

@@ -6,7 +6,7 @@ import { unknownError, type ApiResult } from '../../network/api_result';
 import { Toast } from '../../toast/toast';
 import { Device } from '../../utils/src/device_utils';
 import { appVersion } from '../../utils/src/package_info';
-import { authApi } from '../../api/auth_api';
+import { authApi, type DeviceParams, type LoginParams } from '../../api/auth_api';
 import { clearFailedPatterns } from '../newpages/gesture_password/gesture_lock';
 
 /** What the sign-in requests tell of the installed app. */
@@ -23,7 +23,7 @@ export function readPackageInfo(): PackageInfo {
 export const loginPath = authApi.doLogin.path;
 
 /** The device and app keys every login sends. */
-export function getLoginParm(info: PackageInfo | null): Record<string, unknown> {
+export function getLoginParm(info: PackageInfo | null): DeviceParams {
   const app = info ?? readPackageInfo();
   return {
     deviceId: Device.deviceId,
@@ -76,7 +76,7 @@ export interface LoginSender {
  */
 export async function postLogin(
   deps: Pick<Deps, 'client' | 'nav' | 'settings'>,
-  param: Record<string, unknown>,
+  param: LoginParams,
   sender: LoginSender,
 ): Promise<void> {
   const answered = (result: ApiResult<unknown>): void => {

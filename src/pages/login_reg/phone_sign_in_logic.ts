@@ -1,5 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
+import type { DeviceParams } from '../../api/auth_api';
 import type { Deps } from '../../framework/deps';
 import { WithToast } from '../../toast/toast';
 import type { TextEditingController } from '../../widget_extension/text_filed_editing';
@@ -72,7 +73,7 @@ export abstract class PhoneSignInLogic<S extends PhoneSignInState, D extends Dep
     this.state.step = 1;
   }
 
-  getLoginParm(): Record<string, unknown> {
+  getLoginParm(): DeviceParams {
     return getLoginParm(this.state.packageInfo);
   }
 

@@ -2,6 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { batchTransferApi, type TransferResultPage } from '../../../api/batch_transfer_api';
 import type { ApiClient, Navigator, RouteDeps } from '../../../framework/deps';
+import type { ParamsOf } from '../../../network/api_result';
 import { tr } from '../../../language/messages';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -18,7 +19,7 @@ import { downloadResultSheet } from './result_download';
 /** One page of a task's results with its rows read by `read`; a row that cannot be read fails it. */
 export async function fetchResultPage<T>(
   client: ApiClient,
-  param: Record<string, unknown>,
+  param: ParamsOf<typeof batchTransferApi.selectTransferResultList>,
   read: (json: unknown) => T,
 ): Promise<PageAnswer<ResultPage<T>>> {
   const result = await client.post(batchTransferApi.selectTransferResultList, {

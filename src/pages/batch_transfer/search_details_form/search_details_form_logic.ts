@@ -1,6 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
+import type { batchTransferApi } from '../../../api/batch_transfer_api';
 import type { RouteDeps } from '../../../framework/deps';
+import type { ParamsOf } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { fetchResultPage, openRecipientOrder, resultTablePages } from '../details_form/details_form_logic';
 import { sortByAmount } from '../details_form/details_form_rows';
@@ -58,7 +60,11 @@ export class SearchDetailsFormLogic extends WithToast {
 
   private readonly fetchPage = () => {
     const s = this.state;
-    const param: Record<string, unknown> = { size: s.size, current: s.current, transferId: s.transferId };
+    const param: ParamsOf<typeof batchTransferApi.selectTransferResultList> = {
+      size: s.size,
+      current: s.current,
+      transferId: s.transferId,
+    };
     if (this.query !== undefined) param.mobile = this.query;
     return fetchResultPage(this.deps.client, param, DetailsForm.fromJson);
   };

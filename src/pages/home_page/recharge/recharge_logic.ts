@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { receiveApi } from '../../../api/receive_api';
+import type { ParamsOf } from '../../../network/api_result';
 import { copyText } from '../../../common/common';
 import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
@@ -49,7 +50,7 @@ export class RechargeLogic extends WithToast {
    */
   async loadData(): Promise<void> {
     const { currencyInfo, networkInfo } = this.state;
-    const param: Record<string, unknown> = {};
+    const param: ParamsOf<typeof receiveApi.selectUserAddress> = {};
     if (currencyInfo) param.tokenId = currencyInfo.tokenId;
     if (currencyInfo && networkInfo) param.tokenNetworkId = networkInfo.tokenNetworkId;
     const ticket = this.addressAnswer.begin();

@@ -3,6 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { recordApi } from '../../../api/record_api';
 import { systemApi } from '../../../api/system_api';
 import type { RouteDeps } from '../../../framework/deps';
+import type { ParamsOf } from '../../../network/api_result';
 import { signedText } from '../../../network/param_value';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
 import { TabController } from '../../../widget_extension/tabbar/tab_controller';
@@ -88,7 +89,11 @@ export class RecordLogic {
   getNetData(isRefresh: boolean, hiddenLoading: boolean): Promise<void> {
     const page = () => {
       const s = this.state;
-      const param: Record<string, unknown> = { size: s.size, current: s.current, directionType: 0 };
+      const param: ParamsOf<typeof recordApi.selectOrderList> = {
+        size: s.size,
+        current: s.current,
+        directionType: 0,
+      };
       const tab = s.orderTypes[s.selectedTab];
       // An entry's id is sent as it comes; an entry without one sends null, an empty id nothing.
       if (tab !== undefined && signedText(tab.id) !== '') param.orderType = tab.id ?? null;

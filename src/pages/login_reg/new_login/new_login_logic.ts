@@ -1,5 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
+import type { LoginParams } from '../../../api/auth_api';
 import type { RouteDeps } from '../../../framework/deps';
 import { OneAtATime } from '../../../utils/async_guards';
 import { ForgetPasswordLogic } from '../forget_password/forget_password_logic';
@@ -59,7 +60,7 @@ export class NewLoginLogic extends PhoneSignInLogic<NewLoginState, RouteDeps<'/N
         return;
       }
     }
-    const param: Record<string, unknown> = {
+    const param: LoginParams = {
       loginType: s.pwdlogin ? 1 : 0,
       mobile: this.mobile(),
       nation: s.nation,

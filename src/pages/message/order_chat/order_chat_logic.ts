@@ -1,9 +1,9 @@
 import { chatApi } from '../../../api/chat_api';
+import type { UploadedPicture } from '../../../api/uploaded_picture';
 import type { RouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { looseText } from '../../../utils/src/json_fields';
 import { timestampToDate } from '../../../utils/src/string_extension';
 import { roomIdOf } from '../room_id';
 import { countdownOf } from './chat_countdown';
@@ -203,20 +203,21 @@ export class OrderChatLogic extends WithToast {
         }
         if (file === null || this.closed) return;
         this.show();
-        let answer: unknown;
+        let uploaded: UploadedPicture | undefined;
         try {
-          answer = await this.deps.client.upLoadImage(chatApi.uploadChatFile.path, file);
+          const result = await this.deps.client.upLoadImage(chatApi.uploadChatFile, file);
+          if (result.ok) uploaded = result.data;
         } catch {
-          answer = '';
+          // A picture that cannot be read did not go up.
         } finally {
           this.dismiss();
         }
         if (this.closed) return;
-        if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+        if (uploaded === undefined) {
           this.showToast('上传失败，请重新上传');
           return;
         }
-        const imgUrl = looseText(answer as Record<string, unknown>, 'imgUrl');
+        const imgUrl = uploaded.imgUrl;
         this.state.imgUrl = imgUrl;
         if (imgUrl === '') return;
         const result = await this.deps.client.post(chatApi.sendChat, {

@@ -6,13 +6,13 @@ import { liveSandbox } from '../../../../jest/live_sandbox';
 import { systemApi } from '../../../api/system_api';
 import { userApi } from '../../../api/user_api';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
-import type { Endpoint } from '../../../network/api_result';
+import type { Endpoint, NoParams } from '../../../network/api_result';
 import { HttpUtils } from '../../../network/http_utils';
 import { UserInfo } from '../user_info';
 
 const live = liveSandbox();
 
-async function load(api: Endpoint<unknown> & { failover?: false }, keep: (u: UserInfo) => void) {
+async function load(api: Endpoint<NoParams, unknown> & { failover?: false }, keep: (u: UserInfo) => void) {
   const result = await HttpUtils.post(api, { hiddenLoading: true });
   expect(result.ok).toBe(true);
   if (result.ok) keep(UserInfo.fromJson(result.data));

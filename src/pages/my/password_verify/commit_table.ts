@@ -4,7 +4,7 @@
 // where the kind sends it) and runs the landing after a successful answer.
 import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { cardApi } from '../../../api/card_api';
-import { commitApi } from '../../../api/commit_api';
+import { commitApi, type CommitParams } from '../../../api/commit_api';
 import { orderDetailApi } from '../../../api/order_detail_api';
 import { otcOrderApi } from '../../../api/otc_order_api';
 import { recordApi } from '../../../api/record_api';
@@ -127,7 +127,7 @@ function overHome(host: CommitHost, open: () => unknown): void {
 }
 
 interface RequestSpec<T> {
-  api: Endpoint<T> & { failover?: false };
+  api: Endpoint<CommitParams, T> & { failover?: false };
   params: (args: OrderArgs) => Record<string, unknown>;
   sendsOrderAlert: boolean;
   warning: boolean;
@@ -208,7 +208,7 @@ const toTransferResult = (record: TransferModel, verifyType: number, host: Commi
 };
 
 const transfer = (
-  api: Endpoint<TransferModel> & { failover?: false },
+  api: Endpoint<CommitParams, TransferModel> & { failover?: false },
   verifyType: 1 | 2 | 3,
   orderType: number,
 ): CommitKind =>
@@ -298,7 +298,7 @@ const otcStepCheck = (from: number, to: readonly number[], land: Landing): Commi
 });
 
 const otcStep = (
-  api: Endpoint<null> & { failover?: false },
+  api: Endpoint<CommitParams, null> & { failover?: false },
   keys: string[],
   tardType: 0 | 1,
   from: number,

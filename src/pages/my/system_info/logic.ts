@@ -86,7 +86,8 @@ export class SystemInfoLogic extends WithToast {
       this.show();
       let answer: unknown;
       try {
-        answer = await this.deps.client.upLoadImage(profileApi.uploadIdImg.path, path);
+        const result = await this.deps.client.upLoadImage(profileApi.uploadIdImg, path);
+        answer = result.ok ? result.data : '';
       } catch {
         answer = '';
       }

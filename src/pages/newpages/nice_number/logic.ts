@@ -2,6 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
 
 import { niceNumberApi } from '../../../api/nice_number_api';
+import type { ParamsOf } from '../../../network/api_result';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
@@ -16,8 +17,8 @@ export function numberListParams(
   sortType: number,
   priceType: number,
   current: number,
-): Record<string, unknown> {
-  const param: Record<string, unknown> = { size: 20, current };
+): ParamsOf<typeof niceNumberApi.selectPrettyPage> {
+  const param: ParamsOf<typeof niceNumberApi.selectPrettyPage> = { size: 20, current };
   if (sortType !== 0) param.sortType = sortType;
   const range = priceChoices.find((c) => c.value === priceType);
   if (range && 'priceStart' in range) param.priceStart = range.priceStart;

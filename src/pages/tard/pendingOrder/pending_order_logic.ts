@@ -3,7 +3,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { accountApi } from '../../../api/account_api';
 import { formUserRecord, otcApi } from '../../../api/otc_api';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage } from '../../../network/api_result';
+import { problemMessage, type ParamsOf } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { groupedText, realText, tryParseMoney } from '../../../utils/money';
@@ -325,7 +325,7 @@ export class PendingOrderLogic extends WithToast {
 
   async onAddPendingOrder(): Promise<void> {
     const s = this.state;
-    const param: Record<string, unknown> = {
+    const param: ParamsOf<typeof otcApi.addOtcAdv> = {
       type: 1,
       tokenId: s.token?.tokenId ?? '',
       price: s.priceController.text,
@@ -378,7 +378,7 @@ export class PendingOrderLogic extends WithToast {
 
   async onUpdateApi(): Promise<void> {
     const s = this.state;
-    const param: Record<string, unknown> = {
+    const param: ParamsOf<typeof otcApi.updateOtcAdv> = {
       advId: s.advId ?? 0,
       price: s.priceController.text,
       isSplitBill: s.isSplitBill,

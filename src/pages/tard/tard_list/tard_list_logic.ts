@@ -1,4 +1,5 @@
 import { otcApi } from '../../../api/otc_api';
+import type { ParamsOf } from '../../../network/api_result';
 import type { Deps } from '../../../framework/deps';
 import { OneAtATime } from '../../../utils/async_guards';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
@@ -51,7 +52,7 @@ export class AdvertList {
 
   private readonly fetchPage = async () => {
     const s = this.state;
-    const param: Record<string, unknown> = {
+    const param: ParamsOf<typeof otcApi.selectOtcAdvList> = {
       size: s.size,
       current: s.current,
       currencyId: s.currencyId,

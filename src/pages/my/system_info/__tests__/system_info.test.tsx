@@ -87,17 +87,17 @@ test.each([
 describe('the avatar', () => {
   test('an upload with a picture address shows it at once, then stores it with the nickname', async () => {
     const logic = openProfile();
-    upload.mockResolvedValue({ imgUrl: newAvatar });
+    upload.mockResolvedValue({ ok: true, data: { imgUrl: newAvatar } });
     await act(() => logic.uploadImage('file:///cache/avatar.png'));
-    expect(upload).toHaveBeenCalledWith(profileApi.uploadIdImg.path, 'file:///cache/avatar.png');
+    expect(upload).toHaveBeenCalledWith(profileApi.uploadIdImg, 'file:///cache/avatar.png');
     expect(UserInfo._instance.avatar).toBe(newAvatar);
     expect(client.last(updatePath)?.param).toEqual({ avatar: newAvatar, nickname: 'Alice' });
     expect(toast).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['the client gave up', async () => ''],
-    ['the answer has no "imgUrl"', async () => ({})],
+    ['the client gave up', async () => ({ ok: false, problem: { kind: 'network' } })],
+    ['the answer has no "imgUrl"', async () => ({ ok: true, data: { imgUrl: '' } })],
     ['the file could not be read', async () => Promise.reject(new Error('gone'))],
   ])('when %s the old avatar stays, with "上传失败，请重新上传"', async (_what, answer) => {
     const logic = openProfile();
@@ -110,7 +110,7 @@ describe('the avatar', () => {
 
   test('a refused update says so and keeps the new picture until the next reload', async () => {
     const logic = openProfile();
-    upload.mockResolvedValue({ imgUrl: newAvatar });
+    upload.mockResolvedValue({ ok: true, data: { imgUrl: newAvatar } });
     client.answer(updatePath, { error: '头像地址无效' });
     await act(() => logic.uploadImage('blob:x'));
     expect(toast).toHaveBeenCalledWith('头像地址无效');

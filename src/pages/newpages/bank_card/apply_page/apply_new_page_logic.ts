@@ -11,7 +11,6 @@ import { CodeFlow, activeSeconds, idleSeconds } from '../../../my/captcha/code_f
 import { CardMainLogic } from '../main/card_main_logic';
 import { epayBankIdOf, personInfoOf, plainTextOf } from '../main/card_record';
 import {
-  applicationKeys,
   dateText,
   formatPhoneNumberWithSpaces,
   latinName,
@@ -277,9 +276,9 @@ export class ApplyNewPageLogic extends WithToast {
         this.showToast('网络繁忙，请稍后再试');
         return;
       }
-      const app = this.application(epayBankId);
-      const param = Object.fromEntries(applicationKeys.map((k) => [k, app[k]]));
-      const result = await this.deps.client.post(cardApi.submitPersonInfo, { param });
+      const result = await this.deps.client.post(cardApi.submitPersonInfo, {
+        param: this.application(epayBankId),
+      });
       if (this.closed) return;
       if (result.ok) {
         this.deps.nav.offAllNamed('/CardMainPage');
@@ -412,7 +411,8 @@ export class ApplyNewPageLogic extends WithToast {
     this.show();
     let answer: unknown;
     try {
-      answer = await this.deps.client.upLoadImage(profileApi.uploadIdImg.path, path);
+      const result = await this.deps.client.upLoadImage(profileApi.uploadIdImg, path);
+      answer = result.ok ? result.data : '';
     } catch {
       answer = '';
     }

@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { BackHandler } from 'react-native';
 
+import type { DeviceParams } from '../../../../api/auth_api';
 import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -75,7 +76,7 @@ export class GuestureCodeLogic extends WithToast {
     );
   }
 
-  getLoginParm(): Record<string, unknown> {
+  getLoginParm(): DeviceParams {
     return getLoginParm(this.state.packageInfo);
   }
 

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
 import { installFakeNav } from '../../../../../jest/fake_nav';
+import { otcOrderApi } from '../../../../api/otc_order_api';
 import type { Deps } from '../../../../framework/deps';
 import { Get } from '../../../../framework/get';
 import { overlayStore } from '../../../../toast/overlay_store';
@@ -70,7 +71,7 @@ describe('the order sheet, acting', () => {
     flow = {
       reason: jest.fn(),
       send: jest.fn((client: Deps['client'], orderNo: string, reason: string) =>
-        client.post({ path: stopPath, decode: () => null }, { param: { orderNo, description: reason } }),
+        client.post(otcOrderApi.stopOtcOrder, { param: { orderNo, description: reason } }),
       ),
     };
     logic = new OrderNotificationLogic(deps, flow);
