@@ -8,7 +8,8 @@ import { CurrencyModel } from '../pages/tard/currency_model';
 import { AdModel, CurrencyData } from '../pages/tard/pendingOrder/ad_model';
 import { OtcData } from '../pages/tard/tard_list/otc_data';
 import { OtcData as OwnAdverts } from '../pages/tard/tard_list_pending_order/otc_data';
-import { jsonMap, wholeNumberOf, type Json } from '../utils/src/json_fields';
+import { idText } from '../utils/src/exact_id';
+import { jsonMap, type Json } from '../utils/src/json_fields';
 import { userApi } from './user_api';
 
 const currencyListPath = '/wallet-api/system/selectCurrencyList';
@@ -80,10 +81,10 @@ export const otcApi = {
     '/wallet-api/otc/main/selectUserBankInfoList',
     listOf((item) => AccountData.fromJson(item)),
   ),
-  /** The new advert's id; 0 when the answer does not name it (the advert exists all the same). */
-  addOtcAdv: endpoint('/wallet-api/otc/main/addOtcAdv', (data): number => {
+  /** The new advert's id, exact; "0" when the answer does not name it (the advert exists all the same). */
+  addOtcAdv: endpoint('/wallet-api/otc/main/addOtcAdv', (data): string => {
     const m = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {};
-    return wholeNumberOf(m.advId);
+    return idText(m.advId);
   }),
   selectOtcAdvById: endpoint('/wallet-api/otc/main/selectOtcAdvById', (data) => AdModel.fromJson(data)),
   updateOtcAdv: endpoint('/wallet-api/otc/main/updateOtcAdv', ignoreData),

@@ -71,6 +71,11 @@ export function isSameAmountWarning(problem: ApiProblem): boolean {
   return problem.kind === 'server' && problem.code === 3334;
 }
 
+/** The request went out and no readable answer came back: the server may have carried it out. */
+export function answerLost(problem: ApiProblem): boolean {
+  return problem.kind === 'network' || problem.kind === 'unreadable';
+}
+
 /** A request path together with the decoder of its answer's data. */
 export interface Endpoint<T> {
   readonly path: string;
