@@ -3,7 +3,7 @@
 import type { ControlAnswer } from './control';
 import type { SandboxDb } from './db';
 import { toPlain } from './envelope';
-import { advertById, otcStore, type Advert } from './otc_store';
+import { advertById, otcId, otcStore, type Advert } from './otc_store';
 
 /** Fields of an advert a test may set, with the kind of value each takes. */
 const ADVERT_FIELDS: Partial<Record<keyof Advert, 'text' | 'number' | 'boolean'>> = {
@@ -39,6 +39,17 @@ export function otcControl(
       };
     case 'GET /__sandbox/otc/accounts':
       return { status: 200, json: data.accounts.filter((a) => !user || a.userId === user.id) };
+    case 'POST /__sandbox/otc/next-ids': {
+      // {"bankId"?, "advId"?} (numbers, or digit texts beyond 2^53): the ids the next account and
+      // the next posted advert get.
+      const bankId = body.bankId === undefined ? data.nextBankId : otcId(toPlain(body.bankId));
+      const advId = body.advId === undefined ? data.nextAdvId : otcId(toPlain(body.advId));
+      if (bankId === undefined || advId === undefined)
+        return { status: 400, json: { error: 'ids are whole numbers' } };
+      data.nextBankId = bankId;
+      data.nextAdvId = advId;
+      return { status: 200, json: { bankId, advId } };
+    }
     case 'POST /__sandbox/otc/advert': {
       const advert = advertById(data, toPlain(body.advId));
       if (!advert) return { status: 404, json: { error: 'no such advert' } };

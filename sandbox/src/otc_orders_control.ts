@@ -40,7 +40,7 @@ export function otcOrderControl(
       // {"seller" (number), "advId", "count", "amount"? (tokens, "10")}: sales into that advert,
       // oldest first, paid into the seller's first account it takes; no messages.
       const seller = db.userByPhone(text(body.seller) ?? '');
-      const advert = advertById(data, int(body.advId));
+      const advert = advertById(data, toPlain(body.advId));
       const count = int(body.count);
       if (!seller) return missing('user');
       if (!advert) return missing('advert');

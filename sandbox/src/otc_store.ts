@@ -7,7 +7,7 @@
 // `ordersOfUser`, `changeStatus` (settles the held tokens when an order completes or is
 // cancelled) and `orderDetail` / `orderRow`, the answers the order pages read.
 import { Decimal } from 'decimal.js';
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 
 import { chatStore } from './chat_store';
 import type { SandboxDb, User } from './db';
@@ -26,11 +26,43 @@ export interface OtcCurrency {
   listUnit: string;
 }
 
+/**
+ * Ids of accounts and adverts: numbers, or for one beyond 2^53 its digits (a test seeds such ids
+ * with `/__sandbox/otc/next-ids`). Requests name them as JSON integers; `otcId` reads either form.
+ */
+export type OtcId = number | string;
+
+/** A parameter's id in the form the tables keep: a number while it is exact, else its digits. */
+export function otcId(v: unknown): OtcId | undefined {
+  if (isLosslessNumber(v)) return otcId(v.value);
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v !== 'string' || !/^\d+$/.test(v)) return undefined;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : BigInt(v).toString();
+}
+
+/** An id as an answer writes it: always a JSON integer. */
+export const idJson = (id: OtcId): number | LosslessNumber =>
+  typeof id === 'number' ? id : new LosslessNumber(id);
+
+/** Newest id first. */
+export const byIdDown = (a: OtcId, b: OtcId): number => {
+  const d = BigInt(b) - BigInt(a);
+  return d > 0n ? 1 : d < 0n ? -1 : 0;
+};
+
+/** The next id of a kind, counted on from the one stored. */
+export function takeId(data: OtcData, key: 'nextAdvId' | 'nextBankId'): OtcId {
+  const id = data[key];
+  data[key] = otcId((BigInt(id) + 1n).toString()) ?? 0;
+  return id;
+}
+
 /** Payment account kinds, in the order of their codes. */
 export const ACCOUNT_KINDS = ['微信', '支付宝', '汇旺', 'ABA', '银行卡'] as const;
 
 export interface PaymentAccount {
-  bankId: number;
+  bankId: OtcId;
   userId: number;
   /** 0 WeChat, 1 Alipay, 2 HuiWang, 3 ABA, 4 bank card. */
   accountType: number;
@@ -47,7 +79,7 @@ export interface PaymentAccount {
 export const ADVERT_STATUS = { listed: 0, soldOut: 1, takenOff: 2 } as const;
 
 export interface Advert {
-  advId: number;
+  advId: OtcId;
   ownerId: number;
   /** The kind the market filters by ("advType" 1 or 2); posted adverts are of kind 1. */
   advType: number;
@@ -62,7 +94,7 @@ export interface Advert {
   minValue: string;
   maxValue: string;
   /** The owner's accounts a buyer pays into. */
-  bankIds: number[];
+  bankIds: OtcId[];
   status: number;
   /** A sale first needs a flash exchange into the one token the trade accepts. */
   isJumpBB: boolean;
@@ -85,7 +117,7 @@ export const PAYMENT_WINDOW_MS = 15 * 60 * 1000;
 export interface OtcOrder {
   /** 19 digits; the same number as the seller's entry in the ledger's records. */
   orderNo: string;
-  advId: number;
+  advId: OtcId;
   sellerId: number;
   /** The advert's owner. */
   buyerId: number;
@@ -120,8 +152,8 @@ export interface OtcData {
   adverts: Advert[];
   profiles: Map<number, TraderProfile>;
   orders: OtcOrder[];
-  nextAdvId: number;
-  nextBankId: number;
+  nextAdvId: OtcId;
+  nextBankId: OtcId;
 }
 
 export const MSG_NO_ADVERT = '广告不存在';
@@ -146,13 +178,13 @@ export function currencyById(data: OtcData, id: unknown): OtcCurrency | undefine
 }
 
 export function advertById(data: OtcData, advId: unknown): Advert | undefined {
-  const id = typeof advId === 'string' && /^\d+$/.test(advId) ? Number(advId) : advId;
-  return data.adverts.find((a) => a.advId === id);
+  const id = otcId(advId);
+  return id === undefined ? undefined : data.adverts.find((a) => a.advId === id);
 }
 
 export function accountById(data: OtcData, bankId: unknown): PaymentAccount | undefined {
-  const id = typeof bankId === 'string' && /^\d+$/.test(bankId) ? Number(bankId) : bankId;
-  return data.accounts.find((a) => a.bankId === id);
+  const id = otcId(bankId);
+  return id === undefined ? undefined : data.accounts.find((a) => a.bankId === id);
 }
 
 export function accountsOf(data: OtcData, user: User, currencyId?: number): PaymentAccount[] {
@@ -184,7 +216,7 @@ export function orderLimits(advert: Advert): { min: Decimal; max: Decimal } {
 export function accountRecord(a: PaymentAccount): Record<string, unknown> {
   const currency = ['', 'CNY', 'USD', 'VND', 'THB'][a.currencyId] ?? '';
   return {
-    bankId: a.bankId,
+    bankId: idJson(a.bankId),
     bankName: a.bankName,
     accountNo: a.accountNo,
     currencyType: currency,
@@ -208,7 +240,7 @@ export function advertRow(db: SandboxDb, data: OtcData, a: Advert): Record<strin
   const token = tokenByName(a.tokenName);
   const { min, max } = orderLimits(a);
   return {
-    advId: a.advId,
+    advId: idJson(a.advId),
     currencyName: currency?.currencyName ?? '',
     currencyUnit: currency?.listUnit ?? '',
     dealNum: profile.dealNum,
@@ -241,7 +273,7 @@ export function advertDetail(db: SandboxDb, data: OtcData, a: Advert): Record<st
   const profile = profileOf(data, owner);
   const accounts = a.bankIds.map((id) => accountById(data, id)).filter((x) => x !== undefined);
   return {
-    advId: a.advId,
+    advId: idJson(a.advId),
     advType: a.advType,
     isSplitBill: a.isSplitBill ? 1 : 0,
     currencyId: a.currencyId,
@@ -452,6 +484,6 @@ export function orderRow(data: OtcData, order: OtcOrder, viewer: User): Record<s
     tradeTypeInt,
     transferStatus: order.transferStatus,
     transferStatusStr: statusTexts[order.transferStatus] ?? '已取消',
-    advId: order.advId,
+    advId: idJson(order.advId),
   };
 }

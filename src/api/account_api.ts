@@ -1,6 +1,7 @@
 // The user's payment (collection) accounts.
 import { endpoint, ignoreData } from '../network/api_result';
 import { AccountData } from '../pages/my/add_account/account_data';
+import type { IdParam } from '../utils/src/exact_id';
 
 export const accountApi = {
   /** Every account of the user, or those of one currency; no data is none. */
@@ -13,7 +14,7 @@ export const accountApi = {
     },
   ),
   /** That account, named by its id. */
-  deleteBank: endpoint<{ bankId: number | undefined; accountType: number | null }>()(
+  deleteBank: endpoint<{ bankId: IdParam | undefined; accountType: number | null }>()(
     '/wallet-api/user/info/deleteBank',
     ignoreData,
   ),

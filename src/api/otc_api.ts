@@ -8,15 +8,16 @@ import { CurrencyModel } from '../pages/tard/currency_model';
 import { AdModel, CurrencyData } from '../pages/tard/pendingOrder/ad_model';
 import { OtcData } from '../pages/tard/tard_list/otc_data';
 import { OtcData as OwnAdverts } from '../pages/tard/tard_list_pending_order/otc_data';
-import { jsonMap, wholeNumberOf, type Json } from '../utils/src/json_fields';
+import { idText, type IdParam } from '../utils/src/exact_id';
+import { jsonMap, type Json } from '../utils/src/json_fields';
 import type { PageParams } from './params';
 import { userApi } from './user_api';
 
 /** An advert, by its id. */
-type AdvertParams = { advId: number };
+type AdvertParams = { advId: IdParam };
 
 /** The advert a sale goes into; the buyer page's placeholder has none. */
-type SaleParams = { advId: number | null };
+type SaleParams = { advId: IdParam | null };
 
 /** The accounts an advert is paid into ("buyWay"): in its signed text each names only its type. */
 type BuyWay = readonly AccountData[];
@@ -77,8 +78,11 @@ export const otcApi = {
     advertListPath,
     (data) => (data === null || data === undefined ? null : OtcData.fromJson(data)),
   ),
-  /** A page of the user's own adverts of a status; an answer without "records" is unreadable. */
-  ownAdverts: endpoint<PageParams & { advType: number; advOwner: 1; status: number }>()(
+  /**
+   * A page of the user's own adverts of a status (of every status without one); an answer without
+   * "records" is unreadable.
+   */
+  ownAdverts: endpoint<PageParams & { advType: number; advOwner: 1; status?: number }>()(
     advertListPath,
     (data) => {
       if (data === null || data === undefined) return null;
@@ -99,7 +103,7 @@ export const otcApi = {
   ),
   /**
    * A new advert: the number texts as typed, the limits only when the order may be split. Answers
-   * the new advert's id; 0 when the answer does not name it (the advert exists all the same).
+   * the new advert's id, exact; "0" when the answer does not name it (the advert exists all the same).
    */
   addOtcAdv: endpoint<{
     type: number;
@@ -111,9 +115,9 @@ export const otcApi = {
     isSplitBill: boolean;
     buyWay: BuyWay;
     currencyId: number;
-  }>()('/wallet-api/otc/main/addOtcAdv', (data): number => {
+  }>()('/wallet-api/otc/main/addOtcAdv', (data): string => {
     const m = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json) : {};
-    return wholeNumberOf(m.advId);
+    return idText(m.advId);
   }),
   selectOtcAdvById: endpoint<AdvertParams>()('/wallet-api/otc/main/selectOtcAdvById', (data) =>
     AdModel.fromJson(data),

@@ -20,7 +20,10 @@ import type { AppRouteName, RouteName } from './route_names';
 export type RoomId = bigint | number | string;
 
 /** An order key as the opener holds it (ids of adverts, accounts and tokens may be numbers). */
-type OrderKey = string | number;
+type OrderKey = string | number | bigint;
+
+/** An advert's id as a request takes it: a number, or beyond 2^53 a bigint (or its text). */
+export type AdvertId = number | bigint | string;
 
 /** The trade-password page takes the kind of the commit and the order's own keys. */
 export type PasswordVerifyArgs =
@@ -136,8 +139,8 @@ export interface RouteArgs {
   /** Room ids exceed 2^53: as the answer decoded them (big ones as their text), or exact as a bigint. */
   '/OrderChatPage': { chatRoomId: RoomId; isOpenOrder?: boolean; isCustomerService?: boolean };
   /** Posting ({"update": false}, or nothing), or editing one of the user's adverts. */
-  '/PendingOrderPage': { update: false } | { update: true; advId: number; status: number } | undefined;
-  '/PendingOrderSuccessfullyPage': { advId: number };
+  '/PendingOrderPage': { update: false } | { update: true; advId: AdvertId; status: number } | undefined;
+  '/PendingOrderSuccessfullyPage': { advId: AdvertId };
   /** The notice's id exactly as the server sent it. */
   '/NoticeDetailPage': { id: unknown };
   '/UserAssetsPage': undefined;

@@ -71,6 +71,11 @@ export function isSameAmountWarning(problem: ApiProblem): boolean {
   return problem.kind === 'server' && problem.code === 3334;
 }
 
+/** The request went out and no readable answer came back: the server may have carried it out. */
+export function answerLost(problem: ApiProblem): boolean {
+  return problem.kind === 'network' || problem.kind === 'unreadable';
+}
+
 /**
  * A request path with the parameters it takes (`P`: their keys and value types, a key that is
  * sometimes left out optional) and the decoder of its answer's data.

@@ -24,14 +24,18 @@ import {
   advertById,
   advertDetail,
   advertRow,
+  byIdDown,
   currencyById,
+  idJson,
   orderDetail,
   orderLimits,
   orderRow,
   ordersOfUser,
   otcStore,
+  takeId,
   type Advert,
   type OtcData,
+  type OtcId,
 } from '../otc_store';
 import { markSeen, nextMessage, openOrder, partyOrder, settleExpired } from '../otc_orders';
 import { fail, requireUser, type HandlerContext, type Router } from '../router';
@@ -84,7 +88,7 @@ function page<T>(rows: T[], params: Params) {
   };
 }
 
-const newestFirst = (a: Advert, b: Advert) => b.createTime - a.createTime || b.advId - a.advId;
+const newestFirst = (a: Advert, b: Advert) => b.createTime - a.createTime || byIdDown(a.advId, b.advId);
 
 /** The adverts a list request asks for: the user's own ("advOwner" 1) or the others' on the market. */
 function listedAdverts(data: OtcData, user: User, params: Params): Advert[] {
@@ -114,7 +118,7 @@ function ownAdvert(ctx: HandlerContext, data: OtcData, user: User): Advert {
 }
 
 /** The "buyWay" accounts: each the user's own, in the advert's currency; at least one. */
-function buyWayParam(data: OtcData, user: User, v: unknown, currencyId: number): number[] {
+function buyWayParam(data: OtcData, user: User, v: unknown, currencyId: number): OtcId[] {
   if (!Array.isArray(v) || v.length === 0) fail(REFUSED, MSG_NO_ACCOUNT);
   const ids = v.map((entry) => {
     const bankId =
@@ -270,7 +274,7 @@ export function register(router: Router, _db: SandboxDb): void {
     const [min, max] = split ? limitParams(p, quantity) : [dec(0), dec(0)];
     const bankIds = buyWayParam(data, user, p.buyWay, currency.id);
     const advert: Advert = {
-      advId: data.nextAdvId++,
+      advId: takeId(data, 'nextAdvId'),
       ownerId: user.id,
       advType: 1,
       currencyId: currency.id,
@@ -287,7 +291,7 @@ export function register(router: Router, _db: SandboxDb): void {
       createTime: ctx.db.now(),
     };
     data.adverts.push(advert);
-    return { advId: advert.advId };
+    return { advId: idJson(advert.advId) };
   });
 
   router.signed('/wallet-api/otc/main/selectOtcAdvById', (ctx) => {

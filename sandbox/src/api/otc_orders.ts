@@ -4,7 +4,7 @@
 import type { SandboxDb, User } from '../db';
 import { REFUSED } from '../ledger';
 import { cancelOrder, isServedPicture, partyOrder, plugOrderCards } from '../otc_orders';
-import { accountById, otcStore, type OtcData, type PaymentAccount } from '../otc_store';
+import { accountById, otcStore, takeId, type OtcData, type PaymentAccount } from '../otc_store';
 import { fail, requireUser, type Router } from '../router';
 
 export const MSG_NO_NAME = '请输入真实姓名';
@@ -38,7 +38,7 @@ function addAccount(data: OtcData, user: User, a: Omit<PaymentAccount, 'bankId' 
       sameNumber(x.accountNo, a.accountNo),
   );
   if (duplicate) fail(REFUSED, MSG_DUPLICATE_ACCOUNT);
-  const account: PaymentAccount = { bankId: data.nextBankId++, userId: user.id, ...a };
+  const account: PaymentAccount = { bankId: takeId(data, 'nextBankId'), userId: user.id, ...a };
   data.accounts.push(account);
   return account;
 }

@@ -270,6 +270,71 @@ describe('sending', () => {
     logic.onClose();
   });
 
+  const withMine = (own: string[]) => ({
+    data: ChatData.fromJson({
+      chatMessage: [...own.map((t) => message(t, 0)), message('a')],
+      chatRoomId: roomId,
+    }),
+  });
+
+  it.each([
+    {
+      name: 'it arrived: the field empties and it is not sent again',
+      before: [],
+      reloads: [withMine(['on my way'])],
+      sends: 1,
+      said: '',
+      left: '',
+    },
+    {
+      name: 'it did not: the lost answer is said, and the next send goes',
+      before: [],
+      reloads: [withMine([])],
+      sends: 2,
+      said: '网络错误',
+      left: '',
+    },
+    {
+      name: 'an earlier message of the same text does not count as this one',
+      before: ['on my way'],
+      reloads: [withMine(['on my way'])],
+      sends: 2,
+      said: '网络错误',
+      left: '',
+    },
+    {
+      name: 'the room cannot be read: the next send reads it first and finds it there',
+      before: [],
+      reloads: [{ error: '网络错误' }, withMine(['on my way'])],
+      sends: 1,
+      said: '网络错误',
+      left: '',
+    },
+    {
+      name: 'the room still cannot be read: nothing is sent again and the text stays',
+      before: [],
+      reloads: [{ error: '网络错误' }, { error: '网络错误' }],
+      sends: 1,
+      said: '网络错误',
+      left: 'on my way',
+    },
+  ])('a text whose answer was lost is looked for in the room first: $name', async (row) => {
+    const logic = chat({ isCustomerService: true });
+    deps.api.answer(detail, withMine(row.before), ...row.reloads);
+    logic.onReady();
+    await tick(0);
+    logic.state.setText('on my way');
+    deps.api.answer(send, { problem: { kind: 'network' } });
+    await logic.sendMessage();
+    const said = toast() ?? '';
+    overlayStore.dismiss();
+    if (logic.state.text !== '') await logic.sendMessage();
+    expect(deps.api.paths().filter((p) => p === send)).toHaveLength(row.sends);
+    expect(said).toBe(row.said);
+    expect(logic.state.text).toBe(row.left);
+    logic.onClose();
+  });
+
   it('text typed while a message goes out stays in the field', async () => {
     const logic = await openRoom();
     logic.state.setText('first');

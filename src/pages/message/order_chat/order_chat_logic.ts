@@ -1,12 +1,13 @@
 import { chatApi } from '../../../api/chat_api';
 import type { UploadedPicture } from '../../../api/uploaded_picture';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage } from '../../../network/api_result';
+import { answerLost, problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { timestampToDate } from '../../../utils/src/string_extension';
 import { roomIdOf } from '../room_id';
 import { countdownOf } from './chat_countdown';
+import type { ChatData } from './chat_data';
 import { pickPicture } from '../../../utils/platform/pick_picture';
 import { OrderChatState } from './order_chat_state';
 
@@ -54,6 +55,11 @@ export class OrderChatLogic extends WithToast {
   private sent = 0;
   private shown = 0;
   private readonly sending = new OneAtATime();
+  /**
+   * A text whose send lost its answer and that no reload has shown or ruled out yet, with how many
+   * of the user's own messages of that text the room held before it went.
+   */
+  private unsent: { text: string; before: number } | null = null;
   private readonly picturing = new OneAtATime();
   private readonly opening = new OneAtATime();
 
@@ -85,7 +91,7 @@ export class OrderChatLogic extends WithToast {
    * Loads the room. A timer's reload (`tick`) asks nothing while a request is still out; the user's
    * own moves (a send, coming back) always ask, and an older answer that arrives later is dropped.
    */
-  async loadData(trigger: 'tick' | 'now' = 'now'): Promise<void> {
+  async loadData(trigger: 'tick' | 'now' = 'now'): Promise<ChatData | undefined> {
     if (this.stopped) return;
     if (trigger === 'tick' && this.inFlight > 0) return;
     const serial = ++this.sent;
@@ -99,16 +105,32 @@ export class OrderChatLogic extends WithToast {
       if (!this.stopped && this.reloadTimer === null && this.countdownTimer === null) this._startTimer();
       return;
     }
-    if (serial < this.shown) return;
+    if (serial < this.shown) return result.data ?? undefined;
     this.shown = serial;
     if (result.data !== null) this.state.setChatData(result.data);
-    if (this.stopped) return;
-    if (this.isCustomerService) {
-      this._startTimer();
-      return;
+    if (this.stopped) return result.data ?? undefined;
+    if (this.isCustomerService) this._startTimer();
+    else {
+      const info = this.state.chatData.otcOrderInfo;
+      if (info) this.timeFunc(info.expireTime);
     }
-    const info = this.state.chatData.otcOrderInfo;
-    if (info) this.timeFunc(info.expireTime);
+    return result.data ?? undefined;
+  }
+
+  /** How many of the user's own text messages in the room read exactly `text`. */
+  private ownTexts(data: ChatData | undefined, text: string): number {
+    return (data?.chatMessage ?? []).filter((m) => m.isMine && !m.isPicture && m.messageContent === text)
+      .length;
+  }
+
+  /**
+   * After a send whose answer was lost: the room read again says whether the text arrived (one
+   * more of the user's own with that text). Undefined when the room cannot be read.
+   */
+  private async arrived(text: string, before: number): Promise<boolean | undefined> {
+    const data = await this.loadData();
+    if (data === undefined) return undefined;
+    return this.ownTexts(data, text) > before;
   }
 
   /** Restarts the order room's countdown towards `expireTime`; its ticks also pace the reloads. */
@@ -171,23 +193,50 @@ export class OrderChatLogic extends WithToast {
           this.state.setText('');
           return;
         }
+        // The text whose answer was lost is sent again only once the room shows it never came.
+        if (this.unsent?.text === text) {
+          const came = await this.arrived(text, this.unsent.before);
+          if (this.closed) return;
+          if (came !== false) {
+            if (came) this.tookText(text);
+            else this.showProblem({ kind: 'network' });
+            return;
+          }
+        }
+        this.unsent = null;
+        const before = this.ownTexts(this.state.chatData, text);
         const result = await this.deps.client.post(chatApi.sendChat, {
           param: { chatRoomId: this.chatRoomId, messageType: 1, messageContent: text },
           hiddenLoading: true,
         });
         if (this.closed) return;
+        if (!result.ok && answerLost(result.problem)) {
+          const came = await this.arrived(text, before);
+          if (this.closed) return;
+          if (came) {
+            this.tookText(text);
+            return;
+          }
+          // Not there, or the room could not be read: the next send looks again first.
+          this.unsent = came === undefined ? { text, before } : null;
+        }
         if (!result.ok) {
           // The text stays in the field for another try.
           const message = problemMessage(result.problem);
           if (message !== null) this.showToast(message);
           return;
         }
-        console.log('发送成功');
-        // Only what was sent leaves the field: text typed while it went stays.
-        if (this.state.text === text) this.state.setText('');
+        this.tookText(text);
         void this.loadData();
       })
       .then(() => undefined);
+  }
+
+  /** The text went: it leaves the field, unless the user has typed on meanwhile. */
+  private tookText(text: string): void {
+    console.log('发送成功');
+    this.unsent = null;
+    if (this.state.text === text) this.state.setText('');
   }
 
   /** Picks, uploads and sends a picture; the typed draft stays in the field. */

@@ -1,5 +1,6 @@
 import { tr } from '../../../language/messages';
 import type { TypedRecord } from '../../../network/param_value';
+import { idParam, idText } from '../../../utils/src/exact_id';
 import { jsonMap, optionalText, wholeNumber, type Json } from '../../../utils/src/json_fields';
 
 // An account number the server sends as a number is still its text.
@@ -46,7 +47,8 @@ export const accountCurrencyIds = [1, 2, 3, 4] as const;
 export class AccountData implements TypedRecord {
   readonly typeName = 'AccountData';
 
-  bankId?: number;
+  /** The account's id, exact: its digits (ids pass 2^53). */
+  bankId?: string;
   bankName?: string;
   accountNo?: string;
   accountName?: string;
@@ -59,7 +61,7 @@ export class AccountData implements TypedRecord {
   static fromJson(json: unknown): AccountData {
     const m = jsonMap(json, 'AccountData');
     const a = new AccountData();
-    a.bankId = wholeNumber(m, 'bankId');
+    a.bankId = idText(m.bankId);
     a.bankName = text(m, 'bankName');
     a.accountNo = text(m, 'accountNo');
     a.accountName = text(m, 'accountName');
@@ -74,7 +76,7 @@ export class AccountData implements TypedRecord {
   /** The 9 keys in the server's order; an unset field is null. */
   toJson(): Json {
     return {
-      bankId: this.bankId ?? null,
+      bankId: this.bankId === undefined ? null : idParam(this.bankId),
       bankName: this.bankName ?? null,
       accountNo: this.accountNo ?? null,
       currencyType: this.currencyType ?? null,
@@ -88,5 +90,4 @@ export class AccountData implements TypedRecord {
 }
 
 /** The text form of an account's "bankId", the key the advert form keeps its choices by. */
-export const bankIdText = (account: AccountData): string =>
-  account.bankId === undefined ? 'null' : String(account.bankId);
+export const bankIdText = (account: AccountData): string => account.bankId ?? 'null';

@@ -2,9 +2,10 @@ import { action, makeObservable } from 'mobx';
 
 import { accountApi } from '../../../api/account_api';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage } from '../../../network/api_result';
+import { answerLost, problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
+import { idParam } from '../../../utils/src/exact_id';
 import { LoadState } from '../../../widget_extension/load_view';
 import { MoneyType, type AccountData } from './account_data';
 import { accountTabs, AddAccountState, type AccountTab } from './add_account_state';
@@ -132,9 +133,14 @@ export class AddAccountLogic extends WithToast {
       if (account.bankId === undefined) return;
       if (!(await this.sheets.confirmDelete(account)) || this.closed) return;
       const result = await this.deps.client.post(accountApi.deleteBank, {
-        param: { bankId: account.bankId, accountType: account.accountType ?? null },
+        param: { bankId: idParam(account.bankId), accountType: account.accountType ?? null },
       });
       if (this.closed) return;
+      if (!result.ok && answerLost(result.problem)) {
+        // The server may have deleted it all the same: the list says, and only a listed one is tried again.
+        await this.getNetData();
+        if (this.closed || (this.state.loadState !== LoadState.error && !this.listed(account))) return;
+      }
       if (!result.ok) {
         const message = problemMessage(result.problem);
         if (message !== null) this.showToast(message);
@@ -142,6 +148,11 @@ export class AddAccountLogic extends WithToast {
       }
       await this.getNetData();
     });
+  }
+
+  /** Whether the account is in the list as last loaded. */
+  private listed(account: AccountData): boolean {
+    return [...this.state.accounts.values()].some((list) => list.some((a) => a.bankId === account.bankId));
   }
 
   private async run(action: () => Promise<void>): Promise<void> {

@@ -140,7 +140,7 @@ function AccountRow(props: {
 const AccountList = observer(function AccountList({ logic }: { logic: AddAccountLogic }) {
   const s = useStyles();
   // The account whose delete pane stands open; a tap anywhere on the list closes it first.
-  const [openId, setOpenId] = useState<number | null>(null);
+  const [openId, setOpenId] = useState<string | null>(null);
   const openRef = useRef(openId);
   openRef.current = openId;
   const tab = logic.tab;

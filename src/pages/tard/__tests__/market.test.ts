@@ -154,8 +154,8 @@ describe('the advert lists', () => {
     await usd.onRefresh();
     slow.release(page(100, 3, 3));
     await first;
-    expect(cny.state.records.map((r) => r.advId)).toEqual([100, 101, 102]);
-    expect(usd.state.records.map((r) => r.advId)).toEqual([200, 201]);
+    expect(cny.state.records.map((r) => r.advId)).toEqual(['100', '101', '102']);
+    expect(usd.state.records.map((r) => r.advId)).toEqual(['200', '201']);
   });
 
   it.each([
@@ -223,6 +223,6 @@ describe('the own-advert list', () => {
       logic.onRefresh();
       await flush();
     }
-    expect(logic.state.records.map((r) => r.advId)).toEqual([10, 11]);
+    expect(logic.state.records.map((r) => r.advId)).toEqual(['10', '11']);
   });
 });

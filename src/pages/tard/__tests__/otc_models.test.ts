@@ -1,6 +1,11 @@
 // The market's records and numbers: strict advert rows, the advert in full, accounts in their
 // 9-key form, and the texts the pages make of amounts.
+import { otcApi } from '../../../api/otc_api';
+import { parseJsonLossless } from '../../../network/lossless_json';
+import { jsonText, signedText } from '../../../network/param_value';
 import { Dec, parseMoney } from '../../../utils/money';
+import { idParam } from '../../../utils/src/exact_id';
+import type { Json } from '../../../utils/src/json_fields';
 import { AccountData, titleName } from '../../my/add_account/account_data';
 import { CurrencyModel } from '../currency_model';
 import { formatNum, oneDecimal, payMethodColor, starKinds } from '../otc_numbers';
@@ -18,7 +23,7 @@ describe('advert rows', () => {
   it('read loosely where the server may send text, strictly elsewhere', () => {
     const r = Records.fromJson(row({ limitMinValue: '100', limitMaxValue: 2000, price: 4.1 }));
     expect([r.advId, r.limitMinValue.toFixed(), r.limitMaxValue.toFixed(), r.price?.toFixed()]).toEqual([
-      7,
+      '7',
       '100',
       '2000',
       '4.1',
@@ -90,7 +95,7 @@ describe('the advert in full', () => {
   it('reads numbers from any text form and keeps "orderRate" as sent', () => {
     const a = AdModel.fromJson({ advId: 9, price: '7.25', isSplitBill: 1, orderRate: 98.5, minValue: null });
     expect([a.advId, a.price?.toFixed(), a.isSplitBill, a.tokenId, a.tokenName, a.orderRate]).toEqual([
-      9,
+      '9',
       '7.25',
       1,
       0,
@@ -124,7 +129,8 @@ describe('the advert in full', () => {
 describe('payment accounts', () => {
   it('read whole numbers from their text, and write exactly 9 keys in order', () => {
     const a = AccountData.fromJson({ bankId: '7', accountType: 4, currencyId: 1 });
-    expect([a.bankId, a.accountType, a.currencyId, a.accountNo, a.currencyType]).toEqual([7, 4, 1, '', '']);
+    expect([a.bankId, a.accountType, a.currencyId, a.accountNo, a.currencyType]).toEqual(['7', 4, 1, '', '']);
+    expect(a.toJson().bankId).toBe(7);
     expect(Object.keys(a.toJson())).toEqual([
       'bankId',
       'bankName',
@@ -143,6 +149,67 @@ describe('payment accounts', () => {
       accountNo: '12345',
     });
     expect(titleName(7)).toBe('银行卡');
+  });
+});
+
+describe('exact ids', () => {
+  // The ids as the client hands them over: the answer's JSON read losslessly, so that an integer
+  // beyond 2^53 arrives as its digits and a smaller one as a number.
+  const wire = (json: string) => parseJsonLossless(json) as Record<string, unknown>;
+  // Strict records take an id only as a JSON integer: a text of a smaller one is the wrong kind.
+  const decoders = [
+    { name: 'an account', strict: false, read: (m: Json) => AccountData.fromJson(m).bankId, key: 'bankId' },
+    {
+      name: 'a market row',
+      strict: true,
+      read: (m: Json) => Records.fromJson({ ...m, payWay: [] }).advId,
+      key: 'advId',
+    },
+    {
+      name: 'an own row',
+      strict: true,
+      read: (m: Json) => OwnAdverts.fromJson({ records: [{ ...m, payWay: [] }] }).records?.[0]?.advId,
+      key: 'advId',
+    },
+    { name: 'the advert in full', strict: true, read: (m: Json) => AdModel.fromJson(m).advId, key: 'advId' },
+    { name: 'a post answer', strict: false, read: (m: Json) => otcApi.addOtcAdv.decode(m), key: 'advId' },
+  ];
+  const ids = [
+    { name: '16 digits below 2^53', id: '1234567890123456' },
+    { name: '16 digits just above 2^53', id: '9007199254740993' },
+    { name: '17 digits', id: '12345678901234567' },
+    { name: '19 digits', id: '1234567890123456789' },
+    { name: 'the largest 64-bit integer', id: '9223372036854775807' },
+  ];
+  const rows = ids.flatMap(({ name, id }) =>
+    decoders.flatMap((d) => [
+      { name: `${d.name}, ${name} as a number`, d, json: `{"${d.key}":${id}}`, id },
+      { name: `${d.name}, ${name} as text`, d, json: `{"${d.key}":"${id}"}`, id },
+    ]),
+  );
+
+  it.each(rows)('$name: kept exactly, and sent back as the same integer', ({ d, json, id }) => {
+    const m = wire(json);
+    if (d.strict && typeof m[d.key] === 'string' && Number.isSafeInteger(Number(id))) {
+      expect(() => d.read(m)).toThrow();
+      return;
+    }
+    const kept = d.read(m) ?? '';
+    expect(kept).toBe(id);
+    // The request parameter made of it: the same JSON integer, signed as its digits.
+    expect(jsonText({ bankId: idParam(kept) })).toBe(`{"bankId":${id}}`);
+    expect(signedText(idParam(kept))).toBe(id);
+  });
+
+  it('an ordinary id goes back as the number it came as; a long one as its integer', () => {
+    expect(idParam('501')).toBe(501);
+    expect(jsonText(AccountData.fromJson({ bankId: 501 }).toJson())).toContain('"bankId":501,');
+    expect(jsonText(AccountData.fromJson(wire('{"bankId":1234567890123456789}')).toJson())).toContain(
+      '"bankId":1234567890123456789,',
+    );
+    expect(jsonText(Records.fromJson(wire('{"advId":1234567890123456789,"payWay":[]}')).toJson())).toMatch(
+      /^\{"advId":1234567890123456789,/,
+    );
   });
 });
 

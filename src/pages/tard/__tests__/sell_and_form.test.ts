@@ -1,13 +1,15 @@
 // The sell page and the advert form with fakes: what they send, the accounts they keep, the edit
 // mode's fill whatever order the answers come in, the locks, the take-off and the re-listing.
+import type { Answer } from '../../../../jest/fake_client';
 import { fakeDeps } from '../../../../jest/fake_deps';
 import { overlayStore } from '../../../toast/overlay_store';
 import { TokenList } from '../../home_page/asset_models';
 import { AccountData } from '../../my/add_account/account_data';
 import { PendingOrderLogic, type AdvertFormSheets } from '../pendingOrder/pending_order_logic';
 import { PendingOrderSuccessfullyLogic } from '../pending_order_successfully/pending_order_successfully_logic';
-import { SellLogic } from '../sell/sell_logic';
+import { SellLogic, type TermsChange } from '../sell/sell_logic';
 import { Records } from '../tard_list/otc_data';
+import { TardListPendingOrderLogic } from '../tard_list_pending_order/tard_list_pending_order_logic';
 
 const assetPath = '/wallet-api/otc/main/selectUserAsset';
 const advertAccountsPath = '/wallet-api/otc/main/selectUserBankInfoList';
@@ -54,14 +56,29 @@ describe('the sell page', () => {
       tokenName: 'USDT',
     });
 
-  function open(accounts: unknown[] = [account(504, 2, 3), account(505, 2, 4)]) {
+  /** The advert in full as the server holds it when the sale is about to go. */
+  const fullAdvert = (over: Record<string, unknown> = {}) => ({
+    data: {
+      advId: 1011,
+      price: 4.35,
+      remainAmount: 100,
+      isSplitBill: 1,
+      minValue: 0,
+      maxValue: 200,
+      tokenName: 'USDT',
+      ...over,
+    },
+  });
+
+  function open(accounts: unknown[] = [account(504, 2, 3), account(505, 2, 4)], confirm = async () => true) {
     const deps = fakeDeps<'/SellPage'>({ args: advert() });
     deps.api.answer(assetPath, { data: { amount: '1550.5', priceAmount: '6744.67' } });
     deps.api.answer(advertAccountsPath, { data: accounts });
-    const logic = new SellLogic(deps);
+    const sheets = { confirmNewTerms: jest.fn<Promise<boolean>, [TermsChange]>(confirm) };
+    const logic = new SellLogic(deps, sheets);
     logic.onInit();
     logic.onReady();
-    return { deps, logic };
+    return { deps, logic, sheets };
   }
 
   it('sends the chosen account, the mode and the typed amount to the trade-password page, once for a burst', async () => {
@@ -75,7 +92,9 @@ describe('the sell page', () => {
     logic.extractall();
     expect([logic.state.input.text, logic.state.result]).toEqual(['435.0', '100.0']);
     logic.selectAccount(1);
-    const taps = [logic.submitOrder(), logic.submitOrder(), logic.submitOrder()];
+    deps.api.answer(advertPath, fullAdvert());
+    await Promise.all([logic.submitOrder(), logic.submitOrder(), logic.submitOrder()]);
+    expect(deps.api.paths().filter((p) => p === advertPath)).toHaveLength(1);
     expect(deps.nav.moves()).toEqual([
       {
         kind: 'push',
@@ -90,7 +109,6 @@ describe('the sell page', () => {
         },
       },
     ]);
-    await Promise.all(taps);
   });
 
   it('asks for an account when there is none, and falls back to the first when the list has shrunk', async () => {
@@ -108,8 +126,119 @@ describe('the sell page', () => {
     await logic.toAddAccount();
     await flush();
     expect(logic.chosenIndex).toBe(0);
+    deps.api.answer(advertPath, fullAdvert());
     await logic.submitOrder();
     expect(deps.nav.moves().at(-1)?.args).toMatchObject({ bankId: 504, orderAmount: '' });
+  });
+
+  it.each([
+    {
+      name: 'the price moved and the user goes on: asked, then the password page',
+      full: fullAdvert({ price: 1 }),
+      input: '20',
+      confirm: true,
+      asked: true,
+      opens: true,
+      price: '1',
+      result: '20.0',
+    },
+    {
+      name: 'the price moved and the user edits: asked, and the page shows the new price',
+      full: fullAdvert({ price: 1 }),
+      input: '20',
+      confirm: false,
+      asked: true,
+      opens: false,
+      price: '1',
+      result: '20.0',
+    },
+    {
+      name: 'a lower largest order the amount no longer fits: asked',
+      full: fullAdvert({ maxValue: 50 }),
+      input: '60',
+      confirm: false,
+      asked: true,
+      opens: false,
+      price: '4.35',
+      result: '261.0',
+    },
+    {
+      name: 'a sold-down whole advert the amount no longer fits: asked',
+      full: fullAdvert({ isSplitBill: 0, remainAmount: 30 }),
+      input: '60',
+      confirm: false,
+      asked: true,
+      opens: false,
+      price: '4.35',
+      result: '261.0',
+    },
+    {
+      name: 'new limits the amount still fits: straight on',
+      full: fullAdvert({ maxValue: 80 }),
+      input: '60',
+      confirm: false,
+      asked: false,
+      opens: true,
+      price: '4.35',
+      result: '261.0',
+    },
+    {
+      name: 'an advert that cannot be read now: said, and no password page',
+      full: { error: '网络错误' },
+      input: '60',
+      confirm: true,
+      asked: false,
+      opens: false,
+      price: '4.35',
+      result: '261.0',
+    },
+  ])('the advert is read again before the sale: $name', async (row) => {
+    const { deps, logic, sheets } = open(undefined, async () => row.confirm);
+    await flush();
+    logic.state.input.setText(row.input);
+    logic.onChange(row.input);
+    deps.api.answer(advertPath, row.full);
+    await logic.submitOrder();
+    expect(deps.api.last(advertPath)?.param).toEqual({ advId: 1011 });
+    expect(sheets.confirmNewTerms).toHaveBeenCalledTimes(row.asked ? 1 : 0);
+    if (row.asked) {
+      const change = sheets.confirmNewTerms.mock.calls[0][0];
+      expect([change.before.price?.toFixed(), change.after.price?.toFixed(), change.result]).toEqual([
+        '4.35',
+        row.price,
+        row.result,
+      ]);
+    }
+    expect(deps.nav.moves().map((m) => m.name)).toEqual(row.opens ? ['/PasswordVerifyPage'] : []);
+    expect([logic.state.data?.price?.toFixed(), logic.state.result]).toEqual([row.price, row.result]);
+    if ('error' in row.full) expect(overlayStore.text).toBe('网络错误');
+  });
+
+  it('an advert and an account beyond 2^53 reach the trade-password page exactly', async () => {
+    const big = '1234567890123456789';
+    const deps = fakeDeps<'/SellPage'>({
+      args: Records.fromJson({
+        advId: '9007199254740993',
+        payWay: ['ABA'],
+        price: 4.35,
+        remainAmount: 100,
+        limitMaxValue: 200,
+        tokenName: 'USDT',
+      }),
+    });
+    deps.api.answer(advertAccountsPath, { data: [{ ...account(1, 2, 3), bankId: big }] });
+    deps.api.answer(advertPath, fullAdvert({ advId: '9007199254740993' }));
+    const logic = new SellLogic(deps, { confirmNewTerms: async () => true });
+    logic.onInit();
+    logic.onReady();
+    await flush();
+    await logic.submitOrder();
+    expect(deps.api.posted.map((p) => p.param.advId)).toEqual([
+      9007199254740993n,
+      9007199254740993n,
+      9007199254740993n,
+    ]);
+    expect(deps.nav.moves()[0]?.args).toMatchObject({ advId: 9007199254740993n, bankId: BigInt(big) });
   });
 
   it('loads the accounts again only when the account page comes back with a value', async () => {
@@ -196,7 +325,7 @@ describe('the advert form', () => {
       currencyId: 1,
     });
     // In the list's order, whatever the order of choosing.
-    expect(buyWay.map((a) => a.bankId)).toEqual([501, 502]);
+    expect(buyWay.map((a) => a.bankId)).toEqual(['501', '502']);
     expect(deps.nav.moves().find((m) => m.name === '/PendingOrderSuccessfullyPage')?.args).toEqual({
       advId: 3001,
     });
@@ -255,7 +384,7 @@ describe('the advert form', () => {
     first.release({ data: [account(501), account(504, 2, 3)] });
     await flush();
     expect(logic.state.selectedAccountIds).toEqual([]);
-    expect(logic.state.accounts.map((a) => a.bankId)).toEqual([504]);
+    expect(logic.state.accounts.map((a) => a.bankId)).toEqual(['504']);
     expect(deps.api.posted.filter((p) => p.path === accountsPath).map((p) => p.param)).toEqual([
       {},
       { currencyId: 1 },
@@ -389,12 +518,140 @@ describe('the advert form', () => {
     await logic.submitOrder();
     const { buyWay, ...rest } = deps.api.last(updatePath)!.param as { buyWay: AccountData[] };
     expect(rest).toEqual({ advId: 2002, price: '7.4', isSplitBill: false });
-    expect(buyWay.map((a) => a.bankId)).toEqual([502]);
+    expect(buyWay.map((a) => a.bankId)).toEqual(['502']);
     expect(deps.nav.moves().at(-1)).toEqual({
       kind: 'push',
       name: '/PendingOrderSuccessfullyPage',
       args: { advId: 2002 },
     });
+  });
+  describe('a post whose answer was lost', () => {
+    const ownPath = '/wallet-api/otc/main/selectOtcAdvList';
+    const mine = (...rows: { advId: number | string; price?: number }[]) => ({
+      data: {
+        records: rows.map((r) => ({ payWay: ['微信'], tokenName: 'USDT', price: 7.5, ...r })),
+        total: rows.length,
+      },
+    });
+
+    async function ready(lists: Answer[]) {
+      const { deps, logic } = open({ update: false });
+      deps.api.answer(currencyPath, currencies);
+      deps.api.answer(accountsPath, { data: [account(501)] }, { data: [account(501)] });
+      logic.onInit();
+      await flush();
+      await filled(logic);
+      await flush();
+      logic.onSelectPayMethod(logic.state.accounts[0]);
+      deps.api.answer(ownPath, ...lists);
+      return { deps, logic };
+    }
+    const posts = (deps: ReturnType<typeof open>['deps']) =>
+      deps.api.posted.filter((p) => p.path === addPath);
+    const resultPages = (deps: ReturnType<typeof open>['deps']) =>
+      deps.nav.moves().filter((m) => m.name === '/PendingOrderSuccessfullyPage');
+
+    it.each([
+      {
+        name: 'the new advert is there: its result page opens, and nothing is posted again',
+        lists: [mine({ advId: 2001 }), mine({ advId: '1234567890123456789' }, { advId: 2001 })],
+        opened: [{ advId: 1234567890123456789n }],
+        posted: 1,
+        said: '',
+      },
+      {
+        name: 'it is not: "not posted", and the next tap posts again',
+        lists: [mine({ advId: 2001 }), mine({ advId: 2001 }), mine({ advId: 2001 })],
+        opened: [{ advId: 3002 }],
+        posted: 2,
+        said: '挂单未成功，请重新提交',
+      },
+      {
+        name: 'a new advert at another price is not this post',
+        lists: [mine(), mine({ advId: 3001, price: 9 }), mine({ advId: 3001, price: 9 })],
+        opened: [{ advId: 3002 }],
+        posted: 2,
+        said: '挂单未成功，请重新提交',
+      },
+      {
+        name: 'without a list from before, a like advert cannot be told apart: not known',
+        lists: [{ error: '网络错误' }, mine({ advId: 2001 })],
+        opened: [],
+        posted: 1,
+        said: '',
+      },
+    ])('$name', async ({ lists, opened, posted, said }) => {
+      const { deps, logic } = await ready(lists);
+      deps.api.answer(addPath, { problem: { kind: 'network' } }, { data: { advId: 3002 } });
+      await logic.submitOrder();
+      const first = overlayStore.text;
+      overlayStore.dismiss();
+      await logic.submitOrder();
+      expect(posts(deps)).toHaveLength(posted);
+      expect(resultPages(deps).map((m) => m.args)).toEqual(opened);
+      expect(first).toBe(said);
+    });
+
+    it('a look that fails keeps the form from posting until "重新查询" can tell', async () => {
+      const { deps, logic } = await ready([
+        mine({ advId: 2001 }),
+        { error: '网络错误' },
+        { error: '网络错误' },
+        mine({ advId: 3001 }, { advId: 2001 }),
+      ]);
+      deps.api.answer(addPath, { problem: { kind: 'network' } });
+      await logic.submitOrder();
+      expect([logic.state.postUnknown, logic.state.canSubmit]).toEqual([true, false]);
+      await logic.submitOrder();
+      expect(posts(deps)).toHaveLength(1);
+      await logic.recheck();
+      expect(logic.state.postUnknown).toBe(true);
+      await logic.recheck();
+      expect(posts(deps)).toHaveLength(1);
+      expect(logic.state.postUnknown).toBe(false);
+      expect(resultPages(deps).map((m) => m.args)).toEqual([{ advId: 3001 }]);
+    });
+
+    it.each([
+      {
+        name: 'posted',
+        answer: { data: { advId: 3001 } },
+        lists: [mine()],
+        said: '您的广告已上架',
+        reloads: 1,
+      },
+      { name: 'refused', answer: { error: '余额不足' }, lists: [mine()], said: '余额不足', reloads: 0 },
+      {
+        name: 'lost, and the look finds it',
+        answer: { problem: { kind: 'network' } } as Answer,
+        lists: [mine(), mine({ advId: 3001 })],
+        said: '您的广告已上架',
+        reloads: 1,
+      },
+      {
+        name: 'lost, and the look cannot tell',
+        answer: { problem: { kind: 'network' } } as Answer,
+        lists: [mine(), { error: '网络错误' }],
+        said: '暂时无法确认挂单是否成功，请勿重复提交',
+        reloads: 1,
+      },
+    ])(
+      'leaving while the post runs still tells its result ($name)',
+      async ({ answer, lists, said, reloads }) => {
+        const { deps, logic } = await ready(lists);
+        const own = { onRefresh: jest.fn() };
+        deps.controllers.put(TardListPendingOrderLogic, () => own as unknown as TardListPendingOrderLogic);
+        const slow = deps.api.holdNext(addPath);
+        const posting = logic.submitOrder();
+        await flush();
+        logic.onClose();
+        slow.release(answer);
+        await posting;
+        expect(overlayStore.text).toBe(said);
+        expect(own.onRefresh).toHaveBeenCalledTimes(reloads);
+        expect(resultPages(deps)).toEqual([]);
+      },
+    );
   });
 });
 

@@ -3,13 +3,15 @@
 import type { TypedRecord } from '../../../network/param_value';
 import { signedText } from '../../../network/param_value';
 import { parseMoney, type Money } from '../../../utils/money';
+import { idParam, strictId } from '../../../utils/src/exact_id';
 import { jsonMap, strictInt, strictText, type Json } from '../../../utils/src/json_fields';
 import { AccountData } from '../../my/add_account/account_data';
 
 export class AdModel implements TypedRecord {
   readonly typeName = 'AdModel';
 
-  advId?: number;
+  /** Exact: its digits (ids pass 2^53). */
+  advId?: string;
   advType?: number;
   /** 1: split into orders between `minValue` and `maxValue`; anything else: not split. */
   isSplitBill?: number;
@@ -40,7 +42,7 @@ export class AdModel implements TypedRecord {
   static fromJson(json: unknown): AdModel {
     const m = jsonMap(json, 'AdModel');
     const a = new AdModel();
-    a.advId = strictInt(m, 'advId');
+    a.advId = strictId(m, 'advId');
     a.advType = strictInt(m, 'advType');
     a.isSplitBill = strictInt(m, 'isSplitBill');
     a.currencyId = strictInt(m, 'currencyId');
@@ -70,7 +72,7 @@ export class AdModel implements TypedRecord {
 
   toJson(): Json {
     const out: Json = {
-      advId: this.advId ?? null,
+      advId: this.advId === undefined ? null : idParam(this.advId),
       currencyId: this.currencyId ?? null,
       advType: this.advType ?? null,
       isSplitBill: this.isSplitBill ?? null,

@@ -3,18 +3,21 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { accountApi } from '../../../api/account_api';
 import { formUserRecord, otcApi } from '../../../api/otc_api';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage, type ParamsOf } from '../../../network/api_result';
+import { answerLost, problemMessage, type ParamsOf } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { groupedText, realText, tryParseMoney } from '../../../utils/money';
+import { idParam, idText } from '../../../utils/src/exact_id';
 import type { TokenList } from '../../home_page/asset_models';
 import type { SelectCurrencyOptions } from '../../home_page/select_currency/select_currency_logic';
 import { pickToken } from '../../home_page/select_currency/select_currency_view';
 import { bankIdText, type AccountData } from '../../my/add_account/account_data';
 import type { LocalCurrencyChoice } from '../select_local_currency/select_local_currency_logic';
 import { pickLocalCurrency } from '../select_local_currency/select_local_currency_view';
+import { TardListPendingOrderLogic } from '../tard_list_pending_order/tard_list_pending_order_logic';
 import type { AdModel } from './ad_model';
 import { PendingOrderState } from './pending_order_state';
+import { lookForPost, ownAdvertIds, type AdvertPost, type PostLook } from './posted_advert';
 import { confirmTakeOff } from './take_off_dialog';
 
 /** The sheets and the dialog the form opens; tests hand in their own. */
@@ -29,6 +32,11 @@ const appSheets: AdvertFormSheets = { pickLocalCurrency, pickToken, confirmTakeO
 
 /** The status the take-off sets, and the one a re-listing starts from. */
 export const takenOff = 2;
+
+export const notPostedText = '挂单未成功，请重新提交';
+export const postUnknownText = '暂时无法确认挂单是否成功，请勿重复提交';
+/** Told when the post's result comes after the user has left the form. */
+export const postedLaterText = '您的广告已上架';
 
 /** Quantity times price, "#,##0.00" (half away from zero); "0.00" unless both read as numbers. */
 export function saleAmountOf(quantity: string, price: string): string {
@@ -56,13 +64,16 @@ export class PendingOrderLogic extends WithToast {
   private closed = false;
   /** Taken off or sent: the page is on its way out and sends nothing more. */
   private finished = false;
+  /** A post whose answer was lost and whose advert has not been found or ruled out yet. */
+  private lostPost: AdvertPost | undefined = undefined;
 
   constructor(
     private readonly deps: RouteDeps<'/PendingOrderPage'>,
     private readonly sheets: AdvertFormSheets = appSheets,
   ) {
     super();
-    makeObservable<PendingOrderLogic, 'fill' | 'showAccounts'>(this, {
+    makeObservable<PendingOrderLogic, 'fill' | 'showAccounts' | 'setPostCheck'>(this, {
+      setPostCheck: action,
       onChange: action,
       onCountChange: action,
       onHandleChange: action,
@@ -80,7 +91,7 @@ export class PendingOrderLogic extends WithToast {
     const s = this.state;
     s.isUpdate = args?.update === true;
     if (args?.update === true) {
-      s.advId = args.advId;
+      s.advId = idText(args.advId);
       s.status = args.status;
     }
     void this.onFetchUserInfo();
@@ -139,9 +150,9 @@ export class PendingOrderLogic extends WithToast {
    * Edit mode: the advert, filled in once the currencies and the first account list are in as
    * well, so a fast answer never meets lists that are not there yet.
    */
-  async getUpdateInitData(advId: number): Promise<void> {
+  async getUpdateInitData(advId: string): Promise<void> {
     const [result] = await Promise.all([
-      this.deps.client.post(otcApi.selectOtcAdvById, { param: { advId } }),
+      this.deps.client.post(otcApi.selectOtcAdvById, { param: { advId: idParam(advId) } }),
       this.currenciesLoaded,
       this.accountsLoaded,
     ]);
@@ -308,7 +319,9 @@ export class PendingOrderLogic extends WithToast {
       s.priceController.text !== '' &&
       s.quantityController.text !== '' &&
       (!s.isSplitBill || (s.minController.text !== '' && s.maxController.text !== '')) &&
-      s.selectedAccountIds.length > 0;
+      s.selectedAccountIds.length > 0 &&
+      // Never a second post while the first one's fate is not known.
+      !s.postUnknown;
   }
 
   /** The bottom button; a burst of taps sends once. */
@@ -340,14 +353,65 @@ export class PendingOrderLogic extends WithToast {
       delete param.minValue;
       delete param.maxValue;
     }
-    const result = await this.deps.client.post(otcApi.addOtcAdv, { param });
+    // What the user's own adverts are before the post, to tell its advert apart should its answer be lost.
+    const before = await ownAdvertIds(this.deps.client);
     if (this.closed) return;
+    const post: AdvertPost = { tokenName: s.tokenName ?? '', price: s.priceController.text, before };
+    const result = await this.deps.client.post(otcApi.addOtcAdv, { param });
+    if (!result.ok && answerLost(result.problem)) {
+      this.lostPost = post;
+      await this.lookUp();
+      return;
+    }
     if (!result.ok) {
       const message = problemMessage(result.problem);
       if (message) this.showToast(message);
       return;
     }
+    if (this.closed) {
+      this.toldAfterLeaving({ state: 'posted', advId: result.data });
+      return;
+    }
     await this.showResult(result.data);
+  }
+
+  /**
+   * After a lost answer: the user's own adverts are read again. The post's advert there opens its
+   * result; none there frees the form for another post; a look that cannot tell keeps the form
+   * from posting until "重新查询" can.
+   */
+  async lookUp(): Promise<void> {
+    const post = this.lostPost;
+    if (!post) return;
+    const look = await lookForPost(this.deps.client, post);
+    if (look.state !== 'unknown') this.lostPost = undefined;
+    if (this.closed) {
+      this.toldAfterLeaving(look);
+      return;
+    }
+    this.setPostCheck(look.state === 'unknown');
+    if (look.state === 'posted') await this.showResult(look.advId);
+    else if (look.state === 'notPosted') this.showToast(notPostedText);
+  }
+
+  /** "重新查询": the look again; one at a time, as the post itself. */
+  async recheck(): Promise<void> {
+    await this.sending.run(() => this.lookUp());
+  }
+
+  private setPostCheck(unknown: boolean): void {
+    this.state.postUnknown = unknown;
+    this.isSubmitFn();
+  }
+
+  /**
+   * The user left while the post was under way: its result is still told, and the user's own
+   * adverts that the market keeps are read again when the advert may be there.
+   */
+  private toldAfterLeaving(look: PostLook): void {
+    const texts = { posted: postedLaterText, notPosted: notPostedText, unknown: postUnknownText };
+    this.showToast(texts[look.state]);
+    if (look.state !== 'notPosted') this.deps.controllers.find(TardListPendingOrderLogic)?.onRefresh();
   }
 
   /** Edit mode's button: a taken-off advert is listed again at once; any other is asked about first. */
@@ -362,7 +426,7 @@ export class PendingOrderLogic extends WithToast {
 
   async onTakeOffAd(): Promise<void> {
     const result = await this.deps.client.post(otcApi.updateOtcAdvStatus, {
-      param: { status: takenOff, advId: this.state.advId ?? 0 },
+      param: { status: takenOff, advId: idParam(this.state.advId ?? '0') },
     });
     if (this.closed) return;
     if (!result.ok) {
@@ -379,7 +443,7 @@ export class PendingOrderLogic extends WithToast {
   async onUpdateApi(): Promise<void> {
     const s = this.state;
     const param: ParamsOf<typeof otcApi.updateOtcAdv> = {
-      advId: s.advId ?? 0,
+      advId: idParam(s.advId ?? '0'),
       price: s.priceController.text,
       isSplitBill: s.isSplitBill,
       buyWay: this.buyWay(),
@@ -395,13 +459,13 @@ export class PendingOrderLogic extends WithToast {
       if (message) this.showToast(message);
       return;
     }
-    await this.showResult(s.advId ?? 0);
+    await this.showResult(s.advId ?? '0');
   }
 
   /** The result page; its "完成" has already gone home, so closing here is only for another opener. */
-  private async showResult(advId: number): Promise<void> {
+  private async showResult(advId: string): Promise<void> {
     this.finished = true;
-    const done = await this.deps.nav.toNamed('/PendingOrderSuccessfullyPage', { advId });
+    const done = await this.deps.nav.toNamed('/PendingOrderSuccessfullyPage', { advId: idParam(advId) });
     if (done === true && !this.closed) this.closeWithResult();
   }
 

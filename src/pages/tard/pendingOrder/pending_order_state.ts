@@ -32,13 +32,16 @@ export class PendingOrderState {
   isSplitBill = false;
   accounts: AccountData[] = [];
   isUpdate = false;
-  advId: number | undefined = undefined;
+  /** The edited advert's id, exact. */
+  advId: string | undefined = undefined;
   /** The edited advert's status; unset while posting. */
   status: number | undefined = undefined;
   currencies: CurrencyData[] = [];
   currency: CurrencyData | undefined = undefined;
   /** The last index confirmed in the currency sheet, which opens on it. */
   currencyIndex = 0;
+  /** A post's answer was lost and no look could tell yet whether it made the advert. */
+  postUnknown = false;
 
   constructor() {
     makeObservable(this, {
@@ -60,6 +63,7 @@ export class PendingOrderState {
       currencies: observableRef,
       currency: observableRef,
       currencyIndex: observable,
+      postUnknown: observable,
     });
   }
 }

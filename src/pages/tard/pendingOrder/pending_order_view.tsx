@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, figureFontFamily, font, makeStyles, radii, spacing, withAlpha } from '../../../theme';
@@ -311,6 +312,19 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
           )}
         </View>
       </ScrollView>
+      {state.postUnknown && (
+        <View style={s.notice} testID="advert-form-unknown">
+          <Text style={s.noticeText}>{tr('暂时无法确认挂单是否成功，请勿重复提交')}</Text>
+          <PrimaryButton
+            title={tr('重新查询')}
+            onPress={() => void logic.recheck()}
+            tone="outlineStrong"
+            height="hug"
+            label="body"
+            testID="advert-form-recheck"
+          />
+        </View>
+      )}
       {logic.showsBottomBar && (
         <View style={[s.bar, { paddingBottom: dp(15) + insets.bottom }]}>
           <View style={s.barText}>
@@ -457,6 +471,15 @@ const useStyles = makeStyles(() => ({
     boxShadow: [{ offsetX: 0, offsetY: -1, blurRadius: dp(6), color: withAlpha(colors.shadow, 0.06) }],
   },
   barText: { flex: 1, maxWidth: dp(200) },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.chatWarningBand,
+    paddingHorizontal: dp(spacing.xl),
+    paddingVertical: dp(spacing.sm),
+    gap: dp(spacing.md),
+  },
+  noticeText: { ...font('caption', 'regular', colors.chatWarningText), flex: 1 },
   saleAmount: { ...font('title', 'semibold'), fontFamily: figureFontFamily },
   submit: {
     minWidth: dp(95),

@@ -5,6 +5,7 @@ import { homeRoute } from '../../../common/common';
 import type { RouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
+import { idParam, idText } from '../../../utils/src/exact_id';
 import { PendingOrderSuccessfullyState } from './pending_order_successfully_state';
 
 /** "/PendingOrderSuccessfullyPage": the advert as posted (or listed again); "完成" is the only way out. */
@@ -19,8 +20,7 @@ export class PendingOrderSuccessfullyLogic extends WithToast {
   }
 
   onInit(): void {
-    const advId = this.deps.args?.advId;
-    void this.getInitData(typeof advId === 'number' ? advId : 0);
+    void this.getInitData(idText(this.deps.args?.advId));
   }
 
   onClose(): void {
@@ -28,8 +28,8 @@ export class PendingOrderSuccessfullyLogic extends WithToast {
   }
 
   /** A failure is shown; the rows stay empty and "完成" still leads home. */
-  async getInitData(advId: number): Promise<void> {
-    const result = await this.deps.client.post(otcApi.selectOtcAdvById, { param: { advId } });
+  async getInitData(advId: string): Promise<void> {
+    const result = await this.deps.client.post(otcApi.selectOtcAdvById, { param: { advId: idParam(advId) } });
     if (this.closed) return;
     if (result.ok) {
       runInAction(() => (this.state.adModel = result.data));

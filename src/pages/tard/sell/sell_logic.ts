@@ -2,12 +2,16 @@ import { action, makeObservable } from 'mobx';
 
 import { otcApi } from '../../../api/otc_api';
 import type { RouteDeps } from '../../../framework/deps';
+import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { Dec, tryParseMoney, type Money } from '../../../utils/money';
+import { idParam } from '../../../utils/src/exact_id';
 import type { AccountData } from '../../my/add_account/account_data';
+import type { AdModel } from '../pendingOrder/ad_model';
 import { oneDecimal } from '../otc_numbers';
 import { Records } from '../tard_list/otc_data';
+import { confirmNewTerms } from './new_terms_dialog';
 import { SellState, type SellMode } from './sell_state';
 
 /**
@@ -47,6 +51,68 @@ export function sellAllText(
   return oneDecimal(Dec.min(cap.times(advert.price), own));
 }
 
+/** The advert's terms before and after it was read again, with what the input comes to at the new price. */
+export interface TermsChange {
+  readonly before: Records;
+  readonly after: Records;
+  readonly mode: SellMode;
+  /** The bottom bar's figure at the new price. */
+  readonly result: string;
+}
+
+/** What the page opens over itself; tests hand in their own. */
+export interface SellSheets {
+  /** The advert's new terms: true to go on with them, false to stay and edit. */
+  confirmNewTerms(change: TermsChange): Promise<boolean>;
+}
+
+const appSheets: SellSheets = { confirmNewTerms };
+
+/** The tokens an input means: itself by quantity, the money over the price by amount. */
+function tokensOf(text: string, mode: SellMode, price: Money | undefined): Money | null {
+  const n = tryParseMoney(text);
+  if (n === null) return null;
+  if (mode === 0) return n;
+  return price === undefined || price.isZero() ? null : n.div(price);
+}
+
+/** Whether one order of `tokens` fits the advert's limits and what is left of it. */
+function fits(tokens: Money, advert: Records): boolean {
+  const remain = advert.remainAmount;
+  return (
+    tokens.gte(advert.limitMinValue) &&
+    tokens.lte(advert.limitMaxValue) &&
+    (remain === undefined || tokens.lte(remain))
+  );
+}
+
+/**
+ * The advert as its full record now reads, in the list row's form: the price, what is left and
+ * the limits of one order (a whole advert is taken at once, so its limits are what is left).
+ */
+export function termsNow(shown: Records, now: AdModel): Records {
+  const remain = now.remainAmount ?? new Dec(0);
+  const split = now.isSplitBill === 1;
+  return Object.assign(new Records(), shown, {
+    price: now.price ?? new Dec(0),
+    remainAmount: remain,
+    limitMinValue: split ? (now.minValue ?? new Dec(0)) : remain,
+    limitMaxValue: split ? (now.maxValue ?? new Dec(0)) : remain,
+  });
+}
+
+/**
+ * Whether the user must see the advert's new terms before the sale: the sale sends no price, so
+ * the server books at the price it holds then. A new price always counts; new limits count when
+ * the amount fitted the old ones and no longer fits.
+ */
+export function termsChanged(before: Records, after: Records, text: string, mode: SellMode): boolean {
+  const priceBefore = before.price ?? new Dec(0);
+  if (!priceBefore.eq(after.price ?? new Dec(0))) return true;
+  const tokens = tokensOf(text, mode, after.price);
+  return tokens !== null && fits(tokens, before) && !fits(tokens, after);
+}
+
 /** "/SellPage" ("出售"): sell tokens into one advert, by quantity or by amount. */
 export class SellLogic extends WithToast {
   static readonly key = 'SellLogic';
@@ -59,14 +125,18 @@ export class SellLogic extends WithToast {
   private readonly adding = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/SellPage'>) {
+  constructor(
+    private readonly deps: RouteDeps<'/SellPage'>,
+    private readonly sheets: SellSheets = appSheets,
+  ) {
     super();
-    makeObservable<SellLogic, 'showAsset' | 'showAccounts'>(this, {
+    makeObservable<SellLogic, 'showAsset' | 'showAccounts' | 'showTerms'>(this, {
       onChange: action,
       changeIndex: action,
       selectAccount: action,
       showAsset: action,
       showAccounts: action,
+      showTerms: action,
     });
   }
 
@@ -93,20 +163,20 @@ export class SellLogic extends WithToast {
     void this.loadAccounts(advert.advId);
   }
 
-  private async loadAsset(advId: number): Promise<void> {
+  private async loadAsset(advId: string): Promise<void> {
     const ticket = this.assets.begin();
     const result = await this.deps.client.post(otcApi.selectUserAsset, {
-      param: { advId },
+      param: { advId: idParam(advId) },
       hiddenLoading: true,
     });
     if (this.closed || !ticket.isCurrent() || !result.ok) return;
     this.showAsset(result.data.amount, result.data.priceAmount);
   }
 
-  private async loadAccounts(advId: number): Promise<void> {
+  private async loadAccounts(advId: string): Promise<void> {
     const ticket = this.accountAnswers.begin();
     const result = await this.deps.client.post(otcApi.advertAccounts, {
-      param: { advId },
+      param: { advId: idParam(advId) },
       hiddenLoading: true,
     });
     if (this.closed || !ticket.isCurrent() || !result.ok) return;
@@ -163,26 +233,60 @@ export class SellLogic extends WithToast {
     this.state.selectedAccount = index;
   }
 
-  /** "售卖": the trade-password page commits the sale; the server checks the amount. */
+  /**
+   * "售卖": the advert is read again first, and a new price (or limits the amount no longer fits)
+   * is shown and asked about before the trade-password page commits the sale; the server checks
+   * the amount.
+   */
   async submitOrder(): Promise<void> {
     this.state.inputFocus.unfocus();
-    const advert = this.state.data;
-    const account = this.chosenAccount;
-    if (!advert) return;
-    if (!account) {
+    if (!this.state.data) return;
+    if (!this.chosenAccount) {
       this.showToast('请选择收款账户');
       return;
     }
-    await this.submitting.run(() =>
-      this.deps.nav.toNamed('/PasswordVerifyPage', {
-        advId: advert.advId,
-        bankId: account.bankId ?? '',
+    await this.submitting.run(async () => {
+      if (!(await this.termsAgreed()) || this.closed) return;
+      const advert = this.state.data;
+      const account = this.chosenAccount;
+      if (!advert || !account) return;
+      await this.deps.nav.toNamed('/PasswordVerifyPage', {
+        advId: idParam(advert.advId),
+        bankId: account.bankId === undefined ? '' : idParam(account.bankId),
         accountType: account.accountType ?? '',
         orderMethod: this.state.sellMode,
         orderAmount: this.state.input.text.trim(),
         verifyType: 11,
-      }),
-    );
+      });
+    });
+  }
+
+  /** The advert as the server holds it now; true when the sale may go on at those terms. */
+  private async termsAgreed(): Promise<boolean> {
+    const shown = this.state.data;
+    if (!shown) return false;
+    const result = await this.deps.client.post(otcApi.selectOtcAdvById, {
+      param: { advId: idParam(shown.advId) },
+    });
+    if (this.closed) return false;
+    if (!result.ok) {
+      const message = problemMessage(result.problem);
+      if (message) this.showToast(message);
+      return false;
+    }
+    const after = termsNow(shown, result.data);
+    const text = this.state.input.text;
+    const mode = this.state.sellMode;
+    if (!termsChanged(shown, after, text, mode)) return true;
+    // The page shows the new terms from now on, whatever the user decides.
+    this.showTerms(after);
+    return this.sheets.confirmNewTerms({ before: shown, after, mode, result: this.state.result });
+  }
+
+  private showTerms(advert: Records): void {
+    this.state.data = advert;
+    const result = sellResult(this.state.input.text, this.state.sellMode, advert.price);
+    if (result !== null) this.state.result = result;
   }
 
   /** "添加收付款账号": the accounts are loaded again when the page comes back with a value. */

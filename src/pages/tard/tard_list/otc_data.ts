@@ -3,6 +3,7 @@
 import type { TypedRecord } from '../../../network/param_value';
 import { parseMoney, tryParseMoney, type Money } from '../../../utils/money';
 import { signedText } from '../../../network/param_value';
+import { idParam, strictId } from '../../../utils/src/exact_id';
 import { jsonMap, strictFlag, strictInt, strictText, type Json } from '../../../utils/src/json_fields';
 
 const wrongKind = (key: string, kind: string) => new TypeError(`"${key}" is not ${kind}`);
@@ -36,7 +37,8 @@ export function payWayOf(m: Json): string[] {
 
 /** The fields every advert row has, in the market and in the owner's own lists. */
 export interface AdvertFields {
-  advId: number;
+  /** The advert's id, exact: its digits (ids pass 2^53). */
+  advId: string;
   currencyName: string;
   currencyUnit: string;
   dealNum: number;
@@ -54,7 +56,7 @@ export interface AdvertFields {
 
 export function readAdvertFields(m: Json): AdvertFields {
   return {
-    advId: strictInt(m, 'advId'),
+    advId: strictId(m, 'advId'),
     currencyName: strictText(m, 'currencyName'),
     currencyUnit: strictText(m, 'currencyUnit'),
     dealNum: strictInt(m, 'dealNum'),
@@ -75,7 +77,7 @@ export function readAdvertFields(m: Json): AdvertFields {
 export class Records implements TypedRecord, AdvertFields {
   readonly typeName = 'Records';
 
-  advId = 0;
+  advId = '0';
   currencyName = '';
   currencyUnit = '';
   dealNum = 0;
@@ -106,7 +108,7 @@ export class Records implements TypedRecord, AdvertFields {
 
   toJson(): Json {
     return {
-      advId: this.advId,
+      advId: idParam(this.advId),
       currencyName: this.currencyName,
       currencyUnit: this.currencyUnit,
       dealNum: this.dealNum,

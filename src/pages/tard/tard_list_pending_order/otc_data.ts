@@ -2,13 +2,14 @@
 // reader still insists that "avatar" and "tokenLogo" are texts when present).
 import type { TypedRecord } from '../../../network/param_value';
 import { parseMoney, type Money } from '../../../utils/money';
+import { idParam } from '../../../utils/src/exact_id';
 import { jsonMap, strictText, type Json } from '../../../utils/src/json_fields';
 import { PagedAdverts, readAdvertFields, type AdvertFields } from '../tard_list/otc_data';
 
 export class Records implements TypedRecord, AdvertFields {
   readonly typeName = 'Records';
 
-  advId = 0;
+  advId = '0';
   currencyName = '';
   currencyUnit = '';
   dealNum = 0;
@@ -32,7 +33,7 @@ export class Records implements TypedRecord, AdvertFields {
 
   toJson(): Json {
     return {
-      advId: this.advId,
+      advId: idParam(this.advId),
       currencyName: this.currencyName,
       currencyUnit: this.currencyUnit,
       dealNum: this.dealNum,

@@ -38,7 +38,7 @@ describe('the account list', () => {
   });
   afterEach(() => logic.onClose());
 
-  const shownIds = () => logic.accountList.map((a) => a.bankId);
+  const shownIds = () => logic.accountList.map((a) => Number(a.bankId));
 
   it('groups the accounts by currency in the tabs; another currency is shown nowhere; tabs switch without a request', async () => {
     deps.api.answer(listPath, {
@@ -104,6 +104,38 @@ describe('the account list', () => {
     await logic.deleteAccount(logic.accountList[0]);
     expect(overlayStore.text).toBe('收款账户不存在');
     expect(shownIds()).toEqual([11]);
+  });
+
+  it.each([
+    {
+      name: 'deleted after all: the reloaded list lacks it and nothing is said',
+      reload: { data: [account(13, 1)] },
+      shown: [13],
+      toast: '',
+    },
+    {
+      name: 'not deleted: still listed, so the lost answer is said',
+      reload: { data: [account(12, 1), account(13, 1)] },
+      shown: [12, 13],
+      toast: '网络错误',
+    },
+    {
+      name: 'the reload fails as well: the error view',
+      reload: { error: '网络错误' },
+      shown: [12, 13],
+      toast: '网络错误',
+    },
+  ])('a delete whose answer was lost reloads the list first: $name', async ({ reload, shown, toast }) => {
+    deps.api.answer(listPath, { data: [account(12, 1), account(13, 1)] }, reload);
+    await logic.getNetData();
+    logic.changeTab(1);
+    sheets.confirmDelete.mockResolvedValue(true);
+    deps.api.answer(deletePath, { problem: { kind: 'network' } });
+    await logic.deleteAccount(logic.accountList[0]);
+    expect(deps.api.paths()).toEqual([listPath, deletePath, listPath]);
+    expect(shownIds()).toEqual(shown);
+    expect(overlayStore.text).toBe(toast);
+    expect(logic.state.loadState === LoadState.error).toBe('error' in reload);
   });
 
   it.each([
@@ -265,6 +297,53 @@ describe('the account form', () => {
     await logic.saveAccount();
     expect(deps.api.posted).toEqual([]);
   });
+
+  const kept = (over: Record<string, unknown> = {}) => ({
+    bankId: '1234567890123456789',
+    accountType: 4,
+    currencyId: 4,
+    accountNo: '0123',
+    accountName: 'Somchai',
+    ...over,
+  });
+
+  it.each([
+    {
+      name: 'it was kept: the page closes with true and sends nothing again',
+      lists: [{ data: [kept({ accountNo: '01 23' })] }],
+      sent: 1,
+      closes: true,
+      toast: '',
+    },
+    {
+      name: 'another currency only: not kept, the lost answer is said and "保存" sends again',
+      lists: [{ data: [kept({ currencyId: 1 })] }],
+      sent: 2,
+      closes: true,
+      toast: '网络错误',
+    },
+    {
+      name: 'the list cannot be read: the next "保存" looks first and finds it kept',
+      lists: [{ error: '网络错误' }, { data: [kept()] }],
+      sent: 1,
+      closes: true,
+      toast: '网络错误',
+    },
+  ])(
+    'a save whose answer was lost reads the accounts first: $name',
+    async ({ lists, sent, closes, toast }) => {
+      const logic = open({ addType: MoneyType.bankcard, bankCardType: 4 });
+      fill(logic, { name: 'Somchai', card: '0123', bank: 'Kasikorn' });
+      deps.api.answer(addBankPath, { problem: { kind: 'network' } });
+      deps.api.answer(listPath, ...lists);
+      await logic.saveAccount();
+      const said = overlayStore.text;
+      await logic.saveAccount();
+      expect(deps.api.paths().filter((p) => p === addBankPath)).toHaveLength(sent);
+      expect(deps.nav.back.mock.calls).toEqual(closes ? [[true]] : []);
+      expect(said).toBe(toast);
+    },
+  );
 
   it('a refused save says why and stays', async () => {
     const logic = open({ addType: MoneyType.wechat });

@@ -2,12 +2,16 @@ import { action, makeObservable } from 'mobx';
 
 import { accountApi } from '../../../../api/account_api';
 import type { RouteDeps } from '../../../../framework/deps';
-import { problemMessage, type ApiResult } from '../../../../network/api_result';
+import { answerLost, problemMessage, type ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { PictureUpload, type PicturePick } from '../../../../common/picture_upload';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { AccountData, kindName, MoneyType } from '../account_data';
 import { AccountQrCodeState } from './account_qr_code_state';
+
+/** The server takes an account number as the same one whatever blanks it holds. */
+const sameNumber = (a: AccountData, typed: string): boolean =>
+  (a.accountNo ?? '').replace(/\s/g, '') === typed.replace(/\s/g, '');
 
 /** The kinds that carry a QR picture. */
 export const takesQrCode = (kind: MoneyType): boolean =>
@@ -27,6 +31,8 @@ export class AccountQrCodeLogic extends WithToast {
   private readonly saving = new OneAtATime();
   /** Once saved the page only closes: a later tap sends nothing. */
   private saved = false;
+  /** A save's answer was lost and the list could not say whether it was kept: look before sending again. */
+  private unsure = false;
   private closed = false;
 
   constructor(
@@ -118,10 +124,13 @@ export class AccountQrCodeLogic extends WithToast {
       this.showToast(missing);
       return;
     }
-    await this.send(() =>
-      this.deps.client.post(accountApi.addBank, {
-        param: { bankName, accountNo, accountName, currencyType: s.bankCardType },
-      }),
+    await this.send(
+      () =>
+        this.deps.client.post(accountApi.addBank, {
+          param: { bankName, accountNo, accountName, currencyType: s.bankCardType },
+        }),
+      (a) =>
+        a.accountType === MoneyType.bankcard && a.currencyId === s.bankCardType && sameNumber(a, accountNo),
     );
   }
 
@@ -134,21 +143,57 @@ export class AccountQrCodeLogic extends WithToast {
       this.showToast(missing);
       return;
     }
-    await this.send(() =>
-      this.deps.client.post(accountApi.addThirdBank, {
-        param: { accountType: this.accountType, account, accountName, accountQrCode: s.qrUrl },
-      }),
+    const accountType = this.accountType;
+    await this.send(
+      () =>
+        this.deps.client.post(accountApi.addThirdBank, {
+          param: { accountType, account, accountName, accountQrCode: s.qrUrl },
+        }),
+      (a) => a.accountType === accountType && sameNumber(a, account),
     );
   }
 
-  private async send(post: () => Promise<ApiResult<null>>): Promise<void> {
+  /**
+   * Sends the account; when the answer is lost the user's accounts are read again, and the one
+   * typed there counts as saved. Only when it is not there may "保存" send it again.
+   */
+  private async send(
+    post: () => Promise<ApiResult<null>>,
+    isThis: (a: AccountData) => boolean,
+  ): Promise<void> {
+    if (this.unsure) {
+      const kept = await this.isKept(isThis);
+      if (this.closed) return;
+      if (kept === undefined) {
+        this.showProblem({ kind: 'network' });
+        return;
+      }
+      this.unsure = false;
+      if (kept) return this.done();
+    }
     const result = await post();
     if (this.closed) return;
+    if (!result.ok && answerLost(result.problem)) {
+      const kept = await this.isKept(isThis);
+      if (this.closed) return;
+      if (kept === true) return this.done();
+      this.unsure = kept === undefined;
+    }
     if (!result.ok) {
       const message = problemMessage(result.problem);
       if (message !== null) this.showToast(message);
       return;
     }
+    this.done();
+  }
+
+  /** Whether the user's accounts hold the one typed; undefined when they cannot be read. */
+  private async isKept(isThis: (a: AccountData) => boolean): Promise<boolean | undefined> {
+    const result = await this.deps.client.post(accountApi.selectUserBankInfoList, { param: {} });
+    return result.ok ? result.data.some(isThis) : undefined;
+  }
+
+  private done(): void {
     this.saved = true;
     if (this.deps.nav.currentRoute() === '/AccountQrCodePage') this.deps.nav.back<'/AccountQrCodePage'>(true);
   }

@@ -6,6 +6,7 @@ import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { tryParseMoney } from '../../../../utils/money';
+import { idParam } from '../../../../utils/src/exact_id';
 import type { Records } from '../../../tard/tard_list/otc_data';
 import { OtcRateState } from './otc_rate_state';
 
@@ -45,7 +46,7 @@ export class OtcRateLogic extends WithToast {
     await this.sending.run(async () => {
       this.show();
       const result = await this.deps.client.post(otcApi.updateOtcAdv, {
-        param: { advId: advert.advId, price },
+        param: { advId: idParam(advert.advId), price },
         hiddenLoading: true,
       });
       if (!result.ok) {
