@@ -34,12 +34,19 @@ function isUnspaced(cluster: string): boolean {
  */
 export function fixAutoLines(text: string): string {
   const clusters = [...splitGraphemes(text)];
-  return clusters
-    .map((c, i) => (i > 0 && (isUnspaced(clusters[i - 1]) || isUnspaced(c)) ? lineBreakHint + c : c))
-    .join('');
+  const hinted = (i: number) => {
+    const [before, c] = [clusters[i - 1], clusters[i]];
+    // Khmer texts carry some of these hints themselves, between words: one is enough.
+    if (before === lineBreakHint || c === lineBreakHint) return false;
+    return isUnspaced(before) || isUnspaced(c);
+  };
+  return clusters.map((c, i) => (i > 0 && hinted(i) ? lineBreakHint + c : c)).join('');
 }
 
-/** The text without the break hints of `fixAutoLines`, as it goes to the clipboard. */
+/**
+ * The text without the break hints of `fixAutoLines` (and the few a Khmer text brings along, which
+ * show nothing either), as it goes to the clipboard.
+ */
 export function withoutBreakHints(text: string): string {
   return text.split(lineBreakHint).join('');
 }

@@ -129,6 +129,6 @@ const useStyles = makeStyles(() => ({
   unit: font('body', 'medium', colors.black),
   unitDivider: { width: 1, height: dp(10), backgroundColor: colors.line },
   fillText: font('body', 'semibold', colors.accent),
-  // "全部" is one short word: its reach is 44 wide and high, within the row's own padding.
-  fillTarget: tapReach(dp(12), dp(12)),
+  // "全部" is one short word ("All": 18 by 16): its reach is at least 44 each way.
+  fillTarget: tapReach(dp(14), dp(14)),
 }));

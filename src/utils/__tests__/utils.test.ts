@@ -30,8 +30,9 @@ describe('fixAutoLines', () => {
       breaks: 'ព្រះ|រា|ជា|ណា|ច|ក្រ|ក|ម្ពុ|ជា| 🙏🏾',
     },
     { name: 'Khmer with an English word', text: 'ចូល Velmora', breaks: 'ចូ|ល| Velmora' },
+    { name: 'Khmer words parted by a hint of their own', text: 'ទិញ\u200Bលក់', breaks: 'ទិ|ញ|ល|ក់' },
   ])('$name', ({ text, breaks }) => {
     expect(marked(text)).toBe(breaks);
-    expect(withoutBreakHints(fixAutoLines(text))).toBe(text);
+    expect(withoutBreakHints(fixAutoLines(text))).toBe(withoutBreakHints(text));
   });
 });
