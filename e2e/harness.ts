@@ -660,22 +660,32 @@ export async function openSignedInWithLanguage(
 /**
  * Texts the page cuts off: an element that clips its content (a one-line text, say) whose text
  * needs more height than the element gives it. Khmer's vowel signs above the line and its
- * subscripts below are what goes first.
+ * subscripts below are what goes first. With `across`, also a text cut at its end ("Rate 98.5…").
  */
-export function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('body *'))
-      .filter((el) => {
-        if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return false;
-        const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
-        if (!own || el.getClientRects().length === 0) return false;
-        const style = getComputedStyle(el);
-        if (style.opacity === '0' || style.visibility === 'hidden') return false;
-        const clips =
-          ['hidden', 'clip'].includes(style.overflowY) || ['hidden', 'clip'].includes(style.overflow);
-        return clips && el.scrollHeight > el.clientHeight + 1;
-      })
-      .map((el) => `${el.textContent} (${el.clientHeight} of ${el.scrollHeight})`),
+export function clippedTexts(page: Page, options: { across?: boolean } = {}): Promise<string[]> {
+  return page.evaluate(
+    ({ across }) =>
+      Array.from(document.querySelectorAll<HTMLElement>('body *'))
+        .filter((el) => {
+          if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return false;
+          const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+          if (!own || el.getClientRects().length === 0) return false;
+          const style = getComputedStyle(el);
+          if (style.opacity === '0' || style.visibility === 'hidden') return false;
+          const clipsY =
+            ['hidden', 'clip'].includes(style.overflowY) || ['hidden', 'clip'].includes(style.overflow);
+          const clipsX =
+            ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflow);
+          return (
+            (clipsY && el.scrollHeight > el.clientHeight + 1) ||
+            (across === true && clipsX && el.scrollWidth > el.clientWidth + 1)
+          );
+        })
+        .map(
+          (el) =>
+            `${el.textContent} (${el.clientWidth}x${el.clientHeight} of ${el.scrollWidth}x${el.scrollHeight})`,
+        ),
+    { across: options.across },
   );
 }
 

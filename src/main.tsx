@@ -17,6 +17,7 @@ import { Device } from './utils/src/device_utils';
 import { appInfo } from './utils/src/package_info';
 import { afterFirstPaint } from './utils/platform/after_first_paint';
 import { installChunkLoader } from './utils/platform/chunks';
+import { copiesWithoutBreakHints } from './utils/platform/clean_copy';
 import { nextTask } from './utils/platform/next_task';
 import { lockPortrait } from './utils/platform/portrait_lock';
 import { pinWebViewport } from './utils/platform/web_viewport';
@@ -65,6 +66,7 @@ export function Root() {
 export async function main(): Promise<void> {
   installChunkLoader();
   pinWebViewport();
+  copiesWithoutBreakHints();
   // The entry's modules have just run: start-up and the first render each get tasks of their own.
   await nextTask();
   await _initServices();

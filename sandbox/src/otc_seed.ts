@@ -144,10 +144,11 @@ export function seedOtc(db: SandboxDb): OtcData {
   }));
   return {
     currencies: [
-      { id: 1, currencyName: 'CNY', currencyUnit: 'CNY', listUnit: '￥' },
-      { id: 2, currencyName: 'USD', currencyUnit: 'USD', listUnit: 'USD' },
-      { id: 3, currencyName: 'VND', currencyUnit: 'VND', listUnit: 'VND' },
-      { id: 4, currencyName: 'THB', currencyUnit: 'THB', listUnit: 'THB' },
+      // The unit is the sign a user knows; the advert rows write only the yuan's sign before the price.
+      { id: 1, currencyName: 'CNY', currencyUnit: '￥', listUnit: '￥' },
+      { id: 2, currencyName: 'USD', currencyUnit: '$', listUnit: 'USD' },
+      { id: 3, currencyName: 'VND', currencyUnit: '₫', listUnit: 'VND' },
+      { id: 4, currencyName: 'THB', currencyUnit: '฿', listUnit: 'THB' },
     ],
     accounts,
     adverts,

@@ -46,10 +46,10 @@ describe('the market', () => {
   it("lists the four currencies, and each user the others' adverts of the kind the flags give", async () => {
     const currencies = await call('/wallet-api/system/selectCurrencyList', {});
     expect(currencies.data.map((c: { currencyUnit: string }) => c.currencyUnit)).toEqual([
-      'CNY',
-      'USD',
-      'VND',
-      'THB',
+      '￥',
+      '$',
+      '₫',
+      '฿',
     ]);
 
     // Alice: kind 2 only; Bob: every kind but his own; Dave: kind 1 only. Taken-off ones never.
@@ -266,7 +266,7 @@ describe('own adverts', () => {
       totalPrice: 750,
       minValue: 10,
       maxValue: 50,
-      currencyUnit: 'CNY',
+      currencyUnit: '￥',
       buyWayMethod: ['微信', '支付宝'],
       status: 0,
     });

@@ -1,3 +1,4 @@
+import { withoutBreakHints } from '../utils/line_breaks';
 import { clipboardLibrary } from '../utils/platform/clipboard_library';
 import { Nav } from '../app_route/nav';
 import { Toast } from '../toast/toast';
@@ -30,12 +31,13 @@ export function backHome(nav: HomeMoves = Nav): void {
 /**
  * Puts the text on the clipboard; "复制成功" is shown only once the clipboard has taken it, so a
  * refused write (a browser without permission, say) does not claim a copy. True when copied.
+ * The line-break hints of `fixAutoLines` stay behind.
  */
 export async function copyText(text: string): Promise<boolean> {
   let copied = false;
   try {
     const Clipboard = clipboardLibrary.now() ?? (await clipboardLibrary.load());
-    copied = (await Clipboard.setStringAsync(text ?? '')) !== false;
+    copied = (await Clipboard.setStringAsync(withoutBreakHints(text ?? ''))) !== false;
   } catch {
     copied = false;
   }

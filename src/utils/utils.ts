@@ -1,5 +1,3 @@
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
-
 import { ScreenUtil } from './src/screen';
 
 /** The window's logical width. */
@@ -17,12 +15,4 @@ export function bottomBarHeight(): number {
   return ScreenUtil.getInstance().bottomBarHeight;
 }
 
-/**
- * The text with a zero-width space between every two user-perceived characters, so that a line may
- * break anywhere (Chinese and Khmer have no spaces to break at). Clusters stay whole: a base letter
- * keeps its marks and subscripts, and an emoji sequence is never cut.
- */
-export function fixAutoLines(text: string): string {
-  if (text === '') return '';
-  return [...splitGraphemes(text)].join('\u200B');
-}
+export { fixAutoLines } from './line_breaks';

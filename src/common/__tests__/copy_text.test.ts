@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { overlayStore } from '../../toast/overlay_store';
+import { fixAutoLines } from '../../utils/line_breaks';
 import { copyText } from '../common';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -18,6 +19,12 @@ describe('copyText', () => {
     await expect(copyText(text)).resolves.toBe(true);
     expect(setString).toHaveBeenCalledWith(text);
     expect(overlayStore).toMatchObject({ kind: 'toast', text: '复制成功', mask: 'black' });
+  });
+
+  test('leaves the line-break hints of a text made to wrap behind', async () => {
+    setString.mockResolvedValue(true);
+    await copyText(fixAutoLines('请去第三方平台 Velmora'));
+    expect(setString).toHaveBeenCalledWith('请去第三方平台 Velmora');
   });
 
   test.each([

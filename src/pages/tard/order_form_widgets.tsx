@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { tapReach } from '../../base_widget/tap_reach';
 import { colors, figureFontFamily, font, makeStyles, spacing } from '../../theme';
 import { dp } from '../../utils/src/dp';
 import { CustomTabBar } from '../../widget_extension/tabbar/tabbar';
@@ -79,7 +80,12 @@ export function OrderAmountLine(props: {
       </View>
       <Text style={s.unit}>{props.unit}</Text>
       <View style={s.unitDivider} />
-      <Pressable onPress={props.onFill} accessibilityRole="button" testID={props.fillTestID}>
+      <Pressable
+        onPress={props.onFill}
+        style={s.fillTarget}
+        accessibilityRole="button"
+        testID={props.fillTestID}
+      >
         <Text style={s.fillText}>{props.fillText}</Text>
       </Pressable>
     </View>
@@ -123,4 +129,6 @@ const useStyles = makeStyles(() => ({
   unit: font('body', 'medium', colors.black),
   unitDivider: { width: 1, height: dp(10), backgroundColor: colors.line },
   fillText: font('body', 'semibold', colors.accent),
+  // "全部" is one short word ("All": 18 by 16): its reach is at least 44 each way.
+  fillTarget: tapReach(dp(14), dp(14)),
 }));

@@ -86,10 +86,15 @@ export class TardLogic {
     this.tabSelect(index);
   }
 
-  /** The pages came to rest on `index` (a swipe, or the move after a tap). */
+  /**
+   * The pages came to rest on `index` (a swipe, or the move after a tap). The move a tap started
+   * selects nothing more; any other page is selected, and so shown, even while a tap that moved
+   * nothing (the tab already selected) left the flag set.
+   */
   onPageChanged(index: number): void {
-    if (!this.state.tabTap) this.tabSelect(index);
+    const tapped = this.state.tabTap;
     this.state.tabTap = false;
+    if (!tapped || index !== this.state.selectedTab) this.tabSelect(index);
   }
 
   tabSelect(index: number): void {

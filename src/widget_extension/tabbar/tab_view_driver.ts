@@ -22,6 +22,8 @@ export class TabViewDriver {
   /** Page moves under way (a move after a tap, or a drag and its settling). */
   private moving = 0;
   private dragStart = -1;
+  /** The controller was told to move while a finger held the pages. */
+  private overruled = false;
   private stop: (() => void) | null = null;
   private controller: TabController | null = null;
   private onPageChanged: ((index: number) => void) | undefined;
@@ -67,10 +69,13 @@ export class TabViewDriver {
     return enabled && this.moving === 0 && this.width > 0;
   }
 
+  private get dragging(): boolean {
+    return this.dragStart !== -1;
+  }
+
   dragMove(distance: number): void {
-    if (this.dragStart === -1) {
-      this.stop?.();
-      this.stop = null;
+    if (!this.dragging) {
+      this.stopTween();
       this.dragStart = this.page;
     }
     this.setPage(Math.max(0, Math.min(this.count - 1, this.dragStart - distance / this.width)));
@@ -85,6 +90,8 @@ export class TabViewDriver {
     if (Math.abs(velocity) > flingVelocity) target = velocity < 0 ? Math.ceil(p) : Math.floor(p);
     if (Math.abs(target - from) > 1) target = from + Math.sign(target - from);
     target = Math.max(0, Math.min(this.count - 1, target));
+    // One tween drives the pages: whatever ran before the release stops here.
+    this.stopTween();
     this.stop = tween(
       p,
       target,
@@ -97,6 +104,7 @@ export class TabViewDriver {
       () => {
         this.stop = null;
         this.followPage(true);
+        this.cameToRest();
       },
     );
   }
@@ -109,15 +117,34 @@ export class TabViewDriver {
   private setPage(p: number): void {
     this.page = p;
     this.translate.setValue(-p * this.width);
-    const rounded = Math.round(p);
-    if (rounded !== this.reported) {
-      this.reported = rounded;
-      this.onPageChanged?.(rounded);
+  }
+
+  private stopTween(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+
+  /**
+   * The pages stand still: they follow a controller that was told to move meanwhile, or else the
+   * screen hears of the page they rest on (a screen selects its tab from here, never mid-move).
+   */
+  private cameToRest(): void {
+    const c = this.controller;
+    if (c && c.index !== Math.round(this.page)) {
+      this.current = c.index;
+      this.warpToCurrentIndex();
+      return;
     }
+    const at = Math.round(this.page);
+    // A move the finger overruled is told the page too, so the screen's choice follows the pages.
+    if (at === this.reported && !this.overruled) return;
+    this.overruled = false;
+    this.reported = at;
+    this.onPageChanged?.(at);
   }
 
   private animatePage(to: number, done: () => void): void {
-    this.stop?.();
+    this.stopTween();
     this.stop = tween(
       this.page,
       to,
@@ -136,15 +163,22 @@ export class TabViewDriver {
     const c = this.controller;
     if (!c || this.moving > 0 || !c.indexIsChanging || c.index === this.current) return;
     this.current = c.index;
-    this.warpToCurrentIndex(c.previousIndex);
+    // Under a finger the pages are the finger's: the controller takes their page when they rest.
+    if (this.dragging) this.overruled = true;
+    else this.warpToCurrentIndex();
   }
 
-  private warpToCurrentIndex(previous: number): void {
+  /** Slides from the page shown to the current index; a far one comes in as the next page would. */
+  private warpToCurrentIndex(): void {
     const target = this.current;
     if (this.page === target) return;
+    const previous = Math.round(this.page);
     this.moving++;
-    if (Math.abs(target - previous) === 1) {
-      this.animatePage(target, () => this.moving--);
+    if (Math.abs(target - previous) <= 1) {
+      this.animatePage(target, () => {
+        this.moving--;
+        this.cameToRest();
+      });
       return;
     }
     // Put the page being left next to the target, so that one single page slides in.
@@ -156,13 +190,14 @@ export class TabViewDriver {
     this.animatePage(target, () => {
       this.moving--;
       this.setOrder(this.order.map((_, i) => i));
+      this.cameToRest();
     });
   }
 
   /** The pages moved under a drag (or its settling): the controller's value follows. */
   private followPage(end: boolean): void {
     const c = this.controller;
-    if (!c || c.indexIsChanging) return;
+    if (!c || (c.indexIsChanging && !end)) return;
     if (end || Math.abs(this.page - c.index) > 1) {
       c.setIndex(Math.round(this.page));
       this.current = c.index;

@@ -6,6 +6,12 @@ import { TabController } from './tab_controller';
 import { CustomTabBar, CustomTabBarView } from './tabbar';
 import { UnderlineTabIndicatorCustom } from './tabbar_decoration';
 
+// The pager's drags come in through its area's callbacks, which the tests call as a finger would.
+jest.mock('./drag_area', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DragArea: (props: object) => <View {...props} testID="drag-area" /> };
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -99,7 +105,95 @@ test('tapping the fourth of five tabs reports 3, switches the looks at once and 
   expect(slotOf('C')).toBe(0);
   act(() => jest.advanceTimersByTime(400));
   expect(titles.map(slotOf)).toEqual([0, 1, 2, 3, 4]);
-  expect(onPageChanged.mock.calls.map((c) => c[0])).toEqual([2, 3]);
+  expect(onPageChanged.mock.calls.map((c) => c[0])).toEqual([3]);
+});
+
+describe('a drag of the pages', () => {
+  /** The pages as the screens drive them: a page that comes to rest selects its tab. */
+  function renderScreen() {
+    const selected: number[] = [];
+    const view = renderTabs(jest.fn(), jest.fn());
+    const { controller } = view;
+    view.onPageChanged.mockImplementation((i: number) => {
+      selected.push(i);
+      if (controller.index !== i) controller.animateTo(i);
+    });
+    const indices: number[] = [];
+    controller.addListener(() => indices.push(controller.index));
+    const area = screen.getByTestId('drag-area');
+    const shown = () =>
+      0 -
+      StyleSheet.flatten(
+        screen.getByTestId('drag-area').props.children.props.style,
+      ).transform[0].translateX.__getValue() /
+        pageWidth;
+    const frames: number[] = [];
+    const drag = (path: number[], velocity = 0) => {
+      act(() => {
+        expect(area.props.shouldClaim(-1)).toBe(true);
+        path.forEach((x) => area.props.onDragMove(x));
+        area.props.onDragEnd(velocity);
+      });
+      for (let t = 0; t < 60; t++) {
+        act(() => jest.advanceTimersByTime(16));
+        frames.push(shown());
+      }
+    };
+    return { controller, selected, indices, drag, frames, shown };
+  }
+
+  /** How often the pages turned back on their way, over the frames seen. */
+  const turns = (frames: number[]) =>
+    frames.slice(2).filter((p, i) => Math.sign(p - frames[i + 1]) * Math.sign(frames[i + 1] - frames[i]) < 0)
+      .length;
+
+  it.each([
+    {
+      name: 'past half-way and taken back settles once on the page it left',
+      path: [-60, -120, -190, -230, -150, -60],
+      page: 0,
+      selected: [],
+    },
+    {
+      name: 'past half-way and let go settles once on the next page',
+      path: [-60, -120, -190, -230],
+      page: 1,
+      selected: [1],
+    },
+    {
+      name: 'flung a little way turns one page',
+      path: [-20, -40],
+      velocity: -1,
+      page: 1,
+      selected: [1],
+    },
+  ])('$name', ({ path, velocity, page, selected }) => {
+    const screenTabs = renderScreen();
+    screenTabs.drag(path, velocity);
+    expect(screenTabs.shown()).toBe(page);
+    expect(turns(screenTabs.frames)).toBe(0);
+    expect(screenTabs.selected).toEqual(selected);
+    expect(screenTabs.indices).toEqual(selected);
+    expect([screenTabs.controller.index, screenTabs.controller.value]).toEqual([page, page]);
+  });
+
+  it('ignores the controller while the finger is down and follows it once the pages rest', () => {
+    const { controller, drag, shown, selected } = renderScreen();
+    const area = screen.getByTestId('drag-area');
+    act(() => {
+      area.props.shouldClaim(-1);
+      area.props.onDragMove(-90);
+      controller.animateTo(3);
+    });
+    act(() => jest.advanceTimersByTime(16));
+    expect(shown()).toBeCloseTo(0.3);
+    act(() => area.props.onDragEnd(0));
+    act(() => jest.advanceTimersByTime(1000));
+    // The release decided: back on the first page, the controller with it, and the screen told.
+    expect([shown(), controller.index, selected]).toEqual([0, 0, [0]]);
+    drag([-200]);
+    expect([shown(), controller.index, selected]).toEqual([1, 1, [0, 1]]);
+  });
 });
 
 test('a half swipe moves the underline half-way and keeps the labels until the page changes', () => {

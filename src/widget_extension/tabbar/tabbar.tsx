@@ -70,7 +70,7 @@ export type TabViewPhysics = 'clamping' | 'never';
 export interface CustomTabBarViewProps {
   controller: TabController;
   children: ReactNode[];
-  /** The page the view has moved to, whenever that changes (also on the way during a long move). */
+  /** The page the view came to rest on, once it rests on another (a swipe's, or the tapped tab's). */
   onPageChanged?: (index: number) => void;
   physics?: TabViewPhysics;
   style?: StyleProp<ViewStyle>;

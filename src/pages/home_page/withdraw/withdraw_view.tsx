@@ -24,6 +24,7 @@ import { WithdrawLogic } from './withdraw_logic';
 import { WithdrawTab } from './withdraw_state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
+import { tapReach } from '../../../base_widget/tap_reach';
 
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
 const recordIcon = require('../../../../assets/images/icon_withdraw_record.png') as number;
@@ -240,7 +241,12 @@ const AmountBox = observer(function AmountBox({ logic }: { logic: Logic }) {
         {state.selectToken?.tokenName ?? ' '}
       </Text>
       <View style={s.codeDivider} />
-      <Pressable onPress={() => logic.extractall()} accessibilityRole="button" testID="withdraw-all">
+      <Pressable
+        onPress={() => logic.extractall()}
+        style={s.allTarget}
+        accessibilityRole="button"
+        testID="withdraw-all"
+      >
         <Text style={s.allText}>{tr('提取全部')}</Text>
       </Pressable>
     </View>
@@ -416,7 +422,8 @@ const useStyles = makeStyles(() => ({
   fieldFlex: { flex: 1 },
   fieldText: { ...font('bodyLarge', 'medium'), minHeight: dp(28) },
   hint: font('bodyLarge', 'regular', colors.textHint),
-  codeButton: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs) },
+  // The calling code is a line of text high: its reach grows to 45 up and down.
+  codeButton: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs), ...tapReach(0, dp(14)) },
   codeText: font('bodyLarge', 'semibold'),
   codeEmpty: { color: colors.textHint },
   codeArrow: { width: dp(10), height: dp(6) },
@@ -448,6 +455,8 @@ const useStyles = makeStyles(() => ({
   amountHint: font('title', 'regular', colors.textHint),
   amountToken: font('body', 'semibold'),
   allText: font('small', 'semibold', colors.accent),
+  // "All" is the shortest of its labels: 17 wide, 15 high; its reach grows to 45 each way.
+  allTarget: tapReach(dp(14), dp(15)),
   chips: { gap: dp(spacing.md), paddingVertical: dp(spacing.xs), paddingRight: dp(spacing.xs) },
   tokenChip: {
     width: dp(96),

@@ -87,11 +87,14 @@ describe('the market page', () => {
     expect([other.state.flagsSettled, other.state.advType, other.state.payFlag]).toEqual([true, 0, false]);
   });
 
-  it('a tab tap selects once; a swipe selects through the page change; a tab is kept once shown', () => {
+  it('a tab tap selects once; a page that comes to rest is selected, after any tap; a tab is kept once shown', () => {
     const logic = new TardLogic(fakeDeps<'/TardPage'>());
+    const select = jest.spyOn(logic, 'tabSelect');
     logic.onTabTap(2);
-    logic.onPageChanged(1);
-    expect(logic.state.selectedTab).toBe(2);
+    logic.onPageChanged(2);
+    expect(select).toHaveBeenCalledTimes(1);
+    // A tap on the tab already selected moves no page; the swipe after it still selects.
+    logic.onTabTap(2);
     logic.onPageChanged(3);
     expect(logic.state.selectedTab).toBe(3);
     expect([...logic.state.shownTabs].sort()).toEqual([0, 2, 3]);

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
-import { IconButton } from '../../../base_widget/icon_button';
+import { ServiceAction } from '../../../base_widget/service_action';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
-import { Headset } from '../../../widget_extension/icons';
 import { OrderLogic } from './order_logic';
 import { OrderListPage } from './order_list/order_list_view';
+
+const serviceIcon = require('../../../../assets/images/icon_kefu.png') as number;
 
 const Tabs = observer(function Tabs({ logic }: { logic: OrderLogic }) {
   const s = useStyles();
@@ -52,9 +53,12 @@ export const OrderPage = observer(function OrderPage() {
       title={tr('订单')}
       body={body}
       actions={[
-        <IconButton key="service" label={tr('客服')} onPress={() => logic.service()} testID="order-service">
-          <Headset size={dp(22)} color={colors.textPrimary} />
-        </IconButton>,
+        <ServiceAction
+          key="service"
+          onPress={() => logic.service()}
+          icon={<Image source={serviceIcon} style={s.serviceIcon} testID="order-service-icon" />}
+          testID="order-service"
+        />,
       ]}
       testID="order-page"
     />
@@ -63,6 +67,7 @@ export const OrderPage = observer(function OrderPage() {
 
 const useStyles = makeStyles(() => ({
   fill: { flex: 1 },
+  serviceIcon: { width: dp(22), height: dp(22) },
   tabs: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -41,21 +41,27 @@ export const PendingOrderSuccessfullyPage = observer(function PendingOrderSucces
             {tr('挂单成功')}
           </Text>
           <View style={s.divider} />
-          <InfoRow label="单价" value={plain(ad?.price)} testPrefix="advert-result" />
-          <InfoRow label="数量" value={plain(ad?.remainAmount)} testPrefix="advert-result" />
+          <InfoRow label="单价" value={plain(ad?.price)} labelSuffix=":" testPrefix="advert-result" />
+          <InfoRow label="数量" value={plain(ad?.remainAmount)} labelSuffix=":" testPrefix="advert-result" />
           <InfoRow
             label="总金额"
             value={ad ? `${ad.currencyUnit ?? ''} ${plain(ad.totalPrice)}` : ''}
             valueStyle={s.total}
+            labelSuffix=":"
             testPrefix="advert-result"
           />
           {ad?.buyWay !== undefined && (
-            <InfoRow label="收款方式" testPrefix="advert-result">
+            <InfoRow label="收款方式" labelSuffix=":" testPrefix="advert-result">
               <PayTypeList names={ad.buyWayMethod ?? []} testID="advert-result-methods" />
             </InfoRow>
           )}
-          <InfoRow label="卖家信息" value={ad?.userNickname ?? ''} testPrefix="advert-result" />
-          <InfoRow label="挂单时间" value={ad?.createTime ?? ''} testPrefix="advert-result" />
+          <InfoRow
+            label="卖家信息"
+            value={ad?.userNickname ?? ''}
+            labelSuffix=":"
+            testPrefix="advert-result"
+          />
+          <InfoRow label="挂单时间" value={ad?.createTime ?? ''} labelSuffix=":" testPrefix="advert-result" />
         </View>
       </ScrollView>
       <PrimaryButton

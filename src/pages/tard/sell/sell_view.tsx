@@ -68,7 +68,7 @@ export const SellPage = observer(function SellPage() {
                   {`${advert?.currencyUnit ?? ''}${plain(advert?.price)}`}
                 </Text>
               </Text>
-              <Text style={[s.small, s.shrink]} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={[s.small, s.shrink]}>
                 {`${tr('数量')} ${plain(advert?.remainAmount)} ${tokenName}`}
               </Text>
             </View>

@@ -59,7 +59,8 @@ function AdvertRow({
               <Stars count={advert.starCount} testID={`${id}-stars`} />
             </View>
           </View>
-          <Text style={s.stats} numberOfLines={1} ellipsizeMode="tail">
+          {/* Wraps rather than cuts: the labels run long in English and Khmer. */}
+          <Text style={s.stats} testID={`${id}-stats`}>
             {`${tr('成交量')} ${advert.dealNum}｜ ${tr('成单率')} ${advert.orderRate}`}
           </Text>
         </View>

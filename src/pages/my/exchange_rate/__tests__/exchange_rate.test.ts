@@ -3,6 +3,7 @@ import { fakeDeps } from '../../../../../jest/fake_deps';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { Records } from '../../../tard/tard_list/otc_data';
 import { ExchangeListLogic } from '../exchange_list/exchange_list_logic';
+import { ExchangeRateLogic } from '../exchange_rate_logic';
 import { OtcRateLogic } from '../otc_rate/otc_rate_logic';
 
 const listPath = '/wallet-api/otc/main/selectOtcAdvList';
@@ -69,6 +70,15 @@ describe('the price editor', () => {
     logic.state.priceController.setText('7');
     logic.dissmiss(close);
     expect([logic.state.priceController.text, close.mock.calls]).toEqual(['', [[]]]);
+  });
+});
+
+describe('the currency tabs', () => {
+  it('show the page a swipe brings after a tap on the tab already selected', () => {
+    const logic = new ExchangeRateLogic(fakeDeps<'/ExchangeRatePage'>());
+    logic.onTabTap(0);
+    logic.onPageChanged(1);
+    expect([logic.state.selectedIndex, [...logic.state.shownTabs].sort()]).toEqual([1, [0, 1]]);
   });
 });
 

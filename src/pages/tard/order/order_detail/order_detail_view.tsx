@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
@@ -15,11 +15,13 @@ import { PayItem } from '../../otc_widgets';
 import { askCancelReason } from '../cancel_confirm/cancel_confirm_view';
 import { ActionButtons, statusColor } from '../order_widgets';
 import { type OtcOrderDetailData } from '../otc_order_detail_data';
-import { isBuyer, isRunning } from '../order_rules';
+import { isBuyer, isRunning, OrderStatus } from '../order_rules';
 import { askReceipt } from '../payment_confirm/payment_confirm_view';
 import { showPictures } from '../pay_ment_img/pay_ment_img_view';
 import { OrderDetailLogic } from './order_detail_logic';
 import { offersProof, offersQrCode, orderActions, statusStr, statusStr2 } from './order_detail_texts';
+
+const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
 
 const sheets = { cancelReason: askCancelReason, receipt: askReceipt, pictures: showPictures };
 
@@ -90,10 +92,15 @@ function Content({ logic, order }: { logic: OrderDetailLogic; order: OtcOrderDet
       ) : (
         <InfoRow label="买家信息" value={order.buyInfo?.buyerName ?? ''} />
       )}
-      <InfoRow label="订单编号" value={order.orderNo} onCopy={() => logic.copyOrderNo()} />
+      <InfoRow
+        label="订单编号"
+        value={order.orderNo}
+        onCopy={() => logic.copyOrderNo()}
+        copyIcon={<Image source={copyIcon} style={s.copyIcon} testID="order-copy-icon" />}
+      />
       <InfoRow label="下单时间" value={order.createTime} />
       {offersProof(order) && <ViewRow label="支付凭证" onPress={() => void logic.showPaymentImg()} />}
-      {order.transferStatus !== 0 && order.transferStatus !== 1 && order.transferStatus !== 2 && (
+      {order.transferStatus === OrderStatus.cancelled && (
         <InfoRow label="备注" value={order.description} wide />
       )}
     </>
@@ -176,5 +183,6 @@ const useStyles = makeStyles(() => ({
   logo: { width: dp(20), height: dp(20), borderRadius: dp(10), overflow: 'hidden', marginRight: dp(10) },
   tokenText: font('subtitle', 'semibold'),
   view: font('body', 'medium', colors.textPrimary),
+  copyIcon: { width: dp(16), height: dp(16) },
   bar: { paddingTop: dp(20), paddingHorizontal: dp(24), backgroundColor: colors.surface },
 }));

@@ -64,12 +64,8 @@ function OrderRow({ row, index, onPress }: { row: Records; index: number; onPres
           />
         </View>
       </View>
-      <Text style={s.small} numberOfLines={1} ellipsizeMode="tail">
-        {`${tr('单价')} ${unit}${realText(row.tokenUnitPrice)}`}
-      </Text>
-      <Text style={s.small} numberOfLines={1} ellipsizeMode="tail">
-        {`${tr('数量')} ${realText(row.amount)} ${token}`}
-      </Text>
+      <Text style={s.small}>{`${tr('单价')} ${unit}${realText(row.tokenUnitPrice)}`}</Text>
+      <Text style={s.small}>{`${tr('数量')} ${realText(row.amount)} ${token}`}</Text>
       <View style={s.foot}>
         <Text style={s.small}>{row.createTime ?? ''}</Text>
         <Text

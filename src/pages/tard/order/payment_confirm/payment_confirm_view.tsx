@@ -35,7 +35,7 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: { 
       testID="receipt-sheet"
     >
       <View style={s.caution}>
-        <Text style={s.cautionText}>
+        <Text style={s.cautionText} testID="receipt-sheet-caution">
           {fixAutoLines(tr('买家向您支付的资金不会进入平台,请去第三方平台仔细核对以下信息'))}
         </Text>
       </View>

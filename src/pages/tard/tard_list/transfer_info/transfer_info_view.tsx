@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
@@ -11,13 +11,14 @@ import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
-import { Headset } from '../../../../widget_extension/icons';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
 import { askCancelReason } from '../../order/cancel_confirm/cancel_confirm_view';
 import { ActionButtons, PaymentCountdown } from '../../order/order_widgets';
 import type { BankInfo, OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { showPictures } from '../../order/pay_ment_img/pay_ment_img_view';
 import { TransferInfoLogic } from './transfer_info_logic';
+
+const chatIcon = require('../../../../../assets/images/icon_kefu.png') as number;
 
 const sheets = { cancelReason: () => askCancelReason(), pictures: showPictures };
 
@@ -49,8 +50,16 @@ function AccountRows({
 }) {
   const s = useStyles();
   const copy = (value: string) => (value === '' ? undefined : (v: string) => logic.copy(v));
+  const copyLabel = <Text style={s.copy}>{tr('复制')}</Text>;
   const row = (label: string, value: string) => (
-    <InfoRow key={label} label={label} value={value} onCopy={copy(value)} testPrefix="pay" />
+    <InfoRow
+      key={label}
+      label={label}
+      value={value}
+      onCopy={copy(value)}
+      copyIcon={copyLabel}
+      testPrefix="pay"
+    />
   );
   if (bank?.accountType === 4) {
     return (
@@ -91,6 +100,7 @@ const Countdown = observer(function Countdown({ logic }: { logic: TransferInfoLo
 function Content({ logic, order }: { logic: TransferInfoLogic; order: OtcOrderDetailData }) {
   const s = useStyles();
   const bank = order.bankInfo;
+  // The way comes as its Chinese name ("微信", "银行卡"), which every other OTC page shows translated.
   const payWay = tr(order.payWay);
   return (
     <>
@@ -159,7 +169,7 @@ export const TransferInfoPage = observer(function TransferInfoPage() {
           onPress={() => void logic.contactBuyer()}
           testID="pay-chat"
         >
-          <Headset size={dp(24)} color={colors.textPrimary} />
+          <Image source={chatIcon} style={s.chatIcon} testID="pay-chat-icon" />
         </IconButton>,
       ]}
       testID="transfer-info-page"
@@ -195,6 +205,8 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(spacing.xs),
   },
   link: { ...font('body', 'medium', colors.accent), textDecorationLine: 'underline' },
+  copy: font('caption', 'medium', colors.black),
+  chatIcon: { width: dp(24), height: dp(24) },
   realName: { ...font('caption', 'regular', colors.statusFailed), marginTop: dp(spacing.sm) },
   notice: { ...font('caption', 'regular', colors.textMuted), marginTop: dp(spacing.xs) },
   bar: { paddingTop: dp(20), paddingHorizontal: dp(24), backgroundColor: colors.surface },
