@@ -3,7 +3,7 @@
 import { endpoint, ignoreData } from '../network/api_result';
 import { ChangeRate } from '../pages/newpages/bank_card/exchange_rate/change_rate';
 import { CardRechargePreview } from '../pages/newpages/bank_card/recharge/card_recharge_preview';
-import { amountTextOf } from '../pages/newpages/bank_card/main/card_record';
+import { amountTextAt } from '../pages/newpages/bank_card/main/card_record';
 import { RechargeRecord } from '../pages/newpages/bankcard_recharge_record/recharge_record';
 import { jsonMap, type Json } from '../utils/src/json_fields';
 
@@ -41,7 +41,7 @@ export const cardApi = {
     const m = data === null ? {} : jsonMap(data, 'selectCardAsset');
     return m.epayBankCardAsset === undefined || m.epayBankCardAsset === null
       ? '0.0'
-      : amountTextOf(m.epayBankCardAsset);
+      : amountTextAt(m, 'epayBankCardAsset');
   }),
   /** The application's 20 keys; success alone counts. */
   submitPersonInfo: endpoint('/wallet-api/etpay/submitPersonInfo', ignoreData),
