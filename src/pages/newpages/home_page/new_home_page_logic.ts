@@ -82,6 +82,8 @@ export class NewHomePageLogic extends WithToast {
   /** When the balances were last asked for (ms); a return sooner than the gap waits out the rest. */
   private balancesAt = Number.NEGATIVE_INFINITY;
   private balanceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The balances were asked for in this turn (the return that brought home back into view). */
+  private balancesThisTurn = false;
 
   constructor(private readonly deps: RouteDeps<'/TabBarPage'>) {
     super();
@@ -106,8 +108,11 @@ export class NewHomePageLogic extends WithToast {
       this.state.selectedSkin = level;
       this.changeHomeBg(level);
     });
-    // Every money flow ends with the way back home: the balances shown follow the move.
-    this.stopHomeReturns = onBackHome(() => this.refreshBalances());
+    // Every money flow ends with the way back home: the balances shown follow the move (unless
+    // home, back in view on the way, has just asked for them).
+    this.stopHomeReturns = onBackHome(() => {
+      if (!this.balancesThisTurn) this.refreshBalances();
+    });
   }
 
   onReady(): void {
@@ -139,6 +144,8 @@ export class NewHomePageLogic extends WithToast {
     if (this.closed) return;
     this.cancelBalanceReload();
     this.balancesAt = Date.now();
+    this.balancesThisTurn = true;
+    queueMicrotask(() => (this.balancesThisTurn = false));
     void this.loadData();
     void this.getWritePageData();
   }

@@ -304,6 +304,21 @@ describe('the five loads', () => {
       expect(reloads()).toEqual(['INDEX', 'C2C']);
     });
 
+    test('a money flow home that brings home back into view reloads once', async () => {
+      const logic = home();
+      logic.onRefresh();
+      await Promise.resolve();
+      client.posted.length = 0;
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + balanceReloadGapMs);
+      // The pops of the way back put home on top first, then the way back tells home.
+      logic.onBackInView();
+      backHome();
+      expect(reloads()).toEqual(['INDEX', 'C2C']);
+      await Promise.resolve();
+      backHome();
+      expect(reloads()).toEqual(['INDEX', 'C2C', 'INDEX', 'C2C']);
+    });
+
     test('nothing once the home controller has closed', () => {
       jest.useFakeTimers();
       const logic = home();
