@@ -1,9 +1,9 @@
 // Draws the card section's pictures: the card home's skins (card faces, tiles, record panels, menu
 // icons, lock, direction arrows, the eye), the entry and exit emblems, the application form's and
-// the introduction's pictures, the tutorial screens of each language, the review and result
-// pictures, the lock and top-up pages' cards: `npx tsx assets/generate_card_images.ts`.
-// Shapes are signed distance fields in design points, painted at three pixels per point (two for
-// the large backgrounds and the tutorial screens).
+// the introduction's pictures, the review and result pictures, the lock and top-up pages' cards:
+// `npx tsx assets/generate_card_images.ts` (the tutorial pictures, which carry texts, are
+// `generate_card_tutorials.ts`'s). Shapes are signed distance fields in design points, painted at
+// three pixels per point (two for the large backgrounds).
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname, join } from 'path';
 
@@ -656,91 +656,3 @@ save(
     c.fill(polyline([111, 78, 101, 94], 1.8), solid(white));
   }),
 );
-
-// ---- tutorial screens (311 x 600, no words), each language in its own accent ----------------------
-
-const accents = ['#1f5eff', '#0ab27d', '#e8503a', '#7b2f7c'];
-
-function tutorial(language: number, tab: number): Canvas {
-  const c = new Canvas(311, 600, 2);
-  const accent = hex(accents[language]);
-  const screen = roundRect(0, 0, 311, 600, 22);
-  c.fill(screen, solid(hex('#eef2f9')));
-  c.fill(intersect(screen, roundRect(0, 0, 311, 70, 0)), linear(0, 0, 311, 70, accent, hex('#061237')));
-  c.fill(roundRect(118, 14, 193, 22, 4), solid(hex('#ffffff', 0.4)));
-  const block = (x0: number, y0: number, x1: number, y1: number, color: Rgba, r = 10) =>
-    c.fill(roundRect(x0, y0, x1, y1, r), solid(color));
-  const bars = (x: number, y: number, n: number, w: number) => {
-    for (let i = 0; i < n; i++) block(x, y + i * 16, x + w - i * 18, y + i * 16 + 7, hex('#c9ced8'), 3);
-  };
-  switch (tab) {
-    case 0: {
-      const card = roundRect(20, 90, 291, 260, 14);
-      c.fill(card, linear(20, 90, 291, 260, accent, hex('#061237')));
-      block(40, 130, 76, 156, hex('#e8c36a'), 4);
-      c.fill(circle(245, 228, 14), solid(hex('#eb001b', 0.85)));
-      c.fill(circle(262, 228, 14), solid(hex('#f79e1b', 0.85)));
-      for (let i = 0; i < 3; i++) block(20, 290 + i * 86, 291, 362 + i * 86, white);
-      for (let i = 0; i < 3; i++) bars(40, 308 + i * 86, 3, 200);
-      break;
-    }
-    case 1:
-    case 2: {
-      block(20, 90, 291, 560, white, 16);
-      c.fill(circle(155, 190, 46), solid(mix(accent, white, 0.8)));
-      if (tab === 1) c.fill(polyline([132, 190, 150, 208, 180, 174], 8), solid(accent));
-      else
-        c.fill(
-          union(polyline([136, 171, 174, 209], 8), polyline([174, 171, 136, 209], 8)),
-          solid(hex('#e8503a')),
-        );
-      bars(70, 270, 3, 170);
-      for (let i = 0; i < 3; i++) {
-        c.fill(circle(52, 370 + i * 56, 9), solid(accent));
-        bars(72, 364 + i * 56, 2, 180);
-      }
-      break;
-    }
-    case 3: {
-      const card = roundRect(20, 90, 291, 230, 14);
-      c.fill(card, linear(20, 90, 291, 230, hex('#3f86c8'), hex('#2a1958')));
-      block(20, 250, 291, 560, white, 16);
-      block(40, 280, 190, 310, mix(accent, white, 0.75), 6);
-      c.fill(polyline([40, 330, 271, 330], 1.5), solid(hex('#e3e7f0')));
-      bars(40, 350, 2, 160);
-      block(40, 500, 271, 540, accent, 12);
-      break;
-    }
-    case 4: {
-      for (let i = 0; i < 5; i++) {
-        block(20, 90 + i * 92, 291, 170 + i * 92, white);
-        c.fill(circle(44, 114 + i * 92, 10), solid(accent));
-        bars(62, 108 + i * 92, 1, 120);
-        block(200, 142 + i * 92, 271, 150 + i * 92, hex('#a6acba'), 3);
-      }
-      break;
-    }
-    case 5: {
-      block(20, 90, 291, 560, white, 16);
-      c.fill(outline(polygon([155, 130, 215, 152, 210, 210, 155, 260, 100, 210, 95, 152]), 8), solid(accent));
-      for (let i = 0; i < 6; i++) block(40 + i * 40, 320, 70 + i * 40, 350, hex('#eef2f9'), 6);
-      for (let i = 0; i < 6; i++) c.fill(circle(55 + i * 40, 335, 5), solid(hex('#061237')));
-      bars(60, 390, 3, 190);
-      break;
-    }
-    default: {
-      const card = roundRect(20, 90, 291, 260, 14);
-      c.fill(card, linear(20, 90, 291, 260, hex('#1d2f5c'), hex('#061237')));
-      c.fill(roundRect(132, 150, 180, 190, 6), solid(white));
-      c.fill(arc(156, 150, 14, 6, 180, 360), solid(white));
-      block(20, 290, 291, 560, white, 16);
-      bars(40, 320, 4, 220);
-      block(40, 500, 271, 540, accent, 12);
-    }
-  }
-  return c;
-}
-
-for (let language = 0; language < 4; language++)
-  for (let tab = 0; tab < 7; tab++)
-    save(bankcard(`group_tutorial${language}${tab + 1}`), tutorial(language, tab));

@@ -595,19 +595,27 @@ for (const [n, ink] of Object.entries(balanceInk)) {
   save(skinFile('ic_hidden', n), hidden);
 }
 
-/** Five six-pointed stars in a row, 84 x 24. */
+/**
+ * Five six-pointed stars in a row, 84 x 24. The fourth set also hides the card home's balance, on
+ * the dark card face of the same skins, so its black stars carry a white rim that reads there too.
+ */
 for (const [n, ink] of Object.entries(totalInk)) {
   const c = new Canvas(84, 24, 3);
+  const rimmed = n === '4';
   for (let i = 0; i < 5; i++) {
     const cx = 10 + i * 16;
-    const arms = [0, 60, 120].map((deg) => {
-      const t = (deg * Math.PI) / 180;
-      return polyline(
-        [cx - Math.sin(t) * 5.5, 12 - Math.cos(t) * 5.5, cx + Math.sin(t) * 5.5, 12 + Math.cos(t) * 5.5],
-        2.4,
+    const arms = (width: number) =>
+      union(
+        ...[0, 60, 120].map((deg) => {
+          const t = (deg * Math.PI) / 180;
+          return polyline(
+            [cx - Math.sin(t) * 5.5, 12 - Math.cos(t) * 5.5, cx + Math.sin(t) * 5.5, 12 + Math.cos(t) * 5.5],
+            width,
+          );
+        }),
       );
-    });
-    c.fill(union(...arms), solid(hex(ink)));
+    if (rimmed) c.fill(arms(5), solid(hex('#ffffff', 0.92)));
+    c.fill(arms(2.4), solid(hex(ink)));
   }
   save(skinFile('password_hidden', n), c);
 }

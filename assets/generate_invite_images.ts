@@ -261,7 +261,8 @@ function rings(c: Canvas, cx: number, cy: number, from: number, step: number, n:
 
 /**
  * The invitation page's background, 375 x 780: a dark hero with cards and coins, then two white
- * panels: the counts and the records button (455 to 630), the code row (644 to 760).
+ * panels: the counts and the records button (455 to 630), the code row (644 to 774: where the
+ * copy button goes under the code, in English and Khmer, it still ends inside).
  */
 function invitePage(label: string): Canvas {
   const w = 375;
@@ -291,7 +292,7 @@ function invitePage(label: string): Canvas {
   people(c, 188, 402, 22, white);
   for (const [y0, y1] of [
     [455, 630],
-    [644, 760],
+    [644, 774],
   ]) {
     shadowOf(c, 16, y0, w - 16, y1, 16, 10, 0.12);
     c.fill(roundRect(16, y0, w - 16, y1, 16), solid(white), [14, y0 - 2, w - 14, y1 + 2]);

@@ -4,7 +4,7 @@ import { endpoint, ignoreData, type NoParams } from '../network/api_result';
 import type { Application } from '../pages/newpages/bank_card/apply_page/apply_form';
 import { ChangeRate } from '../pages/newpages/bank_card/exchange_rate/change_rate';
 import { CardRechargePreview } from '../pages/newpages/bank_card/recharge/card_recharge_preview';
-import { amountTextOf } from '../pages/newpages/bank_card/main/card_record';
+import { amountTextAt } from '../pages/newpages/bank_card/main/card_record';
 import { RechargeRecord } from '../pages/newpages/bankcard_recharge_record/recharge_record';
 import { jsonMap, type Json } from '../utils/src/json_fields';
 import type { AsReceived, PageParams } from './params';
@@ -51,7 +51,7 @@ export const cardApi = {
     const m = data === null ? {} : jsonMap(data, 'selectCardAsset');
     return m.epayBankCardAsset === undefined || m.epayBankCardAsset === null
       ? '0.0'
-      : amountTextOf(m.epayBankCardAsset);
+      : amountTextAt(m, 'epayBankCardAsset');
   }),
   /** The application's 20 keys; success alone counts. */
   submitPersonInfo: endpoint<Application>()('/wallet-api/etpay/submitPersonInfo', ignoreData),

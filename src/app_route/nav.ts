@@ -172,6 +172,10 @@ function finish(entry: Entry): void {
   entry.resolve(entry.result);
 }
 
+/** Told the id of the route on top whenever another route comes on top. */
+const topListeners = new Set<(topId: number | undefined) => void>();
+let lastTop: number | undefined;
+
 /** Brings the entries in line with the navigator's stack, whoever changed it. */
 function sync(): void {
   const state = rootState();
@@ -181,6 +185,10 @@ function sync(): void {
     if (!entry.opened) continue;
     if (!live.has(entry.id)) finish(entry);
   }
+  const topId = idOf(top());
+  if (topId === lastTop) return;
+  lastTop = topId;
+  for (const listener of [...topListeners]) listener(topId);
 }
 
 function dispatch(action: NavigationAction, added?: Entry): void {
@@ -450,6 +458,7 @@ export const NavFrame = {
     building = undefined;
     firstRoute = undefined;
     waitingForStack.length = 0;
+    lastTop = undefined;
   },
 };
 
@@ -474,6 +483,33 @@ export function useRouteName(): string | undefined {
   const route = useContext(RouteContext);
   const [name] = useState(() => NavFrame.routeName(route?.id) ?? route?.name);
   return name;
+}
+
+/**
+ * Runs `onBack` each time this component's route is on top again after another route (a page, a
+ * dialog, a sheet) covered it; not when the route first shows.
+ */
+export function useBackOnTop(onBack: () => void): void {
+  const id = useRouteId();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (id === undefined) return;
+    let covered = false;
+    const listener = (topId: number | undefined) => {
+      if (topId !== id) covered = true;
+      else if (covered) {
+        covered = false;
+        latest.current();
+      }
+    };
+    topListeners.add(listener);
+    return () => {
+      topListeners.delete(listener);
+    };
+  }, [id]);
 }
 
 /**

@@ -1,4 +1,6 @@
 // Order numbers, room ids and transfer ids exceed 2^53: those integers come back as their text.
+// Reals keep a record of how they were written ("100.0", "12.50"), for the readers that show an
+// amount as the server sent it (`numberSourceText`); everyone else reads the plain number.
 //
 // The engine's JSON.parse does the parsing. Before it, every integer it would round (16 or more
 // digits, not a safe integer) is put in quotes, so it arrives as the text it was sent as. One sticky
@@ -27,6 +29,12 @@ function isIntegerValue(text: string, start: number, end: number): boolean {
 }
 
 export function parseJsonLossless(text: string): unknown {
+  const parsed = parseNumbersKept(text);
+  if (mayHoldReal.test(text)) keepRealTexts(text, parsed);
+  return parsed;
+}
+
+function parseNumbersKept(text: string): unknown {
   if (!longDigitRun.test(text)) return JSON.parse(text);
   let quoted = '';
   let copied = 0;
@@ -49,4 +57,75 @@ export function parseJsonLossless(text: string): unknown {
     i = end;
   }
   return JSON.parse(copied === 0 ? text : quoted + text.slice(copied));
+}
+
+// ---- how the reals were written ----------------------------------------------------------------
+
+const realTexts = new WeakMap<object, Map<string, string>>();
+
+/**
+ * The text a number of a parsed answer was written with, where the number's own text differs
+ * ("100.0" for 100, "12.50" for 12.5, "1E2" for 100); undefined otherwise. `key` is the key of the
+ * object, or the index of the list, that holds the number.
+ */
+export function numberSourceText(holder: object, key: string | number): string | undefined {
+  return realTexts.get(holder)?.get(String(key));
+}
+
+/** A digit followed by a point or an exponent, or a minus zero: perhaps a real (texts included). */
+const mayHoldReal = /\d[.eE]|-0(?![0-9])/;
+
+const jsonToken =
+  /[ \t\n\r]*(?:("(?:[^"\\]|\\.)*")|(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)|([{}[\]:,])|true|false|null)/y;
+
+/** Integers are kept as they are (the long ones as text); a real may read back otherwise. */
+const isOddlyWrittenReal = (num: string) =>
+  (/[.eE]/.test(num) || num === '-0') && String(Number(num)) !== num;
+
+interface Frame {
+  list: boolean;
+  /** The raw text of the current key (objects) or the current index (lists). */
+  at: string | number;
+  expectKey: boolean;
+}
+
+/**
+ * Walks the text's tokens, noting where each real whose text differs from the number's own stands,
+ * then files those texts under the objects that `JSON.parse` made. A text that does not read as
+ * JSON was refused before this runs.
+ */
+function keepRealTexts(text: string, parsed: unknown): void {
+  const frames: Frame[] = [];
+  const found: { path: (string | number)[]; written: string }[] = [];
+  jsonToken.lastIndex = 0;
+  for (;;) {
+    const m = jsonToken.exec(text);
+    if (!m) break;
+    const [, str, num, punct] = m;
+    const top = frames[frames.length - 1];
+    if (punct === '{' || punct === '[') frames.push({ list: punct === '[', at: 0, expectKey: punct === '{' });
+    else if (punct === '}' || punct === ']') frames.pop();
+    else if (punct === ':') top.expectKey = false;
+    else if (punct === ',') {
+      if (top.list) top.at = (top.at as number) + 1;
+      else top.expectKey = true;
+    } else if (str !== undefined && top && !top.list && top.expectKey) top.at = str;
+    else if (num !== undefined && top && isOddlyWrittenReal(num)) {
+      found.push({ path: frames.map((f) => f.at), written: num });
+    }
+  }
+  for (const { path, written } of found) {
+    let holder: unknown = parsed;
+    const steps = path.map((p) => (typeof p === 'number' ? p : (JSON.parse(p) as string)));
+    // A key given twice keeps its last value, which may hold no such place.
+    for (const step of steps.slice(0, -1)) {
+      holder =
+        holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[step] : null;
+    }
+    if (holder === null || typeof holder !== 'object') continue;
+    const key = String(steps[steps.length - 1]);
+    let texts = realTexts.get(holder);
+    if (!texts) realTexts.set(holder, (texts = new Map()));
+    texts.set(key, written);
+  }
 }

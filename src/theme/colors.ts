@@ -298,8 +298,6 @@ export const colors = {
   cardGlass: withAlpha(palette.white, 0.12),
   cardGlassText: withAlpha(palette.white, 0.7),
   cardGlassLight: withAlpha(palette.white, 0.55),
-  /** The locked card's veil. */
-  cardLockVeil: withAlpha(palette.black, 0.35),
   /** The card introduction: its page, its top bar, its step marks and the two comparison boxes. */
   mistBlueGround: palette.mistBlue,
   cardIntroTop: palette.marine,

@@ -1,6 +1,6 @@
 import { isInteger, isSafeNumber, parse } from 'lossless-json';
 
-import { parseJsonLossless } from '../lossless_json';
+import { numberSourceText, parseJsonLossless } from '../lossless_json';
 
 // The reading the app had when it parsed with lossless-json: unsafe integers as their text.
 const careful = (text: string): unknown =>
@@ -153,5 +153,57 @@ describe('parseJsonLossless', () => {
       if (outcome(parseJsonLossless, text) !== outcome(careful, text)) mismatches.push(text);
     }
     expect(mismatches).toEqual([]);
+  });
+});
+
+describe('how the reals were written', () => {
+  type Place = (v: never) => [object, string | number];
+  it.each<{ name: string; text: string; place: Place; written: string | undefined }>([
+    { name: 'a whole real keeps its point', text: '{"a":100.0}', place: (v) => [v, 'a'], written: '100.0' },
+    { name: 'trailing zeros', text: '{"a":12.50}', place: (v) => [v, 'a'], written: '12.50' },
+    { name: 'an exponent', text: '{"a":1E2}', place: (v) => [v, 'a'], written: '1E2' },
+    { name: 'minus zero', text: '{"a":-0}', place: (v) => [v, 'a'], written: '-0' },
+    {
+      name: 'deep in lists, after other values',
+      text: '{"a":[1,"x",[2.0, {"b":3.10}]],"c":{}}',
+      place: (v: { a: [number, string, [number, object]] }) => [v.a[2][1], 'b'],
+      written: '3.10',
+    },
+    {
+      name: 'a list element',
+      text: '{"a":[1,"x",[2.0, {"b":3.10}]]}',
+      place: (v: { a: [number, string, object] }) => [v.a[2], 0],
+      written: '2.0',
+    },
+    {
+      name: 'under a key with an escape',
+      text: '{"q\\"k":{"c":5.0}}',
+      place: (v: Record<string, object>) => [v['q"k'], 'c'],
+      written: '5.0',
+    },
+    {
+      name: 'beside a long order number',
+      text: '{"orderNo":12345678901234567,"x":2.50}',
+      place: (v) => [v, 'x'],
+      written: '2.50',
+    },
+    {
+      name: 'a key given twice keeps the last',
+      text: '{"a":1.0,"a":2.0}',
+      place: (v) => [v, 'a'],
+      written: '2.0',
+    },
+    { name: 'a real written as it reads', text: '{"a":12.5}', place: (v) => [v, 'a'], written: undefined },
+    { name: 'an integer', text: '{"a":100}', place: (v) => [v, 'a'], written: undefined },
+    { name: 'digits in a text', text: '{"a":"100.0","b":1}', place: (v) => [v, 'a'], written: undefined },
+  ])('$name', ({ text, place, written }) => {
+    const parsed = parseJsonLossless(text);
+    const [holder, key] = place(parsed as never);
+    expect(numberSourceText(holder, key)).toBe(written);
+  });
+
+  it('leaves the values themselves as every other reader had them', () => {
+    const text = '{"a":100.0,"b":[12.50,-0,1E2],"c":"3.0"}';
+    expect(outcome(parseJsonLossless, text)).toBe(outcome(careful, text));
   });
 });

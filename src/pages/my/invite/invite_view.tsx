@@ -52,7 +52,7 @@ export const InvitePage = observer(function InvitePage() {
                 <View style={s.bar} />
                 <Count value={info.invitePeopleCount} label="未开卡" testID="invite-unopened-count" />
               </View>
-              <View style={[s.centred, { top: dp(556) }]}>
+              <View style={[s.centred, { top: dp(550) }]}>
                 <PrimaryButton
                   title={tr('查看邀请明细')}
                   onPress={() => void logic.goPage()}
@@ -62,7 +62,7 @@ export const InvitePage = observer(function InvitePage() {
                   testID="invite-records"
                 />
               </View>
-              <View style={[s.centred, { top: dp(668) }]}>
+              <View style={[s.centred, { top: dp(680) }]}>
                 <View style={s.codeRow}>
                   <Text style={s.code} testID="invite-code">
                     {info.inviteCode}

@@ -1,8 +1,10 @@
 import { parseMoney, type Money } from '../../../utils/money';
-import { jsonMap, strictText, wholeNumberOf } from '../../../utils/src/json_fields';
+import { jsonMap, strictText, wholeNumberOf, type Json } from '../../../utils/src/json_fields';
 
 /** The share page's summary: friends invited and what they have brought in. */
 export class InviteInfoData {
+  readonly typeName = 'InviteInfoData';
+
   constructor(
     /** Read from the value's text as a whole number; 0 otherwise. */
     readonly invitePeopleCount = 0,
@@ -27,5 +29,17 @@ export class InviteInfoData {
       strictText(json, 'inviteUrl'),
       strictText(json, 'inviteH5Url'),
     );
+  }
+
+  /** Each field as it is, the income written as a real. */
+  toJson(): Json {
+    return {
+      invitePeopleCount: this.invitePeopleCount,
+      inviteCode: this.inviteCode,
+      inviteQrCode: this.inviteQrCode,
+      inviteUrl: this.inviteUrl,
+      inviteIncome: this.inviteIncome,
+      inviteH5Url: this.inviteH5Url,
+    };
   }
 }

@@ -56,7 +56,7 @@ export const ShareNewPage = observer(function ShareNewPage() {
                 <Image source={posterButton} style={s.posterButton} aria-hidden />
               </IconButton>
             </View>
-            <View style={[s.counts, { top: dp(640) }]}>
+            <View style={[s.counts, { top: dp(650) }]}>
               <Figure
                 value={String(info.invitePeopleCount)}
                 unit=" 人"
@@ -71,7 +71,7 @@ export const ShareNewPage = observer(function ShareNewPage() {
                 testID="share-income"
               />
             </View>
-            <View style={[s.centred, { top: dp(716) }]}>
+            <View style={[s.centred, { top: dp(720) }]}>
               <PrimaryButton
                 title={tr('查看奖励明细')}
                 onPress={() => void logic.goPage()}

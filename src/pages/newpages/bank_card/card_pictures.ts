@@ -1,5 +1,5 @@
 // The card section's pictures by their asset paths: the bundler needs each require() written out.
-// Kept in step with assets/generate_card_images.ts, which draws the card's own pictures.
+// Kept in step with assets/generate_card_images.ts and generate_card_tutorials.ts, which draw them.
 
 const pictures: Readonly<Record<string, number>> = {
   'assets/images/new/bankcard/animation_en.png':

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
 import { useController } from '../../../framework/use_controller';
@@ -10,6 +11,11 @@ import { LoadView } from '../../../widget_extension/load_view';
 import { BankcardRechargeRecordLogic } from './bankcard_recharge_record_logic';
 import type { RechargeRecord } from './recharge_record';
 import { RechargeRecordRow, listRowLook } from './recharge_record_row';
+
+function RowLine() {
+  const s = useStyles();
+  return <View style={s.line} testID="card-record-line" />;
+}
 
 const List = observer(function List({ logic }: { logic: BankcardRechargeRecordLogic }) {
   const s = useStyles();
@@ -24,10 +30,12 @@ const List = observer(function List({ logic }: { logic: BankcardRechargeRecordLo
         data={state.dataList}
         keyExtractor={(_r, i) => String(i)}
         contentContainerStyle={s.list}
+        ItemSeparatorComponent={RowLine}
         renderItem={({ item, index }) => (
           <RechargeRecordRow
             record={item}
             look={listRowLook}
+            spaced={false}
             onPress={() => logic.openDetail(item)}
             testID={`card-record-${index}`}
           />
@@ -53,5 +61,6 @@ export function BankcardRechargeRecordPage() {
 }
 
 const useStyles = makeStyles(() => ({
-  list: { paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.md) },
+  list: { paddingHorizontal: dp(spacing.lg), paddingTop: dp(spacing.md), paddingBottom: dp(spacing.md) },
+  line: { height: 1, backgroundColor: colors.divider },
 }));

@@ -40,11 +40,14 @@ export function RechargeRecordRow({
   look,
   onPress,
   testID,
+  spaced = true,
 }: {
   record: RechargeRecord;
   look: RecordRowLook;
   onPress: () => void;
   testID?: string;
+  /** The card home spaces its rows; the list parts them with a line instead. */
+  spaced?: boolean;
 }) {
   const s = useStyles();
   const chip = statusColor(record.orderStatusInt);
@@ -81,7 +84,7 @@ export function RechargeRecordRow({
     </>
   );
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={s.press}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={spaced && s.press}>
       {look.background ? (
         <PictureBox source={look.background as number} style={s.card} radius={dp(radii.lg)}>
           {body}

@@ -45,6 +45,9 @@ export function inviteCodeText(text: string): string {
 /** The sheet closes itself this long after the server took the code. */
 const inviteSheetCloseMs = 500;
 
+/** Coming back into view reloads the balances at most this often. */
+export const balanceReloadGapMs = 3000;
+
 /**
  * The message centre's controller as home names it, by its key: it is removed before the centre
  * opens, so that the centre starts afresh, without home importing the centre's chunk.
@@ -76,6 +79,11 @@ export class NewHomePageLogic extends WithToast {
   private inviteSheetRoute: number | undefined;
   private inviteSheetTimer: ReturnType<typeof setTimeout> | null = null;
   private stopHomeReturns: () => void = () => {};
+  /** When the balances were last asked for (ms); a return sooner than the gap waits out the rest. */
+  private balancesAt = Number.NEGATIVE_INFINITY;
+  private balanceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The balances were asked for in this turn (the return that brought home back into view). */
+  private balancesThisTurn = false;
 
   constructor(private readonly deps: RouteDeps<'/TabBarPage'>) {
     super();
@@ -100,8 +108,11 @@ export class NewHomePageLogic extends WithToast {
       this.state.selectedSkin = level;
       this.changeHomeBg(level);
     });
-    // Every money flow ends with the way back home: the balances shown follow the move.
-    this.stopHomeReturns = onBackHome(() => this.refreshBalances());
+    // Every money flow ends with the way back home: the balances shown follow the move (unless
+    // home, back in view on the way, has just asked for them).
+    this.stopHomeReturns = onBackHome(() => {
+      if (!this.balancesThisTurn) this.refreshBalances();
+    });
   }
 
   onReady(): void {
@@ -114,6 +125,7 @@ export class NewHomePageLogic extends WithToast {
     Object.values(this.loads).forEach((l) => l.cancel());
     if (this.inviteSheetTimer !== null) clearTimeout(this.inviteSheetTimer);
     this.inviteSheetTimer = null;
+    this.cancelBalanceReload();
   }
 
   // ---- loads --------------------------------------------------------------------------------
@@ -124,15 +136,41 @@ export class NewHomePageLogic extends WithToast {
     void this.loadBanner();
     void this.loadUserInfo();
     void this.loadCommonInfo();
-    void this.loadData();
-    void this.getWritePageData();
+    this.refreshBalances();
   }
 
   /** The asset summary and the token of the receive and deposit entries, after a move of money. */
   refreshBalances(): void {
     if (this.closed) return;
+    this.cancelBalanceReload();
+    this.balancesAt = Date.now();
+    this.balancesThisTurn = true;
+    queueMicrotask(() => (this.balancesThisTurn = false));
     void this.loadData();
     void this.getWritePageData();
+  }
+
+  /**
+   * Home is in view again (a page, dialog or sheet over it has gone): money may have arrived
+   * meanwhile (a transfer in, an expired order's tokens back), so the balances are read again,
+   * without the overlay. At most once per gap: a return sooner reloads when the gap has passed.
+   */
+  onBackInView(): void {
+    if (this.closed || this.balanceTimer !== null) return;
+    const wait = this.balancesAt + balanceReloadGapMs - Date.now();
+    if (wait <= 0) {
+      this.refreshBalances();
+      return;
+    }
+    this.balanceTimer = setTimeout(() => {
+      this.balanceTimer = null;
+      this.refreshBalances();
+    }, wait);
+  }
+
+  private cancelBalanceReload(): void {
+    if (this.balanceTimer !== null) clearTimeout(this.balanceTimer);
+    this.balanceTimer = null;
   }
 
   async loadBanner(): Promise<void> {

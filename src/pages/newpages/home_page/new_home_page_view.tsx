@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
-import { useRouteId } from '../../../app_route/nav';
+import { useBackOnTop, useRouteId } from '../../../app_route/nav';
 import type { Deps } from '../../../framework/deps';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
@@ -80,6 +80,8 @@ export const NewHomePagePage = observer(function NewHomePagePage() {
   useEffect(() => {
     state.tabBarLogic.setContext(routeId);
   });
+
+  useBackOnTop(() => logic.onBackInView());
 
   useEffect(() => {
     void checkUpgrade(() => {});

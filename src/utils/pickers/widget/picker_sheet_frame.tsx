@@ -34,11 +34,15 @@ export function PickerSheetFrame(p: {
           <Image source={dismissIcon} style={styles.closeIcon} />
         </InkWell>
       </View>
-      {/* Drags in here turn the wheels, not the sheet. */}
+      {/*
+        Drags in here turn the wheels, not the sheet: the area holds the gesture to its end, so the
+        sheet's drag-to-close never takes it over.
+      */}
       <View
         style={[styles.wheels, { height: s.wheelHeight }]}
         onMoveShouldSetResponderCapture={() => true}
-        onResponderTerminationRequest={() => true}
+        onResponderTerminationRequest={() => false}
+        testID="picker-wheels"
       >
         {p.children}
       </View>

@@ -46,7 +46,11 @@ export function PickerWheel(p: PickerWheelProps) {
   useLayoutEffect(() => {
     latest.current = p;
   });
-  const pad = Math.max(0, (p.height - p.itemHeight) / 2);
+  // Whole rows only, an odd number of them around the chosen one: no row is cut by the area's
+  // edges, so none half-shows against the button below.
+  const rows = Math.max(1, Math.floor(p.height / p.itemHeight));
+  const shown = (rows % 2 === 1 ? rows : rows - 1) * p.itemHeight;
+  const pad = Math.max(0, (shown - p.itemHeight) / 2);
 
   const settle = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -91,7 +95,7 @@ export function PickerWheel(p: PickerWheelProps) {
       <ScrollView
         ref={ref}
         focusable
-        style={web ? snapWeb : undefined}
+        style={[{ height: shown, flexGrow: 0 }, web && snapWeb]}
         contentContainerStyle={{ paddingVertical: pad }}
         showsVerticalScrollIndicator={false}
         snapToInterval={web ? undefined : p.itemHeight}
@@ -116,7 +120,10 @@ export function PickerWheel(p: PickerWheelProps) {
         ))}
       </ScrollView>
       {p.overlay != null && (
-        <View pointerEvents="none" style={[styles.overlay, { top: pad, height: p.itemHeight }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.overlay, { top: (p.height - p.itemHeight) / 2, height: p.itemHeight }]}
+        >
           {p.overlay}
         </View>
       )}
@@ -125,7 +132,7 @@ export function PickerWheel(p: PickerWheelProps) {
 }
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, overflow: 'hidden' },
+  wheel: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   row: { alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.pickerText, textAlign: 'left' },
   overlay: { position: 'absolute', left: 0, right: 0 },

@@ -12,6 +12,8 @@ import {
 
 /** One invited user. */
 export class InviteData {
+  readonly typeName = 'InviteData';
+
   constructor(
     /** Shown as the server sends it, neither masked nor reformatted. */
     readonly userMobile: string,
@@ -42,6 +44,17 @@ export class InviteData {
       strictInt(json, 'sucNextInviteCount'),
     );
   }
+
+  /** Only these five go back: the id and the counts are the server's to give. */
+  toJson(): Json {
+    return {
+      userMobile: this.userMobile,
+      userNickname: this.userNickname,
+      createTime: this.createTime,
+      userAvatar: this.userAvatar,
+      isNext: this.isNext,
+    };
+  }
 }
 
 /** A real field: 0 when absent; anything but a number fails. */
@@ -59,8 +72,31 @@ export function strictRows<T>(json: Json, read: (item: unknown) => T): T[] {
   return v.map((item) => read(item));
 }
 
+/** The page keys in the order both record pages write them; "totalAmount" is written as a real. */
+export function pageJson(
+  page: {
+    total: number;
+    totalAmount: Money;
+    size: number;
+    pages: number;
+    current: number;
+  },
+  records: readonly { toJson(): Json }[],
+): Json {
+  return {
+    total: page.total,
+    totalAmount: page.totalAmount,
+    records: records.map((r) => r.toJson()),
+    size: page.size,
+    pages: page.pages,
+    current: page.current,
+  };
+}
+
 /** One page of invited users. */
 export class InviteRecordData {
+  readonly typeName = 'InviteRecordData';
+
   constructor(
     /** Rows of the whole list; 0 when the server leaves it out. */
     readonly total: number,
@@ -81,5 +117,9 @@ export class InviteRecordData {
       strictInt(json, 'current'),
       strictReal(json, 'totalAmount'),
     );
+  }
+
+  toJson(): Json {
+    return pageJson(this, this.records);
   }
 }

@@ -1,11 +1,13 @@
 // The commission payments of the share page's records. These two records carry the names of the
 // invitation records' but other fields.
-import { money, jsonMap, strictInt, strictText } from '../../../../utils/src/json_fields';
+import { money, jsonMap, strictInt, strictText, type Json } from '../../../../utils/src/json_fields';
 import type { Money } from '../../../../utils/money';
-import { strictReal, strictRows } from '../../invite/record/record_mode';
+import { pageJson, strictReal, strictRows } from '../../invite/record/record_mode';
 
 /** One commission payment. */
 export class InviteData {
+  readonly typeName = 'InviteData';
+
   constructor(
     /** Read from a number or a decimal text; anything else, and a missing one, is 0. */
     readonly orderAmount: Money,
@@ -25,10 +27,23 @@ export class InviteData {
       strictText(json, 'avatar'),
     );
   }
+
+  /** The amount is written as a real. */
+  toJson(): Json {
+    return {
+      userMobile: this.userMobile,
+      tokenName: this.tokenName,
+      orderAmount: this.orderAmount,
+      createTime: this.createTime,
+      avatar: this.avatar,
+    };
+  }
 }
 
 /** One page of commission payments with the earnings so far. */
 export class InviteRecordData {
+  readonly typeName = 'InviteRecordData';
+
   constructor(
     readonly total: number,
     readonly records: readonly InviteData[],
@@ -49,5 +64,9 @@ export class InviteRecordData {
       strictInt(json, 'current'),
       strictReal(json, 'totalAmount'),
     );
+  }
+
+  toJson(): Json {
+    return pageJson(this, this.records);
   }
 }

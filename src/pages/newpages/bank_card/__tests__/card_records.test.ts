@@ -1,8 +1,10 @@
 import { cardApi } from '../../../../api/card_api';
+import { parseJsonLossless } from '../../../../network/lossless_json';
 import { colors } from '../../../../theme/colors';
 import { RechargeRecord, statusColor } from '../../bankcard_recharge_record/recharge_record';
 import { ChangeRate } from '../exchange_rate/change_rate';
 import {
+  amountTextAt,
   cardNumberOf,
   groupedCardNumber,
   isLockedRecord,
@@ -108,12 +110,49 @@ describe('card transactions', () => {
 });
 
 describe('answers of the balance, the bill and the rates', () => {
+  // Through the client's own reader: a number is shown as it was written in the answer.
   it.each([
-    { name: 'a text', data: { epayBankCardAsset: '2580.50' }, shown: '2580.50' },
-    { name: 'a whole number', data: { epayBankCardAsset: 12 }, shown: '12.0' },
-    { name: 'none', data: {}, shown: '0.0' },
-  ])('the balance as $name reads $shown', ({ data, shown }) => {
-    expect(cardApi.selectCardAsset.decode(data)).toBe(shown);
+    { name: 'a text', answer: '{"epayBankCardAsset":"2580.50"}', shown: '2580.50' },
+    { name: 'a whole number', answer: '{"epayBankCardAsset":100}', shown: '100' },
+    { name: 'a whole real', answer: '{"epayBankCardAsset":100.0}', shown: '100.0' },
+    { name: 'a real with trailing zeros', answer: '{"epayBankCardAsset":2580.50}', shown: '2580.50' },
+    { name: 'none', answer: '{}', shown: '0.0' },
+  ])('the balance as $name reads $shown', ({ answer, shown }) => {
+    expect(cardApi.selectCardAsset.decode(parseJsonLossless(answer))).toBe(shown);
+  });
+
+  it('the bill shows its numbers as the server wrote them', () => {
+    const bill = CardRechargePreview.fromJson(
+      parseJsonLossless(
+        '{"payAmount":12.5000,"payTokenName":"USDT","payUserNo":"+855 12345678","feeAmount":1,' +
+          '"exchangeRate":0.9985,"currencyRealAmount":11.40,"previewAuthCode":"p1"}',
+      ),
+    );
+    expect([bill.payAmount, bill.feeAmount, bill.exchangeRate, bill.currencyRealAmount]).toEqual([
+      '12.5000',
+      '1',
+      '0.9985',
+      '11.40',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a whole number',
+      record: '{"openCardAmount":10,"payTokenAsset":"50.25"}',
+      fee: '10',
+      asset: '50.25',
+    },
+    {
+      name: 'a real',
+      record: '{"openCardAmount":10.0000,"payTokenAsset":120.50}',
+      fee: '10.0000',
+      asset: '120.50',
+    },
+    { name: 'absent', record: '{}', fee: '', asset: '' },
+  ])('the card record amounts as $name', ({ record, fee, asset }) => {
+    const data = parseJsonLossless(record) as Record<string, unknown>;
+    expect([amountTextAt(data, 'openCardAmount'), amountTextAt(data, 'payTokenAsset')]).toEqual([fee, asset]);
   });
 
   it.each([

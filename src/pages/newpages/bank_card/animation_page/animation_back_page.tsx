@@ -1,4 +1,5 @@
 import { Nav } from '../../../../app_route/nav';
+import type { Navigator } from '../../../../framework/deps';
 import { CardAnimation } from './animation_page';
 
 const exitPicture = require('../../../../../assets/images/new/bankcard/animation_zh.png') as number;
@@ -10,4 +11,9 @@ export function AnimationBackPage() {
   return (
     <CardAnimation picture={exitPicture} align="left" replace={leaveSection} testID="card-exit-animation" />
   );
+}
+
+/** Leaves the card section for the wallet, as the header's "钱包" does; a second tap pushes nothing. */
+export function leaveCardSection(nav: Navigator = Nav): void {
+  void nav.to(<AnimationBackPage />, { name: 'AnimationBackPage' });
 }

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../../../../base_widget/primary_button';
@@ -23,8 +31,26 @@ const ratio = {
   strip: 343 / 100,
   band: 343 / 48,
   head: 160 / 40,
-  tutorial: 311 / 600,
 };
+
+/**
+ * A bundled picture's width over its height: the web build's pictures carry their size, the
+ * phone's are looked up. Undefined when neither knows it.
+ */
+function aspectOf(source: ImageSourcePropType): number | undefined {
+  const resolved =
+    typeof source === 'number'
+      ? (
+          Image as { resolveAssetSource?: (s: number) => { width?: number; height?: number } | null }
+        ).resolveAssetSource?.(source)
+      : source;
+  if (!resolved || Array.isArray(resolved)) return undefined;
+  const { width, height } = resolved as { width?: number; height?: number };
+  return width && height ? width / height : undefined;
+}
+
+/** Until a tutorial picture's size is known, the box of the screens it shows. */
+const phoneScreenAspect = 9 / 16;
 
 /** The widths the pictures fill: the screen, the content (16 each side), the section's body. */
 function useWidths() {
@@ -158,6 +184,7 @@ const Tutorial = observer(function Tutorial({ logic }: { logic: ApplyHomeLogic }
   const w = useWidths();
   const { height } = useWindowDimensions();
   const { subMenuIndex, languageCode } = logic.state;
+  const picture = cardPicture(tutorialPicture(languageCode, subMenuIndex));
   return (
     <>
       <ScrollView
@@ -185,8 +212,8 @@ const Tutorial = observer(function Tutorial({ logic }: { logic: ApplyHomeLogic }
       </ScrollView>
       <View style={{ minHeight: height }}>
         <Image
-          source={cardPicture(tutorialPicture(languageCode, subMenuIndex))}
-          style={[s.tutorial, { width: w.body, height: w.body / ratio.tutorial }]}
+          source={picture}
+          style={[s.tutorial, { width: w.body, height: w.body / (aspectOf(picture) ?? phoneScreenAspect) }]}
           resizeMode="contain"
           accessible={false}
           testID={`card-intro-tutorial-${tutorialPicture(languageCode, subMenuIndex).slice(-6, -4)}`}

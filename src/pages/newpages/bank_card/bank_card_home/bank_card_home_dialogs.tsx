@@ -41,21 +41,39 @@ function LockDialog() {
 }
 
 /**
- * "未设置银行卡交易密码": neither back nor a tap beside it closes it, and "去设置" leaves it open
- * beneath the card-password page.
+ * "未设置银行卡交易密码": a tap beside it does not close it, and "去设置" leaves it open beneath the
+ * card-password page. It covers the header, so it carries the section's way out itself: "返回首页"
+ * and the back action leave for the wallet.
  */
-export function showPasswordPrompt(onSet: () => unknown): Promise<unknown> {
-  return centerDialog(() => <PasswordPrompt onSet={onSet} />, { back: false });
+export function showPasswordPrompt(onSet: () => unknown, onLeave: () => void): Promise<unknown> {
+  return centerDialog(() => <PasswordPrompt onSet={onSet} onLeave={onLeave} />, { back: false });
 }
 
-function PasswordPrompt({ onSet }: { onSet: () => unknown }) {
+function PasswordPrompt({ onSet, onLeave }: { onSet: () => unknown; onLeave: () => void }) {
   const s = useStyles();
-  usePopGuard(() => true);
+  usePopGuard(() => {
+    onLeave();
+    return true;
+  });
   return (
     <Pressable style={s.box} testID="card-password-prompt" accessibilityViewIsModal>
       <Text style={s.title}>{tr('未设置银行卡交易密码')}</Text>
       <View style={s.line} />
-      <PrimaryButton title={tr('去设置')} onPress={() => void onSet()} testID="card-password-prompt-set" />
+      <View style={s.buttons}>
+        <PrimaryButton
+          title={tr('返回首页')}
+          tone="outline"
+          onPress={onLeave}
+          style={s.button}
+          testID="card-password-prompt-leave"
+        />
+        <PrimaryButton
+          title={tr('去设置')}
+          onPress={() => void onSet()}
+          style={s.button}
+          testID="card-password-prompt-set"
+        />
+      </View>
     </Pressable>
   );
 }

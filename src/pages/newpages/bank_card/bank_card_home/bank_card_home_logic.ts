@@ -13,6 +13,7 @@ import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import type { Json } from '../../../../utils/src/json_fields';
 import { LoadState } from '../../../../widget_extension/load_view';
 import type { RechargeRecord } from '../../bankcard_recharge_record/recharge_record';
+import { leaveCardSection } from '../animation_page/animation_back_page';
 import { openRecordDetail } from '../bankcard_record_detail/bankcard_record_detail_view';
 import { openCommonProblem } from '../common_problem/common_problem_view';
 import { ExChangeRateLogic } from '../exchange_rate/exchange_rate_logic';
@@ -176,10 +177,14 @@ export class BankCardHomeLogic extends WithToast {
     });
   }
 
-  /** Stays open under the card-password page: the home is blocked until a password is set. */
+  /**
+   * Stays open under the card-password page: the card home is blocked until a password is set, but
+   * the way back to the wallet stays open.
+   */
   settingPasswordDialog(): void {
-    void showPasswordPrompt(() =>
-      this.deps.nav.toNamed('/CodePasswordPage', { transactionPassword: this.state.isSetCardPassword }),
+    void showPasswordPrompt(
+      () => this.deps.nav.toNamed('/CodePasswordPage', { transactionPassword: this.state.isSetCardPassword }),
+      () => leaveCardSection(this.deps.nav),
     );
   }
 

@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -25,6 +26,9 @@ const zvkPicture = cardPicture('assets/images/new/bankcard/group_zvk.png');
 const faqPicture = cardPicture('assets/images/new/bankcard/group_wt.png');
 
 type Props = { logic: BankCardHomeLogic };
+
+/** The locked face's blur: a CSS blur of 8 px on the web (intensity / 5). */
+const lockBlur = 40;
 
 /** A frosted panel as wide as the content (the frost keeps to its child's width otherwise). */
 function Panel({
@@ -60,20 +64,25 @@ const CardFace = observer(function CardFace({ logic }: Props) {
   return (
     <Panel logic={logic}>
       <PictureBox source={cardPicture(skin.cardBg)} style={s.face} resizeMode="cover" radius={dp(10)}>
-        <View style={s.assetRow}>
-          <Text style={[s.assetLabel, { color: skin.cardTextColor }]}>{tr('总资产')}</Text>
-          <IconButton
-            label={tr(state.isShowAsset ? '隐藏' : '显示')}
-            onPress={() => void logic.showCardNo()}
-            size={28}
-            testID="card-home-eye"
-          >
+        {/* The label and its eye are one target: either shows or hides the balance. */}
+        <Pressable
+          onPress={() => void logic.showCardNo()}
+          accessibilityRole="button"
+          accessibilityLabel={`${tr('总资产')} ${tr(state.isShowAsset ? '隐藏' : '显示')}`}
+          style={s.assetRow}
+          testID="card-home-eye"
+        >
+          <Text style={[s.assetLabel, { color: skin.cardTextColor }]} testID="card-home-asset-label">
+            {tr('总资产')}
+          </Text>
+          <View style={s.eyeBox}>
             <Image
               source={cardPicture(state.isShowAsset ? skin.eyeShowIcon : skin.eyeHideIcon)}
               style={s.eye}
+              accessible={false}
             />
-          </IconButton>
-        </View>
+          </View>
+        </Pressable>
         {state.isShowAsset ? (
           <Text
             style={[s.asset, { color: skin.cardTextColor }]}
@@ -82,9 +91,10 @@ const CardFace = observer(function CardFace({ logic }: Props) {
         ) : (
           <Image
             source={cardPicture(skin.hiddenAssetImage)}
-            style={[s.hiddenAsset, { tintColor: skin.cardTextColor }]}
+            style={s.hiddenAsset}
             resizeMode="contain"
             accessible={false}
+            testID="card-home-asset-hidden"
           />
         )}
         <Pressable
@@ -98,7 +108,13 @@ const CardFace = observer(function CardFace({ logic }: Props) {
           </Text>
         </Pressable>
         {state.isLocked && (
-          <View style={s.lockVeil} testID="card-home-locked">
+          <View style={s.lockLayer} testID="card-home-locked">
+            {/* The face itself blurred under the notice, as large as the face. */}
+            <BlurView
+              intensity={lockBlur}
+              tint={skin.lockTextColor === colors.black ? 'light' : 'dark'}
+              style={s.lockBlur}
+            />
             <Image source={cardPicture(skin.lockImage)} style={s.lockImage} accessible={false} />
             <Text style={[s.lockText, { color: skin.lockTextColor }]}>{tr('银行卡已锁定')}</Text>
           </View>
@@ -183,10 +199,11 @@ const Delivery = observer(function Delivery({ logic }: Props) {
           <Text style={[s.track, { color: skin.subTextColor }]} testID="card-home-express-number">
             {`${tr('快递单号')}：${plainTextOf(data.expressNumber)}`}
           </Text>
+          {/* A 44-point target around the 28-point picture, laid out in the picture's room. */}
           <IconButton
             label={tr('复制')}
             onPress={() => logic.copyExpressNumber()}
-            size={28}
+            style={s.copyTarget}
             testID="card-home-express-copy"
           >
             <Image source={copyPicture} style={[s.copy, { tintColor: skin.subTextColor }]} />
@@ -337,21 +354,23 @@ const useStyles = makeStyles(() => ({
   // The menu's labels are dark on most skins: a paler frost keeps them readable.
   panelLight: { backgroundColor: colors.cardGlassLight, paddingVertical: dp(spacing.md) },
   face: { width: '100%', aspectRatio: 1.586, padding: dp(spacing.lg), borderRadius: dp(10) },
-  assetRow: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs) },
+  assetRow: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs), alignSelf: 'flex-start' },
   assetLabel: font('body', 'medium'),
+  eyeBox: { width: dp(28), height: dp(28), alignItems: 'center', justifyContent: 'center' },
   eye: { width: dp(18), height: dp(18) },
   asset: { ...font(28, 'bold'), fontFamily: figureFontFamily, marginTop: dp(spacing.xs) },
   hiddenAsset: { width: dp(96), height: dp(28), marginTop: dp(spacing.xs) },
   numberBox: { position: 'absolute', left: dp(spacing.lg), bottom: dp(spacing.lg) },
   number: { ...font('title', 'semibold'), fontFamily: figureFontFamily, letterSpacing: 1 },
-  lockVeil: {
+  lockLayer: {
     ...StyleSheet.absoluteFill,
     borderRadius: dp(10),
-    backgroundColor: colors.cardLockVeil,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     gap: dp(spacing.sm),
   },
+  lockBlur: { ...StyleSheet.absoluteFill, borderRadius: dp(10) },
   lockImage: { width: dp(48), height: dp(48) },
   lockText: font('subtitle', 'semibold'),
   menuBox: { marginTop: dp(spacing.md) },
@@ -385,6 +404,7 @@ const useStyles = makeStyles(() => ({
   trackRow: { flexDirection: 'row', alignItems: 'center' },
   track: { ...font('small'), flex: 1 },
   copy: { width: dp(16), height: dp(16) },
+  copyTarget: { margin: -dp((44 - 28) / 2) },
   exploreRow: { flexDirection: 'row', gap: dp(spacing.sm) },
   explore: { flex: 1, alignItems: 'center', paddingVertical: dp(spacing.md), gap: dp(spacing.xs) },
   exploreIcon: { width: dp(40), height: dp(40) },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { Nav, usePopGuard } from '../../../../app_route/nav';
+import { usePopGuard } from '../../../../app_route/nav';
 import { useController } from '../../../../framework/use_controller';
 import { colors, makeStyles } from '../../../../theme';
-import { AnimationBackPage } from '../animation_page/animation_back_page';
+import { leaveCardSection } from '../animation_page/animation_back_page';
 import { ApplyHomePage } from '../apply_home/apply_home_view';
 import { AuditFailurePage } from '../audit_failure/audit_failure_view';
 import { BankCardHomePage } from '../bank_card_home/bank_card_home_view';
@@ -34,7 +34,7 @@ function StatusBody({ status }: { status: number }) {
 
 const bodyStatuses = new Set([0, 1, 2, 5, 6]);
 
-const toWallet = () => void Nav.to(<AnimationBackPage />, { name: 'AnimationBackPage' });
+const toWallet = () => leaveCardSection();
 
 /** "/CardMainPage": the card section's root. The way out is the header's "钱包", never back. */
 export const CardMainPage = observer(function CardMainPage() {

@@ -1,6 +1,6 @@
 // Readers of the card record's data map. The record is the server's answer as it came; every card
 // page reads the keys it needs through these, at the moment it needs them.
-import { parseMoney, realText } from '../../../../utils/money';
+import { numberSourceText } from '../../../../network/lossless_json';
 import type { Json } from '../../../../utils/src/json_fields';
 import { signedText } from '../../../../network/param_value';
 
@@ -23,14 +23,14 @@ export function plainTextOf(v: unknown): string {
 }
 
 /**
- * An amount as the server sent it: a text as it is, a number in its real form ("10" -> "10.0");
- * "" when absent.
+ * The amount under `key` as the server sent it: a text as it is, a number as it was written (10 as
+ * "10", 10.0 as "10.0", 12.50 as "12.50"); "" when absent.
  */
-export function amountTextOf(v: unknown): string {
+export function amountTextAt(json: Json, key: string): string {
+  const v = json[key];
   if (absent(v)) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return realText(parseMoney(v));
-  return signedText(v);
+  if (typeof v === 'number') return numberSourceText(json, key) ?? signedText(v);
+  return plainTextOf(v);
 }
 
 /** The stored card number; the default one when absent. */

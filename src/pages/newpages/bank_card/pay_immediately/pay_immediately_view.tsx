@@ -12,7 +12,7 @@ import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { cardPicture } from '../card_pictures';
 import { useCardHeaderSpace } from '../main/card_header';
-import { amountTextOf, plainTextOf } from '../main/card_record';
+import { amountTextAt, plainTextOf } from '../main/card_record';
 import { PayImmediatelyLogic } from './pay_immediately_logic';
 
 const background = cardPicture('assets/images/new/bankcard/apply_new_bg.png');
@@ -27,10 +27,10 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
   const logic = useController(PayImmediatelyLogic, (deps) => new PayImmediatelyLogic(deps));
   usePopGuard(() => true);
   const d = logic.record;
-  const fee = amountTextOf(d.openCardAmount);
+  const fee = amountTextAt(d, 'openCardAmount');
   const columns: [unknown, string][] = [
-    [amountTextOf(d.openCardInfoAmount), '卡片'],
-    [amountTextOf(d.openCardYearAmount), '年费'],
+    [amountTextAt(d, 'openCardInfoAmount'), '卡片'],
+    [amountTextAt(d, 'openCardYearAmount'), '年费'],
     [plainTextOf(d.openCardExpire), '有效期'],
   ];
   return (

@@ -1,4 +1,4 @@
-import { amountTextOf } from '../main/card_record';
+import { amountTextAt } from '../main/card_record';
 import { jsonMap, type Json } from '../../../../utils/src/json_fields';
 
 /** The bill of a card top-up as the preview answers it. */
@@ -22,12 +22,12 @@ export class CardRechargePreview {
     if (typeof m.payTokenName !== 'string') throw new TypeError('"payTokenName" is not a text');
     if (typeof m.payUserNo !== 'string') throw new TypeError('"payUserNo" is not a text');
     return new CardRechargePreview(
-      amountTextOf(m.payAmount),
+      amountTextAt(m, 'payAmount'),
       m.payTokenName,
       m.payUserNo,
-      amountTextOf(m.feeAmount),
-      amountTextOf(m.exchangeRate),
-      amountTextOf(m.currencyRealAmount),
+      amountTextAt(m, 'feeAmount'),
+      amountTextAt(m, 'exchangeRate'),
+      amountTextAt(m, 'currencyRealAmount'),
       m.previewAuthCode,
     );
   }

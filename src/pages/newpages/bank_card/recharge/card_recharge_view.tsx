@@ -16,7 +16,7 @@ import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
 import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
-import { amountTextOf, cardNumberOf, maskedCardNumber, plainTextOf } from '../main/card_record';
+import { amountTextAt, cardNumberOf, maskedCardNumber, plainTextOf } from '../main/card_record';
 import { CardRechargeLogic } from './card_recharge_logic';
 
 const background = cardPicture('assets/images/new/bankcard/bank_card_bg.png');
@@ -81,7 +81,7 @@ export const CardRechargePage = observer(function CardRechargePage() {
             <View style={s.divider} />
             <InfoRow
               label="余额"
-              value={`${amountTextOf(d.payTokenAsset)} ${token}`}
+              value={`${amountTextAt(d, 'payTokenAsset')} ${token}`}
               valueStyle={s.balance}
               labelStyle={s.balanceLabel}
               testPrefix="card-recharge"

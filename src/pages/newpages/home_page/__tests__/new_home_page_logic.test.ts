@@ -13,7 +13,7 @@ import { UserInfo } from '../../../my/user_info';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import * as sheet from '../../../my/switch_language/switch_language_sheet';
 import * as dialogs from '../home_dialogs';
-import { inviteCodeText, menuFlagsOf, NewHomePageLogic } from '../new_home_page_logic';
+import { balanceReloadGapMs, inviteCodeText, menuFlagsOf, NewHomePageLogic } from '../new_home_page_logic';
 
 jest.mock('../home_dialogs', () => ({
   showDeclineDialog: jest.fn(() => new Promise(() => {})),
@@ -259,6 +259,78 @@ describe('the five loads', () => {
     (c2c.options.onRetry as (r: unknown) => void)({ ok: true, data: [usdt('7')] });
     expect(logic.state.userAssets.totalUSDPrice).toEqual(parseMoney('3459.41'));
     expect(logic.state.currencyInfo?.amount).toEqual(parseMoney('7'));
+  });
+
+  describe('coming back into view', () => {
+    const reloads = () => client.posted.filter((p) => p.path === paths.assets).map((p) => p.param.selectType);
+
+    test.each([
+      {
+        name: 'long after the last load, at once',
+        awayMs: 5000,
+        atOnce: ['INDEX', 'C2C'],
+        after: ['INDEX', 'C2C'],
+      },
+      { name: 'soon after it, once the gap has passed', awayMs: 1000, atOnce: [], after: ['INDEX', 'C2C'] },
+    ])('reloads the balances without the overlay $name', ({ awayMs, atOnce, after }) => {
+      jest.useFakeTimers();
+      const logic = home();
+      logic.onRefresh();
+      client.posted.length = 0;
+      jest.advanceTimersByTime(awayMs);
+      logic.onBackInView();
+      expect(reloads()).toEqual(atOnce);
+      jest.advanceTimersByTime(balanceReloadGapMs);
+      expect(reloads()).toEqual(after);
+      expect(client.posted.every((p) => p.options.hiddenLoading === true)).toBe(true);
+    });
+
+    test('a burst of returns within the gap reloads once; a money flow home does not wait for it', () => {
+      jest.useFakeTimers();
+      const logic = home();
+      logic.onRefresh();
+      client.posted.length = 0;
+      for (let i = 0; i < 4; i++) {
+        jest.advanceTimersByTime(200);
+        logic.onBackInView();
+      }
+      jest.advanceTimersByTime(balanceReloadGapMs);
+      expect(reloads()).toEqual(['INDEX', 'C2C']);
+      client.posted.length = 0;
+      jest.advanceTimersByTime(1000);
+      logic.onBackInView();
+      backHome();
+      jest.advanceTimersByTime(balanceReloadGapMs);
+      expect(reloads()).toEqual(['INDEX', 'C2C']);
+    });
+
+    test('a money flow home that brings home back into view reloads once', async () => {
+      const logic = home();
+      logic.onRefresh();
+      await Promise.resolve();
+      client.posted.length = 0;
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + balanceReloadGapMs);
+      // The pops of the way back put home on top first, then the way back tells home.
+      logic.onBackInView();
+      backHome();
+      expect(reloads()).toEqual(['INDEX', 'C2C']);
+      await Promise.resolve();
+      backHome();
+      expect(reloads()).toEqual(['INDEX', 'C2C', 'INDEX', 'C2C']);
+    });
+
+    test('nothing once the home controller has closed', () => {
+      jest.useFakeTimers();
+      const logic = home();
+      logic.onRefresh();
+      jest.advanceTimersByTime(1000);
+      logic.onBackInView();
+      logic.onClose();
+      client.posted.length = 0;
+      jest.advanceTimersByTime(balanceReloadGapMs);
+      logic.onBackInView();
+      expect(client.posted).toEqual([]);
+    });
   });
 
   test('the way back home reloads the balances, until the home controller has closed', () => {
