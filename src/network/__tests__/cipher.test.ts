@@ -29,19 +29,22 @@ describe('base64Decode', () => {
   });
 
   it.each([
-    ['a length that is no multiple of 4', 'QUJD='],
-    ['missing padding', 'QUI'],
-    ['three padding signs', 'Q==='],
-    ['only padding', '===='],
-    ['padding inside', 'QQ==QUJD'],
-    ['white space', 'QUJD\nQUJD'],
-    ['a blank', 'QU D'],
-    ['URL-safe letters', 'ab-_'],
-    ['a letter beyond ASCII', 'QUJé'],
-    ['a wide letter that a narrow table would fold onto "A"', `QUJ${String.fromCharCode(0x141)}`],
-    ['non-zero bits after the last byte (two signs)', 'QR=='],
-    ['non-zero bits after the last byte (one sign)', 'QUF='],
-  ])('refuses %s, as @scure/base does', (_what, text) => {
+    { name: 'a length that is no multiple of 4', text: 'QUJD=' },
+    { name: 'missing padding', text: 'QUI' },
+    { name: 'three padding signs', text: 'Q===' },
+    { name: 'only padding', text: '====' },
+    { name: 'padding inside', text: 'QQ==QUJD' },
+    { name: 'white space', text: 'QUJD\nQUJD' },
+    { name: 'a blank', text: 'QU D' },
+    { name: 'URL-safe letters', text: 'ab-_' },
+    { name: 'a letter beyond ASCII', text: 'QUJé' },
+    {
+      name: 'a wide letter that a narrow table would fold onto "A"',
+      text: `QUJ${String.fromCharCode(0x141)}`,
+    },
+    { name: 'non-zero bits after the last byte (two signs)', text: 'QR==' },
+    { name: 'non-zero bits after the last byte (one sign)', text: 'QUF=' },
+  ])('refuses $name, as @scure/base does', ({ text }) => {
     expect(() => base64.decode(text)).toThrow();
     expect(() => base64Decode(text)).toThrow();
   });

@@ -12,21 +12,21 @@ import {
 
 describe('money', () => {
   it.each([
-    ['a text amount', '12.50', '12.5'],
-    ['a number', 3, '3'],
-    ['blanks around', ' 7.25 ', '7.25'],
-    ['an exponent', '1e3', '1000'],
-    ['a leading point', '.5', '0.5'],
-    ['letters', 'abc', '0'],
-    ['the empty text', '', '0'],
-    ['hexadecimal', '0x10', '0'],
-    ['digits then letters', '12abc', '0'],
-    ['null', null, '0'],
-    ['a map', { a: 1 }, '0'],
-    ['not a number', NaN, '0'],
-    ['infinity', Infinity, '0'],
-    ['a long integer text', '123456789012345678901', '123456789012345678901'],
-  ])('reads %s', (_what, input, expected) => {
+    { name: 'a text amount', input: '12.50', expected: '12.5' },
+    { name: 'a number', input: 3, expected: '3' },
+    { name: 'blanks around', input: ' 7.25 ', expected: '7.25' },
+    { name: 'an exponent', input: '1e3', expected: '1000' },
+    { name: 'a leading point', input: '.5', expected: '0.5' },
+    { name: 'letters', input: 'abc', expected: '0' },
+    { name: 'the empty text', input: '', expected: '0' },
+    { name: 'hexadecimal', input: '0x10', expected: '0' },
+    { name: 'digits then letters', input: '12abc', expected: '0' },
+    { name: 'null', input: null, expected: '0' },
+    { name: 'a map', input: { a: 1 }, expected: '0' },
+    { name: 'not a number', input: NaN, expected: '0' },
+    { name: 'infinity', input: Infinity, expected: '0' },
+    { name: 'a long integer text', input: '123456789012345678901', expected: '123456789012345678901' },
+  ])('reads $name', ({ input, expected }) => {
     expect(parseMoney(input).toFixed()).toBe(expected);
   });
 

@@ -7,17 +7,17 @@ const token = (over: Record<string, unknown> = {}) =>
 
 describe('number rules of the asset records', () => {
   it.each([
-    ['a numeric text', '12.50', '12.5'],
-    ['a whole number', 3, '3.0'],
-    ['a text with blanks', ' 7.25 ', '7.25'],
-    ['letters', 'abc', '0.0'],
-    ['a hexadecimal text', '0x10', '0.0'],
-    ['a number followed by letters', '12abc', '0.0'],
-    ['an empty text', '', '0.0'],
-    ['null', null, '0.0'],
-    ['a missing key', undefined, '0.0'],
-    ['a map', { v: 1 }, '0.0'],
-  ])('%s (%p) reads as %s in every decimal field', (_name, value, shown) => {
+    { name: 'a numeric text', value: '12.50', shown: '12.5' },
+    { name: 'a whole number', value: 3, shown: '3.0' },
+    { name: 'a text with blanks', value: ' 7.25 ', shown: '7.25' },
+    { name: 'letters', value: 'abc', shown: '0.0' },
+    { name: 'a hexadecimal text', value: '0x10', shown: '0.0' },
+    { name: 'a number followed by letters', value: '12abc', shown: '0.0' },
+    { name: 'an empty text', value: '', shown: '0.0' },
+    { name: 'null', value: null, shown: '0.0' },
+    { name: 'a missing key', value: undefined, shown: '0.0' },
+    { name: 'a map', value: { v: 1 }, shown: '0.0' },
+  ])('$name reads as $shown in every decimal field', ({ value, shown }) => {
     const t = TokenList.fromJson({ amount: value, cNYPrice: value, uSDPrice: value });
     expect([t.amount, t.cNYPrice, t.uSDPrice].map(realText)).toEqual([shown, shown, shown]);
     const a = UserAssets.fromJson({ totalCNYPrice: value, totalUSDPrice: value });

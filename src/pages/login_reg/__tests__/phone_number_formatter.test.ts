@@ -26,17 +26,22 @@ function edit(before: string, raw: string): string {
 
 describe('the phone formatter', () => {
   test.each([
-    ['typing the 3rd digit', '01|', '012', '012|'],
-    ['typing the 4th digit', '012|', '0123', '012 3|'],
-    ['typing the 8th digit', '012 3456|', '012 34567', '012 3456 7|'],
-    ['typing the 11th digit', '012 3456 789|', '012 3456 7890', '012 3456 7890|'],
-    ['a 12th digit is refused', '012 3456 7890|', '012 3456 78901', '012 3456 7890|'],
-    ['deleting the 4th digit', '012 3|', '012 ', '012|'],
-    ['typing in the middle', '01|2 3456', '0192 3456', '019| 2345 6'],
-    ['typing in the second group', '012 3|456', '012 39456', '012 39|45 6'],
-    ['pasting a whole number', '|', '01234567890', '012 3456 7890|'],
-    ['pasting one with its own blanks', '|', '0 1 2 3 4', '012 34|'],
-  ])('%s: %s -> %s', (_what, before, raw, after) => {
+    { name: 'typing the 3rd digit', before: '01|', raw: '012', after: '012|' },
+    { name: 'typing the 4th digit', before: '012|', raw: '0123', after: '012 3|' },
+    { name: 'typing the 8th digit', before: '012 3456|', raw: '012 34567', after: '012 3456 7|' },
+    { name: 'typing the 11th digit', before: '012 3456 789|', raw: '012 3456 7890', after: '012 3456 7890|' },
+    {
+      name: 'a 12th digit is refused',
+      before: '012 3456 7890|',
+      raw: '012 3456 78901',
+      after: '012 3456 7890|',
+    },
+    { name: 'deleting the 4th digit', before: '012 3|', raw: '012 ', after: '012|' },
+    { name: 'typing in the middle', before: '01|2 3456', raw: '0192 3456', after: '019| 2345 6' },
+    { name: 'typing in the second group', before: '012 3|456', raw: '012 39456', after: '012 39|45 6' },
+    { name: 'pasting a whole number', before: '|', raw: '01234567890', after: '012 3456 7890|' },
+    { name: 'pasting one with its own blanks', before: '|', raw: '0 1 2 3 4', after: '012 34|' },
+  ])('$name: $before -> $raw', ({ before, raw, after }) => {
     expect(edit(before, raw)).toBe(after);
   });
 });

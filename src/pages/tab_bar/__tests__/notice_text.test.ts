@@ -11,28 +11,36 @@ describe('notice paragraphs and links', () => {
   });
 
   test.each([
-    ['plain words', 'Hello there', [text('Hello there')]],
-    ['the empty paragraph', '', []],
-    [
-      'a word, a link with its path and a word',
-      '访问 www.velmora.com/help/faq 了解',
-      [text('访问'), link('www.velmora.com/help/faq'), text('了解')],
-    ],
-    [
-      'a scheme in front',
-      'go https://pay.example.org now',
-      [text('go'), link('https://pay.example.org'), text('now')],
-    ],
-    ['a bare dotted name', 'example.com', [link('example.com')]],
-    ['version numbers and decimals are no links', 'v1.2.3 costs 3.14', [text('v1.2.3 costs 3.14')]],
-    ['a name whose last part has one letter is no link', 'a.b.c', [text('a.b.c')]],
-    [
-      'white space between two links is an empty text',
-      'a.com b.com',
-      [link('a.com'), text(''), link('b.com')],
-    ],
-    ['a path stops at a dot', 'x.io/a/b.c?d', [link('x.io/a/b'), text('.c?d')]],
-  ])('%s', (_name, paragraph, segments) => {
+    { name: 'plain words', paragraph: 'Hello there', segments: [text('Hello there')] },
+    { name: 'the empty paragraph', paragraph: '', segments: [] },
+    {
+      name: 'a word, a link with its path and a word',
+      paragraph: '访问 www.velmora.com/help/faq 了解',
+      segments: [text('访问'), link('www.velmora.com/help/faq'), text('了解')],
+    },
+    {
+      name: 'a scheme in front',
+      paragraph: 'go https://pay.example.org now',
+      segments: [text('go'), link('https://pay.example.org'), text('now')],
+    },
+    { name: 'a bare dotted name', paragraph: 'example.com', segments: [link('example.com')] },
+    {
+      name: 'version numbers and decimals are no links',
+      paragraph: 'v1.2.3 costs 3.14',
+      segments: [text('v1.2.3 costs 3.14')],
+    },
+    {
+      name: 'a name whose last part has one letter is no link',
+      paragraph: 'a.b.c',
+      segments: [text('a.b.c')],
+    },
+    {
+      name: 'white space between two links is an empty text',
+      paragraph: 'a.com b.com',
+      segments: [link('a.com'), text(''), link('b.com')],
+    },
+    { name: 'a path stops at a dot', paragraph: 'x.io/a/b.c?d', segments: [link('x.io/a/b'), text('.c?d')] },
+  ])('$name', ({ paragraph, segments }) => {
     expect(linkSegments(paragraph)).toEqual(segments);
   });
 
