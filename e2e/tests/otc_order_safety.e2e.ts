@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   apiPost,
@@ -153,8 +153,6 @@ test('a payment whose result cannot be loaded still reads "支付成功" with it
   assert.equal(await b.getByTestId('trade-result-order-no').innerText(), orderNo);
   assert.equal(await b.getByText('点击重试').count(), 0);
   assert.equal(await b.getByTestId('trade-result-total').count(), 0);
-  await settle(b);
-  await screenshot(b, 'otc-safety-result-unloaded-zh');
   // The retry brings the rest; the buttons were there all along.
   await b.getByTestId('trade-result-retry').click();
   await b.getByTestId('trade-result-total').waitFor();
@@ -258,10 +256,6 @@ test('figures that are no amounts: the error view, nothing to pay; the retry sho
     for (const id of ['pay-amount', 'pay-upload', 'pay-cancel', 'order-status-text', 'order-cancel']) {
       assert.equal(await b.getByTestId(id).count(), 0, `${name}: ${id}`);
     }
-    if (name === 'a total beyond any number') {
-      await settle(b);
-      await screenshot(b, 'otc-safety-bad-figures-zh');
-    }
     await retry.click();
     if (route === '/TransferInfoPage') {
       await b.getByTestId('pay-amount').waitFor();
@@ -342,8 +336,8 @@ test('a double tap on the sheet\'s "取消订单" opens one cancel sheet', async
   await tellBob(orderNo);
   await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
   await sheetRisen(b);
-  const box = (await b.getByTestId('order-notification-left').boundingBox())!;
-  for (let i = 0; i < 2; i++) await b.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // Both taps before the cancel sheet's code has even arrived.
+  await tapTwiceAtOnce(b.getByTestId('order-notification-left'));
   await b.getByTestId('cancel-sheet').waitFor();
   await quiet(b);
   assert.equal(await b.getByTestId('cancel-sheet').count(), 1);
@@ -353,13 +347,19 @@ test('a double tap on the sheet\'s "取消订单" opens one cancel sheet', async
  * A burst on `testId`: the first tap, then, once `opened` says what it opened is on its way, four
  * more at the same place while the page's clock holds its transition still.
  */
-async function burstOver(page: Page, testId: string, opened: () => Promise<void>): Promise<void> {
+async function burstOver(
+  page: Page,
+  testId: string,
+  opened: () => Promise<void>,
+  lateAt?: () => Promise<readonly [number, number]>,
+): Promise<void> {
   const box = (await page.getByTestId(testId).last().boundingBox())!;
   const at = [box.x + box.width / 2, box.y + box.height / 2] as const;
   await page.mouse.click(...at);
   await opened();
   await pauseClock(page);
-  for (let i = 0; i < 4; i++) await page.mouse.click(...at);
+  const late = (await lateAt?.()) ?? at;
+  for (let i = 0; i < 4; i++) await page.mouse.click(...late);
   await page.clock.resume();
 }
 
@@ -374,6 +374,30 @@ async function pauseClock(page: Page): Promise<void> {
       if (!String(e).includes('to the past')) throw e;
     }
   }
+}
+
+/** Two taps on the element within one turn of the page, as a quick double tap can land. */
+async function tapTwiceAtOnce(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const at = {
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+      bubbles: true,
+      cancelable: true,
+      pointerId: 1,
+      pointerType: 'mouse',
+      isPrimary: true,
+      button: 0,
+    };
+    for (let i = 0; i < 2; i++) {
+      el.dispatchEvent(new PointerEvent('pointerdown', { ...at, buttons: 1 }));
+      el.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+      el.dispatchEvent(new PointerEvent('pointerup', at));
+      el.dispatchEvent(new MouseEvent('mouseup', at));
+      el.dispatchEvent(new MouseEvent('click', at));
+    }
+  });
 }
 
 const caretIn = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
@@ -412,7 +436,22 @@ test('a burst on "确定交易" lands on the new order, never in its chat', asyn
   await a.getByTestId('same-amount-sheet').waitFor();
   await sheetRisen(a);
   const seen = await noteRoutes(a);
-  await burstOver(a, 'same-amount-confirm', () => waitForRoute(a, '/OrderDetailPage'));
+  // The later taps land on "联系买家" as soon as the order is there, while the page still slides in.
+  await burstOver(
+    a,
+    'same-amount-confirm',
+    async () => {
+      await waitForRoute(a, '/OrderDetailPage');
+      await pauseClock(a);
+      const contact = a.getByTestId('order-contact');
+      for (let i = 0; i < 60 && (await contact.count()) === 0; i++) await a.clock.runFor(16);
+      assert.equal(await contact.count(), 1);
+    },
+    async () => {
+      const box = (await a.getByTestId('order-contact').boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2] as const;
+    },
+  );
   await a.getByTestId('order-contact').waitFor();
   await quiet(a);
   assert.ok(!(await seen()).includes('/OrderChatPage'), (await seen()).join(' '));
@@ -479,7 +518,7 @@ test("the order sheet's steps follow the order's status, one sheet per order and
   }
 });
 
-for (const lang of ['en', 'km'] as Lang[]) {
+for (const lang of ['zh', 'en', 'km'] as Lang[]) {
   test(`the changed screens in ${lang}`, async () => {
     const [orderNo] = await salesToBob('20');
     const b = await openHome(bob.mobile, lang);
@@ -515,9 +554,22 @@ for (const lang of ['en', 'km'] as Lang[]) {
     await sheet.waitFor({ state: 'detached' });
     // An order past its deadline that the server has not cancelled yet.
     const pastDeadline = withField(real, 'expireTime', String((await b.evaluate(() => Date.now())) - 60_000));
-    await answerDetail(pastDeadline, 20);
+    await answerDetail(pastDeadline);
     await pushRoute(b, '/TransferInfoPage', { orderNo });
     await b.getByTestId('pay-note').waitFor();
     await shot('overdue');
+    await backHome();
+    // The proof page, when the time runs out on it.
+    await b.clock.install();
+    await paymentPage(b, orderNo);
+    await b.getByTestId('pay-upload').click();
+    await waitForRoute(b, '/UploadImgPage');
+    await b.getByTestId('proof-submit').waitFor();
+    const deadline = Number(/"expireTime":(\d+)/.exec(real)![1]);
+    await b.clock.setSystemTime(deadline + 1_000);
+    await b.clock.runFor(10_000);
+    await b.getByTestId('proof-note').waitFor();
+    assert.equal(await b.getByTestId('proof-submit').count(), 0);
+    await shot('proof-overdue');
   });
 }

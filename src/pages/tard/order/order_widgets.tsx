@@ -22,8 +22,8 @@ export function statusColor(transferStatus: number): string {
 }
 
 /**
- * An outlined button and the main one beside it (or the outlined one alone); `aside`, a line in
- * the main button's place, says why there is none.
+ * An outlined button and the main one beside it (or the outlined one alone). `aside`, a line in
+ * the main button's stead, says why there is none; the outlined button then takes the row below it.
  */
 export function ActionButtons(props: {
   outline?: { title: string; onPress: () => void; testID: string };
@@ -34,23 +34,29 @@ export function ActionButtons(props: {
   const s = useStyles();
   const { outline, filled, aside } = props;
   const ready = filled?.ready ?? true;
-  return (
-    <View style={[s.buttons, props.style]}>
-      {outline && (
-        <Pressable
-          onPress={outline.onPress}
-          style={[s.outline, !filled && !aside && s.alone]}
-          accessibilityRole="button"
-          testID={outline.testID}
-        >
-          <Text style={s.outlineText}>{outline.title}</Text>
-        </Pressable>
-      )}
-      {aside && (
+  const outlined = outline && (
+    <Pressable
+      onPress={outline.onPress}
+      style={[s.outline, !filled && s.alone, aside && s.wide]}
+      accessibilityRole="button"
+      testID={outline.testID}
+    >
+      <Text style={s.outlineText}>{outline.title}</Text>
+    </Pressable>
+  );
+  if (aside) {
+    return (
+      <View style={[s.column, props.style]}>
         <Text style={s.aside} testID={aside.testID}>
           {aside.text}
         </Text>
-      )}
+        {outlined}
+      </View>
+    );
+  }
+  return (
+    <View style={[s.buttons, props.style]}>
+      {outlined}
       {filled && (
         <Pressable
           onPress={filled.onPress}
@@ -224,12 +230,9 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(6),
   },
   filledText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
-  aside: {
-    ...font('body', 'medium', colors.statusFailed),
-    flex: 1,
-    alignSelf: 'center',
-    paddingVertical: dp(6),
-  },
+  column: { gap: dp(12) },
+  aside: { ...font('body', 'medium', colors.statusFailed), textAlign: 'center' },
+  wide: { maxWidth: undefined, alignSelf: 'stretch' },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(spacing.lg) },
   tick: { width: dp(16), height: dp(16), marginRight: dp(8) },
   tickText: { ...font('body'), flexShrink: 1 },
