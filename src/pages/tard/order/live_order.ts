@@ -55,12 +55,13 @@ export class LiveOrder {
     private readonly state: LiveOrderState,
     private readonly orderNo: () => string,
   ) {
-    makeObservable<LiveOrder, 'show' | 'fail' | 'deadlineCame'>(this, {
+    makeObservable<LiveOrder, 'show' | 'fail' | 'deadlineCame' | 'setOverdue'>(this, {
       failed: observable,
       overdue: observable,
       show: action,
       fail: action,
       deadlineCame: action,
+      setOverdue: action,
     });
   }
 
@@ -163,7 +164,11 @@ export class LiveOrder {
 
   private setOverdue(overdue: boolean): void {
     this.overdue = overdue;
-    if (overdue) return;
+    // No time is left to show, whatever a count started earlier had come to.
+    if (overdue) {
+      this.state.setCountdown('');
+      return;
+    }
     this.stopAskingAgain();
     this.overdueReloads = 0;
   }

@@ -232,7 +232,7 @@ const useStyles = makeStyles(() => ({
   filledText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
   column: { gap: dp(12) },
   aside: { ...font('body', 'medium', colors.statusFailed), textAlign: 'center' },
-  wide: { maxWidth: undefined, alignSelf: 'stretch' },
+  wide: { maxWidth: '100%', alignSelf: 'stretch' },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(spacing.lg) },
   tick: { width: dp(16), height: dp(16), marginRight: dp(8) },
   tickText: { ...font('body'), flexShrink: 1 },

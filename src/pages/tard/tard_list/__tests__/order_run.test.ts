@@ -330,7 +330,8 @@ describe('the proof upload', () => {
     await tick(0);
     await pick('file:///a.jpg', { imgUrl: 'https://sb/files/a.png' });
     await tick(wait);
-    expect(logic.canPay).toBe(false);
+    // No time left is shown beside it.
+    expect([logic.canPay, logic.state.countdownText]).toEqual([false, '']);
     await logic.submitOrder();
     expect(overlayStore.text).toBe('付款时间已过，订单即将自动取消');
     expect(committed()).toEqual([]);
