@@ -259,6 +259,7 @@ export const en_US: Record<string, string> = {
   '联系卖家': 'Contact Seller',
   '请使用': 'Please use ',
   '请及时付款,超时订单自动取消': 'Please pay in time; the order will be cancelled automatically when it expires',
+  '付款时间已过，订单即将自动取消': 'The time to pay is over; the order is about to be cancelled',
   '请打开您的': 'Please open your ',
   '银行APP': 'banking app',
   '向卖家转账': 'Transfer to the seller',

@@ -20,22 +20,22 @@ const UPGRADE_NOTICE = '尊敬的Velmora用户您好：\n产品迎来新的升�
 
 describe('translation tables', () => {
   test.each([
-    ['zh_CN', 797],
-    ['en_US', 798],
-    ['km_KH', 800],
-    ['ja_JP', 797],
+    ['zh_CN', 798],
+    ['en_US', 799],
+    ['km_KH', 801],
+    ['ja_JP', 798],
     ['vi_VN', 247],
   ] as const)('%s holds %i entries', (name, count) => {
     expect(Object.keys(tables[name])).toHaveLength(count);
   });
 
   test('keys are shared as the tables intend', () => {
-    expect(allKeys).toHaveLength(804);
+    expect(allKeys).toHaveLength(805);
     const groups = new Map<string, string[]>();
     for (const key of allKeys) groups.set(holders(key), [...(groups.get(holders(key)) ?? []), key]);
 
     expect(groups.get('zh_CN,en_US,km_KH,ja_JP,vi_VN')).toHaveLength(245);
-    expect(groups.get('zh_CN,en_US,km_KH,ja_JP')).toHaveLength(549);
+    expect(groups.get('zh_CN,en_US,km_KH,ja_JP')).toHaveLength(550);
     expect(groups.get('zh_CN')?.sort()).toEqual(
       ['Manage your finances with ease', '轻松管理您的财务'].sort(),
     );
@@ -153,7 +153,7 @@ describe('translation tables', () => {
     expect(names.map((n) => [n, count(n)])).toEqual([
       ['zh_CN', 0],
       ['en_US', 0],
-      ['km_KH', 37],
+      ['km_KH', 38],
       ['ja_JP', 0],
       ['vi_VN', 1],
     ]);

@@ -74,14 +74,13 @@ export class TabBarLogic extends WithToast {
       return;
     }
     this.orderInFlight = true;
-    // A failure changes nothing: a running timer goes on asking every third tick, and when the
-    // very first answer fails no timer runs, so the poll stops.
     void this.deps.client
       .post(shellApi.selectOtcOrderMessage, { param: {}, hiddenLoading: true })
       .then((result) => {
         if (result.ok) this.onOrderMessage(result.data);
+        else this.keepPolling();
       })
-      .catch(() => {})
+      .catch(() => this.keepPolling())
       .finally(() => (this.orderInFlight = false));
   }
 
@@ -93,6 +92,7 @@ export class TabBarLogic extends WithToast {
         info = OtcMessageInfo.fromJson(data);
       } catch {
         // An answer of another shape is dropped like a failed one.
+        this.keepPolling();
         return;
       }
       if (info.orderNo !== '' && this.jgPush.getIsOrderDetail() !== true) this.showOrderSheet(info);
@@ -116,12 +116,23 @@ export class TabBarLogic extends WithToast {
     void GetSheet.show(sheet);
   }
 
-  timeFunc(): void {
+  /**
+   * A failed or unreadable answer changes nothing while the timer runs: it goes on asking every
+   * third tick. Without one (the very first answer failed) it starts, asking three ticks later and
+   * every third tick from then on, so that the poll never stops before the next sign-in.
+   */
+  private keepPolling(): void {
+    if (this.stopped || this.state.orderTimer !== null) return;
+    this.timeFunc(ticksPerPoll);
+  }
+
+  /** The timer asks at tick `first`, then at every third tick. */
+  timeFunc(first = 1): void {
     this.timerCancel();
     let ticks = 0;
     this.state.orderTimer = setInterval(() => {
       ticks++;
-      if (ticks % ticksPerPoll === 1) this.loadData();
+      if (ticks % ticksPerPoll === first % ticksPerPoll) this.loadData();
     }, tickMs);
   }
 

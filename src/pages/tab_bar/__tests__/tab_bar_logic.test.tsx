@@ -130,12 +130,24 @@ describe('the polls', () => {
 
   test.each([
     { name: 'a failed first answer', end: (c: OpenRequest) => failCall(c) },
-    { name: 'an unreadable first answer', end: (c: OpenRequest) => answer(c, { orderNo: 7 }) },
-  ])('$name ends the order poll; the chat poll goes on', async ({ end }) => {
+    {
+      name: 'a first answer with a numeric order number',
+      end: (c: OpenRequest) => answer(c, { orderNo: 7 }),
+    },
+    { name: 'a first answer that is no map', end: (c: OpenRequest) => answer(c, [1]) },
+  ])('$name: the order poll goes on every 3 s, and the next news opens its sheet', async ({ end }) => {
     start();
+    await handled();
     await end(orders()[0]);
-    await advance(30_000);
+    await advance(2999);
     expect(orders()).toHaveLength(1);
+    await advance(1);
+    expect(orders()).toHaveLength(2);
+    await failCall(orders()[1]);
+    await advance(3000);
+    expect(orders()).toHaveLength(3);
+    await answer(orders()[2], { orderNo: 'O1' });
+    expect(sheets).toHaveLength(1);
     expect(chats().length).toBeGreaterThan(0);
   });
 

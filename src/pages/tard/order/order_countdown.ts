@@ -4,7 +4,7 @@ import { countdownText } from '../../home_page/exchange/order_detail/countdown';
 /**
  * The payment countdown of a running order's pages: once a second from the moment it starts, with
  * a reload of the order whenever the seconds reach a multiple of ten (zero too), stopping one tick
- * after zero. Each reload that finds the order still running starts it again from the present.
+ * after zero; it says when the deadline has come. Each reload that finds the order still running starts it again from the present.
  */
 export class OrderCountdown {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -12,6 +12,8 @@ export class OrderCountdown {
   constructor(
     private readonly show: (text: string) => void,
     private readonly reload: () => void,
+    /** The count has reached zero (or found the deadline gone at its first tick). */
+    private readonly reachedZero: () => void = () => {},
   ) {}
 
   get running(): boolean {
@@ -29,10 +31,12 @@ export class OrderCountdown {
       const remaining = Math.trunc((end - start) / 1000);
       if (remaining <= -1) {
         this.cancel();
+        this.reachedZero();
         return;
       }
       if ((remaining % 60) % 10 === 0) this.reload();
       this.show(countdownText(remaining));
+      if (remaining === 0) this.reachedZero();
     }, 1000);
   }
 

@@ -1,6 +1,8 @@
 // The rules every OTC order screen shares: who the user is in the order, what runs while it does,
 // and which screen opens it. Apart from the records, so the home screen's order sheet takes only
 // these lines along.
+import { timestampToDate } from '../../../utils/src/string_extension';
+
 /** "transferStatus": waiting for payment, paid (waiting for the seller), completed, cancelled. */
 export const OrderStatus = { unpaid: 0, paid: 1, completed: 2, cancelled: 3 } as const;
 
@@ -20,3 +22,20 @@ export function orderPage(
     ? '/TransferInfoPage'
     : '/OrderDetailPage';
 }
+
+/** The buyer has paid: the order is paid, or completed since. */
+export const buyerHasPaid = (transferStatus: number): boolean =>
+  transferStatus === OrderStatus.paid || transferStatus === OrderStatus.completed;
+
+/**
+ * An order waiting for payment whose deadline ("expireTime", milliseconds) has passed at `now`: the
+ * server cancels it a little later, so it is never offered for payment any more.
+ */
+export const pastDeadline = (order: { transferStatus: number; expireTime: number }, now: number): boolean =>
+  order.transferStatus === OrderStatus.unpaid &&
+  order.expireTime !== 0 &&
+  now >= timestampToDate(order.expireTime, new Date(now)).getTime();
+
+/** The buyer may pay the order, and send its proof: it waits for payment and its time has not run out. */
+export const payable = (order: { transferStatus: number; expireTime: number }, now: number): boolean =>
+  order.transferStatus === OrderStatus.unpaid && !pastDeadline(order, now);

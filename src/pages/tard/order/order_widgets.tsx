@@ -21,25 +21,42 @@ export function statusColor(transferStatus: number): string {
   return transferStatus === OrderStatus.completed ? colors.statusDone : colors.statusFailed;
 }
 
-/** An outlined button and the main one beside it (or the outlined one alone). */
+/**
+ * An outlined button and the main one beside it (or the outlined one alone). `aside`, a line in
+ * the main button's stead, says why there is none; the outlined button then takes the row below it.
+ */
 export function ActionButtons(props: {
-  outline: { title: string; onPress: () => void; testID: string };
+  outline?: { title: string; onPress: () => void; testID: string };
   filled?: { title: string; onPress: () => void; testID: string; ready?: boolean; tone?: 'dark' | 'navy' };
+  aside?: { text: string; testID: string };
   style?: StyleProp<ViewStyle>;
 }) {
   const s = useStyles();
-  const { outline, filled } = props;
+  const { outline, filled, aside } = props;
   const ready = filled?.ready ?? true;
+  const outlined = outline && (
+    <Pressable
+      onPress={outline.onPress}
+      style={[s.outline, !filled && s.alone, aside && s.wide]}
+      accessibilityRole="button"
+      testID={outline.testID}
+    >
+      <Text style={s.outlineText}>{outline.title}</Text>
+    </Pressable>
+  );
+  if (aside) {
+    return (
+      <View style={[s.column, props.style]}>
+        <Text style={s.aside} testID={aside.testID}>
+          {aside.text}
+        </Text>
+        {outlined}
+      </View>
+    );
+  }
   return (
     <View style={[s.buttons, props.style]}>
-      <Pressable
-        onPress={outline.onPress}
-        style={[s.outline, !filled && s.alone]}
-        accessibilityRole="button"
-        testID={outline.testID}
-      >
-        <Text style={s.outlineText}>{outline.title}</Text>
-      </Pressable>
+      {outlined}
       {filled && (
         <Pressable
           onPress={filled.onPress}
@@ -213,6 +230,9 @@ const useStyles = makeStyles(() => ({
     paddingVertical: dp(6),
   },
   filledText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  column: { gap: dp(12) },
+  aside: { ...font('body', 'medium', colors.statusFailed), textAlign: 'center' },
+  wide: { maxWidth: '100%', alignSelf: 'stretch' },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(spacing.lg) },
   tick: { width: dp(16), height: dp(16), marginRight: dp(8) },
   tickText: { ...font('body'), flexShrink: 1 },

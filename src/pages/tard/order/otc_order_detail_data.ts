@@ -3,6 +3,7 @@ import type { TypedRecord } from '../../../network/param_value';
 import type { Money } from '../../../utils/money';
 import {
   anyText,
+  checkAmounts,
   jsonMap,
   money,
   optionalList,
@@ -84,6 +85,9 @@ export class SaleInfo {
   }
 }
 
+/** The order's figures: the tokens, the money to pay, the price of one token. */
+const orderFigures = ['amount', 'otcTotalPrice', 'tokenUnitPrice'] as const;
+
 /** One OTC order in full ("selectOtcOrderDetail"), as the signed-in user's side sees it. */
 export class OtcOrderDetailData implements TypedRecord {
   readonly typeName = 'OtcOrderDetailData';
@@ -115,8 +119,13 @@ export class OtcOrderDetailData implements TypedRecord {
   /** The remark; for a cancelled order, the reason. */
   description = '';
 
+  /**
+   * Throws for figures that are there but are no finite amounts of at least 0 (1e400, "abc", -145):
+   * such an order is unreadable, never shown to be paid or released. A missing figure reads 0.
+   */
   static fromJson(json: unknown): OtcOrderDetailData {
     const m = jsonMap(json, 'OtcOrderDetailData');
+    checkAmounts(m, [], orderFigures);
     const d = new OtcOrderDetailData();
     d.amount = money(m, 'amount');
     d.bankInfo = part(m, 'bankInfo', BankInfo.fromJson);

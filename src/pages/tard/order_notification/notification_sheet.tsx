@@ -21,9 +21,9 @@ export interface NotificationSheetProps {
   testID: string;
 }
 
-function StepMark({ on }: { on: boolean }) {
+function StepMark({ on, testID }: { on: boolean; testID: string }) {
   const styles = useStyles();
-  return <Image source={on ? reachedPicture : openPicture} style={styles.mark} />;
+  return <Image source={on ? reachedPicture : openPicture} style={styles.mark} testID={testID} />;
 }
 
 export function NotificationSheet(props: NotificationSheetProps) {
@@ -40,9 +40,9 @@ export function NotificationSheet(props: NotificationSheetProps) {
       <Text style={styles.text}>{props.text}</Text>
       <View style={styles.strip}>
         <View style={styles.steps}>
-          <StepMark on />
+          <StepMark on testID={`${props.testID}-step-1`} />
           <View style={[styles.bar, { backgroundColor: props.done ? colors.success : colors.stepBarIdle }]} />
-          <StepMark on={props.done} />
+          <StepMark on={props.done} testID={`${props.testID}-step-2`} />
         </View>
         <View style={styles.labels}>
           <Text style={styles.label}>{props.labels[0]}</Text>

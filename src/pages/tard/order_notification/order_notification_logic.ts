@@ -1,8 +1,8 @@
 import { backHome } from '../../../common/common';
 import type { Deps } from '../../../framework/deps';
 import type { Keyed } from '../../../framework/get';
-import { problemMessage, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
+import type { CancelOutcome } from '../order/cancel_confirm/cancel_confirm_logic';
 import { orderPage } from '../order/order_rules';
 import { OrderNotificationState } from './order_notification_state';
 
@@ -16,7 +16,7 @@ export interface OrderNotice {
 /** The cancel sheet and its request; the view fetches them with the first cancel. */
 export interface CancelFlow {
   reason(): Promise<string | undefined>;
-  send(client: Deps['client'], orderNo: string, reason: string): Promise<ApiResult<null>>;
+  send(client: Deps['client'], orderNo: string, reason: string): Promise<CancelOutcome>;
 }
 
 /** What the two order pages offer the sheet: the order shown, switched and reloaded in place. */
@@ -37,6 +37,8 @@ export class OrderNotificationLogic extends WithToast {
   readonly state = new OrderNotificationState();
   /** Sheets whose button has been pressed: a burst of taps acts once. */
   private readonly acted = new Set<number | undefined>();
+  /** Sheets whose cancel sheet is open (or on its way): a second tap opens no second one. */
+  private readonly asking = new Set<number | undefined>();
 
   constructor(
     private readonly deps: Deps,
@@ -63,20 +65,25 @@ export class OrderNotificationLogic extends WithToast {
     void this.deps.nav.toNamed(target, { orderNo: order.orderNo });
   }
 
-  /** "取消订单": the reason over this sheet, then the cancel; the cancelled order's detail from home. */
+  /**
+   * "取消订单": the reason over this sheet, then the cancel; the cancelled order's detail from home.
+   * A cancel lost or refused leads there too: the detail reads the order again and shows what it is.
+   */
   async canCelOrder(order: OrderNotice, sheetId: number | undefined): Promise<void> {
-    if (this.acted.has(sheetId)) return;
-    const reason = await this.cancelFlow.reason();
+    if (this.acted.has(sheetId) || this.asking.has(sheetId)) return;
+    this.asking.add(sheetId);
+    let reason: string | undefined;
+    try {
+      reason = await this.cancelFlow.reason();
+    } finally {
+      this.asking.delete(sheetId);
+    }
     // An order not known by its number is not cancelled: the server could not tell which.
     if (reason === undefined || order.orderNo === '' || !this.act(sheetId)) return;
     this.closeSheet(sheetId);
-    const result = await this.cancelFlow.send(this.deps.client, order.orderNo, reason);
-    if (result.ok) {
-      this.toDetail(order.orderNo);
-      return;
-    }
-    const message = problemMessage(result.problem);
-    if (message !== null) this.showToast(message);
+    const outcome = await this.cancelFlow.send(this.deps.client, order.orderNo, reason);
+    if (outcome.kind !== 'cancelled' && outcome.message !== null) this.showToast(outcome.message);
+    this.toDetail(order.orderNo);
   }
 
   /** "取消": the sheet closes, nothing else. */

@@ -6,6 +6,7 @@ import { tr } from '../../../language/messages';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
 import { lazyLibrary } from '../../../utils/platform/lazy_library';
 import { NotificationSheet } from './notification_sheet';
+import { buyerHasPaid } from '../order/order_rules';
 import { OrderNotificationLogic, type CancelFlow } from './order_notification_logic';
 
 // The cancel sheet comes with the order pages' code, fetched the first time it is needed.
@@ -41,7 +42,8 @@ export function OrderNotificationPage(props: { orderNo: string; tradeType: numbe
     <NotificationSheet
       title={tr('温馨提示')}
       text={tr('您当前订单有新的更新,请查看详情')}
-      done={selling}
+      // The second step is the buyer's payment: reached once the order says so, whoever reads it.
+      done={buyerHasPaid(props.transferStatus)}
       labels={selling ? [tr('已出售'), tr('买家已付款')] : [tr('卖家已售买'), tr('买家已付款')]}
       buttons={buttons}
       testID="order-notification"

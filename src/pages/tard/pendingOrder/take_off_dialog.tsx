@@ -1,49 +1,70 @@
+import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../../../app_route/nav';
+import { ArrivalGuard, useArrived } from '../../../base_widget/arrival_guard';
 import { centerDialog } from '../../../common/dialog';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 
-/** "您确定要下架此单吗？": true for "确定", false for "取消" or any other way out. */
+/**
+ * "您确定要下架此单吗？": true for "确定", false for "取消" or any other way out. The dialog closes
+ * itself on a tap beside its card, and only once it has come in: the later taps of the burst that
+ * opened it land beside it.
+ */
 export async function confirmTakeOff(): Promise<boolean> {
-  return (await centerDialog<boolean>(() => <TakeOffDialog />)) === true;
+  return (await centerDialog<boolean>(() => <TakeOffDialog />, { back: false })) === true;
 }
 
 function TakeOffDialog() {
   const s = useStyles();
+  const arrived = useArrived();
+  const armed = useRef<boolean | undefined>(undefined);
   return (
-    <View style={s.outer}>
-      <Pressable style={s.card} accessible={false} testID="take-off-dialog">
-        <Text style={s.question}>{tr('您确定要下架此单吗？')}</Text>
-        <View style={s.divider} />
-        <View style={s.actions}>
-          <Pressable
-            onPress={() => Nav.backFrame(false)}
-            style={s.action}
-            accessibilityRole="button"
-            testID="take-off-cancel"
-          >
-            <Text style={s.cancel}>{tr('取消')}</Text>
-          </Pressable>
-          <View style={s.between} />
-          <Pressable
-            onPress={() => Nav.backFrame(true)}
-            style={s.action}
-            accessibilityRole="button"
-            testID="take-off-confirm"
-          >
-            <Text style={s.confirm}>{tr('确定')}</Text>
-          </Pressable>
-        </View>
-      </Pressable>
-    </View>
+    <Pressable
+      style={s.outer}
+      onPressIn={() => (armed.current = arrived)}
+      onPress={() => {
+        const closes = armed.current ?? arrived;
+        armed.current = undefined;
+        if (closes) Nav.backFrame(false);
+      }}
+      accessible={false}
+      testID="take-off-beside"
+    >
+      <ArrivalGuard>
+        <Pressable style={s.card} accessible={false} testID="take-off-dialog">
+          <Text style={s.question}>{tr('您确定要下架此单吗？')}</Text>
+          <View style={s.divider} />
+          <View style={s.actions}>
+            <Pressable
+              onPress={() => Nav.backFrame(false)}
+              style={s.action}
+              accessibilityRole="button"
+              testID="take-off-cancel"
+            >
+              <Text style={s.cancel}>{tr('取消')}</Text>
+            </Pressable>
+            <View style={s.between} />
+            <Pressable
+              onPress={() => Nav.backFrame(true)}
+              style={s.action}
+              accessibilityRole="button"
+              testID="take-off-confirm"
+            >
+              <Text style={s.confirm}>{tr('确定')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </ArrivalGuard>
+    </Pressable>
   );
 }
 
 const useStyles = makeStyles(() => ({
-  outer: { width: '100%', paddingHorizontal: dp(40) },
+  // The whole screen: a tap beside the card is its own, not the barrier's.
+  outer: { alignSelf: 'stretch', flexGrow: 1, justifyContent: 'center', paddingHorizontal: dp(40) },
   card: { backgroundColor: colors.surface, borderRadius: dp(radii.lg), overflow: 'hidden' },
   question: {
     ...font('subtitle', 'medium'),

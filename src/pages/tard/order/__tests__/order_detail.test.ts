@@ -230,19 +230,99 @@ describe('the actions', () => {
     if (sent) expect(logic.state.orderDetail?.transferStatus).toBe(3);
   });
 
-  it('a refused cancel says why and the page stays; an order without its number is never cancelled', async () => {
-    open(undefined, order({ tradeType: 0 }));
-    await tick(0);
-    sheets.cancelReason.mockResolvedValue('');
-    deps.api.answer(stopPath, { error: '订单状态已变更，请刷新' });
-    await logic.canCelOrder();
-    expect(overlayStore.text).toBe('订单状态已变更，请刷新');
-    logic.onClose();
+  it.each([
+    {
+      name: 'refused, the order cancelled since',
+      stop: { error: '订单状态已变更，请刷新' },
+      read: { data: order({ tradeType: 0, transferStatus: 3 }) },
+      toast: '订单状态已变更，请刷新',
+      status: 3,
+    },
+    {
+      name: 'lost, but it went through',
+      stop: { error: '网络错误' },
+      read: { data: order({ tradeType: 0, transferStatus: 3 }) },
+      toast: '',
+      status: 3,
+    },
+    {
+      name: 'lost, and it did not',
+      stop: { error: '网络错误' },
+      read: { data: order({ tradeType: 0, transferStatus: 1 }) },
+      toast: '网络错误',
+      status: 1,
+    },
+    {
+      name: 'lost, and the order unknown',
+      stop: { error: '网络错误' },
+      read: { error: '网络错误' },
+      toast: '网络错误',
+      status: undefined,
+    },
+  ])(
+    'a cancel $name: the page shows the order read again, never the old one',
+    async ({ stop, read, toast, status }) => {
+      open(undefined, order({ tradeType: 0, transferStatus: 1 }));
+      await tick(0);
+      sheets.cancelReason.mockResolvedValue('');
+      deps.api.answer(stopPath, stop);
+      deps.api.answer(detailPath, read);
+      await logic.canCelOrder();
+      expect(overlayStore.text).toBe(toast);
+      expect(logic.state.orderDetail?.transferStatus).toBe(status);
+      expect(logic.failed).toBe(status === undefined);
+    },
+  );
 
+  it('an order without its number is never cancelled', async () => {
     open({});
     sheets.cancelReason.mockResolvedValue('');
     await logic.canCelOrder();
     expect(deps.api.paths()).toEqual([]);
+  });
+
+  it('a cancel that ends after the page has closed is still told, and the order list reloads', async () => {
+    open(undefined, order({ tradeType: 0, transferStatus: 1 }));
+    await tick(0);
+    const list = { onRefresh: jest.fn(async () => undefined) };
+    deps.controllers.put({ key: 'OrderListLogic' } as never, () => list);
+    sheets.cancelReason.mockResolvedValue('');
+    const stop = deps.api.holdNext(stopPath);
+    const cancel = logic.canCelOrder();
+    await tick(0);
+    logic.onClose();
+    stop.release({ data: null });
+    await cancel;
+    expect(overlayStore.text).toBe('交易已取消');
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("switched in place to an order that does not load: the cancel is the shown order's", async () => {
+    open(undefined, order({ tradeType: 0, transferStatus: 1, chatRoomId: 77 }));
+    await tick(0);
+    logic.orderNo = 'N2';
+    deps.api.answer(detailPath, { error: '网络错误' });
+    await logic.loadData();
+    expect(logic.state.orderDetail?.orderNo).toBe('N1');
+    sheets.cancelReason.mockResolvedValue('');
+    await logic.canCelOrder();
+    expect(deps.api.last(stopPath)?.param).toEqual({ orderNo: 'N1', description: '' });
+  });
+
+  it('figures that are no amounts: no order on the page, no receipt to confirm; the retry shows it', async () => {
+    open(undefined, order({ transferStatus: 1, otcTotalPrice: Infinity }));
+    await tick(0);
+    expect([logic.failed, logic.state.orderDetail]).toEqual([true, undefined]);
+    sheets.receipt.mockResolvedValue(true);
+    await logic.confirmPayment();
+    expect(sheets.receipt).not.toHaveBeenCalled();
+    deps.api.answer(detailPath, { data: order({ transferStatus: 1 }) });
+    await logic.loadData();
+    expect([logic.failed, logic.state.orderDetail?.transferStatus]).toEqual([false, 1]);
+    // A reload whose price went negative takes the order off the page again, and its countdown.
+    deps.api.answer(detailPath, { data: order({ transferStatus: 1, tokenUnitPrice: '-7.25' }) });
+    await logic.loadData();
+    expect([logic.failed, logic.countdownRunning]).toEqual([true, false]);
   });
 
   it('five taps on "确定收款" open one sheet and one trade-password page, with the order', async () => {

@@ -37,10 +37,25 @@ describe('the order record', () => {
     { name: 'an amount as text', json: { amount: '12.5' }, amount: '12.5' },
     { name: 'an amount as a number', json: { amount: 12.5 }, amount: '12.5' },
     { name: 'a whole amount keeps its point', json: { amount: 250 }, amount: '250.0' },
-    { name: 'no number', json: { amount: 'abc' }, amount: '0.0' },
+    { name: 'zero', json: { amount: 0 }, amount: '0.0' },
     { name: 'no amount', json: {}, amount: '0.0' },
+    { name: 'a null amount', json: { amount: null }, amount: '0.0' },
   ])('$name', ({ json, amount }) => {
     expect(realText(OtcOrderDetailData.fromJson(json).amount)).toBe(amount);
+  });
+
+  // An order whose figures are no amounts is never shown to be paid or released: 1e400 arrives as
+  // Infinity and would read 0, a negative total would be shown as it is.
+  it.each(
+    ['amount', 'otcTotalPrice', 'tokenUnitPrice'].flatMap((key) => [
+      { name: `${key} beyond any number`, key, value: Infinity },
+      { name: `${key} negative`, key, value: -145 },
+      { name: `${key} as a negative text`, key, value: '-0.01' },
+      { name: `${key} no number`, key, value: 'abc' },
+      { name: `${key} a map`, key, value: { v: 1 } },
+    ]),
+  )('an order with $name cannot be read', ({ key, value }) => {
+    expect(() => OtcOrderDetailData.fromJson({ ...full, [key]: value })).toThrow(`"${key}"`);
   });
 
   it('reads every field, keeping big numbers as their text and only the text proofs', () => {

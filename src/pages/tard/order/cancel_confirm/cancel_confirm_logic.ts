@@ -2,7 +2,9 @@ import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
 import type { ApiClient, Deps } from '../../../../framework/deps';
-import type { ApiResult } from '../../../../network/api_result';
+import { problemMessage } from '../../../../network/api_result';
+import type { OtcOrderDetailData } from '../otc_order_detail_data';
+import { isRunning, OrderStatus } from '../order_rules';
 import { CancelConfirmState } from './cancel_confirm_state';
 
 /**
@@ -45,11 +47,54 @@ export class CancelConfirmLogic {
   }
 }
 
-/** The cancel each opener sends once the sheet has given the reason (an empty one is sent too). */
-export function sendCancel(
+/** What became of a cancel. */
+export type CancelOutcome =
+  /** The server took it: the order is cancelled. */
+  | { readonly kind: 'cancelled' }
+  /**
+   * Its answer was lost or it was refused: the order as read since, and what to tell the user (the
+   * refusal's words; for a lost answer the failure's, only when the order still runs).
+   */
+  | { readonly kind: 'read'; readonly order: OtcOrderDetailData; readonly message: string | null }
+  /** Neither its answer nor the order read since came. */
+  | { readonly kind: 'unknown'; readonly message: string | null };
+
+/**
+ * The cancel each opener sends once the sheet has given the reason (an empty one is sent too). A
+ * cancel whose answer was lost may have gone through, and a refused one means the order has moved:
+ * either way the order is read again before anything is said about it.
+ */
+export async function sendCancel(
   client: ApiClient,
   orderNo: string,
   description: string,
-): Promise<ApiResult<null>> {
-  return client.post(otcOrderApi.stopOtcOrder, { param: { orderNo, description } });
+): Promise<CancelOutcome> {
+  const sent = await client.post(otcOrderApi.stopOtcOrder, { param: { orderNo, description } });
+  if (sent.ok) return { kind: 'cancelled' };
+  const message = problemMessage(sent.problem);
+  const read = await client.post(otcOrderApi.selectOtcOrderDetail, {
+    param: { orderNo },
+    hiddenLoading: true,
+  });
+  if (!read.ok) return { kind: 'unknown', message };
+  const refused = sent.problem.kind === 'server';
+  return {
+    kind: 'read',
+    order: read.data,
+    message: refused || isRunning(read.data.transferStatus) ? message : null,
+  };
+}
+
+/** Whether the cancel left the order cancelled, as far as the app knows. */
+export const cancelTookPlace = (outcome: CancelOutcome): boolean =>
+  outcome.kind === 'cancelled' ||
+  (outcome.kind === 'read' &&
+    !isRunning(outcome.order.transferStatus) &&
+    outcome.order.transferStatus !== OrderStatus.completed);
+
+/** What a page that has closed meanwhile still tells of its cancel. */
+export function cancelNews(outcome: CancelOutcome): string | null {
+  if (outcome.kind === 'cancelled') return '交易已取消';
+  if (cancelTookPlace(outcome)) return outcome.message ?? '交易已取消';
+  return outcome.message;
 }

@@ -3,7 +3,6 @@ import { action, makeObservable } from 'mobx';
 import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
-import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../cancel_confirm/cancel_confirm_logic';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
@@ -62,20 +61,30 @@ export class OrderDetailLogic extends LiveOrderLogic<OrderDetailState, RouteDeps
     return this.run(() => this.live.chat(this.isOpenChat));
   }
 
-  /** The buyer's "取消订单": the reason, then the cancel; the page shows the cancelled order. */
+  /**
+   * The buyer's "取消订单": the reason, then the cancel of the order shown; the page shows the order
+   * as it is then, also after a cancel lost or refused. One that ends after the page has closed is
+   * still told, and the order list reloads.
+   */
   canCelOrder(): Promise<void> {
     return this.run(async () => {
-      const reason = await this.sheets.cancelReason(tr(paidCancelWarning));
+      const order = this.state.orderDetail;
       // An order not known by its number is not cancelled: the server could not tell which.
-      if (reason === undefined || this.closed || this.orderNo === '') return;
-      const result = await sendCancel(this.deps.client, this.orderNo, reason);
-      if (this.closed) return;
-      if (result.ok) {
+      if (!order || order.orderNo === '') return;
+      const reason = await this.sheets.cancelReason(tr(paidCancelWarning));
+      if (reason === undefined || this.closed) return;
+      const outcome = await sendCancel(this.deps.client, order.orderNo, reason);
+      if (this.closed) {
+        await this.tellAfterClose(outcome);
+        return;
+      }
+      if (outcome.kind === 'cancelled') {
         await this.loadData();
         return;
       }
-      const message = problemMessage(result.problem);
-      if (message !== null) this.showToast(message);
+      if (outcome.message !== null) this.showToast(outcome.message);
+      if (outcome.kind === 'read') this.live.showRead(outcome.order);
+      else this.live.forget();
     });
   }
 

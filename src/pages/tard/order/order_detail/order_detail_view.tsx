@@ -10,6 +10,8 @@ import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { NetWorkImage } from '../../../../utils/src/cached_image_view';
 import { dp } from '../../../../utils/src/dp';
+import { ArrivalGuard } from '../../../../base_widget/arrival_guard';
+import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
 import { PayItem } from '../../otc_widgets';
 import { askCancelReason } from '../cancel_confirm/cancel_confirm_view';
@@ -150,16 +152,23 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   });
   const s = useStyles();
   const order = logic.state.orderDetail;
-  const body = order ? (
-    <View style={s.fill}>
-      <ScrollView style={s.fill} contentContainerStyle={s.content}>
-        <Content logic={logic} order={order} />
-      </ScrollView>
-      <BottomBar logic={logic} order={order} />
-    </View>
-  ) : (
-    <View style={s.fill} />
-  );
+  let body = <View style={s.fill} />;
+  if (logic.failed) {
+    body = (
+      <LoadView state={LoadState.error} onRetry={() => void logic.loadData()}>
+        {null}
+      </LoadView>
+    );
+  } else if (order) {
+    body = (
+      <ArrivalGuard style={s.fill}>
+        <ScrollView style={s.fill} contentContainerStyle={s.content}>
+          <Content logic={logic} order={order} />
+        </ScrollView>
+        <BottomBar logic={logic} order={order} />
+      </ArrivalGuard>
+    );
+  }
   return (
     <BaseWidget
       title={tr('订单详情')}

@@ -10,9 +10,16 @@ import { Get } from '../../../../framework/get';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { BatchNotificationLogic } from '../../batch_notification/batch_notification_logic';
 import { BatchNotificationPage } from '../../batch_notification/batch_notification_view';
-import { CancelConfirmLogic } from '../../order/cancel_confirm/cancel_confirm_logic';
+import {
+  CancelConfirmLogic,
+  cancelNews,
+  sendCancel,
+  type CancelOutcome,
+} from '../../order/cancel_confirm/cancel_confirm_logic';
+import { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { OrderNotificationLogic } from '../order_notification_logic';
 import { OrderNotificationPage } from '../order_notification_view';
+import { widgetKit } from '../../../../widget_extension/widget_kit';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -60,9 +67,33 @@ describe('the OTC order sheet', () => {
   });
 });
 
+describe("the order sheet's steps follow the order's status", () => {
+  beforeAll(() => widgetKit.load());
+  const reached = require('../../../../../assets/images/order_success.png') as unknown;
+  it.each([
+    { name: 'a new buy order', tradeType: 0, transferStatus: 0, paid: false },
+    { name: 'a new sell order', tradeType: 1, transferStatus: 0, paid: false },
+    { name: 'a buy order paid', tradeType: 0, transferStatus: 1, paid: true },
+    { name: 'a sell order paid', tradeType: 1, transferStatus: 1, paid: true },
+    { name: 'a buy order done', tradeType: 0, transferStatus: 2, paid: true },
+    { name: 'a sell order done', tradeType: 2, transferStatus: 2, paid: true },
+    { name: 'a sell order cancelled (or expired unpaid)', tradeType: 1, transferStatus: 3, paid: false },
+    { name: 'a buy order cancelled', tradeType: 0, transferStatus: 3, paid: false },
+    { name: 'an unknown status', tradeType: 1, transferStatus: 7, paid: false },
+  ])('$name: the sale ticked, the payment ticked only once paid', ({ tradeType, transferStatus, paid }) => {
+    installFakeNav();
+    render(<OrderNotificationPage orderNo="N1" tradeType={tradeType} transferStatus={transferStatus} />);
+    // expo-image is handed its sources as a list.
+    const ticked = (n: number) =>
+      [screen.getByTestId(`order-notification-step-${n}`).props.source].flat()[0] === reached;
+    expect([ticked(1), ticked(2)]).toEqual([true, paid]);
+  });
+});
+
 describe('the order sheet, acting', () => {
   let deps: FakeDeps<'/TabBarPage'>;
   let flow: { reason: jest.Mock; send: jest.Mock };
+  let outcome: CancelOutcome;
   let logic: OrderNotificationLogic;
   const stopPath = '/wallet-api/otc/main/stopOtcOrder';
 
@@ -70,10 +101,12 @@ describe('the order sheet, acting', () => {
     deps = fakeDeps();
     flow = {
       reason: jest.fn(),
-      send: jest.fn((client: Deps['client'], orderNo: string, reason: string) =>
-        client.post(otcOrderApi.stopOtcOrder, { param: { orderNo, description: reason } }),
-      ),
+      send: jest.fn(async (client: Deps['client'], orderNo: string, reason: string) => {
+        await client.post(otcOrderApi.stopOtcOrder, { param: { orderNo, description: reason } });
+        return outcome;
+      }),
     };
+    outcome = { kind: 'cancelled' };
     logic = new OrderNotificationLogic(deps, flow);
   });
 
@@ -115,14 +148,124 @@ describe('the order sheet, acting', () => {
     expect(deps.nav.moves()).toEqual([{ kind: 'push', name: '/OrderDetailPage', args: { orderNo: 'N1' } }]);
   });
 
-  it('a refused cancel says why; an order without its number is never cancelled', async () => {
+  it.each([
+    {
+      name: 'refused',
+      outcome: {
+        kind: 'read',
+        order: OtcOrderDetailData.fromJson({ transferStatus: 3 }),
+        message: '订单状态已变更，请刷新',
+      },
+      toast: '订单状态已变更，请刷新',
+    },
+    {
+      name: 'lost, and the order is cancelled',
+      outcome: { kind: 'read', order: OtcOrderDetailData.fromJson({ transferStatus: 3 }), message: null },
+      toast: '',
+    },
+    {
+      name: 'lost, and the order unknown',
+      outcome: { kind: 'unknown', message: '网络错误' },
+      toast: '网络错误',
+    },
+  ] as { name: string; outcome: CancelOutcome; toast: string }[])(
+    "a cancel $name: told when there is something to tell, and the order's detail shows what it is",
+    async ({ outcome: given, toast }) => {
+      outcome = given;
+      flow.reason.mockResolvedValue('x');
+      await logic.canCelOrder({ orderNo: 'N1', tradeType: 0, transferStatus: 0 }, 1);
+      expect(overlayStore.text).toBe(toast);
+      expect(deps.nav.moves()).toEqual([{ kind: 'push', name: '/OrderDetailPage', args: { orderNo: 'N1' } }]);
+    },
+  );
+
+  it('a double tap on "取消订单" opens one cancel sheet; an order without its number is never cancelled', async () => {
+    let answer: (reason: string | undefined) => void = () => {};
+    flow.reason.mockImplementation(() => new Promise((r) => (answer = r)));
+    const order = { orderNo: 'N1', tradeType: 0, transferStatus: 0 };
+    const taps = [logic.canCelOrder(order, 1), logic.canCelOrder(order, 1)];
+    await Promise.resolve();
+    expect(flow.reason).toHaveBeenCalledTimes(1);
+    answer(undefined);
+    await Promise.all(taps);
+    // Closed without a reason: the sheet stays, and "取消订单" asks again.
+    void logic.canCelOrder(order, 1);
+    await Promise.resolve();
+    expect(flow.reason).toHaveBeenCalledTimes(2);
+    answer(undefined);
     flow.reason.mockResolvedValue('x');
-    deps.api.answer(stopPath, { error: '订单状态已变更，请刷新' });
-    await logic.canCelOrder({ orderNo: 'N1', tradeType: 0, transferStatus: 0 }, 1);
-    expect(overlayStore.text).toBe('订单状态已变更，请刷新');
-    expect(deps.nav.moves()).toEqual([]);
     await logic.canCelOrder({ orderNo: '', tradeType: 0, transferStatus: 0 }, 2);
-    expect(flow.send).toHaveBeenCalledTimes(1);
+    expect(flow.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cancel request', () => {
+  const stopPath = '/wallet-api/otc/main/stopOtcOrder';
+  const detailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
+  const order = (transferStatus: number) => ({ data: { orderNo: 'N1', transferStatus } });
+  it.each([
+    {
+      name: 'taken',
+      stop: { data: null },
+      read: undefined,
+      kind: 'cancelled',
+      message: undefined,
+      news: '交易已取消',
+    },
+    {
+      name: 'refused, the order cancelled since',
+      stop: { error: '订单状态已变更，请刷新' },
+      read: order(3),
+      kind: 'read',
+      message: '订单状态已变更，请刷新',
+      news: '订单状态已变更，请刷新',
+    },
+    {
+      name: 'refused, the order paid since',
+      stop: { error: '订单状态已变更，请刷新' },
+      read: order(2),
+      kind: 'read',
+      message: '订单状态已变更，请刷新',
+      news: '订单状态已变更，请刷新',
+    },
+    {
+      name: 'lost, but it went through',
+      stop: { error: '网络错误' },
+      read: order(3),
+      kind: 'read',
+      message: null,
+      news: '交易已取消',
+    },
+    {
+      name: 'lost, and it did not',
+      stop: { error: '网络错误' },
+      read: order(0),
+      kind: 'read',
+      message: '网络错误',
+      news: '网络错误',
+    },
+    {
+      name: 'lost, and the order cannot be read',
+      stop: { error: '网络错误' },
+      read: { error: '网络错误' },
+      kind: 'unknown',
+      message: '网络错误',
+      news: '网络错误',
+    },
+  ])('$name', async ({ stop, read, kind, message, news }) => {
+    const deps = fakeDeps();
+    deps.api.answer(stopPath, stop);
+    if (read) deps.api.answer(detailPath, read);
+    const outcome = await sendCancel(deps.client, 'N1', '理由');
+    expect(deps.api.posted.map((p) => [p.path, p.param])).toEqual([
+      [stopPath, { orderNo: 'N1', description: '理由' }],
+      ...(read ? [[detailPath, { orderNo: 'N1' }]] : []),
+    ]);
+    expect([outcome.kind, 'message' in outcome ? outcome.message : undefined, cancelNews(outcome)]).toEqual([
+      kind,
+      message,
+      news,
+    ]);
   });
 });
 

@@ -96,6 +96,154 @@ describe('the payment page', () => {
   });
 });
 
+describe('the payment page: what it acts on and what it offers', () => {
+  let deps: FakeDeps<'/TransferInfoPage'>;
+  let logic: TransferInfoLogic;
+  const sheets = { cancelReason: jest.fn(), pictures: jest.fn(async () => undefined) };
+  const detailRequests = () => deps.api.posted.filter((p) => p.path === detailPath).length;
+
+  /** The page with `first` as its first answer and `then` as the `times` later ones. */
+  async function open(first: Record<string, unknown>, then: Record<string, unknown> = first, times = 60) {
+    deps = fakeDeps<'/TransferInfoPage'>({ args: { orderNo: 'N1' } });
+    deps.api.answer(detailPath, { data: first }, ...Array.from({ length: times }, () => ({ data: then })));
+    logic = new TransferInfoLogic(deps, sheets);
+    logic.onInit();
+    logic.onReady();
+    await tick(0);
+  }
+  afterEach(() => {
+    logic.onClose();
+    sheets.cancelReason.mockReset();
+  });
+
+  it("switched in place to an order that does not load: the cancel and the proof are the shown order's", async () => {
+    await open(json());
+    logic.orderNo = 'N2';
+    deps.api.answer(detailPath, { error: '网络错误' });
+    await logic.loadData();
+    expect(logic.state.orderDetail?.orderNo).toBe('N1');
+    deps.nav.toNamed.mockResolvedValueOnce(undefined);
+    await logic.uploadCertificate();
+    expect((deps.nav.toNamed.mock.calls[0][1] as OtcOrderDetailData).orderNo).toBe('N1');
+    sheets.cancelReason.mockResolvedValue('');
+    await logic.canCelOrder();
+    expect(deps.api.last(stopPath)?.param).toEqual({ orderNo: 'N1', description: '' });
+    expect(deps.nav.moves().at(-1)).toEqual({
+      kind: 'push',
+      name: '/OrderDetailPage',
+      args: { orderNo: 'N1' },
+    });
+  });
+
+  it.each([
+    // The zero's reload, then 25 while it waits.
+    { name: 'the count reaching zero', expireTime: now + 3_000, wait: 3_000, reloads: 26 },
+    { name: 'an answer already past the deadline', expireTime: now - 1_000, wait: 0, reloads: 25 },
+  ])(
+    'past the deadline ($name): not payable, asked again every 5 s, later every 30 s, until it moves',
+    async ({ expireTime, wait, reloads }) => {
+      await open(json({ expireTime }), json({ expireTime }), reloads);
+      expect(logic.canPay).toBe(expireTime > now);
+      await tick(wait);
+      expect([logic.overdue, logic.canPay]).toEqual([true, false]);
+      await logic.uploadCertificate();
+      expect(deps.nav.moves()).toEqual([]);
+      const asked = detailRequests();
+      await tick(5_000 * 24);
+      expect(detailRequests()).toBe(asked + 24);
+      await tick(29_999);
+      expect(detailRequests()).toBe(asked + 24);
+      await tick(1);
+      expect(detailRequests()).toBe(asked + 25);
+      // The server has cancelled it: the reloads stop.
+      deps.api.answer(detailPath, { data: json({ expireTime, transferStatus: 3 }) });
+      await tick(30_000);
+      const settled = detailRequests();
+      await tick(300_000);
+      expect([detailRequests(), logic.overdue, logic.canPay]).toEqual([settled, false, false]);
+    },
+  );
+
+  it('a deadline ahead leaves it payable, reloaded only by its countdown', async () => {
+    await open(json());
+    await tick(60_000);
+    expect([logic.overdue, logic.canPay, detailRequests()]).toEqual([false, true, 7]);
+  });
+
+  it.each([
+    { name: 'taken', stop: { data: null }, read: undefined, toast: '', route: '/OrderDetailPage' },
+    {
+      name: 'refused, the order cancelled since',
+      stop: { error: '订单状态已变更，请刷新' },
+      read: { data: json({ transferStatus: 3 }) },
+      toast: '订单状态已变更，请刷新',
+      route: '/OrderDetailPage',
+    },
+    {
+      name: 'lost, but it went through',
+      stop: { error: '网络错误' },
+      read: { data: json({ transferStatus: 3 }) },
+      toast: '',
+      route: '/OrderDetailPage',
+    },
+    {
+      name: 'lost, and it did not',
+      stop: { error: '网络错误' },
+      read: { data: json() },
+      toast: '网络错误',
+      route: '/TransferInfoPage',
+    },
+    {
+      name: 'lost, and the order unknown',
+      stop: { error: '网络错误' },
+      read: { error: '网络错误' },
+      toast: '网络错误',
+      route: '/TransferInfoPage',
+    },
+  ])('a cancel $name: the page says what the order read again is', async ({ stop, read, toast, route }) => {
+    deps = fakeDeps<'/TransferInfoPage'>({ args: { orderNo: 'N1' } });
+    deps.api.answer(detailPath, { data: json() });
+    logic = new TransferInfoLogic(deps, sheets);
+    logic.onInit();
+    logic.onReady();
+    await tick(0);
+    deps.nav.stack.push('/TransferInfoPage');
+    sheets.cancelReason.mockResolvedValue('');
+    deps.api.answer(stopPath, stop);
+    if (read) deps.api.answer(detailPath, read);
+    await logic.canCelOrder();
+    expect(overlayStore.text).toBe(toast);
+    expect(deps.nav.stack.at(-1)).toBe(route);
+    // Still here: the order as read, or, when nothing is known, no order to pay at all.
+    if (route === '/TransferInfoPage') expect(logic.failed).toBe(read?.error !== undefined);
+  });
+
+  it('a cancel that ends after the page has closed is still told, and the order list reloads', async () => {
+    await open(json());
+    const list = { onRefresh: jest.fn(async () => undefined) };
+    deps.controllers.put({ key: 'OrderListLogic' } as never, () => list);
+    sheets.cancelReason.mockResolvedValue('');
+    const stop = deps.api.holdNext(stopPath);
+    const cancel = logic.canCelOrder();
+    await tick(0);
+    logic.onClose();
+    stop.release({ data: null });
+    await cancel;
+    expect(overlayStore.text).toBe('交易已取消');
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    expect(deps.nav.moves()).toEqual([]);
+  });
+
+  it('figures that are no amounts: nothing to pay or cancel', async () => {
+    await open(json({ otcTotalPrice: Infinity }));
+    expect([logic.failed, logic.canPay]).toEqual([true, false]);
+    sheets.cancelReason.mockResolvedValue('');
+    await logic.canCelOrder();
+    await logic.uploadCertificate();
+    expect([deps.api.last(stopPath), deps.nav.moves()]).toEqual([undefined, []]);
+  });
+});
+
 describe('the proof upload', () => {
   let deps: FakeDeps<'/UploadImgPage'>;
   let logic: UploadImgLogic;
@@ -169,6 +317,26 @@ describe('the proof upload', () => {
     expect(committed()).toEqual([]);
   });
 
+  it.each([
+    { name: 'handed over past its deadline', expireTime: now - 1_000, wait: 0 },
+    { name: 'whose time runs out on the page', expireTime: now + 2_000, wait: 2_000 },
+  ])('an order $name is never paid: the proof is not sent', async ({ expireTime, wait }) => {
+    deps = fakeDeps<'/UploadImgPage'>({ args: OtcOrderDetailData.fromJson(json({ expireTime })) });
+    deps.api.answer(detailPath, ...Array.from({ length: 5 }, () => ({ data: json({ expireTime }) })));
+    picks = [];
+    logic = new UploadImgLogic(deps, async () => picks.shift() as string);
+    logic.onInit();
+    logic.onReady();
+    await tick(0);
+    await pick('file:///a.jpg', { imgUrl: 'https://sb/files/a.png' });
+    await tick(wait);
+    // No time left is shown beside it.
+    expect([logic.canPay, logic.state.countdownText]).toEqual([false, '']);
+    await logic.submitOrder();
+    expect(overlayStore.text).toBe('付款时间已过，订单即将自动取消');
+    expect(committed()).toEqual([]);
+  });
+
   it('a picker that fails says the permission is missing', async () => {
     open();
     await pick(new Error('denied'));
@@ -186,7 +354,7 @@ describe('the trade result', () => {
     expect(resultTitle(tardType)).toBe(title);
   });
 
-  it('loads the order with the overlay; a failed load offers the way home, a later one shows the order', async () => {
+  it('loads the order with the overlay; a failed load asks for a retry, a later one shows the order', async () => {
     const deps = fakeDeps<'/TardSuccessPage'>({ args: { orderNo: 'N1', tardType: 1 } });
     deps.api.answer(detailPath, { error: '网络错误' }, { data: json({ transferStatus: 2 }) });
     const logic = new TardSuccessLogic(deps);

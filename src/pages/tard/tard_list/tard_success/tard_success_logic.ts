@@ -7,7 +7,11 @@ import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import type { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { TardSuccessState } from './tard_success_state';
 
-/** "/TardSuccessPage": the step just committed, over home; only its buttons leave it. */
+/**
+ * "/TardSuccessPage": the step just committed, over home; only its buttons leave it. The step went
+ * through whatever the detail's load does: a failed load leaves the title and the order number,
+ * and a retry for the rest.
+ */
 export class TardSuccessLogic {
   static readonly key = 'TardSuccessLogic';
 
@@ -58,7 +62,7 @@ export class TardSuccessLogic {
     if (!this.state.orderDetail) this.state.loadFailed = true;
   }
 
-  /** "完成" (and "返回首页" when the order could not be loaded). */
+  /** "完成". */
   backHome(): void {
     backHome(this.deps.nav);
   }

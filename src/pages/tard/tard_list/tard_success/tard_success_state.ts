@@ -8,7 +8,7 @@ export class TardSuccessState {
   /** 1 after the seller's receipt ("交易成功"); any other value after the payment ("支付成功"). */
   tardType = 0;
   orderNo = '';
-  /** The order could not be loaded: the page offers a retry and the way home. */
+  /** The order could not be loaded: the page offers a retry for its summary. */
   loadFailed = false;
 
   constructor() {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArrivalGuard } from '../../../../base_widget/arrival_guard';
 import { ResultPage, ResultSummary } from '../../../../base_widget/result_page';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { useController } from '../../../../framework/use_controller';
@@ -10,10 +11,8 @@ import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
-import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { PayItem } from '../../otc_widgets';
 import { ActionButtons } from '../../order/order_widgets';
-import type { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { TardSuccessLogic } from './tard_success_logic';
 
 /** "交易成功" after the receipt, "支付成功" after the payment (and for any other kind). */
@@ -29,29 +28,54 @@ function Line({ label, colon = true, children }: { label: string; colon?: boolea
   );
 }
 
-function Rows({ order }: { order: OtcOrderDetailData }) {
+/**
+ * The step was committed whatever the detail does: the order number is always shown, the rest
+ * once the detail has come (or a retry while it cannot).
+ */
+const Rows = observer(function Rows({ logic }: { logic: TardSuccessLogic }) {
   const s = useStyles();
+  const state = logic.state;
+  const order = state.orderDetail;
   return (
     <View style={s.rows}>
-      <Line label="总金额">
-        <Text style={s.value} testID="trade-result-total">
-          {realText(order.otcTotalPrice)}
+      {order && (
+        <>
+          <Line label="总金额">
+            <Text style={s.value} testID="trade-result-total">
+              {realText(order.otcTotalPrice)}
+            </Text>
+          </Line>
+          <Line label="收款方式" colon={false}>
+            <PayItem name={order.payWay} testID="trade-result-pay" />
+          </Line>
+        </>
+      )}
+      <Line label="订单编号">
+        <Text style={s.value} testID="trade-result-order-no">
+          {order?.orderNo ?? state.orderNo}
         </Text>
       </Line>
-      <Line label="收款方式" colon={false}>
-        <PayItem name={order.payWay} testID="trade-result-pay" />
-      </Line>
-      <Line label="订单编号">
-        <Text style={s.value}>{order.orderNo}</Text>
-      </Line>
-      <Line label="下单时间">
-        <Text style={s.value}>{order.createTime}</Text>
-      </Line>
+      {order && (
+        <Line label="下单时间">
+          <Text style={s.value}>{order.createTime}</Text>
+        </Line>
+      )}
+      {!order && state.loadFailed && (
+        <View style={s.missing} testID="trade-result-missing">
+          <Text style={s.missingText}>{tr('订单详情暂时无法加载')}</Text>
+          <PrimaryButton
+            title={tr('重新查询')}
+            tone="outline"
+            onPress={() => void logic.loadData()}
+            testID="trade-result-retry"
+          />
+        </View>
+      )}
     </View>
   );
-}
+});
 
-/** "/TardSuccessPage"; the system back does nothing here. */
+/** "/TardSuccessPage"; the system back does nothing here, its two buttons lead away. */
 export const TardSuccessPage = observer(function TardSuccessPage() {
   const logic = useController(
     TardSuccessLogic,
@@ -59,18 +83,14 @@ export const TardSuccessPage = observer(function TardSuccessPage() {
   );
   const s = useStyles();
   const insets = useSafeAreaInsets();
-  const state = logic.state;
-  const order = state.orderDetail;
-  const bottom = { paddingBottom: insets.bottom + dp(10) };
-  let content = null;
-  if (order) {
-    content = (
-      <View style={s.fill}>
-        <ResultSummary title={resultTitle(state.tardType)} titleTestID="trade-result-title">
-          <Rows order={order} />
+  return (
+    <ResultPage testID="tard-success-page">
+      <ArrivalGuard style={s.fill}>
+        <ResultSummary title={resultTitle(logic.state.tardType)} titleTestID="trade-result-title">
+          <Rows logic={logic} />
         </ResultSummary>
         <ActionButtons
-          style={[s.buttons, bottom]}
+          style={[s.buttons, { paddingBottom: insets.bottom + dp(10) }]}
           outline={{ title: tr('完成'), onPress: () => logic.backHome(), testID: 'trade-result-done' }}
           filled={{
             title: tr('查看订单'),
@@ -79,24 +99,9 @@ export const TardSuccessPage = observer(function TardSuccessPage() {
             testID: 'trade-result-orders',
           }}
         />
-      </View>
-    );
-  } else if (state.loadFailed) {
-    content = (
-      <View style={s.fill} testID="trade-result-failed">
-        <LoadView state={LoadState.error} onRetry={() => void logic.loadData()}>
-          {null}
-        </LoadView>
-        <PrimaryButton
-          title={tr('返回首页')}
-          onPress={() => logic.backHome()}
-          style={[s.home, { marginBottom: insets.bottom + dp(10) }]}
-          testID="trade-result-home"
-        />
-      </View>
-    );
-  }
-  return <ResultPage testID="tard-success-page">{content}</ResultPage>;
+      </ArrivalGuard>
+    </ResultPage>
+  );
 });
 
 const useStyles = makeStyles(() => ({
@@ -117,5 +122,6 @@ const useStyles = makeStyles(() => ({
   valueBox: { flexShrink: 1, alignItems: 'flex-end' },
   value: { ...font('body'), textAlign: 'right' },
   buttons: { paddingHorizontal: dp(20), backgroundColor: colors.surface },
-  home: { marginHorizontal: dp(20) },
+  missing: { marginTop: dp(20), alignItems: 'center', gap: dp(12) },
+  missingText: { ...font('body', 'regular', colors.textMuted), textAlign: 'center' },
 }));

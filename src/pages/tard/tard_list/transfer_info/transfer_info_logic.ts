@@ -2,11 +2,11 @@ import { action, makeObservable } from 'mobx';
 
 import { backHome, copyText } from '../../../../common/common';
 import type { RouteDeps } from '../../../../framework/deps';
-import { problemMessage } from '../../../../network/api_result';
 import { sendCancel } from '../../order/cancel_confirm/cancel_confirm_logic';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
 import { LiveOrderLogic } from '../../order/live_order';
+import { OrderStatus, payable } from '../../order/order_rules';
 import { TransferInfoState } from './transfer_info_state';
 
 /** What the page opens over itself: the views' own functions. */
@@ -52,33 +52,53 @@ export class TransferInfoLogic extends LiveOrderLogic<TransferInfoState, RouteDe
     return this.run(() => this.sheets.pictures([this.state.orderDetail?.bankInfo?.accountQrCode ?? '']));
   }
 
-  /** "我已转账,上传凭证": the proof page with this order; back here, the order again. */
-  uploadCertificate(): Promise<void> {
-    return this.run(() =>
-      this.live.visit(() => this.deps.nav.toNamed('/UploadImgPage', this.state.orderDetail)),
-    );
+  /** Whether the order shown may be paid: it waits for payment and its time has not run out. */
+  get canPay(): boolean {
+    const order = this.state.orderDetail;
+    return order !== undefined && !this.overdue && payable(order, Date.now());
   }
 
-  /** "取消订单": the reason, the cancel, then the cancelled order's detail over home. */
-  canCelOrder(): Promise<void> {
+  /** "我已转账,上传凭证": the proof page with this order; back here, the order again. */
+  uploadCertificate(): Promise<void> {
     return this.run(async () => {
-      const reason = await this.sheets.cancelReason();
-      // An order not known by its number is not cancelled: the server could not tell which.
-      if (reason === undefined || this.closed || this.orderNo === '') return;
-      const result = await sendCancel(this.deps.client, this.orderNo, reason);
-      if (this.closed) return;
-      if (result.ok) {
-        this.toDetail();
-        return;
-      }
-      const message = problemMessage(result.problem);
-      if (message !== null) this.showToast(message);
+      const order = this.state.orderDetail;
+      if (!order || !this.canPay) return;
+      await this.live.visit(() => this.deps.nav.toNamed('/UploadImgPage', order));
     });
   }
 
-  toDetail(): void {
+  /**
+   * "取消订单": the reason, the cancel of the order shown, then the cancelled order's detail over
+   * home. A cancel lost or refused reads the order again and shows what it is; one that ends after
+   * the page has closed is still told, and the order list reloads.
+   */
+  canCelOrder(): Promise<void> {
+    return this.run(async () => {
+      const order = this.state.orderDetail;
+      // An order not known by its number is not cancelled: the server could not tell which.
+      if (!order || order.orderNo === '') return;
+      const reason = await this.sheets.cancelReason();
+      if (reason === undefined || this.closed) return;
+      const outcome = await sendCancel(this.deps.client, order.orderNo, reason);
+      if (this.closed) {
+        await this.tellAfterClose(outcome);
+        return;
+      }
+      if (outcome.kind === 'cancelled') {
+        this.toDetail(order.orderNo);
+        return;
+      }
+      if (outcome.message !== null) this.showToast(outcome.message);
+      if (outcome.kind === 'unknown') this.live.forget();
+      else if (outcome.order.transferStatus === OrderStatus.unpaid) this.live.showRead(outcome.order);
+      // No longer waiting for payment: the page to pay it on is gone; its detail shows what it is.
+      else this.toDetail(order.orderNo);
+    });
+  }
+
+  toDetail(orderNo: string): void {
     backHome(this.deps.nav);
-    void this.deps.nav.toNamed('/OrderDetailPage', { orderNo: this.orderNo });
+    void this.deps.nav.toNamed('/OrderDetailPage', { orderNo });
   }
 
   /** The chat icon: back to the chat that opened the page, else the order's room. */

@@ -11,12 +11,16 @@ import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
+import { ArrivalGuard } from '../../../../base_widget/arrival_guard';
+import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
+import { isRunning } from '../../order/order_rules';
 import { askCancelReason } from '../../order/cancel_confirm/cancel_confirm_view';
 import { ActionButtons, PaymentCountdown } from '../../order/order_widgets';
 import type { BankInfo, OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { showPictures } from '../../order/pay_ment_img/pay_ment_img_view';
 import { TransferInfoLogic } from './transfer_info_logic';
+import { notPayableNote } from './transfer_info_texts';
 
 const chatIcon = require('../../../../../assets/images/icon_kefu.png') as number;
 
@@ -132,6 +136,36 @@ function Content({ logic, order }: { logic: TransferInfoLogic; order: OtcOrderDe
   );
 }
 
+/**
+ * The cancel while the order runs, and the way on to the proof while it can still be paid; once it
+ * cannot, a line says why (its time is up, or where it stands).
+ */
+const PayBar = observer(function PayBar({
+  logic,
+  order,
+}: {
+  logic: TransferInfoLogic;
+  order: OtcOrderDetailData;
+}) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const cancel = isRunning(order.transferStatus)
+    ? { title: tr('取消订单'), onPress: () => void logic.canCelOrder(), testID: 'pay-cancel' }
+    : undefined;
+  const upload = logic.canPay
+    ? { title: tr('我已转账,上传凭证'), onPress: () => void logic.uploadCertificate(), testID: 'pay-upload' }
+    : undefined;
+  const aside = upload ? undefined : { text: notPayableNote(order), testID: 'pay-note' };
+  return (
+    <ActionButtons
+      style={[s.bar, { paddingBottom: insets.bottom + dp(15) }]}
+      outline={cancel}
+      filled={upload}
+      aside={aside}
+    />
+  );
+});
+
 /** "/TransferInfoPage" ("购买"). */
 export const TransferInfoPage = observer(function TransferInfoPage() {
   const logic = useController(TransferInfoLogic, (deps) => {
@@ -140,23 +174,18 @@ export const TransferInfoPage = observer(function TransferInfoPage() {
     return new TransferInfoLogic(deps.route('/TransferInfoPage'), sheets);
   });
   const s = useStyles();
-  const insets = useSafeAreaInsets();
   const order = logic.state.orderDetail;
-  const body = (
-    <View style={s.fill}>
+  const body = logic.failed ? (
+    <LoadView state={LoadState.error} onRetry={() => void logic.loadData()}>
+      {null}
+    </LoadView>
+  ) : (
+    <ArrivalGuard style={s.fill}>
       <ScrollView style={s.fill} contentContainerStyle={s.content}>
         {order && <Content logic={logic} order={order} />}
       </ScrollView>
-      <ActionButtons
-        style={[s.bar, { paddingBottom: insets.bottom + dp(15) }]}
-        outline={{ title: tr('取消订单'), onPress: () => void logic.canCelOrder(), testID: 'pay-cancel' }}
-        filled={{
-          title: tr('我已转账,上传凭证'),
-          onPress: () => void logic.uploadCertificate(),
-          testID: 'pay-upload',
-        }}
-      />
-    </View>
+      {order && <PayBar logic={logic} order={order} />}
+    </ArrivalGuard>
   );
   return (
     <BaseWidget

@@ -5,6 +5,8 @@ import { PictureUpload, type PicturePick } from '../../../../common/picture_uplo
 import { OneAtATime } from '../../../../utils/async_guards';
 import { LiveOrderLogic } from '../../order/live_order';
 import { OtcOrderDetailData } from '../../order/otc_order_detail_data';
+import { payable } from '../../order/order_rules';
+import { notPayableNote } from '../transfer_info/transfer_info_texts';
 import { UploadImgState } from './upload_img_state';
 
 /**
@@ -52,10 +54,24 @@ export class UploadImgLogic extends LiveOrderLogic<UploadImgState, RouteDeps<'/U
     this.state.uploadedUrl = url;
   }
 
-  /** "我已转账,通知卖家": the trade password commits the payment with the proof shown. */
+  /** Whether the order may still be paid: it waits for payment and its time has not run out. */
+  get canPay(): boolean {
+    const order = this.state.orderDetail;
+    return order !== undefined && !this.overdue && payable(order, Date.now());
+  }
+
+  /**
+   * "我已转账,通知卖家": the trade password commits the payment with the proof shown; never for an
+   * order whose time is up or that no longer waits for payment.
+   */
   submitOrder(): Promise<void> {
     return this.submitting
       .run(async () => {
+        const order = this.state.orderDetail;
+        if (!order || !this.canPay) {
+          if (order) this.showToast(notPayableNote(order));
+          return;
+        }
         const paymentImg = this.state.uploadedUrl;
         if (paymentImg === '') {
           this.showToast('请上传支付凭证');

@@ -10,7 +10,10 @@ import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { pickPicture } from '../../../../utils/platform/pick_picture';
 import { Image } from '../../../../widget_extension/picture';
+import { ArrivalGuard } from '../../../../base_widget/arrival_guard';
+import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { PaymentCountdown } from '../../order/order_widgets';
+import { notPayableNote } from '../transfer_info/transfer_info_texts';
 import { UploadImgLogic } from './upload_img_logic';
 
 const addPicture = require('../../../../../assets/images/icon_addqrcode.png') as number;
@@ -52,8 +55,27 @@ export const UploadImgPage = observer(function UploadImgPage() {
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const order = logic.state.orderDetail;
-  const body = (
-    <View style={s.fill}>
+  const submit = logic.canPay ? (
+    <PrimaryButton
+      title={tr('我已转账,通知卖家')}
+      onPress={() => void logic.submitOrder()}
+      style={[s.button, { marginBottom: insets.bottom + dp(15) }]}
+      testID="proof-submit"
+    />
+  ) : (
+    // Its time is up, or it no longer waits for payment: nothing to send a proof for.
+    order && (
+      <Text style={[s.note, { marginBottom: insets.bottom + dp(15) }]} testID="proof-note">
+        {notPayableNote(order)}
+      </Text>
+    )
+  );
+  const body = logic.failed ? (
+    <LoadView state={LoadState.error} onRetry={() => void logic.loadData()}>
+      {null}
+    </LoadView>
+  ) : (
+    <ArrivalGuard style={s.fill}>
       <ScrollView style={s.fill} contentContainerStyle={s.content}>
         {order && (
           <>
@@ -69,13 +91,8 @@ export const UploadImgPage = observer(function UploadImgPage() {
           </>
         )}
       </ScrollView>
-      <PrimaryButton
-        title={tr('我已转账,通知卖家')}
-        onPress={() => void logic.submitOrder()}
-        style={[s.button, { marginBottom: insets.bottom + dp(15) }]}
-        testID="proof-submit"
-      />
-    </View>
+      {submit}
+    </ArrivalGuard>
   );
   return <BaseWidget title={tr('上传凭证')} body={body} testID="upload-img-page" />;
 });
@@ -98,4 +115,10 @@ const useStyles = makeStyles(() => ({
   add: { width: dp(boxSize), height: dp(boxSize) },
   notice: { ...font('caption', 'regular', colors.textMuted), marginTop: dp(spacing.lg) },
   button: { marginHorizontal: dp(spacing.xl), marginTop: dp(spacing.md) },
+  note: {
+    ...font('body', 'medium', colors.statusFailed),
+    marginHorizontal: dp(spacing.xl),
+    marginTop: dp(spacing.md),
+    textAlign: 'center',
+  },
 }));
