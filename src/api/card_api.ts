@@ -36,12 +36,12 @@ export const cardApi = {
       throw new TypeError('"total" is not an integer');
     return { records: recordsOf(m), total };
   }),
-  /** {epayBankId}: the card balance as text ("0.0" when the answer has none). */
+  /** {epayBankId}: the card balance as text ("0.0" when the answer has none; 1e400 is unreadable). */
   selectCardAsset: endpoint('/wallet-api/etpay/selectCardAsset', (data): string => {
     const m = data === null ? {} : jsonMap(data, 'selectCardAsset');
-    return m.epayBankCardAsset === undefined || m.epayBankCardAsset === null
-      ? '0.0'
-      : amountTextOf(m.epayBankCardAsset);
+    const v = m.epayBankCardAsset;
+    if (typeof v === 'number' && !Number.isFinite(v)) throw new TypeError('"epayBankCardAsset"');
+    return v === undefined || v === null ? '0.0' : amountTextOf(v);
   }),
   /** The application's 20 keys; success alone counts. */
   submitPersonInfo: endpoint('/wallet-api/etpay/submitPersonInfo', ignoreData),

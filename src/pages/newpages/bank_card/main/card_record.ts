@@ -1,7 +1,7 @@
 // Readers of the card record's data map. The record is the server's answer as it came; every card
 // page reads the keys it needs through these, at the moment it needs them.
-import { parseMoney, realText } from '../../../../utils/money';
-import type { Json } from '../../../../utils/src/json_fields';
+import { parseMoney, plainText, realText, tryParseMoney, writtenPlaces } from '../../../../utils/money';
+import { amountsReadable, type Json } from '../../../../utils/src/json_fields';
 import { signedText } from '../../../../network/param_value';
 
 /** The number shown while the record has none. */
@@ -23,14 +23,35 @@ export function plainTextOf(v: unknown): string {
 }
 
 /**
- * An amount as the server sent it: a text as it is, a number in its real form ("10" -> "10.0");
- * "" when absent.
+ * An amount as the server sent it: a text as it is (one in exponent form in plain digits), a
+ * number in its real form ("10" -> "10.0"); "" when absent, and for a number that is no finite
+ * one (1e400 arrives as Infinity and is never shown as "0.0").
  */
 export function amountTextOf(v: unknown): string {
   if (absent(v)) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return realText(parseMoney(v));
+  if (typeof v === 'string') {
+    const amount = /[eE]/.test(v) ? tryParseMoney(v) : null;
+    return amount === null ? v : plainText(amount);
+  }
+  if (typeof v === 'number') return Number.isFinite(v) ? realText(parseMoney(v)) : '';
+  if (typeof v === 'bigint') return realText(parseMoney(v));
   return signedText(v);
+}
+
+/**
+ * The places of the card's funding token, as the record writes its wallet balance ("2580.5000": 4);
+ * undefined when the record does not tell.
+ */
+export function payTokenPlacesOf(data: Json): number | undefined {
+  return writtenPlaces(data.payTokenAsset);
+}
+
+/**
+ * The opening fee's figures can be shown and paid: the fee, and its two parts when the record has
+ * them, are finite amounts not below zero (1e400 would read as 0, -145 is no fee).
+ */
+export function feeFiguresReadable(data: Json): boolean {
+  return amountsReadable(data, ['openCardAmount'], ['openCardInfoAmount', 'openCardYearAmount']);
 }
 
 /** The stored card number; the default one when absent. */
