@@ -32,10 +32,12 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
     return (
       <View style={s.page} testID="card-fee-error">
         <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
-        <View style={[s.error, { paddingTop: top }]}>
-          <LoadView state={LoadState.error} onRetry={() => void logic.retry()}>
-            {null}
-          </LoadView>
+        <View style={[s.errorBox, { paddingTop: top }]}>
+          <View style={[s.card, s.errorCard]}>
+            <LoadView state={LoadState.error} onRetry={() => void logic.retry()}>
+              {null}
+            </LoadView>
+          </View>
         </View>
       </View>
     );
@@ -94,7 +96,8 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.page },
-  error: { flex: 1 },
+  errorBox: { flex: 1, paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.lg) },
+  errorCard: { flex: 1 },
   scroll: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.lg) },
   card: { backgroundColor: colors.surface, borderRadius: dp(radii.lg), padding: dp(spacing.xl) },
   payIcon: { width: dp(56), height: dp(56), alignSelf: 'center' },
