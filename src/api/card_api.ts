@@ -46,12 +46,12 @@ export const cardApi = {
       return { records: recordsOf(m), total };
     },
   ),
-  /** The card balance as text ("0.0" when the answer has none). */
+  /** The card balance as text ("0.0" when the answer has none; 1e400 is unreadable). */
   selectCardAsset: endpoint<CardParams>()('/wallet-api/etpay/selectCardAsset', (data): string => {
     const m = data === null ? {} : jsonMap(data, 'selectCardAsset');
-    return m.epayBankCardAsset === undefined || m.epayBankCardAsset === null
-      ? '0.0'
-      : amountTextAt(m, 'epayBankCardAsset');
+    const v = m.epayBankCardAsset;
+    if (typeof v === 'number' && !Number.isFinite(v)) throw new TypeError('"epayBankCardAsset"');
+    return v === undefined || v === null ? '0.0' : amountTextAt(m, 'epayBankCardAsset');
   }),
   /** The application's 20 keys; success alone counts. */
   submitPersonInfo: endpoint<Application>()('/wallet-api/etpay/submitPersonInfo', ignoreData),

@@ -2,7 +2,7 @@
 // JavaScript has one number kind, so a real whose value is whole (an amount of 2) must be wrapped to
 // be written as "2.0"; records name their type in the signed text, never their fields. Amounts
 // of the money module are reals too.
-import { isMoney, realText as moneyRealText } from '../utils/money';
+import { isMoney, wireRealText } from '../utils/money';
 
 /** A real number parameter: always written with a fractional part. */
 export class Real {
@@ -53,7 +53,7 @@ export function signedText(v: unknown): string {
       return v.toString();
   }
   if (v instanceof Real) return realText(v.value);
-  if (isMoney(v)) return moneyRealText(v);
+  if (isMoney(v)) return wireRealText(v);
   if (Array.isArray(v)) return `[${v.map(signedText).join(', ')}]`;
   if (v instanceof Map) return `{${[...v].map(([k, x]) => `${String(k)}: ${signedText(x)}`).join(', ')}}`;
   if (typeof v === 'object') {
@@ -85,7 +85,7 @@ export function jsonText(v: unknown): string {
     if (!Number.isFinite(v.value)) throw new NoJsonFormError(`number ${v.value} has no JSON form`);
     return realText(v.value);
   }
-  if (isMoney(v)) return moneyRealText(v);
+  if (isMoney(v)) return wireRealText(v);
   if (Array.isArray(v)) return `[${v.map(jsonText).join(',')}]`;
   if (v instanceof Map) return jsonObject([...v].map(([k, x]) => [String(k), x]));
   if (typeof v === 'object') {

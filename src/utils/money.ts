@@ -3,7 +3,10 @@ import { Decimal } from 'decimal.js';
 // Every amount of the app is a decimal, never a binary float: 0.1 + 0.2 is 0.3 and 4.35 x 100 is
 // 435. Amounts are read, computed, rounded and written here; pages only call this module.
 
-/** decimal.js configured for money: plenty of digits, exponent texts only where JavaScript uses them. */
+/**
+ * decimal.js configured for money: plenty of digits; `toString` keeps JavaScript's exponent forms
+ * for the request body, while every text a page shows is written in plain digits.
+ */
 export const Dec = Decimal.clone({
   precision: 64,
   rounding: Decimal.ROUND_HALF_UP,
@@ -29,11 +32,14 @@ const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export const ZERO: Money = new Dec(0);
 
+// A text beyond what a number can hold ("1e400") reads as the number would: no amount.
+const largest = new Dec(Number.MAX_VALUE);
+
 function fromText(text: string): Money | null {
   const t = text.trim();
   if (!decimalPattern.test(t)) return null;
   const d = new Dec(t);
-  return d.isFinite() ? d : null;
+  return d.isFinite() && d.abs().lte(largest) ? d : null;
 }
 
 /**
@@ -55,11 +61,23 @@ export function parseMoney(v: unknown): Money {
 }
 
 /**
- * The shortest decimal text with ".0" on whole values: 12 -> "12.0", 12.5 -> "12.5", -0 -> "-0.0";
- * exponent forms from 1e21 up and below 1e-6, as JavaScript writes them.
+ * The amount as a page shows it: the shortest plain decimal text, ".0" on whole values, never an
+ * exponent: 12 -> "12.0", 12.5 -> "12.5", -0 -> "-0.0", 1e21 -> "1000000000000000000000.0",
+ * 1e-7 -> "0.0000001".
  */
 export function realText(m: Money): string {
-  const s = m.toString();
+  return withPointZero(m, m.toFixed());
+}
+
+/**
+ * The amount as a request writes a real: like `realText`, but from 1e21 up and below 1e-6 in the
+ * exponent forms JavaScript writes numbers with ("1e+21", "1e-7"), which the server reads.
+ */
+export function wireRealText(m: Money): string {
+  return withPointZero(m, m.toString());
+}
+
+function withPointZero(m: Money, s: string): string {
   if (/^-?\d+$/.test(s)) return m.isZero() && m.isNegative() ? '-0.0' : `${s}.0`;
   return s;
 }
@@ -104,4 +122,21 @@ export function dollarText(m: Money, places = 2, rounding: Rounding = 'halfUp'):
 
 export function isMoney(v: unknown): v is Money {
   return Decimal.isDecimal(v);
+}
+
+/**
+ * Whether two values are the same readable amount ("12.5" and 12.5000 are): how a page checks that
+ * a preview is for the amount that was typed. Anything unreadable matches nothing.
+ */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const x = tryParseMoney(a);
+  const y = tryParseMoney(b);
+  return x !== null && y !== null && x.equals(y);
+}
+
+/** Digits after the point of an amount written as text ("12.5000": 4); a number or a whole text does not tell. */
+export function writtenPlaces(v: unknown): number | undefined {
+  if (typeof v !== 'string') return undefined;
+  const m = /^\s*[+-]?\d+\.(\d+)\s*$/.exec(v);
+  return m ? m[1].length : undefined;
 }

@@ -1,3 +1,4 @@
+import { parseMoney } from '../../utils/money';
 import { jsonObject, jsonText, NoJsonFormError, real, realText, signedText, sortKeys } from '../param_value';
 
 describe('real numbers keep their fractional part', () => {
@@ -14,6 +15,14 @@ describe('real numbers keep their fractional part', () => {
     expect(realText(n)).toBe(text);
     expect(signedText(real(n))).toBe(text);
     expect(jsonText(real(n))).toBe(text);
+  });
+
+  it.each([
+    { name: 'a whole amount', amount: '2', text: '2.0' },
+    { name: 'a huge amount', amount: '1e21', text: '1e+21' },
+    { name: 'a tiny amount', amount: '0.0000001', text: '1e-7' },
+  ])('$name of the money module is sent as $text', ({ amount, text }) => {
+    expect([signedText(parseMoney(amount)), jsonText(parseMoney(amount))]).toEqual([text, text]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { TypedRecord } from '../../network/param_value';
-import type { Money } from '../../utils/money';
+import { writtenPlaces, type Money } from '../../utils/money';
 import {
   jsonMap,
   looseFlag,
@@ -49,13 +49,6 @@ export class TokenNetwork implements TypedRecord {
       tokenNetworkId: this.tokenNetworkId,
     };
   }
-}
-
-/** Digits after the point of an amount written as text; a number or a whole text does not tell. */
-function writtenPlaces(v: unknown): number | undefined {
-  if (typeof v !== 'string') return undefined;
-  const m = /^\s*[+-]?\d+\.(\d+)\s*$/.exec(v);
-  return m ? m[1].length : undefined;
 }
 
 /** One token with the balance held in it. */

@@ -6,8 +6,11 @@ import {
   parseMoney,
   realText,
   roundTo,
+  sameAmount,
   truncate,
   tryParseMoney,
+  wireRealText,
+  writtenPlaces,
 } from '../money';
 
 describe('money', () => {
@@ -42,15 +45,68 @@ describe('money', () => {
   });
 
   it.each([
-    [12, '12.0'],
-    ['12.5', '12.5'],
-    ['-3', '-3.0'],
-    ['-0', '-0.0'],
-    ['1e21', '1e+21'],
-    ['0.0000001', '1e-7'],
-    ['0.000001', '0.000001'],
-  ])('writes %p as the real text %p', (input, expected) => {
-    expect(realText(parseMoney(input))).toBe(expected);
+    { name: 'a whole number', input: 12, shown: '12.0', sent: '12.0' },
+    { name: 'a fraction', input: '12.5', shown: '12.5', sent: '12.5' },
+    { name: 'a negative whole number', input: '-3', shown: '-3.0', sent: '-3.0' },
+    { name: 'minus zero', input: '-0', shown: '-0.0', sent: '-0.0' },
+    { name: 'the smallest six places', input: '0.000001', shown: '0.000001', sent: '0.000001' },
+    { name: 'seven places', input: '0.0000001', shown: '0.0000001', sent: '1e-7' },
+    { name: 'a tiny negative', input: '-0.00000012', shown: '-0.00000012', sent: '-1.2e-7' },
+    { name: 'a tiny number', input: 1.2345e-12, shown: '0.0000000000012345', sent: '1.2345e-12' },
+    { name: '1e21', input: '1e21', shown: '1000000000000000000000.0', sent: '1e+21' },
+    {
+      name: 'a huge number',
+      input: 1.2345e29,
+      shown: '123450000000000000000000000000.0',
+      sent: '1.2345e+29',
+    },
+    {
+      name: 'a huge text with places',
+      input: '123456789012345678901234567890.5',
+      shown: '123456789012345678901234567890.5',
+      sent: '1.234567890123456789012345678905e+29',
+    },
+    {
+      name: 'a huge negative',
+      input: '-1.5e25',
+      shown: '-15000000000000000000000000.0',
+      sent: '-1.5e+25',
+    },
+  ])('$name is shown as $shown, never in exponent form, and sent as $sent', ({ input, shown, sent }) => {
+    const m = parseMoney(input);
+    expect(realText(m)).toBe(shown);
+    expect(realText(m)).not.toMatch(/e/i);
+    expect(wireRealText(m)).toBe(sent);
+  });
+
+  it.each([
+    { name: 'a number beyond a double', input: '1e400', read: null },
+    { name: 'a negative beyond a double', input: '-1e400', read: null },
+    { name: 'the number that overflowed', input: Infinity, read: null },
+    { name: 'the largest double', input: '1.7976931348623157e308', read: '1.7976931348623157e+308' },
+  ])('$name reads as $read', ({ input, read }) => {
+    expect(tryParseMoney(input)?.toString() ?? null).toBe(read);
+  });
+
+  it.each([
+    { name: 'a text and its number', a: '12.5', b: 12.5, same: true },
+    { name: 'trailing zeros', a: '12.5', b: '12.5000', same: true },
+    { name: 'a typed point at the end', a: '1.', b: 1, same: true },
+    { name: 'another amount', a: '12.5', b: '12.4', same: false },
+    { name: 'an unreadable answer', a: '0', b: 'abc', same: false },
+    { name: 'nothing answered', a: '0', b: null, same: false },
+  ])('$name: the same amount $same', ({ a, b, same }) => {
+    expect(sameAmount(a, b)).toBe(same);
+  });
+
+  it.each([
+    { name: 'four places', v: '2580.5000', places: 4 },
+    { name: 'blanks around', v: ' 1.25 ', places: 2 },
+    { name: 'a whole text', v: '2580', places: undefined },
+    { name: 'a number', v: 2580.5, places: undefined },
+    { name: 'no amount', v: '1.2.3', places: undefined },
+  ])('$name is written with $places places', ({ v, places }) => {
+    expect(writtenPlaces(v)).toBe(places);
   });
 
   it.each([

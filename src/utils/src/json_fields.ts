@@ -1,5 +1,5 @@
 import { signedText } from '../../network/param_value';
-import { parseMoney, tryParseMoney, type Money } from '../money';
+import { parseMoney, plainText, tryParseMoney, type Money } from '../money';
 
 /** A decoded server object. */
 export type Json = Record<string, unknown>;
@@ -44,6 +44,20 @@ export function strictInt(json: Json, key: string): number {
 export function anyText(json: Json, key: string): string {
   const v = json[key];
   return isAbsent(v) ? '' : signedText(v);
+}
+
+/**
+ * A figure shown in its text form, as `anyText` gives it, but a number (or a numeric text in
+ * exponent form) in plain digits: "1e+21" is never shown, nor a number beyond a double ("").
+ */
+export function shownText(json: Json, key: string): string {
+  const v = json[key];
+  if (typeof v === 'number' && !Number.isFinite(v)) return '';
+  if (typeof v === 'number' || (typeof v === 'string' && /[eE]/.test(v))) {
+    const amount = tryParseMoney(v);
+    if (amount !== null) return plainText(amount);
+  }
+  return anyText(json, key);
 }
 
 /** A text field where a value of any other kind counts as absent. */
@@ -115,6 +129,17 @@ export function listOf<T>(json: unknown, read: (item: Json) => T, key?: string):
   return optionalList({ v }, 'v', read) ?? [];
 }
 
+/** The first of the figures that is not a finite amount not below zero (an optional one may be absent). */
+function badFigure(json: Json, required: readonly string[], optional: readonly string[]): string | undefined {
+  const bad = (key: string, needed: boolean) => {
+    const v = json[key];
+    if ((v === undefined || v === null) && !needed) return false;
+    const amount = tryParseMoney(v);
+    return amount === null || amount.isNegative();
+  };
+  return required.find((key) => bad(key, true)) ?? optional.find((key) => bad(key, false));
+}
+
 /**
  * For the figures a user is asked to confirm (a preview): throws unless each of `required` holds
  * a finite amount not below zero, and each of `optional` does when it is there. A figure that
@@ -125,12 +150,15 @@ export function checkAmounts(
   required: readonly string[],
   optional: readonly string[] = [],
 ): void {
-  const check = (key: string, needed: boolean) => {
-    const v = json[key];
-    if ((v === undefined || v === null) && !needed) return;
-    const amount = tryParseMoney(v);
-    if (amount === null || amount.isNegative()) throw new TypeError(`"${key}" is not an amount`);
-  };
-  required.forEach((key) => check(key, true));
-  optional.forEach((key) => check(key, false));
+  const key = badFigure(json, required, optional);
+  if (key !== undefined) throw new TypeError(`"${key}" is not an amount`);
+}
+
+/** `checkAmounts` as a question, for a record that is already kept (the card record's fee). */
+export function amountsReadable(
+  json: Json,
+  required: readonly string[],
+  optional: readonly string[] = [],
+): boolean {
+  return badFigure(json, required, optional) === undefined;
 }

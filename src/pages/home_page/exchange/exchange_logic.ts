@@ -3,10 +3,10 @@ import { action, makeObservable } from 'mobx';
 import { bbExchangeApi } from '../../../api/bb_exchange_api';
 import { assetTokens } from '../../../api/user_api';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage, type ApiResult } from '../../../network/api_result';
+import { problemMessage, unknownError, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
-import { fixedText, parseMoney, realText, type Money } from '../../../utils/money';
+import { fixedText, parseMoney, realText, sameAmount, type Money } from '../../../utils/money';
 import { wholeNumberOf } from '../../../utils/src/json_fields';
 import type { TokenList } from '../asset_models';
 import { pickToken } from '../select_currency/select_currency_view';
@@ -174,12 +174,13 @@ export class ExchangeLogic extends WithToast {
       // Without a rate for this pair there is no bought amount to preview.
       if (!payToken || !buyToken || s.buyController.text === '') return;
       const ticket = this.previewAnswer.begin();
+      const payAmount = parseMoney(s.payController.text);
       const result = await this.deps.client.post(bbExchangeApi.previewOrder, {
         param: {
           buyTokenId: wholeNumberOf(buyToken.tokenId),
           buyAmount: parseMoney(s.buyController.text),
           payTokenId: wholeNumberOf(payToken.tokenId),
-          payAmount: parseMoney(s.payController.text),
+          payAmount,
         },
         hiddenLoading: true,
       });
@@ -187,6 +188,11 @@ export class ExchangeLogic extends WithToast {
       if (!result.ok) {
         const message = problemMessage(result.problem);
         if (message !== null) this.showToast(message);
+        return;
+      }
+      // The bought amount is the server's to work out; the amount paid must be the one typed.
+      if (!sameAmount(payAmount, result.data.payAmount)) {
+        this.showToast(unknownError);
         return;
       }
       this.setPreview(result.data);

@@ -184,7 +184,14 @@ const useStyles = makeStyles(() => ({
   row: { paddingVertical: 0 },
   label: { flexShrink: 1, maxWidth: '100%' },
   plainValue: { ...font('body', 'medium'), width: dp(240), textAlign: 'right' },
-  chip: { paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs), borderRadius: dp(radii.sm) },
+  // Shrinks with its row, so a long figure wraps inside the sheet instead of running off it.
+  chip: {
+    flexShrink: 1,
+    minWidth: 0,
+    paddingHorizontal: dp(spacing.sm),
+    paddingVertical: dp(spacing.xxs),
+    borderRadius: dp(radii.sm),
+  },
   chipText: font('small', 'semibold'),
   recipient: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.sm), maxWidth: dp(240) },
   avatar: { width: dp(24), height: dp(24), borderRadius: dp(12), overflow: 'hidden' },

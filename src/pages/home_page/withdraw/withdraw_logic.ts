@@ -4,10 +4,10 @@ import { Keyboard } from 'react-native';
 import { transferApi } from '../../../api/transfer_api';
 import { assetTokens, type AssetSelectType } from '../../../api/user_api';
 import type { RouteDeps } from '../../../framework/deps';
-import { problemMessage, type ApiResult } from '../../../network/api_result';
+import { problemMessage, unknownError, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
-import { fixedText } from '../../../utils/money';
+import { fixedText, sameAmount } from '../../../utils/money';
 import { CountryInfo } from '../../login_reg/country_info/country_info';
 import type { TokenList } from '../asset_models';
 import type { TransferModel } from '../transfer_confirm/transfer_model';
@@ -234,13 +234,14 @@ export class WithdrawLogic extends WithToast {
     if (!token || (s.isOnChain && !network)) return;
     await this.submitting.run(async () => {
       const onChain = s.isOnChain;
+      const orderAmount = s.amountController.text.trim();
       const result =
         network && onChain
           ? await this.deps.client.post(transferApi.outTransferPreview, {
               param: {
                 tokenId: token.tokenId,
                 toAddress: s.addressController.text.trim(),
-                orderAmount: s.amountController.text.trim(),
+                orderAmount,
                 tokenNetworkId: network.tokenNetworkId,
               },
             })
@@ -249,7 +250,7 @@ export class WithdrawLogic extends WithToast {
                 tokenId: token.tokenId,
                 toMobile: this.phoneText().trim(),
                 countryCode: s.countryCode.trim(),
-                orderAmount: s.amountController.text.trim(),
+                orderAmount,
                 transferRemark: s.remarkController.text.trim(),
               },
             });
@@ -257,6 +258,11 @@ export class WithdrawLogic extends WithToast {
       if (!result.ok) {
         const message = problemMessage(result.problem);
         if (message !== null) this.showToast(message);
+        return;
+      }
+      // A preview of another amount than the one typed answers no request of this page.
+      if (!sameAmount(orderAmount, result.data.orderAmount)) {
+        this.showToast(unknownError);
         return;
       }
       runInAction(() => (s.transferModel = result.data));

@@ -290,6 +290,7 @@ describe('submitting', () => {
   it.each([
     { name: 'an amount paid beyond any number', over: { payAmount: 1e400 } },
     { name: 'a negative amount bought', over: { buyAmount: '-18.25' } },
+    { name: 'another amount paid than typed', over: { payAmount: '25.0000' } },
   ])('$name in the preview opens no sheet: the answer is unreadable', async ({ over }) => {
     await openPage();
     type('2.5');

@@ -54,7 +54,8 @@ describe('PrivewTradeData', () => {
 
   it.each([
     [100, '100.0'],
-    [0.0000001, '1e-7'],
+    [0.0000001, '0.0000001'],
+    [1.2345e29, '123450000000000000000000000000.0'],
     ['18.250000', '18.25'],
   ])('an amount of %p shows as %s', (amount, shown) => {
     expect(realText(PrivewTradeData.fromJson({ buyAmount: amount }).buyAmount)).toBe(shown);

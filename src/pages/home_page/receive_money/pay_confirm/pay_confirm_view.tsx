@@ -117,7 +117,14 @@ const useStyles = makeStyles(() => ({
   amountToken: font('body', 'medium'),
   label: { maxWidth: '100%' },
   value: { fontSize: font('body').fontSize, maxWidth: dp(240) },
-  chip: { borderRadius: dp(radii.sm), paddingHorizontal: dp(spacing.sm), paddingVertical: dp(spacing.xxs) },
+  // Shrinks with its row, so a long figure wraps inside the sheet instead of running off it.
+  chip: {
+    flexShrink: 1,
+    minWidth: 0,
+    borderRadius: dp(radii.sm),
+    paddingHorizontal: dp(spacing.sm),
+    paddingVertical: dp(spacing.xxs),
+  },
   chipText: font('small', 'medium'),
   notice: {
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import type { RouteDeps } from '../../../../framework/deps';
 import { problemMessage, unknownError, type ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { realText } from '../../../../utils/money';
+import { realText, sameAmount } from '../../../../utils/money';
 import type { TokenList } from '../../asset_models';
 import { PayConfirmPage } from '../pay_confirm/pay_confirm_view';
 import { maskNickname, payeePhoneText } from './payee_text';
@@ -141,6 +141,11 @@ export class SettingMoneyLogic extends WithToast {
     const preview = result.data;
     // An answer with nothing to confirm is not a payment the user could go on with.
     if (preview === null) {
+      this.showToast(unknownError);
+      return;
+    }
+    // Nor is a preview of another amount than the one typed.
+    if (!sameAmount(orderAmount, preview.orderAmount)) {
       this.showToast(unknownError);
       return;
     }

@@ -6,6 +6,7 @@ import {
   money,
   optionalList,
   optionalText,
+  shownText,
   wholeNumber,
   type Json,
 } from '../../../../utils/src/json_fields';
@@ -170,8 +171,8 @@ export class EpayRechargeInfo implements TypedRecord {
 
   static fromJson(m: Json): EpayRechargeInfo {
     return new EpayRechargeInfo(
-      anyText(m, 'currencyRealAmount'),
-      anyText(m, 'exchangeRate'),
+      shownText(m, 'currencyRealAmount'),
+      shownText(m, 'exchangeRate'),
       anyText(m, 'rechargeBank'),
     );
   }

@@ -71,6 +71,35 @@ test('an on-chain preview: the network and the address, no recipient; the close 
   await expect(result).resolves.toBe(false);
 });
 
+test.each([
+  {
+    name: 'a huge amount and fee',
+    orderAmount: '123450000000000000000000000000',
+    feeAmount: 1e21,
+    amount: '123450000000000000000000000000.0 USDT',
+    fee: '1000000000000000000000.0 USDT',
+  },
+  {
+    name: 'a tiny fee',
+    orderAmount: '0.0001',
+    feeAmount: 0.0000001,
+    amount: '0.0001 USDT',
+    fee: '0.0000001 USDT',
+  },
+  {
+    name: 'many places',
+    orderAmount: '9999999999999.1234',
+    feeAmount: '0.00000012345',
+    amount: '9999999999999.1234 USDT',
+    fee: '0.00000012345 USDT',
+  },
+])('$name are written in plain digits on the sheet', async ({ orderAmount, feeAmount, amount, fee }) => {
+  const model = TransferModel.fromJson({ tokenName: 'USDT', orderAmount, feeAmount });
+  move(() => confirmTransfer(model, '', ''));
+  await settle();
+  expect([row('amount'), row('fee')]).toEqual([`金额|${amount}`, `手续费|${fee}`]);
+});
+
 test('the result page shows none of the order, and "完成" leads home', async () => {
   move(() => Nav.toNamed('/WithdrawSuccessfullyPage', { data: internal, verifyType: 1 }));
   await settle();

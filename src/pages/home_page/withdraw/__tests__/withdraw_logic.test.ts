@@ -303,7 +303,7 @@ describe('submitting', () => {
     await flush();
     logic.selectNetwork(1);
     logic.state.addressController.text = 'TQ9vX';
-    logic.state.amountController.text = '2';
+    logic.state.amountController.text = '5';
     logic.btnSelect();
     client.answer(outPreview, { data: model.toJson() });
     confirm.mockResolvedValue(true);
@@ -311,7 +311,7 @@ describe('submitting', () => {
     expect(client.last(outPreview)!.param).toEqual({
       tokenId: '1',
       toAddress: 'TQ9vX',
-      orderAmount: '2',
+      orderAmount: '5',
       tokenNetworkId: 2,
     });
     expect(confirm.mock.calls[0].slice(1)).toEqual(['', '']);
@@ -393,6 +393,8 @@ describe('a burst and an answer that cannot be trusted', () => {
     { name: 'on-chain, a negative amount', onChain: true, path: outPreview, amount: '-12.5' },
     { name: 'on-chain, a negative fee', onChain: true, path: outPreview, fee: -1 },
     { name: 'internal, no amount at all', onChain: false, path: inPreview, amount: null },
+    { name: 'internal, another amount than typed', onChain: false, path: inPreview, amount: '50' },
+    { name: 'on-chain, another amount than typed', onChain: true, path: outPreview, amount: 5.0001 },
   ])('$name in the preview opens no sheet and says the answer is unreadable', async (row) => {
     const logic = await filledForm(row.onChain);
     const data = { ...model.toJson(), orderAmount: '5', feeAmount: '0' } as Record<string, unknown>;
@@ -402,6 +404,13 @@ describe('a burst and an answer that cannot be trusted', () => {
     await logic.previewOrder();
     expect(confirm).not.toHaveBeenCalled();
     expect(overlayStore).toMatchObject({ kind: 'toast', text: '未知错误' });
+  });
+
+  it('the typed amount written with its places ("5.0000") is the same amount: the sheet opens', async () => {
+    const logic = await filledForm(false);
+    client.answer(inPreview, { data: { ...model.toJson(), orderAmount: '5.0000' } });
+    await logic.previewOrder();
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it('the chips arrive through a failover retry of the asset list', async () => {

@@ -9,6 +9,7 @@ import { CodePasswordLogic } from '../code_password/code_password_logic';
 import { CodeVerificationLogic } from '../code_verification/code_verification_logic';
 import { ExChangeRateLogic } from '../exchange_rate/exchange_rate_logic';
 import { CardMainLogic } from '../main/card_main_logic';
+import { payTokenPlacesOf } from '../main/card_record';
 import { CardRechargeLogic } from '../recharge/card_recharge_logic';
 import * as sheet from '../recharge/card_recharge_sheet';
 
@@ -226,10 +227,39 @@ describe('the top-up', () => {
     ]);
   });
 
+  const goodBill = {
+    payAmount: '12.5000',
+    payTokenName: 'USDT',
+    payUserNo: '+855 12345678',
+    feeAmount: '1.0000',
+    exchangeRate: '0.9985',
+    currencyRealAmount: '11.48',
+    previewAuthCode: 'PV1',
+  };
+
+  it.each([
+    { name: 'a 4-place balance', asset: '2580.5000', next: '12.12345', kept: '12.1234' },
+    { name: 'a 4-place balance, a fourth place', asset: '2580.5000', next: '12.1234', kept: '12.1234' },
+    { name: 'a 2-place balance', asset: '7.50', next: '1.125', kept: '1.12' },
+    { name: 'a 6-place balance', asset: '1.000000', next: '1.123456', kept: '1.123456' },
+    { name: 'a balance that does not tell', asset: 2580.5, next: '1.123456', kept: '1.123456' },
+    { name: 'no balance', asset: undefined, next: '1.1234567', kept: '1.123456' },
+  ])('the amount field with $name takes "$next" as "$kept"', ({ asset, next, kept }) => {
+    const before = next.slice(0, -1);
+    const field = amountInputFormatters('cardTopUp', payTokenPlacesOf({ ...record, payTokenAsset: asset }));
+    expect(field.reduce((v, f) => f.formatEditUpdate(at(before), v), at(next)).text).toBe(kept);
+  });
+
   test.each([
     {
       name: 'an unreadable bill',
       answer: { data: { payTokenName: 'USDT', payUserNo: 855 } },
+      told: '未知错误',
+    },
+    { name: 'a bill of a negative fee', answer: { data: { ...goodBill, feeAmount: -1 } }, told: '未知错误' },
+    {
+      name: 'a bill for another amount',
+      answer: { data: { ...goodBill, payAmount: '125.0000' } },
       told: '未知错误',
     },
     { name: 'a refusal', answer: { error: '银行卡已锁定，请先解锁' }, told: '银行卡已锁定，请先解锁' },

@@ -155,11 +155,82 @@ describe('answers of the balance, the bill and the rates', () => {
     expect([amountTextAt(data, 'openCardAmount'), amountTextAt(data, 'payTokenAsset')]).toEqual([fee, asset]);
   });
 
+  it('a balance of 1e400 is unreadable, never "0.0"', () => {
+    expect(() => cardApi.selectCardAsset.decode(parseJsonLossless('{"epayBankCardAsset":1e400}'))).toThrow();
+  });
+
+  const bill = (figures: Record<string, string>) =>
+    parseJsonLossless(
+      `{"payTokenName":"USDT","payUserNo":"+855 12345678","previewAuthCode":"PV1",${Object.entries({
+        payAmount: '"12.5000"',
+        feeAmount: '"1.0000"',
+        exchangeRate: '"0.9985"',
+        currencyRealAmount: '"11.48"',
+        ...figures,
+      })
+        .map(([k, v]) => `"${k}":${v}`)
+        .join(',')}}`,
+    );
+
   it.each([
     { name: 'a number for the account', data: { payTokenName: 'USDT', payUserNo: 855 } },
     { name: 'no token name', data: { payUserNo: '+855 1' } },
+    { name: 'a fee of 1e400', data: bill({ feeAmount: '1e400' }) },
+    { name: 'a negative amount', data: bill({ payAmount: '-12.5' }) },
+    { name: 'a negative text amount', data: bill({ payAmount: '"-12.5"' }) },
+    { name: 'a text rate that is no number', data: bill({ exchangeRate: '"abc"' }) },
+    { name: 'a null credited amount', data: bill({ currencyRealAmount: 'null' }) },
+    { name: 'a hexadecimal fee', data: bill({ feeAmount: '"0x10"' }) },
+    { name: 'a text beyond a number', data: bill({ currencyRealAmount: '"1e400"' }) },
+    { name: 'no amount', data: bill({ payAmount: '""' }) },
+    { name: 'an amount that is a list', data: bill({ payAmount: '[12.5]' }) },
   ])('a bill with $name is unreadable', ({ data }) => {
     expect(() => CardRechargePreview.fromJson(data)).toThrow();
+    expect(() => cardApi.previewOrder.decode(data)).toThrow();
+  });
+
+  it.each<{ name: string; figures: Record<string, string>; shown: string[] }>([
+    {
+      name: 'text figures',
+      figures: {},
+      shown: ['12.5000', '1.0000', '0.9985', '11.48'],
+    },
+    {
+      name: 'number figures, as written',
+      figures: { payAmount: '12.5', feeAmount: '1', exchangeRate: '0.9985', currencyRealAmount: '11' },
+      shown: ['12.5', '1', '0.9985', '11'],
+    },
+    {
+      name: 'a zero fee',
+      figures: { feeAmount: '0' },
+      shown: ['12.5000', '0', '0.9985', '11.48'],
+    },
+    {
+      name: 'huge and tiny figures',
+      figures: { feeAmount: '1.2345e29', exchangeRate: '"1e-7"' },
+      shown: ['12.5000', '123450000000000000000000000000', '0.0000001', '11.48'],
+    },
+  ])('a bill with $name shows $shown', ({ figures, shown }) => {
+    const b = CardRechargePreview.fromJson(bill(figures));
+    expect([b.payAmount, b.feeAmount, b.exchangeRate, b.currencyRealAmount]).toEqual(shown);
+  });
+
+  // Through the client's own reader, as the other answers: a number keeps the text it was written in.
+  it.each([
+    { name: 'a number beyond a double', answer: '{"v":1e400}', shown: '' },
+    { name: 'its negative', answer: '{"v":-1e400}', shown: '' },
+    { name: 'a whole number', answer: '{"v":10}', shown: '10' },
+    { name: 'a huge number', answer: '{"v":1e21}', shown: '1000000000000000000000' },
+    { name: 'a text as sent', answer: '{"v":"10.0000"}', shown: '10.0000' },
+    { name: 'a text in exponent form', answer: '{"v":"1.5e3"}', shown: '1500' },
+    { name: 'a text that is no number', answer: '{"v":"abc"}', shown: 'abc' },
+    { name: 'absent', answer: '{}', shown: '' },
+  ])('the amount text of $name is "$shown"', ({ answer, shown }) => {
+    expect(amountTextAt(parseJsonLossless(answer) as Record<string, unknown>, 'v')).toBe(shown);
+  });
+
+  it('a value that is not a number is never written as one', () => {
+    expect(amountTextAt({ v: NaN }, 'v')).toBe('');
   });
 
   it('a rate keeps ".0" on a whole value; a text rate fails the answer', () => {
@@ -167,5 +238,11 @@ describe('answers of the balance, the bill and the rates', () => {
     expect(ChangeRate.fromJson({ exchangeRate: 0.95 }).rateText).toBe('0.95');
     expect(() => cardApi.selectExchangeRate.decode([{ exchangeRate: '4100' }])).toThrow();
     expect(() => cardApi.selectExchangeRate.decode({})).toThrow();
+  });
+
+  it('a rate of 1e400 fails the answer; a huge or tiny rate is written in plain digits', () => {
+    expect(() => cardApi.selectExchangeRate.decode(parseJsonLossless('[{"exchangeRate":1e400}]'))).toThrow();
+    expect(ChangeRate.fromJson({ exchangeRate: 4.1e21 }).rateText).toBe('4100000000000000000000.0');
+    expect(ChangeRate.fromJson({ exchangeRate: 2.5e-7 }).rateText).toBe('0.00000025');
   });
 });

@@ -186,16 +186,49 @@ describe('rejection and the opening fee', () => {
   });
 
   test.each([
-    { name: 'absent', record: { epayBankStatus: 2 } },
-    { name: 'empty', record: { epayBankStatus: 2, epayBankId: '' } },
+    { name: 'absent', record: { epayBankStatus: 2, openCardAmount: '10.0000' } },
+    { name: 'empty', record: { epayBankStatus: 2, epayBankId: '', openCardAmount: '10.0000' } },
   ])('with the card account $name, "立即申请" commits nothing and says so', async ({ record }) => {
     const deps = section(record);
     await new PayImmediatelyLogic(deps).submit();
     expect([deps.nav.moves(), toasts]).toEqual([[], ['网络繁忙，请稍后再试']]);
   });
 
+  const fee = { epayBankStatus: 2, epayBankId: 'EB10003', openCardAmount: '10.0000' };
+
+  test.each([
+    { name: 'a text fee', figures: {}, readable: true },
+    { name: 'a number fee', figures: { openCardAmount: 10 }, readable: true },
+    {
+      name: 'a zero fee with its parts',
+      figures: { openCardAmount: 0, openCardYearAmount: '0.0' },
+      readable: true,
+    },
+    { name: 'a fee of 1e400', figures: { openCardAmount: Infinity }, readable: false },
+    { name: 'a negative fee', figures: { openCardAmount: -145 }, readable: false },
+    { name: 'a fee that is no number', figures: { openCardAmount: 'abc' }, readable: false },
+    { name: 'a fee of null', figures: { openCardAmount: null }, readable: false },
+    { name: 'no fee', figures: { openCardAmount: undefined }, readable: false },
+    { name: 'a negative card price', figures: { openCardInfoAmount: '-5' }, readable: false },
+    { name: 'a yearly part of 1e400', figures: { openCardYearAmount: Infinity }, readable: false },
+  ])('$name: readable $readable, and payable only then', async ({ figures, readable }) => {
+    const deps = section({ ...fee, ...figures });
+    const logic = new PayImmediatelyLogic(deps);
+    expect(logic.feeReadable).toBe(readable);
+    await logic.submit();
+    expect(deps.nav.toNamed.mock.calls.length).toBe(readable ? 1 : 0);
+  });
+
+  test('the error view’s retry fetches the card record anew, once for a burst, and a readable fee shows', async () => {
+    const deps = section({ ...fee, openCardAmount: -145 });
+    const logic = new PayImmediatelyLogic(deps);
+    deps.api.answer(paths.record, { data: fee });
+    await Promise.all([logic.retry(), logic.retry(), logic.retry()]);
+    expect([deps.api.paths(), logic.feeReadable]).toEqual([[paths.record], true]);
+  });
+
   test('a burst of taps opens one trade-password page, with kind 15 and the card account', async () => {
-    const deps = section({ epayBankStatus: 2, epayBankId: 'EB10003' });
+    const deps = section(fee);
     const logic = new PayImmediatelyLogic(deps);
     let close: (v: unknown) => void = () => {};
     deps.nav.toNamed.mockImplementation(() => new Promise((r) => (close = r)));

@@ -1,4 +1,4 @@
-import { realText } from '../../../../network/param_value';
+import { parseMoney, realText } from '../../../../utils/money';
 import { jsonMap, strictText, type Json } from '../../../../utils/src/json_fields';
 
 /** One reference rate: how many units of the other currency one unit of the dollar side is worth. */
@@ -13,12 +13,15 @@ export class ChangeRate {
     readonly exchangeLogoUrl: string,
   ) {}
 
-  /** A present value of another kind (a text for the rate, a number for a name) fails the answer. */
+  /**
+   * A present value of another kind (a text for the rate, a number for a name, a rate that is no
+   * finite number: 1e400 would read as 0) fails the answer.
+   */
   static fromJson(json: unknown): ChangeRate {
     const m = jsonMap(json, 'ChangeRate');
     const text = (key: string) => (m[key] === undefined || m[key] === null ? undefined : strictText(m, key));
     const rate = m.exchangeRate;
-    if (rate !== undefined && rate !== null && typeof rate !== 'number')
+    if (rate !== undefined && rate !== null && (typeof rate !== 'number' || !Number.isFinite(rate)))
       throw new TypeError('"exchangeRate"');
     return new ChangeRate(
       rate === null ? undefined : (rate as number | undefined),
@@ -29,9 +32,9 @@ export class ChangeRate {
     );
   }
 
-  /** The rate as written: the shortest text that reads back, ".0" kept on whole values; "" when absent. */
+  /** The rate as written: the shortest plain text that reads back, ".0" kept on whole values; "" when absent. */
   get rateText(): string {
-    return this.exchangeRate === undefined ? '' : realText(this.exchangeRate);
+    return this.exchangeRate === undefined ? '' : realText(parseMoney(this.exchangeRate));
   }
 
   toJson(): Json {

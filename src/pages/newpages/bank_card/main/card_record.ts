@@ -1,7 +1,8 @@
 // Readers of the card record's data map. The record is the server's answer as it came; every card
 // page reads the keys it needs through these, at the moment it needs them.
 import { numberSourceText } from '../../../../network/lossless_json';
-import type { Json } from '../../../../utils/src/json_fields';
+import { plainText, tryParseMoney, writtenPlaces } from '../../../../utils/money';
+import { amountsReadable, type Json } from '../../../../utils/src/json_fields';
 import { signedText } from '../../../../network/param_value';
 
 /** The number shown while the record has none. */
@@ -24,13 +25,35 @@ export function plainTextOf(v: unknown): string {
 
 /**
  * The amount under `key` as the server sent it: a text as it is, a number as it was written (10 as
- * "10", 10.0 as "10.0", 12.50 as "12.50"); "" when absent.
+ * "10", 10.0 as "10.0", 12.50 as "12.50"); one in exponent form in plain digits; "" when absent,
+ * and for a number that is no finite one (1e400 arrives as Infinity and is never shown as "0.0").
  */
 export function amountTextAt(json: Json, key: string): string {
   const v = json[key];
   if (absent(v)) return '';
-  if (typeof v === 'number') return numberSourceText(json, key) ?? signedText(v);
-  return plainTextOf(v);
+  if (typeof v === 'number' && !Number.isFinite(v)) return '';
+  const text = typeof v === 'number' ? (numberSourceText(json, key) ?? signedText(v)) : plainTextOf(v);
+  if (!/[eE]/.test(text)) return text;
+  const amount = tryParseMoney(text);
+  return amount === null ? text : plainText(amount);
+}
+
+/**
+ * The places of the card's funding token, as the record writes its wallet balance ("2580.5000": 4,
+ * as a text or as a number); undefined when the record does not tell.
+ */
+export function payTokenPlacesOf(data: Json): number | undefined {
+  const v = data.payTokenAsset;
+  // A number tells its places only when it was written with more than it reads back with.
+  return writtenPlaces(typeof v === 'number' ? numberSourceText(data, 'payTokenAsset') : v);
+}
+
+/**
+ * The opening fee's figures can be shown and paid: the fee, and its two parts when the record has
+ * them, are finite amounts not below zero (1e400 would read as 0, -145 is no fee).
+ */
+export function feeFiguresReadable(data: Json): boolean {
+  return amountsReadable(data, ['openCardAmount'], ['openCardInfoAmount', 'openCardYearAmount']);
 }
 
 /** The stored card number; the default one when absent. */

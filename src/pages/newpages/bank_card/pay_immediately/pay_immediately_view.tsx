@@ -10,6 +10,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
+import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { cardPicture } from '../card_pictures';
 import { useCardHeaderSpace } from '../main/card_header';
 import { amountTextAt, plainTextOf } from '../main/card_record';
@@ -26,6 +27,21 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
   const top = useCardHeaderSpace();
   const logic = useController(PayImmediatelyLogic, (deps) => new PayImmediatelyLogic(deps));
   usePopGuard(() => true);
+  if (!logic.feeReadable) {
+    // A fee that cannot be read is never offered: the error view, whose tap fetches the record anew.
+    return (
+      <View style={s.page} testID="card-fee-error">
+        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+        <View style={[s.errorBox, { paddingTop: top }]}>
+          <View style={[s.card, s.errorCard]}>
+            <LoadView state={LoadState.error} onRetry={() => void logic.retry()}>
+              {null}
+            </LoadView>
+          </View>
+        </View>
+      </View>
+    );
+  }
   const d = logic.record;
   const fee = amountTextAt(d, 'openCardAmount');
   const columns: [unknown, string][] = [
@@ -80,6 +96,8 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.page },
+  errorBox: { flex: 1, paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.lg) },
+  errorCard: { flex: 1 },
   scroll: { paddingHorizontal: dp(spacing.lg), paddingBottom: dp(spacing.lg) },
   card: { backgroundColor: colors.surface, borderRadius: dp(radii.lg), padding: dp(spacing.xl) },
   payIcon: { width: dp(56), height: dp(56), alignSelf: 'center' },

@@ -2,9 +2,10 @@ import { action, makeObservable } from 'mobx';
 
 import { cardApi } from '../../../../api/card_api';
 import type { RouteDeps } from '../../../../framework/deps';
-import { problemMessage } from '../../../../network/api_result';
+import { problemMessage, unknownError } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
+import { sameAmount } from '../../../../utils/money';
 import type { Json } from '../../../../utils/src/json_fields';
 import { CardMainLogic } from '../main/card_main_logic';
 import { CardRechargeState } from './card_recharge_state';
@@ -42,10 +43,11 @@ export class CardRechargeLogic extends WithToast {
   async preview(): Promise<void> {
     if (!this.state.btnEnabled) return;
     await this.previewing.run(async () => {
+      const payAmount = this.state.amountController.text;
       const result = await this.deps.client.post(cardApi.previewOrder, {
         param: {
           payTokenId: this.record.payTokenId ?? null,
-          payAmount: this.state.amountController.text,
+          payAmount,
           epayBankId: this.record.epayBankId ?? null,
         },
       });
@@ -56,6 +58,11 @@ export class CardRechargeLogic extends WithToast {
         return;
       }
       const bill = result.data;
+      // A bill for another amount than the one typed answers no request of this page.
+      if (!sameAmount(payAmount, bill.payAmount)) {
+        this.showToast(unknownError);
+        return;
+      }
       action(() => (this.state.data = bill))();
       void showBillSheet(bill, () => this.confirm());
     });

@@ -1,5 +1,5 @@
 import { amountTextAt } from '../main/card_record';
-import { jsonMap, type Json } from '../../../../utils/src/json_fields';
+import { checkAmounts, jsonMap, type Json } from '../../../../utils/src/json_fields';
 
 /** The bill of a card top-up as the preview answers it. */
 export class CardRechargePreview {
@@ -16,9 +16,13 @@ export class CardRechargePreview {
     readonly previewAuthCode: unknown,
   ) {}
 
-  /** "payTokenName" and "payUserNo" must be texts: any other answer is unreadable. */
+  /**
+   * "payTokenName" and "payUserNo" must be texts, and the four figures the user is asked to confirm
+   * finite amounts not below zero: any other answer is unreadable.
+   */
   static fromJson(json: unknown): CardRechargePreview {
     const m = jsonMap(json, 'previewOrder');
+    checkAmounts(m, ['payAmount', 'feeAmount', 'exchangeRate', 'currencyRealAmount']);
     if (typeof m.payTokenName !== 'string') throw new TypeError('"payTokenName" is not a text');
     if (typeof m.payUserNo !== 'string') throw new TypeError('"payUserNo" is not a text');
     return new CardRechargePreview(

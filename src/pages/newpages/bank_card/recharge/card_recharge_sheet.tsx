@@ -34,7 +34,12 @@ function BillSheet({ bill, onConfirm }: { bill: CardRechargePreview; onConfirm: 
   const insets = useSafeAreaInsets();
   const rows = billRows(bill);
   return (
-    <View style={[s.sheet, { paddingBottom: insets.bottom + dp(spacing.lg) }]} testID="card-bill-sheet">
+    // Its empty parts let taps through to the frame's close button, which lies under the bill.
+    <View
+      style={[s.sheet, { paddingBottom: insets.bottom + dp(spacing.lg) }]}
+      pointerEvents="box-none"
+      testID="card-bill-sheet"
+    >
       <Text style={s.headline} testID="card-bill-amount">
         <Text style={s.amount}>{bill.payAmount}</Text>
         <Text style={s.token}>{bill.payTokenName}</Text>
@@ -64,11 +69,15 @@ const useStyles = makeStyles(() => ({
     paddingTop: dp(spacing.xl),
     gap: dp(spacing.xs),
   },
-  headline: { textAlign: 'center', marginBottom: dp(spacing.lg) },
+  // Only as wide as its figures: a full-width line would lie over the close button.
+  headline: { textAlign: 'center', alignSelf: 'center', marginBottom: dp(spacing.lg) },
   amount: { ...font(32, 'semibold'), fontFamily: figureFontFamily },
   token: font('subtitle', 'medium'),
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: dp(spacing.sm) },
+  // Shrinks with its row, so a long figure wraps inside the sheet instead of running off it.
   feeChip: {
+    flexShrink: 1,
+    minWidth: 0,
     backgroundColor: colors.feePill,
     borderRadius: dp(radii.sm),
     paddingHorizontal: dp(spacing.sm),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,14 +16,18 @@ import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
 import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
-import { amountTextAt, cardNumberOf, maskedCardNumber, plainTextOf } from '../main/card_record';
+import {
+  amountTextAt,
+  cardNumberOf,
+  maskedCardNumber,
+  payTokenPlacesOf,
+  plainTextOf,
+} from '../main/card_record';
 import { CardRechargeLogic } from './card_recharge_logic';
 
 const background = cardPicture('assets/images/new/bankcard/bank_card_bg.png');
 const backPicture = cardPicture('assets/images/nav_back_icon.png');
 const slice = cardPicture('assets/images/new/bankcard/group_slice.png');
-
-const formatters = amountInputFormatters('cardTopUp');
 
 /** "/CardRechargePage": the amount, the wallet balance it comes from, and "充值". */
 export const CardRechargePage = observer(function CardRechargePage() {
@@ -40,6 +44,9 @@ export const CardRechargePage = observer(function CardRechargePage() {
   const { state } = logic;
   const d = logic.record;
   const token = plainTextOf(d.payTokenName);
+  // The field takes no more places than the card's token keeps.
+  const places = payTokenPlacesOf(d);
+  const formatters = useMemo(() => amountInputFormatters('cardTopUp', places), [places]);
   return (
     <View style={s.page} testID="card-recharge-page">
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" accessible={false} />

@@ -140,7 +140,7 @@ describe('submit', () => {
     logic.selectTokenList(logic.state.tokenList[1], 1);
     logic.state.amountController.setText(' 1. ');
     logic.state.remarkController.setText('  for lunch ');
-    client.answer(previewPath, { data: preview });
+    client.answer(previewPath, { data: { ...preview, orderAmount: '1.0000' } });
     const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
     await logic.sureBtn();
     expect(client.last(previewPath)!.param).toEqual({
@@ -164,7 +164,7 @@ describe('submit', () => {
     ['a false result', false],
   ])('%s: nothing follows', async (_what, result) => {
     const logic = await opened();
-    logic.state.amountController.setText('3');
+    logic.state.amountController.setText('12.5');
     client.answer(previewPath, { data: preview });
     jest.spyOn(GetSheet, 'show').mockResolvedValue(result);
     await logic.sureBtn();
@@ -188,10 +188,11 @@ describe('submit', () => {
     { name: 'an amount beyond any number', over: { orderAmount: 1e400 } },
     { name: 'a negative amount', over: { orderAmount: -12.5 } },
     { name: 'a negative fee', over: { feeAmount: '-0.5' } },
+    { name: 'another amount than typed', over: { orderAmount: '125' } },
   ])('$name in the preview opens no sheet: the answer is unreadable', async ({ over }) => {
     const logic = await opened();
     const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
-    logic.state.amountController.setText('3');
+    logic.state.amountController.setText('12.5');
     client.answer(previewPath, { data: { ...preview, ...over } });
     await logic.sureBtn();
     expect(sheet).not.toHaveBeenCalled();
@@ -200,7 +201,7 @@ describe('submit', () => {
 
   it('while the trade-password page is open, another tap previews nothing', async () => {
     const logic = await opened();
-    logic.state.amountController.setText('3');
+    logic.state.amountController.setText('12.5');
     client.answer(previewPath, { data: preview }, { data: preview });
     jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
     let closePasswordPage = () => {};
@@ -219,7 +220,7 @@ describe('submit', () => {
 
   it('a burst of taps asks for one preview', async () => {
     const logic = await opened();
-    logic.state.amountController.setText('3');
+    logic.state.amountController.setText('12.5');
     const release = client.hold(previewPath);
     client.answer(previewPath, { data: preview });
     jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
@@ -256,6 +257,21 @@ describe('pay confirm sheet', () => {
     expect(screen.getByTestId('pay-confirm-value-手机号')).toHaveTextContent('+855 12345678');
     expect(screen.getByTestId('pay-confirm-value-手续费')).toHaveTextContent('0.0 USDT');
     expect(rows()).toEqual(['付款方式', '手机号', '手续费']);
+  });
+
+  it.each([
+    {
+      name: 'huge',
+      orderAmount: 1.2345e29,
+      feeAmount: '1e21',
+      amount: '123450000000000000000000000000.0',
+      fee: '1000000000000000000000.0',
+    },
+    { name: 'tiny', orderAmount: '0.0001', feeAmount: 1e-7, amount: '0.0001', fee: '0.0000001' },
+  ])('$name figures are written in plain digits', ({ orderAmount, feeAmount, amount, fee }) => {
+    show({ orderAmount, feeAmount });
+    expect(screen.getByTestId('pay-confirm-amount')).toHaveTextContent(`${amount}USDT`);
+    expect(screen.getByTestId('pay-confirm-value-手续费')).toHaveTextContent(`${fee} USDT`);
   });
 
   it('a network and an address add their rows between the phone and the fee', () => {
