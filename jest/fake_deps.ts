@@ -14,11 +14,24 @@ import type { TabBarLogic } from '../src/pages/tab_bar/tab_bar_logic';
 import { fakeClient } from './fake_client';
 import { fakeNav, type FakeNav } from './fake_nav';
 
-export type FakeDialogs = { [K in keyof Dialogs]: jest.Mock<ReturnType<Dialogs[K]>, Parameters<Dialogs[K]>> };
+type Opener = (...args: never[]) => Promise<unknown>;
+
+export type FakeSheets<S> = { [K in keyof S]: S[K] extends Opener ? jest.MockedFunction<S[K]> : never };
+
+/**
+ * A controller's sheets as jest.fn()s, each closed without an answer until the test answers:
+ * `const sheets = fakeSheets<PhoneBillSheets>(['bill'])`, then `sheets.bill.mockResolvedValue(...)`.
+ */
+export function fakeSheets<S>(names: readonly (keyof S)[]): FakeSheets<S> {
+  const entries = names.map((name) => [name, jest.fn(async () => undefined)]);
+  return Object.fromEntries(entries) as unknown as FakeSheets<S>;
+}
+
+export type FakeDialogs = FakeSheets<Dialogs>;
 
 /** The shared dialogs, each closed without an answer; `dialogs.tradePasswordGate.mockResolvedValue(true)`. */
 export function fakeDialogs(): FakeDialogs {
-  return { tradePasswordGate: jest.fn(async () => undefined) };
+  return fakeSheets<Dialogs>(['tradePasswordGate']);
 }
 
 /**
