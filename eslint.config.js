@@ -74,8 +74,27 @@ const controllerProperties = [
 ];
 const controllerFiles = ['src/**/*_logic.ts', 'src/pages/**/logic.ts'];
 
+// The structure fences: no view module or element in a controller module, no global look-up in a
+// page view. Files they do not hold yet: lint/not_yet_migrated.js, which shrinks to empty.
+const fences = require('./lint/structure_fences');
+const notYetMigrated = require('./lint/not_yet_migrated');
+const controllerModules = ['src/pages/**/*.ts'];
+// The route modules that gather a chunk's screens are not controllers.
+const screenGatherers = ['src/pages/**/*_pages.ts'];
+const viewProperties = [...oneRoadProperties, ...fences.noGlobalLookups];
 
 const tests = ['**/__tests__/**', '**/*.test.{ts,tsx}'];
+
+const layerZones = [
+  { target: './src', from: './sandbox', message: 'the app never imports the sandbox' },
+  { target: './src', from: './e2e', message: 'the app never imports the end-to-end suite' },
+  { target: './sandbox', from: './src', message: 'the sandbox speaks the API, not the app' },
+  {
+    target: ['./src/theme', './src/utils/money.ts', './src/utils/async_guards.ts', './src/network', './src/api'],
+    from: ['./src/pages/**/*_view.tsx', './src/pages/**/view.tsx', './src/app_route/*_pages.tsx'],
+    message: 'lower layers never import screens',
+  },
+];
 
 const viewFolders = [
   'src/pages/**',
@@ -102,29 +121,7 @@ module.exports = defineConfig([
     // Which way imports may point (docs/architecture.md, "Layers").
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src', from: './sandbox', message: 'the app never imports the sandbox' },
-            { target: './src', from: './e2e', message: 'the app never imports the end-to-end suite' },
-            { target: './sandbox', from: './src', message: 'the sandbox speaks the API, not the app' },
-            {
-              target: [
-                './src/theme',
-                './src/utils/money.ts',
-                './src/utils/async_guards.ts',
-                './src/network',
-                './src/api',
-              ],
-              from: ['./src/pages/**/*_view.tsx', './src/pages/**/view.tsx', './src/app_route/*_pages.tsx'],
-              message: 'lower layers never import screens',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -166,5 +163,26 @@ module.exports = defineConfig([
     files: controllerFiles,
     ignores: tests,
     rules: { 'no-restricted-properties': ['error', ...controllerProperties] },
+  },
+  {
+    files: controllerModules,
+    ignores: [...tests, '**/__dev__/**', ...screenGatherers, ...notYetMigrated.controllers],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, fences.noViewModules] }],
+      'no-restricted-imports': ['error', fences.noElementImports],
+      'no-restricted-syntax': [
+        'error',
+        ...noApiPathLiterals,
+        ...noSizesAtLoad,
+        ...noColourLiterals,
+        ...oneRoadSyntax,
+        ...fences.noElements,
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.tsx'],
+    ignores: [...tests, '**/__dev__/**', ...notYetMigrated.views],
+    rules: { 'no-restricted-properties': ['error', ...viewProperties] },
   },
 ]);

@@ -1,6 +1,8 @@
 // Stands in for the request client in unit tests: records every request and answers it from a
 // queue per path. `HttpUtils.post` gives a typed result (the answer decoded by the endpoint's
-// decoder). `fakeClient().client` is the same fake as an object to hand to a controller.
+// decoder). `fakeClient().client` is the same fake as an object to hand to a controller or, in a
+// render test, to the pages (`renderApp(route, [], appDeps({ client: fake.client }))`); with
+// `{ handedIn: true }` only that object answers, and `strays()` lists what reached `HttpUtils.post`.
 import type { ApiProblem, ApiResult, Endpoint, UploadEndpoint } from '../src/network/api_result';
 import { HttpUtils, type PostOptions } from '../src/network/http_utils';
 
@@ -29,8 +31,9 @@ export interface OpenRequest extends Posted {
   answer(answer: Answer): void;
 }
 
-export function fakeClient() {
+export function fakeClient(opts: { handedIn?: boolean } = {}) {
   const posted: Posted[] = [];
+  const strays: string[] = [];
   const queue = new Map<string, (Answer | Promise<Answer>)[]>();
   const held = new Map<string, Promise<void>>();
   const open = new Map<string, OpenRequest[]>();
@@ -61,7 +64,11 @@ export function fakeClient() {
     started.push(sent);
     return sent;
   }) as typeof HttpUtils.post;
-  const postSpy = jest.spyOn(HttpUtils, 'post').mockImplementation(post);
+  const stray = (<P, T>(api: Endpoint<P, T>): Promise<ApiResult<T>> => {
+    strays.push(api.path);
+    return Promise.resolve({ ok: false, problem: { kind: 'network' } });
+  }) as typeof HttpUtils.post;
+  const postSpy = jest.spyOn(HttpUtils, 'post').mockImplementation(opts.handedIn ? stray : post);
   const uploads: string[] = [];
   const uploadAnswers: unknown[] = [];
   const upLoadImage = async <T>(api: UploadEndpoint<T>, filePath: string): Promise<ApiResult<T>> => {
@@ -122,6 +129,8 @@ export function fakeClient() {
       return { release: (answer) => release(answer) };
     },
     paths: () => posted.map((p) => p.path),
+    /** With `handedIn`: the paths posted through `HttpUtils.post` rather than the client handed in. */
+    strays: () => [...strays],
     /**
      * Resolves once every request sent so far (and every one their handling sent) has been answered
      * and what awaited it has had its turns. Held requests keep it waiting.

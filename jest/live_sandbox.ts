@@ -6,7 +6,7 @@ import type { RouteDeps } from '../src/framework/deps';
 import { HttpUtils } from '../src/network/http_utils';
 import { SharePreferenceTool } from '../src/network/preferences';
 import { UserInfo } from '../src/pages/my/user_info';
-import { fakeControllers } from './fake_deps';
+import { fakeControllers, fakeDialogs } from './fake_deps';
 import { fakeNav, type FakeNav } from './fake_nav';
 
 /** Starts a sandbox for the enclosing describe block and points the client at it. */
@@ -36,8 +36,11 @@ export function liveDeps<N extends AppRouteName>(
     user: UserInfo._instance,
     client: HttpUtils,
     controllers: fakeControllers(),
-    shell: () => undefined,
+    shell: () => {
+      throw new Error('no shell in this test: hand one in, liveDeps({ shell: () => shell })');
+    },
     settings: CacheTool,
+    dialogs: fakeDialogs(),
     args: undefined,
     ...over,
     nav: over.nav ?? fakeNav(),

@@ -56,3 +56,11 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
 });
+
+// The app parts (shared dialogs, the shell's maker) that the root registers as a chunk of their
+// own: here they are there from the start, loaded when first asked for.
+{
+  const { registerAppParts } = require('../src/framework/app_parts');
+  const parts = () => require('../src/pages/app_parts').appParts;
+  registerAppParts({ current: parts, load: async () => parts() });
+}

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { appPartsPending, prefetchAppParts } from '../framework/app_parts';
 import { colors } from '../theme/colors';
 import { fetchAhead } from '../utils/platform/chunks';
 import { widgetKit } from '../widget_extension/widget_kit';
@@ -18,7 +19,9 @@ function Standing() {
  * A screen whose module loads when its route is first opened, so the first paint waits only for
  * the first screen. While it loads the route shows a blank page of the app's ground colour. The widget
  * kit (lists, pictures) is fetched beside it, so the screen's first render has them; should the kit
- * fail to arrive, its widgets stay empty boxes and the screen still opens. `fetchAhead` fetches
+ * fail to arrive, its widgets stay empty boxes and the screen still opens. So are the app parts
+ * (the shared dialogs and the shell's maker, `framework/app_parts.ts`), which its controller may
+ * ask for from its first moment. `fetchAhead` fetches
  * both without running them and `runAhead` runs their modules (see `likely_next.ts`); a screen
  * whose module has run by the time its route opens is drawn at once, without the blank page.
  */
@@ -34,13 +37,18 @@ export function lazyScreen<M>(
     });
   const Screen = lazy(() => {
     const kit = widgetKit.load().catch(() => null);
+    const parts = appPartsPending();
     const screen = loadScreen().then((component) => ({ default: component }));
-    // A kit that is there already (in Jest every load is at once) adds no wait.
-    return widgetKit.current() ? screen : Promise.all([screen, kit]).then(([s]) => s);
+    // What is there already (in Jest every load is at once) adds no wait.
+    return widgetKit.current() && parts === null
+      ? screen
+      : Promise.all([screen, kit, parts]).then(([s]) => s);
   });
   function LazyScreen() {
     // Decided once per drawing: switching later would draw the screen anew.
-    const [Ready] = useState(() => (loaded && widgetKit.current() ? loaded : null));
+    const [Ready] = useState(() =>
+      loaded && widgetKit.current() && appPartsPending() === null ? loaded : null,
+    );
     if (Ready) {
       return (
         <>
@@ -56,9 +64,11 @@ export function lazyScreen<M>(
       </Suspense>
     );
   }
-  LazyScreen.fetchAhead = () => Promise.all([widgetKit.prefetch(), fetchAhead(load)]).then(() => undefined);
+  LazyScreen.fetchAhead = () =>
+    Promise.all([widgetKit.prefetch(), prefetchAppParts(), fetchAhead(load)]).then(() => undefined);
   LazyScreen.runAhead = () => {
     void widgetKit.load().catch(() => null);
+    void appPartsPending();
     void loadScreen().catch(() => null);
   };
   return LazyScreen;

@@ -1,5 +1,4 @@
 import { Nav } from '../app_route/nav';
-import { Get } from '../framework/get';
 import { KvStore, type StoredValue } from './kv_store';
 
 /** Settings keys; each is stored under "value_" + its name. */
@@ -86,17 +85,11 @@ export class CacheTool {
   /** The one way back to the sign-in chooser once the credential is gone. */
   static async gotoLogin(): Promise<void> {
     if (onLoginPage) return;
-    try {
-      const shell = Get.findByKey<{ close?: () => void }>('TabBarLogic');
-      shell?.close?.();
-    } catch {
-      // The shell's own trouble must not keep the user from signing in again.
-    }
-    for (const hook of signOutHooks) {
+    for (const hook of [...signOutHooks]) {
       try {
         hook();
       } catch {
-        // Same as above.
+        // A hook's own trouble (the shell's, say) must not keep the user from signing in again.
       }
     }
     CacheTool.remove();
@@ -111,7 +104,14 @@ export class CacheTool {
 
 const signOutHooks: (() => void)[] = [];
 
-/** Account-bound in-memory state (the user record) registers here to be cleared at sign-out. */
-export function onSignOut(hook: () => void): void {
+/**
+ * Account-bound in-memory state (the user record) and running work (the shell's polls) register
+ * here to be cleared or stopped at sign-out; the returned function takes the hook back.
+ */
+export function onSignOut(hook: () => void): () => void {
   signOutHooks.push(hook);
+  return () => {
+    const at = signOutHooks.indexOf(hook);
+    if (at >= 0) signOutHooks.splice(at, 1);
+  };
 }

@@ -1,6 +1,7 @@
 // What a controller is handed when its page builds it: the route's arguments, the signed-in user,
-// the client, the navigator, the container and the shell. A controller reads its inputs from here
-// and from nowhere else, so a test hands it fakes and its constructor says what the screen needs.
+// the client, the navigator, the container, the shell and the shared dialogs. A controller reads its
+// inputs from here and from nowhere else, so a test hands it fakes and its constructor says what
+// the screen needs. Views read the same inputs through `usePageDeps()`.
 import type { CacheTool } from '../cache/cache_tool';
 import type { Nav } from '../app_route/nav';
 import type { ArgsOf } from '../app_route/route_args';
@@ -9,6 +10,7 @@ import type { ApiResult, Endpoint, FailoverEndpoint } from '../network/api_resul
 import type { FailoverOptions, HttpUtils, RequestOptions } from '../network/http_utils';
 import type { UserInfo } from '../pages/my/user_info';
 import type { TabBarLogic } from '../pages/tab_bar/tab_bar_logic';
+import type { Dialogs } from './dialogs';
 import type { Keyed } from './get';
 
 /**
@@ -48,18 +50,29 @@ export interface Deps {
   readonly client: ApiClient;
   readonly nav: Navigator;
   readonly controllers: Controllers;
-  /** The shell controller while the home route lives; undefined otherwise (the card section). */
-  readonly shell: () => TabBarLogic | undefined;
+  /**
+   * The shell controller: the registered one, else a new one registered now (it then belongs to
+   * the route being built, or the one on top). The one way to it.
+   */
+  readonly shell: () => TabBarLogic;
   /** The stored settings. */
   readonly settings: typeof CacheTool;
+  /** The dialogs and sheets that several controllers open. */
+  readonly dialogs: Dialogs;
 }
+
+/** Only the inputs a controller uses: `PickDeps<'client' | 'nav'>`. */
+export type PickDeps<K extends keyof Deps> = Pick<Deps, K>;
 
 /** The inputs of a route's controller: `args` are that route's arguments. */
 export interface RouteDeps<N extends AppRouteName> extends Deps {
   readonly args: ArgsOf<N> | undefined;
 }
 
-/** What `useController` hands a page's factory. */
+/** Only the inputs a route's controller uses: `PickRouteDeps<'/SellPage', 'args' | 'client' | 'nav'>`. */
+export type PickRouteDeps<N extends AppRouteName, K extends keyof RouteDeps<N>> = Pick<RouteDeps<N>, K>;
+
+/** What `useController` hands a page's factory, and `usePageDeps()` a view. */
 export interface PageDeps extends Deps {
   /** These inputs with the arguments of `name`; undefined arguments when the page is not that route. */
   route<N extends AppRouteName>(name: N): RouteDeps<N>;

@@ -11,11 +11,13 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-export interface Keyed<T> {
+/** What names a registration: a class's literal `key`, or a key alone for a class not loaded here. */
+export interface Key {
   readonly key: string;
+}
+
+export interface Keyed<T> extends Key {
   new (...args: never[]): T;
-  /** How a registration by key alone builds the class, when its constructor needs inputs. */
-  readonly fromKey?: () => T;
 }
 
 /** A route's identity in the container; see `Nav`. */
@@ -31,8 +33,6 @@ export interface PutOptions {
 interface Registration {
   instance?: Lifecycle;
   factory?: () => Lifecycle;
-  /** Built from the class the first lookup names (the registrar need not load the class). */
-  ofClass?: boolean;
   owner: OwnerId | null;
 }
 
@@ -46,7 +46,7 @@ function ownerFor(opts: PutOptions | undefined): OwnerId | null {
   return ownerOf() ?? null;
 }
 
-function keyOf(cls: Keyed<unknown> | string): string {
+function keyOf(cls: Key | string): string {
   return typeof cls === 'string' ? cls : cls.key;
 }
 
@@ -60,14 +60,10 @@ function start(reg: Registration, key: string, instance: Lifecycle): void {
   }, 0);
 }
 
-function resolve<T>(key: string, cls?: Keyed<T>): T | undefined {
+function resolve<T>(key: string): T | undefined {
   const reg = registrations.get(key);
   if (!reg) return undefined;
   if (!reg.instance && reg.factory) start(reg, key, reg.factory());
-  else if (!reg.instance && reg.ofClass && cls) {
-    reg.ofClass = false;
-    start(reg, key, (cls.fromKey ? cls.fromKey() : new cls()) as Lifecycle);
-  }
   return reg.instance as T | undefined;
 }
 
@@ -76,7 +72,7 @@ export const Get = {
    * Registers a controller, or keeps the live one of that class: the caller always gets the registered
    * instance back. With a factory, nothing is constructed when one is already registered.
    */
-  put<T extends object>(cls: Keyed<T>, instance: T | (() => T), opts?: PutOptions): T {
+  put<T extends object>(cls: Key, instance: T | (() => T), opts?: PutOptions): T {
     const live = resolve<T>(cls.key);
     if (live) return live;
     const reg: Registration = { owner: ownerFor(opts) };
@@ -85,29 +81,21 @@ export const Get = {
     return reg.instance as T;
   },
   /** Registers a builder that runs on the first lookup; an existing registration is left alone. */
-  lazyPut<T extends object>(cls: Keyed<T>, factory: () => T, opts?: PutOptions): void {
+  lazyPut<T extends object>(cls: Key, factory: () => T, opts?: PutOptions): void {
     if (registrations.has(cls.key)) return;
     registrations.set(cls.key, { factory, owner: ownerFor(opts) });
   },
-  /**
-   * Like `lazyPut` for a class known only by its key: the first `find` of that class builds it
-   * with its constructor. Keeps a module that only registers from loading the class.
-   */
-  lazyPutByKey(key: string, opts?: PutOptions): void {
-    if (registrations.has(key)) return;
-    registrations.set(key, { ofClass: true, owner: ownerFor(opts) });
-  },
   find<T>(cls: Keyed<T>): T | undefined {
-    return resolve<T>(cls.key, cls);
+    return resolve<T>(cls.key);
   },
   findByKey<T = Lifecycle>(key: string): T | undefined {
     return resolve<T>(key);
   },
   /** True for a live instance and for a lazy registration not built yet. */
-  isRegistered(cls: Keyed<unknown> | string): boolean {
+  isRegistered(cls: Key | string): boolean {
     return registrations.has(keyOf(cls));
   },
-  delete(cls: Keyed<unknown> | string): boolean {
+  delete(cls: Key | string): boolean {
     const key = keyOf(cls);
     const reg = registrations.get(key);
     if (!reg) return false;
@@ -122,7 +110,7 @@ export const Get = {
     }
   },
   /** The owner of a registration, for tests and diagnostics. */
-  ownerOf(cls: Keyed<unknown> | string): OwnerId | null | undefined {
+  ownerOf(cls: Key | string): OwnerId | null | undefined {
     return registrations.get(keyOf(cls))?.owner;
   },
   /** Navigation tells the container which route new registrations belong to. */

@@ -6,14 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../language/messages';
 import { colors } from '../theme/colors';
 import { dp } from '../utils/src/dp';
+import { LoadState } from './load_state';
 import { AppStyle, InkWell } from './widget_extension';
 
-/** What a list screen shows; the values are also their text form. */
-export enum LoadState {
-  success = 'LoadState.success',
-  error = 'LoadState.error',
-  empty = 'LoadState.empty',
-}
+// Controllers and states take it from load_state.ts, which builds nothing.
+export { LoadState };
 
 const noNetworkPicture: number = require('../../assets/images/load_nonetwork.png');
 const noDataPicture: number = require('../../assets/images/load_nodata.png');

@@ -6,6 +6,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { Get } from '../../framework/get';
 import { appDeps } from '../../framework/use_controller';
+import { appParts } from '../../pages/app_parts';
 import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
 import { AppPages, pending } from '../app_pages';
 import { Nav, NavFrame } from '../nav';
@@ -199,7 +200,7 @@ describe('controllers live with their routes', () => {
 
   test('"/ScanCodePage" leaves a registered shell controller alone', () => {
     renderApp();
-    const shell = Get.put(TabBarLogic, new TabBarLogic(appDeps()), { permanent: true });
+    const shell = Get.put(TabBarLogic, appParts.newShell(appDeps()), { permanent: true });
     move(() => Nav.toNamed('/ScanCodePage', 'tabbar'));
     expect(Get.find(TabBarLogic)).toBe(shell);
     move(() => Nav.back());

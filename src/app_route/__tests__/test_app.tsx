@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Deps } from '../../framework/deps';
 import { Get } from '../../framework/get';
-import { useController } from '../../framework/use_controller';
+import { DepsProvider, useController } from '../../framework/use_controller';
 import { OverlayHost } from '../../toast/overlay_host';
 import { AppNavigator } from '../app_navigator';
 import { AppPages } from '../app_pages';
@@ -52,15 +53,21 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderApp(initialRoute: AppRouteName = '/__DevWidgetsPage', extra: RouteSpec[] = []) {
+/** The app's navigator and overlay; with `deps`, every page below is handed those inputs (`appDeps({ client })`). */
+export function renderApp(
+  initialRoute: AppRouteName = '/__DevWidgetsPage',
+  extra: RouteSpec[] = [],
+  deps?: Deps,
+) {
   Get.resetForTest();
   NavFrame.resetForTest();
-  return render(
+  const app = (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppNavigator routes={[...AppPages.routes, ...testRoutes, ...extra]} initialRoute={initialRoute} />
       <OverlayHost />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  return render(deps ? <DepsProvider value={deps}>{app}</DepsProvider> : app);
 }
 
 /** Runs a navigation move inside act and hands back its completion. */

@@ -4,7 +4,7 @@ import { fakeNav, installFakeNav, type FakeNav } from '../../../jest/fake_nav';
 import { Get } from '../../framework/get';
 import { SharePreferenceTool } from '../../network/preferences';
 import { global, Service } from '../../services/service';
-import { CacheKey, CacheTool, setOnLoginPage } from '../cache_tool';
+import { CacheKey, CacheTool, onSignOut, setOnLoginPage } from '../cache_tool';
 
 let nav: FakeNav;
 let reset: FakeNav['offAllNamed'];
@@ -54,19 +54,20 @@ describe('stored settings', () => {
 });
 
 describe('gotoLogin', () => {
-  class TabBarLogic {
-    static readonly key = 'TabBarLogic';
-    onClose(): void {}
-    close = jest.fn(() => {
+  it('runs the sign-out hooks, a failing one too, forgets the token and replaces the stack', async () => {
+    const failing = jest.fn(() => {
       throw new Error('already closed');
     });
-  }
-
-  it('closes the shell, forgets the token and replaces the stack', async () => {
-    const shell = Get.put(TabBarLogic, new TabBarLogic());
+    const next = jest.fn();
+    const takeBack = [onSignOut(failing), onSignOut(next)];
+    const gone = jest.fn();
+    onSignOut(gone)();
     CacheTool.write(CacheKey.token, 't');
     await CacheTool.gotoLogin();
-    expect(shell.close).toHaveBeenCalled();
+    takeBack.forEach((stop) => stop());
+    expect(failing).toHaveBeenCalled();
+    expect(next).toHaveBeenCalled();
+    expect(gone).not.toHaveBeenCalled();
     expect(CacheTool.token).toBe('');
     expect(reset).toHaveBeenCalledWith('/AccountLoginPage');
   });

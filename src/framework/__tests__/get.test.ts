@@ -66,16 +66,11 @@ test('a lazy registration is built on its first lookup, once, and counts as regi
   expect(Get.find(Counter)).toBe(c);
 });
 
-test('a registration by key is built by the first lookup of its class; a live one is kept', () => {
-  Get.lazyPutByKey('Counter');
-  expect(Get.isRegistered('Counter')).toBe(true);
-  expect(Get.findByKey('Counter')).toBeUndefined();
-  expect(Counter.made).toBe(0);
+test('a registration by its key alone is found by its class', () => {
+  Get.lazyPut({ key: 'Counter' }, () => new Counter());
   const c = Get.find(Counter);
   expect(c).toBeInstanceOf(Counter);
-  expect(Get.findByKey('Counter')).toBe(c);
-  Get.lazyPutByKey('Counter');
-  expect(Get.find(Counter)).toBe(c);
+  expect(Get.put({ key: 'Counter' }, () => new Counter())).toBe(c);
   expect(Counter.made).toBe(1);
 });
 

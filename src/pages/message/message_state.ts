@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { RefreshController } from '../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../widget_extension/load_view';
+import { LoadState } from '../../widget_extension/load_state';
 import type { MessageModel, NoticeRow } from './message_model';
 
 /** One list of the page: its rows, the page asked for last, its load state and indicators. */

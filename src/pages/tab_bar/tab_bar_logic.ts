@@ -1,17 +1,9 @@
-import { createElement, type ReactElement } from 'react';
-
-import { GetSheet } from '../../base_widget/get_sheet';
-import { copyText } from '../../common/common';
-import { centerDialog } from '../../common/dialog';
-import type { Deps } from '../../framework/deps';
-import { appDeps } from '../../framework/use_controller';
+import { onSignOut } from '../../cache/cache_tool';
+import type { PickDeps } from '../../framework/deps';
 import { WithToast } from '../../toast/toast';
 import { JgPushLoginLogic } from '../home_page/jgpush/jgpush_logic';
-import { BatchNotificationPage } from '../tard/batch_notification/batch_notification_view';
-import { OrderNotificationPage } from '../tard/order_notification/order_notification_view';
 import { linkSegments, noticeFrom, type NoticeData, type NoticeSegment } from './notice_text';
 import { OtcMessageInfo, TabBarState, type ShellContext } from './tab_bar_state';
-import { NoticeCard, NoticeImages, NoticeText, TradePasswordDialog } from './tab_bar_widgets';
 import { shellApi } from '../../api/shell_api';
 
 export const orderMessagePath = shellApi.selectOtcOrderMessage.path;
@@ -22,17 +14,26 @@ const tickMs = 1000;
 const ticksPerPoll = 3;
 const chatDelayMs = 3000;
 
+/** What the shell opens over the page on top; drawn by `shell_sheets.tsx`. */
+export interface ShellSheets {
+  /** The system notice; 'detail' once "查看详情" closed it. */
+  notice(notice: NoticeData): Promise<'detail' | undefined>;
+  /** The sheet of an announced OTC order. */
+  order(order: { orderNo: string; tradeType: number; transferStatus: number }): Promise<unknown>;
+  /** The sheet of an announced batch-transfer task. */
+  batch(orderNo: string): Promise<unknown>;
+}
+
+export type ShellDeps = PickDeps<'client' | 'nav' | 'user' | 'controllers' | 'settings' | 'dialogs'>;
+
 /**
  * The shell controller; lives with the home route. It polls for order messages (and opens their
  * sheets) and for chat messages (system notices, the unread count), and offers the trade-password
- * prompt. Once stopped it stays stopped: the next home route brings a new one.
- *
- * The container may build it from its key alone (the scanner's binding): with no caller to hand
- * it inputs, it then takes the app's own (`fromKey`).
+ * prompt. Once stopped it stays stopped: the next home route brings a new one. Pages reach it
+ * through `deps.shell()`, which makes one when none is registered.
  */
 export class TabBarLogic extends WithToast {
   static readonly key = 'TabBarLogic';
-  static readonly fromKey = (): TabBarLogic => new TabBarLogic(appDeps());
 
   readonly state = new TabBarState();
   readonly jgPush: JgPushLoginLogic;
@@ -53,9 +54,16 @@ export class TabBarLogic extends WithToast {
   /** Notices whose dialog is open now: none is opened twice at once. */
   private readonly openNotices = new Set<string>();
 
-  constructor(private readonly deps: Deps) {
+  private readonly stopSignOutWatch: () => void;
+
+  constructor(
+    private readonly deps: ShellDeps,
+    private readonly sheets: ShellSheets,
+  ) {
     super();
     this.jgPush = JgPushLoginLogic.shared(deps.controllers);
+    // Sign-out and expired credentials stop the polls before the stack goes.
+    this.stopSignOutWatch = onSignOut(() => this.close());
   }
 
   onReady(): void {
@@ -105,15 +113,13 @@ export class TabBarLogic extends WithToast {
       info.messageType === 0 ? `otc:${info.orderNo}:${info.transferStatus}` : `batch:${info.orderNo}`;
     if (this.announced.has(key)) return;
     this.announced.add(key);
-    const sheet =
-      info.messageType !== 0
-        ? createElement(BatchNotificationPage, { orderNo: info.orderNo })
-        : createElement(OrderNotificationPage, {
-            orderNo: info.orderNo,
-            tradeType: info.tradeType,
-            transferStatus: info.transferStatus,
-          });
-    void GetSheet.show(sheet);
+    void (info.messageType !== 0
+      ? this.sheets.batch(info.orderNo)
+      : this.sheets.order({
+          orderNo: info.orderNo,
+          tradeType: info.tradeType,
+          transferStatus: info.transferStatus,
+        }));
   }
 
   /**
@@ -194,26 +200,10 @@ export class TabBarLogic extends WithToast {
     const key = JSON.stringify([notice.id ?? null, notice.title, notice.content]);
     if (this.openNotices.has(key)) return;
     this.openNotices.add(key);
-    void centerDialog(() => this.noticeView(notice)).then(() => this.openNotices.delete(key));
-  }
-
-  noticeView(notice: NoticeData): ReactElement {
-    return createElement(NoticeCard, {
-      notice,
-      onLink: (link: string) => void copyText(link),
-      onDetail: () => {
-        this.deps.nav.back();
-        void this.deps.nav.toNamed('/NoticeDetailPage', { id: notice.id });
-      },
+    void this.sheets.notice(notice).then((choice) => {
+      this.openNotices.delete(key);
+      if (choice === 'detail') void this.deps.nav.toNamed('/NoticeDetailPage', { id: notice.id });
     });
-  }
-
-  getUpdateText(content: string): ReactElement {
-    return createElement(NoticeText, { content, onLink: (link: string) => void copyText(link) });
-  }
-
-  getUpdateImg(urls: string[]): ReactElement {
-    return createElement(NoticeImages, { urls });
   }
 
   _linkArr(paragraph: string): NoticeSegment[] {
@@ -231,6 +221,7 @@ export class TabBarLogic extends WithToast {
 
   onClose(): void {
     this.stop();
+    this.stopSignOutWatch();
   }
 
   private stop(): void {
@@ -241,18 +232,14 @@ export class TabBarLogic extends WithToast {
     this.chatTimer = null;
   }
 
+  /** "未设置交易密码": "去设置" opens the page that sets the trade password. */
   shoTransactionPwd(): void {
-    void centerDialog(() =>
-      createElement(TradePasswordDialog, {
-        onCancel: () => this.deps.nav.back(),
-        onSet: () => {
-          this.deps.nav.back();
-          void this.deps.nav.toNamed('/SettingPasswordPage', {
-            trade: true,
-            isChange: !this.deps.user.isSetPayPassword,
-          });
-        },
-      }),
-    );
+    void this.deps.dialogs.tradePasswordGate().then((set) => {
+      if (set !== true) return;
+      void this.deps.nav.toNamed('/SettingPasswordPage', {
+        trade: true,
+        isChange: !this.deps.user.isSetPayPassword,
+      });
+    });
   }
 }

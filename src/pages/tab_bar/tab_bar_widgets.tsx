@@ -1,14 +1,12 @@
-// The shell's two dialogs: the system notice and the trade-password prompt.
+// The shell's system notice: its card, its paragraphs and its pictures.
 import { Image } from '../../widget_extension/picture';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
 import { dp, sp } from '../../utils/src/dp';
-import { fixAutoLines } from '../../utils/utils';
 import { noticeParagraphs, paragraphLines, type NoticeData } from './notice_text';
 
 const headerPicture = require('../../../assets/images/tip_bg.png') as number;
@@ -156,35 +154,6 @@ export function NoticeCard(props: {
   );
 }
 
-/** The prompt shown to a user without a trade password. */
-export function TradePasswordDialog(props: { onCancel: () => void; onSet: () => void }) {
-  const styles = useStyles();
-  const { width } = useWindowDimensions();
-  return (
-    <Pressable
-      style={[styles.pwdCard, { width: width - dp(60) }]}
-      onPress={() => {}}
-      accessible={false}
-      testID="trade-password-dialog"
-    >
-      <View style={styles.pwdTexts}>
-        <Text style={styles.pwdTitle}>{tr('未设置交易密码')}</Text>
-        <Text style={styles.pwdLine}>{fixAutoLines(tr('交易密码用于交易等操作'))}</Text>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.pwdRow}>
-        <Pressable style={styles.pwdButton} onPress={props.onCancel} testID="trade-password-cancel">
-          <Text style={styles.pwdCancel}>{tr('取消')}</Text>
-        </Pressable>
-        <View style={styles.vDivider} />
-        <Pressable style={styles.pwdButton} onPress={props.onSet} testID="trade-password-set">
-          <Text style={styles.pwdSet}>{tr('去设置')}</Text>
-        </Pressable>
-      </View>
-    </Pressable>
-  );
-}
-
 const useStyles = makeStyles(() => ({
   layer: { position: 'absolute', left: 0, right: 0 },
   inset: { left: dp(20), right: dp(20) },
@@ -217,14 +186,4 @@ const useStyles = makeStyles(() => ({
     overflow: 'hidden',
   },
   buttonText: { color: colors.onAccent, fontSize: sp(16), fontWeight: '600' },
-  pwdCard: { height: dp(180), backgroundColor: colors.surface, borderRadius: dp(12), overflow: 'hidden' },
-  pwdTexts: { flex: 1, alignItems: 'center', paddingTop: dp(30), paddingHorizontal: dp(20), gap: dp(10) },
-  pwdTitle: { fontSize: sp(16), fontWeight: '600', color: colors.textPrimary },
-  pwdLine: { fontSize: sp(16), fontWeight: '400', color: colors.textPrimary, textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  pwdRow: { height: dp(54), flexDirection: 'row' },
-  pwdButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  pwdCancel: { fontSize: sp(16), color: colors.textMuted },
-  pwdSet: { fontSize: sp(16), color: colors.textPrimary, fontWeight: '600' },
 }));

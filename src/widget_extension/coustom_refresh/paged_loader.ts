@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { LatestOnly } from '../../utils/async_guards';
-import { LoadState } from '../load_view';
+import { LoadState } from '../load_state';
 import type { RefreshController } from './refresh_controller';
 
 /** The list fields of a paged screen's state that the loader keeps up. */

@@ -1,22 +1,20 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { phoneRechargeApi } from '../../../api/phone_recharge_api';
-import { GetSheet } from '../../../base_widget/get_sheet';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { realText, type Money } from '../../../utils/money';
-import { dp } from '../../../utils/src/dp';
-import { bottomBarHeight } from '../../../utils/utils';
 import { phoneDigits } from '../../login_reg/phone_number_formatter';
 import { carrierOf } from './carrier';
-import { PhoneBillSheet } from './phone_bill_sheet';
 import { ownAmountIndex, PhoneBillState } from './phone_bill_state';
 
-/** Height of the bill sheet above the bottom inset. */
-const billSheetHeight = 502;
+/** What the page opens over itself; drawn by `phone_bill_sheet.tsx`. */
+export interface PhoneBillSheets {
+  /** The bill of the previewed top-up, read from the page's state; its "确定" is `confirmBill`. */
+  bill(page: PhoneBillLogic): Promise<unknown>;
+}
 
 /** Mobile top-up: the number (its carrier shown), an amount offered or typed, the preview, the bill. */
 export class PhoneBillLogic extends WithToast {
@@ -29,7 +27,10 @@ export class PhoneBillLogic extends WithToast {
   private readonly stopFocusWatch: () => void;
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/PhoneBillPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/PhoneBillPage', 'client' | 'nav'>,
+    private readonly sheets: PhoneBillSheets,
+  ) {
     super();
     makeObservable(this, {
       btnSelect: action,
@@ -151,12 +152,7 @@ export class PhoneBillLogic extends WithToast {
   }
 
   billSheet(): void {
-    void GetSheet.showSheet(
-      createElement(PhoneBillSheet, { logic: this }),
-      '',
-      false,
-      dp(billSheetHeight) + bottomBarHeight(),
-    );
+    void this.sheets.bill(this);
   }
 
   /** The bill's "确定": the sheet stays under the trade-password page. */

@@ -2,16 +2,26 @@ import { Image } from '../../../widget_extension/picture';
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
+import { GetSheet } from '../../../base_widget/get_sheet';
 import { InfoRow } from '../../../base_widget/info_row';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles } from '../../../theme';
 import { realText } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp, sp } from '../../../utils/src/dp';
-import type { PhoneBillLogic } from './phone_bill_logic';
+import { bottomBarHeight } from '../../../utils/utils';
+import type { PhoneBillLogic, PhoneBillSheets } from './phone_bill_logic';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
 const explainIcon = require('../../../../assets/images/pb_explain_icon.png') as number;
+
+/** Height of the bill sheet above the bottom inset. */
+const billSheetHeight = 502;
+
+export const phoneBillSheets: PhoneBillSheets = {
+  bill: (logic) =>
+    GetSheet.showSheet(<PhoneBillSheet logic={logic} />, '', false, dp(billSheetHeight) + bottomBarHeight()),
+};
 
 function BillRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();

@@ -14,6 +14,7 @@ import { PhoneNumberFormatter } from '../../login_reg/phone_number_formatter';
 import { amountInputFormatters } from '../receive_money/precision_limit_formatter';
 import type { CarrierType } from './carrier';
 import { PhoneBillLogic } from './phone_bill_logic';
+import { phoneBillSheets } from './phone_bill_sheet';
 import { ownAmountIndex } from './phone_bill_state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
@@ -120,7 +121,10 @@ const AmountGrid = observer(function AmountGrid({ logic }: { logic: PhoneBillLog
 
 /** "/PhoneBillPage": tops up a Cambodian mobile number from the wallet balance. */
 export const PhoneBillPage = observer(function PhoneBillPage() {
-  const logic = useController(PhoneBillLogic, (deps) => new PhoneBillLogic(deps.route('/PhoneBillPage')));
+  const logic = useController(
+    PhoneBillLogic,
+    (deps) => new PhoneBillLogic(deps.route('/PhoneBillPage'), phoneBillSheets),
+  );
   const styles = useStyles();
   const s = logic.state;
   return (

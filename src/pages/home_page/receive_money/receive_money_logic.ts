@@ -85,12 +85,7 @@ export class ReceiveMoneyLogic extends WithToast {
   /** "扫一扫": the scanner for a user with a trade password, else the prompt to set one. */
   async toScanCodePage(): Promise<void> {
     if (!this.deps.user.isSetPayPassword) {
-      // The shell's class comes with the home page's chunk: importing it here would put the shell
-      // and its sheets in the chunk every first visit loads.
-      const shell =
-        this.deps.shell() ??
-        (await import('../../newpages/home_page/new_home_page_view')).shellLogic(this.deps);
-      shell.shoTransactionPwd();
+      this.deps.shell().shoTransactionPwd();
       return;
     }
     if (Platform.OS !== 'web') {

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 
 import type { DictEntry } from '../../../api/system_api';
 import { RefreshController } from '../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import type { TabController } from '../../../widget_extension/tabbar/tab_controller';
 import type { RecordModel } from './record_mode/record_model';
 

@@ -7,7 +7,7 @@ import type { ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
 import { RefreshStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import { UserInfo } from '../../my/user_info';
 import type { UserAssets } from '../asset_models';
 import { UserAssetsPageState } from './user_assets_state';

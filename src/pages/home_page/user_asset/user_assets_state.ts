@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 
 import { ZERO } from '../../../utils/money';
 import { RefreshController } from '../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import { UserAssets } from '../asset_models';
 
 export class UserAssetsPageState {

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import type { Deps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import { CountryInfo } from './country_info';
 import { CountryInfoState } from './country_info_state';
 import { systemApi } from '../../../api/system_api';

@@ -6,7 +6,7 @@ import { answerLost, problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { idParam } from '../../../utils/src/exact_id';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import { MoneyType, type AccountData } from './account_data';
 import { accountTabs, AddAccountState, type AccountTab } from './add_account_state';
 

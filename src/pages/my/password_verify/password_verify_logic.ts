@@ -1,9 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
-import { GetSheet } from '../../../base_widget/get_sheet';
 import { backHome } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { isSameAmountWarning, problemMessage, type ApiProblem } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -18,7 +16,16 @@ import {
   type RequestKind,
 } from './commit_table';
 import { PasswordVerifyState, tradePasswordLength, type CommitOutcome } from './password_verify_state';
-import { SameAmountSheet, type SameAmountChoice } from './same_amount_sheet';
+
+export type SameAmountChoice = 'confirm' | 'cancel';
+
+/** What the page opens over itself; drawn by its view. */
+export interface PasswordVerifySheets {
+  /** "交易提醒": an earlier order had the same amount; only its two buttons answer. */
+  sameAmount(): Promise<SameAmountChoice | undefined>;
+}
+
+export type PasswordVerifyDeps = PickRouteDeps<'/PasswordVerifyPage', 'args' | 'client' | 'nav' | 'user'>;
 
 const route = '/PasswordVerifyPage';
 const googleCodeLength = 6;
@@ -56,7 +63,10 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   /** What the next look at the commit's result goes by (see `CheckLook`). */
   private look: CheckLook = { answered: false };
 
-  constructor(private readonly deps: RouteDeps<'/PasswordVerifyPage'>) {
+  constructor(
+    private readonly deps: PasswordVerifyDeps,
+    private readonly sheets: PasswordVerifySheets,
+  ) {
     super();
     makeObservable<PasswordVerifyLogic, 'setOutcome'>(this, {
       onPasswordChanged: action,
@@ -300,9 +310,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
 
   /** The same-amount warning: "确定交易" sends the order again with "orderAlert" true. */
   async bottomSheet(): Promise<void> {
-    const choice = await GetSheet.show<SameAmountChoice>(createElement(SameAmountSheet), {
-      dismissible: false,
-    });
+    const choice = await this.sheets.sameAmount();
     if (this.closed) return;
     if (choice === 'confirm') {
       runInAction(() => (this.state.orderAlert = true));

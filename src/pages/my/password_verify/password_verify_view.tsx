@@ -15,16 +15,19 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../../../widget_extension/text_filed_editing';
 import { GoogleCodeField } from '../captcha/google_code_field';
-import { PasswordVerifyLogic } from './password_verify_logic';
+import { PasswordVerifyLogic, type PasswordVerifySheets } from './password_verify_logic';
 import { tradePasswordLength } from './password_verify_state';
+import { askSameAmount } from './same_amount_sheet';
 
 const sixDigits = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
+
+const sheets: PasswordVerifySheets = { sameAmount: askSameAmount };
 
 /** "密码校验": the six-digit trade password that commits the opener's order. */
 export const PasswordVerifyPage = observer(function PasswordVerifyPage() {
   const logic = useController(
     PasswordVerifyLogic,
-    (deps) => new PasswordVerifyLogic(deps.route('/PasswordVerifyPage')),
+    (deps) => new PasswordVerifyLogic(deps.route('/PasswordVerifyPage'), sheets),
   );
   const styles = useStyles();
   // Read when the page is built: a binding made meanwhile shows on the next visit.

@@ -1,31 +1,30 @@
-import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, usePopGuard } from '../../../app_route/nav';
+import { usePopGuard } from '../../../app_route/nav';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { ClickUtil } from '../../../utils/ClickUtil';
 import { dp } from '../../../utils/src/dp';
 import { PrimaryButton } from '../../../base_widget/primary_button';
+import type { SameAmountChoice } from './password_verify_logic';
 
-export type SameAmountChoice = 'confirm' | 'cancel';
+/** The sheet over the page, answering with the choice. */
+export function askSameAmount(): Promise<SameAmountChoice | undefined> {
+  return GetSheet.show<SameAmountChoice>(<SameAmountSheet />, { dismissible: false });
+}
 
 /**
- * "交易提醒": an earlier order had the same amount. Only its two buttons close it, each once; the
+ * "交易提醒": an earlier order had the same amount. Only its two buttons close it, once; the
  * barrier, a drag and the back key leave it open.
  */
 export function SameAmountSheet() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const decided = useRef(false);
+  const choose = useCloseOnce<SameAmountChoice>();
   usePopGuard(() => true);
 
-  const choose = (choice: SameAmountChoice) => {
-    if (decided.current) return;
-    decided.current = true;
-    Nav.backFrame(choice);
-  };
   const confirm = () => {
     if (!ClickUtil.canClick) return;
     choose('confirm');

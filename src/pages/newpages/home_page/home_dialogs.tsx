@@ -21,7 +21,6 @@ import { skinPicture } from '../../../theme/skin_pictures';
 import { dp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { FilteringTextInputFormatter } from '../../../widget_extension/text_filed_editing';
-import { TradePasswordDialog } from '../../tab_bar/tab_bar_widgets';
 import type { NewHomePageLogic } from './new_home_page_logic';
 import { PictureBox } from './picture_box';
 import { PrimaryButton } from '../../../base_widget/primary_button';
@@ -30,11 +29,6 @@ const shareBg = require('../../../../assets/images/new/bankcard/group_share_bg.p
 const scanIcon = require('../../../../assets/images/icon_scan.png') as number;
 
 const inviteCodeFilter = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
-
-/** The prompt for a user without a trade password; "去设置" runs `onSet`. */
-export function showTradePasswordPrompt(onSet: () => void): Promise<unknown> {
-  return centerDialog(() => <TradePasswordDialog onCancel={() => Nav.back()} onSet={onSet} />);
-}
 
 // ---- sign-out -----------------------------------------------------------------------------------
 

@@ -15,8 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
 import { useBackOnTop, useRouteId } from '../../../app_route/nav';
-import type { Deps } from '../../../framework/deps';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { skinPicture } from '../../../theme/skin_pictures';
@@ -38,8 +37,7 @@ import { Acrylic } from '../../../widget_extension/acrylic';
 import { CustomSmartRefresher } from '../../../widget_extension/coustom_refresh/coustom_refresh';
 import { Swiper, SwiperController } from '../../launch/swiper';
 import { UserInfo } from '../../my/user_info';
-import { TabBarLogic } from '../../tab_bar/tab_bar_logic';
-import { checkUpgrade } from '../../tab_bar/upgrade';
+import { checkUpgrade } from '../../tab_bar/upgrade/upgrade_view';
 import { Dots } from './dots';
 import { NewHomePageLogic } from './new_home_page_logic';
 import { PictureBox } from './picture_box';
@@ -51,11 +49,6 @@ const avatarPictures: Readonly<Record<string, number>> = {
   'assets/images/avatarbg.png': require('../../../../assets/images/avatarbg.png') as number,
   'assets/images/avatar_blank_bg.png': require('../../../../assets/images/avatar_blank_bg.png') as number,
 };
-
-/** The shell's controller, built when no page has made it yet (for pages opened outside the shell). */
-export function shellLogic(deps: Deps): TabBarLogic {
-  return deps.controllers.find(TabBarLogic) ?? deps.controllers.put(TabBarLogic, () => new TabBarLogic(deps));
-}
 
 /** The total as the asset card shows it: thousands grouped, two decimals, no currency sign. */
 
@@ -72,6 +65,7 @@ const autoplayMs = 5000;
 /** The home screen of "/TabBarPage". */
 export const NewHomePagePage = observer(function NewHomePagePage() {
   const logic = useController(NewHomePageLogic, (deps) => new NewHomePageLogic(deps.route('/TabBarPage')));
+  const deps = usePageDeps();
   const state = logic.state;
   const routeId = useRouteId();
   const styles = useStyles();
@@ -84,17 +78,17 @@ export const NewHomePagePage = observer(function NewHomePagePage() {
   useBackOnTop(() => logic.onBackInView());
 
   useEffect(() => {
-    void checkUpgrade(() => {});
+    void checkUpgrade(deps, () => {});
     let last: AppStateStatus = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
       const resumed = next === 'active' && last !== 'active';
       last = next;
       if (!resumed) return;
       logic.onRefresh();
-      void checkUpgrade(() => {});
+      void checkUpgrade(deps, () => {});
     });
     return () => sub.remove();
-  }, [logic]);
+  }, [logic, deps]);
 
   const skin = state.skin;
   return (

@@ -7,7 +7,7 @@ import { GetSheet } from '../../../base_widget/get_sheet';
 import type { RouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import type { NiceNumberList } from './nice_number_list';
 import { NiceNumberChoiceSheet } from './nice_number_sheets';
 import { NiceNumberState, priceChoices } from './state';

@@ -1,25 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
-import type { ReactElement } from 'react';
-
 import { fakeClient, type OpenRequest } from '../../../../jest/fake_client';
 import { fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
-import { fakeNav } from '../../../../jest/fake_nav';
-import { GetSheet } from '../../../base_widget/get_sheet';
+import { fakeNav, installFakeNav } from '../../../../jest/fake_nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
-import { centerDialog } from '../../../common/dialog';
 import { overlayStore } from '../../../toast/overlay_store';
 import { UserInfo } from '../../my/user_info';
-import { BatchNotificationPage } from '../../tard/batch_notification/batch_notification_view';
-import { OrderNotificationPage } from '../../tard/order_notification/order_notification_view';
-import { chatMessagePath, orderMessagePath, TabBarLogic } from '../tab_bar_logic';
+import { chatMessagePath, orderMessagePath, TabBarLogic, type ShellSheets } from '../tab_bar_logic';
 import { setCardControllerHook } from '../tab_bar_state';
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../../common/dialog', () => ({
-  ...jest.requireActual('../../../common/dialog'),
-  centerDialog: jest.fn(),
-}));
 
 let fake: ReturnType<typeof fakeClient>;
 let deps: FakeDeps<'/TabBarPage'>;
@@ -44,24 +30,26 @@ async function failCall(call: OpenRequest): Promise<void> {
 /** Moves the clock, letting settled requests be seen on the way. */
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
-/** Routes opened as sheets or dialogs; each stays open until its `close` runs. */
-function opened(mock: jest.Mock) {
-  const list: { content: unknown; close: () => void }[] = [];
-  mock.mockImplementation((content: unknown) => {
-    let close = () => {};
-    const done = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
-    list.push({ content, close });
+/** Sheets asked for; each stays open until its `close` runs with the answer. */
+function opened<A>(mock: jest.Mock) {
+  const list: { args: A; close: (answer?: unknown) => void }[] = [];
+  mock.mockImplementation((args: A) => {
+    let close: (answer?: unknown) => void = () => {};
+    const done = new Promise<unknown>((resolve) => (close = resolve));
+    list.push({ args, close });
     return done;
   });
   return list;
 }
 
-let sheets: ReturnType<typeof opened>;
-let dialogs: ReturnType<typeof opened>;
+let sheets: { [K in keyof ShellSheets]: jest.Mock };
+let orderSheets: ReturnType<typeof opened<Parameters<ShellSheets['order']>[0]>>;
+let batchSheets: ReturnType<typeof opened<string>>;
+let notices: ReturnType<typeof opened<{ id?: number; title: string }>>;
 let shell: TabBarLogic;
 
 function start(): TabBarLogic {
-  shell = new TabBarLogic(deps);
+  shell = new TabBarLogic(deps, sheets);
   shell.setContext(1);
   shell.onReady();
   return shell;
@@ -74,8 +62,10 @@ beforeEach(() => {
   chatRequests = fake.answerEach(chatMessagePath);
   CacheTool.write(CacheKey.token, 'signed-in');
   deps = fakeDeps({ api: fake, nav: fakeNav(['/TabBarPage', '/__dialog']) });
-  sheets = opened(jest.spyOn(GetSheet, 'show') as unknown as jest.Mock);
-  dialogs = opened(centerDialog as jest.Mock);
+  sheets = { notice: jest.fn(), order: jest.fn(), batch: jest.fn() };
+  orderSheets = opened(sheets.order);
+  batchSheets = opened(sheets.batch);
+  notices = opened(sheets.notice);
 });
 afterEach(() => {
   shell?.onClose();
@@ -147,7 +137,7 @@ describe('the polls', () => {
     await advance(3000);
     expect(orders()).toHaveLength(3);
     await answer(orders()[2], { orderNo: 'O1' });
-    expect(sheets).toHaveLength(1);
+    expect(orderSheets).toHaveLength(1);
     expect(chats().length).toBeGreaterThan(0);
   });
 
@@ -190,8 +180,8 @@ describe('the polls', () => {
     await answer(chats()[0], { noticeData: { id: 1, title: 't', content: 'c' } });
     await advance(30_000);
     expect(requestCount()).toBe(before);
-    expect(sheets).toHaveLength(0);
-    expect(dialogs).toHaveLength(0);
+    expect(orderSheets).toHaveLength(0);
+    expect(notices).toHaveLength(0);
   });
 
   test('every new shell runs the card hook, and a failing hook does not stop it', async () => {
@@ -211,40 +201,32 @@ describe('the polls', () => {
 });
 
 describe('order sheets', () => {
-  const sheetOf = (i: number) => sheets[i].content as ReactElement<Record<string, unknown>>;
-
   test.each([
     {
       name: 'a batch task (type 2)',
       message: { messageType: 2, orderNo: 'B1', tradeType: 1 },
-      page: BatchNotificationPage,
-      props: { orderNo: 'B1' },
+      batch: ['B1'],
+      order: [],
     },
-    {
-      name: 'a batch task (type 1)',
-      message: { messageType: 1, orderNo: 'B2' },
-      page: BatchNotificationPage,
-      props: { orderNo: 'B2' },
-    },
+    { name: 'a batch task (type 1)', message: { messageType: 1, orderNo: 'B2' }, batch: ['B2'], order: [] },
     {
       name: 'an OTC order',
       message: { messageType: 0, orderNo: 'O1', tradeType: 1, transferStatus: 3 },
-      page: OrderNotificationPage,
-      props: { orderNo: 'O1', tradeType: 1, transferStatus: 3 },
+      batch: [],
+      order: [{ orderNo: 'O1', tradeType: 1, transferStatus: 3 }],
     },
     {
       name: 'an order with only its number',
       message: { orderNo: 'O2' },
-      page: OrderNotificationPage,
-      props: { orderNo: 'O2', tradeType: 0, transferStatus: 0 },
+      batch: [],
+      order: [{ orderNo: 'O2', tradeType: 0, transferStatus: 0 }],
     },
-  ])('$name opens its sheet', async ({ message, page, props }) => {
+  ])('$name opens its sheet', async ({ message, batch, order }) => {
     start();
     await handled();
     await answer(orders()[0], message);
-    expect(sheets).toHaveLength(1);
-    expect(sheetOf(0).type).toBe(page);
-    expect(sheetOf(0).props).toEqual(props);
+    expect(batchSheets.map((x) => x.args)).toEqual(batch);
+    expect(orderSheets.map((x) => x.args)).toEqual(order);
   });
 
   test('an empty order number, the order-detail flag or an answer of another shape open nothing', async () => {
@@ -257,7 +239,8 @@ describe('order sheets', () => {
     shell.jgPush.setIsOrderDetail();
     await advance(1000);
     await answer(orders()[2], { orderNo: 'O1', tradeType: '1' });
-    expect(sheets).toHaveLength(0);
+    expect(orderSheets).toHaveLength(0);
+    expect(batchSheets).toHaveLength(0);
     // The dropped answer left the running timer alone: it asks at its next third tick.
     await advance(3000);
     expect(orders()).toHaveLength(4);
@@ -272,12 +255,12 @@ describe('order sheets', () => {
       await advance(1000);
       await answer(orders()[i], paid);
     }
-    expect(sheets).toHaveLength(1);
-    sheets[0].close();
+    expect(orderSheets).toHaveLength(1);
+    orderSheets[0].close();
     await handled();
     await advance(1000);
     await answer(orders()[4], paid);
-    expect(sheets).toHaveLength(1);
+    expect(orderSheets).toHaveLength(1);
     // The same order's next status, and a batch task of the same number, are news of their own.
     await advance(1000);
     await answer(orders()[5], { orderNo: 'O1', transferStatus: 2 });
@@ -285,9 +268,8 @@ describe('order sheets', () => {
     await answer(orders()[6], { messageType: 2, orderNo: 'O1' });
     await advance(1000);
     await answer(orders()[7], { messageType: 2, orderNo: 'O1' });
-    expect(
-      sheets.map((x) => (x.content as ReactElement<{ transferStatus?: number }>).props.transferStatus),
-    ).toEqual([1, 2, undefined]);
+    expect(orderSheets.map((x) => x.args.transferStatus)).toEqual([1, 2]);
+    expect(batchSheets.map((x) => x.args)).toEqual(['O1']);
   });
 });
 
@@ -298,7 +280,7 @@ describe('system notices', () => {
     start();
     await advance(3000);
     await answer(chats()[0], { noticeData: notice, notReadCount: 4 });
-    expect(dialogs).toHaveLength(1);
+    expect(notices.map((n) => n.args)).toEqual([notice]);
     expect(shell.state.unreadCount).toBe(4);
     await advance(3000);
     await answer(chats()[1], { notReadCount: '5' });
@@ -307,49 +289,65 @@ describe('system notices', () => {
     expect(shell.state.unreadCount).toBe(4);
   });
 
-  test('nothing shows without a home page, and a notice already on screen is not opened again', () => {
+  test('nothing shows without a home page, and a notice already on screen is not opened again', async () => {
     start();
     shell.setContext(undefined);
     shell.showSystemNotice(notice);
-    expect(dialogs).toHaveLength(0);
+    expect(notices).toHaveLength(0);
     shell.setContext(1);
     shell.showSystemNotice(notice);
     shell.showSystemNotice(notice);
     shell.showSystemNotice({ ...notice, id: 8 });
     shell.showSystemNotice({ title: 3 });
-    expect(dialogs).toHaveLength(2);
+    expect(notices).toHaveLength(2);
+    // Once closed, the same notice may show again.
+    notices[0].close();
+    await handled();
+    shell.showSystemNotice(notice);
+    expect(notices).toHaveLength(3);
   });
 
-  test('the card: one line per paragraph piece, links copy without opening, details open the notice', async () => {
+  test.each([
+    { name: '"查看详情" opens the notice', answer: 'detail', opens: true },
+    { name: 'closing it otherwise opens nothing', answer: undefined, opens: false },
+  ])('$name', async ({ answer: closedWith, opens }) => {
     start();
-    render(shell.noticeView(notice));
-    const lines = screen.getAllByTestId(/notice-(line|link)/).map((n) => n.props.children);
-    expect(lines).toEqual(['升级', '详见', 'www.velmora.com/help', '', '谢谢']);
-    fireEvent.press(screen.getByTestId('notice-link'));
-    await Promise.resolve();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('www.velmora.com/help');
-    expect(overlayStore).toMatchObject({ kind: 'toast', text: '复制成功' });
-    expect(deps.nav.toNamed).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('notice-detail'));
-    expect(deps.nav.back).toHaveBeenCalledTimes(1);
-    expect(deps.nav.toNamed).toHaveBeenCalledWith('/NoticeDetailPage', { id: 7 });
+    shell.showSystemNotice(notice);
+    notices[0].close(closedWith);
+    await handled();
+    if (opens) expect(deps.nav.toNamed).toHaveBeenCalledWith('/NoticeDetailPage', { id: 7 });
+    else expect(deps.nav.toNamed).not.toHaveBeenCalled();
   });
 });
 
 describe('the trade-password prompt', () => {
   test.each([
-    { name: '取消', testID: 'trade-password-cancel', opens: false },
-    { name: '去设置', testID: 'trade-password-set', opens: true },
-  ])('"$name"', ({ testID, opens }) => {
+    { name: '"去设置" opens the trade-password setting', answer: true as const, opens: true },
+    { name: '"取消" opens nothing', answer: undefined, opens: false },
+  ])('$name', async ({ answer: closedWith, opens }) => {
     UserInfo._instance.reset();
+    deps.dialogs.tradePasswordGate.mockResolvedValue(closedWith);
     start().shoTransactionPwd();
-    render((dialogs[0].content as () => ReactElement)());
-    const texts = screen.getAllByText(/./).map((n) => String(n.props.children).replace(/\u200B/g, ''));
-    expect(texts).toEqual(['未设置交易密码', '交易密码用于交易等操作', '取消', '去设置']);
-    fireEvent.press(screen.getByTestId(testID));
-    expect(deps.nav.back).toHaveBeenCalledTimes(1);
+    await handled();
+    expect(deps.dialogs.tradePasswordGate).toHaveBeenCalledTimes(1);
     if (opens)
       expect(deps.nav.toNamed).toHaveBeenCalledWith('/SettingPasswordPage', { trade: true, isChange: true });
     else expect(deps.nav.toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  test('stops both polls; a shell already removed is left alone', async () => {
+    installFakeNav();
+    start();
+    await handled();
+    await CacheTool.gotoLogin();
+    await advance(30_000);
+    expect(orders()).toHaveLength(1);
+    expect(chats()).toHaveLength(0);
+    const closing = jest.spyOn(shell, 'close');
+    shell.onClose();
+    await CacheTool.gotoLogin();
+    expect(closing).not.toHaveBeenCalled();
   });
 });

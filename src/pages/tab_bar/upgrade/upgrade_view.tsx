@@ -1,70 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { Nav, usePopGuard } from '../../../app_route/nav';
-import { CacheKey, CacheTool } from '../../../cache/cache_tool';
+import { usePopGuard } from '../../../app_route/nav';
+import { useCloseOnce } from '../../../base_widget/get_sheet';
 import { centerDialog } from '../../../common/dialog';
-import { Get } from '../../../framework/get';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 import { tr } from '../../../language/messages';
-import { problemMessage, unknownError } from '../../../network/api_result';
-import { HttpUtils } from '../../../network/http_utils';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { dp, sp } from '../../../utils/src/dp';
-import { appVersion } from '../../../utils/src/package_info';
-import { Version } from '../../../utils/src/version';
-import { CheckVersionData } from './check_version';
-import { UpgradeLogic } from './upgrade_logic';
-import { systemApi } from '../../../api/system_api';
+import type { CheckVersionData } from './check_version';
+import { checkForUpgrade, type UpgradeDeps, type UpgradeLogic, type UpgradeSheets } from './upgrade_logic';
 
 const background = require('../../../../assets/images/update_bg.png') as number;
 
-/** Set when the version request goes out; cleared only when an upgrade dialog closes. */
-let isCheckingVersion = false;
+export const upgradeSheets: UpgradeSheets = {
+  offer: (logic) => centerDialog(() => <UpgradePage logic={logic} />, { back: false }),
+};
 
-function updateWanted(): boolean {
-  try {
-    return CacheTool.read('bool', CacheKey.isUpdata) === true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The version check of the home screen. It asks the server at most once per run: after an offer
- * `CacheKey.isUpdata` is false, and after a failure or an up-to-date answer the guard stays set.
- * A newer version opens the upgrade dialog; completes once it is shown (or there is nothing to show).
- */
-export async function checkUpgrade(errorCallback: (message: unknown) => void = () => {}): Promise<void> {
-  if (isCheckingVersion || !updateWanted()) return;
-  const logic = Get.find(UpgradeLogic) ?? Get.put(UpgradeLogic, () => new UpgradeLogic());
-  if (logic.state.updating) return;
-  isCheckingVersion = true;
-  const result = await HttpUtils.post(systemApi.getVersions, { param: {}, hiddenLoading: true });
-  if (!result.ok) {
-    const message = problemMessage(result.problem);
-    if (message !== null) errorCallback(message);
-    return;
-  }
-  let offer: CheckVersionData;
-  try {
-    offer = CheckVersionData.fromJson(result.data);
-    if (Version.parse(offer.version).lessThanOrEqual(Version.parse(appVersion()))) return;
-  } catch {
-    errorCallback(unknownError);
-    return;
-  }
-  logic.data = offer;
-  CacheTool.write(CacheKey.isUpdata, false);
-  void centerDialog(() => <UpgradePage logic={logic} />, { back: false }).then(() => {
-    isCheckingVersion = false;
-  });
-}
-
-/** Tests only: a new run. */
-export function resetUpgradeCheckForTest(): void {
-  isCheckingVersion = false;
+/** The version check of the home screen (`checkForUpgrade`), with the dialog drawn here. */
+export function checkUpgrade(
+  deps: UpgradeDeps,
+  errorCallback: (message: unknown) => void = () => {},
+): Promise<void> {
+  return checkForUpgrade(deps, upgradeSheets, errorCallback);
 }
 
 /** The content lines: items of `content` split at ";", the last one closed with "。". */
@@ -98,12 +57,13 @@ const Heading = observer(function Heading({ data }: { data: CheckVersionData }) 
 
 const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
   const styles = useStyles();
+  const close = useCloseOnce();
   return (
     <View style={styles.row}>
       {!logic.data.forced && (
         <PrimaryButton
           title={tr('暂不更新')}
-          onPress={() => Nav.back()}
+          onPress={() => close()}
           shape="card"
           tone="outlineStrong"
           height={44}

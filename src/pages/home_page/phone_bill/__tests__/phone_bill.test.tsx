@@ -7,6 +7,7 @@ import { fakeClient } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import type { AppRouteName } from '../../../../app_route/route_names';
+import { appDeps } from '../../../../framework/use_controller';
 import { signedText } from '../../../../network/param_value';
 import { colors } from '../../../../theme';
 import { overlayStore } from '../../../../toast/overlay_store';
@@ -78,12 +79,14 @@ const push = Nav.toNamed as (name: AppRouteName, args?: unknown) => Promise<unkn
 
 beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
-  fake = fakeClient();
-  renderApp();
+  fake = fakeClient({ handedIn: true });
+  // The pages ask through the client handed in, never through the app's own.
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
   move(() => push('/TabBarPage'));
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   act(() => overlayStore.dismiss());
   jest.restoreAllMocks();
 });

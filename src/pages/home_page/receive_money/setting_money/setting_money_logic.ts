@@ -1,19 +1,23 @@
 import { action, makeObservable } from 'mobx';
-import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { paymentApi } from '../../../../api/payment_api';
 import { assetTokens } from '../../../../api/user_api';
-import { GetSheet } from '../../../../base_widget/get_sheet';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { problemMessage, unknownError, type ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { realText, sameAmount } from '../../../../utils/money';
 import type { TokenList } from '../../asset_models';
-import { PayConfirmPage } from '../pay_confirm/pay_confirm_view';
+import type { TransferModel } from '../../transfer_confirm/transfer_model';
 import { maskNickname, payeePhoneText } from './payee_text';
 import { SettingMoneyState } from './setting_money_state';
+
+/** What the page opens over itself; drawn by its view. */
+export interface SettingMoneySheets {
+  /** The pay confirm sheet of a preview: true only from its "确定". */
+  payConfirm(preview: TransferModel): Promise<boolean | undefined>;
+}
 
 /** "/SettingMoneyPage": paying the owner of a scanned payment code an amount the payer types. */
 export class SettingMoneyLogic extends WithToast {
@@ -24,7 +28,10 @@ export class SettingMoneyLogic extends WithToast {
   private readonly submit = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/SettingMoneyPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/SettingMoneyPage', 'args' | 'client' | 'nav'>,
+    private readonly sheets: SettingMoneySheets,
+  ) {
     super();
     makeObservable<SettingMoneyLogic, 'showTokens'>(this, {
       showTokens: action,
@@ -149,7 +156,7 @@ export class SettingMoneyLogic extends WithToast {
       this.showToast(unknownError);
       return;
     }
-    const confirmed = await GetSheet.show<boolean>(createElement(PayConfirmPage, { data: preview }));
+    const confirmed = await this.sheets.payConfirm(preview);
     if (confirmed !== true || this.closed) return;
     // Still inside the submit guard until the trade-password page has closed.
     await this.deps.nav.toNamed('/PasswordVerifyPage', {

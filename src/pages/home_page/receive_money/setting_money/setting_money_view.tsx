@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { GetSheet } from '../../../../base_widget/get_sheet';
 import { CustomTextField } from '../../../../base_widget/custom_textfield';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
@@ -13,7 +14,8 @@ import { dp } from '../../../../utils/src/dp';
 import type { TokenList } from '../../asset_models';
 import { amountInputFormatters } from '../precision_limit_formatter';
 import { RemarkField } from './remark_field';
-import { SettingMoneyLogic } from './setting_money_logic';
+import { PayConfirmPage } from '../pay_confirm/pay_confirm_view';
+import { SettingMoneyLogic, type SettingMoneySheets } from './setting_money_logic';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const hiddenIcon = require('../../../../../assets/images/ic_input_hidden.png') as number;
@@ -55,11 +57,15 @@ const TokenChip = observer(function TokenChip({
   );
 });
 
+const sheets: SettingMoneySheets = {
+  payConfirm: (preview) => GetSheet.show<boolean>(<PayConfirmPage data={preview} />),
+};
+
 /** "/SettingMoneyPage": pay the owner of a scanned payment code. */
 export const SettingMoneyPage = observer(function SettingMoneyPage() {
   const logic = useController(
     SettingMoneyLogic,
-    (deps) => new SettingMoneyLogic(deps.route('/SettingMoneyPage')),
+    (deps) => new SettingMoneyLogic(deps.route('/SettingMoneyPage'), sheets),
   );
   const state = logic.state;
   const places = state.selectToken?.places;

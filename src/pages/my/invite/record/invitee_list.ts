@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 
 import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import { RefreshController } from '../../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import type { InviteData, InviteRecordData } from './record_mode';
 
 /** The card status of an opened card: the filter of the "已开卡" tab. */

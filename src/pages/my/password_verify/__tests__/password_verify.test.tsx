@@ -9,6 +9,7 @@ import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import type { AppRouteName } from '../../../../app_route/route_names';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { PrivewTradeData } from '../../../home_page/exchange/privew_trade_data';
@@ -57,13 +58,15 @@ beforeEach(() => {
   // Home is only the page beneath: its own loads are not what these tests count.
   jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
   jest.spyOn(NewHomePageLogic.prototype, 'refreshBalances').mockImplementation(() => {});
-  fake = fakeClient();
+  fake = fakeClient({ handedIn: true });
   ClickUtil.resetForTest();
   act(() => overlayStore.dismiss());
-  renderApp();
+  // The pages ask through the client handed in, never through the app's own.
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   jest.restoreAllMocks();
   runInAction(() => UserInfo._instance.reset());
   act(() => overlayStore.dismiss());

@@ -127,7 +127,9 @@ describe('security settings', () => {
   it('the switch opens a fresh pattern page; its success turns the lock on and the reloaded record moves the switch', async () => {
     fake.answer(infoPath, record({ isSetGesturePassword: false }));
     const logic = await openSettings();
-    const stale = new GesturePasswordLogic(fakeDeps({ api: fake }));
+    const stale = new GesturePasswordLogic(fakeDeps<'/GesturePasswordPage'>({ api: fake }), {
+      codeVerification: jest.fn(),
+    });
     Get.put(GesturePasswordLogic, stale);
     fireEvent.press(screen.getByTestId('security-gesture-switch'));
     expect(Nav.currentRoute()).toBe('/GesturePasswordPage');

@@ -1,12 +1,10 @@
 import { action } from 'mobx';
-import { createElement } from 'react';
 
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import type { ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { GestureCodeVerificationLogic } from '../gesture_code_verification/gesture_code_verification_logic';
-import { GestureCodeVerificationPage } from '../gesture_code_verification/gesture_code_verification_view';
 import { minPatternPoints, patternText, samePattern } from '../gesture_pattern/pattern_track';
 import { GesturePasswordState } from './gesture_password_state';
 import { userApi } from '../../../../api/user_api';
@@ -16,13 +14,27 @@ export interface GesturePasswordArgs {
   isOpen?: boolean;
 }
 
+/** What the page opens over itself; the view makes the pages. */
+export interface GesturePasswordSheets {
+  /** The SMS-code check that stands in for a forgotten pattern: true once it passed. */
+  codeVerification(): Promise<boolean | undefined>;
+}
+
+export type GesturePasswordDeps = PickRouteDeps<
+  '/GesturePasswordPage',
+  'args' | 'client' | 'nav' | 'controllers'
+>;
+
 export class GesturePasswordLogic extends WithToast {
   static readonly key = 'GesturePasswordLogic';
   readonly state = new GesturePasswordState();
   /** One check or update in flight. */
   private readonly sending = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/GesturePasswordPage'>) {
+  constructor(
+    private readonly deps: GesturePasswordDeps,
+    private readonly sheets: GesturePasswordSheets,
+  ) {
     super();
   }
 
@@ -79,9 +91,7 @@ export class GesturePasswordLogic extends WithToast {
   /** Verify mode: an SMS code stands in for the forgotten pattern. */
   async forgotPassword(): Promise<void> {
     this.deps.controllers.remove(GestureCodeVerificationLogic);
-    const passed = await this.deps.nav.to<boolean>(createElement(GestureCodeVerificationPage), {
-      name: '/GestureCodeVerificationPage',
-    });
+    const passed = await this.sheets.codeVerification();
     if (passed !== true) return;
     if (this.state.isOpen) {
       action(() => {

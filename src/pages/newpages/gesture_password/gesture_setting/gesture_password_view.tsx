@@ -3,23 +3,30 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
-import { useController } from '../../../../framework/use_controller';
+import type { Navigator } from '../../../../framework/deps';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
 import { sp } from '../../../../utils/src/dp';
 import { InkWell } from '../../../../widget_extension/widget_extension';
-import { UserInfo } from '../../../my/user_info';
+import { GestureCodeVerificationPage } from '../gesture_code_verification/gesture_code_verification_view';
 import { drawnPicture, GesturePattern, idlePicture } from '../gesture_pattern/gesture_pattern_view';
-import { GesturePasswordLogic } from './gesture_password_logic';
+import { GesturePasswordLogic, type GesturePasswordSheets } from './gesture_password_logic';
+
+const sheets = (nav: Navigator): GesturePasswordSheets => ({
+  codeVerification: () =>
+    nav.to<boolean>(<GestureCodeVerificationPage />, { name: '/GestureCodeVerificationPage' }),
+});
 
 /** Checks the existing pattern (verify mode) or takes a new one drawn twice (set mode). */
 export const GesturePasswordPage = observer(function GesturePasswordPage() {
   const styles = useStyles();
   const logic = useController(
     GesturePasswordLogic,
-    (deps) => new GesturePasswordLogic(deps.route('/GesturePasswordPage')),
+    (deps) => new GesturePasswordLogic(deps.route('/GesturePasswordPage'), sheets(deps.nav)),
   );
+  const { user } = usePageDeps();
   const { state } = logic;
   const insets = useSafeAreaInsets();
   const title = state.isSetting ? '手势密码验证' : state.step === 1 ? '请确认手势密码' : '设置手势密码';
@@ -31,7 +38,7 @@ export const GesturePasswordPage = observer(function GesturePasswordPage() {
           <Text style={styles.title} testID="gesture-password-title">
             {tr(title)}
           </Text>
-          <Text style={styles.account}>{`${tr('Velmora账号')}: ${UserInfo._instance.mobile}`}</Text>
+          <Text style={styles.account}>{`${tr('Velmora账号')}: ${user.mobile}`}</Text>
           <GesturePattern
             pointSize={80}
             backgroundColor={colors.surface}

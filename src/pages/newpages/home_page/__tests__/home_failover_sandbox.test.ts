@@ -16,6 +16,7 @@ import { HttpUtils } from '../../../../network/http_utils';
 import { SharePreferenceTool } from '../../../../network/preferences';
 import { UrlConfigUtil } from '../../../../network/url_io_util';
 import { parseMoney } from '../../../../utils/money';
+import type { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { UserInfo } from '../../../my/user_info';
 import { NewHomePageLogic } from '../new_home_page_logic';
 
@@ -96,6 +97,8 @@ it("the home's balance and token arrive through the next address", async () => {
     nav: fakeNav(),
     user: new UserInfo(),
     controllers: fakeControllers(),
+    // The shell's own polls are not this test's.
+    shell: () => ({}) as TabBarLogic,
   });
   // The real client, not the fake one the fakes bring along.
   deps.api.restore();

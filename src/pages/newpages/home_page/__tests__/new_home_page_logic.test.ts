@@ -6,7 +6,7 @@ import { Toast } from '../../../../toast/toast';
 import { skins } from '../../../../theme/skins';
 import { parseMoney } from '../../../../utils/money';
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeDialogs, type FakeDialogs } from '../../../../../jest/fake_deps';
 import { fakeNav, installFakeNav, type FakeNav } from '../../../../../jest/fake_nav';
 import { TokenList, UserAssets } from '../../../home_page/asset_models';
 import { UserInfo } from '../../../my/user_info';
@@ -20,7 +20,6 @@ jest.mock('../home_dialogs', () => ({
   showInviteSheet: jest.fn(() => new Promise(() => {})),
   showLogOutDialog: jest.fn(() => new Promise(() => {})),
   showThemeChooser: jest.fn(),
-  showTradePasswordPrompt: jest.fn(() => new Promise(() => {})),
 }));
 jest.mock('../../../my/switch_language/switch_language_sheet', () => ({
   showSwitchLanguageSheet: jest.fn(async () => {}),
@@ -36,6 +35,7 @@ const paths = {
 
 let client: ReturnType<typeof fakeClient>;
 let shell: { shoTransactionPwd: jest.Mock; setContext: jest.Mock };
+let shared: FakeDialogs;
 let opened: { name: string; args: unknown }[];
 let stack: string[];
 let toNamedResult: unknown;
@@ -48,7 +48,7 @@ beforeEach(() => {
   UserInfo._instance.reset();
   client = fakeClient();
   shell = { shoTransactionPwd: jest.fn(), setContext: jest.fn() };
-  Get.put(TabBarLogic, shell as unknown as TabBarLogic);
+  shared = fakeDialogs();
   opened = [];
   stack = ['/TabBarPage'];
   toNamedResult = undefined;
@@ -80,7 +80,14 @@ afterEach(() => {
 function home(settings: Partial<Record<CacheKey, string | number | boolean>> = {}): NewHomePageLogic {
   for (const [key, value] of Object.entries(settings)) CacheTool.write(key as CacheKey, value);
   const logic = new NewHomePageLogic(
-    fakeDeps<'/TabBarPage'>({ api: client, nav, user: UserInfo._instance, controllers: appControllers }),
+    fakeDeps<'/TabBarPage'>({
+      api: client,
+      nav,
+      user: UserInfo._instance,
+      controllers: appControllers,
+      shell: () => shell as unknown as TabBarLogic,
+      dialogs: shared,
+    }),
   );
   logic.onInit();
   return logic;
@@ -90,17 +97,8 @@ const usdt = (amount: string, networks?: unknown[]) =>
   TokenList.fromJson({ tokenName: 'USDT', tokenId: 1, amount, tokenNetwork: networks });
 
 describe('start', () => {
-  test('keeps the registered shell, or registers one', () => {
+  test('keeps the shell its inputs give it', () => {
     expect(home().state.tabBarLogic).toBe(shell);
-    Get.resetForTest();
-    const logic = home({ [CacheKey.token]: 'demo-token' });
-    expect(logic.state.tabBarLogic).toBeInstanceOf(TabBarLogic);
-    expect(Get.find(TabBarLogic)).toBe(logic.state.tabBarLogic);
-    // the shell it registers asks through the home's own client
-    const own = jest.spyOn(client.client, 'post');
-    logic.state.tabBarLogic.loadData();
-    expect(own.mock.calls.map(([api]) => api.path)).toContain('/wallet-api/otc/main/selectOtcOrderMessage');
-    logic.state.tabBarLogic.onClose();
   });
 
   test.each([
@@ -368,24 +366,20 @@ describe('entries', () => {
     await tap(logic);
     expect(opened).toEqual([]);
     expect(shell.shoTransactionPwd).toHaveBeenCalledTimes(owner === 'shell' ? 1 : 0);
-    expect(dialogs.showTradePasswordPrompt).toHaveBeenCalledTimes(owner === 'own' ? 1 : 0);
+    expect(shared.tradePasswordGate).toHaveBeenCalledTimes(owner === 'own' ? 1 : 0);
   });
 
-  test("the home's own prompt leads to the trade-password page", () => {
+  test.each([
+    { name: '"去设置" leads to the trade-password page', answer: true as const, opens: true },
+    { name: '"取消" leads nowhere', answer: undefined, opens: false },
+  ])("the home's own prompt: $name", async ({ answer, opens }) => {
+    shared.tradePasswordGate.mockResolvedValue(answer);
     home().shoTransactionPwd();
-    const onSet = jest.mocked(dialogs.showTradePasswordPrompt).mock.calls[0][0];
-    onSet();
-    expect(nav.back).toHaveBeenCalled();
-    expect(opened).toEqual([{ name: '/SettingPasswordPage', args: { trade: true, isChange: true } }]);
-  });
-
-  test('a gate with no shell registered registers one first', () => {
-    const logic = home();
-    Get.resetForTest();
-    const prompt = jest.spyOn(TabBarLogic.prototype, 'shoTransactionPwd').mockImplementation(() => {});
-    logic.menuAction(1);
-    expect(prompt).toHaveBeenCalledTimes(1);
-    Get.find(TabBarLogic)?.onClose();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toEqual(
+      opens ? [{ name: '/SettingPasswordPage', args: { trade: true, isChange: true } }] : [],
+    );
   });
 
   test.each<[string, string, (l: NewHomePageLogic) => unknown, unknown]>([

@@ -4,7 +4,7 @@ import { niceNumberApi } from '../../../../api/nice_number_api';
 import type { RouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { LatestOnly } from '../../../../utils/async_guards';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import type { NiceNumberList } from '../nice_number_list';
 import { NiceNumberSearchState } from './state';
 

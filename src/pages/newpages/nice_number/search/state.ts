@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import { FocusNode, TextEditingController } from '../../../../widget_extension/text_filed_editing';
 import type { NiceNumberList } from '../nice_number_list';
 

@@ -1,18 +1,20 @@
 // Development builds only: runs the version check the way the home screen does, for end-to-end tests.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { makeStyles } from '../../../../theme/styles';
 import { dp, sp } from '../../../../utils/src/dp';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { checkUpgrade } from '../upgrade_view';
 
 /** Checks once when shown; "Check again" asks a second time in the same run. */
 export function DevUpgradePage() {
   const styles = useStyles();
   const [error, setError] = useState('');
-  const check = () => void checkUpgrade((message) => setError(String(message)));
-  useEffect(check, []);
+  const deps = usePageDeps();
+  const check = useCallback(() => void checkUpgrade(deps, (message) => setError(String(message))), [deps]);
+  useEffect(check, [check]);
   return (
     <BaseWidget
       title="Upgrade"

@@ -11,7 +11,9 @@ import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { openExternal } from '../open_external';
-import { checkUpgrade, resetUpgradeCheckForTest } from '../upgrade_view';
+import { appDeps } from '../../../../framework/use_controller';
+import { resetUpgradeCheckForTest } from '../upgrade_logic';
+import { checkUpgrade } from '../upgrade_view';
 
 jest.mock('../open_external', () => ({ openExternal: jest.fn() }));
 
@@ -34,7 +36,7 @@ describe('the version check', () => {
   }
 
   async function check(onError: (m: unknown) => void = () => {}) {
-    await act(() => checkUpgrade(onError));
+    await act(() => checkUpgrade(appDeps(), onError));
   }
 
   const dialog = () => screen.queryByTestId('upgrade-dialog');

@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeClient } from '../../../../../../jest/fake_client';
-import { fakeDeps, type FakeDeps } from '../../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeDeps, type FakeSheets } from '../../../../../../jest/fake_deps';
 import { paymentApi } from '../../../../../api/payment_api';
 import { assetTokens } from '../../../../../api/user_api';
-import { GetSheet } from '../../../../../base_widget/get_sheet';
 import type { ApiResult } from '../../../../../network/api_result';
 import { overlayStore } from '../../../../../toast/overlay_store';
 import { UserInfo } from '../../../../my/user_info';
@@ -14,7 +13,7 @@ import { tokenListOf, type TokenList } from '../../../asset_models';
 import { TransferModel } from '../../../transfer_confirm/transfer_model';
 import { PayConfirmPage } from '../../pay_confirm/pay_confirm_view';
 import { maskNickname, payeePhoneText } from '../payee_text';
-import { SettingMoneyLogic } from '../setting_money_logic';
+import { SettingMoneyLogic, type SettingMoneySheets } from '../setting_money_logic';
 
 const previewPath = paymentApi.previewOrder.path;
 const tokensPath = assetTokens.path;
@@ -36,6 +35,8 @@ const preview = {
 
 let client: ReturnType<typeof fakeClient>;
 let deps: FakeDeps<'/SettingMoneyPage'>;
+/** The pay confirm sheet: closed with nothing unless a test answers. */
+let sheets: FakeSheets<SettingMoneySheets>;
 const payee = PayOrderModel.fromJson({
   nickname: 'Bob',
   toMobile: '87654321',
@@ -48,6 +49,7 @@ const payee = PayOrderModel.fromJson({
 beforeEach(() => {
   client = fakeClient();
   deps = fakeDeps<'/SettingMoneyPage'>({ api: client, args: { data: payee } });
+  sheets = fakeSheets<SettingMoneySheets>(['payConfirm']);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -56,7 +58,7 @@ afterEach(() => {
 
 async function opened(tokens = [token(1, 'USDT', '1550.5'), token(2, 'TRX', '20')]) {
   client.answer(tokensPath, { data: { tokenList: tokens } });
-  const logic = new SettingMoneyLogic(deps);
+  const logic = new SettingMoneyLogic(deps, sheets);
   logic.onInit();
   await logic.selectType();
   return logic;
@@ -105,7 +107,7 @@ describe('tokens and balance', () => {
 
   it('the chips arrive through a failover retry of the asset list', async () => {
     client.answer(tokensPath, { error: '网络错误' });
-    const logic = new SettingMoneyLogic(deps);
+    const logic = new SettingMoneyLogic(deps, sheets);
     logic.onInit();
     await logic.selectType();
     expect(logic.state.tokenList).toEqual([]);
@@ -116,7 +118,7 @@ describe('tokens and balance', () => {
 
   it('a failed token list leaves no token, and submit sends nothing', async () => {
     client.answer(tokensPath, { error: '网络错误' });
-    const logic = new SettingMoneyLogic(deps);
+    const logic = new SettingMoneyLogic(deps, sheets);
     logic.onInit();
     await logic.selectType();
     expect(logic.state.selectToken).toBeUndefined();
@@ -141,7 +143,7 @@ describe('submit', () => {
     logic.state.amountController.setText(' 1. ');
     logic.state.remarkController.setText('  for lunch ');
     client.answer(previewPath, { data: { ...preview, orderAmount: '1.0000' } });
-    const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    const sheet = sheets.payConfirm.mockResolvedValue(true);
     await logic.sureBtn();
     expect(client.last(previewPath)!.param).toEqual({
       tokenId: '2',
@@ -152,6 +154,7 @@ describe('submit', () => {
     });
     expect(client.last(previewPath)!.options.hiddenLoading).toBeFalsy();
     expect(sheet).toHaveBeenCalledTimes(1);
+    expect(sheet.mock.calls[0][0]).toMatchObject({ previewAuthCode: 'PV1', tokenName: 'USDT' });
     expect(deps.nav.toNamed).toHaveBeenCalledWith('/PasswordVerifyPage', {
       previewAuthCode: 'PV1',
       verifyType: 3,
@@ -166,14 +169,14 @@ describe('submit', () => {
     const logic = await opened();
     logic.state.amountController.setText('12.5');
     client.answer(previewPath, { data: preview });
-    jest.spyOn(GetSheet, 'show').mockResolvedValue(result);
+    sheets.payConfirm.mockResolvedValue(result);
     await logic.sureBtn();
     expect(deps.nav.toNamed).not.toHaveBeenCalled();
   });
 
   it('a refused preview is a toast; a preview without data opens nothing and says so', async () => {
     const logic = await opened();
-    const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    const sheet = sheets.payConfirm.mockResolvedValue(true);
     logic.state.amountController.setText('99999');
     client.answer(previewPath, { error: '余额不足' }, { data: null });
     await logic.sureBtn();
@@ -191,7 +194,7 @@ describe('submit', () => {
     { name: 'another amount than typed', over: { orderAmount: '125' } },
   ])('$name in the preview opens no sheet: the answer is unreadable', async ({ over }) => {
     const logic = await opened();
-    const sheet = jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    const sheet = sheets.payConfirm.mockResolvedValue(true);
     logic.state.amountController.setText('12.5');
     client.answer(previewPath, { data: { ...preview, ...over } });
     await logic.sureBtn();
@@ -203,7 +206,7 @@ describe('submit', () => {
     const logic = await opened();
     logic.state.amountController.setText('12.5');
     client.answer(previewPath, { data: preview }, { data: preview });
-    jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    sheets.payConfirm.mockResolvedValue(true);
     let closePasswordPage = () => {};
     deps.nav.toNamed.mockImplementationOnce(
       () => new Promise<undefined>((resolve) => (closePasswordPage = () => resolve(undefined))),
@@ -223,7 +226,7 @@ describe('submit', () => {
     logic.state.amountController.setText('12.5');
     const release = client.hold(previewPath);
     client.answer(previewPath, { data: preview });
-    jest.spyOn(GetSheet, 'show').mockResolvedValue(true);
+    sheets.payConfirm.mockResolvedValue(true);
     const taps = [logic.sureBtn(), logic.sureBtn(), logic.sureBtn()];
     release();
     await Promise.all(taps);

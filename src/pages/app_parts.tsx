@@ -1,0 +1,14 @@
+// The app parts (see framework/app_parts.ts): the dialogs several controllers share, and the shell
+// controller with its sheets. A chunk of its own, registered by the root.
+import type { AppParts } from '../framework/app_parts';
+import { centerDialog } from '../common/dialog';
+import { shellSheets } from './tab_bar/shell_sheets';
+import { TabBarLogic } from './tab_bar/tab_bar_logic';
+import { TradePasswordDialog } from './tab_bar/trade_password_dialog';
+
+export const appParts: AppParts = {
+  dialogs: {
+    tradePasswordGate: () => centerDialog<true>(() => <TradePasswordDialog />),
+  },
+  newShell: (deps) => new TabBarLogic(deps, shellSheets),
+};

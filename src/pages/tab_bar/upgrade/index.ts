@@ -1,1 +1,0 @@
-export { checkUpgrade } from './upgrade_view';
