@@ -80,7 +80,7 @@ export interface RequestKind {
   readonly params: (args: OrderArgs) => Record<string, unknown>;
   /** The request carries the page's "orderAlert". */
   readonly sendsOrderAlert: boolean;
-  /** "3334" opens the same-amount warning sheet (else it is an ordinary error). */
+  /** The same-amount warning opens its sheet (else it is an ordinary error). */
   readonly warning: boolean;
   /** Sends the request with the full parameters; on success, the landing of its answer. */
   readonly send: (param: Record<string, unknown>, client: ApiClient) => Promise<ApiResult<Landing>>;
