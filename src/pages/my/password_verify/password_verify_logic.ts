@@ -17,8 +17,8 @@ import {
   commitKinds,
   type CheckAnswer,
   type CheckLook,
+  type CommitEntry,
   type CommitHost,
-  type OrderArgs,
   type RequestKind,
 } from './commit_table';
 import { PasswordVerifyState, tradePasswordLength, type CommitOutcome } from './password_verify_state';
@@ -93,7 +93,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   }
 
   onInit(): void {
-    const args = this.deps.args as OrderArgs | undefined;
+    const args = this.deps.args;
     const s = this.state;
     s.verifyType = kindOf(args?.verifyType);
     s.routeArguments = { ...(args ?? {}) };
@@ -161,14 +161,10 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
       return;
     }
     const args = s.routeArguments;
-    const param: Record<string, unknown> = {
-      ...kind.params(args),
-      payPasswd: s.passwordController.text.trim(),
-    };
-    if (kind.sendsOrderAlert) param.orderAlert = s.orderAlert;
+    const entry: CommitEntry = { payPasswd: s.passwordController.text.trim(), orderAlert: s.orderAlert };
     if (kind.check?.before) await this.beforeCommit;
     if (this.closed) return;
-    const result = await kind.send(param, this.deps.client);
+    const result = await kind.send(args, entry, this.deps.client);
     if (this.closed) return;
     if (result.ok) {
       this.committed = true;

@@ -340,6 +340,79 @@ describe('the commit table', () => {
     expect(JSON.stringify(NavFrame.currentArgs() ?? null)).not.toContain(PASSWORD);
   });
 
+  // The kinds the table above opens only with their keys, or only without them.
+  it.each([
+    {
+      name: 'kind 2 without a preview code: sent as ""',
+      verifyType: 2,
+      args: {},
+      path: '/wallet-api/order/outTransfer/commitOrder',
+      params: { previewAuthCode: '', orderAlert: false },
+    },
+    {
+      name: 'kind 3 without a preview code: sent as ""',
+      verifyType: 3,
+      args: {},
+      path: '/wallet-api/order/payment/commitOrder',
+      params: { previewAuthCode: '', orderAlert: false },
+    },
+    {
+      name: 'kind 6 without an order number: sent as ""',
+      verifyType: 6,
+      args: {},
+      path: '/wallet-api/otc/main/confirmOtcOrderMakeCollections',
+      params: { orderNo: '' },
+    },
+    {
+      name: 'kind 8 without a preview code: sent as ""',
+      verifyType: 8,
+      args: {},
+      path: '/wallet-api/bbExchange/commitOrder',
+      params: { previewAuthCode: '' },
+    },
+    {
+      name: 'kind 10 without an order number: sent as ""',
+      verifyType: 10,
+      args: {},
+      path: '/wallet-api/order/withdraw/confirmWithdrawOrder',
+      params: { orderNo: '' },
+    },
+    {
+      name: 'kind 11 without its keys: sent as ""',
+      verifyType: 11,
+      args: { advId: null },
+      path: '/wallet-api/otc/main/submitOtcOrder',
+      params: { advId: '', bankId: '', accountType: '', orderMethod: '', orderAmount: '', orderAlert: false },
+    },
+    {
+      name: 'kind 12 with its preview code',
+      verifyType: 12,
+      args: { previewAuthCode: 'PV12' },
+      path: '/wallet-api/phoneRecharge/commitOrder',
+      params: { previewAuthCode: 'PV12', orderAlert: false },
+    },
+    {
+      name: 'kind 15 with its card id, as a number',
+      verifyType: 15,
+      args: { epayBankId: 15 },
+      path: '/wallet-api/etpay/createOpenCardOrder',
+      params: { epayBankId: 15, orderAlert: false },
+    },
+    {
+      name: 'kind 16 without a preview code: sent as null',
+      verifyType: 16,
+      args: {},
+      path: '/wallet-api/etpay/commitOrder',
+      params: { previewAuthCode: null, orderAlert: false },
+    },
+  ])('$name', async ({ verifyType, args, path, params }) => {
+    open({ verifyType, ...args });
+    await type(PASSWORD);
+    expect(fake.posted.filter((p) => p.path === path).map((p) => p.param)).toEqual([
+      { ...params, payPasswd: PASSWORD },
+    ]);
+  });
+
   it('hands each result page the record or the number its kind reads', async () => {
     fake.answer('/wallet-api/order/inTransfer/commitOrder', { data: transfer });
     open({ verifyType: 1, previewAuthCode: 'PV1' });
