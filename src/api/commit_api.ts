@@ -3,6 +3,7 @@ import { endpoint, ignoreData } from '../network/api_result';
 import { PrivewTradeData } from '../pages/home_page/exchange/privew_trade_data';
 import { TransferModel } from '../pages/home_page/transfer_confirm/transfer_model';
 import { anyText, type Json } from '../utils/src/json_fields';
+import type { AsReceived } from './params';
 
 const isMap = (data: unknown): data is Json =>
   data !== null && typeof data === 'object' && !Array.isArray(data);
@@ -27,31 +28,72 @@ export const orderNoOf = (data: unknown): string => (isMap(data) ? anyText(data,
 const transferAnswer = committed((data) => TransferModel.fromJson(data));
 
 /**
- * What a commit sends: the keys the commit table reads from the order's route arguments, with
- * "payPasswd" and, for the kinds that take it, "orderAlert". The table builds them per kind, so a
- * commit's parameters are one map here.
+ * An order's key as the opener passed it to the trade-password page, which sends it on unchanged
+ * (or as "" or null where the opener left it out).
  */
-export type CommitParams = Record<string, unknown>;
+type OrderKey = AsReceived;
 
-const commit = endpoint<CommitParams>();
+/** Every commit carries the trade password. */
+type WithPassword = { payPasswd: string };
+/** Most kinds with the same-amount warning also say whether the user has accepted it. */
+type WithAlert = WithPassword & { orderAlert: boolean };
+
+/** A previewed order: the code of its preview. */
+type Previewed = { previewAuthCode: OrderKey };
+
+/** A sale into an OTC advert, to one of the user's collection accounts. */
+type OtcSale = {
+  advId: OrderKey;
+  bankId: OrderKey;
+  accountType: OrderKey;
+  orderMethod: OrderKey;
+  orderAmount: OrderKey;
+};
+
+/** A step of an order named by its number. */
+type OfOrder = { orderNo: OrderKey };
 
 export const commitApi = {
-  inTransfer: commit('/wallet-api/order/inTransfer/commitOrder', transferAnswer),
-  outTransfer: commit('/wallet-api/order/outTransfer/commitOrder', transferAnswer),
-  payment: commit('/wallet-api/order/payment/commitOrder', transferAnswer),
-  submitOtcOrder: commit('/wallet-api/otc/main/submitOtcOrder', orderNoOf),
-  confirmOtcOrderPayment: commit('/wallet-api/otc/main/confirmOtcOrderPayment', ignoreData),
-  confirmOtcOrderMakeCollections: commit('/wallet-api/otc/main/confirmOtcOrderMakeCollections', ignoreData),
-  bbExchange: commit(
+  inTransfer: endpoint<Previewed & WithAlert>()('/wallet-api/order/inTransfer/commitOrder', transferAnswer),
+  outTransfer: endpoint<Previewed & WithAlert>()('/wallet-api/order/outTransfer/commitOrder', transferAnswer),
+  payment: endpoint<Previewed & WithAlert>()('/wallet-api/order/payment/commitOrder', transferAnswer),
+  submitOtcOrder: endpoint<OtcSale & WithAlert>()('/wallet-api/otc/main/submitOtcOrder', orderNoOf),
+  /** The buyer's payment, with the address of the uploaded proof picture. */
+  confirmOtcOrderPayment: endpoint<OfOrder & { paymentImg: OrderKey } & WithPassword>()(
+    '/wallet-api/otc/main/confirmOtcOrderPayment',
+    ignoreData,
+  ),
+  confirmOtcOrderMakeCollections: endpoint<OfOrder & WithPassword>()(
+    '/wallet-api/otc/main/confirmOtcOrderMakeCollections',
+    ignoreData,
+  ),
+  bbExchange: endpoint<Previewed & WithPassword>()(
     '/wallet-api/bbExchange/commitOrder',
     committed((data) => PrivewTradeData.fromJson(data)),
   ),
-  submitWithdrawOrder: commit('/wallet-api/order/withdraw/submitWithdrawOrder', orderNoOf),
+  /** Takes the same-amount warning, but is resent unchanged after it. */
+  submitWithdrawOrder: endpoint<
+    { bankId: OrderKey; accountType: OrderKey; orderAmount: OrderKey; tokenId: OrderKey } & WithPassword
+  >()('/wallet-api/order/withdraw/submitWithdrawOrder', orderNoOf),
   /** The owner's confirmation that a paid-out withdrawal has arrived. */
-  confirmWithdrawOrder: commit('/wallet-api/order/withdraw/confirmWithdrawOrder', ignoreData),
-  phoneRecharge: commit('/wallet-api/phoneRecharge/commitOrder', orderNoOf),
-  createOpenCardOrder: commit('/wallet-api/etpay/createOpenCardOrder', ignoreData),
-  cardRecharge: commit('/wallet-api/etpay/commitOrder', orderNoOf),
-  confirmTransfer: commit('/wallet-api/batchTransfer/confirmTransfer', ignoreData),
-  submitPrettyOrder: commit('/wallet-api/order/prettyOrder/submitPrettyOrder', ignoreData),
+  confirmWithdrawOrder: endpoint<OfOrder & WithPassword>()(
+    '/wallet-api/order/withdraw/confirmWithdrawOrder',
+    ignoreData,
+  ),
+  phoneRecharge: endpoint<Previewed & WithAlert>()('/wallet-api/phoneRecharge/commitOrder', orderNoOf),
+  /** The card's opening fee, for the card account of the card record. */
+  createOpenCardOrder: endpoint<{ epayBankId: OrderKey } & WithAlert>()(
+    '/wallet-api/etpay/createOpenCardOrder',
+    ignoreData,
+  ),
+  cardRecharge: endpoint<Previewed & WithAlert>()('/wallet-api/etpay/commitOrder', orderNoOf),
+  /** A batch-payout decision: "operationType" 0 confirm, 1 abolish, 2 execute now. */
+  confirmTransfer: endpoint<OfOrder & { operationType: OrderKey } & WithPassword>()(
+    '/wallet-api/batchTransfer/confirmTransfer',
+    ignoreData,
+  ),
+  submitPrettyOrder: endpoint<{ prettyId: OrderKey } & WithPassword>()(
+    '/wallet-api/order/prettyOrder/submitPrettyOrder',
+    ignoreData,
+  ),
 } as const;

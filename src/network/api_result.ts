@@ -43,6 +43,11 @@ export function shownMessage(message: string): string {
   return message === networkError || message === unknownError ? tr(message) : message;
 }
 
+/** An earlier order had the same amount: the user is to confirm the order again. */
+const sameAmountCode = 3334;
+/** The trade password was wrong, or the server refused the commit with a message for another try. */
+const tradePasswordCode = 3333;
+
 /**
  * The text a page shows for a problem, or null when none is due (a 401 of a poll,
  * a 624 without a message: the toast said it all).
@@ -58,17 +63,24 @@ export function problemMessage(problem: ApiProblem): string | null {
     case 'captcha':
       return hasMessage(problem.message) ? '' : null;
     case 'server':
-      if (problem.code === 3334) return '3334';
-      if (problem.code === 3333) {
-        return `3333;${messageText(problem.message)}`;
-      }
+      // Where the same-amount warning is no warning, its code is what the page shows.
+      if (problem.code === sameAmountCode) return String(sameAmountCode);
       return messageText(problem.message);
   }
 }
 
 /** True for the answer that asks the user to confirm an order of the same amount again. */
 export function isSameAmountWarning(problem: ApiProblem): boolean {
-  return problem.kind === 'server' && problem.code === 3334;
+  return problem.kind === 'server' && problem.code === sameAmountCode;
+}
+
+/**
+ * The server's message when it refused the trade password (the user may type it again), up to
+ * its first ";"; undefined for any other problem.
+ */
+export function tradePasswordRefused(problem: ApiProblem): string | undefined {
+  if (problem.kind !== 'server' || problem.code !== tradePasswordCode) return undefined;
+  return messageText(problem.message).split(';')[0];
 }
 
 /** The request went out and no readable answer came back: the server may have carried it out. */

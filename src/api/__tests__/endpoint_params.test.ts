@@ -4,8 +4,10 @@
 import { fakeClient } from '../../../jest/fake_client';
 import type { ApiClient } from '../../framework/deps';
 import { parseMoney } from '../../utils/money';
+import { requestKind } from '../../pages/my/password_verify/commit_table';
 import { bbExchangeApi } from '../bb_exchange_api';
 import { chatApi } from '../chat_api';
+import { commitApi } from '../commit_api';
 import { inviteApi } from '../invite_api';
 import { profileApi } from '../profile_api';
 import { recordApi } from '../record_api';
@@ -13,6 +15,7 @@ import { systemApi } from '../system_api';
 import { assetSummary } from '../user_api';
 
 const retried = () => {};
+const landed = () => {};
 
 const refused = (c: ApiClient) => [
   // @ts-expect-error a key the endpoint does not declare
@@ -48,6 +51,27 @@ const refused = (c: ApiClient) => [
   () => c.post(profileApi.uploadIdImg, { param: {} }),
   // @ts-expect-error and the upload takes only an upload endpoint
   () => c.upLoadImage(recordApi.selectOrderDetail, 'file:///a.jpg'),
+  // A kind of the commit table sends exactly its endpoint's keys.
+  () =>
+    requestKind({
+      api: commitApi.bbExchange,
+      params: (args, { payPasswd, orderAlert }) => ({
+        previewAuthCode: args.previewAuthCode ?? '',
+        payPasswd,
+        // @ts-expect-error a commit entry with a key its endpoint does not declare
+        orderAlert,
+      }),
+      warning: false,
+      land: landed,
+    }),
+  () =>
+    requestKind({
+      api: commitApi.phoneRecharge,
+      // @ts-expect-error a commit entry without a key its endpoint declares
+      params: (args, { payPasswd }) => ({ previewAuthCode: args.previewAuthCode ?? null, payPasswd }),
+      warning: true,
+      land: landed,
+    }),
 ];
 
 const sample = {
@@ -92,6 +116,21 @@ const accepted = [
     name: 'an endpoint without parameters',
     send: (c: ApiClient) => c.post(systemApi.getVersions, { hiddenLoading: true }),
     param: {},
+  },
+  {
+    name: "a commit entry with its endpoint's keys",
+    send: (c: ApiClient) =>
+      requestKind({
+        api: commitApi.phoneRecharge,
+        params: (args, { payPasswd, orderAlert }) => ({
+          previewAuthCode: args.previewAuthCode ?? null,
+          payPasswd,
+          orderAlert,
+        }),
+        warning: true,
+        land: landed,
+      }).send({ previewAuthCode: 'PV' }, { payPasswd: '135790', orderAlert: true }, c),
+    param: { previewAuthCode: 'PV', payPasswd: '135790', orderAlert: true },
   },
   {
     name: 'a failover endpoint with its retry',

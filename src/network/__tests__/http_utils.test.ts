@@ -197,13 +197,13 @@ describe('answers', () => {
       name: '3333 with a message',
       answer: envelope({ code: 3333, msg: 'm' }),
       kind: 'server',
-      message: '3333;m',
+      message: 'm',
     },
     {
       name: '3333 without a message',
       answer: envelope({ code: 3333 }),
       kind: 'server',
-      message: '3333;未知错误',
+      message: '未知错误',
     },
     {
       name: 'a message that is no text',
@@ -228,7 +228,7 @@ describe('answers', () => {
       name: 'a 3333 message that is no text',
       answer: envelope({ code: 3333, msg: 12 }),
       kind: 'server',
-      message: '3333;未知错误',
+      message: '未知错误',
     },
     {
       name: 'a very long message',

@@ -1,16 +1,17 @@
 // Which request each kind of money-moving order commits with, from which route arguments, how its
 // errors are handled, where the user lands afterwards, and how the page finds out whether a commit
-// whose answer was lost went through. The trade-password page adds "payPasswd" (and "orderAlert"
-// where the kind sends it) and runs the landing after a successful answer.
+// whose answer was lost went through. The trade-password page hands in the typed trade password and
+// its "orderAlert", and runs the landing after a successful answer.
 import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { cardApi } from '../../../api/card_api';
-import { commitApi, type CommitParams } from '../../../api/commit_api';
+import { commitApi } from '../../../api/commit_api';
 import { orderDetailApi } from '../../../api/order_detail_api';
 import { otcOrderApi } from '../../../api/otc_order_api';
 import { recordApi } from '../../../api/record_api';
 import { backHome } from '../../../common/common';
 import type { ApiClient, Navigator } from '../../../framework/deps';
 import type { ApiResult, Endpoint } from '../../../network/api_result';
+import type { Exact } from '../../../network/http_utils';
 import { PrivewTradeData } from '../../home_page/exchange/privew_trade_data';
 import { statusOf } from '../../newpages/bank_card/main/card_record';
 import { isBuyer, OrderStatus } from '../../tard/order/order_rules';
@@ -73,17 +74,24 @@ export interface CommitCheck<B = unknown> {
   after(args: OrderArgs, client: ApiClient, before: B | undefined, look: CheckLook): Promise<CheckAnswer>;
 }
 
+/** What the page adds to the order's keys. */
+export interface CommitEntry {
+  /** The trade-password field's text, blanks trimmed. */
+  readonly payPasswd: string;
+  /** The page's `orderAlert`: true once the user accepted the same-amount warning. */
+  readonly orderAlert: boolean;
+}
+
 export interface RequestKind {
   readonly sends: true;
   readonly path: string;
-  /** The order's keys, read from the route arguments. */
-  readonly params: (args: OrderArgs) => Record<string, unknown>;
-  /** The request carries the page's "orderAlert". */
-  readonly sendsOrderAlert: boolean;
-  /** "3334" opens the same-amount warning sheet (else it is an ordinary error). */
+  /** The same-amount warning opens its sheet (else it is an ordinary error). */
   readonly warning: boolean;
-  /** Sends the request with the full parameters; on success, the landing of its answer. */
-  readonly send: (param: Record<string, unknown>, client: ApiClient) => Promise<ApiResult<Landing>>;
+  /**
+   * Sends the request with the order's keys from the route arguments and the entry; on success,
+   * the landing of its answer.
+   */
+  readonly send: (args: OrderArgs, entry: CommitEntry, client: ApiClient) => Promise<ApiResult<Landing>>;
   /**
    * How a lost answer or a refusal is looked into. A kind without one cannot tell: after a lost
    * answer the page says the result is not known and sends the user home, never back to the
@@ -111,11 +119,6 @@ const orEmpty = (args: OrderArgs, key: string): unknown => args[key] ?? '';
 /** Sent as the opener gave it; null when absent. */
 const unchanged = (args: OrderArgs, key: string): unknown => args[key] ?? null;
 
-const pick =
-  (how: typeof orEmpty, ...keys: string[]) =>
-  (args: OrderArgs) =>
-    Object.fromEntries(keys.map((k) => [k, how(args, k)]));
-
 /** Text of an argument that becomes a result page's "orderNo". */
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -126,24 +129,26 @@ function overHome(host: CommitHost, open: () => unknown): void {
   void open();
 }
 
-interface RequestSpec<T> {
-  api: Endpoint<CommitParams, T> & { failover?: false };
-  params: (args: OrderArgs) => Record<string, unknown>;
-  sendsOrderAlert: boolean;
+type CommitEndpoint<P, T> = Endpoint<P, T> & { failover?: false };
+
+/** A kind that sends a request to `api` taking `P`; `A` is what `params` gives, held to `P`. */
+export interface RequestSpec<P, T, A> {
+  api: CommitEndpoint<P, T>;
+  /** The request's parameters: the keys `api` declares, each of them, and no other. */
+  params: (args: OrderArgs, entry: CommitEntry) => Exact<NoInfer<P>, A>;
   warning: boolean;
   land: (answer: T, args: OrderArgs, host: CommitHost) => void | Promise<void>;
   check?: CommitCheck;
   inCardSection?: true;
 }
 
-function request<T>(spec: RequestSpec<T>): RequestKind {
+export function requestKind<P extends object, T, A extends P>(spec: RequestSpec<P, T, A>): RequestKind {
   return {
     sends: true,
     path: spec.api.path,
-    params: spec.params,
-    sendsOrderAlert: spec.sendsOrderAlert,
     warning: spec.warning,
-    send: async (param, client) => {
+    send: async (args, entry, client) => {
+      const param: P = spec.params(args, entry);
       const result = await client.post(spec.api, { param });
       if (!result.ok) return result;
       return { ok: true, data: (args, host) => spec.land(result.data, args, host) };
@@ -207,15 +212,17 @@ const toTransferResult = (record: TransferModel, verifyType: number, host: Commi
   overHome(host, () => host.nav.toNamed('/WithdrawSuccessfullyPage', { data: record, verifyType }));
 };
 
-const transfer = (
-  api: Endpoint<CommitParams, TransferModel> & { failover?: false },
-  verifyType: 1 | 2 | 3,
-  orderType: number,
-): CommitKind =>
-  request({
+/** The three transfer commits take the same keys and answer the same record. */
+type TransferCommit = typeof commitApi.inTransfer;
+
+const transfer = (api: TransferCommit, verifyType: 1 | 2 | 3, orderType: number): CommitKind =>
+  requestKind({
     api,
-    params: pick(orEmpty, 'previewAuthCode'),
-    sendsOrderAlert: true,
+    params: (args, { payPasswd, orderAlert }) => ({
+      previewAuthCode: orEmpty(args, 'previewAuthCode'),
+      payPasswd,
+      orderAlert,
+    }),
     warning: true,
     land: (record, _args, host) => toTransferResult(record, verifyType, host),
     check: newOrderCheck(orderType, (order, args, host) => {
@@ -264,10 +271,17 @@ function newOtcOrderCheck(
 const otcSale = (after: '/TransferInfoPage' | '/OrderDetailPage'): CommitKind => {
   const land = (orderNo: string, host: CommitHost) =>
     overHome(host, () => host.nav.toNamed(after, { orderNo, isNoBack: true }));
-  return request({
+  return requestKind({
     api: commitApi.submitOtcOrder,
-    params: pick(orEmpty, 'advId', 'bankId', 'accountType', 'orderMethod', 'orderAmount'),
-    sendsOrderAlert: true,
+    params: (args, { payPasswd, orderAlert }) => ({
+      advId: orEmpty(args, 'advId'),
+      bankId: orEmpty(args, 'bankId'),
+      accountType: orEmpty(args, 'accountType'),
+      orderMethod: orEmpty(args, 'orderMethod'),
+      orderAmount: orEmpty(args, 'orderAmount'),
+      payPasswd,
+      orderAlert,
+    }),
     warning: true,
     land: (orderNo, _args, host) => land(orderNo, host),
     check: newOtcOrderCheck(after === '/TransferInfoPage', land),
@@ -297,21 +311,12 @@ const otcStepCheck = (from: number, to: readonly number[], land: Landing): Commi
   },
 });
 
-const otcStep = (
-  api: Endpoint<CommitParams, null> & { failover?: false },
-  keys: string[],
-  tardType: 0 | 1,
-  from: number,
-  to: readonly number[],
-): CommitKind =>
-  request({
-    api,
-    params: pick(orEmpty, ...keys),
-    sendsOrderAlert: false,
-    warning: false,
-    land: (_none, args, host) => toTradeResult(tardType)(args, host),
-    check: otcStepCheck(from, to, toTradeResult(tardType)),
-  });
+/** What the buyer's payment and the seller's release share, but for their request. */
+const otcStep = (tardType: 0 | 1, from: number, to: readonly number[]) => ({
+  warning: false,
+  land: (_none: null, args: OrderArgs, host: CommitHost) => toTradeResult(tardType)(args, host),
+  check: otcStepCheck(from, to, toTradeResult(tardType)),
+});
 
 const toSwapResult = (previewTradeData: PrivewTradeData, host: CommitHost) =>
   overHome(host, () =>
@@ -449,22 +454,28 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
   2: transfer(commitApi.outTransfer, 2, orderTypes.chainTransfer),
   3: transfer(commitApi.payment, 3, orderTypes.payment),
   4: otcSale('/TransferInfoPage'),
-  5: otcStep(commitApi.confirmOtcOrderPayment, ['orderNo', 'paymentImg'], 0, OrderStatus.unpaid, [
-    OrderStatus.paid,
-    OrderStatus.completed,
-  ]),
-  6: otcStep(commitApi.confirmOtcOrderMakeCollections, ['orderNo'], 1, OrderStatus.paid, [
-    OrderStatus.completed,
-  ]),
+  5: requestKind({
+    api: commitApi.confirmOtcOrderPayment,
+    params: (args, { payPasswd }) => ({
+      orderNo: orEmpty(args, 'orderNo'),
+      paymentImg: orEmpty(args, 'paymentImg'),
+      payPasswd,
+    }),
+    ...otcStep(0, OrderStatus.unpaid, [OrderStatus.paid, OrderStatus.completed]),
+  }),
+  6: requestKind({
+    api: commitApi.confirmOtcOrderMakeCollections,
+    params: (args, { payPasswd }) => ({ orderNo: orEmpty(args, 'orderNo'), payPasswd }),
+    ...otcStep(1, OrderStatus.paid, [OrderStatus.completed]),
+  }),
   7: {
     sends: false,
     land: (host) =>
       overHome(host, () => host.nav.toNamed('/ExchangeOrderDetailPage', { data: host.data, verifyType: 7 })),
   },
-  8: request<PrivewTradeData>({
+  8: requestKind({
     api: commitApi.bbExchange,
-    params: pick(orEmpty, 'previewAuthCode'),
-    sendsOrderAlert: false,
+    params: (args, { payPasswd }) => ({ previewAuthCode: orEmpty(args, 'previewAuthCode'), payPasswd }),
     warning: false,
     land: (previewTradeData, _args, host) => toSwapResult(previewTradeData, host),
     check: newOrderCheck(orderTypes.swap, (order, args, host) => {
@@ -472,11 +483,16 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
       toSwapResult(PrivewTradeData.committed(order, preview), host);
     }),
   }),
-  9: request<string>({
+  9: requestKind({
     api: commitApi.submitWithdrawOrder,
-    params: pick(unchanged, 'bankId', 'accountType', 'orderAmount', 'tokenId'),
     // Takes the warning, but carries no "orderAlert": "确定交易" sends the same request again.
-    sendsOrderAlert: false,
+    params: (args, { payPasswd }) => ({
+      bankId: unchanged(args, 'bankId'),
+      accountType: unchanged(args, 'accountType'),
+      orderAmount: unchanged(args, 'orderAmount'),
+      tokenId: unchanged(args, 'tokenId'),
+      payPasswd,
+    }),
     warning: true,
     land: (orderNo, _args, host) => toWithdrawalOrder(orderNo, host),
     check: newOrderCheck(orderTypes.withdrawal, (order, _args, host) =>
@@ -484,55 +500,65 @@ export const commitKinds: Readonly<Record<number, CommitKind>> = {
     ),
   }),
   // The receipt of a paid-out withdrawal; back home, the order's detail shows it confirmed.
-  10: request<null>({
+  10: requestKind({
     api: commitApi.confirmWithdrawOrder,
-    params: pick(orEmpty, 'orderNo'),
-    sendsOrderAlert: false,
+    params: (args, { payPasswd }) => ({ orderNo: orEmpty(args, 'orderNo'), payPasswd }),
     warning: false,
     land: (_none, args, host) =>
       overHome(host, () => host.nav.toNamed('/ExchangeOrderDetailPage', { orderNo: textOf(args.orderNo) })),
     check: receiptCheck,
   }),
   11: otcSale('/OrderDetailPage'),
-  12: request<string>({
+  12: requestKind({
     api: commitApi.phoneRecharge,
-    params: pick(unchanged, 'previewAuthCode'),
-    sendsOrderAlert: true,
+    params: (args, { payPasswd, orderAlert }) => ({
+      previewAuthCode: unchanged(args, 'previewAuthCode'),
+      payPasswd,
+      orderAlert,
+    }),
     warning: true,
     land: (orderNo, _args, host) => toTopUpResult(orderNo, host),
     check: newOrderCheck(orderTypes.phoneTopUp, (order, _args, host) => toTopUpResult(order.orderNo, host)),
   }),
   // Opened from the card section, whose stack has no home route.
-  15: request<null>({
+  15: requestKind({
     api: commitApi.createOpenCardOrder,
-    params: pick(orEmpty, 'epayBankId'),
-    sendsOrderAlert: true,
+    params: (args, { payPasswd, orderAlert }) => ({
+      epayBankId: orEmpty(args, 'epayBankId'),
+      payPasswd,
+      orderAlert,
+    }),
     warning: true,
     land: (_none, args, host) => toCardSection(args, host),
     check: openingFeeCheck,
     inCardSection: true,
   }),
-  16: request<string>({
+  16: requestKind({
     api: commitApi.cardRecharge,
-    params: pick(unchanged, 'previewAuthCode'),
-    sendsOrderAlert: true,
+    params: (args, { payPasswd, orderAlert }) => ({
+      previewAuthCode: unchanged(args, 'previewAuthCode'),
+      payPasswd,
+      orderAlert,
+    }),
     warning: true,
     land: (orderNo, _args, host) => toCardTopUpResult(orderNo, host),
     check: cardTopUpCheck,
     inCardSection: true,
   }),
-  17: request<null>({
+  17: requestKind({
     api: commitApi.confirmTransfer,
-    params: pick(unchanged, 'orderNo', 'operationType'),
-    sendsOrderAlert: false,
+    params: (args, { payPasswd }) => ({
+      orderNo: unchanged(args, 'orderNo'),
+      operationType: unchanged(args, 'operationType'),
+      payPasswd,
+    }),
     warning: false,
     land: (_none, args, host) => decisionLanding(args, host),
     check: decisionCheck,
   }),
-  18: request<null>({
+  18: requestKind({
     api: commitApi.submitPrettyOrder,
-    params: pick(unchanged, 'prettyId'),
-    sendsOrderAlert: false,
+    params: (args, { payPasswd }) => ({ prettyId: unchanged(args, 'prettyId'), payPasswd }),
     warning: false,
     land: (_none, _args, host) => toNiceNumberResult(host),
     check: newOrderCheck(orderTypes.niceNumber, (_order, _args, host) => toNiceNumberResult(host)),

@@ -2,7 +2,13 @@ import { action, makeObservable, runInAction } from 'mobx';
 
 import { backHome } from '../../../common/common';
 import type { PickRouteDeps } from '../../../framework/deps';
-import { isSameAmountWarning, problemMessage, type ApiProblem } from '../../../network/api_result';
+import {
+  answerLost,
+  isSameAmountWarning,
+  problemMessage,
+  tradePasswordRefused,
+  type ApiProblem,
+} from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import type { TransferModel } from '../../home_page/transfer_confirm/transfer_model';
@@ -11,8 +17,8 @@ import {
   commitKinds,
   type CheckAnswer,
   type CheckLook,
+  type CommitEntry,
   type CommitHost,
-  type OrderArgs,
   type RequestKind,
 } from './commit_table';
 import { PasswordVerifyState, tradePasswordLength, type CommitOutcome } from './password_verify_state';
@@ -35,15 +41,12 @@ function kindOf(v: unknown): number {
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
 
-/** The request went out and no readable answer came back: the server may have committed it. */
-const answerLost = (problem: ApiProblem): boolean =>
-  problem.kind === 'network' || problem.kind === 'unreadable';
-
 /**
  * The server refused the request (but for a wrong trade password): a repeat of a commit it had
  * already booked is refused too, so the refusal alone does not say the order was not made.
  */
-const refusedByServer = (problem: ApiProblem): boolean => problem.kind === 'server' && problem.code !== 3333;
+const refusedByServer = (problem: ApiProblem): boolean =>
+  problem.kind === 'server' && tradePasswordRefused(problem) === undefined;
 
 /**
  * The trade-password page: the sixth digit commits the order of the route's kind. One commit runs
@@ -90,7 +93,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   }
 
   onInit(): void {
-    const args = this.deps.args as OrderArgs | undefined;
+    const args = this.deps.args;
     const s = this.state;
     s.verifyType = kindOf(args?.verifyType);
     s.routeArguments = { ...(args ?? {}) };
@@ -158,14 +161,10 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
       return;
     }
     const args = s.routeArguments;
-    const param: Record<string, unknown> = {
-      ...kind.params(args),
-      payPasswd: s.passwordController.text.trim(),
-    };
-    if (kind.sendsOrderAlert) param.orderAlert = s.orderAlert;
+    const entry: CommitEntry = { payPasswd: s.passwordController.text.trim(), orderAlert: s.orderAlert };
     if (kind.check?.before) await this.beforeCommit;
     if (this.closed) return;
-    const result = await kind.send(param, this.deps.client);
+    const result = await kind.send(args, entry, this.deps.client);
     if (this.closed) return;
     if (result.ok) {
       this.committed = true;
@@ -183,7 +182,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
       return;
     }
     if (kind.check && refusedByServer(problem) && (await this.refusalWasBooked(kind, problem))) return;
-    this.onFailure(problemMessage(problem), kind.warning);
+    this.onFailure(problem, kind.warning);
   }
 
   /**
@@ -294,16 +293,18 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
     this.state.outcome = outcome;
   }
 
-  private onFailure(message: string | null, warning: boolean): void {
-    if (warning && message === '3334') {
+  private onFailure(problem: ApiProblem, warning: boolean): void {
+    if (warning && isSameAmountWarning(problem)) {
       void this.bottomSheet();
       return;
     }
     this.resetEntry();
-    if (message !== null && message.startsWith('3333')) {
-      this.showToast(message.split(';')[1] ?? '');
+    const refused = tradePasswordRefused(problem);
+    if (refused !== undefined) {
+      this.showToast(refused);
       return;
     }
+    const message = problemMessage(problem);
     if (message !== null && message !== '') this.showToast(message);
     this.leave();
   }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 
-import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeClient, type Answer } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import type { AppRouteName } from '../../../../app_route/route_names';
@@ -22,6 +22,12 @@ import { PasswordVerifyLogic } from '../password_verify_logic';
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
 const PASSWORD = '135790';
+/** The server's same-amount warning: an earlier order had the same amount. */
+const sameAmount: Answer = { problem: { kind: 'server', code: 3334, message: '存在相同金额的订单' } };
+/** The server's refusal of the trade password, with its message. */
+const passwordRefused = (message: string): Answer => ({ problem: { kind: 'server', code: 3333, message } });
+/** Any other refusal of the server, with its message. */
+const refusedWith = (message: string): Answer => ({ problem: { kind: 'server', code: 500, message } });
 /** What the order pages that a commit lands on load. */
 const orderDetailPath = '/wallet-api/order/main/selectOrderDetail';
 const otcOrderDetailPath = '/wallet-api/otc/main/selectOtcOrderDetail';
@@ -334,6 +340,79 @@ describe('the commit table', () => {
     expect(JSON.stringify(NavFrame.currentArgs() ?? null)).not.toContain(PASSWORD);
   });
 
+  // The kinds the table above opens only with their keys, or only without them.
+  it.each([
+    {
+      name: 'kind 2 without a preview code: sent as ""',
+      verifyType: 2,
+      args: {},
+      path: '/wallet-api/order/outTransfer/commitOrder',
+      params: { previewAuthCode: '', orderAlert: false },
+    },
+    {
+      name: 'kind 3 without a preview code: sent as ""',
+      verifyType: 3,
+      args: {},
+      path: '/wallet-api/order/payment/commitOrder',
+      params: { previewAuthCode: '', orderAlert: false },
+    },
+    {
+      name: 'kind 6 without an order number: sent as ""',
+      verifyType: 6,
+      args: {},
+      path: '/wallet-api/otc/main/confirmOtcOrderMakeCollections',
+      params: { orderNo: '' },
+    },
+    {
+      name: 'kind 8 without a preview code: sent as ""',
+      verifyType: 8,
+      args: {},
+      path: '/wallet-api/bbExchange/commitOrder',
+      params: { previewAuthCode: '' },
+    },
+    {
+      name: 'kind 10 without an order number: sent as ""',
+      verifyType: 10,
+      args: {},
+      path: '/wallet-api/order/withdraw/confirmWithdrawOrder',
+      params: { orderNo: '' },
+    },
+    {
+      name: 'kind 11 without its keys: sent as ""',
+      verifyType: 11,
+      args: { advId: null },
+      path: '/wallet-api/otc/main/submitOtcOrder',
+      params: { advId: '', bankId: '', accountType: '', orderMethod: '', orderAmount: '', orderAlert: false },
+    },
+    {
+      name: 'kind 12 with its preview code',
+      verifyType: 12,
+      args: { previewAuthCode: 'PV12' },
+      path: '/wallet-api/phoneRecharge/commitOrder',
+      params: { previewAuthCode: 'PV12', orderAlert: false },
+    },
+    {
+      name: 'kind 15 with its card id, as a number',
+      verifyType: 15,
+      args: { epayBankId: 15 },
+      path: '/wallet-api/etpay/createOpenCardOrder',
+      params: { epayBankId: 15, orderAlert: false },
+    },
+    {
+      name: 'kind 16 without a preview code: sent as null',
+      verifyType: 16,
+      args: {},
+      path: '/wallet-api/etpay/commitOrder',
+      params: { previewAuthCode: null, orderAlert: false },
+    },
+  ])('$name', async ({ verifyType, args, path, params }) => {
+    open({ verifyType, ...args });
+    await type(PASSWORD);
+    expect(fake.posted.filter((p) => p.path === path).map((p) => p.param)).toEqual([
+      { ...params, payPasswd: PASSWORD },
+    ]);
+  });
+
   it('hands each result page the record or the number its kind reads', async () => {
     fake.answer('/wallet-api/order/inTransfer/commitOrder', { data: transfer });
     open({ verifyType: 1, previewAuthCode: 'PV1' });
@@ -477,7 +556,7 @@ describe('errors', () => {
   const path = '/wallet-api/order/inTransfer/commitOrder';
 
   it('3333 shows the server message, empties the boxes and keeps the page; the keyboard stays closed', async () => {
-    fake.answer(path, { error: '3333;密码错误;extra' });
+    fake.answer(path, passwordRefused('密码错误;extra'));
     open({ verifyType: 1, previewAuthCode: 'PV' });
     const unfocus = jest.spyOn(logic().state.passwordFocus, 'unfocus');
     const focus = jest.spyOn(logic().state.passwordFocus, 'requestFocus');
@@ -500,7 +579,7 @@ describe('errors', () => {
   });
 
   it('3334: the sheet keeps the digits; "确定交易" resends with only orderAlert changed, again on a second 3334', async () => {
-    fake.answer(path, { error: '3334' }, { error: '3334' }, { data: {} });
+    fake.answer(path, sameAmount, sameAmount, { data: {} });
     // Nothing new in the list at each look: both warnings are for an earlier order.
     fake.answer(orderListPath, ...unchangedList(0, 3));
     open({ verifyType: 1, previewAuthCode: 'PV' });
@@ -531,7 +610,7 @@ describe('errors', () => {
   });
 
   it('3334 then "取消交易" closes the sheet and then the page', async () => {
-    fake.answer(path, { error: '3334' });
+    fake.answer(path, sameAmount);
     fake.answer(orderListPath, ...unchangedList(0, 2));
     open({ verifyType: 1, previewAuthCode: 'PV' });
     await type(PASSWORD);
@@ -546,11 +625,7 @@ describe('errors', () => {
 
   it('kind 9 resends the identical request after the warning', async () => {
     fake.answer(orderListPath, ...unchangedList(8, 2));
-    fake.answer(
-      '/wallet-api/order/withdraw/submitWithdrawOrder',
-      { error: '3334' },
-      { data: { orderNo: '9' } },
-    );
+    fake.answer('/wallet-api/order/withdraw/submitWithdrawOrder', sameAmount, { data: { orderNo: '9' } });
     open({ verifyType: 9, bankId: 1, accountType: 2, orderAmount: '5', tokenId: 1 });
     await type(PASSWORD);
     fireEvent.press(screen.getByTestId('same-amount-confirm'));
@@ -561,29 +636,29 @@ describe('errors', () => {
     expect(NavFrame.currentArgs()).toEqual({ orderNo: '9', data: undefined, orderAlert: true });
   });
 
-  it.each([
+  it.each<{ name: string; verifyType: number; args: object; path: string; answer: Answer; toast: string }>([
     {
-      name: 'kind 5: "3334"',
+      name: 'kind 5: the same-amount warning, "3334"',
       verifyType: 5,
       args: { orderNo: 'O', paymentImg: 'p' },
       path: '/wallet-api/otc/main/confirmOtcOrderPayment',
-      error: '3334',
+      answer: sameAmount,
       toast: '3334',
     },
     {
-      name: 'kind 8: "3334"',
+      name: 'kind 8: the same-amount warning, "3334"',
       verifyType: 8,
       args: { previewAuthCode: 'P' },
       path: '/wallet-api/bbExchange/commitOrder',
-      error: '3334',
+      answer: sameAmount,
       toast: '3334',
     },
     {
-      name: 'kind 18: "3334"',
+      name: 'kind 18: the same-amount warning, "3334"',
       verifyType: 18,
       args: { prettyId: '1' },
       path: '/wallet-api/order/prettyOrder/submitPrettyOrder',
-      error: '3334',
+      answer: sameAmount,
       toast: '3334',
     },
     {
@@ -591,12 +666,28 @@ describe('errors', () => {
       verifyType: 12,
       args: { previewAuthCode: 'P' },
       path: '/wallet-api/phoneRecharge/commitOrder',
-      error: '余额不足',
+      answer: refusedWith('余额不足'),
       toast: '余额不足',
     },
-  ] as const)('$name is a toast and the page is left', async (row) => {
-    const { verifyType, args, path: p, error, toast } = row;
-    fake.answer(p, { error });
+    {
+      name: 'kind 12: a message "3334" under another code, no warning',
+      verifyType: 12,
+      args: { previewAuthCode: 'P' },
+      path: '/wallet-api/phoneRecharge/commitOrder',
+      answer: refusedWith('3334'),
+      toast: '3334',
+    },
+    {
+      name: 'kind 1: a message beginning with "3333" under another code, no refused password',
+      verifyType: 1,
+      args: { previewAuthCode: 'P' },
+      path: '/wallet-api/order/inTransfer/commitOrder',
+      answer: refusedWith('3333;密码错误'),
+      toast: '3333;密码错误',
+    },
+  ])('$name is a toast and the page is left', async (row) => {
+    const { verifyType, args, path: p, answer, toast } = row;
+    fake.answer(p, answer);
     open({ verifyType, ...args });
     await type(PASSWORD);
     expect(overlayStore).toMatchObject({ kind: 'toast', text: toast });
@@ -637,7 +728,7 @@ describe('one commit at a time', () => {
   });
 
   it('"确定交易" tapped five times sends one request', async () => {
-    fake.answer(path, { error: '3334' });
+    fake.answer(path, sameAmount);
     // Nothing new in the list: the warning is for an earlier order.
     fake.answer(orderListPath, ...unchangedList(0, 2));
     open({ verifyType: 1, previewAuthCode: 'PV' });
@@ -1207,7 +1298,7 @@ describe('a refusal is looked up before it is believed', () => {
 
   it('a refusal whose look cannot be read stands; a wrong trade password is not looked up', async () => {
     const path = '/wallet-api/order/inTransfer/commitOrder';
-    fake.answer(path, { error: '3333;密码错误' }, { error: '订单已失效，请重新提交' });
+    fake.answer(path, passwordRefused('密码错误'), { error: '订单已失效，请重新提交' });
     open({ verifyType: 1, previewAuthCode: 'PV1' }, undefined, () =>
       fake.answer(orderListPath, records(0, 'A'), { error: '网络错误' }),
     );
@@ -1280,7 +1371,7 @@ describe('the same-amount warning is looked up first', () => {
   ];
 
   it.each(warned)('$name whose first sending was booked: its result, no warning', async (k) => {
-    fake.answer(k.path, { error: '3334' });
+    fake.answer(k.path, sameAmount);
     open({ verifyType: k.verifyType, ...k.args }, undefined, k.made);
     await type(PASSWORD);
     expect(Nav.currentRoute()).toBe(k.landed);
@@ -1289,7 +1380,7 @@ describe('the same-amount warning is looked up first', () => {
   });
 
   it.each(warned)('$name not booked before: the warning, and "确定交易" sends it again', async (k) => {
-    fake.answer(k.path, { error: '3334' }, k.resent);
+    fake.answer(k.path, sameAmount, k.resent);
     open({ verifyType: k.verifyType, ...k.args }, undefined, k.notMade);
     await type(PASSWORD);
     expect(screen.getByTestId('same-amount-sheet')).toBeTruthy();
@@ -1301,7 +1392,7 @@ describe('the same-amount warning is looked up first', () => {
   });
 
   it.each(warned)('$name whose look cannot be read: not known, no warning, nothing sent again', async (k) => {
-    fake.answer(k.path, { error: '3334' });
+    fake.answer(k.path, sameAmount);
     open({ verifyType: k.verifyType, ...k.args }, undefined, k.unreadable);
     await type(PASSWORD);
     expect(screen.getByTestId('commit-unknown')).toBeTruthy();
