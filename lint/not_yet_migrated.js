@@ -13,7 +13,6 @@ module.exports = {
     'src/pages/home_page/withdraw/withdraw_logic.ts',
     'src/pages/launch/launch_state.ts',
     'src/pages/my/captcha/captcha_sheet.ts',
-    'src/pages/my/exchange_rate/exchange_list/exchange_list_logic.ts',
     'src/pages/my/invite/invite_logic.ts',
     'src/pages/my/my_page/my_logic.ts',
     'src/pages/my/share/share_logic.ts',
@@ -37,11 +36,6 @@ module.exports = {
     'src/pages/newpages/nice_number/details/logic.ts',
     'src/pages/newpages/nice_number/logic.ts',
     'src/pages/scan_code/scan_code_logic.ts',
-    'src/pages/tard/order/order_list/order_list_state.ts',
-    'src/pages/tard/pendingOrder/pending_order_logic.ts',
-    'src/pages/tard/sell/sell_logic.ts',
-    'src/pages/tard/tard_list/tard_list_logic.ts',
-    'src/pages/tard/tard_list/tard_list_state.ts',
   ],
   /** Page views (.tsx under src/pages) that still reach Nav, UserInfo._instance, Get or HttpUtils. */
   views: [
@@ -80,6 +74,5 @@ module.exports = {
     'src/pages/newpages/nice_number/view.tsx',
     'src/pages/scan_code/scan_code_view.tsx',
     'src/pages/splash/splash_switch_language.tsx',
-    'src/pages/tard/pendingOrder/take_off_dialog.tsx',
   ],
 };

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { otcApi, type MarketFlags } from '../../api/otc_api';
 import { CacheKey } from '../../cache/cache_tool';
-import type { RouteDeps } from '../../framework/deps';
+import type { PickRouteDeps } from '../../framework/deps';
 import { isSkinLevel, skins, defaultSkinLevel } from '../../theme';
 import { OneAtATime } from '../../utils/async_guards';
 import { ClickUtil } from '../../utils/ClickUtil';
@@ -32,7 +32,9 @@ export class TardLogic {
   private readonly posting = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/TardPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/TardPage', 'client' | 'controllers' | 'nav' | 'settings'>,
+  ) {
     this.pendingOrders = deps.controllers.put(
       TardListPendingOrderLogic,
       () => new TardListPendingOrderLogic(deps),

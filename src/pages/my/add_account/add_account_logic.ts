@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { accountApi } from '../../../api/account_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { answerLost, problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
@@ -33,7 +33,7 @@ export class AddAccountLogic extends WithToast {
   private closed = false;
 
   constructor(
-    private readonly deps: RouteDeps<'/AddAccountPage'>,
+    private readonly deps: PickRouteDeps<'/AddAccountPage', 'client' | 'nav'>,
     private readonly sheets: AddAccountSheets,
   ) {
     super();

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcApi } from '../../../api/otc_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { TabController } from '../../../widget_extension/tabbar/tab_controller';
 import type { CurrencyModel } from '../../tard/currency_model';
 import { ExchangeRateState } from './exchange_rate_state';
@@ -13,7 +13,7 @@ export class ExchangeRateLogic {
   readonly state = new ExchangeRateState();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ExchangeRatePage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/ExchangeRatePage', 'client'>) {
     makeObservable<ExchangeRateLogic, 'showCurrencies'>(this, { tabSelect: action, showCurrencies: action });
   }
 

@@ -1,13 +1,13 @@
 // The market's controllers with fakes: the advert type the flags give, the lists that wait for
 // them, each tab's own list and its end, the own-advert list, the notice and the sell button.
-import { fakeDeps } from '../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets } from '../../../../jest/fake_deps';
 import { CacheKey } from '../../../cache/cache_tool';
 import { ClickUtil } from '../../../utils/ClickUtil';
 import { LoadStatus } from '../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../widget_extension/load_view';
 import { TabBarNotificationLogic } from '../tard_list/tab_bar_notification/tab_bar_notification_logic';
 import { Records } from '../tard_list/otc_data';
-import { TardListLogic } from '../tard_list/tard_list_logic';
+import { TardListLogic, type TardListSheets } from '../tard_list/tard_list_logic';
 import { TardListPendingOrderLogic } from '../tard_list_pending_order/tard_list_pending_order_logic';
 import { TardLogic, advTypeOf, marketBackground } from '../tard_logic';
 
@@ -28,6 +28,8 @@ const advert = (advId: number, over: Record<string, unknown> = {}) => ({
   status: 0,
   ...over,
 });
+
+const noticeSheets = () => fakeSheets<TardListSheets>(['advertNotice']);
 
 const page = (from: number, count: number, total: number) => ({
   data: { records: Array.from({ length: count }, (_, i) => advert(from + i)), total, size: 20 },
@@ -132,7 +134,7 @@ describe('the market page', () => {
 describe('the advert lists', () => {
   it('end with a short page or the total: 45 adverts load 20, 20, 5 and ask no more', async () => {
     const deps = fakeDeps();
-    const list = new TardListLogic(deps).listFor(4, 2);
+    const list = new TardListLogic(deps, noticeSheets()).listFor(4, 2);
     deps.api.answer(listPath, page(1, 20, 45), page(21, 20, 45), page(41, 5, 45));
     await list.onRefresh();
     expect(list.state.refreshController.footerStatus).not.toBe(LoadStatus.noMore);
@@ -147,7 +149,7 @@ describe('the advert lists', () => {
 
   it('keep each tab its own rows: a late answer for one tab never lands in another', async () => {
     const deps = fakeDeps();
-    const logic = new TardListLogic(deps);
+    const logic = new TardListLogic(deps, noticeSheets());
     const cny = logic.listFor(1, 0);
     const usd = logic.listFor(2, 0);
     expect(logic.listFor(1, 0)).toBe(cny);
@@ -167,7 +169,7 @@ describe('the advert lists', () => {
     { name: 'a failure', answer: { error: '网络错误' } },
   ])('show the error view for $name', async ({ answer }) => {
     const deps = fakeDeps();
-    const list = new TardListLogic(deps).listFor(1, 0);
+    const list = new TardListLogic(deps, noticeSheets()).listFor(1, 0);
     deps.api.answer(listPath, answer);
     await list.onRefresh();
     expect(list.state.loadState).toBe(LoadState.error);
@@ -175,14 +177,15 @@ describe('the advert lists', () => {
 
   it('"售卖" opens the notice for a single-token advert and the sell page with the advert itself otherwise', () => {
     const deps = fakeDeps();
-    const notice = jest.fn(() => new Promise(() => {}));
-    const logic = new TardListLogic(deps, notice);
+    const sheets = noticeSheets();
+    sheets.advertNotice.mockImplementation(() => new Promise(() => {}));
+    const logic = new TardListLogic(deps, sheets);
     const plain = Records.fromJson(advert(1));
     const single = Records.fromJson(advert(2, { isJumpBB: true }));
     logic.isBbJump(single);
     logic.isBbJump(single);
     logic.isBbJump(plain);
-    expect(notice).toHaveBeenCalledTimes(1);
+    expect(sheets.advertNotice.mock.calls).toEqual([[single]]);
     expect(deps.nav.moves()).toEqual([{ kind: 'push', name: '/SellPage', args: plain }]);
   });
 

@@ -3,10 +3,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeClient } from '../../../../jest/fake_client';
 import { fakeDeps } from '../../../../jest/fake_deps';
 import { Get } from '../../../framework/get';
-import { TardListLogic } from '../tard_list/tard_list_logic';
-import { TardLogic } from '../tard_logic';
+import { DepsProvider } from '../../../framework/use_controller';
 import { TardPage } from '../tard_view';
 
 // A swipe comes in through the pager's drag callbacks, called here as a finger would.
@@ -49,7 +49,8 @@ async function settle(ms = 0) {
 }
 
 async function openMarket() {
-  const deps = fakeDeps<'/TardPage'>();
+  // Only the inputs handed in answer: a request past them would be a stray.
+  const deps = fakeDeps<'/TardPage'>({ api: fakeClient({ handedIn: true }) });
   deps.api.answer('/wallet-api/system/selectCurrencyList', { data: currencies });
   deps.api.answer('/wallet-api/user/info/selectUserInfo', {
     data: { otcPayFlag: true, otcBuyFlag: true, otcMyFlag: false },
@@ -60,12 +61,12 @@ async function openMarket() {
     adverts('USD seller'),
     adverts('THB seller'),
   );
-  Get.put(TardLogic, () => new TardLogic(deps));
-  Get.put(TardListLogic, () => new TardListLogic(deps));
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TardPage />
-    </SafeAreaProvider>,
+    <DepsProvider value={deps}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <TardPage />
+      </SafeAreaProvider>
+    </DepsProvider>,
   );
   await settle();
   fireEvent(screen.getByTestId('tard-pages'), 'layout', {
@@ -110,4 +111,5 @@ it.each([
   // And on: the page after it is shown too.
   await swipeLeft();
   expect(await screen.findByText('THB seller')).toBeTruthy();
+  expect(deps.api.strays()).toEqual([]);
 });

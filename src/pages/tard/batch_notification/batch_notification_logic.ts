@@ -1,4 +1,4 @@
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { BatchNotificationState } from './batch_notification_state';
 
@@ -8,7 +8,7 @@ export class BatchNotificationLogic extends WithToast {
   /** Sheets whose button has been pressed: a burst of taps acts once. */
   private readonly acted = new Set<number | undefined>();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'nav'>) {
     super();
   }
 

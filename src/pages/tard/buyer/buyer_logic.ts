@@ -1,7 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
 import { otcApi } from '../../../api/otc_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { tryParseMoney } from '../../../utils/money';
 import { Records } from '../tard_list_buyer_order/records';
@@ -14,7 +14,7 @@ export class BuyerLogic extends WithToast {
   readonly state = new BuyerState();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/BuyerPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/BuyerPage', 'args' | 'client'>) {
     super();
     makeObservable(this, { onChange: action, selectAccount: action });
   }

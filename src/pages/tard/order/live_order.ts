@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { otcOrderApi } from '../../../api/otc_order_api';
-import type { ApiClient, Deps, Navigator } from '../../../framework/deps';
+import type { ApiClient, Navigator, PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
 import { cancelNews, type CancelOutcome } from './cancel_confirm/cancel_confirm_logic';
@@ -189,11 +189,14 @@ export class LiveOrder {
   }
 }
 
+/** What every running order's page uses of its inputs. */
+export type LiveOrderDeps = PickDeps<'client' | 'controllers' | 'nav'>;
+
 /**
  * The controller of a page that shows one running order: it loads the order once the page is up
  * and stops counting and loading once the page has closed.
  */
-export abstract class LiveOrderLogic<S extends LiveOrderState, D extends Deps> extends WithToast {
+export abstract class LiveOrderLogic<S extends LiveOrderState, D extends LiveOrderDeps> extends WithToast {
   protected readonly live: LiveOrder;
 
   protected constructor(

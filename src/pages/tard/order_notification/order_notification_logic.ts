@@ -1,5 +1,5 @@
 import { backHome } from '../../../common/common';
-import type { Deps } from '../../../framework/deps';
+import type { Deps, PickDeps } from '../../../framework/deps';
 import type { Keyed } from '../../../framework/get';
 import { WithToast } from '../../../toast/toast';
 import type { CancelOutcome } from '../order/cancel_confirm/cancel_confirm_logic';
@@ -41,7 +41,7 @@ export class OrderNotificationLogic extends WithToast {
   private readonly asking = new Set<number | undefined>();
 
   constructor(
-    private readonly deps: Deps,
+    private readonly deps: PickDeps<'client' | 'controllers' | 'nav'>,
     private readonly cancelFlow: CancelFlow,
   ) {
     super();

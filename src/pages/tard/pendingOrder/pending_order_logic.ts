@@ -2,7 +2,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 
 import { accountApi } from '../../../api/account_api';
 import { formUserRecord, otcApi } from '../../../api/otc_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { answerLost, problemMessage, type ParamsOf } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
@@ -10,25 +10,20 @@ import { groupedText, realText, tryParseMoney } from '../../../utils/money';
 import { idParam, idText } from '../../../utils/src/exact_id';
 import type { TokenList } from '../../home_page/asset_models';
 import type { SelectCurrencyOptions } from '../../home_page/select_currency/select_currency_logic';
-import { pickToken } from '../../home_page/select_currency/select_currency_view';
 import { bankIdText, type AccountData } from '../../my/add_account/account_data';
 import type { LocalCurrencyChoice } from '../select_local_currency/select_local_currency_logic';
-import { pickLocalCurrency } from '../select_local_currency/select_local_currency_view';
 import { TardListPendingOrderLogic } from '../tard_list_pending_order/tard_list_pending_order_logic';
 import type { AdModel } from './ad_model';
 import { PendingOrderState } from './pending_order_state';
 import { lookForPost, ownAdvertIds, type AdvertPost, type PostLook } from './posted_advert';
-import { confirmTakeOff } from './take_off_dialog';
 
-/** The sheets and the dialog the form opens; tests hand in their own. */
+/** The sheets and the dialog the form opens; the view hands them in, tests their own. */
 export interface AdvertFormSheets {
   pickLocalCurrency(choice: LocalCurrencyChoice): Promise<number | undefined>;
   pickToken(options: SelectCurrencyOptions): Promise<TokenList | undefined>;
   /** "您确定要下架此单吗？": true for "确定". */
   confirmTakeOff(): Promise<boolean>;
 }
-
-const appSheets: AdvertFormSheets = { pickLocalCurrency, pickToken, confirmTakeOff };
 
 /** The status the take-off sets, and the one a re-listing starts from. */
 export const takenOff = 2;
@@ -68,8 +63,8 @@ export class PendingOrderLogic extends WithToast {
   private lostPost: AdvertPost | undefined = undefined;
 
   constructor(
-    private readonly deps: RouteDeps<'/PendingOrderPage'>,
-    private readonly sheets: AdvertFormSheets = appSheets,
+    private readonly deps: PickRouteDeps<'/PendingOrderPage', 'args' | 'client' | 'controllers' | 'nav'>,
+    private readonly sheets: AdvertFormSheets,
   ) {
     super();
     makeObservable<PendingOrderLogic, 'fill' | 'showAccounts' | 'setPostCheck'>(this, {

@@ -14,15 +14,20 @@ import { dp } from '../../../utils/src/dp';
 import { EditableLine } from '../../../widget_extension/text_filed_core';
 import type { TextEditingController } from '../../../widget_extension/text_filed_editing';
 import { amountInputFormatters } from '../../home_page/receive_money/precision_limit_formatter';
+import { pickToken } from '../../home_page/select_currency/select_currency_view';
 import { bankIdText, titleName, type AccountData } from '../../my/add_account/account_data';
 import { PayItem } from '../otc_widgets';
-import { PendingOrderLogic, takenOff } from './pending_order_logic';
+import { pickLocalCurrency } from '../select_local_currency/select_local_currency_view';
+import { PendingOrderLogic, takenOff, type AdvertFormSheets } from './pending_order_logic';
+import { confirmTakeOff } from './take_off_dialog';
 
 const arrowPicture = require('../../../../assets/images/icon_arrow_bottom.png') as number;
 const avatarPicture = require('../../../../assets/images/avatar.png') as number;
 const chosenPicture = require('../../../../assets/images/order_selected_new.png') as number;
 const unchosenPicture = require('../../../../assets/images/order_unselect.png') as number;
 const lockedPicture = require('../../../../assets/images/icon_circle_disabled.png') as number;
+
+const sheets: AdvertFormSheets = { pickLocalCurrency, pickToken, confirmTakeOff };
 
 function Selector(props: {
   text: string | undefined;
@@ -136,7 +141,7 @@ function AccountChoice(props: {
 export const PendingOrderPage = observer(function PendingOrderPage() {
   const logic = useController(
     PendingOrderLogic,
-    (deps) => new PendingOrderLogic(deps.route('/PendingOrderPage')),
+    (deps) => new PendingOrderLogic(deps.route('/PendingOrderPage'), sheets),
   );
   const state = logic.state;
   const s = useStyles();

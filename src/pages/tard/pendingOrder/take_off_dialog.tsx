@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Nav } from '../../../app_route/nav';
 import { ArrivalGuard, useArrived } from '../../../base_widget/arrival_guard';
+import { useCloseOnce } from '../../../base_widget/get_sheet';
 import { centerDialog } from '../../../common/dialog';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
@@ -20,6 +20,7 @@ export async function confirmTakeOff(): Promise<boolean> {
 function TakeOffDialog() {
   const s = useStyles();
   const arrived = useArrived();
+  const close = useCloseOnce<boolean>();
   const armed = useRef<boolean | undefined>(undefined);
   return (
     <Pressable
@@ -28,7 +29,7 @@ function TakeOffDialog() {
       onPress={() => {
         const closes = armed.current ?? arrived;
         armed.current = undefined;
-        if (closes) Nav.backFrame(false);
+        if (closes) close(false);
       }}
       accessible={false}
       testID="take-off-beside"
@@ -39,7 +40,7 @@ function TakeOffDialog() {
           <View style={s.divider} />
           <View style={s.actions}>
             <Pressable
-              onPress={() => Nav.backFrame(false)}
+              onPress={() => close(false)}
               style={s.action}
               accessibilityRole="button"
               testID="take-off-cancel"
@@ -48,7 +49,7 @@ function TakeOffDialog() {
             </Pressable>
             <View style={s.between} />
             <Pressable
-              onPress={() => Nav.backFrame(true)}
+              onPress={() => close(true)}
               style={s.action}
               accessibilityRole="button"
               testID="take-off-confirm"

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { otcApi } from '../../../api/otc_api';
 import { homeRoute } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { idParam, idText } from '../../../utils/src/exact_id';
@@ -15,7 +15,9 @@ export class PendingOrderSuccessfullyLogic extends WithToast {
   readonly state = new PendingOrderSuccessfullyState();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/PendingOrderSuccessfullyPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/PendingOrderSuccessfullyPage', 'args' | 'client' | 'nav'>,
+  ) {
     super();
   }
 

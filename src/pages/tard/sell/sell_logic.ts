@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcApi } from '../../../api/otc_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
@@ -11,7 +11,6 @@ import type { AccountData } from '../../my/add_account/account_data';
 import type { AdModel } from '../pendingOrder/ad_model';
 import { oneDecimal } from '../otc_numbers';
 import { Records } from '../tard_list/otc_data';
-import { confirmNewTerms } from './new_terms_dialog';
 import { SellState, type SellMode } from './sell_state';
 
 /**
@@ -60,13 +59,11 @@ export interface TermsChange {
   readonly result: string;
 }
 
-/** What the page opens over itself; tests hand in their own. */
+/** What the page opens over itself; the view hands it in, tests their own. */
 export interface SellSheets {
   /** The advert's new terms: true to go on with them, false to stay and edit. */
   confirmNewTerms(change: TermsChange): Promise<boolean>;
 }
-
-const appSheets: SellSheets = { confirmNewTerms };
 
 /** The tokens an input means: itself by quantity, the money over the price by amount. */
 function tokensOf(text: string, mode: SellMode, price: Money | undefined): Money | null {
@@ -126,8 +123,8 @@ export class SellLogic extends WithToast {
   private closed = false;
 
   constructor(
-    private readonly deps: RouteDeps<'/SellPage'>,
-    private readonly sheets: SellSheets = appSheets,
+    private readonly deps: PickRouteDeps<'/SellPage', 'args' | 'client' | 'nav'>,
+    private readonly sheets: SellSheets,
   ) {
     super();
     makeObservable<SellLogic, 'showAsset' | 'showAccounts' | 'showTerms'>(this, {

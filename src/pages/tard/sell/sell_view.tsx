@@ -14,7 +14,10 @@ import { useTabLook } from '../../../widget_extension/tabbar/eliminate_font_anim
 import { amountInputFormatters } from '../../home_page/receive_money/precision_limit_formatter';
 import { OrderAccounts, OrderAmountLine, OrderModes } from '../order_form_widgets';
 import { PayTypeList } from '../otc_widgets';
-import { SellLogic } from './sell_logic';
+import { confirmNewTerms } from './new_terms_dialog';
+import { SellLogic, type SellSheets } from './sell_logic';
+
+const sheets: SellSheets = { confirmNewTerms };
 
 const plain = (m: Money | undefined) => (m === undefined ? '' : realText(m));
 
@@ -30,7 +33,7 @@ function ModeTab({ title }: { title: string }) {
 
 /** "/SellPage" ("出售"). */
 export const SellPage = observer(function SellPage() {
-  const logic = useController(SellLogic, (deps) => new SellLogic(deps.route('/SellPage')));
+  const logic = useController(SellLogic, (deps) => new SellLogic(deps.route('/SellPage'), sheets));
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

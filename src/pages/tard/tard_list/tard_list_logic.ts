@@ -1,9 +1,8 @@
 import { otcApi } from '../../../api/otc_api';
 import type { ParamsOf } from '../../../network/api_result';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { OneAtATime } from '../../../utils/async_guards';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
-import { openAdvertNotice } from './tab_bar_notification/tab_bar_notification_view';
 import type { OtcData, Records } from './otc_data';
 import { TardListState } from './tard_list_state';
 
@@ -19,7 +18,7 @@ export class AdvertList {
   private readonly pages: PagedLoader<OtcData, Records>;
 
   constructor(
-    private readonly deps: Deps,
+    private readonly deps: PickDeps<'client'>,
     currencyId: number,
     advType: number,
     private readonly kind: AdvertListKind = {},
@@ -69,6 +68,12 @@ export class AdvertList {
   };
 }
 
+/** What the market's lists open over the page. */
+export interface TardListSheets {
+  /** The single-token notice of an advert that takes one token only. */
+  advertNotice(advert: Records): Promise<unknown>;
+}
+
 /**
  * The market's advert lists, one controller for every tab (the flash exchange's result page
  * reloads them through the container); each tab keeps a list of its own.
@@ -81,8 +86,8 @@ export class TardListLogic {
   private readonly notice = new OneAtATime();
 
   constructor(
-    private readonly deps: Deps,
-    private readonly openNotice: (advert: Records) => Promise<unknown> = openAdvertNotice,
+    private readonly deps: PickDeps<'client' | 'nav'>,
+    private readonly sheets: TardListSheets,
   ) {}
 
   /** The list of a tab, made on first use. */
@@ -107,7 +112,7 @@ export class TardListLogic {
 
   /** "售卖": the single-token notice first when the advert takes only one token, else the sell page. */
   isBbJump(advert: Records): void {
-    if (advert.isJumpBB) void this.notice.run(() => this.openNotice(advert));
+    if (advert.isJumpBB) void this.notice.run(() => this.sheets.advertNotice(advert));
     else void this.deps.nav.toNamed('/SellPage', advert);
   }
 }

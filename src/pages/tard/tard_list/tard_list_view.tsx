@@ -13,9 +13,12 @@ import { Image } from '../../../widget_extension/picture';
 import { formatNum } from '../otc_numbers';
 import { PayTypeList, Stars } from '../otc_widgets';
 import type { Records } from './otc_data';
-import { TardListLogic } from './tard_list_logic';
+import { openAdvertNotice } from './tab_bar_notification/tab_bar_notification_view';
+import { TardListLogic, type TardListSheets } from './tard_list_logic';
 
 const avatarGround = require('../../../../assets/images/avatarbg.png') as number;
+
+const sheets: TardListSheets = { advertNotice: openAdvertNotice };
 
 /** The row's price: "￥ 7.25" for the yuan sign, "4.35 USD" for any other unit. */
 export function priceText(advert: Records): string {
@@ -105,7 +108,7 @@ export const TardListPage = observer(function TardListPage({
   currencyId: number;
   advType: number;
 }) {
-  const logic = useController(TardListLogic, (deps) => new TardListLogic(deps));
+  const logic = useController(TardListLogic, (deps) => new TardListLogic(deps, sheets));
   const s = useStyles();
   const [list] = useState(() => logic.listFor(currencyId, advType));
   const state = list.state;

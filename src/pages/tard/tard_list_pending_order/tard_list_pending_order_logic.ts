@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcApi } from '../../../api/otc_api';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { LatestOnly } from '../../../utils/async_guards';
 import type { OtcData } from './otc_data';
 import { TardListPendingOrderState } from './tard_list_pending_order_state';
@@ -19,7 +19,7 @@ export class TardListPendingOrderLogic {
   private readonly answers = new LatestOnly();
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client'>) {
     makeObservable<TardListPendingOrderLogic, 'show'>(this, { show: action });
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { accountApi } from '../../../../api/account_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { answerLost, problemMessage, type ApiResult } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { PictureUpload, type PicturePick } from '../../../../common/picture_upload';
@@ -36,7 +36,7 @@ export class AccountQrCodeLogic extends WithToast {
   private closed = false;
 
   constructor(
-    private readonly deps: RouteDeps<'/AccountQrCodePage'>,
+    private readonly deps: PickRouteDeps<'/AccountQrCodePage', 'args' | 'client' | 'nav'>,
     pick: PicturePick,
   ) {
     super();

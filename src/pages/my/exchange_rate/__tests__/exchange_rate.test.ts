@@ -1,8 +1,8 @@
 // The advert price page with fakes: its own-advert lists per currency and the price editor.
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets } from '../../../../../jest/fake_deps';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { Records } from '../../../tard/tard_list/otc_data';
-import { ExchangeListLogic } from '../exchange_list/exchange_list_logic';
+import { ExchangeListLogic, type ExchangeListSheets } from '../exchange_list/exchange_list_logic';
 import { ExchangeRateLogic } from '../exchange_rate_logic';
 import { OtcRateLogic } from '../otc_rate/otc_rate_logic';
 
@@ -85,8 +85,8 @@ describe('the currency tabs', () => {
 describe('the own-advert lists', () => {
   it('ask for the own adverts of each currency and reload page 1 only after a saved price', async () => {
     const deps = fakeDeps();
-    const editor = jest.fn<Promise<unknown>, [Records]>(async () => undefined);
-    const logic = new ExchangeListLogic(deps, editor);
+    const sheets = fakeSheets<ExchangeListSheets>(['priceEditor']);
+    const logic = new ExchangeListLogic(deps, sheets);
     const cny = logic.listFor(1);
     expect(logic.listFor(2)).not.toBe(cny);
     deps.api.answer(listPath, { data: { records: [], total: 0 } });
@@ -100,9 +100,9 @@ describe('the own-advert lists', () => {
     });
     await logic.changeRate(advert, cny);
     expect(deps.api.posted).toHaveLength(1);
-    editor.mockResolvedValueOnce(true);
+    sheets.priceEditor.mockResolvedValueOnce(true);
     await logic.changeRate(advert, cny);
     expect(deps.api.posted.map((p) => p.param.current)).toEqual([1, 1]);
-    expect(editor).toHaveBeenCalledWith(advert);
+    expect(sheets.priceEditor).toHaveBeenCalledWith(advert);
   });
 });

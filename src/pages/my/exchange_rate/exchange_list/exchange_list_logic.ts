@@ -1,8 +1,13 @@
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { OneAtATime } from '../../../../utils/async_guards';
 import type { Records } from '../../../tard/tard_list/otc_data';
 import { AdvertList } from '../../../tard/tard_list/tard_list_logic';
-import { openPriceEditor } from '../otc_rate/otc_rate_view';
+
+/** What the price page opens over itself. */
+export interface ExchangeListSheets {
+  /** The price editor of one advert: a value once a new price was saved. */
+  priceEditor(advert: Records): Promise<unknown>;
+}
 
 /** The price page's lists: one controller for the tabs, a list of the user's own adverts per currency. */
 export class ExchangeListLogic {
@@ -12,8 +17,8 @@ export class ExchangeListLogic {
   private readonly editing = new OneAtATime();
 
   constructor(
-    private readonly deps: Deps,
-    private readonly openEditor: (advert: Records) => Promise<unknown> = openPriceEditor,
+    private readonly deps: PickDeps<'client'>,
+    private readonly sheets: ExchangeListSheets,
   ) {}
 
   listFor(currencyId: number): AdvertList {
@@ -32,7 +37,7 @@ export class ExchangeListLogic {
   /** "变更": the price editor; a saved price reloads that currency's list from page 1. */
   async changeRate(advert: Records, list: AdvertList): Promise<void> {
     await this.editing.run(async () => {
-      const result = await this.openEditor(advert);
+      const result = await this.sheets.priceEditor(advert);
       if (result !== undefined && result !== null) await list.onRefresh();
     });
   }

@@ -11,7 +11,10 @@ import { CustomSmartRefresher } from '../../../../widget_extension/coustom_refre
 import { LoadView } from '../../../../widget_extension/load_view';
 import { PayTypeList } from '../../../tard/otc_widgets';
 import type { Records } from '../../../tard/tard_list/otc_data';
-import { ExchangeListLogic } from './exchange_list_logic';
+import { openPriceEditor } from '../otc_rate/otc_rate_view';
+import { ExchangeListLogic, type ExchangeListSheets } from './exchange_list_logic';
+
+const sheets: ExchangeListSheets = { priceEditor: openPriceEditor };
 
 const plain = (m: Money | undefined) => (m === undefined ? '' : realText(m));
 
@@ -64,7 +67,7 @@ const keyOf = (advert: Records, index: number) => `${advert.advId}-${index}`;
 
 /** One currency's own adverts on the price page. */
 export const ExchangeListPage = observer(function ExchangeListPage({ currencyId }: { currencyId: number }) {
-  const logic = useController(ExchangeListLogic, (deps) => new ExchangeListLogic(deps));
+  const logic = useController(ExchangeListLogic, (deps) => new ExchangeListLogic(deps, sheets));
   const [list] = useState(() => logic.listFor(currencyId));
   const state = list.state;
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcApi } from '../../../../api/otc_api';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -23,7 +23,7 @@ export class OtcRateLogic extends WithToast {
   readonly state = new OtcRateState();
   private readonly sending = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client'>) {
     super();
     makeObservable(this, { btnSelect: action });
   }

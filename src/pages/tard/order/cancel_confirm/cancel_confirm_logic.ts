@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
-import type { ApiClient, Deps } from '../../../../framework/deps';
+import type { ApiClient, PickDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import type { OtcOrderDetailData } from '../otc_order_detail_data';
 import { isRunning, OrderStatus } from '../order_rules';
@@ -17,7 +17,7 @@ export class CancelConfirmLogic {
   readonly state = new CancelConfirmState();
 
   constructor(
-    private readonly deps: Deps,
+    private readonly deps: PickDeps<'nav'>,
     /** The sheet's own route: it closes itself, not what may lie over it. */
     private readonly sheetId: number | undefined,
     warningText: string | undefined,

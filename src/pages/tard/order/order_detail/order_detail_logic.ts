@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { backHome, copyText } from '../../../../common/common';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
 import { sendCancel } from '../cancel_confirm/cancel_confirm_logic';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -22,11 +22,13 @@ export interface OrderDetailSheets {
 export const paidCancelWarning =
   '系统检测到您已向卖家打款您确认要取消订单吗？订单一旦取消，对方资金将会原路退还，且此次订单无法恢复，请谨慎操作。';
 
+type OrderDetailDeps = PickRouteDeps<'/OrderDetailPage', 'args' | 'client' | 'controllers' | 'nav'>;
+
 /**
  * "/OrderDetailPage": one OTC order for either party. While it runs it counts down to the deadline
  * and reloads every ten seconds; the buyer may cancel, the seller confirms the payment's receipt.
  */
-export class OrderDetailLogic extends LiveOrderLogic<OrderDetailState, RouteDeps<'/OrderDetailPage'>> {
+export class OrderDetailLogic extends LiveOrderLogic<OrderDetailState, OrderDetailDeps> {
   // The withdrawal order folder has a controller of the same name: the key tells the two apart.
   static readonly key = 'otc/OrderDetailLogic';
 
@@ -37,7 +39,7 @@ export class OrderDetailLogic extends LiveOrderLogic<OrderDetailState, RouteDeps
   private readonly acting = new OneAtATime();
 
   constructor(
-    deps: RouteDeps<'/OrderDetailPage'>,
+    deps: OrderDetailDeps,
     private readonly sheets: OrderDetailSheets,
   ) {
     super(deps, new OrderDetailState());

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import { type OtcOrderData, type Records } from '../otc_order_detail_data';
@@ -16,7 +16,7 @@ export class OrderListLogic {
   private readonly pages: PagedLoader<OtcOrderData, Records>;
   private readonly opening = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav'>) {
     const state = this.state;
     this.pages = new PagedLoader<OtcOrderData, Records>({
       state,

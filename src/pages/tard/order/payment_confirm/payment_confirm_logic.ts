@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import type { OtcOrderDetailData } from '../otc_order_detail_data';
 import { PaymentConfirmState } from './payment_confirm_state';
 
@@ -12,7 +12,7 @@ export class PaymentConfirmLogic {
   readonly state = new PaymentConfirmState();
 
   constructor(
-    private readonly deps: Deps,
+    private readonly deps: PickDeps<'nav'>,
     private readonly sheetId: number | undefined,
     order: OtcOrderDetailData,
   ) {

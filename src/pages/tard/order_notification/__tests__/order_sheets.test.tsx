@@ -3,10 +3,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
-import { installFakeNav } from '../../../../../jest/fake_nav';
+import { fakeNav } from '../../../../../jest/fake_nav';
 import { otcOrderApi } from '../../../../api/otc_order_api';
 import type { Deps } from '../../../../framework/deps';
 import { Get } from '../../../../framework/get';
+import { DepsProvider } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { BatchNotificationLogic } from '../../batch_notification/batch_notification_logic';
 import { BatchNotificationPage } from '../../batch_notification/batch_notification_view';
@@ -25,8 +26,13 @@ const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const render = (ui: ReactElement) =>
-  renderBare(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+/** The sheet on the inputs handed in, as the shell draws it. */
+const render = (ui: ReactElement, deps: Deps = fakeDeps()) =>
+  renderBare(
+    <DepsProvider value={deps}>
+      <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>
+    </DepsProvider>,
+  );
 const texts = () => screen.getAllByText(/./).map((n) => n.props.children as string);
 
 afterEach(() => {
@@ -56,9 +62,9 @@ describe('the OTC order sheet', () => {
       opens: '/OrderDetailPage',
     },
   ])('$name: its strip and buttons; the right one opens the order from home', ({ order, labels, opens }) => {
-    const nav = installFakeNav();
+    const nav = fakeNav();
     nav.stack.push('/MyPage');
-    render(<OrderNotificationPage orderNo="N1" {...order} />);
+    render(<OrderNotificationPage orderNo="N1" {...order} />, fakeDeps({ nav }));
     expect(texts()).toEqual(['温馨提示', '您当前订单有新的更新,请查看详情', ...labels]);
     fireEvent.press(screen.getByTestId('order-notification-right'));
     fireEvent.press(screen.getByTestId('order-notification-right'));
@@ -81,7 +87,6 @@ describe("the order sheet's steps follow the order's status", () => {
     { name: 'a buy order cancelled', tradeType: 0, transferStatus: 3, paid: false },
     { name: 'an unknown status', tradeType: 1, transferStatus: 7, paid: false },
   ])('$name: the sale ticked, the payment ticked only once paid', ({ tradeType, transferStatus, paid }) => {
-    installFakeNav();
     render(<OrderNotificationPage orderNo="N1" tradeType={tradeType} transferStatus={transferStatus} />);
     // expo-image is handed its sources as a list.
     const ticked = (n: number) =>
@@ -290,8 +295,8 @@ describe('the cancel sheet', () => {
 
 describe('the batch task sheet', () => {
   it('"稍后查看" closes it; "立即查看" opens the task over the current stack, once', () => {
-    const nav = installFakeNav();
-    render(<BatchNotificationPage orderNo="B9" />);
+    const nav = fakeNav();
+    render(<BatchNotificationPage orderNo="B9" />, fakeDeps({ nav }));
     expect(texts()).toEqual([
       '批量转账',
       '您当前有新的批量订单，请查看详情',

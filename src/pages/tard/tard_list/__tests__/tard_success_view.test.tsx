@@ -7,6 +7,7 @@ import { fakeClient, type Answer } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import type { AppRouteName } from '../../../../app_route/route_names';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 
@@ -36,10 +37,12 @@ const shown = (id: string) => screen.queryByTestId(id)?.props.children as unknow
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
-  fake = fakeClient();
-  renderApp();
+  fake = fakeClient({ handedIn: true });
+  // The pages ask through the client handed in, never through the app's own.
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
 });
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   act(() => overlayStore.dismiss());
   jest.restoreAllMocks();
   jest.useRealTimers();

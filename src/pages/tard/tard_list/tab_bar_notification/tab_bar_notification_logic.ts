@@ -1,4 +1,4 @@
-import type { Deps } from '../../../../framework/deps';
+import type { Deps, PickDeps } from '../../../../framework/deps';
 import { homeRoute } from '../../../../common/common';
 import type { Records } from '../otc_data';
 
@@ -19,7 +19,7 @@ export class TabBarNotificationLogic {
 
   private left = false;
 
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: PickDeps<'nav'>) {}
 
   /** "取消": the sale goes on, from home. */
   cancel(advert: Records): void {

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { otcOrderApi } from '../../../../api/otc_order_api';
 import { backHome } from '../../../../common/common';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import type { OtcOrderDetailData } from '../../order/otc_order_detail_data';
 import { TardSuccessState } from './tard_success_state';
@@ -20,7 +20,7 @@ export class TardSuccessLogic {
   private readonly leaving = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/TardSuccessPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/TardSuccessPage', 'args' | 'client' | 'nav'>) {
     makeObservable<TardSuccessLogic, 'showOrder' | 'showFailure'>(this, {
       onInit: action,
       showOrder: action,

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { backHome, copyText } from '../../../../common/common';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { sendCancel } from '../../order/cancel_confirm/cancel_confirm_logic';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
@@ -15,11 +15,13 @@ export interface TransferInfoSheets {
   pictures(urls: readonly string[]): Promise<void>;
 }
 
+type TransferInfoDeps = PickRouteDeps<'/TransferInfoPage', 'args' | 'client' | 'controllers' | 'nav'>;
+
 /**
  * "/TransferInfoPage" ("购买"): how the buyer pays the seller, the time left, and the way on to the
  * proof. It shows the payment steps whatever the order's status.
  */
-export class TransferInfoLogic extends LiveOrderLogic<TransferInfoState, RouteDeps<'/TransferInfoPage'>> {
+export class TransferInfoLogic extends LiveOrderLogic<TransferInfoState, TransferInfoDeps> {
   static readonly key = 'TransferInfoLogic';
 
   /** The order shown; the order sheet may switch it and reload in place. */
@@ -29,7 +31,7 @@ export class TransferInfoLogic extends LiveOrderLogic<TransferInfoState, RouteDe
   private readonly acting = new OneAtATime();
 
   constructor(
-    deps: RouteDeps<'/TransferInfoPage'>,
+    deps: TransferInfoDeps,
     private readonly sheets: TransferInfoSheets,
   ) {
     super(deps, new TransferInfoState());

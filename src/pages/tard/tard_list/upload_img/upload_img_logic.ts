@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { PictureUpload, type PicturePick } from '../../../../common/picture_upload';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { LiveOrderLogic } from '../../order/live_order';
@@ -9,17 +9,19 @@ import { payable } from '../../order/order_rules';
 import { notPayableNote } from '../transfer_info/transfer_info_texts';
 import { UploadImgState } from './upload_img_state';
 
+type UploadImgDeps = PickRouteDeps<'/UploadImgPage', 'args' | 'client' | 'controllers' | 'nav'>;
+
 /**
  * "/UploadImgPage" ("上传凭证"): the buyer's payment proof, uploaded as soon as it is picked, then
  * handed to the trade-password page with the order. The proof sent is always the picture shown.
  */
-export class UploadImgLogic extends LiveOrderLogic<UploadImgState, RouteDeps<'/UploadImgPage'>> {
+export class UploadImgLogic extends LiveOrderLogic<UploadImgState, UploadImgDeps> {
   static readonly key = 'UploadImgLogic';
 
   private readonly picture: PictureUpload;
   private readonly submitting = new OneAtATime();
 
-  constructor(deps: RouteDeps<'/UploadImgPage'>, pick: PicturePick) {
+  constructor(deps: UploadImgDeps, pick: PicturePick) {
     super(deps, new UploadImgState());
     this.picture = new PictureUpload({
       client: deps.client,
