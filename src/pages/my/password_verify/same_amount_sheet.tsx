@@ -47,8 +47,7 @@ export function SameAmountSheet() {
           onPress={() => choose('cancel')}
           shape="card"
           tone="muted"
-          height={48}
-          inset={{ horizontal: 8 }}
+          size="medium"
           style={styles.button}
           testID="same-amount-cancel"
         />
@@ -56,8 +55,7 @@ export function SameAmountSheet() {
           title={tr('确定交易')}
           onPress={confirm}
           shape="card"
-          height={48}
-          inset={{ horizontal: 8 }}
+          size="medium"
           style={styles.button}
           testID="same-amount-confirm"
         />

@@ -108,8 +108,7 @@ const ThemeChooser = observer(function ThemeChooser({ logic }: { logic: NewHomeP
           title={tr('确认')}
           onPress={() => logic.confirmSkin()}
           shape="pill"
-          height={44}
-          inset={{ vertical: 0, horizontal: 24 }}
+          size="compact"
           label="bodyLarge"
           testID="theme-confirm"
         />
@@ -148,8 +147,7 @@ function InviteButtons({
         onPress={outline.onPress}
         shape="pill"
         tone="outlineStrong"
-        height={44}
-        inset={{ vertical: 0, horizontal: 8 }}
+        size="compact"
         label="bodyLarge"
         style={styles.inviteButton}
         testID={outline.testID}
@@ -158,8 +156,7 @@ function InviteButtons({
         title={filled.title}
         onPress={filled.onPress}
         shape="pill"
-        height={44}
-        inset={{ vertical: 0, horizontal: 24 }}
+        size="compact"
         label="bodyLarge"
         style={styles.inviteButton}
         testID={filled.testID}

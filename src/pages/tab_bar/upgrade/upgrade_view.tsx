@@ -106,8 +106,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
           onPress={() => Nav.back()}
           shape="card"
           tone="outlineStrong"
-          height={44}
-          inset={{ vertical: 0, horizontal: 0 }}
+          size="compact"
           label="body"
           style={styles.later}
           testID="upgrade-later"
@@ -117,8 +116,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
         title={tr('立即更新')}
         onPress={() => void logic.upgrade()}
         shape="card"
-        height={44}
-        inset={{ vertical: 0, horizontal: 0 }}
+        size="compact"
         label="body"
         style={styles.now}
         testID="upgrade-now"

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
@@ -24,41 +25,40 @@ export function statusColor(transferStatus: number): string {
 /** An outlined button and the main one beside it (or the outlined one alone). */
 export function ActionButtons(props: {
   outline: { title: string; onPress: () => void; testID: string };
-  filled?: { title: string; onPress: () => void; testID: string; ready?: boolean; tone?: 'dark' | 'navy' };
+  filled?: {
+    title: string;
+    onPress: () => void;
+    testID: string;
+    ready?: boolean;
+    tone?: 'dark' | 'filled';
+  };
   style?: StyleProp<ViewStyle>;
 }) {
   const s = useStyles();
   const { outline, filled } = props;
-  const ready = filled?.ready ?? true;
   return (
     <View style={[s.buttons, props.style]}>
-      <Pressable
+      <PrimaryButton
+        title={outline.title}
         onPress={outline.onPress}
+        size="large"
+        shape="card"
+        tone="outlineSoft"
+        weight="medium"
         style={[s.outline, !filled && s.alone]}
-        accessibilityRole="button"
         testID={outline.testID}
-      >
-        <Text style={s.outlineText}>{outline.title}</Text>
-      </Pressable>
+      />
       {filled && (
-        <Pressable
+        <PrimaryButton
+          title={filled.title}
           onPress={filled.onPress}
-          style={[
-            s.filled,
-            {
-              backgroundColor: !ready
-                ? colors.actionIdle
-                : filled.tone === 'navy'
-                  ? colors.strong
-                  : colors.actionDark,
-            },
-          ]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
+          size="large"
+          shape="card"
+          tone={filled.tone ?? 'dark'}
+          dimmed={filled.ready === false}
+          style={s.filled}
           testID={filled.testID}
-        >
-          <Text style={s.filledText}>{filled.title}</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -191,28 +191,9 @@ const useStyles = makeStyles(() => ({
     minWidth: dp(110),
     // A long label wraps here rather than squeezing the main button.
     maxWidth: '45%',
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    borderWidth: 1,
-    borderColor: colors.actionOutline,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(12),
-    paddingVertical: dp(6),
   },
   alone: { maxWidth: undefined },
-  outlineText: { ...font('subtitle', 'medium'), textAlign: 'center' },
-  filled: {
-    flex: 1,
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(8),
-    paddingVertical: dp(6),
-  },
-  filledText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  filled: { flex: 1 },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: dp(spacing.lg) },
   tick: { width: dp(16), height: dp(16), marginRight: dp(8) },
   tickText: { ...font('body'), flexShrink: 1 },
