@@ -111,7 +111,7 @@ describe('primary button', () => {
     {
       name: 'a pill: corners half its height',
       props: { size: 'compact', shape: 'pill' },
-      box: { minHeight: 44, borderRadius: 22, paddingVertical: 6 },
+      box: { minHeight: 44, borderRadius: 22, paddingVertical: 8 },
     },
     {
       name: 'a pill as tall as its label: round',

@@ -106,7 +106,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
           onPress={() => Nav.back()}
           shape="card"
           tone="outlineStrong"
-          size="compact"
+          size="compactFlush"
           label="body"
           style={styles.later}
           testID="upgrade-later"
@@ -116,7 +116,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
         title={tr('立即更新')}
         onPress={() => void logic.upgrade()}
         shape="card"
-        size="compact"
+        size="compactFlush"
         label="body"
         style={styles.now}
         testID="upgrade-now"
