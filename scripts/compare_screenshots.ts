@@ -1,10 +1,13 @@
 // Compares two folders of end-to-end screenshots picture by picture (pixelmatch): for changes meant
 // to leave the screens as they were.
-//   npx tsx scripts/compare_screenshots.ts BEFORE_DIR AFTER_DIR [DIFF_DIR] [--unstable FILE] [--all]
+//   npx tsx scripts/compare_screenshots.ts BEFORE_DIR AFTER_DIR [DIFF_DIR] [--unstable FILE]
+//     [--also OTHER_BEFORE_DIR]... [--all]
 // Pictures are matched by file name. Each differing pair gets a diff picture in DIFF_DIR (the
 // changed pixels red over a faded copy of the first). A shot that changes from run to run on the
 // same commit (a clock, a random code) can be named in the unstable file with the most pixels it
 // was seen to move and why; within that count it is reported as unstable, not as a difference.
+// `--also` names other runs of the first commit: a shot the same as in one of them is equal (a
+// dialog caught while fading in on one run and at rest on the other).
 // The exit code is 1 when anything else differs or a picture is in one folder only.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
@@ -18,7 +21,7 @@ export interface UnstableShot {
 }
 
 export type ShotVerdict =
-  | { kind: 'equal' }
+  | { kind: 'equal'; in?: string }
   | { kind: 'differs'; pixels: number; box: Box }
   | { kind: 'unstable'; pixels: number; box: Box; allowed: UnstableShot }
   | { kind: 'size'; before: [number, number]; after: [number, number] }
@@ -74,7 +77,7 @@ export function comparePictures(
 export function compareFolders(
   before: string,
   after: string,
-  options: { diffDir?: string; unstable?: Record<string, UnstableShot> } = {},
+  options: { diffDir?: string; unstable?: Record<string, UnstableShot>; also?: string[] } = {},
 ): ShotResult[] {
   const names = (dir: string) => new Set(readdirSync(dir).filter((f) => f.endsWith('.png')));
   const was = names(before);
@@ -86,8 +89,20 @@ export function compareFolders(
     if (!now.has(file)) results.push({ name, kind: 'only before' });
     else if (!was.has(file)) results.push({ name, kind: 'only after' });
     else {
-      const found = comparePictures(readFileSync(join(before, file)), readFileSync(join(after, file)));
-      if ('size' in found) {
+      const shot = readFileSync(join(after, file));
+      const found = comparePictures(readFileSync(join(before, file)), shot);
+      // The same picture in another run of the first commit: the difference is the run's, not the change's.
+      const elsewhere =
+        'pixels' in found && found.pixels === 0
+          ? undefined
+          : (options.also ?? []).find((dir) => {
+              if (!existsSync(join(dir, file))) return false;
+              const other = comparePictures(readFileSync(join(dir, file)), shot);
+              return 'pixels' in other && other.pixels === 0;
+            });
+      if (elsewhere) {
+        results.push({ name, kind: 'equal', in: elsewhere });
+      } else if ('size' in found) {
         results.push({ name, kind: 'size', before: found.size[0], after: found.size[1] });
       } else if (found.pixels === 0) {
         results.push({ name, kind: 'equal' });
@@ -108,7 +123,7 @@ export function compareFolders(
 export function resultLine(r: ShotResult): string {
   switch (r.kind) {
     case 'equal':
-      return `${r.name}\tequal`;
+      return `${r.name}\tequal${r.in ? `\t(as in ${r.in})` : ''}`;
     case 'differs':
       return `${r.name}\tdiffers\t${r.pixels} px\t[${r.box.join(', ')}]`;
     case 'unstable':
@@ -134,18 +149,20 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const at = args.indexOf('--unstable');
   const unstableFile = at < 0 ? undefined : args.splice(at, 2)[1];
+  const also: string[] = [];
+  for (let i = args.indexOf('--also'); i >= 0; i = args.indexOf('--also')) also.push(args.splice(i, 2)[1]);
   const all = args.includes('--all');
   const [before, after, diffDir] = args.filter((a) => a !== '--all');
   if (!before || !after || !existsSync(before) || !existsSync(after)) {
     console.error(
-      'usage: tsx scripts/compare_screenshots.ts BEFORE_DIR AFTER_DIR [DIFF_DIR] [--unstable FILE] [--all]',
+      'usage: tsx scripts/compare_screenshots.ts BEFORE_DIR AFTER_DIR [DIFF_DIR] [--unstable FILE] [--also DIR]... [--all]',
     );
     process.exit(2);
   }
   const unstable = unstableFile
     ? (JSON.parse(readFileSync(unstableFile, 'utf8')) as Record<string, UnstableShot>)
     : undefined;
-  const results = compareFolders(before, after, { diffDir, unstable });
+  const results = compareFolders(before, after, { diffDir, unstable, also });
   for (const r of results) if (all || r.kind !== 'equal') console.log(resultLine(r));
   const { line, agree } = summary(results);
   console.log(line);

@@ -95,4 +95,18 @@ describe('comparing two runs of screenshots', () => {
     expect(results[0].kind).toBe(kind);
     expect(summary(results).agree).toBe(agree);
   });
+
+  it('a shot the same as in another run of the first commit is equal, and says where', () => {
+    mkdirSync(join(root, 'again'));
+    put('before', 'dialog', picture(2, 2, [[0, 0]]));
+    writeFileSync(join(root, 'again', 'dialog.png'), picture(2, 2));
+    put('after', 'dialog', picture(2, 2));
+    const also = [join(root, 'again')];
+    expect(compareFolders(join(root, 'before'), join(root, 'after'), { also })).toEqual([
+      { name: 'dialog', kind: 'equal', in: also[0] },
+    ]);
+    // Unlike either first-commit run, it still differs.
+    put('after', 'dialog', picture(2, 2, [[1, 1]]));
+    expect(compareFolders(join(root, 'before'), join(root, 'after'), { also })[0].kind).toBe('differs');
+  });
 });
