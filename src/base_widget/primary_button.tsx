@@ -29,7 +29,7 @@ export interface PrimaryButtonProps {
   dimmed?: boolean;
   /** Height and room around the label, from the theme's scale (`buttonSizes`). */
   size?: ButtonSize;
-  /** Corners (`buttonCorners`): "rounded" 8, "card" 12, "pill" half the size's height. */
+  /** Corners (`buttonCorners`): "rounded" 8, "card" 12, "pill" half the size's height, "round". */
   shape?: ButtonShape;
   /** Ground, border and label colours (`buttonTones`). */
   tone?: ButtonTone;
@@ -67,6 +67,8 @@ export function PrimaryButton({
   const fade: ButtonFade | null = disabled ? look.disabled : dimmed ? look.dimmed : null;
   const flat = fade !== null && 'ground' in fade && fade.flat === true;
   const gradient = 'gradient' in look && !flat ? look.gradient : undefined;
+  // Measured also while flat: a button that becomes ready keeps its size and gets no new layout.
+  const measured = 'gradient' in look;
   // A pill keeps the corners of its size's height when a long label makes it taller.
   const corner = shape === 'pill' && spec.height !== undefined ? spec.height / 2 : buttonCorners[shape];
   const box: ViewStyle = {
@@ -89,7 +91,7 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       onLayout={
-        gradient
+        measured
           ? (e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
           : undefined
       }

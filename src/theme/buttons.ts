@@ -14,51 +14,57 @@ interface SizeSpec {
 
 /**
  * The button sizes. A button never gets shorter than its size's height; a label that wraps makes
- * it taller. The `fit` sizes have no height of their own: the label and its room set it. The
- * "Snug", "Flush" and "Wide" variants keep a design's own room at the sides (and above and below):
- * side by side, a button's room decides its share of the row, and in Khmer, whose lines are tall,
- * the room above and below decides its height.
+ * it taller. The `fit` sizes have no height of their own: the label and its room set it. Where two
+ * sizes differ only in their room, the room shows: side by side it decides a button's share of the
+ * row and where its label wraps, and in Khmer, whose lines are tall, the room above and below
+ * decides the button's height.
  */
 export const buttonSizes = {
   /** The small pill of a card's row (the order chat's "查看详情"). */
   tag: { height: 32, vertical: 4, horizontal: 16 },
   /** Dialog and tab buttons: the market dialogs, the batch pages. */
   compact: { height: 44, vertical: 8, horizontal: 8 },
-  /** The pills of sheets and the home dialogs. */
-  compactWide: { height: 44, vertical: 6, horizontal: 24 },
-  /** The outlined choice beside a `compactWide` one (the invitation code's). */
-  compactSnug: { height: 44, vertical: 0, horizontal: 8 },
-  /** The upgrade dialog's pair. */
+  /** A sheet's or home dialog's pill, as wide as its label. */
+  compactPill: { height: 44, vertical: 6, horizontal: 24 },
+  /** The pill beside a `compactPill` that fills the rest of the row. */
+  compactFill: { height: 44, vertical: 6, horizontal: 12 },
+  /** The outlined choice beside a `compactPill` (the invitation code's). */
+  compactOutline: { height: 44, vertical: 0, horizontal: 8 },
+  /** A pair sharing a narrow dialog (the upgrade's). */
   compactFlush: { height: 44, vertical: 0, horizontal: 0 },
   /** The confirmation of a sheet, and the pills under a poster. */
   medium: { height: 48, vertical: 8, horizontal: 16 },
-  /** The same-amount warning's pair. */
-  mediumSnug: { height: 48, vertical: 8, horizontal: 8 },
+  /** A pair sharing a sheet (the same-amount warning's). */
+  mediumPair: { height: 48, vertical: 8, horizontal: 8 },
   /** The sign-in and language buttons. */
   entry: { height: 50, vertical: 0, horizontal: 0 },
   /** A page's main action. */
   regular: { height: 52, vertical: 8, horizontal: 16 },
   /** The order, exchange and top-up actions. */
   large: { height: 56, vertical: 6, horizontal: 12 },
-  /** The main one of an order page's pair, beside its outlined `large` one. */
-  largeSnug: { height: 56, vertical: 6, horizontal: 8 },
+  /** The main one of an order page's pair, filling the row beside its outlined `large` one. */
+  largeFill: { height: 56, vertical: 6, horizontal: 8 },
   /** A dialog's pill as tall as its label. */
   fitSmall: { vertical: 11, horizontal: 26 },
-  /** The same, sharing a row with another. */
-  fitSmallFlush: { vertical: 11, horizontal: 0 },
+  /** A pair of them sharing a dialog. */
+  fitSmallPair: { vertical: 11, horizontal: 0 },
   fit: { vertical: 14, horizontal: 16 },
   fitLarge: { vertical: 16, horizontal: 16 },
 } as const satisfies Record<string, SizeSpec>;
 
 export type ButtonSize = keyof typeof buttonSizes;
 
-/** Corner radii of the button shapes; a pill's corners are half its size's height (round when it fits). */
+/**
+ * Corner radii of the button shapes. A pill's corners are half its size's height, also when a long
+ * label makes it taller (round for the `fit` sizes); a round button stays round at any height.
+ */
 export const buttonCorners = {
   slight: 6,
   rounded: radii.md,
   soft: 10,
   card: radii.lg,
   pill: radii.pill,
+  round: radii.pill,
 } as const;
 
 export type ButtonShape = keyof typeof buttonCorners;

@@ -106,12 +106,29 @@ describe('primary button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('a gradient button that becomes ready after it was laid out draws its gradient', () => {
+    const button = (ready: boolean) => (
+      <PrimaryButton title="确认修改" onPress={() => {}} tone="gradient" dimmed={!ready} testID="g" />
+    );
+    render(button(false));
+    fireEvent(screen.getByTestId('g'), 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
+    // Typing a price makes it ready; its size, and so its layout, stays as it was.
+    screen.rerender(button(true));
+    expect(screen.UNSAFE_queryAllByType(Svg)).toHaveLength(1);
+    expect(styleOf('g').backgroundColor).toBeUndefined();
+  });
+
   it.each([
     { name: 'the default size', props: {}, box: { minHeight: 52, borderRadius: 8, paddingVertical: 8 } },
     {
       name: 'a pill: corners half its height',
       props: { size: 'compact', shape: 'pill' },
       box: { minHeight: 44, borderRadius: 22, paddingVertical: 8 },
+    },
+    {
+      name: 'a round button: round at any height',
+      props: { size: 'compact', shape: 'round' },
+      box: { minHeight: 44, borderRadius: 999, paddingVertical: 8 },
     },
     {
       name: 'a pill as tall as its label: round',

@@ -130,7 +130,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 <PrimaryButton
                   title={tr('废除')}
                   onPress={() => void logic.decide(operation.abolish)}
-                  shape="pill"
+                  shape="round"
                   size="compact"
                   tone="outlineStrong"
                   label="bodyLarge"
@@ -140,7 +140,7 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 <PrimaryButton
                   title={tr(status.decisions === 'confirm' ? '确认' : '立即执行')}
                   onPress={() => void logic.decide(logic.rightDecision())}
-                  shape="pill"
+                  shape="round"
                   size="compact"
                   label="bodyLarge"
                   style={s.fill}

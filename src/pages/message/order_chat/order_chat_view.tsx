@@ -46,7 +46,7 @@ const OrderCard = observer(function OrderCard({ logic }: { logic: OrderChatLogic
             title={tr('查看详情')}
             onPress={() => void logic.toOrderDetail()}
             size="tag"
-            shape="pill"
+            shape="round"
             testID="chat-order-detail"
           />
         </View>

@@ -47,7 +47,7 @@ export function SameAmountSheet() {
           onPress={() => choose('cancel')}
           shape="card"
           tone="muted"
-          size="mediumSnug"
+          size="mediumPair"
           style={styles.button}
           testID="same-amount-cancel"
         />
@@ -55,7 +55,7 @@ export function SameAmountSheet() {
           title={tr('确定交易')}
           onPress={confirm}
           shape="card"
-          size="mediumSnug"
+          size="mediumPair"
           style={styles.button}
           testID="same-amount-confirm"
         />

@@ -34,7 +34,7 @@ function PhoneChangeDialog() {
           onPress={() => Nav.backFrame(false)}
           shape="pill"
           tone="quiet"
-          size="fitSmallFlush"
+          size="fitSmallPair"
           label="body"
           style={styles.fill}
           testID="phone-change-cancel"
@@ -43,7 +43,7 @@ function PhoneChangeDialog() {
           title={tr('确认')}
           onPress={() => Nav.backFrame(true)}
           shape="pill"
-          size="fitSmallFlush"
+          size="fitSmallPair"
           label="body"
           style={styles.fill}
           testID="phone-change-confirm"

@@ -56,7 +56,7 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
                 <PrimaryButton
                   title={tr(buttonTextFor(banner))}
                   onPress={() => logic.act()}
-                  shape="pill"
+                  shape="round"
                   size="medium"
                   label="bodyLarge"
                   style={styles.button}

@@ -108,7 +108,7 @@ const ThemeChooser = observer(function ThemeChooser({ logic }: { logic: NewHomeP
           title={tr('确认')}
           onPress={() => logic.confirmSkin()}
           shape="pill"
-          size="compactWide"
+          size="compactPill"
           label="bodyLarge"
           testID="theme-confirm"
         />
@@ -147,7 +147,7 @@ function InviteButtons({
         onPress={outline.onPress}
         shape="pill"
         tone="outlineStrong"
-        size="compactSnug"
+        size="compactOutline"
         label="bodyLarge"
         style={styles.inviteButton}
         testID={outline.testID}
@@ -156,7 +156,7 @@ function InviteButtons({
         title={filled.title}
         onPress={filled.onPress}
         shape="pill"
-        size="compactWide"
+        size="compactPill"
         label="bodyLarge"
         style={styles.inviteButton}
         testID={filled.testID}

@@ -52,7 +52,7 @@ export function ActionButtons(props: {
         <PrimaryButton
           title={filled.title}
           onPress={filled.onPress}
-          size="largeSnug"
+          size="largeFill"
           shape="card"
           tone={filled.tone ?? 'dark'}
           dimmed={filled.ready === false}

@@ -55,7 +55,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           onPress={left.onPress}
           shape="pill"
           tone="outlineSheet"
-          size="compactWide"
+          size="compactPill"
           label="bodyLarge"
           weight="regular"
           testID={`${props.testID}-left`}
@@ -64,7 +64,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           title={right.label}
           onPress={right.onPress}
           shape="pill"
-          size="compactWide"
+          size="compactFill"
           label="bodyLarge"
           style={styles.fill}
           testID={`${props.testID}-right`}

@@ -164,7 +164,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
         disabled={!canConfirm}
         shape="card"
         tone="dark"
-        size="largeSnug"
+        size="largeFill"
         style={styles.confirm}
         testID="withdraw-confirm"
       />

@@ -84,7 +84,7 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: {
           onPress={() => logic.confirm()}
           shape="card"
           tone="dark"
-          size="largeSnug"
+          size="largeFill"
           dimmed={!s.isSelect}
           style={styles.confirm}
           testID="payment-confirm-ok"
