@@ -33,7 +33,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: nodeTransform,
-      transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|lossless-json))'],
+      transformIgnorePatterns: ['node_modules/(?!(@noble/.*|@scure/.*|lossless-json|pixelmatch))'],
     },
   ],
 };

@@ -1,67 +1,41 @@
-import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { font, makeStyles, spacing, type FontRole, type FontWeightName } from '../theme';
 import {
-  colors,
-  font,
-  makeStyles,
-  radii,
-  spacing,
-  withAlpha,
-  type FontRole,
-  type FontWeightName,
-} from '../theme';
+  buttonCorners,
+  buttonSizes,
+  buttonTones,
+  type ButtonFade,
+  type ButtonShape,
+  type ButtonSize,
+  type ButtonTone,
+} from '../theme/buttons';
 import { dp } from '../utils/src/dp';
 
-export type ButtonTone =
-  | 'strong'
-  | 'accent'
-  | 'outline'
-  | 'outlineStrong'
-  | 'outlineSoft'
-  | 'muted'
-  | 'dark'
-  | 'idle'
-  | 'idleSoft'
-  | 'hint'
-  | 'quiet'
-  | 'outlineSheet'
-  | 'black'
-  | 'locked'
-  | 'glass';
+export type { ButtonShape, ButtonSize, ButtonTone } from '../theme/buttons';
 
 export interface PrimaryButtonProps {
   /** The label as shown (already translated). */
   title: string;
   onPress: () => void;
+  /** Refuses taps, and shows its tone's disabled look. */
   disabled?: boolean;
-  /** Corners: "rounded" the design's 8, "card" 12, "pill" half the design height (round). */
-  shape?: 'rounded' | 'card' | 'pill';
   /**
-   * "strong": the navy of most pages; "accent": the brand blue; "outline": a bordered ghost;
-   * "outlineStrong": navy border and text; "outlineSheet": the grey border of the bottom sheets; "outlineSoft": a faint navy border on white; "muted":
-   * the pale grey of a secondary choice ("quiet": with a softer label); "dark": the near-black of the order and introduction
-   * buttons; "idle", "idleSoft" and "hint": greys of a form that is not complete yet; "black" and
-   * "locked": the account cancellation's button and its look while its seconds run; "glass":
-   * translucent white with white text, over a dark picture.
-   */
-  tone?: ButtonTone;
-  /** Corner radius in design units, where a page's design has its own. */
-  radius?: number;
-  /** Minimum height in design units (52 rounded or card, 48 pill); "hug" lets the label set it. */
-  height?: number | 'hug';
-  /** Room around the label in design units (8 above and below, 16 at the sides). */
-  inset?: { vertical?: number; horizontal?: number };
-  /** The label's text role and weight (subtitle, semibold). */
-  label?: FontRole | number;
-  weight?: FontWeightName;
-  /**
-   * Looks disabled but still takes taps: the page answers an incomplete form with a message
-   * instead of ignoring the tap.
+   * Looks as if it cannot act yet but still takes taps: the page answers an incomplete form with
+   * a message instead of ignoring the tap.
    */
   dimmed?: boolean;
-  /** How a disabled button fades: its ground (by default), or the whole button to this opacity. */
-  disabledOpacity?: number;
+  /** Height and room around the label, from the theme's scale (`buttonSizes`). */
+  size?: ButtonSize;
+  /** Corners (`buttonCorners`): "rounded" 8, "card" 12, "pill" half the size's height, "round". */
+  shape?: ButtonShape;
+  /** Ground, border and label colours (`buttonTones`). */
+  tone?: ButtonTone;
+  /** The label's text role and weight (subtitle, semibold). */
+  label?: FontRole;
+  weight?: FontWeightName;
   /** Dims the button a little while a finger is on it. */
   pressFeedback?: boolean;
   /** Drawn before the label (an icon). */
@@ -77,49 +51,71 @@ export function PrimaryButton({
   onPress,
   disabled = false,
   dimmed = false,
+  size = 'regular',
   shape = 'rounded',
-  tone = 'strong',
-  radius,
-  height,
-  inset,
+  tone = 'filled',
   label = 'subtitle',
   weight = 'semibold',
-  disabledOpacity,
   pressFeedback = false,
   leading,
   style,
   testID,
 }: PrimaryButtonProps) {
   const s = useStyles();
-  const designHeight = height === 'hug' ? undefined : (height ?? (shape === 'pill' ? 48 : 52));
-  const minHeight = designHeight === undefined ? undefined : dp(designHeight);
-  // A pill keeps the corners of its design height when a long label makes it taller.
-  const corner = radius ?? (shape === 'pill' && designHeight !== undefined ? designHeight / 2 : undefined);
+  const spec: { height?: number; vertical: number; horizontal: number } = buttonSizes[size];
+  const look = buttonTones[tone];
+  const fade: ButtonFade | null = disabled ? look.disabled : dimmed ? look.dimmed : null;
+  const flat = fade !== null && 'ground' in fade && fade.flat === true;
+  const gradient = 'gradient' in look && !flat ? look.gradient : undefined;
+  // Measured also while flat: a button that becomes ready keeps its size and gets no new layout.
+  const measured = 'gradient' in look;
+  // A pill keeps the corners of its size's height when a long label makes it taller.
+  const corner = shape === 'pill' && spec.height !== undefined ? spec.height / 2 : buttonCorners[shape];
   const box: ViewStyle = {
-    minHeight,
-    paddingVertical: dp(inset?.vertical ?? spacing.sm),
-    paddingHorizontal: dp(inset?.horizontal ?? spacing.lg),
-    ...(corner !== undefined && { borderRadius: dp(corner) }),
+    minHeight: spec.height === undefined ? undefined : dp(spec.height),
+    paddingVertical: dp(spec.vertical),
+    paddingHorizontal: dp(spec.horizontal),
+    borderRadius: dp(corner),
+    backgroundColor: fade && 'ground' in fade ? fade.ground : 'ground' in look ? look.ground : undefined,
+    ...('border' in look && { borderWidth: 1, borderColor: look.border }),
+    ...(fade && 'opacity' in fade && fade.opacity < 1 && { opacity: fade.opacity }),
+    ...(gradient && { overflow: 'hidden' }),
   };
-  const faded = (disabled || dimmed) && fadedLook(tone, disabled, disabledOpacity);
-  const text = <Text style={[font(label, weight, textColor[tone]), s.text]}>{title}</Text>;
+  // The label may wrap (Khmer, a narrow screen): a gradient follows the button's own size.
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const text = <Text style={[font(label, weight, look.label), s.text]}>{title}</Text>;
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      style={({ pressed }) => [
-        s.base,
-        s[shape],
-        s[tone],
-        box,
-        faded,
-        pressFeedback && pressed && s.pressed,
-        style,
-      ]}
+      onLayout={
+        measured
+          ? (e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          : undefined
+      }
+      style={({ pressed }) => [s.base, box, pressFeedback && pressed && s.pressed, style]}
       testID={testID}
     >
+      {gradient && area.width > 0 && (
+        <Svg width={area.width} height={area.height} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id={`button-${tone}`} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={gradient[0]} />
+              <Stop offset="1" stopColor={gradient[1]} />
+            </LinearGradient>
+          </Defs>
+          <Rect
+            x={0}
+            y={0}
+            width={area.width}
+            height={area.height}
+            rx={dp(corner)}
+            fill={`url(#button-${tone})`}
+          />
+        </Svg>
+      )}
       {leading ? (
         <View style={s.withLeading}>
           {leading}
@@ -132,71 +128,8 @@ export function PrimaryButton({
   );
 }
 
-/**
- * A disabled button fades whole (or its ground, by default). A dimmed navy button fades only its
- * ground, so its white label keeps the contrast a reader needs: it still takes taps.
- */
-function fadedLook(tone: ButtonTone, disabled: boolean, opacity: number | undefined): ViewStyle {
-  if (!disabled && tone === 'strong') return { backgroundColor: withAlpha(colors.strong, opacity ?? 0.6) };
-  return opacity === undefined ? offGround[tone] : { opacity };
-}
-
-const textColor: Record<ButtonTone, string> = {
-  strong: colors.onStrong,
-  accent: colors.onAccent,
-  outline: colors.textPrimary,
-  outlineStrong: colors.textPrimary,
-  outlineSoft: colors.textPrimary,
-  muted: colors.textPrimary,
-  dark: colors.onStrong,
-  idle: colors.onStrong,
-  idleSoft: colors.onStrong,
-  hint: colors.onStrong,
-  quiet: colors.textSecondary,
-  outlineSheet: colors.textPrimary,
-  black: colors.onStrong,
-  locked: colors.onStrong,
-  glass: colors.onStrong,
-};
-
-const offGround: Record<ButtonTone, ViewStyle> = {
-  strong: { backgroundColor: withAlpha(colors.strong, 0.25) },
-  accent: { backgroundColor: withAlpha(colors.accent, 0.35) },
-  outline: { opacity: 0.5 },
-  outlineStrong: { opacity: 0.5 },
-  outlineSoft: { opacity: 0.5 },
-  muted: { opacity: 0.5 },
-  dark: { opacity: 0.5 },
-  idle: { opacity: 0.5 },
-  idleSoft: { opacity: 0.5 },
-  hint: { opacity: 0.5 },
-  quiet: { opacity: 0.5 },
-  outlineSheet: { opacity: 0.5 },
-  black: { opacity: 0.5 },
-  locked: { opacity: 0.5 },
-  glass: { opacity: 0.5 },
-};
-
 const useStyles = makeStyles(() => ({
   base: { alignItems: 'center', justifyContent: 'center' },
-  rounded: { borderRadius: dp(radii.md) },
-  card: { borderRadius: dp(radii.lg) },
-  pill: { borderRadius: dp(radii.pill) },
-  strong: { backgroundColor: colors.strong },
-  accent: { backgroundColor: colors.accent },
-  outline: { borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.surface },
-  outlineStrong: { borderWidth: 1, borderColor: colors.strong },
-  outlineSoft: { borderWidth: 1, borderColor: colors.actionOutline, backgroundColor: colors.surface },
-  muted: { backgroundColor: colors.surfaceMuted },
-  dark: { backgroundColor: colors.actionDark },
-  idle: { backgroundColor: colors.actionIdle },
-  idleSoft: { backgroundColor: colors.actionIdleSoft },
-  hint: { backgroundColor: colors.textHint },
-  quiet: { backgroundColor: colors.surfaceMuted },
-  outlineSheet: { borderWidth: 1, borderColor: colors.buttonOutline },
-  black: { backgroundColor: colors.black },
-  locked: { backgroundColor: colors.textMuted },
-  glass: { backgroundColor: withAlpha(colors.white, 0.2) },
   pressed: { opacity: 0.85 },
   text: { textAlign: 'center' },
   withLeading: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs) },

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { localeState, type LocaleCode } from '../../language/locale';
 import { colors, withAlpha } from '../../theme';
+import { dp } from '../../utils/src/dp';
 import { widgetKit } from '../../widget_extension/widget_kit';
 import { Image } from '../../widget_extension/picture';
 import { InfoRow } from '../info_row';
@@ -14,38 +16,143 @@ beforeAll(() => widgetKit.load());
 afterEach(() => act(() => localeState.set(null)));
 
 describe('primary button', () => {
-  const plain = { opacity: undefined, ground: colors.strong };
-  const faded = { opacity: 0.4, ground: colors.strong };
-  const groundOnly = { opacity: undefined, ground: withAlpha(colors.strong, 0.4) };
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
   it.each([
-    { name: 'an enabled button', disabled: false, dimmed: false, taps: 1, look: plain },
-    { name: 'a disabled button', disabled: true, dimmed: false, taps: 0, look: faded },
+    {
+      name: 'an enabled button',
+      tone: 'filled',
+      disabled: false,
+      dimmed: false,
+      taps: 1,
+      look: { opacity: undefined, ground: colors.strong },
+    },
+    {
+      name: 'a disabled navy button: its ground fades',
+      tone: 'filled',
+      disabled: true,
+      dimmed: false,
+      taps: 0,
+      look: { opacity: undefined, ground: withAlpha(colors.strong, 0.25) },
+    },
     // An incomplete form still answers the tap (with a message), so the tap must arrive; only the
     // ground fades, so the white label stays readable.
-    { name: 'a dimmed button', disabled: false, dimmed: true, taps: 1, look: groundOnly },
-  ])('$name: taps that arrive, and how it fades', ({ disabled, dimmed, taps, look }) => {
+    {
+      name: 'a dimmed navy button',
+      tone: 'filled',
+      disabled: false,
+      dimmed: true,
+      taps: 1,
+      look: { opacity: undefined, ground: withAlpha(colors.strong, 0.6) },
+    },
+    {
+      name: "a dimmed dark button: the order pages' grey",
+      tone: 'dark',
+      disabled: false,
+      dimmed: true,
+      taps: 1,
+      look: { opacity: undefined, ground: colors.actionIdle },
+    },
+    {
+      name: 'a disabled dark button: the softer grey',
+      tone: 'dark',
+      disabled: true,
+      dimmed: false,
+      taps: 0,
+      look: { opacity: undefined, ground: colors.actionIdleSoft },
+    },
+    {
+      name: 'a disabled outline: faded whole',
+      tone: 'outline',
+      disabled: true,
+      dimmed: false,
+      taps: 0,
+      look: { opacity: 0.5, ground: colors.surface },
+    },
+  ] as const)('$name: taps that arrive, and how it looks', ({ tone, disabled, dimmed, taps, look }) => {
     const onPress = jest.fn();
     render(
       <PrimaryButton
         title="提交"
         onPress={onPress}
+        tone={tone}
         disabled={disabled}
         dimmed={dimmed}
-        disabledOpacity={0.4}
         testID="b"
       />,
     );
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(taps);
-    const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    const style = styleOf('b');
     expect([style.opacity, style.backgroundColor]).toEqual([look.opacity, look.ground]);
     expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled });
   });
 
+  it.each([
+    { name: 'ready: drawn over the whole button', dimmed: false, gradient: true, ground: undefined },
+    {
+      name: 'not ready: flat grey, still taking taps',
+      dimmed: true,
+      gradient: false,
+      ground: colors.actionIdle,
+    },
+  ])('a gradient button, $name', ({ dimmed, gradient, ground }) => {
+    const onPress = jest.fn();
+    render(<PrimaryButton title="去兑换" onPress={onPress} tone="gradient" dimmed={dimmed} testID="g" />);
+    // The gradient follows the button's own size, known once it has been laid out.
+    fireEvent(screen.getByTestId('g'), 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
+    expect(screen.UNSAFE_queryAllByType(Svg)).toHaveLength(gradient ? 1 : 0);
+    expect(styleOf('g').backgroundColor).toBe(ground);
+    fireEvent.press(screen.getByTestId('g'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a gradient button that becomes ready after it was laid out draws its gradient', () => {
+    const button = (ready: boolean) => (
+      <PrimaryButton title="确认修改" onPress={() => {}} tone="gradient" dimmed={!ready} testID="g" />
+    );
+    render(button(false));
+    fireEvent(screen.getByTestId('g'), 'layout', { nativeEvent: { layout: { width: 300, height: 44 } } });
+    // Typing a price makes it ready; its size, and so its layout, stays as it was.
+    screen.rerender(button(true));
+    expect(screen.UNSAFE_queryAllByType(Svg)).toHaveLength(1);
+    expect(styleOf('g').backgroundColor).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the default size', props: {}, box: { minHeight: 52, borderRadius: 8, paddingVertical: 8 } },
+    {
+      name: 'a pill: corners half its height',
+      props: { size: 'compact', shape: 'pill' },
+      box: { minHeight: 44, borderRadius: 22, paddingVertical: 8 },
+    },
+    {
+      name: 'a round button: round at any height',
+      props: { size: 'compact', shape: 'round' },
+      box: { minHeight: 44, borderRadius: 999, paddingVertical: 8 },
+    },
+    {
+      name: 'a pill as tall as its label: round',
+      props: { size: 'fit', shape: 'pill' },
+      box: { minHeight: undefined, borderRadius: 999, paddingVertical: 14 },
+    },
+  ] as const)('$name', ({ props, box }) => {
+    render(<PrimaryButton title="确定" onPress={() => {}} {...props} testID="b" />);
+    const style = styleOf('b');
+    const design = (n: number | undefined) => (n === undefined ? undefined : dp(n));
+    expect({
+      minHeight: style.minHeight,
+      borderRadius: style.borderRadius,
+      paddingVertical: style.paddingVertical,
+    }).toEqual({
+      minHeight: design(box.minHeight),
+      borderRadius: design(box.borderRadius),
+      paddingVertical: design(box.paddingVertical),
+    });
+  });
+
   it('takes a placement style, and its label names the button', () => {
     render(<PrimaryButton title="确定" onPress={() => {}} style={{ marginTop: 7 }} testID="b" />);
-    const style = StyleSheet.flatten(screen.getByTestId('b').props.style);
-    expect(style.marginTop).toBe(7);
+    expect(styleOf('b').marginTop).toBe(7);
     expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
   });
 });

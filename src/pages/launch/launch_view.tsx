@@ -133,8 +133,7 @@ export const LaunchPage = observer(function LaunchPage() {
           onPress={() => logic.next()}
           shape="card"
           tone="dark"
-          height={56}
-          inset={{ vertical: 0, horizontal: 0 }}
+          size="large"
           weight="bold"
           style={[styles.button, { width: width * 0.78 }]}
           testID="launch-button"

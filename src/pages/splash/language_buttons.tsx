@@ -18,10 +18,9 @@ export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) =
           key={locale}
           title={label}
           onPress={() => onChoose(locale)}
-          height={50}
-          inset={{ vertical: 0, horizontal: 0 }}
+          size="entry"
+          shape="soft"
           label="body"
-          radius={10}
           style={i > 0 && { marginTop: dp(i === splashLanguages.length - 1 ? 30 : 10) }}
           testID={`language-${locale}`}
         />

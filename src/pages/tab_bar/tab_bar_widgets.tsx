@@ -1,12 +1,12 @@
 // The shell's system notice: its card, its paragraphs and its pictures.
 import { Image } from '../../widget_extension/picture';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { PrimaryButton } from '../../base_widget/primary_button';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
-import { dp, sp } from '../../utils/src/dp';
+import { dp } from '../../utils/src/dp';
 import { noticeParagraphs, paragraphLines, type NoticeData } from './notice_text';
 
 const headerPicture = require('../../../assets/images/tip_bg.png') as number;
@@ -77,33 +77,6 @@ export function NoticeImages({ urls }: { urls: string[] }) {
   );
 }
 
-function GradientButton(props: { label: string; onPress: () => void; testID: string }) {
-  const styles = useStyles();
-  const [width, setWidth] = useState(0);
-  return (
-    <Pressable
-      style={styles.button}
-      onPress={props.onPress}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
-      {width > 0 && (
-        <Svg width={width} height={dp(44)} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id="noticeButton" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.noticeButtonStart} />
-              <Stop offset="1" stopColor={colors.noticeButtonEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={width} height={dp(44)} rx={dp(22)} fill="url(#noticeButton)" />
-        </Svg>
-      )}
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 /** The system notice card: header, title, scrolling paragraphs and pictures, and "查看详情". */
 export function NoticeCard(props: {
   notice: NoticeData;
@@ -148,7 +121,14 @@ export function NoticeCard(props: {
         pointerEvents="box-none"
       >
         {/* Shown as written: this label is not looked up. */}
-        <GradientButton label="查看详情" onPress={props.onDetail} testID="notice-detail" />
+        <PrimaryButton
+          title="查看详情"
+          onPress={props.onDetail}
+          size="compact"
+          shape="pill"
+          tone="gradientNotice"
+          testID="notice-detail"
+        />
       </View>
     </Pressable>
   );
@@ -178,12 +158,4 @@ const useStyles = makeStyles(() => ({
   picture: { width: '100%', borderRadius: 11, marginTop: dp(10) },
   pictureLoading: { height: dp(120), backgroundColor: colors.pictureLoading },
   buttonBox: { top: 0, justifyContent: 'flex-end' },
-  button: {
-    height: dp(44),
-    borderRadius: dp(22),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  buttonText: { color: colors.onAccent, fontSize: sp(16), fontWeight: '600' },
 }));

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tr } from '../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../theme';
@@ -68,47 +67,6 @@ export function Stars({ count, testID }: { count: Money; testID?: string }) {
         />
       ))}
     </View>
-  );
-}
-
-/** The dialogs' main button: a blue gradient while `ready`, flat grey otherwise; it always takes taps. */
-export function GradientButton({
-  title,
-  onPress,
-  ready = true,
-  style,
-  testID,
-}: {
-  title: string;
-  onPress: () => void;
-  ready?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  const s = useStyles();
-  // The text may wrap (Khmer, a narrow screen): the gradient follows the button's own size.
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
-  return (
-    <Pressable
-      onPress={onPress}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      accessibilityRole="button"
-      style={[s.gradientButton, !ready && s.flat, style]}
-      testID={testID}
-    >
-      {ready && width > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id="otcButton" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={colors.dialogButtonStart} />
-              <Stop offset="1" stopColor={colors.dialogButtonEnd} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={width} height={height} rx={dp(6)} fill="url(#otcButton)" />
-        </Svg>
-      )}
-      <Text style={s.gradientText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -204,15 +162,4 @@ const useStyles = makeStyles(() => ({
   chipText: font('caption', 'regular', colors.textSecondary),
   stars: { flexDirection: 'row', gap: dp(spacing.xs) },
   star: { width: dp(14), height: dp(14) },
-  gradientButton: {
-    minHeight: dp(44),
-    borderRadius: dp(6),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    paddingHorizontal: dp(spacing.lg),
-    paddingVertical: dp(spacing.sm),
-  },
-  flat: { backgroundColor: colors.actionIdle },
-  gradientText: font('body', 'semibold', colors.white),
 }));

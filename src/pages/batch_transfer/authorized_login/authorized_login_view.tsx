@@ -53,7 +53,7 @@ export function AuthorizedLoginPage() {
             title={tr('登录')}
             onPress={() => logic.apply()}
             shape="pill"
-            inset={{ vertical: 0, horizontal: 0 }}
+            size="medium"
             style={styles.login}
             testID="authorized-login-apply"
           />

@@ -97,8 +97,7 @@ const PortalContent = observer(function PortalContent({ tab }: { tab: BatchTabLo
           onPress={() => tab.openRecords()}
           shape="pill"
           tone="outlineStrong"
-          height={44}
-          inset={{ horizontal: 8 }}
+          size="compact"
           label="bodyLarge"
           style={s.button}
           testID="batch-records"
@@ -107,8 +106,7 @@ const PortalContent = observer(function PortalContent({ tab }: { tab: BatchTabLo
           title={tr('查看教程')}
           onPress={() => tab.openTutorial()}
           shape="pill"
-          height={44}
-          inset={{ horizontal: 8 }}
+          size="compact"
           label="bodyLarge"
           style={s.button}
           testID="batch-tutorial"
@@ -139,8 +137,7 @@ function ApplyContent({ tab }: { tab: BatchTabLogic }) {
         title={tr('联系客服')}
         onPress={() => tab.contactService()}
         shape="pill"
-        height={44}
-        inset={{ horizontal: 8 }}
+        size="compact"
         label="bodyLarge"
         style={[s.button, s.wide]}
         testID="batch-contact-service"

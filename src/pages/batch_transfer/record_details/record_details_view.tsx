@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../../base_widget/primary_button';
 import { ServiceAction } from '../../../base_widget/service_action';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, spacing, radii } from '../../../theme';
+import { colors, font, makeStyles, spacing } from '../../../theme';
 import { realText, type Money } from '../../../utils/money';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
@@ -130,11 +130,9 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 <PrimaryButton
                   title={tr('废除')}
                   onPress={() => void logic.decide(operation.abolish)}
-                  shape="pill"
-                  radius={radii.pill}
+                  shape="round"
+                  size="compact"
                   tone="outlineStrong"
-                  height={44}
-                  inset={{ horizontal: 0 }}
                   label="bodyLarge"
                   style={s.fill}
                   testID="batch-detail-abolish"
@@ -142,10 +140,8 @@ export const RecordDetailsPage = observer(function RecordDetailsPage() {
                 <PrimaryButton
                   title={tr(status.decisions === 'confirm' ? '确认' : '立即执行')}
                   onPress={() => void logic.decide(logic.rightDecision())}
-                  shape="pill"
-                  radius={radii.pill}
-                  height={44}
-                  inset={{ horizontal: 0 }}
+                  shape="round"
+                  size="compact"
                   label="bodyLarge"
                   style={s.fill}
                   testID="batch-detail-decide"

@@ -60,7 +60,7 @@ export function TransactionResultsPage() {
         title={tr('返回首页')}
         onPress={() => logic.home()}
         shape="pill"
-        inset={{ horizontal: 0 }}
+        size="medium"
         style={[s.home, { marginBottom: insets.bottom + dp(spacing.lg) }]}
         testID="transaction-results-home"
       />

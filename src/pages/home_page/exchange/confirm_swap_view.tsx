@@ -97,8 +97,7 @@ export const ConfirmSwap = observer(function ConfirmSwap({ logic }: { logic: Exc
       <PrimaryButton
         title={tr('兑换')}
         onPress={() => void logic.onConfirmDialog()}
-        height={56}
-        inset={{ vertical: 0, horizontal: 0 }}
+        size="large"
         weight="bold"
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
         testID="confirm-swap-submit"

@@ -195,8 +195,7 @@ export const ExchangePage = observer(function ExchangePage() {
       <PrimaryButton
         title={tr('立即兑换')}
         onPress={() => logic.onSubmit()}
-        height={56}
-        inset={{ vertical: 0, horizontal: 0 }}
+        size="large"
         weight="bold"
         style={s.submit}
         testID="exchange-submit"

@@ -67,8 +67,7 @@ export const PhoneBillSheet = observer(function PhoneBillSheet({ logic }: { logi
         title={tr('确定')}
         onPress={() => void logic.confirmBill()}
         shape="card"
-        height={56}
-        inset={{ vertical: 6, horizontal: 0 }}
+        size="large"
         style={styles.confirmPlace}
         testID="phone-bill-confirm"
       />

@@ -150,9 +150,9 @@ export const PhoneBillPage = observer(function PhoneBillPage() {
             title={tr('充值')}
             onPress={() => void logic.preview()}
             shape="card"
-            tone={s.canSubmit ? 'dark' : 'idle'}
-            height={56}
-            inset={{ vertical: 6, horizontal: 0 }}
+            tone="dark"
+            size="large"
+            dimmed={!s.canSubmit}
             style={styles.submit}
             testID="phone-bill-submit"
           />

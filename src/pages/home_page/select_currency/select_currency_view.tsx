@@ -115,8 +115,7 @@ export const SelectCurrencyPage = observer(function SelectCurrencyPage(options: 
       <PrimaryButton
         title={tr('确定')}
         onPress={() => logic.sureNetwork()}
-        height={56}
-        inset={{ vertical: 0, horizontal: 0 }}
+        size="large"
         weight="bold"
         style={s.button}
         testID="select-currency-confirm"

@@ -142,7 +142,6 @@ export const TransferConfirmPage = observer(function TransferConfirmPage(props: 
       <PrimaryButton
         title={tr('确定')}
         onPress={() => close(true)}
-        inset={{ vertical: 0, horizontal: 0 }}
         weight="bold"
         style={{ marginBottom: insets.bottom + dp(10) }}
         testID="transfer-confirm-ok"

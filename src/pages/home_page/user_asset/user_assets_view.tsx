@@ -84,8 +84,7 @@ export const UserAssetsPage = observer(function UserAssetsPage() {
         <PrimaryButton
           title={tr('查看交易记录')}
           onPress={() => logic.recordData()}
-          height="hug"
-          inset={{ vertical: 16, horizontal: 0 }}
+          size="fitLarge"
           weight="bold"
           testID="user-assets-records"
         />

@@ -371,7 +371,6 @@ export const WithdrawPage = observer(function WithdrawPage() {
               title={tr('提交')}
               onPress={() => void logic.previewOrder()}
               disabled={!state.isSubmitEnabled}
-              inset={{ vertical: 0, horizontal: 0 }}
               testID="withdraw-submit"
             />
           </View>

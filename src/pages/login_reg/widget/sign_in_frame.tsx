@@ -91,8 +91,7 @@ export function WideButton(props: { label: string; onPress: () => void; testID?:
       onPress={props.onPress}
       shape="card"
       tone="accent"
-      height={50}
-      inset={{ vertical: 0, horizontal: 0 }}
+      size="entry"
       pressFeedback
       testID={props.testID}
     />

@@ -9,7 +9,7 @@ import { IconButton } from '../../../base_widget/icon_button';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { colors, font, makeStyles, spacing } from '../../../theme';
 import { realText } from '../../../utils/money';
 import { dp } from '../../../utils/src/dp';
 import { fixAutoLines } from '../../../utils/utils';
@@ -45,7 +45,8 @@ const OrderCard = observer(function OrderCard({ logic }: { logic: OrderChatLogic
           <PrimaryButton
             title={tr('查看详情')}
             onPress={() => void logic.toOrderDetail()}
-            style={s.detailButton}
+            size="tag"
+            shape="round"
             testID="chat-order-detail"
           />
         </View>
@@ -185,7 +186,6 @@ const useStyles = makeStyles(() => ({
   status: font('small', 'regular', colors.textMuted),
   total: font('title', 'bold'),
   countdown: font('small', 'medium', colors.statusPending),
-  detailButton: { minHeight: dp(32), paddingVertical: dp(spacing.xs), borderRadius: dp(radii.pill) },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

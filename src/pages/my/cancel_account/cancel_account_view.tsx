@@ -40,10 +40,8 @@ export const CancelAccountPage = observer(function CancelAccountPage() {
             title={count > 0 ? `${tr('注销')} (${count})` : tr('注销')}
             onPress={() => logic.submit()}
             disabled={count > 0}
-            disabledOpacity={1}
             shape="card"
-            tone={count > 0 ? 'locked' : 'black'}
-            inset={{ horizontal: 0 }}
+            tone="black"
             testID="cancel-account-submit"
           />
         </View>

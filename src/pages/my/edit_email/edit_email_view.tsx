@@ -48,8 +48,7 @@ export const EditEmailPage = observer(function EditEmailPage() {
             title={tr('保存')}
             onPress={() => logic.saveEmail()}
             shape="card"
-            tone={state.emailEmpty ? 'hint' : 'strong'}
-            inset={{ horizontal: 0 }}
+            tone={state.emailEmpty ? 'hint' : 'filled'}
             style={styles.save}
             testID="edit-email-save"
           />

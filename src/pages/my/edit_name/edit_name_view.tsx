@@ -55,9 +55,7 @@ export const EditNamePage = observer(function EditNamePage() {
             onPress={() => void logic.saveNickName()}
             shape="pill"
             dimmed={s.nameEmpty}
-            disabledOpacity={0.6}
-            height="hug"
-            inset={{ vertical: 14, horizontal: 0 }}
+            size="fit"
             label="bodyLarge"
             style={styles.button}
             testID="edit-name-save"

@@ -132,9 +132,7 @@ export const EditPhonePage = observer(function EditPhonePage() {
               onPress={() => logic.saveTap()}
               shape="pill"
               dimmed={!s.canSave}
-              disabledOpacity={0.6}
-              height="hug"
-              inset={{ vertical: 14, horizontal: 0 }}
+              size="fit"
               label="bodyLarge"
               testID="edit-phone-save"
             />

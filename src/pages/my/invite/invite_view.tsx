@@ -58,6 +58,7 @@ export const InvitePage = observer(function InvitePage() {
                   onPress={() => void logic.goPage()}
                   tone="outline"
                   shape="pill"
+                  size="medium"
                   style={s.recordsButton}
                   testID="invite-records"
                 />
@@ -72,6 +73,7 @@ export const InvitePage = observer(function InvitePage() {
                     onPress={() => logic.copyCode()}
                     tone="outline"
                     shape="pill"
+                    size="medium"
                     style={s.copyButton}
                     testID="invite-copy-code"
                   />

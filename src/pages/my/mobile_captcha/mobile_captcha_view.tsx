@@ -52,7 +52,6 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
             title={tr('确定')}
             onPress={() => logic.backPassword()}
             shape="card"
-            inset={{ horizontal: 0 }}
             style={{ marginTop: dp(googleBound ? 40 : 64) }}
             testID="mobile-captcha-submit"
           />

@@ -89,7 +89,7 @@ const CommitResultPanel = observer(function CommitResultPanel({ logic }: { logic
           )}
           <PrimaryButton
             title={tr(logic.leavesToCardSection ? '返回卡片首页' : '返回首页')}
-            tone={canCheckAgain && outcome === 'unknown' ? 'outline' : 'strong'}
+            tone={canCheckAgain && outcome === 'unknown' ? 'outline' : 'filled'}
             onPress={() => logic.leaveUnknown()}
             testID="commit-go-home"
           />

@@ -46,8 +46,7 @@ export function SameAmountSheet() {
           onPress={() => choose('cancel')}
           shape="card"
           tone="muted"
-          height={48}
-          inset={{ horizontal: 8 }}
+          size="mediumPair"
           style={styles.button}
           testID="same-amount-cancel"
         />
@@ -55,8 +54,7 @@ export function SameAmountSheet() {
           title={tr('确定交易')}
           onPress={confirm}
           shape="card"
-          height={48}
-          inset={{ horizontal: 8 }}
+          size="mediumPair"
           style={styles.button}
           testID="same-amount-confirm"
         />

@@ -90,8 +90,7 @@ export const SettingPasswordPage = observer(function SettingPasswordPage() {
             title={tr('保存')}
             onPress={() => void logic.savePassword()}
             shape="card"
-            tone={state.canSave ? 'strong' : 'hint'}
-            inset={{ horizontal: 0 }}
+            tone={state.canSave ? 'filled' : 'hint'}
             style={styles.save}
             testID="setting-password-save"
           />

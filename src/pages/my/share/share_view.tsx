@@ -77,6 +77,7 @@ export const ShareNewPage = observer(function ShareNewPage() {
                 onPress={() => void logic.goPage()}
                 tone="outline"
                 shape="pill"
+                size="medium"
                 style={s.recordsButton}
                 testID="share-records"
               />

@@ -44,7 +44,6 @@ export const SuccessfullyPage = observer(function SuccessfullyPage() {
             title={tr('返回首页')}
             onPress={() => logic.backHome()}
             shape="card"
-            inset={{ horizontal: 0 }}
             testID="successfully-home"
           />
         </View>

@@ -70,8 +70,7 @@ export const SwitchLanguagePage = observer(function SwitchLanguagePage() {
           title={tr('确认')}
           onPress={() => void logic.confirm()}
           shape="pill"
-          height="hug"
-          inset={{ vertical: 11, horizontal: 26 }}
+          size="fitSmall"
           label="body"
           testID="switch-language-confirm"
         />

@@ -34,8 +34,7 @@ function PhoneChangeDialog() {
           onPress={() => Nav.backFrame(false)}
           shape="pill"
           tone="quiet"
-          height="hug"
-          inset={{ vertical: 11, horizontal: 0 }}
+          size="fitSmallPair"
           label="body"
           style={styles.fill}
           testID="phone-change-cancel"
@@ -44,8 +43,7 @@ function PhoneChangeDialog() {
           title={tr('确认')}
           onPress={() => Nav.backFrame(true)}
           shape="pill"
-          height="hug"
-          inset={{ vertical: 11, horizontal: 0 }}
+          size="fitSmallPair"
           label="body"
           style={styles.fill}
           testID="phone-change-confirm"

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Get } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, makeStyles, spacing, radii } from '../../../theme';
+import { colors, makeStyles, spacing } from '../../../theme';
 import { skinPicture } from '../../../theme/skin_pictures';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
@@ -56,9 +56,8 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
                 <PrimaryButton
                   title={tr(buttonTextFor(banner))}
                   onPress={() => logic.act()}
-                  shape="pill"
-                  radius={radii.pill}
-                  inset={{ vertical: 0 }}
+                  shape="round"
+                  size="medium"
                   label="bodyLarge"
                   style={styles.button}
                   testID={`banner-action-${i}`}

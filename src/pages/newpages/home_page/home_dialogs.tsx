@@ -102,8 +102,7 @@ const ThemeChooser = observer(function ThemeChooser({ logic }: { logic: NewHomeP
           title={tr('确认')}
           onPress={() => logic.confirmSkin()}
           shape="pill"
-          height={44}
-          inset={{ vertical: 0, horizontal: 24 }}
+          size="compactPill"
           label="bodyLarge"
           testID="theme-confirm"
         />
@@ -142,8 +141,7 @@ function InviteButtons({
         onPress={outline.onPress}
         shape="pill"
         tone="outlineStrong"
-        height={44}
-        inset={{ vertical: 0, horizontal: 8 }}
+        size="compactOutline"
         label="bodyLarge"
         style={styles.inviteButton}
         testID={outline.testID}
@@ -152,8 +150,7 @@ function InviteButtons({
         title={filled.title}
         onPress={filled.onPress}
         shape="pill"
-        height={44}
-        inset={{ vertical: 0, horizontal: 24 }}
+        size="compactPill"
         label="bodyLarge"
         style={styles.inviteButton}
         testID={filled.testID}

@@ -78,8 +78,7 @@ export const NiceNumberChoiceSheet = observer(function NiceNumberChoiceSheet(pro
       <PrimaryButton
         title={tr('确定')}
         onPress={() => close(true)}
-        height="hug"
-        inset={{ vertical: 14, horizontal: 0 }}
+        size="fit"
         style={styles.button}
         testID="nice-number-sheet-confirm"
       />

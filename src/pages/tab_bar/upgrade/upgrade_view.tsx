@@ -66,8 +66,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
           onPress={() => close()}
           shape="card"
           tone="outlineStrong"
-          height={44}
-          inset={{ vertical: 0, horizontal: 0 }}
+          size="compactFlush"
           label="body"
           style={styles.later}
           testID="upgrade-later"
@@ -77,8 +76,7 @@ const Buttons = observer(function Buttons({ logic }: { logic: UpgradeLogic }) {
         title={tr('立即更新')}
         onPress={() => void logic.upgrade()}
         shape="card"
-        height={44}
-        inset={{ vertical: 0, horizontal: 0 }}
+        size="compactFlush"
         label="body"
         style={styles.now}
         testID="upgrade-now"

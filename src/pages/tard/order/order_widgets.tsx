@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '../../../base_widget/primary_button';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
@@ -27,22 +28,29 @@ export function statusColor(transferStatus: number): string {
  */
 export function ActionButtons(props: {
   outline?: { title: string; onPress: () => void; testID: string };
-  filled?: { title: string; onPress: () => void; testID: string; ready?: boolean; tone?: 'dark' | 'navy' };
+  filled?: {
+    title: string;
+    onPress: () => void;
+    testID: string;
+    ready?: boolean;
+    tone?: 'dark' | 'filled';
+  };
   aside?: { text: string; testID: string };
   style?: StyleProp<ViewStyle>;
 }) {
   const s = useStyles();
   const { outline, filled, aside } = props;
-  const ready = filled?.ready ?? true;
   const outlined = outline && (
-    <Pressable
+    <PrimaryButton
+      title={outline.title}
       onPress={outline.onPress}
+      size="large"
+      shape="card"
+      tone="outlineSoft"
+      weight="medium"
       style={[s.outline, !filled && s.alone, aside && s.wide]}
-      accessibilityRole="button"
       testID={outline.testID}
-    >
-      <Text style={s.outlineText}>{outline.title}</Text>
-    </Pressable>
+    />
   );
   if (aside) {
     return (
@@ -58,24 +66,16 @@ export function ActionButtons(props: {
     <View style={[s.buttons, props.style]}>
       {outlined}
       {filled && (
-        <Pressable
+        <PrimaryButton
+          title={filled.title}
           onPress={filled.onPress}
-          style={[
-            s.filled,
-            {
-              backgroundColor: !ready
-                ? colors.actionIdle
-                : filled.tone === 'navy'
-                  ? colors.strong
-                  : colors.actionDark,
-            },
-          ]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !ready }}
+          size="largeFill"
+          shape="card"
+          tone={filled.tone ?? 'dark'}
+          dimmed={filled.ready === false}
+          style={s.filled}
           testID={filled.testID}
-        >
-          <Text style={s.filledText}>{filled.title}</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -208,28 +208,9 @@ const useStyles = makeStyles(() => ({
     minWidth: dp(110),
     // A long label wraps here rather than squeezing the main button.
     maxWidth: '45%',
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    borderWidth: 1,
-    borderColor: colors.actionOutline,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(12),
-    paddingVertical: dp(6),
   },
   alone: { maxWidth: undefined },
-  outlineText: { ...font('subtitle', 'medium'), textAlign: 'center' },
-  filled: {
-    flex: 1,
-    minHeight: dp(56),
-    borderRadius: dp(12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: dp(8),
-    paddingVertical: dp(6),
-  },
-  filledText: { ...font('subtitle', 'semibold', colors.onStrong), textAlign: 'center' },
+  filled: { flex: 1 },
   column: { gap: dp(12) },
   aside: { ...font('body', 'medium', colors.statusFailed), textAlign: 'center' },
   wide: { maxWidth: '100%', alignSelf: 'stretch' },

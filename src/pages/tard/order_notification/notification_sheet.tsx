@@ -55,8 +55,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           onPress={left.onPress}
           shape="pill"
           tone="outlineSheet"
-          height={44}
-          inset={{ vertical: 6, horizontal: 24 }}
+          size="compactPill"
           label="bodyLarge"
           weight="regular"
           testID={`${props.testID}-left`}
@@ -65,8 +64,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           title={right.label}
           onPress={right.onPress}
           shape="pill"
-          height={44}
-          inset={{ vertical: 6, horizontal: 12 }}
+          size="compactFill"
           label="bodyLarge"
           style={styles.fill}
           testID={`${props.testID}-right`}

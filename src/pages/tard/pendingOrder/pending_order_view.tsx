@@ -323,8 +323,8 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
           <PrimaryButton
             title={tr('重新查询')}
             onPress={() => void logic.recheck()}
+            size="compact"
             tone="outlineStrong"
-            height="hug"
             label="body"
             testID="advert-form-recheck"
           />

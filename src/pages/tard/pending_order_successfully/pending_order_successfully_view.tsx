@@ -67,6 +67,7 @@ export const PendingOrderSuccessfullyPage = observer(function PendingOrderSucces
       <PrimaryButton
         title={tr('完成')}
         onPress={() => logic.backHome()}
+        size="large"
         style={[s.done, { marginBottom: dp(10) + insets.bottom }]}
         testID="advert-result-done"
       />
@@ -98,5 +99,5 @@ const useStyles = makeStyles(() => ({
   title: { ...font('title', 'bold', colors.textPrimary), textAlign: 'center', marginTop: dp(spacing.md) },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: dp(spacing.lg) },
   total: font(18, 'semibold'),
-  done: { marginHorizontal: dp(spacing.xl), minHeight: dp(56) },
+  done: { marginHorizontal: dp(spacing.xl) },
 }));

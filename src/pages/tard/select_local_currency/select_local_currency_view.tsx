@@ -70,6 +70,7 @@ export const SelectLocalCurrencyPage = observer(function SelectLocalCurrencyPage
       <PrimaryButton
         title={tr('确定')}
         onPress={() => logic.sureNetwork(close)}
+        size="large"
         style={s.confirm}
         testID="local-currency-confirm"
       />
@@ -117,6 +118,5 @@ const useStyles = makeStyles(() => ({
     alignSelf: 'center',
     width: dp(327),
     maxWidth: '100%',
-    minHeight: dp(56),
   },
 }));

@@ -51,7 +51,6 @@ export function PickerSheetFrame(p: {
           title={tr('确定')}
           onPress={p.onConfirm}
           shape="card"
-          inset={{ vertical: 0, horizontal: 0 }}
           label="body"
           weight="bold"
           style={[styles.confirm, { bottom: bottom + dp(16) }]}

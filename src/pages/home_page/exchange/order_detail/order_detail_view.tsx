@@ -152,8 +152,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
         onPress={() => logic.contactService()}
         shape="card"
         tone="outlineSoft"
-        height={56}
-        inset={{ vertical: 6, horizontal: 12 }}
+        size="large"
         label="body"
         weight="medium"
         style={styles.outline}
@@ -164,10 +163,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
         onPress={() => void logic.confirmPayment()}
         disabled={!canConfirm}
         shape="card"
-        tone={canConfirm ? 'dark' : 'idleSoft'}
-        disabledOpacity={1}
-        height={56}
-        inset={{ vertical: 6, horizontal: 8 }}
+        tone="dark"
+        size="largeFill"
         style={styles.confirm}
         testID="withdraw-confirm"
       />

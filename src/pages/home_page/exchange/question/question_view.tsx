@@ -41,8 +41,7 @@ export function QuestionPage() {
       <PrimaryButton
         title={tr('我知道了')}
         onPress={() => Nav.backFrame(true)}
-        height={56}
-        inset={{ vertical: 0, horizontal: 0 }}
+        size="large"
         weight="bold"
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}
         testID="question-ok"

@@ -50,8 +50,7 @@ export const ExchangeWithdrawSuccessfullyPage = observer(function ExchangeWithdr
           onPress={() => logic.goHome()}
           shape="card"
           tone="outlineSoft"
-          height={56}
-          inset={{ horizontal: 8 }}
+          size="large"
           weight="medium"
           style={s.fill}
           testID="result-done"
@@ -60,8 +59,7 @@ export const ExchangeWithdrawSuccessfullyPage = observer(function ExchangeWithdr
           title={tr('查看资产')}
           onPress={() => logic.goHome()}
           shape="card"
-          height={56}
-          inset={{ horizontal: 8 }}
+          size="large"
           weight="medium"
           style={[s.fill, s.sameBorder]}
           testID="result-assets"

@@ -94,8 +94,7 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
           onPress={() => logic.backHome()}
           shape="card"
           tone="outlineSoft"
-          height={56}
-          inset={{ vertical: 6, horizontal: 0 }}
+          size="large"
           weight="medium"
           style={styles.fill}
           testID="phone-result-done"
@@ -104,8 +103,7 @@ export const PhoneBillSuccessfullyPage = observer(function PhoneBillSuccessfully
           title={tr('查看订单')}
           onPress={() => logic.backHome()}
           shape="card"
-          height={56}
-          inset={{ vertical: 6, horizontal: 0 }}
+          size="large"
           weight="medium"
           style={styles.fill}
           testID="phone-result-view"

@@ -91,6 +91,7 @@ export function PayConfirmPage({ data }: { data: TransferModel }) {
         title={tr('确定')}
         onPress={() => close(true)}
         shape="pill"
+        size="medium"
         style={[s.confirm, { marginBottom: insets.bottom + dp(10) }]}
         testID="pay-confirm-ok"
       />

@@ -164,8 +164,8 @@ export const SettingMoneyPage = observer(function SettingMoneyPage() {
             title={tr('提交')}
             onPress={() => void logic.sureBtn()}
             shape="pill"
-            tone={state.isAmountEntered ? 'strong' : 'hint'}
-            inset={{ horizontal: 0 }}
+            tone={state.isAmountEntered ? 'filled' : 'hint'}
+            size="medium"
             style={[s.submit, { marginBottom: insets.bottom + dp(spacing.md) }]}
             testID="setting-money-submit"
           />

@@ -28,7 +28,6 @@ export function WithdrawSuccessfullyPage() {
       <PrimaryButton
         title={tr('完成')}
         onPress={() => logic.done()}
-        inset={{ vertical: 0, horizontal: 0 }}
         style={[s.button, { marginBottom: insets.bottom + dp(spacing.xl) }]}
         testID="withdraw-successfully-done"
       />

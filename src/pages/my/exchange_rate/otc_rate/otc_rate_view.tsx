@@ -11,7 +11,7 @@ import { realText } from '../../../../utils/money';
 import { dp } from '../../../../utils/src/dp';
 import { EditableLine } from '../../../../widget_extension/text_filed_core';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
-import { GradientButton, OtcDialogCard } from '../../../tard/otc_widgets';
+import { OtcDialogCard } from '../../../tard/otc_widgets';
 import type { Records } from '../../../tard/tard_list/otc_data';
 import { OtcRateLogic } from './otc_rate_logic';
 
@@ -56,17 +56,22 @@ export const OtcRatePage = observer(function OtcRatePage({ advert }: { advert: R
             {advert.price === undefined ? '' : realText(advert.price)}
           </Text>
         </View>
-        <GradientButton
+        <PrimaryButton
           title={tr('确认修改')}
-          ready={state.ready}
           onPress={() => void logic.updatePrice(advert, close)}
+          size="compact"
+          shape="slight"
+          tone="gradient"
+          label="body"
+          dimmed={!state.ready}
           style={s.confirm}
           testID="price-editor-confirm"
         />
         <PrimaryButton
           title={tr('取消')}
-          tone="outline"
+          tone="outlineStrong"
           onPress={() => logic.dissmiss(close)}
+          size="compact"
           style={s.cancel}
           testID="price-editor-cancel"
         />
@@ -99,5 +104,5 @@ const useStyles = makeStyles(() => ({
   currentLabel: font('caption', 'regular', colors.textMuted),
   currentValue: font('caption', 'semibold'),
   confirm: { marginTop: dp(spacing.xl) },
-  cancel: { marginTop: dp(spacing.sm), minHeight: dp(44), borderColor: colors.strong },
+  cancel: { marginTop: dp(spacing.sm) },
 }));

@@ -70,8 +70,7 @@ export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({
       <PrimaryButton
         title={tr('确定')}
         onPress={() => close(true)}
-        height="hug"
-        inset={{ vertical: 14, horizontal: 0 }}
+        size="fit"
         style={styles.button}
         testID="nice-number-confirm-ok"
       />

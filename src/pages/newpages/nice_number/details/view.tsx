@@ -121,9 +121,8 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
           title={tr('立即支付')}
           onPress={() => logic.transferconfirm()}
           disabled={!logic.canBuy}
-          height="hug"
-          inset={{ vertical: 14, horizontal: 0 }}
-          disabledOpacity={0.4}
+          size="fit"
+          tone={logic.canBuy ? 'filled' : 'faint'}
           testID="nice-number-pay"
         />
       </View>

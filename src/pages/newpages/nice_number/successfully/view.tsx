@@ -57,8 +57,7 @@ export function RechargeNumberSuccessfullyPage() {
       <PrimaryButton
         title={tr('完成')}
         onPress={finishPurchase}
-        height="hug"
-        inset={{ vertical: 14, horizontal: 0 }}
+        size="fit"
         style={styles.button}
         testID="nice-number-success-done"
       />

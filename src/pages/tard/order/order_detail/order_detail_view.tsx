@@ -133,7 +133,7 @@ function BottomBar({ logic, order }: { logic: OrderDetailLogic; order: OtcOrderD
           filled={{
             title: tr('确定收款'),
             onPress: () => void logic.confirmPayment(),
-            tone: 'navy',
+            tone: 'filled',
             testID: 'order-confirm',
           }}
         />

@@ -6,7 +6,7 @@ import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
-import { GradientButton, OtcDialogCard } from '../../otc_widgets';
+import { OtcDialogCard } from '../../otc_widgets';
 import type { Records } from '../otc_data';
 import { TabBarNotificationLogic } from './tab_bar_notification_logic';
 
@@ -26,15 +26,20 @@ export function TabBarNotificationPage({ advert }: { advert: Records }) {
           {tr('温馨提示')}
         </Text>
         <Text style={s.hint}>{tr('当前交易只支持VRCT币种,可用闪兑功能进行币种兑换')}</Text>
-        <GradientButton
+        <PrimaryButton
           title={tr('去兑换')}
           onPress={() => logic.exchange()}
+          size="compact"
+          shape="slight"
+          tone="gradient"
+          label="body"
           style={s.first}
           testID="advert-notice-exchange"
         />
         <PrimaryButton
           title={tr('取消')}
           tone="outline"
+          size="compact"
           onPress={() => logic.cancel(advert)}
           style={s.second}
           testID="advert-notice-cancel"
@@ -50,5 +55,5 @@ const useStyles = makeStyles(() => ({
   title: { ...font('title', 'bold', colors.black), textAlign: 'center' },
   hint: { ...font('body', 'regular', colors.textSecondary), textAlign: 'center', marginTop: dp(spacing.md) },
   first: { marginTop: dp(spacing.xxl) },
-  second: { marginTop: dp(10), minHeight: dp(44) },
+  second: { marginTop: dp(10) },
 }));

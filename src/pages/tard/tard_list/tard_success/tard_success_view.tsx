@@ -95,7 +95,7 @@ export const TardSuccessPage = observer(function TardSuccessPage() {
           filled={{
             title: tr('查看订单'),
             onPress: () => void logic.toOrderList(),
-            tone: 'navy',
+            tone: 'filled',
             testID: 'trade-result-orders',
           }}
         />

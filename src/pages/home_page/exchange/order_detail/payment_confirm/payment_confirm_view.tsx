@@ -74,8 +74,7 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: {
           onPress={() => logic.received()}
           shape="card"
           tone="outlineSoft"
-          height={56}
-          inset={{ vertical: 6, horizontal: 12 }}
+          size="large"
           weight="medium"
           style={styles.outline}
           testID="payment-confirm-not-yet"
@@ -84,9 +83,9 @@ export const PaymentConfirmPage = observer(function PaymentConfirmPage(props: {
           title={tr('确认')}
           onPress={() => logic.confirm()}
           shape="card"
-          tone={s.isSelect ? 'dark' : 'idle'}
-          height={56}
-          inset={{ vertical: 6, horizontal: 8 }}
+          tone="dark"
+          size="largeFill"
+          dimmed={!s.isSelect}
           style={styles.confirm}
           testID="payment-confirm-ok"
         />
