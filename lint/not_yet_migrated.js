@@ -62,7 +62,6 @@ module.exports = {
     'src/pages/newpages/bank_card/bank_card_home/bank_card_home_dialogs.tsx',
     'src/pages/newpages/bank_card/card_password_successfully/card_password_successfully_view.tsx',
     'src/pages/newpages/bank_card/card_recharge_successfully/card_recharge_successfully_view.tsx',
-    'src/pages/newpages/bank_card/code_password/code_password_view.tsx',
     'src/pages/newpages/bank_card/locking_card_page/locking_card_page_view.tsx',
     'src/pages/newpages/bank_card/locking_card_successfully/locking_card_successfully_view.tsx',
     'src/pages/newpages/banner_details/banner_details_view.tsx',

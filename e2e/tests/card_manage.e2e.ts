@@ -82,14 +82,22 @@ test('Alice sets her card password: the code, a mismatch empties both, then "密
   const prompt = page.getByTestId('card-password-prompt');
   await prompt.waitFor();
   await shot(page, 'zh', 'home-password-prompt');
-  await page.getByTestId('card-password-prompt-set').click();
-  await waitForRoute(page, '/CodePasswordPage');
-  await last(page, 'card-code-password').waitFor();
-  await settle(page);
-  // A first setting cannot be left: no arrow, and the browser's back stays.
-  assert.equal(await last(page, 'card-code-password').getByTestId('nav-back').count(), 0);
+  // A first setting can be left too, by the arrow and by the browser's back: to the prompt again.
+  const setPassword = async () => {
+    await page.getByTestId('card-password-prompt-set').click();
+    await waitForRoute(page, '/CodePasswordPage');
+    await last(page, 'card-code-password').waitFor();
+    await settle(page);
+  };
+  await setPassword();
+  await last(page, 'card-code-password').getByTestId('nav-back').click();
+  await prompt.waitFor();
+  await waitUntil(async () => (await currentRoute(page)) !== '/CodePasswordPage', 'back to the prompt');
+  await setPassword();
   await page.goBack({ waitUntil: 'commit' });
-  assert.equal(await currentRoute(page), '/CodePasswordPage');
+  await prompt.waitFor();
+  await waitUntil(async () => (await currentRoute(page)) !== '/CodePasswordPage', 'back to the prompt');
+  await setPassword();
   await shot(page, 'zh', 'password-code');
 
   const before = (await sandbox.requests(paths.send)).length;

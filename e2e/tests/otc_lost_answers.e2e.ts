@@ -185,6 +185,21 @@ test('leaving while a slow post runs: its result is still told, and the own adve
   assert.deepEqual(await routeNames(page), ['/TabBarPage', '/TardPage']);
 });
 
+test('the quantity takes the places USDT keeps: a fifth is refused, and the post is of what the field holds', async () => {
+  const page = await home();
+  await filledForm(page);
+  await type(page, 'advert-form-quantity', '12.12345');
+  assert.equal(await page.getByTestId('advert-form-quantity').last().inputValue(), '12.1234');
+  await page.getByTestId('advert-form-submit').click();
+  await waitForRoute(page, '/PendingOrderSuccessfullyPage');
+  const [post] = await waitForRequests(addPath);
+  assert.equal(post.params.totalAmount, '12.1234');
+  assert.deepEqual(
+    (await postedAdverts()).map((a) => a.amount),
+    ['12.1234'],
+  );
+});
+
 // ---- the sale -------------------------------------------------------------------------------
 
 /** The sell page of Bob's CNY advert at 7.25, 20 USDT typed, the first account chosen. */

@@ -180,6 +180,19 @@ test('the same top-up again: the warning sheet first, then the result', async ()
   await context.close();
 });
 
+test("the bill's close button closes it, and the filled form is there to change", async () => {
+  const { context, page } = await home(alice.mobile);
+  await openTopUp(page);
+  await bill(page, smart, 2);
+  // A click as a finger's: it must land on the button itself, not on the bill lying over it.
+  await page.getByTestId('sheet-close').click({ timeout: 5_000 });
+  await page.getByTestId('phone-bill-sheet').waitFor({ state: 'detached' });
+  assert.equal((await routeNames(page)).at(-1), '/PhoneBillPage');
+  assert.equal(await numberField(page).inputValue(), '010 2345 678');
+  assert.equal((await sandbox.requests(commitPath)).length, 0);
+  await context.close();
+});
+
 test('a committed top-up whose detail cannot be loaded still reads as done; a retry of the detail shows it', async () => {
   // A committed top-up, straight through the API.
   const token = await sandbox.login(alice.mobile);

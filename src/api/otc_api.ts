@@ -1,9 +1,9 @@
 // The OTC market's requests: currencies, adverts, a seller's balance and accounts for one advert,
 // and the user's own adverts (the sale itself is committed in commit_api.ts).
 import { endpoint, ignoreData, type NoParams } from '../network/api_result';
-import { signedText } from '../network/param_value';
 import { AccountData } from '../pages/my/add_account/account_data';
 import { UserInfo } from '../pages/my/user_info';
+import { amountTextAt } from '../pages/newpages/bank_card/main/card_record';
 import { CurrencyModel } from '../pages/tard/currency_model';
 import { AdModel, CurrencyData } from '../pages/tard/pendingOrder/ad_model';
 import { OtcData } from '../pages/tard/tard_list/otc_data';
@@ -56,7 +56,8 @@ export interface SellerAsset {
   priceAmount: string;
 }
 
-const textOf = (m: Json, key: string) => (m[key] === undefined || m[key] === null ? '' : signedText(m[key]));
+// As the server wrote them, in plain digits (never "1e+21").
+const textOf = amountTextAt;
 
 export const otcApi = {
   /** The market's currency tabs. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ColorValue, KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { EditableLine } from './text_filed_core';
-import type { TextEditingController, TextInputFormatter } from './text_filed_editing';
+import type { FocusNode, TextEditingController, TextInputFormatter } from './text_filed_editing';
 
 export interface CustomTextFieldProps {
   controller: TextEditingController;
@@ -26,6 +26,8 @@ export interface CustomTextFieldProps {
   suffixIcon?: ReactNode;
   /** A password: dots for the characters, no capitals or corrections. */
   obscureText?: boolean;
+  /** Tells its page where the caret is, and lets the page move it. */
+  node?: FocusNode;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function CustomTextField({
       suffixIcon={p.suffixIcon}
       iconMaxWidth={iconMaxWidth}
       obscureText={p.obscureText}
+      node={p.node}
       testID={p.testID}
     />
   );

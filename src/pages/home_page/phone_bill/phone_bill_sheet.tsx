@@ -44,7 +44,8 @@ export const PhoneBillSheet = observer(function PhoneBillSheet({ logic }: { logi
   const styles = useStyles();
   const s = logic.state;
   return (
-    <View style={styles.content} testID="phone-bill-sheet">
+    // Its empty parts let taps through to the frame's close button, which lies under the bill.
+    <View style={styles.content} pointerEvents="box-none" testID="phone-bill-sheet">
       <Text style={styles.price} testID="phone-bill-price">
         {`${tr(realText(s.payAmount))} ${tr(s.tokenName)}`}
       </Text>

@@ -74,6 +74,26 @@ export type AmountField = keyof typeof amountFieldRules;
 
 const wholeDigits = (text: string): number => text.split('.')[0].length;
 
+/** Digits after the point (or the comma that stands for it) of a field's text. */
+export function typedPlaces(text: string): number {
+  const at = text.search(/[.,]/);
+  return at < 0 ? 0 : text.length - at - 1;
+}
+
+/** The places an amount field takes: its own, fewer when its token keeps fewer. */
+export function amountFieldPlaces(field: AmountField, tokenPlaces?: number): number {
+  const own = amountFieldRules[field].decimalPlaces;
+  return tokenPlaces === undefined ? own : Math.max(0, Math.min(own, tokenPlaces));
+}
+
+/**
+ * Whether a text the field already holds keeps to the places the field takes now: after a change
+ * of token it may not, and it is then never cut to fit, only refused.
+ */
+export function fitsAmountField(field: AmountField, text: string, tokenPlaces?: number): boolean {
+  return typedPlaces(text) <= amountFieldPlaces(field, tokenPlaces);
+}
+
 /**
  * An amount field's one formatter. What was typed or pasted is taken as it is or refused whole:
  * a text with anything but digits and separators ("1e5", "-1"), or one longer than the field, is
@@ -84,7 +104,7 @@ class AmountFieldFormatter implements TextInputFormatter {
 
   constructor(
     private readonly rule: AmountFieldRule,
-    places: number,
+    private readonly places: number,
   ) {
     this.precision = new PrecisionLimitFormatter(places);
   }
@@ -96,7 +116,11 @@ class AmountFieldFormatter implements TextInputFormatter {
     if (noLeadingPoint === true && /^[.,]/.test(text)) return oldValue;
     // A text already longer (written by the page, "take all") may still be shortened.
     if (maxLength !== null && text.length > maxLength && text.length >= oldValue.text.length) return oldValue;
-    const out = this.precision.formatEditUpdate(oldValue, newValue);
+    // A text holding more places than the field takes now (its token changed) may still be shortened.
+    const held = typedPlaces(oldValue.text);
+    const shortening = held > this.places && text.length < oldValue.text.length;
+    const precision = shortening ? new PrecisionLimitFormatter(held) : this.precision;
+    const out = precision.formatEditUpdate(oldValue, newValue);
     if (out === oldValue || maxWholeDigits === undefined) return out;
     return wholeDigits(out.text) > maxWholeDigits && wholeDigits(out.text) > wholeDigits(oldValue.text)
       ? oldValue
@@ -109,8 +133,5 @@ class AmountFieldFormatter implements TextInputFormatter {
  * token keeps, when known; the field then takes no more than those.
  */
 export function amountInputFormatters(field: AmountField, tokenPlaces?: number): TextInputFormatter[] {
-  const rule: AmountFieldRule = amountFieldRules[field];
-  const places =
-    tokenPlaces === undefined ? rule.decimalPlaces : Math.max(0, Math.min(rule.decimalPlaces, tokenPlaces));
-  return [new AmountFieldFormatter(rule, places)];
+  return [new AmountFieldFormatter(amountFieldRules[field], amountFieldPlaces(field, tokenPlaces))];
 }

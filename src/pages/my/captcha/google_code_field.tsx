@@ -9,6 +9,7 @@ import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  type FocusNode,
   type TextEditingController,
 } from '../../../widget_extension/text_filed_editing';
 
@@ -33,6 +34,8 @@ export const GoogleCodeField = observer(function GoogleCodeField(props: {
   testID: string;
   pasteTestID: string;
   submit?: (text: string) => void;
+  /** The field's focus, for a page that must know when it has the caret. */
+  node?: FocusNode;
   style?: StyleProp<ViewStyle>;
   captionStyle?: StyleProp<TextStyle>;
   boxStyle?: StyleProp<ViewStyle>;
@@ -53,6 +56,7 @@ export const GoogleCodeField = observer(function GoogleCodeField(props: {
             keyboardType="number-pad"
             onChange={(text) => owner.googleSuffixIconIsShow(text)}
             submit={props.submit}
+            node={props.node}
             testID={props.testID}
           />
         </View>

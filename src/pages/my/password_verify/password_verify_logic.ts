@@ -61,6 +61,10 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   private committed = false;
   private closed = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The caret belongs in the password field: from the page's first ask until the sixth digit. */
+  private holdsCaret = false;
+  private caretTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopFollowingCaret: () => void = () => {};
   /** What the kind's check read before anything was sent (undefined: nothing, or unreadable). */
   private beforeCommit: Promise<unknown> = Promise.resolve(undefined);
   /** What the next look at the commit's result goes by (see `CheckLook`). */
@@ -100,6 +104,7 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
     s.passwordController.clear();
     s.googleController.clear();
     s.orderAlert = false;
+    this.stopFollowingCaret = s.passwordFocus.addListener(() => this.caretMoved());
     const kind = commitKinds[s.verifyType];
     const check = kind?.sends ? kind.check : undefined;
     if (check?.before) {
@@ -111,13 +116,15 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
   onReady(): void {
     this.focusTimer = setTimeout(() => {
       this.focusTimer = null;
-      if (!this.closed) this.state.passwordFocus.requestFocus();
+      if (!this.closed) this.focusPassword();
     }, 1);
   }
 
   onClose(): void {
     this.closed = true;
     if (this.focusTimer) clearTimeout(this.focusTimer);
+    if (this.caretTimer) clearTimeout(this.caretTimer);
+    this.stopFollowingCaret();
     this.state.passwordController.clear();
     this.state.googleController.clear();
   }
@@ -133,13 +140,37 @@ export class PasswordVerifyLogic extends WithToast implements CommitHost {
 
   /** A tap on the boxes. */
   focusPassword(): void {
+    this.holdsCaret = true;
     this.state.passwordFocus.requestFocus();
+  }
+
+  /** A press on the page outside its controls: the caret back in the password field. */
+  pressPage(): void {
+    if (this.state.outcome !== 'entry' || this.state.googleFocus.hasFocus) return;
+    this.focusPassword();
+  }
+
+  /**
+   * A stray tap (the late taps of the burst that opened the page) takes the caret from the field:
+   * it comes back, unless the Google-code field took it, a commit runs or the page is covered.
+   */
+  private caretMoved(): void {
+    if (this.state.passwordFocus.hasFocus || this.caretTimer) return;
+    // Once the tap that moved it has given the caret to whichever field it landed on.
+    this.caretTimer = setTimeout(() => {
+      this.caretTimer = null;
+      const s = this.state;
+      const away = !s.passwordFocus.hasFocus && !s.googleFocus.hasFocus;
+      const free = !this.closed && !this.busy && !this.committed && s.outcome === 'entry';
+      if (away && free && this.holdsCaret && this.deps.nav.currentRoute() === route) this.focusPassword();
+    }, 0);
   }
 
   /** Every edit of the trade-password field; the sixth digit commits. */
   onPasswordChanged(text: string): void {
     this.state.passwordLength = text.length;
     if (text.length !== tradePasswordLength) return;
+    this.holdsCaret = false;
     this.state.passwordFocus.unfocus();
     void this.transferconmit();
   }

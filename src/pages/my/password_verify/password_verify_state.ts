@@ -24,6 +24,7 @@ export class PasswordVerifyState {
   /** Characters typed; the six boxes follow it. */
   passwordLength = 0;
   readonly googleController = new TextEditingController();
+  readonly googleFocus = new FocusNode();
   /** "粘贴" is shown: exactly while the Google-code field is empty. */
   showPaste = true;
   /** The record of a committed transfer, handed to the result page. */

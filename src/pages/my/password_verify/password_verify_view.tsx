@@ -47,11 +47,19 @@ export const PasswordVerifyPage = observer(function PasswordVerifyPage() {
       onBack={() => logic.back()}
       body={
         outcome === 'entry' ? (
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading}>{tr('密码校验')}</Text>
-            <Text style={styles.note}>{tr('请确保您的周围环境安全')}</Text>
-            <TradeTextFile logic={logic} />
-            {googleBound && <GoogleTextFile logic={logic} />}
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            {/* A press anywhere but on a control puts the caret back in the password field. */}
+            <Pressable
+              style={styles.body}
+              onPress={() => logic.pressPage()}
+              accessible={false}
+              testID="password-verify-area"
+            >
+              <Text style={styles.heading}>{tr('密码校验')}</Text>
+              <Text style={styles.note}>{tr('请确保您的周围环境安全')}</Text>
+              <TradeTextFile logic={logic} />
+              {googleBound && <GoogleTextFile logic={logic} />}
+            </Pressable>
           </ScrollView>
         ) : (
           <CommitResultPanel logic={logic} />
@@ -141,6 +149,7 @@ function GoogleTextFile({ logic }: { logic: PasswordVerifyLogic }) {
   return (
     <GoogleCodeField
       owner={logic}
+      node={logic.state.googleFocus}
       submit={() => {}}
       style={styles.google}
       captionStyle={styles.caption}
@@ -152,7 +161,13 @@ function GoogleTextFile({ logic }: { logic: PasswordVerifyLogic }) {
 }
 
 const useStyles = makeStyles(() => ({
-  body: { paddingHorizontal: dp(pagePadding), paddingTop: dp(spacing.xxl), paddingBottom: dp(40) },
+  scroll: { flexGrow: 1 },
+  body: {
+    flexGrow: 1,
+    paddingHorizontal: dp(pagePadding),
+    paddingTop: dp(spacing.xxl),
+    paddingBottom: dp(40),
+  },
   heading: font('display', 'bold'),
   note: { ...font('body', 'regular', colors.textMuted), marginTop: dp(spacing.sm) },
   caption: { ...font('body', 'medium', colors.textSecondary), marginTop: dp(spacing.xxxl) },

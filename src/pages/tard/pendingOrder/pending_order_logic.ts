@@ -9,6 +9,7 @@ import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { groupedText, realText, tryParseMoney } from '../../../utils/money';
 import { idParam, idText } from '../../../utils/src/exact_id';
 import type { TokenList } from '../../home_page/asset_models';
+import { fitsAmountField } from '../../home_page/receive_money/precision_limit_formatter';
 import type { SelectCurrencyOptions } from '../../home_page/select_currency/select_currency_logic';
 import { bankIdText, type AccountData } from '../../my/add_account/account_data';
 import type { LocalCurrencyChoice } from '../select_local_currency/select_local_currency_logic';
@@ -231,7 +232,9 @@ export class PendingOrderLogic extends WithToast {
         s.cnyPrice = token.cNYPrice;
         s.usdPrice = token.uSDPrice;
       });
+      // What was typed stays as it is; a quantity the new token cannot hold is refused, never cut.
       this.isSubmitFn();
+      if (s.quantityRefused) this.showToast('输入金额错误!');
     });
   }
 
@@ -308,7 +311,11 @@ export class PendingOrderLogic extends WithToast {
 
   isSubmitFn(): void {
     const s = this.state;
+    // Edit mode sends no quantity.
+    s.quantityRefused =
+      !s.isUpdate && !fitsAmountField('advertQuantity', s.quantityController.text, s.token?.places);
     s.canSubmit =
+      !s.quantityRefused &&
       s.currency !== undefined &&
       s.tokenName !== undefined &&
       s.priceController.text !== '' &&

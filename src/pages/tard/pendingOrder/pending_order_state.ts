@@ -20,6 +20,8 @@ export class PendingOrderState {
   /** The quantity on offer, sent as the advert's total amount. */
   readonly quantityController = new TextEditingController();
   readonly quantityFocus = new FocusNode();
+  /** The quantity holds more places than the chosen token keeps: refused until it is mended. */
+  quantityRefused = false;
   readonly minController = new TextEditingController();
   readonly maxController = new TextEditingController();
   /** The chosen accounts' "bankId" texts, in the order they were chosen. */
@@ -54,6 +56,7 @@ export class PendingOrderState {
       selectedAccountIds: observableRef,
       saleAmountText: observable,
       canSubmit: observable,
+      quantityRefused: observable,
       userInfo: observableRef,
       isSplitBill: observable,
       accounts: observableRef,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -158,6 +158,8 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
         ? `仅供参考：1${tokenName}～${realText(state.cnyPrice ?? ZERO)} CNY`
         : `仅供参考：1${tokenName}～${realText(state.usdPrice ?? ZERO)} USD`;
   const chosen = new Set(state.selectedAccountIds);
+  const places = state.token?.places;
+  const quantityFormatters = useMemo(() => amountInputFormatters('advertQuantity', places), [places]);
   const button = edit ? (state.status === takenOff ? tr('上架') : tr('下架')) : '上架';
 
   const body = (
@@ -224,9 +226,9 @@ export const PendingOrderPage = observer(function PendingOrderPage() {
                   node={state.quantityFocus}
                   hintText={tr('0.00')}
                   hintStyle={s.quantityHint}
-                  style={[s.quantity, edit && s.lockedText]}
+                  style={[s.quantity, edit && s.lockedText, state.quantityRefused && s.refusedText]}
                   keyboardType="decimal-pad"
-                  inputFormatter={amountInputFormatters('advertQuantity')}
+                  inputFormatter={quantityFormatters}
                   onChange={(t) => logic.onCountChange(t)}
                   readOnly={edit}
                   iconMaxWidth={0}
@@ -400,6 +402,7 @@ const useStyles = makeStyles(() => ({
   selectorText: { ...font('body', 'medium', colors.textPrimary), flex: 1 },
   selectorHint: { color: colors.formHint, fontWeight: '400' },
   lockedText: { color: colors.formLocked },
+  refusedText: { color: colors.danger },
   arrow: { width: dp(16), height: dp(16) },
   arrowLocked: { tintColor: colors.formLocked },
   priceHead: {

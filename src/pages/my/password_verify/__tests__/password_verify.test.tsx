@@ -798,6 +798,57 @@ describe('the Google block', () => {
   });
 });
 
+describe('the caret', () => {
+  const commitPath = '/wallet-api/order/inTransfer/commitOrder';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The page with the caret in its field, as the first ask put it there; counts later asks. */
+  function withCaret(google = false) {
+    if (google) runInAction(() => (UserInfo._instance.isGoogleBind = true));
+    open({ verifyType: 1, previewAuthCode: 'PV' });
+    // The page's first frame, then its ask a moment later.
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent(input(), 'focus');
+    const asks = jest.spyOn(logic().state.passwordFocus, 'requestFocus');
+    const blur = () => {
+      fireEvent(input(), 'blur');
+      act(() => jest.runOnlyPendingTimers());
+    };
+    return { asks, blur };
+  }
+
+  it.each([
+    { name: 'a stray tap took it', google: false, typed: '', back: true },
+    { name: 'the Google-code field took it', google: true, typed: '', back: false },
+    { name: 'the sixth digit took it while the commit runs', google: false, typed: PASSWORD, back: false },
+  ])('a blur: $name', async ({ google, typed, back }) => {
+    fake.hold(commitPath);
+    const { asks, blur } = withCaret(google);
+    if (google) fireEvent(screen.getByTestId('google-input'), 'focus');
+    if (typed !== '') await type(typed);
+    blur();
+    expect(asks).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('a press on the page puts the caret back, though not while the Google-code field has it', async () => {
+    fake.answer(commitPath, passwordRefused('密码错误'), { data: {} });
+    const { asks, blur } = withCaret(true);
+    // A refused password leaves the keyboard closed, until the user presses the page.
+    await type(PASSWORD);
+    blur();
+    expect(asks).toHaveBeenCalledTimes(0);
+    fireEvent.press(screen.getByTestId('password-verify-area'));
+    expect(asks).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('google-input'), 'focus');
+    fireEvent.press(screen.getByTestId('password-verify-area'));
+    expect(asks).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('google-input'), 'blur');
+    await type(PASSWORD);
+    expect(sent()).toHaveLength(2);
+  });
+});
+
 it('the digit field refuses letters and a seventh digit', async () => {
   fake.hold('/wallet-api/order/inTransfer/commitOrder');
   open({ verifyType: 1, previewAuthCode: 'PV' });

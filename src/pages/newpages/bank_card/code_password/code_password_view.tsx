@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Nav, usePopGuard } from '../../../../app_route/nav';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
@@ -46,8 +45,9 @@ const Step = observer(function Step({ logic }: { logic: CodePasswordLogic }) {
 });
 
 /**
- * "/CodePasswordPage": the code, then the new card password twice. A first setting cannot be left
- * (no arrow, back refused); a change can.
+ * "/CodePasswordPage": the code, then the new card password twice. Its arrow and the back action
+ * go back to where it was opened, a first setting too: to the card home's prompt, which keeps the
+ * card closed until a password is set and has its own way out to the wallet.
  */
 export const CodePasswordPage = observer(function CodePasswordPage() {
   const s = useStyles();
@@ -56,15 +56,9 @@ export const CodePasswordPage = observer(function CodePasswordPage() {
     (deps) => new CodePasswordLogic(deps.route('/CodePasswordPage')),
   );
   const { state } = logic;
-  const changing = state.transactionPassword;
-  usePopGuard(() => {
-    if (changing) Nav.back();
-    return true;
-  });
   return (
     <BaseWidget
       title=""
-      hideBack={changing ? undefined : true}
       testID="card-code-password"
       body={
         <ScrollView
