@@ -5,12 +5,6 @@
 module.exports = {
   /** Controller modules (.ts under src/pages) that still import a view module or build an element. */
   controllers: [
-    'src/pages/home_page/exchange/exchange_logic.ts',
-    'src/pages/home_page/exchange/exchange_record/exchange_record_state.ts',
-    'src/pages/home_page/exchange/order_detail/order_detail_logic.ts',
-    'src/pages/home_page/receive_money/receive_record/receive_record_logic.ts',
-    'src/pages/home_page/recharge/recharge_logic.ts',
-    'src/pages/home_page/withdraw/withdraw_logic.ts',
     'src/pages/launch/launch_state.ts',
     'src/pages/my/captcha/captcha_sheet.ts',
     'src/pages/my/invite/invite_logic.ts',
@@ -29,20 +23,9 @@ module.exports = {
     'src/pages/newpages/bank_card/recharge/card_recharge_logic.ts',
     'src/pages/newpages/bankcard_recharge_record/bankcard_recharge_record_logic.ts',
     'src/pages/newpages/bankcard_recharge_record/bankcard_recharge_record_state.ts',
-    'src/pages/newpages/banner_details/banner_details_logic.ts',
-    'src/pages/newpages/banner_details/banner_details_state.ts',
-    'src/pages/newpages/home_page/new_home_page_logic.ts',
-    'src/pages/newpages/map/logic.ts',
-    'src/pages/newpages/nice_number/details/logic.ts',
-    'src/pages/newpages/nice_number/logic.ts',
-    'src/pages/scan_code/scan_code_logic.ts',
   ],
   /** Page views (.tsx under src/pages) that still reach Nav, UserInfo._instance, Get or HttpUtils. */
   views: [
-    'src/pages/home_page/exchange/question/question_view.tsx',
-    'src/pages/home_page/record/record_view.tsx',
-    'src/pages/home_page/select_currency/select_currency_view.tsx',
-    'src/pages/home_page/select_network/select_network_view.tsx',
     'src/pages/my/about_our/about_our_view.tsx',
     'src/pages/my/cancel_account/cancel_account_view.tsx',
     'src/pages/my/captcha/captcha_view.tsx',
@@ -64,14 +47,7 @@ module.exports = {
     'src/pages/newpages/bank_card/card_recharge_successfully/card_recharge_successfully_view.tsx',
     'src/pages/newpages/bank_card/locking_card_page/locking_card_page_view.tsx',
     'src/pages/newpages/bank_card/locking_card_successfully/locking_card_successfully_view.tsx',
-    'src/pages/newpages/banner_details/banner_details_view.tsx',
     'src/pages/newpages/gesture_password/gesture_code_verification/gesture_code_verification_view.tsx',
-    'src/pages/newpages/home_page/home_dialogs.tsx',
-    'src/pages/newpages/home_page/new_home_page_view.tsx',
-    'src/pages/newpages/nice_number/search/view.tsx',
-    'src/pages/newpages/nice_number/successfully/view.tsx',
-    'src/pages/newpages/nice_number/view.tsx',
-    'src/pages/scan_code/scan_code_view.tsx',
     'src/pages/splash/splash_switch_language.tsx',
   ],
 };

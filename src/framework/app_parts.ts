@@ -49,6 +49,9 @@ export function loadedAppParts(): AppParts {
 /** The shared dialogs: opened at once when loaded, else as soon as they are. */
 export const appDialogs: Dialogs = {
   tradePasswordGate: () => open((d) => d.tradePasswordGate()),
+  pickToken: (options) => open((d) => d.pickToken(options)),
+  pickNetwork: (options) => open((d) => d.pickNetwork(options)),
+  switchLanguage: () => open((d) => d.switchLanguage()),
 };
 
 function open<T>(show: (dialogs: Dialogs) => Promise<T>): Promise<T> {

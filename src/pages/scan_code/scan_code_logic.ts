@@ -1,10 +1,9 @@
 import { pickerLibrary } from '../../utils/platform/picker_library';
-import type { RouteDeps } from '../../framework/deps';
+import type { PickRouteDeps } from '../../framework/deps';
 import { tr } from '../../language/messages';
 import { problemMessage } from '../../network/api_result';
 import { overlayStore } from '../../toast/overlay_store';
 import { WithToast } from '../../toast/toast';
-import { AnimationPage } from '../newpages/bank_card/animation_page/animation_page';
 import { decodeQrPicture } from './qr_picture';
 import { ScanCodeState } from './scan_code_state';
 import { actionModeArgument } from './scan_mode';
@@ -14,6 +13,12 @@ import { shellApi } from '../../api/shell_api';
 export const paymentCodePath = shellApi.selectPaymentCode.path;
 
 export { actionModeArgument };
+
+/** What the scanner opens; drawn by `scan_code_view.tsx`. */
+export interface ScanCodeSheets {
+  /** The card section's entry animation, pushed over the stack. */
+  cardEntry(): Promise<unknown>;
+}
 
 /** A code is acted upon this long after it was read, behind the recognising overlay. */
 const recogniseMs = 1000;
@@ -35,7 +40,10 @@ export class ScanCodeLogic extends WithToast {
   private overlayShown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly deps: RouteDeps<'/ScanCodePage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ScanCodePage', 'args' | 'client' | 'nav'>,
+    private readonly sheets: ScanCodeSheets,
+  ) {
     super();
   }
 
@@ -120,7 +128,7 @@ export class ScanCodeLogic extends WithToast {
 
   /** The invitation code is not passed on: the card section starts with its entry animation. */
   loadInvitePage(): void {
-    if (this.closeSelf()) void this.deps.nav.to(AnimationPage, { name: 'AnimationPage' });
+    if (this.closeSelf()) void this.sheets.cardEntry();
   }
 
   async albums(): Promise<void> {

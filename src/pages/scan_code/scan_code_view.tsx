@@ -6,7 +6,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, NavFrame, useRouteId } from '../../app_route/nav';
+import { NavFrame, useRouteId } from '../../app_route/nav';
+import type { Navigator } from '../../framework/deps';
 import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
@@ -14,7 +15,8 @@ import { makeStyles } from '../../theme/styles';
 import { cameraLibrary, type CameraLibrary } from '../../utils/platform/camera_library';
 import { dp, sp } from '../../utils/src/dp';
 import { ScreenUtil } from '../../utils/src/screen';
-import { ScanCodeLogic } from './scan_code_logic';
+import { AnimationPage } from '../newpages/bank_card/animation_page/animation_page';
+import { ScanCodeLogic, type ScanCodeSheets } from './scan_code_logic';
 
 const backIcon = require('../../../assets/images/nav_back_icon.png') as number;
 const flashOnIcon = require('../../../assets/images/scan_open.png') as number;
@@ -22,9 +24,13 @@ const flashOffIcon = require('../../../assets/images/scan_close.png') as number;
 const albumIcon = require('../../../assets/images/scan_photos.png') as number;
 
 /** Return mode: pushes the scanner and completes with the text it read, or undefined. */
-export function scanForText(): Promise<unknown> {
-  return Nav.to(ScanCodePage, { name: '/ScanCodePage' });
+export function scanForText(nav: Navigator): Promise<unknown> {
+  return nav.to(ScanCodePage, { name: '/ScanCodePage' });
 }
+
+const scanCodeSheets = (nav: Navigator): ScanCodeSheets => ({
+  cardEntry: () => nav.to(AnimationPage, { name: 'AnimationPage' }),
+});
 
 function isDevBuild(): boolean {
   const extra = Constants.expoConfig?.extra as { production?: boolean } | undefined;
@@ -146,7 +152,10 @@ function BarButton(props: { icon: ReactNode; label: string; onPress: () => void;
 /** The QR scanner: the camera view, the flash and picture buttons and a back arrow over the view. */
 export const ScanCodePage = observer(function ScanCodePage() {
   const styles = useStyles();
-  const logic = useController(ScanCodeLogic, (deps) => new ScanCodeLogic(deps.route('/ScanCodePage')));
+  const logic = useController(
+    ScanCodeLogic,
+    (deps) => new ScanCodeLogic(deps.route('/ScanCodePage'), scanCodeSheets(deps.nav)),
+  );
   const routeId = useRouteId();
   const insets = useSafeAreaInsets();
   logic.routeId ??= routeId;

@@ -7,7 +7,10 @@ import { PDuration } from './time_picker/model/pduration';
 import type { Suffix } from './time_picker/model/suffix';
 import { DatePickerRoute } from './time_picker/route/date_picker_route';
 
-/** The app's bottom-sheet pickers. Both return at once; the choice arrives through `onConfirm`. */
+/**
+ * The app's bottom-sheet pickers. The choice arrives through `onConfirm`; the date picker's promise
+ * settles once its sheet has closed, however it closed.
+ */
 export const Pickers = {
   /**
    * A date and time picker that opens on the present moment. For column sets with a year or a day
@@ -20,13 +23,13 @@ export const Pickers = {
     onConfirm: (value: PDuration) => void,
     pickerStyle: PickerStyle,
     suffix: Suffix,
-  ): void {
+  ): Promise<unknown> {
     const items = DateItemModel.parse(mode);
     if (items.day || items.year) {
       if (!maxDate.year) maxDate.year = 2100;
       if (!minDate.year) minDate.year = 1900;
     }
-    void GetSheet.show(
+    return GetSheet.show(
       <DatePickerRoute
         mode={mode}
         initDate={PDuration.now()}

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { CustomerState } from './customer_state';
 import { isWebAddress } from './web_address';
 
@@ -13,7 +13,7 @@ export class CustomerLogic {
 
   readonly state = new CustomerState();
 
-  constructor(private readonly deps: RouteDeps<'/CustomServicePage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/CustomServicePage', 'args'>) {
     makeObservable(this, { onInit: action });
   }
 

@@ -2,19 +2,24 @@ import { action, makeObservable } from 'mobx';
 
 import { bbExchangeApi } from '../../../api/bb_exchange_api';
 import { assetTokens } from '../../../api/user_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage, unknownError, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { fixedText, parseMoney, realText, sameAmount, type Money } from '../../../utils/money';
 import { wholeNumberOf } from '../../../utils/src/json_fields';
 import type { TokenList } from '../asset_models';
-import { pickToken } from '../select_currency/select_currency_view';
-import { showConfirmSwap } from './confirm_swap_view';
 import { ExchangeState, pairKey } from './exchange_state';
 import type { PrivewTradeData } from './privew_trade_data';
-import { showQuestionSheet } from './question/question_view';
 import type { Rate } from './swap_models';
+
+/** What the page opens over itself; drawn by `exchange_view.tsx`. */
+export interface ExchangeSheets {
+  /** "确认兑换" of the previewed swap, read from the page's state; its "兑换" is `onConfirmDialog`. */
+  confirmSwap(page: ExchangeLogic): Promise<unknown>;
+  /** The help sheet ("知识课堂"). */
+  question(): Promise<unknown>;
+}
 
 /** Places of a bought amount: always six, cut, never rounded up. */
 const boughtPlaces = 6;
@@ -34,7 +39,10 @@ export class ExchangeLogic extends WithToast {
   private readonly confirming = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ExchangePage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ExchangePage', 'client' | 'nav' | 'dialogs'>,
+    private readonly sheets: ExchangeSheets,
+  ) {
     super();
     makeObservable<ExchangeLogic, 'showTokens' | 'showRate' | 'setPreview' | 'setToken'>(this, {
       showTokens: action,
@@ -196,7 +204,7 @@ export class ExchangeLogic extends WithToast {
         return;
       }
       this.setPreview(result.data);
-      void showConfirmSwap(this);
+      void this.sheets.confirmSwap(this);
     });
   }
 
@@ -214,7 +222,7 @@ export class ExchangeLogic extends WithToast {
   }
 
   showQuse(): void {
-    void showQuestionSheet();
+    void this.sheets.question();
   }
 
   openRecords(): void {
@@ -225,7 +233,11 @@ export class ExchangeLogic extends WithToast {
     const s = this.state;
     const mine = side === 'pay' ? s.payToken : s.buyToken;
     const other = side === 'pay' ? s.buyToken : s.payToken;
-    const picked = await pickToken({ selectType: 'BB', currentToken: mine, excludedToken: other });
+    const picked = await this.deps.dialogs.pickToken({
+      selectType: 'BB',
+      currentToken: mine,
+      excludedToken: other,
+    });
     if (this.closed) return;
     if (picked) this.setToken(side, picked);
     // Closing the picker, with or without a choice, asks the rate again.

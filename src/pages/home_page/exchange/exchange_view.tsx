@@ -15,9 +15,12 @@ import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import type { TextEditingController } from '../../../widget_extension/text_filed_editing';
 import type { TokenList } from '../asset_models';
 import { amountInputFormatters } from '../receive_money/precision_limit_formatter';
-import { swapRatioText } from './confirm_swap_view';
-import { ExchangeLogic } from './exchange_logic';
+import { showConfirmSwap, swapRatioText } from './confirm_swap_view';
+import { ExchangeLogic, type ExchangeSheets } from './exchange_logic';
+import { showQuestionSheet } from './question/question_view';
 import { PrimaryButton } from '../../../base_widget/primary_button';
+
+const exchangeSheets: ExchangeSheets = { confirmSwap: showConfirmSwap, question: showQuestionSheet };
 
 const helpIcon = require('../../../../assets/images/icon_exchang_ques.png') as number;
 const recordsIcon = require('../../../../assets/images/icon_withdraw_record.png') as number;
@@ -114,7 +117,10 @@ function AmountRow(p: {
 
 /** "/ExchangePage" ("闪兑"). */
 export const ExchangePage = observer(function ExchangePage() {
-  const logic = useController(ExchangeLogic, (deps) => new ExchangeLogic(deps.route('/ExchangePage')));
+  const logic = useController(
+    ExchangeLogic,
+    (deps) => new ExchangeLogic(deps.route('/ExchangePage'), exchangeSheets),
+  );
   const state = logic.state;
   const s = useStyles();
   const { payToken, buyToken } = state;

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { cameraLibrary } from '../../../utils/platform/camera_library';
 import { receiveApi } from '../../../api/receive_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { storedSkinLevel } from '../../../theme';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -31,7 +31,9 @@ export class ReceiveMoneyLogic extends WithToast {
   private requested = false;
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ReceiveMoneyPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ReceiveMoneyPage', 'args' | 'client' | 'nav' | 'shell' | 'user'>,
+  ) {
     super();
     makeObservable<ReceiveMoneyLogic, 'showCode'>(this, { changeItemBg: action, showCode: action });
   }

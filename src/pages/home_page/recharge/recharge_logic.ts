@@ -3,12 +3,10 @@ import { action, makeObservable } from 'mobx';
 import { receiveApi } from '../../../api/receive_api';
 import type { ParamsOf } from '../../../network/api_result';
 import { copyText } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import type { TokenList, TokenNetwork } from '../asset_models';
-import { pickToken } from '../select_currency/select_currency_view';
-import { pickNetwork } from '../select_network/select_network_view';
 import { RechargeState } from './recharge_state';
 import type { TokenNetWork2 } from './token_network2';
 
@@ -22,7 +20,7 @@ export class RechargeLogic extends WithToast {
   private readonly saving = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/RechargePage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/RechargePage', 'args' | 'client' | 'dialogs'>) {
     super();
     makeObservable<RechargeLogic, 'choose' | 'showAddress'>(this, { choose: action, showAddress: action });
   }
@@ -74,7 +72,7 @@ export class RechargeLogic extends WithToast {
     const networks = this.state.currencyInfo?.tokenNetwork ?? [];
     if (networks.length === 0) return;
     const index = Math.min(this.state.networkIndex, networks.length - 1);
-    const picked = await pickNetwork({ networkList: networks, selectIndex: index });
+    const picked = await this.deps.dialogs.pickNetwork({ networkList: networks, selectIndex: index });
     if (this.closed || !picked) return;
     const at = networks.indexOf(picked);
     this.choose(this.state.currencyInfo, picked, at >= 0 ? at : this.state.networkIndex);
@@ -83,7 +81,10 @@ export class RechargeLogic extends WithToast {
 
   /** The "币种" row: another token, on its first network. */
   async changeCurrency(): Promise<void> {
-    const picked = await pickToken({ selectType: 'RECHARGE', currentToken: this.state.currencyInfo });
+    const picked = await this.deps.dialogs.pickToken({
+      selectType: 'RECHARGE',
+      currentToken: this.state.currencyInfo,
+    });
     if (this.closed || !picked) return;
     this.choose(picked, picked.tokenNetwork?.[0], 0);
     void this.loadData();

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { recordApi } from '../../../api/record_api';
 import { systemApi } from '../../../api/system_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import type { ParamsOf } from '../../../network/api_result';
 import { signedText } from '../../../network/param_value';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
@@ -30,7 +30,7 @@ export class RecordLogic {
   });
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/RecordPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/RecordPage', 'args' | 'client' | 'nav'>) {
     makeObservable(this, {
       selectTab: action,
       setOrderTypes: action,

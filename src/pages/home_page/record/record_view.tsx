@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { signedText } from '../../../network/param_value';
 import { colors, font, makeStyles, spacing } from '../../../theme';
@@ -27,6 +26,7 @@ const tabName = (entry: Record<string, unknown>) =>
 /** "/RecordPage" ("交易记录"). */
 export const RecordPage = observer(function RecordPage() {
   const logic = useController(RecordLogic, (deps) => new RecordLogic(deps.route('/RecordPage')));
+  const { nav } = usePageDeps();
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();
@@ -40,7 +40,7 @@ export const RecordPage = observer(function RecordPage() {
           {tr('交易记录')}
         </Text>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => nav.back()}
           style={s.back}
           accessibilityRole="button"
           accessibilityLabel={tr('返回')}

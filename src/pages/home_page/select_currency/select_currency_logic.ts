@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { assetTokens, type AssetSelectType } from '../../../api/user_api';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
 import type { ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
@@ -35,7 +35,7 @@ export class SelectCurrencyLogic extends WithToast {
   readonly state = new SelectCurrencyState();
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav'>) {
     super();
     makeObservable<SelectCurrencyLogic, 'showTokens'>(this, {
       networkSelect: action,

@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { realText } from '../../../utils/money';
@@ -68,6 +67,7 @@ function TokenCell({
 /** The token picker sheet ("选择货币"). */
 export const SelectCurrencyPage = observer(function SelectCurrencyPage(options: SelectCurrencyOptions) {
   const logic = useController(SelectCurrencyLogic, (deps) => new SelectCurrencyLogic(deps));
+  const { nav } = usePageDeps();
   useState(() => logic.start(options));
   const state = logic.state;
   const s = useStyles();
@@ -81,7 +81,7 @@ export const SelectCurrencyPage = observer(function SelectCurrencyPage(options: 
       <View style={s.titleRow}>
         <Text style={s.title}>{state.title ?? ''}</Text>
         <Pressable
-          onPress={() => Nav.backFrame(undefined)}
+          onPress={() => nav.backFrame(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}

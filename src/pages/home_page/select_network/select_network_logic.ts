@@ -1,9 +1,17 @@
 import { action, makeObservable } from 'mobx';
 
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import type { TokenNetwork } from '../asset_models';
 import { SelectNetworkState } from './select_network_state';
+
+/** What the opener of the network picker passes. */
+export interface SelectNetworkOptions {
+  /** The token's networks. */
+  networkList: readonly TokenNetwork[];
+  /** The network the opener shows now. */
+  selectIndex: number;
+}
 
 /** The network picker ("选择网络"): a tap on a network returns it at once. */
 export class SelectNetworkLogic extends WithToast {
@@ -11,7 +19,7 @@ export class SelectNetworkLogic extends WithToast {
 
   readonly state = new SelectNetworkState();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'nav'>) {
     super();
     makeObservable(this, { start: action, networkSelect: action, sureNetwork: action });
   }

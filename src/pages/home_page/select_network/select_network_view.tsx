@@ -3,25 +3,17 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
 import { TokenNetwork } from '../asset_models';
-import { SelectNetworkLogic } from './select_network_logic';
+import { SelectNetworkLogic, type SelectNetworkOptions } from './select_network_logic';
 
 const selectedPicture = require('../../../../assets/images/selected.png') as number;
 const closePicture = require('../../../../assets/images/ic_close.png') as number;
-
-export interface SelectNetworkOptions {
-  /** The token's networks. */
-  networkList: readonly TokenNetwork[];
-  /** The network the opener shows now. */
-  selectIndex: number;
-}
 
 /**
  * Opens the network picker over the page; resolves with the tapped network, or with undefined
@@ -35,6 +27,7 @@ export async function pickNetwork(options: SelectNetworkOptions): Promise<TokenN
 /** The network picker sheet ("选择网络"). */
 export const SelectNetworkPage = observer(function SelectNetworkPage(options: SelectNetworkOptions) {
   const logic = useController(SelectNetworkLogic, (deps) => new SelectNetworkLogic(deps));
+  const { nav } = usePageDeps();
   useState(() => logic.start(options.networkList, options.selectIndex));
   const state = logic.state;
   const s = useStyles();
@@ -45,7 +38,7 @@ export const SelectNetworkPage = observer(function SelectNetworkPage(options: Se
       <View style={s.titleRow}>
         <Text style={s.title}>{tr('选择网络')}</Text>
         <Pressable
-          onPress={() => Nav.backFrame(undefined)}
+          onPress={() => nav.backFrame(undefined)}
           hitSlop={dp(8)}
           accessibilityRole="button"
           accessibilityLabel={tr('关闭')}

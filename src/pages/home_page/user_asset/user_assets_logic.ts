@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { systemApi } from '../../../api/system_api';
 import { assetSummary, userApi } from '../../../api/user_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import type { ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
@@ -22,7 +22,7 @@ export class UserAssetsPageLogic extends WithToast {
   private readonly userInfoAnswer = new LatestOnly();
   private readonly assetAnswer = new LatestOnly();
 
-  constructor(private readonly deps: RouteDeps<'/UserAssetsPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/UserAssetsPage', 'client' | 'nav' | 'user'>) {
     super();
     makeObservable<UserAssetsPageLogic, 'endRefresh' | 'showAssets' | 'showError'>(this, {
       endRefresh: action,

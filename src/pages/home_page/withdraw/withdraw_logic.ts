@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { transferApi } from '../../../api/transfer_api';
 import { assetTokens, type AssetSelectType } from '../../../api/user_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage, unknownError, type ApiResult } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
@@ -11,7 +11,6 @@ import { fixedText, sameAmount } from '../../../utils/money';
 import { CountryInfo } from '../../login_reg/country_info/country_info';
 import type { TokenList } from '../asset_models';
 import type { TransferModel } from '../transfer_confirm/transfer_model';
-import { confirmTransfer } from '../transfer_confirm/transfer_confirm_view';
 import { addressFromScan } from './address_text';
 import type { RecipientInfo } from './recipient_info';
 import { WithdrawState, WithdrawTab } from './withdraw_state';
@@ -20,6 +19,14 @@ import { WithdrawState, WithdrawTab } from './withdraw_state';
 const lookupFrom = 4;
 
 const recipientKey = (nation: string, mobile: string) => `${nation}|${mobile}`;
+
+/** What the page opens over itself; drawn by `withdraw_view.tsx`. */
+export interface WithdrawSheets {
+  /** The confirm sheet of a preview: true only for "确定". */
+  confirmTransfer(model: TransferModel, avatar: string, nickname: string): Promise<boolean>;
+  /** The scanner in its return mode: the text it read, or undefined. */
+  scanForText(): Promise<unknown>;
+}
 
 /** "/WithdrawPage": internal and on-chain transfers up to the trade-password page. */
 export class WithdrawLogic extends WithToast {
@@ -37,7 +44,10 @@ export class WithdrawLogic extends WithToast {
   private pendingFilter: AssetSelectType | null = null;
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/WithdrawPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/WithdrawPage', 'client' | 'nav' | 'user'>,
+    private readonly sheets: WithdrawSheets,
+  ) {
     super();
     makeObservable<WithdrawLogic, 'showTokens' | 'showRecipient' | 'forgetRecipient' | 'selectFirstToken'>(
       this,
@@ -208,9 +218,7 @@ export class WithdrawLogic extends WithToast {
 
   /** The scan icon: the scanned address, filtered like a typed one. */
   async addressScan(): Promise<void> {
-    // The scanner's own chunk, the one its route loads: importing it here would share it.
-    const { scanForText } = await import('../../scan_code/scan_code_view');
-    const scanned = await scanForText();
+    const scanned = await this.sheets.scanForText();
     if (this.closed || typeof scanned !== 'string') return;
     this.state.addressController.text = addressFromScan(scanned);
     this.btnSelect();
@@ -277,7 +285,7 @@ export class WithdrawLogic extends WithToast {
   async transferconfirm(model: TransferModel, onChain: boolean): Promise<void> {
     const s = this.state;
     const showRecipient = !onChain && s.isRecipientFound;
-    const confirmed = await confirmTransfer(
+    const confirmed = await this.sheets.confirmTransfer(
       model,
       showRecipient ? s.toAvatar : '',
       showRecipient ? s.toNickname : '',

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Navigator } from '../../../framework/deps';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
@@ -20,7 +21,8 @@ import { WithdrawBatchTab } from '../../batch_transfer/batch_tab/withdraw_batch_
 import { PhoneNumberFormatter } from '../../login_reg/phone_number_formatter';
 import { amountInputFormatters } from '../receive_money/precision_limit_formatter';
 import { RemarkField } from './remark_field';
-import { WithdrawLogic } from './withdraw_logic';
+import { confirmTransfer } from '../transfer_confirm/transfer_confirm_view';
+import { WithdrawLogic, type WithdrawSheets } from './withdraw_logic';
 import { WithdrawTab } from './withdraw_state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 import { SectionTitle as KitSectionTitle } from '../../../base_widget/section_title';
@@ -318,9 +320,18 @@ const NetworkChips = observer(function NetworkChips({ logic }: { logic: Logic })
   );
 });
 
+const withdrawSheets = (nav: Navigator): WithdrawSheets => ({
+  confirmTransfer,
+  // The scanner's own chunk, the one its route loads: importing it here would share it.
+  scanForText: () => import('../../scan_code/scan_code_view').then((m) => m.scanForText(nav)),
+});
+
 /** "/WithdrawPage" ("转账"). */
 export const WithdrawPage = observer(function WithdrawPage() {
-  const logic = useController(WithdrawLogic, (deps) => new WithdrawLogic(deps.route('/WithdrawPage')));
+  const logic = useController(
+    WithdrawLogic,
+    (deps) => new WithdrawLogic(deps.route('/WithdrawPage'), withdrawSheets(deps.nav)),
+  );
   const state = logic.state;
   const s = useStyles();
   const insets = useSafeAreaInsets();

@@ -1,19 +1,23 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Get } from '../../../framework/get';
+import type { Keyed } from '../../../framework/get';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, makeStyles, spacing } from '../../../theme';
 import { skinPicture } from '../../../theme/skin_pictures';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { dp } from '../../../utils/src/dp';
-import { Swiper } from '../../launch/swiper';
+import { Swiper, SwiperController } from '../../launch/swiper';
 import { Dots } from '../home_page/dots';
 import { PictureBox } from '../home_page/picture_box';
 import { BannerDetailsLogic, buttonTextFor, closeIconFor, type SkinChooser } from './banner_details_logic';
 import { PrimaryButton } from '../../../base_widget/primary_button';
+
+// By key: the home page's controller is live below, and its module stays in the home chunk.
+const homeController = { key: 'NewHomePageLogic' } as Keyed<SkinChooser>;
 
 const emptyGround = require('../../../../assets/images/banner_details_empty.png') as number;
 
@@ -21,12 +25,10 @@ const emptyGround = require('../../../../assets/images/banner_details_empty.png'
 export const BannerDetailsPage = observer(function BannerDetailsPage() {
   const logic = useController(
     BannerDetailsLogic,
-    // By key: the home page's controller is live below, and its module stays in the home chunk.
     (deps) =>
-      new BannerDetailsLogic(deps.route('/BannerDetailsPage'), () =>
-        Get.findByKey<SkinChooser>('NewHomePageLogic'),
-      ),
+      new BannerDetailsLogic(deps.route('/BannerDetailsPage'), () => deps.controllers.find(homeController)),
   );
+  const [swiperController] = useState(() => new SwiperController());
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -37,7 +39,7 @@ export const BannerDetailsPage = observer(function BannerDetailsPage() {
     <PictureBox source={emptyGround} style={styles.page} testID="banner-details">
       <Swiper
         count={s.count}
-        controller={s.swiperController}
+        controller={swiperController}
         durationMs={300}
         initialIndex={s.index}
         onIndexChanged={(i) => logic.setIndex(i)}

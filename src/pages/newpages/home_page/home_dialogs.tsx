@@ -12,16 +12,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, usePopGuard, useRouteId } from '../../../app_route/nav';
+import { usePopGuard, useRouteId } from '../../../app_route/nav';
 import { GetSheet } from '../../../base_widget/get_sheet';
 import { centerDialog } from '../../../common/dialog';
+import type { Navigator } from '../../../framework/deps';
+import { usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../theme';
 import { skinPicture } from '../../../theme/skin_pictures';
 import { dp } from '../../../utils/src/dp';
 import { CustomTextField } from '../../../widget_extension/custom_textfield';
 import { FilteringTextInputFormatter } from '../../../widget_extension/text_filed_editing';
-import type { NewHomePageLogic } from './new_home_page_logic';
+import { AnimationPage } from '../bank_card/animation_page/animation_page';
+import type { HomeSheets, NewHomePageLogic } from './new_home_page_logic';
 import { PictureBox } from './picture_box';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
@@ -35,6 +38,7 @@ const inviteCodeFilter = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
 function LogOutDialog({ onConfirm }: { onConfirm: () => void }) {
   const styles = useStyles();
   const { width } = useWindowDimensions();
+  const { nav } = usePageDeps();
   return (
     <Pressable
       style={[styles.card, { width: width - dp(60) }]}
@@ -47,7 +51,7 @@ function LogOutDialog({ onConfirm }: { onConfirm: () => void }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.buttonRow}>
-        <Pressable style={styles.rowButton} onPress={() => Nav.back()} testID="logout-cancel">
+        <Pressable style={styles.rowButton} onPress={() => nav.back()} testID="logout-cancel">
           <Text style={styles.cancelText}>{tr('取消')}</Text>
         </Pressable>
         <View style={styles.verticalDivider} />
@@ -251,6 +255,15 @@ function DeclineDialog({ logic }: { logic: NewHomePageLogic }) {
 export function showDeclineDialog(logic: NewHomePageLogic): Promise<unknown> {
   return centerDialog(() => <DeclineDialog logic={logic} />, { back: false });
 }
+
+/** Home's sheets and dialogs; the card entry is pushed with the navigator home is handed. */
+export const homeSheets = (nav: Navigator): HomeSheets => ({
+  themeChooser: showThemeChooser,
+  logOut: showLogOutDialog,
+  invite: showInviteSheet,
+  declineInvite: showDeclineDialog,
+  cardEntry: () => nav.to(AnimationPage, { name: 'AnimationPage' }),
+});
 
 const useStyles = makeStyles(() => ({
   card: { backgroundColor: colors.surface, borderRadius: dp(radii.lg), overflow: 'hidden' },

@@ -36,9 +36,9 @@ import { dp } from '../../../utils/src/dp';
 import { Acrylic } from '../../../widget_extension/acrylic';
 import { CustomSmartRefresher } from '../../../widget_extension/coustom_refresh/coustom_refresh';
 import { Swiper, SwiperController } from '../../launch/swiper';
-import { UserInfo } from '../../my/user_info';
 import { checkUpgrade } from '../../tab_bar/upgrade/upgrade_view';
 import { Dots } from './dots';
+import { homeSheets } from './home_dialogs';
 import { NewHomePageLogic } from './new_home_page_logic';
 import { PictureBox } from './picture_box';
 import type { NewHomePageState } from './new_home_page_state';
@@ -64,7 +64,10 @@ const autoplayMs = 5000;
 
 /** The home screen of "/TabBarPage". */
 export const NewHomePagePage = observer(function NewHomePagePage() {
-  const logic = useController(NewHomePageLogic, (deps) => new NewHomePageLogic(deps.route('/TabBarPage')));
+  const logic = useController(
+    NewHomePageLogic,
+    (deps) => new NewHomePageLogic(deps.route('/TabBarPage'), homeSheets(deps.nav)),
+  );
   const deps = usePageDeps();
   const state = logic.state;
   const routeId = useRouteId();
@@ -221,7 +224,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: NewHomePageLogic }) 
 
 const Avatar = observer(function Avatar({ state }: { state: NewHomePageState }) {
   const styles = useStyles();
-  const avatar = UserInfo._instance.avatar;
+  const avatar = usePageDeps().user.avatar;
   if (avatar === '') {
     return (
       <Image

@@ -1,14 +1,11 @@
 import { action, makeObservable } from 'mobx';
-import { createElement } from 'react';
 
 import { storeApi } from '../../../api/store_api';
-import { GetSheet } from '../../../base_widget/get_sheet';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { launchUrl } from '../../../utils/platform/url_launcher';
 import { parseCoord, type LatLng, type MapList } from './map_list';
 import { MapState } from './state';
-import { StoreSheet } from './store_sheet';
 
 /**
  * Google Maps' driving directions to a position. Built only from parsed numbers: no text of the
@@ -16,6 +13,12 @@ import { StoreSheet } from './store_sheet';
  */
 export function directionsUrl(position: LatLng): string {
   return `https://www.google.com/maps/dir/?api=1&destination=${position.latitude},${position.longitude}&travelmode=driving`;
+}
+
+/** What the map opens over itself; drawn by `store_sheet.tsx`. */
+export interface MapSheets {
+  /** A store's sheet; `onDirections` is its directions button. */
+  store(store: { name: string; desc: string; storeImg: string; onDirections: () => void }): Promise<unknown>;
 }
 
 /** The store map: the camera on the first store, a marker for each further one, a sheet per marker. */
@@ -27,7 +30,10 @@ export class MapLogic extends WithToast {
   private positionStores: MapList[] = [];
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(
+    private readonly deps: PickDeps<'client'>,
+    private readonly sheets: MapSheets,
+  ) {
     super();
     makeObservable(this, { showStores: action, _setMarkers: action });
   }
@@ -86,15 +92,12 @@ export class MapLogic extends WithToast {
   }
 
   showBottomSheet(position: LatLng, name: string, desc: string, storeImg: string): void {
-    void GetSheet.show(
-      createElement(StoreSheet, {
-        name,
-        desc,
-        storeImg,
-        onDirections: () => void this._openGoogleMapsNavigation(position),
-      }),
-      { clearBarrier: true },
-    );
+    void this.sheets.store({
+      name,
+      desc,
+      storeImg,
+      onDirections: () => void this._openGoogleMapsNavigation(position),
+    });
   }
 
   async _openGoogleMapsNavigation(position: LatLng): Promise<void> {

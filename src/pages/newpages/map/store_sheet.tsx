@@ -8,8 +8,14 @@ import { font } from '../../../theme/typography';
 import { dp } from '../../../utils/src/dp';
 import { NetWorkImage } from '../../../utils/src/cached_image_view';
 import { tr } from '../../../language/messages';
+import { GetSheet } from '../../../base_widget/get_sheet';
+import type { MapSheets } from './logic';
 
 const directionIcon = require('../../../../assets/images/map_direction.png') as number;
+
+export const mapSheets: MapSheets = {
+  store: (store) => GetSheet.show(<StoreSheet {...store} />, { clearBarrier: true }),
+};
 
 /** A store's sheet: the directions button over a card with its name, description and picture. */
 export function StoreSheet(props: {

@@ -7,11 +7,12 @@ import { tr } from '../../../language/messages';
 import { makeStyles } from '../../../theme/styles';
 import { MapLogic } from './logic';
 import { StoreMap } from './store_map';
+import { mapSheets } from './store_sheet';
 
 /** "/MapPage": the service's stores on a map; a marker opens its store's sheet. */
 export const MapPage = observer(function MapPage() {
   const styles = useStyles();
-  const logic = useController(MapLogic, (deps) => new MapLogic(deps));
+  const logic = useController(MapLogic, (deps) => new MapLogic(deps, mapSheets));
   const s = logic.state;
   return (
     <BaseWidget

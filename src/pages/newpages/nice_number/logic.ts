@@ -1,15 +1,12 @@
 import { action, makeObservable } from 'mobx';
-import { createElement } from 'react';
 
 import { niceNumberApi } from '../../../api/nice_number_api';
 import type { ParamsOf } from '../../../network/api_result';
-import { GetSheet } from '../../../base_widget/get_sheet';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
 import { LoadState } from '../../../widget_extension/load_state';
 import type { NiceNumberList } from './nice_number_list';
-import { NiceNumberChoiceSheet } from './nice_number_sheets';
 import { NiceNumberState, priceChoices } from './state';
 
 /** The request of one page: "sortType" unless 0, the bounds of the price range, paging. */
@@ -26,6 +23,12 @@ export function numberListParams(
   return param;
 }
 
+/** What the list opens over itself; drawn by `nice_number_sheets.tsx`. */
+export interface NiceNumberSheets {
+  /** The sort or the price sheet, choosing on the page: true from "确定". */
+  choice(page: NiceNumberLogic, kind: 'sort' | 'price'): Promise<boolean | undefined>;
+}
+
 /** The numbers on sale: pages of 20, a sort order and a price range chosen in two sheets. */
 export class NiceNumberLogic extends WithToast {
   static readonly key = 'NiceNumberLogic';
@@ -36,7 +39,10 @@ export class NiceNumberLogic extends WithToast {
   private ticket = this.pages.begin();
   private inFlight = 0;
 
-  constructor(private readonly deps: RouteDeps<'/NiceNumberPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/NiceNumberPage', 'client' | 'nav'>,
+    private readonly sheets: NiceNumberSheets,
+  ) {
     super();
     makeObservable(this, { setSortType: action, setPriceType: action, received: action, failed: action });
   }
@@ -119,9 +125,7 @@ export class NiceNumberLogic extends WithToast {
 
   /** A row only chooses; "确定" closes the sheet with true and loads page 1. */
   private async choiceSheet(kind: 'sort' | 'price'): Promise<void> {
-    const confirmed = await GetSheet.show<boolean>(
-      createElement(NiceNumberChoiceSheet, { logic: this, kind }),
-    );
+    const confirmed = await this.sheets.choice(this, kind);
     if (confirmed === true) await this.onRefresh();
   }
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCloseOnce } from '../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
 import { font } from '../../../theme/typography';
 import { dp } from '../../../utils/src/dp';
-import type { NiceNumberLogic } from './logic';
+import type { NiceNumberLogic, NiceNumberSheets } from './logic';
 import { priceChoices, sortChoices } from './state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
@@ -16,6 +16,10 @@ const dismissIcon = require('../../../../assets/images/ic_dismiss.png') as numbe
 const upIcon = require('../../../../assets/images/page/sky_up.png') as number;
 const downIcon = require('../../../../assets/images/page/sky_down.png') as number;
 const checkIcon = require('../../../../assets/images/page/sky_select.png') as number;
+
+export const niceNumberSheets: NiceNumberSheets = {
+  choice: (logic, kind) => GetSheet.show<boolean>(<NiceNumberChoiceSheet logic={logic} kind={kind} />),
+};
 
 /**
  * The sort sheet and the price sheet: a row only chooses (its check mark follows at once), "确定"

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
 import { makeStyles } from '../../../theme/styles';
@@ -16,6 +15,7 @@ import { CustomSmartRefresher } from '../../../widget_extension/coustom_refresh/
 import { LoadView } from '../../../widget_extension/load_view';
 import { NiceNumberLogic } from './logic';
 import { NiceNumberCell } from './nice_number_grid';
+import { niceNumberSheets } from './nice_number_sheets';
 import type { NiceNumberList } from './nice_number_list';
 
 const backIcon = require('../../../../assets/images/nav_back_icon.png') as number;
@@ -28,6 +28,7 @@ export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; l
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const tint = props.light ? colors.onStrong : colors.black;
+  const { nav } = usePageDeps();
   return (
     <View style={[styles.header, props.light && styles.clearHeader, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
@@ -37,7 +38,7 @@ export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; l
           </Text>
         </View>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => nav.back()}
           style={styles.side}
           accessibilityRole="button"
           accessibilityLabel={tr('返回')}
@@ -54,7 +55,10 @@ export function NiceNumberHeader(props: { title: string; trailing?: ReactNode; l
 /** "/NiceNumberPage": the numbers on sale in two columns, with a sort and a price sheet. */
 export const NiceNumberPage = observer(function NiceNumberPage() {
   const styles = useStyles();
-  const logic = useController(NiceNumberLogic, (deps) => new NiceNumberLogic(deps.route('/NiceNumberPage')));
+  const logic = useController(
+    NiceNumberLogic,
+    (deps) => new NiceNumberLogic(deps.route('/NiceNumberPage'), niceNumberSheets),
+  );
   const s = logic.state;
   return (
     <View style={styles.page} testID="nice-number-page">

@@ -1,13 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { fakeClient } from '../../../../jest/fake_client';
-import { fakeDeps, type FakeDeps } from '../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeDeps, type FakeSheets } from '../../../../jest/fake_deps';
 import { Get } from '../../../framework/get';
 import { overlayStore } from '../../../toast/overlay_store';
-import { AnimationPage } from '../../newpages/bank_card/animation_page/animation_page';
 import { PayOrderModel } from '../pay_order_model';
 import { decodeQrPicture } from '../qr_picture';
-import { paymentCodePath, ScanCodeLogic } from '../scan_code_logic';
+import { paymentCodePath, ScanCodeLogic, type ScanCodeSheets } from '../scan_code_logic';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('../qr_picture', () => ({ decodeQrPicture: jest.fn() }));
@@ -19,14 +18,15 @@ let client: ReturnType<typeof fakeClient>;
 let deps: FakeDeps<'/ScanCodePage'>;
 let back: FakeDeps<'/ScanCodePage'>['nav']['back'];
 let toNamed: FakeDeps<'/ScanCodePage'>['nav']['toNamed'];
-let to: FakeDeps<'/ScanCodePage'>['nav']['to'];
+let sheets: FakeSheets<ScanCodeSheets>;
 /** The payment-code look-ups sent, with their parameters. */
 const calls = () => client.posted.filter((p) => p.path === paymentCodePath);
 
 function scanner(mode: 'tabbar' | undefined): ScanCodeLogic {
   deps = fakeDeps<'/ScanCodePage'>({ api: client, args: mode });
-  ({ back, toNamed, to } = deps.nav);
-  const logic = new ScanCodeLogic(deps);
+  ({ back, toNamed } = deps.nav);
+  sheets = fakeSheets<ScanCodeSheets>(['cardEntry']);
+  const logic = new ScanCodeLogic(deps, sheets);
   logic.onInit();
   // Closing the scanner removes its controller, as its route leaving the stack does.
   back.mockImplementation(() => logic.onClose());
@@ -87,7 +87,7 @@ describe('a camera capture', () => {
     scan(logic, text);
     if (outcome === 'invite') {
       expect(back).toHaveBeenCalledWith();
-      expect(to).toHaveBeenCalledWith(AnimationPage, { name: 'AnimationPage' });
+      expect(sheets.cardEntry).toHaveBeenCalledTimes(1);
       expect(calls()).toHaveLength(0);
     } else if (outcome === 'payment') {
       expect(back).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { fakeClient, type Answer } from '../../../../../jest/fake_client';
 import { bbExchangeApi } from '../../../../api/bb_exchange_api';
 import { userApi } from '../../../../api/user_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
+import { appDeps } from '../../../../framework/use_controller';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { isMoney } from '../../../../utils/money';
@@ -17,10 +18,11 @@ const previewPath = bbExchangeApi.previewOrder.path;
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   jest.useFakeTimers();
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
   act(() => overlayStore.dismiss());
 });
 afterEach(() => {
+  expect(client.strays()).toEqual([]);
   jest.useRealTimers();
   client.restore();
   jest.restoreAllMocks();
@@ -47,7 +49,7 @@ const flush = () =>
 async function openPage(tokens: Answer = { data: { tokenList: [USDT, TRX, ETH] } }, ...rates: Answer[]) {
   client.answer(assetPath, tokens);
   client.answer(ratePath, ...(rates.length ? rates : [{ data: { rate: '7.3' } }]));
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
   move(() => Nav.toNamed('/ExchangePage'));
   await flush();
   await flush();
@@ -126,7 +128,7 @@ describe('the bought amount', () => {
   it('typed before the first rate arrives: nothing is bought and nothing is previewed', async () => {
     const late = client.holdNext(ratePath);
     client.answer(assetPath, { data: { tokenList: [USDT, TRX] } });
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/ExchangePage'));
     await flush();
     type('5');
@@ -147,7 +149,7 @@ describe('changing the pair', () => {
     const late = client.holdNext(ratePath);
     client.answer(assetPath, { data: { tokenList: [USDT, TRX] } });
     client.answer(ratePath, { data: { rate: '0.125' } });
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/ExchangePage'));
     await flush();
     press('exchange-swap');

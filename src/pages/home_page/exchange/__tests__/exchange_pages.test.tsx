@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { fakeClient } from '../../../../../jest/fake_client';
 import { recordApi } from '../../../../api/record_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
+import { appDeps } from '../../../../framework/use_controller';
 import { Nav } from '../../../../app_route/nav';
 import { Get } from '../../../../framework/get';
 import { colors } from '../../../../theme';
@@ -19,10 +20,11 @@ const detailPath = recordApi.selectOrderDetail.path;
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   jest.useFakeTimers();
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
   act(() => overlayStore.dismiss());
 });
 afterEach(() => {
+  expect(client.strays()).toEqual([]);
   jest.useRealTimers();
   client.restore();
   jest.restoreAllMocks();
@@ -49,7 +51,7 @@ describe('the result page', () => {
     });
 
   async function open(previewTradeData: PrivewTradeData) {
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/ExchangeWithdrawSuccessfullyPage', { previewTradeData, verifyType: 8 }));
     await flush();
   }
@@ -100,7 +102,7 @@ describe('the order detail', () => {
 
   async function open(answer: Parameters<typeof client.answer>[1]) {
     client.answer(detailPath, answer);
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/ExchangeRecordDetailPage', { orderNo: detail.orderNo }));
     await flush();
   }

@@ -1,5 +1,5 @@
 import { bbExchangeApi } from '../../../../api/bb_exchange_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import type { PrivewTradeData } from '../privew_trade_data';
 import type { RecordData } from '../swap_models';
@@ -26,7 +26,7 @@ export class ExchangeRecordLogic {
     end: { pageSize: fullPage, total: (page) => page.total },
   });
 
-  constructor(private readonly deps: RouteDeps<'/ExchangeRecordPage'>) {}
+  constructor(private readonly deps: PickRouteDeps<'/ExchangeRecordPage', 'client' | 'nav'>) {}
 
   onReady(): void {
     this.onRefresh();

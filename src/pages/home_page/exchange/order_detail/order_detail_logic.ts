@@ -1,19 +1,23 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { orderDetailApi } from '../../../../api/order_detail_api';
-import { GetSheet } from '../../../../base_widget/get_sheet';
 import { backHome, copyText } from '../../../../common/common';
-import { centerDialog } from '../../../../common/dialog';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import { ClickUtil } from '../../../../utils/ClickUtil';
+import type { Money } from '../../../../utils/money';
 import { timestampToDate } from '../../../../utils/src/string_extension';
 import { countdownText } from './countdown';
 import { OrderDetailState } from './order_detail_state';
-import { PayMentImgPage } from './pay_ment_img/pay_ment_img_view';
-import { PaymentConfirmPage } from './payment_confirm/payment_confirm_view';
+
+/** What the order page opens over itself; drawn by `order_detail_view.tsx`. */
+export interface WithdrawOrderSheets {
+  /** The receipt sheet of the payout: true once the user ticked and confirmed. */
+  askReceipt(receiveWay: string, amount: Money): Promise<boolean | undefined>;
+  /** The payer's vouchers, full screen. */
+  showVouchers(paymentImg: readonly string[]): Promise<unknown>;
+}
 
 /** A withdrawal (payout) order: its state, the receipt deadline, the vouchers, the receipt. */
 export class OrderDetailLogic extends WithToast {
@@ -27,7 +31,10 @@ export class OrderDetailLogic extends WithToast {
   private readonly receipt = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ExchangeOrderDetailPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ExchangeOrderDetailPage', 'args' | 'client' | 'nav'>,
+    private readonly sheets: WithdrawOrderSheets,
+  ) {
     super();
     makeObservable(this, { onInit: action });
   }
@@ -106,9 +113,7 @@ export class OrderDetailLogic extends WithToast {
       const order = this.state.orderDetail;
       const info = order?.withdrawInfo;
       if (!order || info?.transferStatus !== 1) return;
-      const confirmed = await GetSheet.show<boolean>(
-        createElement(PaymentConfirmPage, { receiveWay: info.receiveWay, amount: order.orderAmount }),
-      );
+      const confirmed = await this.sheets.askReceipt(info.receiveWay, order.orderAmount);
       if (confirmed !== true || this.closed) return;
       await this.deps.nav.toNamed('/PasswordVerifyPage', {
         orderNo: this.orderNo,
@@ -128,7 +133,7 @@ export class OrderDetailLogic extends WithToast {
   /** "到账凭证": the payer's vouchers. */
   showPaymentImg(): void {
     const paymentImg = this.state.orderDetail?.withdrawInfo?.paymentImg ?? [];
-    void centerDialog(() => createElement(PayMentImgPage, { paymentImg }));
+    void this.sheets.showVouchers(paymentImg);
   }
 
   copyOrderNo(): void {

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
+import { GetSheet } from '../../../../base_widget/get_sheet';
+import { centerDialog } from '../../../../common/dialog';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles } from '../../../../theme';
@@ -15,9 +17,17 @@ import { dateTimeWithTimestamp } from '../../../../utils/src/string_extension';
 import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { ChannelMark } from './channel_mark';
 import type { OrderDetailData } from './order_detail_data';
-import { OrderDetailLogic } from './order_detail_logic';
+import { OrderDetailLogic, type WithdrawOrderSheets } from './order_detail_logic';
+import { PayMentImgPage } from './pay_ment_img/pay_ment_img_view';
+import { PaymentConfirmPage } from './payment_confirm/payment_confirm_view';
 import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+
+const withdrawOrderSheets: WithdrawOrderSheets = {
+  askReceipt: (receiveWay, amount) =>
+    GetSheet.show<boolean>(<PaymentConfirmPage receiveWay={receiveWay} amount={amount} />),
+  showVouchers: (paymentImg) => centerDialog(() => <PayMentImgPage paymentImg={paymentImg} />),
+};
 
 const copyIcon = require('../../../../../assets/images/icon_copy.png') as number;
 
@@ -176,7 +186,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: OrderDetailLog
 export const ExchangeOrderDetailPage = observer(function ExchangeOrderDetailPage() {
   const logic = useController(
     OrderDetailLogic,
-    (deps) => new OrderDetailLogic(deps.route('/ExchangeOrderDetailPage')),
+    (deps) => new OrderDetailLogic(deps.route('/ExchangeOrderDetailPage'), withdrawOrderSheets),
   );
   const styles = useStyles();
   const s = logic.state;
@@ -249,4 +259,4 @@ const useStyles = makeStyles(() => ({
 }));
 
 // The chat's picture bubble opens the same viewer through this route's chunk.
-export { PayMentImgPage } from './pay_ment_img/pay_ment_img_view';
+export { PayMentImgPage };

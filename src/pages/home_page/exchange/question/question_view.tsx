@@ -1,9 +1,8 @@
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
-import { useController } from '../../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
@@ -29,6 +28,7 @@ export function questionText(key: string): string {
 /** "知识课堂": what the flash exchange is and how to use it. */
 export function QuestionPage() {
   useController(QuestionPageLogic, () => new QuestionPageLogic());
+  const { nav } = usePageDeps();
   const s = useStyles();
   const insets = useSafeAreaInsets();
   return (
@@ -40,7 +40,7 @@ export function QuestionPage() {
       <Text style={s.answer}>{tr(howTo)}</Text>
       <PrimaryButton
         title={tr('我知道了')}
-        onPress={() => Nav.backFrame(true)}
+        onPress={() => nav.backFrame(true)}
         size="large"
         weight="bold"
         style={[s.button, { marginBottom: insets.bottom + dp(10) }]}

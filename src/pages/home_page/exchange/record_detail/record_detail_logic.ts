@@ -4,7 +4,7 @@ import { recordApi } from '../../../../api/record_api';
 import { copyText } from '../../../../common/common';
 import { tr } from '../../../../language/messages';
 import { problemMessage } from '../../../../network/api_result';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import type { RecordDetail } from '../../record/record_mode/record_model';
@@ -23,7 +23,7 @@ export class RecordDetailLogic extends WithToast {
   readonly state = new RecordDetailState(tr('闪兑'));
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ExchangeRecordDetailPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/ExchangeRecordDetailPage', 'args' | 'client' | 'nav'>) {
     super();
     makeObservable<RecordDetailLogic, 'showDetail'>(this, { showDetail: action });
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { backHome } from '../../../../common/common';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { realText, type Money } from '../../../../utils/money';
 import { WithdrawSuccessfullyState } from './withdraw_successfully_state';
 
@@ -29,7 +29,9 @@ export class WithdrawSuccessfullyLogic {
 
   readonly state = new WithdrawSuccessfullyState();
 
-  constructor(private readonly deps: RouteDeps<'/ExchangeWithdrawSuccessfullyPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ExchangeWithdrawSuccessfullyPage', 'args' | 'controllers' | 'nav'>,
+  ) {
     makeObservable(this, { onInit: action });
   }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 
 import { orderDetailApi } from '../../../../api/order_detail_api';
 import { backHome } from '../../../../common/common';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { PhoneBillSuccessfullyState } from './phone_bill_successfully_state';
@@ -33,7 +33,7 @@ export class PhoneBillSuccessfullyLogic extends WithToast {
   private readonly loads = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/PhoneBillSuccessfullyPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/PhoneBillSuccessfullyPage', 'args' | 'client' | 'nav'>) {
     super();
     makeObservable(this, { onInit: action });
   }

@@ -1,4 +1,4 @@
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { Toast } from '../../../../toast/toast';
 import type { TransferModel } from '../../transfer_confirm/transfer_model';
 import { payeePhoneText } from '../setting_money/payee_text';
@@ -10,7 +10,7 @@ export class PayConfirmLogic {
 
   readonly state = new PayConfirmState();
 
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: PickDeps<'user'>) {}
 
   start(data: TransferModel): void {
     this.state.data = data;

@@ -1,14 +1,8 @@
 import { action, makeObservable } from 'mobx';
 
 import { receiveApi } from '../../../../api/receive_api';
-import type { RouteDeps } from '../../../../framework/deps';
-import { tr } from '../../../../language/messages';
-import { Pickers } from '../../../../utils/pickers/pickers';
-import { PickerStyle } from '../../../../utils/pickers/style/picker_style';
-import { DateMode } from '../../../../utils/pickers/time_picker/model/date_mode';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { PDuration } from '../../../../utils/pickers/time_picker/model/pduration';
-import { Suffix } from '../../../../utils/pickers/time_picker/model/suffix';
-import { dp } from '../../../../utils/src/dp';
 import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import type { ReceiveData, ReceiveModel } from './receive_model';
 import { ReceiveRecordState } from './receive_record_state';
@@ -17,6 +11,12 @@ import { ReceiveRecordState } from './receive_record_state';
 const fullPage = 20;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** What the page opens over itself; drawn by `receive_record_view.tsx`. */
+export interface ReceiveRecordSheets {
+  /** The year-month picker between the two months: the month confirmed, undefined when none was. */
+  pickMonth(latest: PDuration, earliest: PDuration): Promise<PDuration | undefined>;
+}
 
 /** "/ReceiveRecordPage" ("收款记录"): a month's payments made and received by code, 20 a page. */
 export class ReceiveRecordLogic {
@@ -39,7 +39,10 @@ export class ReceiveRecordLogic {
     end: { pageSize: fullPage, total: (page) => page.total },
   });
 
-  constructor(private readonly deps: RouteDeps<'/ReceiveRecordPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ReceiveRecordPage', 'client' | 'nav'>,
+    private readonly sheets: ReceiveRecordSheets,
+  ) {
     makeObservable(this, { updateMonth: action });
   }
 
@@ -67,16 +70,13 @@ export class ReceiveRecordLogic {
   }
 
   /** The month header: a year-month picker from January two years back to this month. */
-  editDateTime(now: Date = new Date()): void {
+  async editDateTime(now: Date = new Date()): Promise<void> {
     const year = now.getFullYear();
-    Pickers.showDatePicker(
+    const picked = await this.sheets.pickMonth(
       new PDuration({ year, month: now.getMonth() + 1 }),
       new PDuration({ year: year - 2, month: 1 }),
-      DateMode.YM,
-      (picked) => this.updateMonth(picked),
-      new PickerStyle(undefined, undefined, null, dp(170), dp(40), dp(40)),
-      new Suffix(tr('年'), tr('月'), '', '', '', ''),
     );
+    if (picked) this.updateMonth(picked);
   }
 
   updateMonth(picked: PDuration): void {

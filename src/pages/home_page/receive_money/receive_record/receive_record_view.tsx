@@ -5,6 +5,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
+import { Pickers } from '../../../../utils/pickers/pickers';
+import { PickerStyle } from '../../../../utils/pickers/style/picker_style';
+import { DateMode } from '../../../../utils/pickers/time_picker/model/date_mode';
+import type { PDuration } from '../../../../utils/pickers/time_picker/model/pduration';
+import { Suffix } from '../../../../utils/pickers/time_picker/model/suffix';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { realText } from '../../../../utils/money';
 import { NetWorkImage } from '../../../../utils/src/cached_image_view';
@@ -14,8 +19,23 @@ import { CustomSmartRefresher } from '../../../../widget_extension/coustom_refre
 import { LoadView } from '../../../../widget_extension/load_view';
 import { InkWell } from '../../../../widget_extension/widget_extension';
 import type { ReceiveModel } from './receive_model';
-import { ReceiveRecordLogic } from './receive_record_logic';
+import { ReceiveRecordLogic, type ReceiveRecordSheets } from './receive_record_logic';
 import { useLineSeparator } from '../../../../widget_extension/coustom_refresh/line_separator';
+
+export const receiveRecordSheets: ReceiveRecordSheets = {
+  // The month is taken as "确定" is tapped, before the sheet has gone.
+  pickMonth: (latest, earliest) =>
+    new Promise<PDuration | undefined>((resolve) => {
+      void Pickers.showDatePicker(
+        latest,
+        earliest,
+        DateMode.YM,
+        resolve,
+        new PickerStyle(undefined, undefined, null, dp(170), dp(40), dp(40)),
+        new Suffix(tr('年'), tr('月'), '', '', '', ''),
+      ).then(() => resolve(undefined));
+    }),
+};
 
 const arrowIcon = require('../../../../../assets/images/icon_arrow_bottom.png') as number;
 const searchIcon = require('../../../../../assets/images/icon_receive_search.png') as number;
@@ -53,7 +73,7 @@ const MonthHeader = observer(function MonthHeader({ logic }: { logic: ReceiveRec
   const state = logic.state;
   return (
     <Pressable
-      onPress={() => logic.editDateTime()}
+      onPress={() => void logic.editDateTime()}
       style={s.head}
       accessibilityRole="button"
       testID="receive-record-month"
@@ -82,7 +102,7 @@ const MonthHeader = observer(function MonthHeader({ logic }: { logic: ReceiveRec
 export const ReceiveRecordPage = observer(function ReceiveRecordPage() {
   const logic = useController(
     ReceiveRecordLogic,
-    (deps) => new ReceiveRecordLogic(deps.route('/ReceiveRecordPage')),
+    (deps) => new ReceiveRecordLogic(deps.route('/ReceiveRecordPage'), receiveRecordSheets),
   );
   const state = logic.state;
   const s = useStyles();

@@ -1,5 +1,5 @@
 import { clipboardLibrary } from '../../../../utils/platform/clipboard_library';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { ReceiveModel } from '../receive_record/receive_model';
@@ -20,7 +20,7 @@ export class ReceiveRecordDetailLogic extends WithToast {
 
   readonly state = new ReceiveRecordDetailState();
 
-  constructor(private readonly deps: RouteDeps<'/ReceiveRecordDetailPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/ReceiveRecordDetailPage', 'args' | 'client' | 'nav'>) {
     super();
   }
 

@@ -1,17 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeDialogs, type FakeDialogs } from '../../../../../jest/fake_deps';
 import { receiveApi } from '../../../../api/receive_api';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { savePoster } from '../../../../utils/platform/save_poster';
 import { TokenList } from '../../asset_models';
-import { pickToken } from '../../select_currency/select_currency_view';
-import { pickNetwork } from '../../select_network/select_network_view';
 import { RechargeLogic } from '../recharge_logic';
 
-jest.mock('../../select_currency/select_currency_view', () => ({ pickToken: jest.fn() }));
-jest.mock('../../select_network/select_network_view', () => ({ pickNetwork: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const addressPath = receiveApi.selectUserAddress.path;
@@ -32,10 +28,10 @@ const bare = TokenList.fromJson({ tokenId: 9, tokenName: 'NEW' });
 const record = (address: string, tokenName = 'USDT') => ({ data: { address, tokenName, tokenNetwork: 'X' } });
 
 let client: ReturnType<typeof fakeClient>;
+let dialogs: FakeDialogs;
 beforeEach(() => {
   client = fakeClient();
-  jest.mocked(pickToken).mockReset();
-  jest.mocked(pickNetwork).mockReset();
+  dialogs = fakeDialogs();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -48,7 +44,7 @@ const flush = async () => {
 
 async function opened(args: object | undefined, first = record('T-ONE')): Promise<RechargeLogic> {
   client.answer(addressPath, first);
-  const logic = new RechargeLogic(fakeDeps<'/RechargePage'>({ api: client, args: args as never }));
+  const logic = new RechargeLogic(fakeDeps<'/RechargePage'>({ api: client, args: args as never, dialogs }));
   logic.onInit();
   logic.onReady();
   await flush();
@@ -92,9 +88,9 @@ describe('changing the network or the token', () => {
   it('clears the old address until the new one comes; a late answer for the old choice is dropped', async () => {
     const logic = await opened({ currencyInfo: usdt, networkInfo: usdt.tokenNetwork![0] });
     const slow = client.holdNext(addressPath);
-    jest.mocked(pickNetwork).mockResolvedValueOnce(usdt.tokenNetwork![1]);
+    dialogs.pickNetwork.mockResolvedValueOnce(usdt.tokenNetwork![1]);
     await logic.selectNetwork();
-    expect(jest.mocked(pickNetwork).mock.calls[0][0]).toEqual({
+    expect(dialogs.pickNetwork.mock.calls[0][0]).toEqual({
       networkList: usdt.tokenNetwork,
       selectIndex: 0,
     });
@@ -105,7 +101,7 @@ describe('changing the network or the token', () => {
     ]);
 
     client.answer(addressPath, record('T-THREE'));
-    jest.mocked(pickNetwork).mockResolvedValueOnce(usdt.tokenNetwork![0]);
+    dialogs.pickNetwork.mockResolvedValueOnce(usdt.tokenNetwork![0]);
     await logic.selectNetwork();
     await flush();
     slow.release(record('T-TWO'));
@@ -117,7 +113,7 @@ describe('changing the network or the token', () => {
   it('a failed lookup leaves the address empty', async () => {
     const logic = await opened({ currencyInfo: usdt, networkInfo: usdt.tokenNetwork![0] });
     client.answer(addressPath, { error: '网络错误' });
-    jest.mocked(pickNetwork).mockResolvedValueOnce(usdt.tokenNetwork![1]);
+    dialogs.pickNetwork.mockResolvedValueOnce(usdt.tokenNetwork![1]);
     await logic.selectNetwork();
     await flush();
     expect([logic.state.address, logic.state.networkInfo?.tokenName]).toEqual(['', 'USDT-ERC20']);
@@ -125,17 +121,17 @@ describe('changing the network or the token', () => {
 
   it('a new token takes its first network; a dismissed picker sends nothing', async () => {
     const logic = await opened({ currencyInfo: usdt, networkInfo: usdt.tokenNetwork![1] });
-    jest.mocked(pickToken).mockResolvedValueOnce(undefined);
+    dialogs.pickToken.mockResolvedValueOnce(undefined);
     await logic.changeCurrency();
-    jest.mocked(pickNetwork).mockResolvedValueOnce(undefined);
+    dialogs.pickNetwork.mockResolvedValueOnce(undefined);
     await logic.selectNetwork();
     expect(sent().length).toBe(1);
 
     client.answer(addressPath, record('T-TRX', 'TRX'));
-    jest.mocked(pickToken).mockResolvedValueOnce(trx);
+    dialogs.pickToken.mockResolvedValueOnce(trx);
     await logic.changeCurrency();
     await flush();
-    expect(jest.mocked(pickToken).mock.calls[1][0]).toEqual({ selectType: 'RECHARGE', currentToken: usdt });
+    expect(dialogs.pickToken.mock.calls[1][0]).toEqual({ selectType: 'RECHARGE', currentToken: usdt });
     expect(sent().at(-1)).toEqual({ tokenId: '2', tokenNetworkId: 1 });
     expect([logic.state.networkIndex, logic.state.address, logic.state.addressInfo?.tokenName]).toEqual([
       0,
@@ -153,7 +149,7 @@ describe('copy and save', () => {
     expect(overlayStore.text).toBe('复制成功');
     jest.mocked(Clipboard.setStringAsync).mockClear();
     client.holdNext(addressPath);
-    jest.mocked(pickNetwork).mockResolvedValueOnce(usdt.tokenNetwork![1]);
+    dialogs.pickNetwork.mockResolvedValueOnce(usdt.tokenNetwork![1]);
     await logic.selectNetwork();
     await logic.copyaddress();
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();

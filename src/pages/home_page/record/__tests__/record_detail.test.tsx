@@ -6,6 +6,7 @@ import * as Clipboard from 'expo-clipboard';
 import { fakeClient } from '../../../../../jest/fake_client';
 import { recordApi } from '../../../../api/record_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
+import { appDeps } from '../../../../framework/use_controller';
 import { Nav } from '../../../../app_route/nav';
 import { colors } from '../../../../theme';
 import { overlayStore } from '../../../../toast/overlay_store';
@@ -26,10 +27,11 @@ const completed = 1764490300000;
 
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
   act(() => overlayStore.dismiss());
 });
 afterEach(() => {
+  expect(client.strays()).toEqual([]);
   client.restore();
   jest.restoreAllMocks();
   act(() => overlayStore.dismiss());
@@ -51,7 +53,7 @@ const base = {
 /** The detail page opened with `args`, its answer being `detail`. */
 function open(detail: Record<string, unknown> | { error: string }, args: Record<string, unknown> = {}) {
   client.answer(detailPath, 'error' in detail ? detail : { data: { ...base, ...detail } });
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
   move(() =>
     Nav.toNamed('/RecordDetailPage', { orderNo: base.orderNo, orderType: '内部转账', ...args } as never),
   );

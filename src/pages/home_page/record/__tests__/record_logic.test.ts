@@ -45,7 +45,7 @@ const page = (from: number, count: number, total?: number, tag = '') => ({
 async function opened(first: Answer = page(1, 20, 45)) {
   client.answer(dictPath, { data: tabs });
   client.answer(listPath, first);
-  const logic = new RecordLogic(fakeDeps({ api: client }));
+  const logic = new RecordLogic(fakeDeps<'/RecordPage'>({ api: client }));
   logic.onInit();
   await logic.getRecordListinfo();
   await flush();
@@ -86,7 +86,7 @@ describe('requests', () => {
 
   it('without tabs (the dictionary failed) the page stays empty and a retry asks for every order', async () => {
     client.answer(dictPath, { error: '网络错误' });
-    const logic = new RecordLogic(fakeDeps({ api: client }));
+    const logic = new RecordLogic(fakeDeps<'/RecordPage'>({ api: client }));
     await logic.getRecordListinfo();
     expect(client.paths()).toEqual([dictPath]);
     expect(logic.state.loadState).toBe(LoadState.empty);

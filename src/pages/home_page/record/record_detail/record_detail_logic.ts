@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { recordApi } from '../../../../api/record_api';
 import { copyText } from '../../../../common/common';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { changePhoneText } from '../record_mode/order_types';
@@ -19,7 +19,7 @@ export class RecordDetailLogic extends WithToast {
   readonly state = new RecordDetailState();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/RecordDetailPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/RecordDetailPage', 'args' | 'client' | 'nav'>) {
     super();
     makeObservable<RecordDetailLogic, 'showDetail'>(this, { showDetail: action });
   }

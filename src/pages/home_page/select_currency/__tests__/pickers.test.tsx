@@ -7,6 +7,7 @@ import { userApi } from '../../../../api/user_api';
 import { dp } from '../../../../utils/src/dp';
 import { renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
+import { appDeps } from '../../../../framework/use_controller';
 import { TokenList, TokenNetwork } from '../../asset_models';
 import { pickNetwork } from '../../select_network/select_network_view';
 import { breakWord } from '../select_currency_logic';
@@ -16,10 +17,11 @@ const assetPath = userApi.selectUserAssetList.path;
 
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
-  client = fakeClient();
-  renderApp('/__DevWidgetsPage');
+  client = fakeClient({ handedIn: true });
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
 });
 afterEach(() => {
+  expect(client.strays()).toEqual([]);
   client.restore();
   jest.restoreAllMocks();
 });

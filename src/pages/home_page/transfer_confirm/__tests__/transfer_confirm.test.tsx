@@ -2,17 +2,24 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeClient } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
+import { appDeps } from '../../../../framework/use_controller';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { confirmTransfer } from '../transfer_confirm_view';
 import { TransferModel } from '../transfer_model';
 
+let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
-  renderApp('/TabBarPage');
+  client = fakeClient({ handedIn: true });
+  renderApp('/TabBarPage', [], appDeps({ client: client.client }));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  expect(client.strays()).toEqual([]);
+  jest.restoreAllMocks();
+});
 
 const settle = async () => {
   await act(async () => {

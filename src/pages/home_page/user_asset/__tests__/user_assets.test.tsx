@@ -9,6 +9,7 @@ import { userApi } from '../../../../api/user_api';
 import { renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { RefreshStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { UserInfo } from '../../../my/user_info';
@@ -23,9 +24,10 @@ const commonPath = systemApi.selectCommonInfo.path;
 
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
 });
 afterEach(() => {
+  expect(client.strays()).toEqual([]);
   client.restore();
   jest.restoreAllMocks();
   act(() => UserInfo._instance.reset());
@@ -47,7 +49,7 @@ async function show(assets: unknown, info: Record<string, unknown> = { nickname:
     data: { monthInPrice: '3520.5', monthOutPrice: 'x', customerPhone: '+855 23' },
   });
   client.answer(assetPath, 'error' in (assets as object) ? (assets as { error: string }) : { data: assets });
-  renderApp('/UserAssetsPage');
+  renderApp('/UserAssetsPage', [], appDeps({ client: client.client }));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
@@ -83,15 +85,15 @@ it.each([
 
 it('a token row opens its records with the token; one without an id and the foot button without', async () => {
   await show({ tokenList: [token('USDT'), token('TRX', { tokenId: '' })] });
-  const opened = jest.spyOn(Nav, 'toNamed');
+  const opened = () => [Nav.currentRoute(), Nav.arguments('/RecordPage')];
   fireEvent.press(screen.getByTestId('user-assets-row-USDT'));
-  expect(opened).toHaveBeenLastCalledWith('/RecordPage', { tokenId: '1', tokenName: 'USDT' });
+  expect(opened()).toEqual(['/RecordPage', { tokenId: '1', tokenName: 'USDT' }]);
   act(() => Nav.back());
   fireEvent.press(screen.getByTestId('user-assets-row-TRX'));
-  expect(opened).toHaveBeenLastCalledWith('/RecordPage');
+  expect(opened()).toEqual(['/RecordPage', undefined]);
   act(() => Nav.back());
   fireEvent.press(screen.getByTestId('user-assets-records'));
-  expect(opened).toHaveBeenLastCalledWith('/RecordPage');
+  expect(opened()).toEqual(['/RecordPage', undefined]);
 });
 
 it.each([

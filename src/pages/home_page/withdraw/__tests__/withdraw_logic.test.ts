@@ -1,5 +1,5 @@
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeDeps, type FakeSheets } from '../../../../../jest/fake_deps';
 import { transferApi } from '../../../../api/transfer_api';
 import { userApi } from '../../../../api/user_api';
 import type { ApiResult } from '../../../../network/api_result';
@@ -7,12 +7,8 @@ import { overlayStore } from '../../../../toast/overlay_store';
 import { CountryInfo } from '../../../login_reg/country_info/country_info';
 import { tokenListOf, type TokenList } from '../../asset_models';
 import { TransferModel } from '../../transfer_confirm/transfer_model';
-import { confirmTransfer } from '../../transfer_confirm/transfer_confirm_view';
-import { WithdrawLogic } from '../withdraw_logic';
+import { WithdrawLogic, type WithdrawSheets } from '../withdraw_logic';
 import { WithdrawTab } from '../withdraw_state';
-
-jest.mock('../../transfer_confirm/transfer_confirm_view', () => ({ confirmTransfer: jest.fn() }));
-jest.mock('../../../scan_code/scan_code_view', () => ({ scanForText: jest.fn() }));
 
 const assetPath = userApi.selectUserAssetList.path;
 const lookupPath = transferApi.selectUserInfoByPhone.path;
@@ -44,14 +40,16 @@ const bob = { nickname: 'Bob', avatar: 'https://x/bob.png', prettyMobile: '' };
 
 let client: ReturnType<typeof fakeClient>;
 let deps: FakeDeps<'/WithdrawPage'>;
-const confirm = confirmTransfer as jest.MockedFunction<typeof confirmTransfer>;
+let sheets: FakeSheets<WithdrawSheets>;
+let confirm: FakeSheets<WithdrawSheets>['confirmTransfer'];
 let toNamed: FakeDeps<'/WithdrawPage'>['nav']['toNamed'];
 
 beforeEach(() => {
   client = fakeClient();
   deps = fakeDeps<'/WithdrawPage'>({ api: client });
   toNamed = deps.nav.toNamed;
-  confirm.mockReset();
+  sheets = fakeSheets<WithdrawSheets>(['confirmTransfer', 'scanForText']);
+  confirm = sheets.confirmTransfer;
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -64,7 +62,7 @@ const flush = async () => {
 
 async function opened(list: object = c2c): Promise<WithdrawLogic> {
   client.answer(assetPath, { data: list });
-  const logic = new WithdrawLogic(deps);
+  const logic = new WithdrawLogic(deps, sheets);
   logic.onInit();
   await flush();
   return logic;
@@ -187,6 +185,17 @@ describe('the form', () => {
     logic.extractall();
     expect(logic.state.amountController.text).toBe('');
     expect([logic.state.selectToken, logic.state.selectTokenNetwork]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    { name: 'a payment code gives its address alone', scanned: 'tron:TXyz123?amount=1', address: 'TXyz123' },
+    { name: 'a scanner closed without a code leaves the field', scanned: undefined, address: 'TOLD' },
+  ])('the scan icon: $name', async ({ scanned, address }) => {
+    const logic = await opened();
+    logic.state.addressController.text = 'TOLD';
+    sheets.scanForText.mockResolvedValue(scanned);
+    await logic.addressScan();
+    expect(logic.state.addressController.text).toBe(address);
   });
 
   it.each([
@@ -415,7 +424,7 @@ describe('a burst and an answer that cannot be trusted', () => {
 
   it('the chips arrive through a failover retry of the asset list', async () => {
     client.answer(assetPath, { error: '网络错误' });
-    const logic = new WithdrawLogic(deps);
+    const logic = new WithdrawLogic(deps, sheets);
     logic.onInit();
     await flush();
     expect(logic.state.tokenList).toEqual([]);

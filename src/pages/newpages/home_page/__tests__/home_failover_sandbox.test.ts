@@ -5,7 +5,7 @@
 // the list, against real sandboxes. The first drops every asset-list request without an answer
 // (a dead port itself is the end-to-end walk's: the HTTP library's own timers run on the clock
 // this test holds).
-import { fakeControllers, fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeControllers, fakeDeps, fakeSheets } from '../../../../../jest/fake_deps';
 import { fakeNav } from '../../../../../jest/fake_nav';
 import { developmentSettings as dev } from '../../../../../config/app_settings';
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server';
@@ -18,7 +18,7 @@ import { UrlConfigUtil } from '../../../../network/url_io_util';
 import { parseMoney } from '../../../../utils/money';
 import type { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { UserInfo } from '../../../my/user_info';
-import { NewHomePageLogic } from '../new_home_page_logic';
+import { NewHomePageLogic, type HomeSheets } from '../new_home_page_logic';
 
 jest.mock('../../../../network/url_io_util_files', () =>
   jest.requireActual('../../../../network/url_io_util_files.web'),
@@ -102,7 +102,7 @@ it("the home's balance and token arrive through the next address", async () => {
   });
   // The real client, not the fake one the fakes bring along.
   deps.api.restore();
-  const logic = new NewHomePageLogic(deps);
+  const logic = new NewHomePageLogic(deps, fakeSheets<HomeSheets>([]));
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance', 'hrtime'] });
   try {
     logic.onInit();

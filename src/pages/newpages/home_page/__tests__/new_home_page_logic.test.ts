@@ -6,24 +6,24 @@ import { Toast } from '../../../../toast/toast';
 import { skins } from '../../../../theme/skins';
 import { parseMoney } from '../../../../utils/money';
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps, fakeDialogs, type FakeDialogs } from '../../../../../jest/fake_deps';
+import {
+  fakeDeps,
+  fakeDialogs,
+  fakeSheets,
+  type FakeDialogs,
+  type FakeSheets,
+} from '../../../../../jest/fake_deps';
 import { fakeNav, installFakeNav, type FakeNav } from '../../../../../jest/fake_nav';
 import { TokenList, UserAssets } from '../../../home_page/asset_models';
 import { UserInfo } from '../../../my/user_info';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
-import * as sheet from '../../../my/switch_language/switch_language_sheet';
-import * as dialogs from '../home_dialogs';
-import { balanceReloadGapMs, inviteCodeText, menuFlagsOf, NewHomePageLogic } from '../new_home_page_logic';
-
-jest.mock('../home_dialogs', () => ({
-  showDeclineDialog: jest.fn(() => new Promise(() => {})),
-  showInviteSheet: jest.fn(() => new Promise(() => {})),
-  showLogOutDialog: jest.fn(() => new Promise(() => {})),
-  showThemeChooser: jest.fn(),
-}));
-jest.mock('../../../my/switch_language/switch_language_sheet', () => ({
-  showSwitchLanguageSheet: jest.fn(async () => {}),
-}));
+import {
+  balanceReloadGapMs,
+  inviteCodeText,
+  menuFlagsOf,
+  NewHomePageLogic,
+  type HomeSheets,
+} from '../new_home_page_logic';
 
 const paths = {
   banner: '/wallet-api/system/banner/selectIndexBanner',
@@ -36,6 +36,7 @@ const paths = {
 let client: ReturnType<typeof fakeClient>;
 let shell: { shoTransactionPwd: jest.Mock; setContext: jest.Mock };
 let shared: FakeDialogs;
+let sheets: FakeSheets<HomeSheets>;
 let opened: { name: string; args: unknown }[];
 let stack: string[];
 let toNamedResult: unknown;
@@ -60,14 +61,17 @@ beforeEach(() => {
     stack.push(name);
     return toNamedResult as never;
   });
-  nav.to.mockImplementation(async (_page, opts) => {
-    opened.push({ name: (opts as { name?: string } | undefined)?.name ?? 'page', args: undefined });
-    return undefined;
-  });
   nav.back.mockImplementation(() => {});
   nav.offAllNamed.mockImplementation(() => {});
   jest.spyOn(Toast, 'showToast').mockImplementation((m) => void toasts.push(String(m)));
-  jest.mocked(dialogs.showThemeChooser).mockImplementation(() => new Promise(() => {}));
+  sheets = fakeSheets<HomeSheets>(['themeChooser', 'logOut', 'invite', 'declineInvite', 'cardEntry']);
+  // Each stays open unless a test closes it.
+  for (const open of [sheets.themeChooser, sheets.logOut, sheets.invite, sheets.declineInvite]) {
+    open.mockImplementation(() => new Promise(() => {}));
+  }
+  sheets.cardEntry.mockImplementation(
+    async () => void opened.push({ name: 'AnimationPage', args: undefined }),
+  );
   jest.clearAllMocks();
 });
 afterEach(() => {
@@ -88,6 +92,7 @@ function home(settings: Partial<Record<CacheKey, string | number | boolean>> = {
       shell: () => shell as unknown as TabBarLogic,
       dialogs: shared,
     }),
+    sheets,
   );
   logic.onInit();
   return logic;
@@ -170,7 +175,7 @@ describe('the five loads', () => {
     client.answer(paths.user, { data: { isNewUser: true } }, { data: { isNewUser: true } });
     await logic.loadUserInfo();
     await logic.loadUserInfo();
-    expect(dialogs.showInviteSheet).toHaveBeenCalledTimes(1);
+    expect(sheets.invite).toHaveBeenCalledTimes(1);
     expect(logic.state.showInviteDialog).toBe(false);
   });
 
@@ -433,7 +438,7 @@ describe('entries', () => {
     CacheTool.write(CacheKey.languageCode, 'km');
     await logic.language();
     expect(logic.state.languageIndex).toBe(3);
-    expect(sheet.showSwitchLanguageSheet).toHaveBeenCalledWith(logic['deps']);
+    expect(shared.switchLanguage).toHaveBeenCalledTimes(1);
   });
 
   test("the customer-service entry asks for a room through the home's own client", async () => {
@@ -448,7 +453,7 @@ describe('entries', () => {
     CacheTool.write(CacheKey.token, 'T-1');
     CacheTool.write(CacheKey.skinLevelOne, 4);
     home().logOut();
-    jest.mocked(dialogs.showLogOutDialog).mock.calls[0][0]();
+    sheets.logOut.mock.calls[0][0]();
     expect(nav.back).toHaveBeenCalled();
     expect(CacheTool.token).toBe('');
     expect(CacheTool.read('int', CacheKey.skinLevelOne)).toBe(4);
@@ -461,7 +466,7 @@ describe('the theme chooser', () => {
   function chooser(): { logic: NewHomePageLogic; close: () => Promise<void> } {
     let close: () => void = () => {};
     const closed = new Promise<void>((r) => (close = r));
-    jest.mocked(dialogs.showThemeChooser).mockImplementation(() => closed);
+    sheets.themeChooser.mockImplementation(() => closed);
     const logic = home();
     logic.settingSkinDialog();
     return { logic, close: async () => (close(), await closed, await Promise.resolve()) };

@@ -3,15 +3,17 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets } from '../../../../../jest/fake_deps';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { launchUrl } from '../../../../utils/platform/url_launcher';
-import { MapLogic, directionsUrl } from '../logic';
+import { MapLogic, directionsUrl, type MapSheets } from '../logic';
 import { MapList, parseCoord } from '../map_list';
 import { placePoints } from '../map_projection';
+import { mapSheets } from '../store_sheet';
 
 const store = (name: string, coord?: string) =>
   MapList.fromJson({
@@ -52,7 +54,8 @@ describe('MapLogic', () => {
   let fake: ReturnType<typeof fakeClient>;
   beforeEach(() => (fake = fakeClient()));
   afterEach(() => fake.restore());
-  const mapPage = () => new MapLogic(fakeDeps({ api: fake }));
+  const mapPage = (sheets: MapSheets = fakeSheets<MapSheets>(['store'])) =>
+    new MapLogic(fakeDeps({ api: fake }), sheets);
 
   it('centres on the first store and marks the later ones with a readable position', () => {
     const logic = mapPage();
@@ -118,7 +121,7 @@ describe('MapLogic', () => {
 
   it('a marker opens the sheet of its own store over a clear barrier', () => {
     const show = jest.spyOn(GetSheet, 'show').mockResolvedValue(undefined);
-    const logic = mapPage();
+    const logic = mapPage(mapSheets);
     logic.showStores([store('A', '1,1'), store('B'), store('C', '2,2'), store('D', '3,3')]);
     logic.tapMarker(1);
     const [sheet, opts] = show.mock.calls[0];
@@ -168,7 +171,7 @@ describe('the web stand-in placement', () => {
 
 describe('the map page', () => {
   it('shows nothing until the stores are read, then the map with its markers; a marker opens the sheet', async () => {
-    const fake = fakeClient();
+    const fake = fakeClient({ handedIn: true });
     const release = fake.hold('/wallet-api/system/store/selectStoreList');
     fake.answer('/wallet-api/system/store/selectStoreList', {
       data: [
@@ -176,7 +179,7 @@ describe('the map page', () => {
         { coord: '3,4', name: 'B', desc: 'near', storeImg: 'javascript:x' },
       ],
     });
-    renderApp();
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
     move(() => Nav.toNamed('/MapPage'));
     expect(screen.queryByTestId('store-map')).toBeNull();
     release();
@@ -193,6 +196,7 @@ describe('the map page', () => {
     });
     expect(screen.getByTestId('store-name')).toHaveTextContent('B');
     expect(screen.getByTestId('store-desc')).toHaveTextContent('near');
+    expect(fake.strays()).toEqual([]);
     act(() => overlayStore.dismiss());
     fake.restore();
   });

@@ -1,8 +1,8 @@
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets } from '../../../../../jest/fake_deps';
 import { niceNumberApi } from '../../../../api/nice_number_api';
 import { LoadState } from '../../../../widget_extension/load_view';
-import { NiceNumberLogic, numberListParams } from '../logic';
+import { NiceNumberLogic, numberListParams, type NiceNumberSheets } from '../logic';
 import { NiceNumberList } from '../nice_number_list';
 import { NiceNumberSearchLogic } from '../search/logic';
 
@@ -88,7 +88,7 @@ describe('numberListParams', () => {
 describe('NiceNumberLogic', () => {
   it('loads page 1 at start, appends further pages and reloads page 1 with a new order', async () => {
     fake.answer(path, page(rows(1, 20)), page(rows(21, 20)), page(rows(41, 20)), page(rows(900, 3)));
-    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }), fakeSheets<NiceNumberSheets>(['choice']));
     logic.onInit();
     await settle();
     await logic.onLoading();
@@ -106,7 +106,7 @@ describe('NiceNumberLogic', () => {
 
   it('keeps pulling up past the last page: an empty page adds nothing', async () => {
     fake.answer(path, page(rows(1, 3)), page([]), { data: {} });
-    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }), fakeSheets<NiceNumberSheets>(['choice']));
     logic.onInit();
     await settle();
     await logic.onLoading();
@@ -118,7 +118,7 @@ describe('NiceNumberLogic', () => {
 
   it('an empty first page shows the empty view, a failure the error view with its retry; the rows stay', async () => {
     fake.answer(path, page([]));
-    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }), fakeSheets<NiceNumberSheets>(['choice']));
     logic.onInit();
     await settle();
     expect(logic.state.loadState).toBe(LoadState.empty);
@@ -135,7 +135,7 @@ describe('NiceNumberLogic', () => {
 
   it('drops a page of the old choices that arrives after a reload, and sends one page at a time', async () => {
     fake.answer(path, page(rows(1, 20)));
-    const logic = new NiceNumberLogic(fakeDeps({ api: fake }));
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }), fakeSheets<NiceNumberSheets>(['choice']));
     logic.onInit();
     await settle();
     const release = fake.hold(path);
@@ -150,6 +150,36 @@ describe('NiceNumberLogic', () => {
     await Promise.all([late, fresh]);
     expect(mobiles(logic.state.numberList)).toEqual(['8888500', '8888501']);
     expect(fake.last(path)?.param).toEqual({ size: 20, current: 1, priceStart: 1000 });
+  });
+});
+
+describe('the sort and price sheets', () => {
+  it.each([
+    {
+      name: '"确定" of the sort sheet loads page 1 again',
+      open: (l: NiceNumberLogic) => l.bottomSortingDialog(),
+      kind: 'sort',
+      answer: true,
+      pages: [1, 1],
+    },
+    {
+      name: 'the price sheet closed otherwise loads nothing',
+      open: (l: NiceNumberLogic) => l.bottomFilterDialog(),
+      kind: 'price',
+      answer: undefined,
+      pages: [1],
+    },
+  ])('$name', async ({ open, kind, answer, pages }) => {
+    fake.answer(path, page(rows(1, 20)), page(rows(900, 3)));
+    const sheets = fakeSheets<NiceNumberSheets>(['choice']);
+    sheets.choice.mockResolvedValue(answer);
+    const logic = new NiceNumberLogic(fakeDeps({ api: fake }), sheets);
+    logic.onInit();
+    await settle();
+    open(logic);
+    await settle();
+    expect(sheets.choice).toHaveBeenCalledWith(logic, kind);
+    expect(fake.posted.map((p) => p.param.current)).toEqual(pages);
   });
 });
 

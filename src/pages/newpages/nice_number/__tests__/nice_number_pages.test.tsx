@@ -7,6 +7,7 @@ import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { NewHomePageLogic } from '../../home_page/new_home_page_logic';
 import { NiceNumberDetailsLogic } from '../details/logic';
@@ -18,11 +19,14 @@ beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
   // Home is the page beneath: its own loads are not what these tests count.
   jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
-  fake = fakeClient();
-  renderApp();
+  fake = fakeClient({ handedIn: true });
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
   move(() => Nav.toNamed('/TabBarPage'));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  expect(fake.strays()).toEqual([]);
+  jest.restoreAllMocks();
+});
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -2,19 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCloseOnce } from '../../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../../base_widget/get_sheet';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
 import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { fixAutoLines } from '../../../../utils/utils';
+import type { NiceNumberDetailsSheets } from './logic';
 import type { NiceNumberDetailsState } from './state';
 import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 
 const dismissIcon = require('../../../../../assets/images/ic_dismiss.png') as number;
 const tipIcon = require('../../../../../assets/images/home_transfer_tip.png') as number;
+
+export const niceNumberDetailsSheets: NiceNumberDetailsSheets = {
+  confirm: (state) => GetSheet.show<boolean>(<NiceNumberConfirmSheet state={state} />),
+};
 
 /** The purchase's confirmation: closes with true from "确定", with none otherwise. */
 export const NiceNumberConfirmSheet = observer(function NiceNumberConfirmSheet({

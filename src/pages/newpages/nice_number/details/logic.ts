@@ -1,18 +1,21 @@
 import { action, makeObservable } from 'mobx';
-import { createElement } from 'react';
 
-import { GetSheet } from '../../../../base_widget/get_sheet';
 import { CacheKey } from '../../../../cache/cache_tool';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
-import { NiceNumberConfirmSheet } from './confirm_sheet';
 import { NiceNumberDetailsState } from './state';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** An id the server can sell: digits only. A number listed without one ("null", "") cannot be bought. */
 export const isPrettyId = (id: string): boolean => /^\d+$/.test(id);
+
+/** What the page opens over itself; drawn by `confirm_sheet.tsx`. */
+export interface NiceNumberDetailsSheets {
+  /** The purchase's confirmation, read from the page's state: true from "确定". */
+  confirm(state: NiceNumberDetailsState): Promise<boolean | undefined>;
+}
 
 /** One number offered for sale and the road to its purchase. */
 export class NiceNumberDetailsLogic extends WithToast {
@@ -23,7 +26,10 @@ export class NiceNumberDetailsLogic extends WithToast {
   languageCode = '';
   private readonly confirming = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/NiceNumberDetailsPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/NiceNumberDetailsPage', 'args' | 'nav' | 'settings'>,
+    private readonly sheets: NiceNumberDetailsSheets,
+  ) {
     super();
     makeObservable(this, { onInit: action });
   }
@@ -54,9 +60,7 @@ export class NiceNumberDetailsLogic extends WithToast {
   transferconfirm(): void {
     if (!this.canBuy) return;
     void this.confirming.run(async () => {
-      const confirmed = await GetSheet.show<boolean>(
-        createElement(NiceNumberConfirmSheet, { state: this.state }),
-      );
+      const confirmed = await this.sheets.confirm(this.state);
       if (confirmed !== true || !this.canBuy) return;
       await this.deps.nav.toNamed('/PasswordVerifyPage', { verifyType: 18, prettyId: this.state.prettyId });
     });

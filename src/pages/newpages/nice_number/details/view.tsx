@@ -12,6 +12,7 @@ import { makeStyles } from '../../../../theme/styles';
 import { font } from '../../../../theme/typography';
 import { dp } from '../../../../utils/src/dp';
 import { NiceNumberHeader } from '../view';
+import { niceNumberDetailsSheets } from './confirm_sheet';
 import { NiceNumberDetailsLogic } from './logic';
 import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
@@ -32,7 +33,7 @@ export const NiceNumberDetailsPage = observer(function NiceNumberDetailsPage() {
   const insets = useSafeAreaInsets();
   const logic = useController(
     NiceNumberDetailsLogic,
-    (deps) => new NiceNumberDetailsLogic(deps.route('/NiceNumberDetailsPage')),
+    (deps) => new NiceNumberDetailsLogic(deps.route('/NiceNumberDetailsPage'), niceNumberDetailsSheets),
   );
   const s = logic.state;
   const details: [string, string][] = [

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { niceNumberApi } from '../../../../api/nice_number_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { LatestOnly } from '../../../../utils/async_guards';
 import { LoadState } from '../../../../widget_extension/load_state';
@@ -18,7 +18,7 @@ export class NiceNumberSearchLogic extends WithToast {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private frame: number | null = null;
 
-  constructor(private readonly deps: RouteDeps<'/NiceNumberSearchPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/NiceNumberSearchPage', 'client' | 'nav'>) {
     super();
     makeObservable(this, { textChanged: action, found: action, failed: action });
   }

@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../../app_route/nav';
 import { CustomTextField } from '../../../../base_widget/custom_textfield';
-import { useController } from '../../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
@@ -29,13 +28,14 @@ export const NiceNumberSearchPage = observer(function NiceNumberSearchPage() {
     NiceNumberSearchLogic,
     (deps) => new NiceNumberSearchLogic(deps.route('/NiceNumberSearchPage')),
   );
+  const { nav } = usePageDeps();
   const s = logic.state;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="nice-number-search-page">
       <StatusBar style="dark" />
       <View style={styles.row}>
         <Pressable
-          onPress={() => Nav.back()}
+          onPress={() => nav.back()}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel={tr('返回')}

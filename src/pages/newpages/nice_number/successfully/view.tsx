@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
 import { backHome } from '../../../../common/common';
-import { Get } from '../../../../framework/get';
+import type { Deps } from '../../../../framework/deps';
+import type { Keyed } from '../../../../framework/get';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
@@ -23,20 +25,24 @@ interface HomeUserReload {
   loadUserInfo?: () => unknown;
 }
 
+const homeController = { key: 'NewHomePageLogic' } as Keyed<HomeUserReload>;
+
 /**
  * "完成": the home screen (when its controller is registered) re-reads the user record, so it shows
  * the new number; meanwhile the stack returns home.
  */
-export function finishPurchase(): void {
-  const home = Get.findByKey<HomeUserReload>('NewHomePageLogic');
+function finishPurchaseWith(deps: Pick<Deps, 'controllers' | 'nav'>): void {
+  const home = deps.controllers.find(homeController);
   if (typeof home?.loadUserInfo === 'function') void home.loadUserInfo();
-  backHome();
+  backHome(deps.nav);
 }
 
 /** "/RechargeNumberSuccessfullyPage": the number is paid for; only "完成" leaves. */
 export function RechargeNumberSuccessfullyPage() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const deps = usePageDeps();
+  const finishPurchase = () => finishPurchaseWith(deps);
   usePopGuard(() => true);
   const navigation = useContext(NavigationContext);
   useEffect(() => {

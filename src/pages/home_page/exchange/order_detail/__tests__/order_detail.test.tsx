@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../../app_route/__tests__/test_app';
+import { appDeps } from '../../../../../framework/use_controller';
 import { Nav, NavFrame } from '../../../../../app_route/nav';
 import type { AppRouteName } from '../../../../../app_route/route_names';
 import { overlayStore } from '../../../../../toast/overlay_store';
@@ -60,11 +61,12 @@ const text = (id: string) => screen.queryByTestId(id)?.props.children;
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-22T03:00:00Z') });
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
-  fake = fakeClient();
-  renderApp();
+  fake = fakeClient({ handedIn: true });
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   act(() => overlayStore.dismiss());
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { Deps } from '../../../../../framework/deps';
+import type { PickDeps } from '../../../../../framework/deps';
 import type { Money } from '../../../../../utils/money';
 import { PaymentConfirmState } from './payment_confirm_state';
 
@@ -14,7 +14,7 @@ export class PaymentConfirmLogic {
   private closing = false;
 
   constructor(
-    private readonly deps: Deps,
+    private readonly deps: PickDeps<'nav'>,
     receiveWay: string,
     amount: Money,
   ) {

@@ -1,5 +1,5 @@
 import { fakeClient, type Answer } from '../../../../../../jest/fake_client';
-import { fakeDeps, type FakeDeps } from '../../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeDeps, type FakeSheets } from '../../../../../../jest/fake_deps';
 import { receiveApi } from '../../../../../api/receive_api';
 import { realText } from '../../../../../utils/money';
 import { Pickers } from '../../../../../utils/pickers/pickers';
@@ -8,7 +8,8 @@ import { PDuration } from '../../../../../utils/pickers/time_picker/model/pdurat
 import { LoadStatus } from '../../../../../widget_extension/coustom_refresh/refresh_controller';
 import { LoadState } from '../../../../../widget_extension/load_view';
 import { ReceiveModel } from '../receive_model';
-import { ReceiveRecordLogic } from '../receive_record_logic';
+import { ReceiveRecordLogic, type ReceiveRecordSheets } from '../receive_record_logic';
+import { receiveRecordSheets } from '../receive_record_view';
 
 const listPath = receiveApi.selectPaymentOrderList.path;
 
@@ -33,9 +34,11 @@ const page = (from: number, count: number, total?: number, totals = { out: '10',
 
 let client: ReturnType<typeof fakeClient>;
 let deps: FakeDeps<'/ReceiveRecordPage'>;
+let sheets: FakeSheets<ReceiveRecordSheets>;
 beforeEach(() => {
   client = fakeClient();
   deps = fakeDeps<'/ReceiveRecordPage'>({ api: client });
+  sheets = fakeSheets<ReceiveRecordSheets>(['pickMonth']);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +48,7 @@ const flush = async () => {
 
 async function opened(first: Answer, now = new Date(2026, 2, 9)): Promise<ReceiveRecordLogic> {
   client.answer(listPath, first);
-  const logic = new ReceiveRecordLogic(deps);
+  const logic = new ReceiveRecordLogic(deps, sheets);
   logic.onInit(now);
   logic.onReady();
   await flush();
@@ -65,20 +68,45 @@ describe('the month', () => {
 
   it('the picker offers January two years back to this month; a pick reloads page 1 of it', async () => {
     const logic = await opened(page(1, 20, 40));
-    const show = jest.spyOn(Pickers, 'showDatePicker').mockImplementation(() => {});
-    logic.editDateTime(new Date(2026, 2, 9));
-    const [max, min, mode, onConfirm] = show.mock.calls[0];
-    expect([max.year, max.month, min.year, min.month, mode]).toEqual([2026, 3, 2024, 1, DateMode.YM]);
+    let pick: (month: PDuration | undefined) => void = () => {};
+    sheets.pickMonth.mockImplementation(() => new Promise((resolve) => (pick = resolve)));
+    const picking = logic.editDateTime(new Date(2026, 2, 9));
+    const [max, min] = sheets.pickMonth.mock.calls[0];
+    expect([max.year, max.month, min.year, min.month]).toEqual([2026, 3, 2024, 1]);
 
     // Page 2 of March is on its way when July is picked: its answer is not appended to July.
     client.answer(listPath, page(21, 20, 40), page(100, 2, 2));
     logic.onLoading();
     expect(logic.state.current).toBe(2);
-    onConfirm(new PDuration({ year: 2025, month: 7 }));
+    pick(new PDuration({ year: 2025, month: 7 }));
+    await picking;
     await flush();
     expect([logic.state.month, logic.state.date, logic.state.current]).toEqual(['7', '2025-07', 1]);
     expect(client.last(listPath)!.param).toEqual({ size: 20, current: 1, date: '2025-07' });
     expect(logic.state.records.map((r) => r.nickname)).toEqual(['P100', 'P101']);
+  });
+
+  it('a picker closed without a month asks for nothing', async () => {
+    const logic = await opened(page(1, 3, 3));
+    const sent = client.posted.length;
+    await logic.editDateTime(new Date(2026, 2, 9));
+    expect([client.posted.length, logic.state.date]).toEqual([sent, '2026-03']);
+  });
+
+  it.each([
+    { name: 'a month confirmed', confirmed: new PDuration({ year: 2025, month: 7 }) },
+    { name: 'no month, the sheet closed otherwise', confirmed: undefined },
+  ])('the year-month sheet answers with $name', async ({ confirmed }) => {
+    let close: () => void = () => {};
+    const show = jest
+      .spyOn(Pickers, 'showDatePicker')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const answer = receiveRecordSheets.pickMonth(new PDuration({ year: 2026, month: 3 }), new PDuration({}));
+    const [, , mode, onConfirm] = show.mock.calls[0];
+    expect(mode).toBe(DateMode.YM);
+    if (confirmed) onConfirm(confirmed);
+    close();
+    await expect(answer).resolves.toBe(confirmed);
   });
 
   it('an answer for a month the user has left is dropped', async () => {
