@@ -258,22 +258,51 @@ export function routeArgs(page: Page): Promise<unknown> {
 const checkedRoutes = new WeakMap<Page, Set<string>>();
 
 /** Waits until `name` is the route on top; the first time on a page, checks that screen with axe. */
-export async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+export function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  return arriveAt(page, name, false, timeout);
+}
+
+/**
+ * Waits until `name` is the route on top, or the one under the sheets and dialogs it opened over
+ * itself at once (a new user's home and its invitation sheet); checks it with axe as `waitForRoute` does.
+ */
+export function waitForRouteUnder(page: Page, name: string, timeout = 15_000): Promise<void> {
+  return arriveAt(page, name, true, timeout);
+}
+
+async function arriveAt(page: Page, name: string, underOverlays: boolean, timeout: number): Promise<void> {
   try {
     await page.waitForFunction(
-      (n) => (window as unknown as TestHooks).__velmora?.Nav.currentRoute() === n,
-      name,
+      ([n, under]) => {
+        const names = (window as unknown as TestHooks).__velmora?.Nav.routeNames() ?? [];
+        while (under && ['/__sheet', '/__dialog'].includes(names.at(-1) ?? '')) names.pop();
+        return names.at(-1) === n;
+      },
+      [name, underOverlays] as const,
       { timeout: scaled(timeout) },
     );
   } catch (e) {
-    const on = await currentRoute(page).catch(() => undefined);
-    throw new Error(`expected the route ${name}, the page is on ${on ?? 'no route'}`, { cause: e });
+    const on = await routeNames(page).catch(() => []);
+    throw new Error(`expected the route ${name}, the stack is ${JSON.stringify(on)}`, { cause: e });
   }
   const checked = checkedRoutes.get(page) ?? new Set<string>();
   checkedRoutes.set(page, checked);
   if (checked.has(name)) return;
   checked.add(name);
+  // The screen as it is seen once its pictures are in: text over a picture still on its way stands
+  // on the ground colour meanwhile.
+  await picturesIn(page);
   await expectAccessible(page, `the route ${name}`);
+}
+
+/** Waits until no picture the page asked for is still on its way, and what came has been drawn. */
+async function picturesIn(page: Page): Promise<void> {
+  const t = requestsOf(page);
+  await waitUntil(
+    async () => ![...t.open].some((r) => r.resourceType() === 'image'),
+    'the pictures of the page to arrive',
+  );
+  await untilCalm(page, false, 'the pictures to be drawn', 15_000);
 }
 
 /** Opens a route from the test, as a page of the app would (`Nav.toNamed`). */
@@ -305,8 +334,9 @@ export interface OpenOptions {
   /** More of the browser's store. */
   storage?: Record<string, string>;
   /**
-   * The route to wait for: by default the start route, else the home route for a signed-in user
-   * (through the splash, which loads the user record); null waits for none.
+   * The route to wait for (on top, or under a sheet or dialog it opened over itself at once): by
+   * default the start route, else the home route for a signed-in user (through the splash, which
+   * loads the user record); null waits for none.
    */
   arrive?: string | null;
   /** Leaves the first-launch language chooser to come. */

@@ -24,6 +24,7 @@ import {
   until,
   waitForRequests,
   waitForRoute,
+  waitForRouteUnder,
   waitForToast,
   waitUntil,
 } from '../harness';
@@ -134,8 +135,8 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.getByTestId('sign-in-confirm').fill(newUser.password);
   await page.getByTestId('sign-in-submit').click();
 
-  await waitForRoute(page, '/TabBarPage');
-  // A new account: home asks it for the invitation code in a sheet over itself.
+  // A new account: home asks it for the invitation code in a sheet over itself, maybe at once.
+  await waitForRouteUnder(page, '/TabBarPage');
   await page.getByTestId('invite-sheet').waitFor();
   await until(() => routeNames(page), ['/TabBarPage', '/__sheet'], 'the stack');
   await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
@@ -475,7 +476,8 @@ test('when the account was made but its sign-in failed, "注册" again retries o
   await expectValue(page.getByTestId('sign-in-password'), newUser.password);
   await toastGone(page);
   await page.getByTestId('sign-in-submit').click();
-  await waitForRoute(page, '/TabBarPage');
+  // Home, under the invitation sheet it may open for the new account at once.
+  await waitForRouteUnder(page, '/TabBarPage');
   await until(() => requestCount(registerPath), 1, 'requestCount(registerPath)');
   await until(() => requestCount(loginPath), 2, 'requestCount(loginPath)');
   await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
