@@ -1,7 +1,9 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
+import { isDeepStrictEqual } from 'util';
 import {
   chromium,
+  errors,
   type Browser,
   type BrowserContext,
   type Locator,
@@ -11,12 +13,22 @@ import {
 
 import { expectAccessible } from './accessibility';
 import { findChromium } from './browser';
+import { stretch, thisMachine } from './machine';
 
 export { axeFindings, expectAccessible } from './accessibility';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18090';
 const shotDir = process.env.E2E_SHOT_DIR ?? join(__dirname, 'screenshots');
+
+/**
+ * A deadline of `ms` on a quiet machine, stretched as the machine's load per core rises (read
+ * afresh each time; `E2E_TIME_SCALE` fixes the stretch). A deadline only stops a test that hangs:
+ * a busy machine must not fail one that is merely slow.
+ */
+export function scaled(ms: number): number {
+  return Math.round(ms * stretch(thisMachine(), Number(process.env.E2E_TIME_SCALE) || undefined));
+}
 
 // The launch itself is kept: two users opened side by side share one browser, and none is left
 // running for the process to wait on.
@@ -66,8 +78,13 @@ export async function openApp(
     timezoneId: 'Asia/Phnom_Penh',
     locale: 'zh-CN',
   });
+  context.setDefaultTimeout(scaled(30_000));
   // tsx keeps function names by wrapping functions in __name(); code passed to page.evaluate needs it.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
+  // The page's clock is the sandbox's: the same time, at the machine's pace (timers stay native).
+  const offset = (await sandbox.clock()) - Date.now();
+  await context.addInitScript(shiftDate, offset);
+  shareFakeClock(context, offset);
   // The browser's own frame and idle callbacks, kept before a test's fake clock can replace them:
   // the waits for a page at rest run on them whatever the page's clock does.
   await context.addInitScript(() => {
@@ -95,6 +112,59 @@ export async function openApp(
   requestsOf(page);
   await page.goto(appUrl);
   return { context, page };
+}
+
+/**
+ * In the page: `Date` reads the machine's time moved by `offset` ms; timers, frames and
+ * `performance` stay the browser's own. The native `Date` is kept for `fakeClock`.
+ */
+function shiftDate(offset: number): void {
+  const g = globalThis as unknown as { Date: DateConstructor; __e2eNativeDate?: DateConstructor };
+  if (g.__e2eNativeDate) return;
+  const Native = g.Date;
+  g.__e2eNativeDate = Native;
+  const now = () => Native.now() + offset;
+  function ShiftedDate(this: unknown, ...args: unknown[]): unknown {
+    if (!new.target) return new Native(now()).toString();
+    return Reflect.construct(Native, args.length === 0 ? [now()] : args, new.target);
+  }
+  ShiftedDate.prototype = Native.prototype;
+  ShiftedDate.now = now;
+  ShiftedDate.parse = Native.parse;
+  ShiftedDate.UTC = Native.UTC;
+  g.Date = ShiftedDate as unknown as DateConstructor;
+}
+
+/** In the page: the native `Date` again, which Playwright's fake clock counts from. */
+function nativeDate(): void {
+  const g = globalThis as unknown as { Date: DateConstructor; __e2eNativeDate?: DateConstructor };
+  if (g.__e2eNativeDate) g.Date = g.__e2eNativeDate;
+}
+
+/**
+ * Playwright's fake clock (`page.clock.install()`, as a test that moves time calls it) starts at
+ * the time the pages share with the sandbox rather than the machine's, and takes over their `Date`.
+ */
+function shareFakeClock(context: BrowserContext, offset: number): void {
+  const install = context.clock.install.bind(context.clock);
+  context.clock.install = async (options = {}) => {
+    await context.addInitScript(nativeDate);
+    await Promise.all(context.pages().map((p) => p.evaluate(nativeDate)));
+    await install({ time: options.time ?? Date.now() + offset });
+  };
+}
+
+/**
+ * Gives the page Playwright's fake clock (`page.clock`), set to the page's time (the sandbox's),
+ * or to `at`: from then on the test moves time (`runFor`, `fastForward`, `pauseAt`), reloads too.
+ */
+export function fakeClock(page: Page, at?: number | Date): Promise<void> {
+  return page.clock.install(at === undefined ? {} : { time: at });
+}
+
+/** The page's time (ms since the epoch): the sandbox's, or the fake clock's once one is installed. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
 }
 
 /** Saves what the page shows as `name`.png and checks that screen with axe (`expectAccessible`). */
@@ -131,6 +201,18 @@ export const sandbox = {
   },
   async login(phone: string): Promise<string> {
     return ((await control('POST', '/__sandbox/login', { phone })) as { token: string }).token;
+  },
+  /** The sandbox's time (ms since the epoch), the one the pages it serves are given. */
+  async clock(): Promise<number> {
+    return ((await control('GET', '/__sandbox/clock')) as { now: number }).now;
+  },
+  /**
+   * Runs the sandbox's clock on from `at` and resets the sandbox (its seed counts from then); a
+   * page opened after shares that time. null: the machine's clock.
+   */
+  async setClock(at: number | string | Date | null): Promise<number> {
+    const now = at instanceof Date ? at.getTime() : at;
+    return ((await control('POST', '/__sandbox/clock', { now })) as { now: number }).now;
   },
 };
 
@@ -176,17 +258,51 @@ export function routeArgs(page: Page): Promise<unknown> {
 const checkedRoutes = new WeakMap<Page, Set<string>>();
 
 /** Waits until `name` is the route on top; the first time on a page, checks that screen with axe. */
-export async function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as TestHooks).__velmora?.Nav.currentRoute() === n,
-    name,
-    { timeout },
-  );
+export function waitForRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  return arriveAt(page, name, false, timeout);
+}
+
+/**
+ * Waits until `name` is the route on top, or the one under the sheets and dialogs it opened over
+ * itself at once (a new user's home and its invitation sheet); checks it with axe as `waitForRoute` does.
+ */
+export function waitForRouteUnder(page: Page, name: string, timeout = 15_000): Promise<void> {
+  return arriveAt(page, name, true, timeout);
+}
+
+async function arriveAt(page: Page, name: string, underOverlays: boolean, timeout: number): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([n, under]) => {
+        const names = (window as unknown as TestHooks).__velmora?.Nav.routeNames() ?? [];
+        while (under && ['/__sheet', '/__dialog'].includes(names.at(-1) ?? '')) names.pop();
+        return names.at(-1) === n;
+      },
+      [name, underOverlays] as const,
+      { timeout: scaled(timeout) },
+    );
+  } catch (e) {
+    const on = await routeNames(page).catch(() => []);
+    throw new Error(`expected the route ${name}, the stack is ${JSON.stringify(on)}`, { cause: e });
+  }
   const checked = checkedRoutes.get(page) ?? new Set<string>();
   checkedRoutes.set(page, checked);
   if (checked.has(name)) return;
   checked.add(name);
+  // The screen as it is seen once its pictures are in: text over a picture still on its way stands
+  // on the ground colour meanwhile.
+  await picturesIn(page);
   await expectAccessible(page, `the route ${name}`);
+}
+
+/** Waits until no picture the page asked for is still on its way, and what came has been drawn. */
+async function picturesIn(page: Page): Promise<void> {
+  const t = requestsOf(page);
+  await waitUntil(
+    async () => ![...t.open].some((r) => r.resourceType() === 'image'),
+    'the pictures of the page to arrive',
+  );
+  await untilCalm(page, false, 'the pictures to be drawn', 15_000);
 }
 
 /** Opens a route from the test, as a page of the app would (`Nav.toNamed`). */
@@ -207,43 +323,88 @@ export const demoUsers = {
   carol: { nation: '855', mobile: '11223344', loginPassword: 'Carol123456', tradePassword: null },
 } as const;
 
+/** Who opens the app: a demo user, or the number of a user of the sandbox; null for nobody. */
+export type Opener = string | { mobile: string } | null;
+
+export interface OpenOptions {
+  /** The display language stored ("zh", "en", "km", "ja"); none: a fresh install's Chinese. */
+  language?: string;
+  /** The route the app starts on (development builds only) instead of the splash. */
+  startRoute?: string;
+  /** More of the browser's store. */
+  storage?: Record<string, string>;
+  /**
+   * The route to wait for (on top, or under a sheet or dialog it opened over itself at once): by
+   * default the start route, else the home route for a signed-in user (through the splash, which
+   * loads the user record); null waits for none.
+   */
+  arrive?: string | null;
+  /** Leaves the first-launch language chooser to come. */
+  firstLaunch?: boolean;
+  viewport?: { width: number; height: number };
+}
+
 /**
- * The app opened signed in as the user with that number, past the first-launch chooser. With
- * `startRoute` the app starts on that route (development builds only); without it the splash
- * runs and leads to the home route as it would for that user.
+ * The one way a test opens the app: a fresh browser context signed in as `user` (its sign-in
+ * token from the sandbox), past the first-launch chooser, in `language`, on `startRoute` or, by
+ * way of the splash, on the home route, and waited for there.
+ */
+export async function openHome(
+  user: Opener,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const storage: Record<string, string> = {};
+  if (!options.firstLaunch) storage.value_launch = 'true';
+  if (user !== null)
+    storage['secure:value_token'] = await sandbox.login(typeof user === 'string' ? user : user.mobile);
+  if (options.language !== undefined) storage.value_languageCode = JSON.stringify(options.language);
+  if (options.startRoute) storage['velmora.devStartRoute'] = options.startRoute;
+  Object.assign(storage, options.storage);
+  const opened = await openApp(storage, { viewport: options.viewport });
+  const arrive =
+    options.arrive !== undefined
+      ? options.arrive
+      : (options.startRoute ?? (user !== null ? '/TabBarPage' : null));
+  if (arrive) await waitForRoute(opened.page, arrive);
+  return opened;
+}
+
+/** Stores the user's sign-in token in the open page, as a sign-in leaves it, for the app's next start. */
+export async function storeSignIn(page: Page, user: Exclude<Opener, null>): Promise<void> {
+  const token = await sandbox.login(typeof user === 'string' ? user : user.mobile);
+  await page.evaluate((t) => localStorage.setItem('secure:value_token', t), token);
+}
+
+/**
+ * `openHome` waiting for nothing but `startRoute` when one is given (the splash then leads where it
+ * leads for that user).
  */
 export function openSignedIn(
   mobile: string,
   startRoute?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  return openSignedInWithLanguage(mobile, undefined, { startRoute });
+  return openHome(mobile, { startRoute, arrive: startRoute ?? null });
 }
 
-/**
- * Signed in through the splash (which loads the user record) and on the home route, with a display
- * language stored when one is given ("en", "km", "ja"; none is a fresh install's Chinese).
- * `storage` seeds more of the browser's store.
- */
-export async function openHomeIn(
+/** `openHome` on the home route in that language, with more of the store when given. */
+export function openHomeIn(
   mobile: string,
   languageCode?: string,
   storage: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openSignedInWithLanguage(mobile, languageCode, { storage });
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
+  return openHome(mobile, { language: languageCode, storage });
 }
 
 /** The text of the toast on screen (waits for one). */
 export async function toastText(page: Page, timeout = 5_000): Promise<string> {
   const toast = page.getByTestId('toast');
-  await toast.waitFor({ timeout });
+  await toast.waitFor({ timeout: scaled(timeout) });
   return toast.innerText();
 }
 
 /** Waits until the toast on screen has gone (a failure's toast blocks touches for two seconds). */
 export async function toastGone(page: Page, timeout = 5_000): Promise<void> {
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout });
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: scaled(timeout) });
 }
 
 /** Waits until the sandbox has seen `count` requests to `path` (and gives them). */
@@ -252,7 +413,7 @@ export async function waitForRequests(
   count = 1,
   timeout = 10_000,
 ): Promise<{ path: string; params: Record<string, unknown>; signOk: boolean }[]> {
-  const until = Date.now() + timeout;
+  const until = Date.now() + scaled(timeout);
   for (;;) {
     const seen = await sandbox.requests(path);
     if (seen.length >= count) return seen;
@@ -367,7 +528,7 @@ function calmRound(options: { animations: boolean }): Promise<boolean> {
 
 /** Asks `calmRound` until a round is calm; `what` names the wait when it gives up. */
 async function untilCalm(page: Page, animations: boolean, what: string, timeout: number): Promise<void> {
-  const until = Date.now() + timeout;
+  const until = Date.now() + scaled(timeout);
   while (!(await page.evaluate(calmRound, { animations }))) {
     if (Date.now() > until) throw new Error(`gave up waiting: ${what}`);
   }
@@ -381,7 +542,7 @@ async function untilCalm(page: Page, animations: boolean, what: string, timeout:
  */
 export async function quiet(page: Page, timeout = 15_000): Promise<void> {
   const t = requestsOf(page);
-  const until = Date.now() + timeout;
+  const until = Date.now() + scaled(timeout);
   for (;;) {
     await noRequestOpen(page, t, Math.max(0, until - Date.now()));
     const started = t.started;
@@ -526,7 +687,7 @@ export async function waitForToast(page: Page, text: string, timeout = 15_000): 
     await page.waitForFunction(
       (t) => document.querySelector('[data-testid="toast"]')?.textContent === t,
       text,
-      { timeout },
+      { timeout: scaled(timeout) },
     );
   } catch {
     const shown = await page.evaluate(() => document.querySelector('[data-testid="toast"]')?.textContent);
@@ -543,11 +704,133 @@ export async function waitUntil(
   what: string,
   timeout = 30_000,
 ): Promise<void> {
-  const until = Date.now() + timeout;
+  const until = Date.now() + scaled(timeout);
   while (!(await check())) {
     if (Date.now() > until) throw new Error(`gave up waiting: ${what}`);
     await new Promise((r) => setTimeout(r, 25));
   }
+}
+
+/** What an expected value is: the value itself (deep equality), a pattern for a text, or a test. */
+export type Want<T> = T | RegExp | ((value: T) => boolean);
+
+function matches<T>(value: T, want: Want<T>): boolean {
+  if (typeof want === 'function') return (want as (v: T) => boolean)(value);
+  if (want instanceof RegExp) return typeof value === 'string' && want.test(value);
+  return isDeepStrictEqual(value, want);
+}
+
+const shown = (v: unknown) =>
+  typeof v === 'function'
+    ? 'a value that passes the test'
+    : v instanceof RegExp
+      ? String(v)
+      : JSON.stringify(v);
+
+/**
+ * Reads `read` until its value is what is wanted, asking again as soon as the last answer is in,
+ * and gives that value; past the deadline it fails with the last value seen. For anything that
+ * changes after an action (a text, a count, a route, a request) instead of reading it once.
+ */
+export async function until<T>(
+  read: () => Promise<T>,
+  want: Want<T>,
+  what = 'the value',
+  timeout = 15_000,
+): Promise<T> {
+  const deadline = Date.now() + scaled(timeout);
+  for (;;) {
+    const value = await read();
+    if (matches(value, want)) return value;
+    if (Date.now() > deadline)
+      throw new Error(`${what}: expected ${shown(want)}, last saw ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** What `read` gives of the element, or null while there is no such element. */
+async function readOf<T>(read: (options: { timeout: number }) => Promise<T>): Promise<T | null> {
+  try {
+    return await read({ timeout: 500 });
+  } catch (e) {
+    if (e instanceof errors.TimeoutError) return null;
+    throw e;
+  }
+}
+
+async function expectRead<T>(
+  read: (options: { timeout: number }) => Promise<T>,
+  want: Want<T>,
+  what: string,
+  timeout?: number,
+): Promise<T> {
+  return (await until(
+    () => readOf(read),
+    (v) => v !== null && matches(v, want),
+    what,
+    timeout,
+  )) as T;
+}
+
+/** Waits until the element shows `want` (its whole `innerText`, or a pattern); gives the text. */
+export function expectText(target: Locator, want: Want<string>, timeout?: number): Promise<string> {
+  return expectRead((o) => target.innerText(o), want, `the text of ${target}`, timeout);
+}
+
+/** Waits until the element's `textContent` is `want` (or matches it); gives it. */
+export function expectContent(
+  target: Locator,
+  want: Want<string | null>,
+  timeout?: number,
+): Promise<string | null> {
+  return expectRead((o) => target.textContent(o), want, `the text content of ${target}`, timeout);
+}
+
+/** Waits until the field holds `want` (its `inputValue`, or a pattern); gives the value. */
+export function expectValue(target: Locator, want: Want<string>, timeout?: number): Promise<string> {
+  return expectRead((o) => target.inputValue(o), want, `the value of ${target}`, timeout);
+}
+
+/** Waits until the locator matches `want` elements (a number or a test of the count). */
+export function expectCount(target: Locator, want: Want<number>, timeout?: number): Promise<number> {
+  return until(() => target.count(), want, `the count of ${target}`, timeout);
+}
+
+/** In the page: resolves at the browser's next frame, whatever a fake clock does to the page's. */
+function nextFrame(): Promise<void> {
+  const native = (globalThis as unknown as { __e2eNative?: { frame: typeof requestAnimationFrame } })
+    .__e2eNative;
+  return new Promise((resolve) => (native?.frame ?? requestAnimationFrame)(() => resolve()));
+}
+
+/**
+ * Once `list` stands still, turns the mouse wheel over it by `step`, a frame after each turn,
+ * until `done` holds; fails past the deadline. For a list that loads or draws more rows as it is scrolled: however slowly
+ * the page follows, the wheel turns until it has.
+ */
+export async function scrollUntil(
+  list: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  step = 800,
+  timeout = 30_000,
+): Promise<void> {
+  const page = list.page();
+  // A list that is still sliding in (a tab's page) would take the wheel beside the pointer.
+  await whenStill(list);
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`${list} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(200, box.height / 2));
+  await waitUntil(
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, step);
+      await page.evaluate(nextFrame);
+      return false;
+    },
+    what,
+    timeout,
+  );
 }
 
 /**
@@ -634,27 +917,13 @@ export async function solveCaptcha(page: Page, how: 'mouse' | 'touch' = 'mouse')
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
 }
 
-/**
- * The app opened signed in as that user, past the first-launch chooser, with a display language
- * stored when one is given ("zh", "en", "km", "ja"). With `startRoute` the app starts on that route
- * (development builds only) and this waits for it; `storage` seeds more of the browser's store.
- */
-export async function openSignedInWithLanguage(
+/** `openHome` in that language, waiting for nothing but `startRoute` when one is given. */
+export function openSignedInWithLanguage(
   mobile: string,
   languageCode?: string,
   options: { startRoute?: string; storage?: Record<string, string> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const token = await sandbox.login(mobile);
-  const storage: Record<string, string> = {
-    value_launch: 'true',
-    'secure:value_token': token,
-    ...options.storage,
-  };
-  if (languageCode !== undefined) storage.value_languageCode = JSON.stringify(languageCode);
-  if (options.startRoute) storage['velmora.devStartRoute'] = options.startRoute;
-  const opened = await openApp(storage);
-  if (options.startRoute) await waitForRoute(opened.page, options.startRoute);
-  return opened;
+  return openHome(mobile, { ...options, language: languageCode, arrive: options.startRoute ?? null });
 }
 
 /**

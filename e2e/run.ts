@@ -2,12 +2,12 @@
 // shards side by side. Each shard has a sandbox and a static server of its own (the tests reset
 // and script the sandbox, so two files must never share one); within a shard, one file at a time.
 import { spawn } from 'child_process';
-import { cpus } from 'os';
 import { mkdirSync, readdirSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { exportApp } from '../scripts/web_export';
 import { startSandbox } from '../sandbox/src/server';
+import { busyCores, shardCount, stretch, suiteStart, thisMachine } from './machine';
 import { ensurePrerequisites } from './prerequisites';
 import { serveStatic } from './static_server';
 
@@ -43,22 +43,27 @@ function testFiles(only: string[]): string[] {
     .map((f) => join('e2e', 'tests', f));
 }
 
-function shardCount(files: number): number {
-  const asked = Number(process.env.E2E_SHARDS);
-  const byCores = Math.max(1, Math.min(4, Math.floor(cpus().length / 2)));
-  return Math.max(1, Math.min(files, Number.isInteger(asked) && asked > 0 ? asked : byCores));
-}
+/** A test that runs past this is stopped (most take well under a minute; a few say their own). */
+const testDeadlineMs = 10 * 60_000;
 
 /** One shard: its sandbox and server, its files one at a time. */
 async function runShard(files: string[]): Promise<number> {
   const apiUrl = `http://127.0.0.1:${sandboxPort}`;
-  const sb = await startSandbox({ port: sandboxPort });
+  const sb = await startSandbox({ port: sandboxPort, now: suiteStart() });
   const web = await serveStatic(outDir, appPort, '127.0.0.1', { from: builtApi, to: apiUrl });
   try {
     // Asynchronous on purpose: the sandbox answers from this very process.
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        `--test-timeout=${Math.round(testDeadlineMs * stretch(thisMachine(), Number(process.env.E2E_TIME_SCALE) || undefined))}`,
+        ...files,
+      ],
       {
         cwd: root,
         stdio: 'inherit',
@@ -117,8 +122,20 @@ async function run(): Promise<number> {
     }
   }
   const files = testFiles(args);
-  const shards = shardFiles(files, shardCount(files.length));
-  console.log(`${files.length} files in ${shards.length} shard(s)`);
+  // The work of other processes decides how many shards fit beside it: the cores busy now (the
+  // load average still counts the build just done) or the load average (a burst now is no load),
+  // whichever is less.
+  const average = thisMachine();
+  const machine = { ...average, load: Math.min(average.load, await busyCores(2_000)) };
+  const shards = shardFiles(
+    files,
+    shardCount(files.length, Number(process.env.E2E_SHARDS) || undefined, machine),
+  );
+  const start = new Date(suiteStart()).toISOString();
+  console.log(
+    `${files.length} files in ${shards.length} shard(s); ${machine.cores} cores, ${machine.load.toFixed(1)} busy ` +
+      `(load average ${average.load.toFixed(1)}); the sandboxes' and pages' clock starts at ${start}`,
+  );
   const results = await Promise.all(shards.map((shardFiles, i) => spawnShard(i, shardFiles)));
   // Failing shards print last and their failures are repeated at the very end, so a log that keeps
   // only its tail still shows what failed.

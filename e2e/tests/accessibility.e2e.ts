@@ -9,6 +9,7 @@ import {
   openSignedInWithLanguage,
   pushRoute,
   sandbox,
+  until,
   waitForRoute,
 } from '../harness';
 
@@ -49,17 +50,21 @@ for (const { name, code, back, show, hide } of languages) {
     await waitForRoute(page, '/TabBarPage');
     const eye = page.getByTestId('home-eye').last();
     // The eye says what a tap will do, and follows the balance it hides or shows.
-    assert.equal(await eye.getAttribute('aria-label'), show);
+    await until(() => eye.getAttribute('aria-label'), show, 'the aria-label');
     await eye.click();
     await page.waitForFunction(
       (name) => document.querySelector('[data-testid="home-eye"]')?.getAttribute('aria-label') === name,
       hide,
     );
     await pushRoute(page, '/AboutOurPage');
-    assert.equal(await page.getByTestId('nav-back').last().getAttribute('aria-label'), back);
+    await until(() => page.getByTestId('nav-back').last().getAttribute('aria-label'), back, 'the aria-label');
     // The home under the new page keeps its buttons, but neither the keyboard nor a screen reader
     // reaches them.
-    assert.equal(await eye.evaluate((el) => el.closest('[inert]') !== null), true);
+    await until(
+      async () => await eye.evaluate((el) => el.closest('[inert]') !== null),
+      true,
+      'eye.evaluate((el) => el.closest("[inert]") !== null)',
+    );
     await page.getByTestId('nav-back').last().click();
     await waitForRoute(page, '/TabBarPage');
     await page.waitForFunction(

@@ -7,20 +7,22 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
-  openApp,
-  openSignedInWithLanguage,
+  expectText,
+  expectValue,
+  openHome,
   pictureOf,
   pushRoute,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
   settle,
   solveCaptcha,
   toastGone,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
-  waitUntil,
+  waitForToast,
 } from '../harness';
 
 beforeEach(() => sandbox.reset());
@@ -38,8 +40,7 @@ const alice = demoUsers.alice;
 
 /** Signed in, through the splash to the home route, then the account page as its menu opens it. */
 async function openAccountPage(language = 'zh'): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openSignedInWithLanguage(alice.mobile, language);
-  await waitForRoute(opened.page, '/TabBarPage');
+  const opened = await openHome(alice.mobile, { language });
   await pushRoute(opened.page, '/MyPage');
   await opened.page.getByTestId('my-page').waitFor();
   return opened;
@@ -58,11 +59,7 @@ async function avatarShown(page: Page, id: string): Promise<string> {
 }
 
 async function waitForAvatar(page: Page, id: string, url: string): Promise<void> {
-  try {
-    await waitUntil(async () => (await avatarShown(page, id)) === url, `the avatar ${url}`, 10_000);
-  } catch {
-    assert.equal(await avatarShown(page, id), url);
-  }
+  await until(() => avatarShown(page, id), url, `the avatar of ${id}`, 10_000);
 }
 
 /** Picks the photo in the file chooser the gallery row opens, and waits for the crop page. */
@@ -101,22 +98,22 @@ function pngSize(bytes: Buffer): [number, number] {
 
 test('nickname and avatar: trimmed, uploaded, cropped to 256 x 256 and shown; a failed upload keeps the old one', async () => {
   const { context, page } = await openAccountPage();
-  assert.equal(await page.getByTestId('my-nickname').innerText(), 'Alice');
-  assert.equal(await page.getByTestId('my-account').innerText(), `Velmora账号: ${alice.mobile}`);
+  await expectText(page.getByTestId('my-nickname'), 'Alice');
+  await expectText(page.getByTestId('my-account'), `Velmora账号: ${alice.mobile}`);
   const before = await avatarShown(page, 'my-avatar');
   assert.match(before, /\/files\/avatar-alice\.png$/);
 
   await page.getByTestId('my-user').click();
   await waitForRoute(page, '/SystemInfoPage');
-  assert.equal(await top(page, 'profile-phone-value').innerText(), `+855 ${alice.mobile}`);
+  await expectText(top(page, 'profile-phone-value'), `+855 ${alice.mobile}`);
 
   // The nickname, sent without its surrounding blanks.
   await top(page, 'profile-nickname').click();
   await waitForRoute(page, '/EditNamePage');
   const field = page.getByTestId('edit-name-field');
-  assert.equal(await field.inputValue(), 'Alice');
+  await expectValue(field, 'Alice');
   await page.getByTestId('edit-name-clear').click();
-  assert.equal(await field.inputValue(), '');
+  await expectValue(field, '');
   await field.pressSequentially('  Bob ');
   await page.getByTestId('edit-name-save').click();
   await waitForRoute(page, '/SystemInfoPage');
@@ -140,7 +137,7 @@ test('nickname and avatar: trimmed, uploaded, cropped to 256 x 256 and shown; a 
   const avatar = updates[1].params.avatar as string;
   assert.ok(avatar.startsWith(`${sandboxUrl}/files/`), avatar);
   assert.equal(updates[1].params.nickname, 'Bob');
-  assert.equal(await currentRoute(page), '/SystemInfoPage');
+  await until(() => currentRoute(page), '/SystemInfoPage', 'the route on top');
   await waitForAvatar(page, 'profile-avatar-picture', avatar);
   const served = await fetch(avatar);
   assert.equal(served.headers.get('content-type'), 'image/png');
@@ -156,17 +153,25 @@ test('nickname and avatar: trimmed, uploaded, cropped to 256 x 256 and shown; a 
     await sandbox.script(rule);
     await pickPhoto(page);
     await page.getByTestId('crop-save').click();
-    assert.equal(await toastText(page), '上传失败，请重新上传');
+    await waitForToast(page, '上传失败，请重新上传');
     await toastGone(page);
-    assert.equal((await sandbox.requests(updatePath)).length, 2);
-    assert.equal(await avatarShown(page, 'profile-avatar-picture'), avatar);
+    await until(
+      async () => (await sandbox.requests(updatePath)).length,
+      2,
+      '(await sandbox.requests(updatePath)).length',
+    );
+    await until(
+      () => avatarShown(page, 'profile-avatar-picture'),
+      avatar,
+      'avatarShown(page, "profile-avatar-picture")',
+    );
   }
 
   // The account page shows what the profile set.
   await top(page, 'nav-back').click();
   await waitForRoute(page, '/MyPage');
   await waitForAvatar(page, 'my-avatar', avatar);
-  assert.equal(await page.getByTestId('my-nickname').innerText(), 'Bob');
+  await expectText(page.getByTestId('my-nickname'), 'Bob');
   await context.close();
 });
 
@@ -178,7 +183,7 @@ test('the phone number changes with a code to each number, and the new number th
   await top(page, 'profile-phone').click();
   await page.getByTestId('phone-change-dialog').waitFor();
   await page.getByTestId('phone-change-cancel').click();
-  assert.equal(await currentRoute(page), '/SystemInfoPage');
+  await until(() => currentRoute(page), '/SystemInfoPage', 'the route on top');
   await top(page, 'profile-phone').click();
   await page.getByTestId('phone-change-confirm').click();
   await waitForRoute(page, '/EditPhonePage');
@@ -202,14 +207,16 @@ test('the phone number changes with a code to each number, and the new number th
   // The new number: too short first, then whole; both countdowns run side by side.
   await page.getByTestId('edit-phone-new').pressSequentially('96600');
   // The save tap above holds the app's tap lock for two seconds.
-  await tapUntil(page, 'edit-phone-new-code-send', () => page.getByTestId('toast').waitFor({ timeout: 400 }));
-  assert.equal(await toastText(page), '请输入正确的手机号码');
+  await tapUntil(page, 'edit-phone-new-code-send', () =>
+    page.getByTestId('toast').waitFor({ timeout: scaled(400) }),
+  );
+  await waitForToast(page, '请输入正确的手机号码');
   await toastGone(page);
   await page.getByTestId('edit-phone-new').press('End');
   await page.getByTestId('edit-phone-new').pressSequentially('112');
-  assert.equal(await page.getByTestId('edit-phone-new').inputValue(), '966 0011 2');
+  await expectValue(page.getByTestId('edit-phone-new'), '966 0011 2');
   await tapUntil(page, 'edit-phone-new-code-send', () =>
-    page.getByTestId('captcha-page').waitFor({ timeout: 400 }),
+    page.getByTestId('captcha-page').waitFor({ timeout: scaled(400) }),
   );
   await solveCaptcha(page);
   const sends = await waitForRequests(smsPath, 2);
@@ -217,7 +224,11 @@ test('the phone number changes with a code to each number, and the new number th
   await page.getByTestId('edit-phone-new-code').pressSequentially(devCode);
   await settle(page);
   await screenshot(page, 'account-edit-phone-filled');
-  assert.equal((await sandbox.requests(`${info}updateUserMobileV2`)).length, 0);
+  await until(
+    async () => (await sandbox.requests(`${info}updateUserMobileV2`)).length,
+    0,
+    '(await sandbox.requests(`${info}updateUserMobileV2`)).length',
+  );
 
   await tapUntil(page, 'edit-phone-save', () => waitForRoute(page, '/SystemInfoPage', 400));
   const [change] = await waitForRequests(`${info}updateUserMobileV2`);
@@ -236,8 +247,7 @@ test('the phone number changes with a code to each number, and the new number th
   await context.close();
 
   // Signed out, the new number signs in with the account's password.
-  const fresh = await openApp({ value_launch: 'true', value_languageCode: '"zh"' });
-  await waitForRoute(fresh.page, '/AccountLoginPage');
+  const fresh = await openHome(null, { language: 'zh', arrive: '/AccountLoginPage' });
   await fresh.page.getByTestId('select-password-login').click();
   await fresh.page.getByTestId('new-login').waitFor();
   await fresh.page.getByTestId('sign-in-phone').pressSequentially(newDigits);
@@ -252,29 +262,37 @@ test('the phone number changes with a code to each number, and the new number th
 
 test('the language sheet previews a language, drops it when closed, keeps a confirmed one after a reload', async () => {
   const { context, page } = await openAccountPage();
-  assert.equal(await page.getByTestId('my-language-value').innerText(), '中文');
+  await expectText(page.getByTestId('my-language-value'), '中文');
   await page.getByTestId('my-language').click();
   await page.getByTestId('switch-language').waitFor();
   await page.getByTestId('switch-language-selected').waitFor();
-  assert.equal(await page.getByTestId('switch-language-chosen').innerText(), '已选: 简体中文');
+  await expectText(page.getByTestId('switch-language-chosen'), '已选: 简体中文');
 
   await page.getByTestId('switch-language-ja_JP').click();
-  assert.equal(await page.getByTestId('switch-language-chosen').innerText(), '選択中: 日本語');
+  await expectText(page.getByTestId('switch-language-chosen'), '選択中: 日本語');
   await settle(page);
   await screenshot(page, 'account-language-sheet-preview-ja');
-  assert.equal(await page.getByTestId('my-security').innerText(), 'セキュリティ設定');
+  await expectText(page.getByTestId('my-security'), 'セキュリティ設定');
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('switch-language').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('my-security').innerText(), '安全设置');
-  assert.equal(await page.evaluate(() => localStorage.getItem('value_languageCode')), '"zh"');
+  await expectText(page.getByTestId('my-security'), '安全设置');
+  await until(
+    () => page.evaluate(() => localStorage.getItem('value_languageCode')),
+    '"zh"',
+    'the stored value_languageCode',
+  );
 
   await page.getByTestId('my-language').click();
   await page.getByTestId('switch-language-en_US').click();
   await page.getByTestId('switch-language-confirm').click();
   await page.getByTestId('switch-language').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('my-security').innerText(), 'Security Settings');
-  assert.equal(await page.getByTestId('my-language-value').innerText(), 'English');
-  assert.equal(await page.evaluate(() => localStorage.getItem('value_languageCode')), '"en"');
+  await expectText(page.getByTestId('my-security'), 'Security Settings');
+  await expectText(page.getByTestId('my-language-value'), 'English');
+  await until(
+    () => page.evaluate(() => localStorage.getItem('value_languageCode')),
+    '"en"',
+    'the stored value_languageCode',
+  );
   // Requests follow the language at once: the profile's reload asks in English.
   assert.equal(await lastLanguageAfter(page, () => pushRoute(page, '/SystemInfoPage')), 'en-US');
 
@@ -283,7 +301,7 @@ test('the language sheet previews a language, drops it when closed, keeps a conf
     await waitForRoute(page, '/TabBarPage');
     await pushRoute(page, '/MyPage');
   });
-  assert.equal(await page.getByTestId('my-security').innerText(), 'Security Settings');
+  await expectText(page.getByTestId('my-security'), 'Security Settings');
   assert.equal(language, 'en-US');
   await context.close();
 });
@@ -303,7 +321,7 @@ test('the about page: version and build, the dialler with dial characters only, 
   });
   await page.getByTestId('my-about').click();
   await waitForRoute(page, '/AboutOurPage');
-  assert.match(await page.getByTestId('about-version').innerText(), /^V: \d+\.\d+\.\d+_\d+$/);
+  await expectText(page.getByTestId('about-version'), /^V: \d+\.\d+\.\d+_\d+$/);
   const phone = await page.getByTestId('about-phone').innerText();
   const telegram = await page.getByTestId('about-telegram').innerText();
   await settle(page);
@@ -317,7 +335,7 @@ test('the about page: version and build, the dialler with dial characters only, 
 
   await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
   await page.getByTestId('about-phone').click();
-  assert.equal(await toastText(page), '无法打开链接');
+  await waitForToast(page, '无法打开链接');
   await context.close();
 });
 
@@ -345,7 +363,7 @@ for (const lang of languages) {
       ['my-language', /icon_my_language/],
       ['my-about', /icon_my_about/],
     ] as const) {
-      assert.match(await pictureOf(page, `${row}-icon`), file);
+      await until(() => pictureOf(page, `${row}-icon`), file, 'pictureOf(page, `${row}-icon`)');
     }
     await page.getByTestId('my-language').click();
     await page.getByTestId('switch-language').waitFor();

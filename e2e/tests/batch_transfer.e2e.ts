@@ -10,6 +10,9 @@ import {
   apiPost,
   closeBrowser,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
   openSignedIn,
   openSignedInWithLanguage,
   patchUser,
@@ -20,9 +23,10 @@ import {
   screenshot,
   settle,
   toastGone,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
 } from '../harness';
 
 const { alice, carol } = demoUsers;
@@ -79,31 +83,31 @@ test('the batch tab of a portal account: address, account, masked password, copi
   const page = await signedIn(alice.mobile);
   await pushRoute(page, batchTab);
   await last(page, 'batch-tab-portal').waitFor();
-  assert.equal(await last(page, 'batch-value-address').innerText(), 'https://portal.velmora.test/batch');
-  assert.equal(await last(page, 'batch-value-account').innerText(), 'alice.corp');
-  assert.equal(await last(page, 'batch-value-password').innerText(), '•'.repeat('Vm#Batch2026'.length));
+  await expectText(last(page, 'batch-value-address'), 'https://portal.velmora.test/batch');
+  await expectText(last(page, 'batch-value-account'), 'alice.corp');
+  await expectText(last(page, 'batch-value-password'), '•'.repeat('Vm#Batch2026'.length));
   await settle(page);
   await screenshot(page, 'batch-tab-portal');
 
   await last(page, 'batch-copy-password').click();
-  assert.equal(await toastText(page), '复制成功');
-  assert.equal(await clipboard(page), 'Vm#Batch2026');
+  await waitForToast(page, '复制成功');
+  await until(() => clipboard(page), 'Vm#Batch2026', 'clipboard(page)');
   await toastGone(page);
   await last(page, 'batch-password-eye').click();
-  assert.equal(await last(page, 'batch-value-password').innerText(), 'Vm#Batch2026');
+  await expectText(last(page, 'batch-value-password'), 'Vm#Batch2026');
   await last(page, 'batch-copy-address').click();
-  assert.equal(await clipboard(page), 'https://portal.velmora.test/batch');
+  await until(() => clipboard(page), 'https://portal.velmora.test/batch', 'clipboard(page)');
   await toastGone(page);
 
   await last(page, 'batch-tutorial').click();
   await waitForRoute(page, '/TutorialPage');
   await last(page, 'tutorial-picture-tutorial_app01.png').waitFor();
-  assert.equal(await page.getByTestId(/^tutorial-picture-/).count(), 3);
+  await expectCount(page.getByTestId(/^tutorial-picture-/), 3);
   await settle(page);
   await screenshot(page, 'batch-tutorial-app');
   await last(page, 'tutorial-side-WEB').click();
   await last(page, 'tutorial-picture-tutorial_web01.png').waitFor();
-  assert.equal(await page.getByTestId(/^tutorial-picture-/).count(), 1);
+  await expectCount(page.getByTestId(/^tutorial-picture-/), 1);
   await settle(page);
   await screenshot(page, 'batch-tutorial-web');
 });
@@ -114,9 +118,11 @@ test('without batch payouts: the application with its customer-service link and 
   const page = await signedIn(carol.mobile);
   await pushRoute(page, batchTab);
   await last(page, 'batch-tab-apply').waitFor();
-  assert.equal(await page.getByTestId('batch-tab-portal').count(), 0);
-  const invite = await last(page, 'batch-invite').innerText();
-  assert.equal(invite.replace(/\s+/g, ' ').trim(), '单人转账太麻烦？请 联系客服 开通批量转账功能');
+  await expectCount(page.getByTestId('batch-tab-portal'), 0);
+  await expectText(
+    last(page, 'batch-invite'),
+    (invite) => invite.replace(/\s+/g, ' ').trim() === '单人转账太麻烦？请 联系客服 开通批量转账功能',
+  );
   await settle(page);
   await screenshot(page, 'batch-tab-apply');
   await last(page, 'batch-invite-service').click();
@@ -127,7 +133,7 @@ test('without batch payouts: the application with its customer-service link and 
 test('a task confirmed with the trade password: the result page, then its new status; another abolished', async () => {
   const page = await signedIn(alice.mobile);
   await openTaskList(page);
-  assert.equal(await last(page, 'batch-task-status-1').innerText(), '待转账');
+  await expectText(last(page, 'batch-task-status-1'), '待转账');
   await settle(page);
   await screenshot(page, 'batch-record-list');
 
@@ -135,23 +141,27 @@ test('a task confirmed with the trade password: the result page, then its new st
   await waitForRoute(page, '/RecordDetailsPage');
   const { orderNo } = (await routeArgs(page)) as { orderNo: string };
   await page.getByTestId('batch-detail-status').filter({ hasText: '待转账' }).waitFor();
-  assert.equal(await last(page, 'batch-detail-value-服务费').innerText(), '0');
+  await expectText(last(page, 'batch-detail-value-服务费'), '0');
   await settle(page);
   await screenshot(page, 'batch-record-details');
 
   await last(page, 'batch-detail-decide').click();
-  assert.deepEqual(await routeArgs(page), {
-    verifyType: 17,
-    orderNo,
-    operationType: 0,
-    transferType: (await task(orderNo)).transferType,
-  });
+  await until(
+    () => routeArgs(page),
+    {
+      verifyType: 17,
+      orderNo,
+      operationType: 0,
+      transferType: (await task(orderNo)).transferType,
+    },
+    'the arguments of the route on top',
+  );
   await typeTradePassword(page);
   await waitForRoute(page, '/TransactionResultsPage');
   const [decision] = await waitForRequests(paths.decide);
   assert.equal(decision.params.orderNo, orderNo);
   assert.equal(decision.params.operationType, 0);
-  assert.equal(await last(page, 'transaction-results-heading').innerText(), '交易执行中');
+  await expectText(last(page, 'transaction-results-heading'), '交易执行中');
   await settle(page);
   await screenshot(page, 'batch-transaction-results-running');
 
@@ -161,8 +171,8 @@ test('a task confirmed with the trade password: the result page, then its new st
   await waitForRoute(page, '/RecordDetailsPage');
   await waitForRequests(paths.detail, detailsBefore + 1);
   await page.getByTestId('batch-detail-status').filter({ hasText: '执行中' }).waitFor();
-  assert.equal(await page.getByTestId('batch-detail-decide').count(), 0);
-  assert.equal((await task(orderNo)).transferStatus, 3);
+  await expectCount(page.getByTestId('batch-detail-decide'), 0);
+  await until(async () => (await task(orderNo)).transferStatus, 3, '(await task(orderNo)).transferStatus');
 
   // The list reloads on the way back and shows the new status.
   const listsBefore = (await sandbox.requests(paths.list)).length;
@@ -179,13 +189,13 @@ test('a task confirmed with the trade password: the result page, then its new st
   await last(page, 'batch-detail-abolish').click();
   await typeTradePassword(page);
   await waitForRoute(page, '/TransactionResultsPage');
-  assert.equal(await last(page, 'transaction-results-heading').innerText(), '此任务已废除');
+  await expectText(last(page, 'transaction-results-heading'), '此任务已废除');
   await settle(page);
   await screenshot(page, 'batch-transaction-results-abolished');
   await last(page, 'transaction-results-home').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
-  assert.equal((await task(other)).transferStatus, 5);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
+  await until(async () => (await task(other)).transferStatus, 5, '(await task(other)).transferStatus');
 });
 
 test('a wrong trade password leaves the task as it was', async () => {
@@ -197,12 +207,12 @@ test('a wrong trade password leaves the task as it was', async () => {
   await waitForRoute(page, '/PasswordVerifyPage');
   await last(page, 'password-input').click();
   await page.keyboard.insertText('000000');
-  assert.equal(await toastText(page), '密码错误');
-  assert.equal((await routeNames(page)).at(-1), '/PasswordVerifyPage');
+  await waitForToast(page, '密码错误');
+  await until(async () => (await routeNames(page)).at(-1), '/PasswordVerifyPage', 'the route on top');
   await toastGone(page);
   await last(page, 'nav-back').click();
   await waitForRoute(page, '/RecordDetailsPage');
-  assert.equal(await last(page, 'batch-detail-status').innerText(), '待转账');
+  await expectText(last(page, 'batch-detail-status'), '待转账');
 });
 
 /** The results table of the first completed task on the list. */
@@ -236,7 +246,7 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   const all = JSON.parse(
     (await apiPost(paths.results, { size: 100, current: 1, transferId }, token)).dataText ?? '{}',
   ) as { records: { mobile: string; amount: number; name: string }[]; successPeopleCount: number };
-  assert.equal(await last(page, 'results-success-count').innerText(), `成功：${all.successPeopleCount}`);
+  await expectText(last(page, 'results-success-count'), `成功：${all.successPeopleCount}`);
 
   await settle(page);
   await screenshot(page, 'batch-details-form');
@@ -257,14 +267,14 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
   await screenshot(page, 'batch-details-form-ascending');
   await last(page, 'results-sort').click();
   await last(page, 'results-sort-descending').waitFor();
-  assert.deepEqual(await shownAmounts(page), descending);
+  await until(() => shownAmounts(page), descending, 'shownAmounts(page)');
 
   // The spreadsheet: a plain GET of the answer's address, saved by the browser.
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     last(page, 'results-download').click(),
   ]);
-  assert.equal(await toastText(page), '开始下载');
+  await waitForToast(page, '开始下载');
   assert.equal(download.suggestedFilename(), 'downloaded_excel_file.xlsx');
   const file = await download.path();
   const book = new ExcelJS.Workbook();
@@ -300,7 +310,7 @@ test('the results table: sorted by amount both ways, the search by phone, the sp
     () => document.activeElement?.getAttribute('data-testid') === 'results-search-field',
   );
   await page.keyboard.type(wanted);
-  assert.equal(await field.inputValue(), wanted);
+  await expectValue(field, wanted);
   const before = (await sandbox.requests(paths.results)).length;
   await field.press('Enter');
   const sent = await waitForRequests(paths.results, before + 1);
@@ -330,8 +340,8 @@ test('the individual details page: sample values, the order number copied', asyn
   const page = await signedIn(alice.mobile);
   await pushRoute(page, '/IndividualDetailsPage');
   await last(page, 'individual-copy').click();
-  assert.equal(await toastText(page), '复制成功');
-  assert.equal(await clipboard(page), '20202012830109');
+  await waitForToast(page, '复制成功');
+  await until(() => clipboard(page), '20202012830109', 'clipboard(page)');
   await toastGone(page);
   await settle(page);
   await screenshot(page, 'batch-individual-details');

@@ -10,6 +10,9 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
   patchUser,
   qrPicture,
   routeArgs,
@@ -17,9 +20,10 @@ import {
   sandbox,
   setBalance,
   solveCaptcha,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   waitUntil,
 } from '../harness';
 import { cardControl, codeSent, confirmPicker, last, openAs, shot, type Language } from './card_section';
@@ -167,7 +171,7 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   await shot(page, 'zh', 'intro-tutorial');
   await last(page, 'card-intro-apply').click();
   await waitForRoute(page, '/ApplyNewPage');
-  assert.deepEqual(await routeArgs(page), { isUpData: false });
+  await until(() => routeArgs(page), { isUpData: false }, 'the arguments of the route on top');
   // Sent together, in that order (they reach the server in any order).
   const dicts = await waitForRequests(paths.dict, 4);
   assert.deepEqual(dicts.map((d) => d.params.typeCode).sort(), [
@@ -176,7 +180,7 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
     'ID_CARD_TYPE',
     'PROFESSION',
   ]);
-  assert.equal(await last(page, 'apply-next').getAttribute('aria-disabled'), 'true');
+  await until(() => last(page, 'apply-next').getAttribute('aria-disabled'), 'true', 'the aria-disabled');
   await shot(page, 'zh', 'apply-step-1');
 
   // Step 1: the dial code from the country list, the number grouped, a code by SMS and by voice.
@@ -184,17 +188,16 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   await fill(page, 'apply-last-name', 'Demo');
   await last(page, 'apply-birthday').click();
   await confirmPicker(page, 'zh', 'apply-birthday-picker');
-  const birthday = await last(page, 'apply-birthday').innerText();
-  assert.match(birthday, /^\d{4}-[1-9]\d?-[1-9]\d?$/);
+  const birthday = await expectText(last(page, 'apply-birthday'), /^\d{4}-[1-9]\d?-[1-9]\d?$/);
   await last(page, 'apply-nation').click();
   await waitForRoute(page, '/CountryInfoPage');
   await last(page, 'country-search').click();
   await page.keyboard.type('柬埔寨');
   await last(page, 'country-row-0').click();
   await waitForRoute(page, '/ApplyNewPage');
-  assert.equal(await last(page, 'apply-nation').innerText(), '+855');
+  await expectText(last(page, 'apply-nation'), '+855');
   await fill(page, 'apply-phone', '11223344');
-  assert.equal(await last(page, 'apply-phone').inputValue(), '112 2334 4');
+  await expectValue(last(page, 'apply-phone'), '112 2334 4');
   const sms = await sendCode(page, paths.sms, 'zh', 'apply-captcha');
   assert.deepEqual(
     { type: sms.type, mobile: sms.mobile, nation: sms.nation, createIp: sms.createIp },
@@ -205,7 +208,7 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
     'the SMS countdown',
   );
   await last(page, 'apply-code-channel').click();
-  assert.equal(await last(page, 'apply-send-code').innerText(), '发送验证码');
+  await expectText(last(page, 'apply-send-code'), '发送验证码');
   await sendCode(page, paths.voice, 'zh');
   await waitUntil(
     async () => / s$/.test(await last(page, 'apply-send-code').innerText()),
@@ -218,7 +221,7 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   await confirmPicker(page, 'zh', 'apply-profession-picker');
   // A third decimal is refused and what was typed stays.
   await fill(page, 'apply-income', '12000.555');
-  assert.equal(await last(page, 'apply-income').inputValue(), '12000.55');
+  await expectValue(last(page, 'apply-income'), '12000.55');
   await shot(page, 'zh', 'apply-step-1-filled');
   await last(page, 'apply-next').click();
   await last(page, 'apply-step-2').waitFor();
@@ -241,14 +244,14 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   // Back to step 1 and on again: every value kept.
   await last(page, 'apply-back').click();
   await last(page, 'apply-step-1').waitFor();
-  assert.equal(await last(page, 'apply-income').inputValue(), '12000.55');
+  await expectValue(last(page, 'apply-income'), '12000.55');
   await last(page, 'apply-next').click();
   await last(page, 'apply-photo-picture').waitFor();
   await last(page, 'apply-next').click();
   await last(page, 'apply-step-3').waitFor();
   await stepThree(page, 'zh', true);
-  assert.equal(await last(page, 'apply-receiver-code').inputValue(), '12000');
-  assert.equal(await last(page, 'apply-next').innerText(), '提交');
+  await expectValue(last(page, 'apply-receiver-code'), '12000');
+  await expectText(last(page, 'apply-next'), '提交');
   await shot(page, 'zh', 'apply-step-3');
   await last(page, 'apply-next').click();
   await waitForRoute(page, '/CardMainPage');
@@ -299,29 +302,29 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   );
   await reenter(page);
   await last(page, 'card-audit-failure').waitFor();
-  const reason = await last(page, 'card-reason-1').innerText();
-  assert.ok(
-    reason.includes('2') && reason.includes('地址信息不完整') && reason.includes('请填写门牌号'),
-    reason,
+  await expectText(
+    last(page, 'card-reason-1'),
+    (reason) => reason.includes('2') && reason.includes('地址信息不完整') && reason.includes('请填写门牌号'),
   );
   await shot(page, 'zh', 'audit-failure');
   await last(page, 'card-reapply').click();
   await waitForRoute(page, '/ApplyNewPage');
-  assert.deepEqual(await routeArgs(page), { isUpData: true });
+  await until(() => routeArgs(page), { isUpData: true }, 'the arguments of the route on top');
   await waitForRequests(paths.dict, 8);
-  assert.equal(await last(page, 'apply-first-name').inputValue(), 'Carol');
-  assert.equal(await last(page, 'apply-phone').inputValue(), '112 2334 4');
-  assert.equal(await last(page, 'apply-code').inputValue(), '');
-  assert.equal(await last(page, 'apply-profession').innerText(), '企业职员');
+  await expectValue(last(page, 'apply-first-name'), 'Carol');
+  await expectValue(last(page, 'apply-phone'), '112 2334 4');
+  await expectValue(last(page, 'apply-code'), '');
+  await expectText(last(page, 'apply-profession'), '企业职员');
   await shot(page, 'zh', 'reapply-step-1');
   await sendCode(page, paths.sms, 'zh');
   await fill(page, 'apply-code', '246810');
   await last(page, 'apply-next').click();
   // The kept photo is fetched with Carol's sign-in and shown from memory.
   await last(page, 'apply-photo-picture').waitFor();
-  assert.match(
-    String(await last(page, 'apply-photo-picture').locator('img').first().getAttribute('src')),
+  await until(
+    async () => String(await last(page, 'apply-photo-picture').locator('img').first().getAttribute('src')),
     /^blob:/,
+    'String(await last(page, "apply-photo-picture").locator("img").first...',
   );
   await shot(page, 'zh', 'reapply-step-2');
   await last(page, 'apply-next').click();
@@ -335,25 +338,38 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   await cardControl({ phone: carol.mobile }, 'card/advance');
   await reenter(page);
   await last(page, 'card-pay-fee').waitFor();
-  assert.equal(await last(page, 'card-fee-headline').innerText(), '10.0000 USDT');
-  assert.equal(await last(page, 'card-fee-value-扣款账户').innerText(), '+855 11223344');
+  await expectText(last(page, 'card-fee-headline'), '10.0000 USDT');
+  await expectText(last(page, 'card-fee-value-扣款账户'), '+855 11223344');
   await shot(page, 'zh', 'fee');
   const apply = (await last(page, 'card-fee-apply').boundingBox())!;
   for (let i = 0; i < 5; i++) await page.mouse.click(apply.x + apply.width / 2, apply.y + apply.height / 2);
   await waitForRoute(page, '/PasswordVerifyPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage', '/PasswordVerifyPage']);
-  assert.deepEqual(await routeArgs(page), { verifyType: 15, epayBankId: 'EB10003' });
+  await until(() => routeNames(page), ['/CardMainPage', '/PasswordVerifyPage'], 'the stack');
+  await until(
+    () => routeArgs(page),
+    { verifyType: 15, epayBankId: 'EB10003' },
+    'the arguments of the route on top',
+  );
   await page.getByTestId('password-verify').last().waitFor();
   await page.keyboard.type('11223');
   for (let i = 0; i < 5; i++) void page.keyboard.press('3');
   await waitForRoute(page, '/CardMainPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  // The card home alone, under the card-password prompt it may already show.
+  await until(
+    async () => (await routeNames(page)).filter((n) => n !== '/__dialog'),
+    ['/CardMainPage'],
+    'the stack under the prompt',
+  );
   const fees = await sandbox.requests(paths.fee);
   assert.equal(fees.length, 1);
   assert.deepEqual(strip(fees[0].params), { epayBankId: 'EB10003', payPasswd: '112233', orderAlert: false });
   await last(page, 'card-home').waitFor();
   await page.getByTestId('card-password-prompt').waitFor();
-  assert.equal((await balances())[carol.mobile].USDT, '20.0000');
+  await until(
+    async () => (await balances())[carol.mobile].USDT,
+    '20.0000',
+    '(await balances())[carol.mobile].USDT',
+  );
   await shot(page, 'zh', 'new-card-home');
   await context.close();
 });
@@ -364,27 +380,31 @@ test('Alice’s card home: the number masked, the eye shows it grouped with the 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await last(page, 'card-home').waitFor();
   const number = last(page, 'card-home-number');
-  assert.equal(await number.innerText(), '**** **** **** 3456');
+  await expectText(number, '**** **** **** 3456');
   await page.evaluate(() => navigator.clipboard.writeText('nothing'));
   await number.click();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'nothing');
+  await until(() => page.evaluate(() => navigator.clipboard.readText()), 'nothing', 'the clipboard');
 
   await last(page, 'card-home-eye').click();
   await waitForRequests(paths.asset);
   await last(page, 'card-home-asset').waitFor();
-  assert.equal(await number.innerText(), '5489 2301 0001 3456');
-  assert.equal(await last(page, 'card-home-asset').innerText(), '$2580.50');
+  await expectText(number, '5489 2301 0001 3456');
+  await expectText(last(page, 'card-home-asset'), '$2580.50');
   await shot(page, 'zh', 'home-shown');
   await number.click();
-  assert.equal(await toastText(page), '复制成功');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '5489230100013456');
+  await waitForToast(page, '复制成功');
+  await until(() => page.evaluate(() => navigator.clipboard.readText()), '5489230100013456', 'the clipboard');
   await last(page, 'card-home-eye').click();
-  assert.equal(await number.innerText(), '**** **** **** 3456');
+  await expectText(number, '**** **** **** 3456');
   // Hiding asks nothing; showing again asks anew.
-  assert.equal((await sandbox.requests(paths.asset)).length, 1);
+  await until(
+    async () => (await sandbox.requests(paths.asset)).length,
+    1,
+    '(await sandbox.requests(paths.asset)).length',
+  );
 
   // The courier, the card's explanation and its FAQ.
-  assert.equal(await last(page, 'card-home-express-number').innerText(), '快递单号：JD0012345678');
+  await expectText(last(page, 'card-home-express-number'), '快递单号：JD0012345678');
   await last(page, 'card-home-about').click();
   await page.getByTestId('card-explanation-sheet').waitFor();
   await shot(page, 'zh', 'explanation');
@@ -392,7 +412,7 @@ test('Alice’s card home: the number masked, the eye shows it grouped with the 
   await page.getByTestId('card-explanation-sheet').waitFor({ state: 'detached' });
   await last(page, 'card-home-faq').click();
   await last(page, 'card-faq').waitFor();
-  assert.equal(await last(page, 'card-faq').getByTestId('card-intro-apply').count(), 0);
+  await expectCount(last(page, 'card-faq').getByTestId('card-intro-apply'), 0);
   await shot(page, 'zh', 'faq');
   await last(page, 'card-faq-back').click();
   await waitForRoute(page, '/CardMainPage');
@@ -400,11 +420,11 @@ test('Alice’s card home: the number masked, the eye shows it grouped with the 
   // The browser's back does nothing on the root; "钱包" leads back to the wallet's home.
   await page.goBack({ waitUntil: 'commit' });
   await last(page, 'card-home').waitFor();
-  assert.equal(await currentRoute(page), '/CardMainPage');
+  await until(() => currentRoute(page), '/CardMainPage', 'the route on top');
   await last(page, 'card-header-wallet').click();
   await last(page, 'card-exit-animation').waitFor();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   await context.close();
 });
 
@@ -423,10 +443,10 @@ test('a failed photo upload says only "上传失败，请重新上传" and keeps
   await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: await qrPicture('ID', 8) });
   await last(page, 'id-crop-image-picture').waitFor();
   await last(page, 'id-crop-done').click();
-  assert.equal(await toastText(page), '上传失败，请重新上传');
-  assert.equal(await page.getByText('图片上传错误重试中...').count(), 0);
+  await waitForToast(page, '上传失败，请重新上传');
+  await expectCount(page.getByText('图片上传错误重试中...'), 0);
   await last(page, 'apply-photo-upload').waitFor();
-  assert.equal(await last(page, 'apply-next').getAttribute('aria-disabled'), 'true');
+  await until(() => last(page, 'apply-next').getAttribute('aria-disabled'), 'true', 'the aria-disabled');
   await context.close();
 });
 
@@ -436,7 +456,7 @@ test('the home’s card entry asks a user without a trade password to set one fi
   await last(page, 'home-card').click();
   await page.getByTestId('trade-password-dialog').waitFor();
   await page.getByText('未设置交易密码').waitFor();
-  assert.equal(await currentRoute(page), '/__dialog');
+  await until(() => currentRoute(page), '/__dialog', 'the route on top');
   await context.close();
 });
 

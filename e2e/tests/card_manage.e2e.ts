@@ -10,14 +10,19 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
   orders,
   pushRoute,
   routeArgs,
   routeNames,
   sandbox,
+  scrollUntil,
   settle,
   solveCaptcha,
   toastGone,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -115,9 +120,9 @@ test('Alice sets her card password: the code, a mismatch empties both, then "密
   const [check] = await waitForRequests(paths.check);
   assert.deepEqual(strip(check.params), { mobile: '12345678', nation: '855', smsCode: '246810' });
   await hasFocus(page, 'card-password-input');
-  assert.equal(await last(page, 'card-code-password-heading').innerText(), '请输入银行卡交易密码');
+  await expectText(last(page, 'card-code-password-heading'), '请输入银行卡交易密码');
   await page.keyboard.type('1357');
-  assert.equal(await dots(page, 'card-password-input'), 4);
+  await until(() => dots(page, 'card-password-input'), 4, 'dots(page, "card-password-input")');
   await shot(page, 'zh', 'password-new');
   await page.keyboard.type('92');
   await hasFocus(page, 'card-confirm-input');
@@ -125,7 +130,7 @@ test('Alice sets her card password: the code, a mismatch empties both, then "密
   await page.keyboard.type('135791');
   await waitForToast(page, '密码不一致，请重新输入');
   await last(page, 'card-password-input').waitFor();
-  assert.equal(await dots(page, 'card-password-input'), 0);
+  await until(() => dots(page, 'card-password-input'), 0, 'dots(page, "card-password-input")');
   await toastGone(page);
   await last(page, 'card-password-input').focus();
   await page.keyboard.type('135792');
@@ -135,15 +140,19 @@ test('Alice sets her card password: the code, a mismatch empties both, then "密
   const [set] = await waitForRequests(paths.password);
   assert.deepEqual(strip(set.params), { epayBankId: 'EB10001', payPassword: '135792', smsCode: '246810' });
   // The password and the code were never a route's argument.
-  assert.ok(!JSON.stringify(await routeArgs(page)).includes('135792'));
-  assert.equal(await last(page, 'card-password-done-title').innerText(), '密码设置成功');
+  await until(
+    async () => Boolean(!JSON.stringify(await routeArgs(page)).includes('135792')),
+    true,
+    '!JSON.stringify(await routeArgs(page)).includes("135792")',
+  );
+  await expectText(last(page, 'card-password-done-title'), '密码设置成功');
   await shot(page, 'zh', 'password-done');
   await last(page, 'card-password-finish').click();
   await waitForRoute(page, '/CardMainPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
   await last(page, 'card-home').waitFor();
   await waitUntil(async () => (await sandbox.requests(paths.list)).length >= 2, 'the new home');
-  assert.equal(await page.getByTestId('card-password-prompt').count(), 0);
+  await expectCount(page.getByTestId('card-password-prompt'), 0);
   await context.close();
 });
 
@@ -152,9 +161,9 @@ test('locking: the home shows "银行卡已锁定", top-up opens the lock dialog
   await shot(page, 'zh', 'home');
   await last(page, 'card-menu-lock').click();
   await waitForRoute(page, '/LockingCardPage');
-  assert.equal(await last(page, 'card-lock-submit').innerText(), '立即锁定');
-  assert.equal(await last(page, 'card-lock-number').innerText(), '**** **** **** 3456');
-  assert.equal(await last(page, 'card-lock-holder').innerText(), 'Alice Demo');
+  await expectText(last(page, 'card-lock-submit'), '立即锁定');
+  await expectText(last(page, 'card-lock-number'), '**** **** **** 3456');
+  await expectText(last(page, 'card-lock-holder'), 'Alice Demo');
   await shot(page, 'zh', 'lock-page');
   await last(page, 'card-lock-submit').click();
   await waitForRoute(page, '/CodeVerificationPage');
@@ -163,7 +172,7 @@ test('locking: the home shows "银行卡已锁定", top-up opens the lock dialog
   await waitForRoute(page, '/LockingCardSuccessfullyPage');
   const [locked] = await waitForRequests(paths.lock);
   assert.deepEqual(strip(locked.params), { epayBankId: 'EB10001', bankStatus: 1, smsCode: '246810' });
-  assert.equal(await last(page, 'card-lock-done-title').innerText(), '锁定成功');
+  await expectText(last(page, 'card-lock-done-title'), '锁定成功');
   await shot(page, 'zh', 'lock-done');
   await last(page, 'card-lock-home').click();
   await waitForRoute(page, '/CardMainPage');
@@ -175,25 +184,25 @@ test('locking: the home shows "银行卡已锁定", top-up opens the lock dialog
   await shot(page, 'zh', 'lock-dialog');
   await page.getByTestId('card-lock-dialog-unlock').click();
   await waitForRoute(page, '/LockingCardPage');
-  assert.equal(await last(page, 'card-lock-submit').innerText(), '立即解锁');
+  await expectText(last(page, 'card-lock-submit'), '立即解锁');
   await shot(page, 'zh', 'unlock-page');
   await last(page, 'card-lock-submit').click();
   await waitForRoute(page, '/CodeVerificationPage');
   await sendAndType(page);
   await waitForRoute(page, '/LockingCardSuccessfullyPage');
   assert.equal((await waitForRequests(paths.lock, 2))[1].params.bankStatus, 0);
-  assert.equal(await last(page, 'card-lock-done-title').innerText(), '解锁成功');
+  await expectText(last(page, 'card-lock-done-title'), '解锁成功');
   await last(page, 'card-lock-home').click();
   await last(page, 'card-home').waitFor();
   await waitUntil(async () => (await sandbox.requests(paths.record)).length >= 3, 'the card record again');
-  assert.equal(await page.getByTestId('card-home-locked').count(), 0);
+  await expectCount(page.getByTestId('card-home-locked'), 0);
 
   // Two quick taps on the lock page's arrow go back one page only.
   await pushRoute(page, '/BankcardRechargeRecordPage');
   await pushRoute(page, '/LockingCardPage', { lockingCardState: false });
   await last(page, 'card-lock-back').dblclick();
   await waitForRoute(page, '/BankcardRechargeRecordPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage', '/BankcardRechargeRecordPage']);
+  await until(() => routeNames(page), ['/CardMainPage', '/BankcardRechargeRecordPage'], 'the stack');
   await context.close();
 });
 
@@ -202,11 +211,15 @@ test('top-up "12,5": the bill agrees with the preview, one commit for a burst of
   const before = await balances();
   await last(page, 'card-menu-recharge').click();
   await waitForRoute(page, '/CardRechargePage');
-  assert.equal(await last(page, 'card-recharge-submit').getAttribute('aria-disabled'), 'true');
+  await until(
+    () => last(page, 'card-recharge-submit').getAttribute('aria-disabled'),
+    'true',
+    'the aria-disabled',
+  );
   await shot(page, 'zh', 'recharge');
   await last(page, 'card-recharge-amount').click();
   await page.keyboard.type('12,5');
-  assert.equal(await last(page, 'card-recharge-amount').inputValue(), '12.5');
+  await expectValue(last(page, 'card-recharge-amount'), '12.5');
   await last(page, 'card-recharge-submit').click();
   const [preview] = await waitForRequests(paths.preview);
   assert.deepEqual(strip(preview.params), { payTokenId: 1, payAmount: '12.5', epayBankId: 'EB10001' });
@@ -217,16 +230,10 @@ test('top-up "12,5": the bill agrees with the preview, one commit for a burst of
   );
   const expected = JSON.parse(bill.dataText ?? '{}') as Record<string, string>;
   await page.getByTestId('card-bill-sheet').waitFor();
-  assert.equal(await page.getByTestId('card-bill-value-手续费').innerText(), `${expected.feeAmount}USDT`);
-  assert.equal(
-    await page.getByTestId('card-bill-value-汇率').innerText(),
-    `1 USDT = ${expected.exchangeRate} USD`,
-  );
-  assert.equal(
-    await page.getByTestId('card-bill-value-实际到账').innerText(),
-    `${expected.currencyRealAmount} USD`,
-  );
-  assert.equal(await page.getByTestId('card-bill-amount').innerText(), `${expected.payAmount}USDT`);
+  await expectText(page.getByTestId('card-bill-value-手续费'), `${expected.feeAmount}USDT`);
+  await expectText(page.getByTestId('card-bill-value-汇率'), `1 USDT = ${expected.exchangeRate} USD`);
+  await expectText(page.getByTestId('card-bill-value-实际到账'), `${expected.currencyRealAmount} USD`);
+  await expectText(page.getByTestId('card-bill-amount'), `${expected.payAmount}USDT`);
   await shot(page, 'zh', 'recharge-bill');
 
   // Five quick taps on "确定": one trade-password page.
@@ -234,7 +241,11 @@ test('top-up "12,5": the bill agrees with the preview, one commit for a burst of
   for (let i = 0; i < 5; i++)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: 0 });
   await waitForRoute(page, '/PasswordVerifyPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage', '/CardRechargePage', '/PasswordVerifyPage']);
+  await until(
+    () => routeNames(page),
+    ['/CardMainPage', '/CardRechargePage', '/PasswordVerifyPage'],
+    'the stack',
+  );
   await page.getByTestId('password-verify').last().waitFor();
   await page.keyboard.type(alice.tradePassword.slice(0, 5));
   for (let i = 0; i < 5; i++) void page.keyboard.press(alice.tradePassword[5]);
@@ -257,16 +268,20 @@ test('top-up "12,5": the bill agrees with the preview, one commit for a burst of
   await last(page, 'card-recharge-order').click();
   await waitForRoute(page, '/RecordDetailPage');
   const topUp = (await orders(alice.mobile)).filter((o) => o.orderType === 88).at(-1)!;
-  assert.deepEqual(await routeArgs(page), {
-    orderNo: topUp.orderNo,
-    orderType: 'Velmora卡充值',
-    indexPage: 6,
-  });
+  await until(
+    () => routeArgs(page),
+    {
+      orderNo: topUp.orderNo,
+      orderType: 'Velmora卡充值',
+      indexPage: 6,
+    },
+    'the arguments of the route on top',
+  );
   await page.getByText('Velmora卡充值').last().waitFor();
   await shot(page, 'zh', 'recharge-order');
   await last(page, 'nav-back').click();
   await waitForRoute(page, '/CardMainPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
 
   // The top-up heads the card's records and its detail.
   await last(page, 'card-home-record-0').waitFor();
@@ -274,14 +289,14 @@ test('top-up "12,5": the bill agrees with the preview, one commit for a burst of
   await waitForRoute(page, '/BankcardRechargeRecordPage');
   const first = last(page, 'card-record-0');
   await first.waitFor();
-  assert.equal(await last(page, 'card-record-0-amount').innerText(), '+11.48');
+  await expectText(last(page, 'card-record-0-amount'), '+11.48');
   await shot(page, 'zh', 'records');
   await first.click();
   await last(page, 'card-record-detail').waitFor();
-  assert.equal(await last(page, 'card-record-value-交易金额').innerText(), '+12.5000');
-  assert.equal(await last(page, 'card-record-value-交易货币').innerText(), 'USDT');
-  assert.equal(await last(page, 'card-record-value-美元金额').innerText(), '11.48');
-  assert.equal(await last(page, 'card-record-type').innerText(), 'Velmora卡充值');
+  await expectText(last(page, 'card-record-value-交易金额'), '+12.5000');
+  await expectText(last(page, 'card-record-value-交易货币'), 'USDT');
+  await expectText(last(page, 'card-record-value-美元金额'), '11.48');
+  await expectText(last(page, 'card-record-type'), 'Velmora卡充值');
   await shot(page, 'zh', 'record-detail');
   await context.close();
 });
@@ -295,20 +310,19 @@ test('45 transactions load as 20, 20 and 5, then "没有更多数据了"', async
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   const pages = async () =>
     (await sandbox.requests(paths.list)).filter((r) => r.params.size === 20).map((r) => r.params.current);
-  for (let i = 0; i < 60 && (await pages()).length < 3; i++) await page.mouse.wheel(0, 800);
-  assert.deepEqual(await pages(), [1, 2, 3]);
+  const list = last(page, 'card-records-page');
+  await scrollUntil(list, async () => (await pages()).length >= 3, 'page 3 to be asked for');
+  await until(() => pages(), [1, 2, 3], 'pages()');
   // The list holds all 45: its last row comes into view at the end, and none after it.
-  for (let i = 0; i < 40 && !(await last(page, 'card-record-44').isVisible()); i++)
-    await page.mouse.wheel(0, 800);
-  await last(page, 'card-record-44').waitFor();
-  assert.equal(await page.getByTestId('card-record-45').count(), 0);
+  await scrollUntil(list, () => last(page, 'card-record-44').isVisible(), 'the 45th record');
+  await expectCount(page.getByTestId('card-record-45'), 0);
   await page.mouse.move(box.x + box.width / 2, box.y + 400);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 400 - i * 12);
   await page.getByText('没有更多数据了').waitFor();
   await shot(page, 'zh', 'records-end');
   await page.mouse.up();
-  assert.deepEqual(await pages(), [1, 2, 3]);
+  await until(() => pages(), [1, 2, 3], 'pages()');
   await context.close();
 });
 
@@ -316,13 +330,17 @@ test('rates: the list shows, and reopening the page sends no second request', as
   const { context, page } = await cardHome();
   await last(page, 'card-menu-rate').click();
   await last(page, 'card-rate-4').waitFor();
-  assert.equal(await last(page, 'card-rate-0-value').innerText(), '4100.0 KHR');
+  await expectText(last(page, 'card-rate-0-value'), '4100.0 KHR');
   await shot(page, 'zh', 'rates');
   await last(page, 'nav-back').click();
   await waitForRoute(page, '/CardMainPage');
   await last(page, 'card-menu-rate').click();
   await last(page, 'card-rate-4').waitFor();
-  assert.equal((await sandbox.requests(paths.rates)).length, 1);
+  await until(
+    async () => (await sandbox.requests(paths.rates)).length,
+    1,
+    '(await sandbox.requests(paths.rates)).length',
+  );
   await context.close();
 });
 

@@ -2,7 +2,7 @@
 // card's own control surface, a code "sent" without the page, screenshots per language.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { apiPost, openApp, sandbox, sandboxUrl, screenshot, settle } from '../harness';
+import { apiPost, openHome, sandbox, sandboxUrl, scaled, screenshot, settle } from '../harness';
 
 export type Language = 'zh' | 'en' | 'km';
 
@@ -16,18 +16,13 @@ export async function openAs(
   route: string,
   language: Language = 'zh',
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const opened = await openHome(mobile, { language, startRoute: route, arrive: null });
   const token = await sandbox.login(mobile);
-  const opened = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(language),
-    'velmora.devStartRoute': route,
-  });
   // The route at the bottom: a page may open a dialog over it at once.
   await opened.page.waitForFunction(
     (r) => (window as unknown as TestHooks).__velmora?.Nav.routeNames()[0] === r,
     route,
-    { timeout: 15_000 },
+    { timeout: scaled(15_000) },
   );
   return { ...opened, token };
 }

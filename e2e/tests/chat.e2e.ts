@@ -9,14 +9,22 @@ import {
   apiPost,
   closeBrowser,
   demoUsers,
-  openSignedIn,
+  expectContent,
+  expectCount,
+  expectText,
+  expectValue,
+  fakeClock,
+  openHome,
+  pageNow,
   pushRoute,
   quiet,
   routeArgs,
   routeNames,
   sandbox,
+  scaled,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -33,7 +41,12 @@ const ordersOf = {
 };
 
 const contexts: BrowserContext[] = [];
-beforeEach(() => sandbox.reset());
+/** The sandbox's time at the last reset, which the seeded orders' deadlines count from. */
+let resetAt = 0;
+beforeEach(async () => {
+  await sandbox.reset();
+  resetAt = await sandbox.clock();
+});
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close();
 });
@@ -42,16 +55,8 @@ after(() => closeBrowser());
 const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
 
 async function home(mobile: string, language = 'zh') {
-  const opened = await openSignedIn(mobile, '/TabBarPage');
+  const opened = await openHome(mobile, { language, startRoute: '/TabBarPage' });
   contexts.push(opened.context);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-      language,
-    );
-    await opened.page.reload();
-    await waitForRoute(opened.page, '/TabBarPage');
-  }
   await opened.page.getByTestId('home-page').waitFor();
   return opened;
 }
@@ -119,18 +124,26 @@ test('Alice writes "hi " to Bob; he sees it on the left with a badge, answers wi
   await a.page.waitForFunction(
     () => document.querySelector('[data-testid="chat-text-0"]')?.textContent === 'hi ',
   );
-  assert.deepEqual((await bubbles(a.page))[0], { side: 'right', text: 'hi ', picture: false });
-  assert.equal(await top(a.page, 'chat-input').inputValue(), '');
+  await until(
+    async () => (await bubbles(a.page))[0],
+    { side: 'right', text: 'hi ', picture: false },
+    '(await bubbles(a.page))[0]',
+  );
+  await expectValue(top(a.page, 'chat-input'), '');
 
   // Bob: the room with one unread message, first in his list.
   await b.page.getByTestId('home-message').click();
   await waitForRoute(b.page, '/MessagePage');
   await top(b.page, 'message-chat-badge-0').filter({ hasText: '1' }).waitFor();
-  assert.equal(await top(b.page, 'message-chat-last-0').textContent(), 'hi ');
+  await expectContent(top(b.page, 'message-chat-last-0'), 'hi ');
   await top(b.page, 'message-chat-0').click();
   await waitForRoute(b.page, '/OrderChatPage');
   await top(b.page, 'chat-item-0').waitFor();
-  assert.deepEqual((await bubbles(b.page))[0], { side: 'left', text: 'hi ', picture: false });
+  await until(
+    async () => (await bubbles(b.page))[0],
+    { side: 'left', text: 'hi ', picture: false },
+    '(await bubbles(b.page))[0]',
+  );
 
   // Alice types a draft meanwhile; Bob sends a picture.
   await top(a.page, 'chat-input').fill('我已经转了');
@@ -154,15 +167,21 @@ test('Alice writes "hi " to Bob; he sees it on the left with a badge, answers wi
     () =>
       document.querySelector('[data-testid="chat-bubble-theirs-0"] [data-testid="chat-picture-0"]') !== null,
     undefined,
-    { timeout: 15_000 },
+    { timeout: scaled(15_000) },
   );
-  assert.equal(await top(a.page, 'chat-input').inputValue(), '我已经转了');
+  await expectValue(top(a.page, 'chat-input'), '我已经转了');
   const picture = top(a.page, 'chat-picture-0');
-  const box = (await picture.boundingBox())!;
-  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [100, 200]);
+  await until(
+    async () => {
+      const box = await picture.boundingBox();
+      return box && [Math.round(box.width), Math.round(box.height)];
+    },
+    [100, 200],
+    'the size of the picture',
+  );
   await picture.click();
   await a.page.getByTestId('voucher-viewer').waitFor();
-  assert.equal(await a.page.getByTestId('voucher-download').count(), 0);
+  await expectCount(a.page.getByTestId('voucher-download'), 0);
   await settle(a.page);
   await screenshot(a.page, 'chat-picture-viewer-zh');
   await a.page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
@@ -180,7 +199,7 @@ test('markup and script addresses in a message are shown as those characters; bu
     tricky,
   );
   const list = top(page, 'chat-message-list');
-  assert.equal(await list.locator('b, a, script').count(), 0);
+  await expectCount(list.locator('b, a, script'), 0);
 
   const long = '这是一条很长的消息，'.repeat(6);
   await send(page, long);
@@ -202,13 +221,17 @@ test('a blank message is not sent; a failed send keeps the text', async () => {
   await openRoom(page, await roomOf(alice.mobile, '好的，我马上转账。'));
   await send(page, '   ');
   await waitForToast(page, '不能发送空白消息');
-  assert.equal(await top(page, 'chat-input').inputValue(), '');
-  assert.equal((await sandbox.requests(sendPath)).length, 0);
+  await expectValue(top(page, 'chat-input'), '');
+  await until(
+    async () => (await sandbox.requests(sendPath)).length,
+    0,
+    '(await sandbox.requests(sendPath)).length',
+  );
 
   await sandbox.script({ path: sendPath, answer: { code: 500, msg: '发送失败' } });
   await send(page, '稍等');
   await waitForToast(page, '发送失败');
-  assert.equal(await top(page, 'chat-input').inputValue(), '稍等');
+  await expectValue(top(page, 'chat-input'), '稍等');
 });
 
 test('a slow room answer that arrives after a newer one does not bring the older messages back', async () => {
@@ -245,16 +268,24 @@ test('a slow room answer that arrives after a newer one does not bring the older
     () => document.querySelector('[data-testid="chat-text-0"]')?.textContent === '新的消息',
   );
   // No reload went out beside the slow one but the send's own.
-  assert.equal((await sandbox.requests(detailPath)).length, seen + 2);
+  await until(
+    async () => (await sandbox.requests(detailPath)).length,
+    seen + 2,
+    '(await sandbox.requests(detailPath)).length',
+  );
   await waitUntil(async () => answered.count >= before + 2, 'the slow answer to arrive');
   await quiet(page);
-  assert.equal(await page.evaluate(() => (window as unknown as { sawOld: boolean }).sawOld), false);
-  assert.equal(await top(page, 'chat-text-0').innerText(), '新的消息');
+  await until(
+    async () => await page.evaluate(() => (window as unknown as { sawOld: boolean }).sawOld),
+    false,
+    'page.evaluate(() => (window as unknown as { sawOld: boolean }...',
+  );
+  await expectText(top(page, 'chat-text-0'), '新的消息');
 });
 
 test('leaving the room stops its reloads; so does the background, until the app is back', async () => {
   const { page } = await home(alice.mobile);
-  await page.clock.install();
+  await fakeClock(page);
   await page.reload();
   await waitForRoute(page, '/TabBarPage');
   await openRoom(page, await roomOf(alice.mobile, '好的，我马上转账。'));
@@ -295,12 +326,27 @@ test('"查看详情": the order\'s payment page for its buyer, its detail for th
   const roomId = await roomOf(alice.mobile, '好的，我马上转账。');
   const { page } = await home(alice.mobile);
   await openRoom(page, roomId);
-  assert.equal(await top(page, 'chat-order-status').innerText(), '待买家打款');
-  assert.equal(await top(page, 'chat-order-total').innerText(), '$ 1230.0');
-  assert.match(await top(page, 'chat-order-countdown').innerText(), /^00:1[45]:\d\d$/);
+  await expectText(top(page, 'chat-order-status'), '待买家打款');
+  await expectText(top(page, 'chat-order-total'), '$ 1230.0');
+  // 15 minutes from the reset, on the clock the page shares with the sandbox.
+  const seconds = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+  await until(
+    async () => {
+      const [text, now] = await Promise.all([top(page, 'chat-order-countdown').innerText(), pageNow(page)]);
+      return (
+        /^\d\d:\d\d:\d\d$/.test(text) && Math.abs(seconds(text) - (resetAt + 15 * 60_000 - now) / 1000) <= 2
+      );
+    },
+    true,
+    "the countdown to the order's deadline",
+  );
   await top(page, 'chat-order-detail').click();
   await waitForRoute(page, '/TransferInfoPage');
-  assert.deepEqual(await routeArgs(page), { orderNo: ordersOf.awaitingPayment, isOpenChat: true });
+  await until(
+    () => routeArgs(page),
+    { orderNo: ordersOf.awaitingPayment, isOpenChat: true },
+    'the arguments of the route on top',
+  );
   const before = (await sandbox.requests(detailPath)).length;
   await back(page);
   await waitForRoute(page, '/OrderChatPage');
@@ -312,7 +358,11 @@ test('"查看详情": the order\'s payment page for its buyer, its detail for th
   await openRoom(page, await roomOf(alice.mobile, '收到，我确认一下到账。'));
   await top(page, 'chat-order-detail').click();
   await waitForRoute(page, '/OrderDetailPage');
-  assert.deepEqual(await routeArgs(page), { orderNo: ordersOf.paid, isOpenChat: true });
+  await until(
+    () => routeArgs(page),
+    { orderNo: ordersOf.paid, isOpenChat: true },
+    'the arguments of the route on top',
+  );
 
   // Opened from an order page, the room goes back to it.
   await back(page);
@@ -325,17 +375,21 @@ test('"查看详情": the order\'s payment page for its buyer, its detail for th
   await settle(page);
   await top(page, 'chat-order-detail').click();
   await waitForRoute(page, '/OrderDetailPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/OrderDetailPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
 });
 
 test('"联系客服" opens the service room; a message gets the agent\'s answer', async () => {
   const { page } = await home(bob.mobile);
   await page.getByTestId('home-service').click();
   await waitForRoute(page, '/OrderChatPage');
-  assert.equal(((await routeArgs(page)) as { isCustomerService: boolean }).isCustomerService, true);
+  await until(
+    async () => ((await routeArgs(page)) as { isCustomerService: boolean }).isCustomerService,
+    true,
+    '((await routeArgs(page)) as { isCustomerService: boolean }).isCusto...',
+  );
   await top(page, 'chat-item-0').waitFor();
-  assert.equal(await top(page, 'nav-title').innerText(), '客服');
-  assert.equal(await page.getByTestId('chat-order-card').count(), 0);
+  await expectText(top(page, 'nav-title'), '客服');
+  await expectCount(page.getByTestId('chat-order-card'), 0);
   await send(page, '我的订单还没到账');
   await page.waitForFunction(
     () => document.querySelector('[data-testid="chat-text-0"]')?.textContent === '我的订单还没到账',
@@ -344,7 +398,7 @@ test('"联系客服" opens the service room; a message gets the agent\'s answer'
   await page.waitForFunction(
     () => document.querySelector('[data-testid="chat-bubble-theirs-0"]')?.textContent?.includes('客服已收到'),
     undefined,
-    { timeout: 15_000 },
+    { timeout: scaled(15_000) },
   );
   await settle(page);
   await screenshot(page, 'chat-service-room-zh');

@@ -13,18 +13,21 @@ import {
   balances,
   closeBrowser,
   demoUsers,
+  expectText,
   openSignedIn,
   openSignedInWithLanguage,
   pictureOf,
   pushRoute,
+  quiet,
   routeNames,
   sandbox,
   sandboxUrl,
   screenshot,
   settle,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
 } from '../harness';
 
 const ratePath = '/wallet-api/bbExchange/selectBbTokenRate';
@@ -98,7 +101,7 @@ async function swapHundredToEth(page: Page, lang: Lang): Promise<string> {
   await byId(page, 'exchange-pay-amount').click();
   await page.keyboard.type('100');
   const bought = new Decimal(100).times(rate).toDecimalPlaces(6, Decimal.ROUND_DOWN).toFixed(6);
-  assert.equal(await amountOf(page, 'buy'), bought);
+  await until(() => amountOf(page, 'buy'), bought, 'amountOf(page, "buy")');
   await settle(page);
   await screenshot(page, `exchange-page-amounts-${lang}`);
 
@@ -116,21 +119,25 @@ async function swapHundredToEth(page: Page, lang: Lang): Promise<string> {
     ],
     [1, 100, 3, Number(bought)],
   );
-  assert.equal(await byId(page, 'confirm-buy-amount').innerText(), `${new Decimal(bought).toString()} ETH`);
+  await expectText(byId(page, 'confirm-buy-amount'), `${new Decimal(bought).toString()} ETH`);
 
   await byId(page, 'confirm-swap-submit').click();
   await waitForRoute(page, '/PasswordVerifyPage');
   await byId(page, 'password-verify').waitFor();
   await page.keyboard.type(alice.tradePassword);
   await waitForRoute(page, '/ExchangeWithdrawSuccessfullyPage');
-  assert.equal((await sandbox.requests(commitPath)).length, 1);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangeWithdrawSuccessfullyPage']);
+  await until(
+    async () => (await sandbox.requests(commitPath)).length,
+    1,
+    '(await sandbox.requests(commitPath)).length',
+  );
+  await until(() => routeNames(page), ['/TabBarPage', '/ExchangeWithdrawSuccessfullyPage'], 'the stack');
   await byId(page, 'result-value-兑换比例').waitFor();
   await settle(page);
   await screenshot(page, `exchange-result-${lang}`);
-  assert.equal(await byId(page, 'result-value-消耗').innerText(), '100.0 USDT');
-  assert.equal(await byId(page, 'result-value-获得').innerText(), `${new Decimal(bought).toString()} ETH`);
-  assert.equal(await byId(page, 'result-value-兑换比例').innerText(), `1 USDT = ${rate.toString()} ETH`);
+  await expectText(byId(page, 'result-value-消耗'), '100.0 USDT');
+  await expectText(byId(page, 'result-value-获得'), `${new Decimal(bought).toString()} ETH`);
+  await expectText(byId(page, 'result-value-兑换比例'), `1 USDT = ${rate.toString()} ETH`);
   return bought;
 }
 
@@ -138,9 +145,21 @@ test('100 USDT to ETH: the exact amount, the sheet, the trade password, the resu
   const page = await exchangeOverHome('zh');
   await settle(page);
   await screenshot(page, 'exchange-page-zh');
-  assert.match(await pictureOf(page, 'exchange-swap-icon'), /home_exechange/);
-  assert.match(await pictureOf(page, 'exchange-help-icon'), /icon_exchang_ques/);
-  assert.match(await pictureOf(page, 'exchange-records-icon'), /icon_withdraw_record/);
+  await until(
+    () => pictureOf(page, 'exchange-swap-icon'),
+    /home_exechange/,
+    'pictureOf(page, "exchange-swap-icon")',
+  );
+  await until(
+    () => pictureOf(page, 'exchange-help-icon'),
+    /icon_exchang_ques/,
+    'pictureOf(page, "exchange-help-icon")',
+  );
+  await until(
+    () => pictureOf(page, 'exchange-records-icon'),
+    /icon_withdraw_record/,
+    'pictureOf(page, "exchange-records-icon")',
+  );
   const bought = await swapHundredToEth(page, 'zh');
 
   const after = (await balances())[alice.mobile];
@@ -149,34 +168,38 @@ test('100 USDT to ETH: the exact amount, the sheet, the trade password, the resu
 
   // Back is refused; "完成" goes home.
   await page.goBack();
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  assert.equal((await routeNames(page)).at(-1), '/ExchangeWithdrawSuccessfullyPage');
+  await quiet(page);
+  await until(
+    async () => (await routeNames(page)).at(-1),
+    '/ExchangeWithdrawSuccessfullyPage',
+    'the route on top',
+  );
   await byId(page, 'result-done').click();
   await waitForRoute(page, '/TabBarPage');
 
   await pushRoute(page, '/ExchangeRecordPage');
   const first = byId(page, 'exchange-record-row-0');
   await first.waitFor();
-  const row = await first.innerText();
-  assert.match(row, /闪兑订单/);
-  assert.match(row, /已完成/);
-  assert.match(row, /消耗 USDT\s+100\.0/);
-  assert.ok(row.includes(`获得 ETH\n${new Decimal(bought).toString()}`), row);
+  await expectText(
+    first,
+    (row) =>
+      /闪兑订单/.test(row) &&
+      /已完成/.test(row) &&
+      /消耗 USDT\s+100\.0/.test(row) &&
+      row.includes(`获得 ETH\n${new Decimal(bought).toString()}`),
+  );
   await settle(page);
   await screenshot(page, 'exchange-records-zh');
 
   await first.click();
   await waitForRoute(page, '/ExchangeRecordDetailPage');
   await byId(page, 'exchange-detail-status').waitFor();
-  assert.equal(await byId(page, 'exchange-detail-status').innerText(), '已完成');
-  assert.equal(await byId(page, 'exchange-detail-value-转出数币').innerText(), 'USDT');
-  assert.equal(await byId(page, 'exchange-detail-value-转出数量').innerText(), '-100.0');
-  assert.equal(await byId(page, 'exchange-detail-value-转入数币').innerText(), 'ETH');
-  assert.equal(
-    await byId(page, 'exchange-detail-value-转入数量').innerText(),
-    `+${new Decimal(bought).toString()}`,
-  );
-  assert.match(await byId(page, 'exchange-detail-value-订单编号').innerText(), /^\d{19}$/);
+  await expectText(byId(page, 'exchange-detail-status'), '已完成');
+  await expectText(byId(page, 'exchange-detail-value-转出数币'), 'USDT');
+  await expectText(byId(page, 'exchange-detail-value-转出数量'), '-100.0');
+  await expectText(byId(page, 'exchange-detail-value-转入数币'), 'ETH');
+  await expectText(byId(page, 'exchange-detail-value-转入数量'), `+${new Decimal(bought).toString()}`);
+  await expectText(byId(page, 'exchange-detail-value-订单编号'), /^\d{19}$/);
   await settle(page);
   await screenshot(page, 'exchange-record-detail-zh');
 });
@@ -185,7 +208,7 @@ test('the same swap in English: every page and sheet', async () => {
   const page = await exchangeOverHome('en');
   await settle(page);
   await screenshot(page, 'exchange-page-en');
-  assert.equal(await byId(page, 'nav-title').innerText(), tr.en('闪兑'));
+  await expectText(byId(page, 'nav-title'), tr.en('闪兑'));
   await swapHundredToEth(page, 'en');
   await byId(page, 'result-assets').click();
   await waitForRoute(page, '/TabBarPage');
@@ -224,7 +247,7 @@ test('the help sheet in Chinese and English', async () => {
     await byId(page, 'question-sheet').waitFor();
     await settle(page);
     await screenshot(page, `exchange-help-${lang}`);
-    assert.match(await byId(page, 'question-sheet').innerText(), new RegExp(tr[lang]('知识课堂')));
+    await expectText(byId(page, 'question-sheet'), new RegExp(tr[lang]('知识课堂')));
   }
 });
 
@@ -253,13 +276,14 @@ test('a slow rate for the previous pair arriving after the new pair’s: the new
   // The first pair's answer comes only now.
   await bothAnswered;
   await settle(page);
-  assert.equal(await rateText(page), fresh);
+  await until(() => rateText(page), fresh, 'rateText(page)');
   assert.notEqual(rateOn(fresh).toString(), '99');
   await byId(page, 'exchange-pay-amount').click();
   await page.keyboard.type('10');
-  assert.equal(
-    await amountOf(page, 'buy'),
+  await until(
+    () => amountOf(page, 'buy'),
     new Decimal(10).times(rateOn(fresh)).toDecimalPlaces(6, Decimal.ROUND_DOWN).toFixed(6),
+    'amountOf(page, "buy")',
   );
 });
 
@@ -276,13 +300,21 @@ test('the same token on both sides: "同一数币无法闪兑", and nothing is s
   });
   const page = await exchangeAlone();
   await byId(page, 'exchange-same-token').waitFor();
-  assert.equal(await byId(page, 'exchange-same-token').innerText(), '同一数币无法闪兑');
+  await expectText(byId(page, 'exchange-same-token'), '同一数币无法闪兑');
   await byId(page, 'exchange-pay-amount').click();
   await page.keyboard.type('5');
   await byId(page, 'exchange-submit').click();
-  assert.equal(await toastText(page), '同一数币无法闪兑');
+  await waitForToast(page, '同一数币无法闪兑');
   await settle(page);
   await screenshot(page, 'exchange-same-token');
-  assert.equal((await sandbox.requests(ratePath)).length, 0);
-  assert.equal((await sandbox.requests(previewPath)).length, 0);
+  await until(
+    async () => (await sandbox.requests(ratePath)).length,
+    0,
+    '(await sandbox.requests(ratePath)).length',
+  );
+  await until(
+    async () => (await sandbox.requests(previewPath)).length,
+    0,
+    '(await sandbox.requests(previewPath)).length',
+  );
 });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import {
   appUrl,
   closeBrowser,
-  openApp,
+  openHome,
   openSignedIn,
   patchUser,
   sandbox,
@@ -48,10 +48,7 @@ test('the web server of the suite answers a malformed address and goes on servin
 });
 
 test('a shared chunk slower than the first screen: the screen waits for it, and loading ahead breaks nothing', async () => {
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'velmora.devStartRoute': '/AccountLoginPage',
-  });
+  const { context, page } = await openHome(null, { startRoute: '/AccountLoginPage', arrive: null });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The shared chunk is held back until the screen's chunk has arrived and the page has had its

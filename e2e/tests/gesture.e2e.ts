@@ -5,7 +5,10 @@ import type { Page } from 'playwright-core';
 import {
   clippedTexts,
   closeBrowser,
-  openApp,
+  expectCount,
+  expectText,
+  expectValue,
+  openHome,
   patchUser,
   routeArgs,
   routeNames,
@@ -16,6 +19,7 @@ import {
   solveCaptcha,
   storedToken,
   toastGone,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -40,13 +44,9 @@ beforeEach(async () => {
   await patchAlice({ gestureEnable: true, gesturePassword: pattern });
 });
 
-function signedIn(startRoute: string, language = 'zh'): Record<string, string> {
-  return {
-    value_launch: 'true',
-    value_languageCode: JSON.stringify(language),
-    'secure:value_token': 'demo-token-alice',
-    'velmora.devStartRoute': startRoute,
-  };
+/** Alice signed in, the app started on `startRoute`. */
+function signedIn(startRoute: string, language = 'zh') {
+  return openHome(alice, { startRoute, language, arrive: null });
 }
 
 /** Centres of the nine points on screen, for an input whose points are `pointSize` apart from the edge. */
@@ -114,19 +114,19 @@ async function sentPatterns(path: string): Promise<unknown[]> {
 }
 
 test('gesture login: four wrong patterns cost an attempt each, the fifth hands over to the code login', async () => {
-  const { context, page } = await openApp(signedIn('/GestureLoginPage'));
+  const { context, page } = await signedIn('/GestureLoginPage');
   await page.getByTestId('gesture-login').waitFor();
   await settle(page);
   await screenshot(page, 'gesture-login');
-  assert.equal(await page.getByTestId('gesture-error').innerText(), '');
+  await expectText(page.getByTestId('gesture-error'), '');
 
   // A short drawing is wrong and is shown in red while it stays on show.
   const strokes = await drawWithMouse(page, [0, 1], 100);
   await screenshot(page, 'gesture-login-wrong');
   await patternCleared(page);
-  assert.deepEqual(await strokes(), [colors.patternDrawn, colors.patternError]);
+  await until(() => strokes(), [colors.patternDrawn, colors.patternError], 'strokes()');
   await waitForToast(page, '手势密码错误');
-  assert.equal(await page.getByTestId('gesture-error').innerText(), '手势密码错误');
+  await expectText(page.getByTestId('gesture-error'), '手势密码错误');
   await toastGone(page);
 
   for (const wrong of [
@@ -138,19 +138,23 @@ test('gesture login: four wrong patterns cost an attempt each, the fifth hands o
     await waitForToast(page, '手势密码错误');
     await toastGone(page);
   }
-  assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
+  await until(() => routeNames(page), ['/GestureLoginPage'], 'the stack');
 
   await drawWithMouse(page, [8, 7, 6], 100);
   await waitForRoute(page, '/GuestureCodeLoginPage');
-  assert.deepEqual(await routeNames(page), ['/GuestureCodeLoginPage']);
-  assert.deepEqual(await routeArgs(page), { isBack: false });
-  assert.equal(await page.getByTestId('toast').count(), 0);
-  assert.deepEqual(await sentPatterns(checkPath), ['0, 1', '6, 7, 8', '0, 3, 6, 7', '2, 4, 6', '8, 7, 6']);
+  await until(() => routeNames(page), ['/GuestureCodeLoginPage'], 'the stack');
+  await until(() => routeArgs(page), { isBack: false }, 'the arguments of the route on top');
+  await expectCount(page.getByTestId('toast'), 0);
+  await until(
+    () => sentPatterns(checkPath),
+    ['0, 1', '6, 7, 8', '0, 3, 6, 7', '2, 4, 6', '8, 7, 6'],
+    'sentPatterns(checkPath)',
+  );
   await context.close();
 });
 
 test('gesture login: the right pattern, drawn across points 1 and 5, lands on the home route alone', async () => {
-  const { context, page } = await openApp(signedIn('/GestureLoginPage'));
+  const { context, page } = await signedIn('/GestureLoginPage');
   await page.getByTestId('gesture-login').waitFor();
   // From 0 straight to 2, then down to 8; the finger is held over 8 for a look first.
   await whenStill(page.getByTestId('gesture-pattern'));
@@ -164,9 +168,9 @@ test('gesture login: the right pattern, drawn across points 1 and 5, lands on th
   await page.mouse.move(at[8].x, at[8].y, { steps: 4 });
   await page.mouse.up();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await strokes(), [colors.patternDrawn]);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
-  assert.deepEqual(await sentPatterns(checkPath), [pattern]);
+  await until(() => strokes(), [colors.patternDrawn], 'strokes()');
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
+  await until(() => sentPatterns(checkPath), [pattern], 'sentPatterns(checkPath)');
   await context.close();
 });
 
@@ -192,39 +196,39 @@ const title = (page: Page) => page.getByTestId('gesture-password-title').innerTe
 
 test('pattern setting: a differing confirmation starts over; the same drawing twice is stored', async () => {
   await patchAlice({ gestureEnable: false, gesturePassword: null });
-  const { context, page } = await openApp(signedIn('/__DevWidgetsPage'));
+  const { context, page } = await signedIn('/__DevWidgetsPage');
   await page.getByTestId('dev-open-dialog').waitFor();
   await openPatternPage(page, { isSetting: false, isOpen: true });
-  assert.equal(await title(page), '设置手势密码');
+  await until(() => title(page), '设置手势密码', 'title(page)');
   await screenshot(page, 'gesture-setting');
 
   await drawWithMouse(page, [0, 2, 8], 80);
   await patternCleared(page);
-  assert.equal(await title(page), '请确认手势密码');
+  await until(() => title(page), '请确认手势密码', 'title(page)');
   await screenshot(page, 'gesture-setting-confirm');
 
   const mismatch = await drawWithMouse(page, [0, 1, 2], 80);
   await waitForToast(page, '密码不一致，请重新输入');
   await screenshot(page, 'gesture-setting-mismatch');
   await patternCleared(page);
-  assert.deepEqual(await mismatch(), [colors.patternDrawn, colors.patternError]);
-  assert.equal(await title(page), '设置手势密码');
+  await until(() => mismatch(), [colors.patternDrawn, colors.patternError], 'mismatch()');
+  await until(() => title(page), '设置手势密码', 'title(page)');
   await toastGone(page);
 
   await drawWithMouse(page, [6, 4, 2], 80);
   await patternCleared(page);
   await drawWithMouse(page, [6, 4, 2], 80);
-  assert.equal(await closedWith(page), true);
+  await until(() => closedWith(page), true, 'closedWith(page)');
   const [sent] = await sandbox.requests(updatePath);
   assert.deepEqual([sent.params.gesturePassword, sent.params.gesturePasswordConfirm], ['6, 4, 2', '6, 4, 2']);
   await context.close();
 });
 
 test('pattern verification: a wrong pattern is a toast and the page stays; the right one closes it with true', async () => {
-  const { context, page } = await openApp(signedIn('/__DevWidgetsPage'));
+  const { context, page } = await signedIn('/__DevWidgetsPage');
   await page.getByTestId('dev-open-dialog').waitFor();
   await openPatternPage(page, { isSetting: true, isOpen: false });
-  assert.equal(await title(page), '手势密码验证');
+  await until(() => title(page), '手势密码验证', 'title(page)');
   await page.getByTestId('gesture-forgot').waitFor();
   await screenshot(page, 'gesture-verify');
 
@@ -232,18 +236,14 @@ test('pattern verification: a wrong pattern is a toast and the page stays; the r
   await waitForToast(page, '手势密码错误');
   await toastGone(page);
   await drawWithMouse(page, [0, 2, 8], 80);
-  assert.equal(await closedWith(page), true);
-  assert.deepEqual(await sentPatterns(checkPath), ['6, 7, 8', pattern]);
+  await until(() => closedWith(page), true, 'closedWith(page)');
+  await until(() => sentPatterns(checkPath), ['6, 7, 8', pattern], 'sentPatterns(checkPath)');
   await context.close();
 });
 
 /** Signed in with the lock on, through the splash, which fills the user record first. */
 async function openAtTheLock(): Promise<Page> {
-  const { page } = await openApp({
-    value_launch: 'true',
-    value_languageCode: '"zh"',
-    'secure:value_token': 'demo-token-alice',
-  });
+  const { page } = await openHome(alice, { language: 'zh', arrive: null });
   await page.getByTestId('gesture-login').waitFor();
   return page;
 }
@@ -252,16 +252,17 @@ test('code login: from the lock page, a code sent to the record number signs in 
   const page = await openAtTheLock();
   await page.getByTestId('gesture-code-login').click();
   await waitForRoute(page, '/GuestureCodeLoginPage');
-  assert.deepEqual(await routeArgs(page), { isBack: true });
+  await until(() => routeArgs(page), { isBack: true }, 'the arguments of the route on top');
   await settle(page);
   await screenshot(page, 'gesture-code-login');
 
   await page.getByTestId('code-send').click();
   await solveCaptcha(page);
   await page.getByText('59 s').waitFor();
-  assert.deepEqual(
-    (await sentCodes(alice)).map((c) => [c.nation, c.type, c.channel]),
+  await until(
+    async () => (await sentCodes(alice)).map((c) => [c.nation, c.type, c.channel]),
     [['855', 0, 'sms']],
+    '(await sentCodes(alice)).map((c) => [c.nation, c.type, c.channel])',
   );
   const field = page.getByTestId('sign-in-code');
   await field.click();
@@ -275,13 +276,13 @@ test('code login: from the lock page, a code sent to the record number signs in 
   await screenshot(page, 'gesture-code-login-filled');
   await page.getByTestId('sign-in-submit').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   const [login] = await sandbox.requests('/wallet-api/user/login/doLogin');
   assert.deepEqual(
     [login.params.loginType, login.params.mobile, login.params.nation, login.params.password],
     [0, alice, '855', '246810'],
   );
-  assert.equal(await storedToken(page), 'demo-token-alice');
+  await until(() => storedToken(page), 'demo-token-alice', 'storedToken(page)');
   await page.context().close();
 });
 
@@ -291,16 +292,17 @@ test('forgotten pattern: a code check turns verification into setting a new patt
   await page.getByTestId('gesture-forgot').click();
   await whenStill(page.getByTestId('gesture-code-verification'));
   await settle(page);
-  assert.equal(await page.getByTestId('gesture-code-line').innerText(), '验证码');
+  await expectText(page.getByTestId('gesture-code-line'), '验证码');
   await screenshot(page, 'gesture-forgot-code');
 
   await page.getByTestId('code-send').click();
   await solveCaptcha(page);
   await page.getByText('59 s').waitFor();
-  assert.equal(await page.getByTestId('gesture-code-line').innerText(), `已向 ${alice} 发送了验证码`);
-  assert.deepEqual(
-    (await sentCodes(alice)).map((c) => [c.type, c.channel]),
+  await expectText(page.getByTestId('gesture-code-line'), `已向 ${alice} 发送了验证码`);
+  await until(
+    async () => (await sentCodes(alice)).map((c) => [c.type, c.channel]),
     [[1, 'sms']],
+    '(await sentCodes(alice)).map((c) => [c.type, c.channel])',
   );
   // The hidden field over the boxes takes the digits; a wrong code empties it again.
   const box = (await page.getByTestId('gesture-code-box-1').boundingBox())!;
@@ -309,20 +311,20 @@ test('forgotten pattern: a code check turns verification into setting a new patt
   await screenshot(page, 'gesture-forgot-code-typing');
   await page.keyboard.type('1');
   await waitForToast(page, '验证码错误或已过期');
-  assert.equal(await page.getByTestId('gesture-code-input').inputValue(), '');
+  await expectValue(page.getByTestId('gesture-code-input'), '');
   await toastGone(page);
   await page.keyboard.type('246810');
   await page.getByTestId('gesture-code-verification').waitFor({ state: 'detached' });
 
-  assert.equal(await title(page), '设置手势密码');
-  assert.equal(await page.getByTestId('gesture-forgot').count(), 0);
+  await until(() => title(page), '设置手势密码', 'title(page)');
+  await expectCount(page.getByTestId('gesture-forgot'), 0);
   await settle(page);
   await screenshot(page, 'gesture-setting-after-code');
   await drawWithMouse(page, [2, 4, 6, 7], 80);
   await patternCleared(page);
   await drawWithMouse(page, [2, 4, 6, 7], 80);
-  assert.equal(await closedWith(page), true);
-  assert.deepEqual(await sentPatterns(updatePath), ['2, 4, 6, 7']);
+  await until(() => closedWith(page), true, 'closedWith(page)');
+  await until(() => sentPatterns(updatePath), ['2, 4, 6, 7'], 'sentPatterns(updatePath)');
   await page.context().close();
 });
 
@@ -356,7 +358,7 @@ function contrast(a: number[], b: number[]): number {
 }
 
 test('gesture login: points, rings and line stand out plainly from the pale picture behind them', async () => {
-  const { context, page } = await openApp(signedIn('/GestureLoginPage'));
+  const { context, page } = await signedIn('/GestureLoginPage');
   await whenStill(page.getByTestId('gesture-pattern'));
   await settle(page);
   const at = await pointCentres(page, 100);
@@ -392,7 +394,7 @@ test('the lock holds when the user record cannot be loaded at start: the last re
   await page.reload();
   await page.getByTestId('gesture-login').waitFor();
   await waitForRequests(userInfoPath, 1);
-  assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
+  await until(() => routeNames(page), ['/GestureLoginPage'], 'the stack');
   await drawWithMouse(page, [0, 2, 8], 100);
   await waitForRoute(page, '/TabBarPage');
   await page.context().close();
@@ -414,52 +416,56 @@ test('failed patterns count across a restart: the fifth failure in all hands ove
   }
   await drawWithMouse(page, [6, 7, 8], 100);
   await waitForRoute(page, '/GuestureCodeLoginPage');
-  assert.deepEqual(await routeArgs(page), { isBack: false });
-  assert.equal((await sentPatterns(checkPath)).length, 5);
+  await until(() => routeArgs(page), { isBack: false }, 'the arguments of the route on top');
+  await until(
+    async () => (await sentPatterns(checkPath)).length,
+    5,
+    '(await sentPatterns(checkPath)).length',
+  );
   await page.context().close();
 });
 
 test('pattern setting: a drawing of one or two points is not kept; the first drawing is asked for again', async () => {
   await patchAlice({ gestureEnable: false, gesturePassword: null });
-  const { context, page } = await openApp(signedIn('/__DevWidgetsPage'));
+  const { context, page } = await signedIn('/__DevWidgetsPage');
   await page.getByTestId('dev-open-dialog').waitFor();
   await openPatternPage(page, { isSetting: false, isOpen: true });
   const strokes = await drawWithMouse(page, [4, 5], 80);
   await waitForToast(page, '请至少连接3个点');
   await patternCleared(page);
-  assert.deepEqual(await strokes(), [colors.patternDrawn, colors.patternError]);
-  assert.equal(await title(page), '设置手势密码');
+  await until(() => strokes(), [colors.patternDrawn, colors.patternError], 'strokes()');
+  await until(() => title(page), '设置手势密码', 'title(page)');
   await toastGone(page);
   await drawWithMouse(page, [3, 4, 5], 80);
   await patternCleared(page);
-  assert.equal(await title(page), '请确认手势密码');
+  await until(() => title(page), '请确认手势密码', 'title(page)');
   await drawWithMouse(page, [3, 4, 5], 80);
-  assert.equal(await closedWith(page), true);
-  assert.deepEqual(await sentPatterns(updatePath), ['3, 4, 5']);
+  await until(() => closedWith(page), true, 'closedWith(page)');
+  await until(() => sentPatterns(updatePath), ['3, 4, 5'], 'sentPatterns(updatePath)');
   await context.close();
 });
 
 for (const language of ['zh', 'km'] as const) {
   test(`the gesture pages in ${language}: the lock and the setting page`, async () => {
-    const { context, page } = await openApp(signedIn('/GestureLoginPage', language));
+    const { context, page } = await signedIn('/GestureLoginPage', language);
     await whenStill(page.getByTestId('gesture-pattern'));
     await drawWithMouse(page, [6, 7, 8], 100);
     await patternCleared(page);
     await toastGone(page);
     await settle(page);
     await screenshot(page, `gesture-login-error-${language}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('gesture-code-login').click();
     await waitForRoute(page, '/GuestureCodeLoginPage');
     await settle(page);
     await screenshot(page, `gesture-code-login-${language}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('sign-in-back').click();
     await waitForRoute(page, '/GestureLoginPage');
     await openPatternPage(page, { isSetting: true, isOpen: true });
     await settle(page);
     await screenshot(page, `gesture-verify-${language}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await context.close();
   });
 }

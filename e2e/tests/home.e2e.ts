@@ -10,21 +10,24 @@ import {
   closeBrowser,
   currentRoute,
   dragElement,
-  openApp,
+  expectCount,
+  expectText,
+  expectValue,
+  openHome,
   openSignedIn,
-  openSignedInWithLanguage,
   patchUser,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
   scanText,
   screenshot,
   settle,
-  quiet,
   sheetRisen,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   waitUntil,
   whenStill,
 } from '../harness';
@@ -49,13 +52,12 @@ afterEach(async () => {
 after(() => closeBrowser());
 
 /** Signed in (the token stored), through the splash to home, in `language`; `storage` adds settings. */
-async function openHome(
+async function homeOf(
   mobile: string,
   options: { language?: string; storage?: Record<string, string> } = {},
 ): Promise<Page> {
-  const opened = await openSignedInWithLanguage(mobile, options.language, { storage: options.storage });
+  const opened = await openHome(mobile, options);
   contexts.push(opened.context);
-  await waitForRoute(opened.page, '/TabBarPage');
   await opened.page.getByTestId('home-page').waitFor();
   return opened.page;
 }
@@ -105,10 +107,7 @@ const navBack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmora: { Nav: { back(): void } } }).__velmora.Nav.back());
 
 test('sign in lands on the real home: the five loads, the total in dollars, the menu by the switches; the hidden total stays hidden', async () => {
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'velmora.devStartRoute': '/AccountLoginPage',
-  });
+  const { context, page } = await openHome(null, { startRoute: '/AccountLoginPage', arrive: null });
   contexts.push(context);
   await page.getByTestId('select-password-login').click();
   await page.getByTestId('new-login').waitFor();
@@ -118,14 +117,14 @@ test('sign in lands on the real home: the five loads, the total in dollars, the 
   await page.getByTestId('sign-in-password').fill('Alice123456');
   await page.getByTestId('sign-in-submit').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   await homeLoaded(page);
 
   for (const path of [paths.banner, paths.user, paths.common]) await waitForRequests(path);
   const assetTypes = (await waitForRequests(paths.assets, 2)).map((r) => r.params.selectType);
   assert.deepEqual([...assetTypes].sort(), ['C2C', 'INDEX']);
   const total = await totalOf(users.alice);
-  assert.equal(await page.getByTestId('home-total').innerText(), total);
+  await expectText(page.getByTestId('home-total'), total);
   // Alice's record names no switch: every entry shows.
   for (const id of [
     'home-topup',
@@ -137,52 +136,53 @@ test('sign in lands on the real home: the five loads, the total in dollars, the 
     'home-accounts',
     'home-receive',
   ])
-    assert.equal(await page.getByTestId(id).isVisible(), true, id);
+    await until(async () => await page.getByTestId(id).isVisible(), true, id);
   await settle(page);
   await screenshot(page, 'home-zh');
 
   await page.getByTestId('home-eye').click();
   await page.getByTestId('home-total-hidden').waitFor();
-  assert.equal(await page.getByTestId('home-total').count(), 0);
-  assert.equal(await stored(page, 'value_isShowMoney'), 'true');
+  await expectCount(page.getByTestId('home-total'), 0);
+  await until(() => stored(page, 'value_isShowMoney'), 'true', 'stored(page, "value_isShowMoney")');
   // The next start is an ordinary one: the splash, the stored token, home.
   await page.evaluate(() => localStorage.removeItem('velmora.devStartRoute'));
   await page.reload();
   await waitForRoute(page, '/TabBarPage');
   await page.getByTestId('home-total-hidden').waitFor();
-  assert.equal(await page.getByTestId('home-total').count(), 0);
+  await expectCount(page.getByTestId('home-total'), 0);
   await page.getByTestId('home-eye').click();
-  assert.equal(await page.getByTestId('home-total').innerText(), total);
+  await expectText(page.getByTestId('home-total'), total);
 });
 
 test("Bob's switches hide the OTC tile and the collection accounts; the row closes up", async () => {
-  const page = await openHome(users.bob);
+  const page = await homeOf(users.bob);
   await homeLoaded(page);
-  assert.equal(await page.getByTestId('home-otc').count(), 0);
-  assert.equal(await page.getByTestId('home-accounts').count(), 0);
+  await expectCount(page.getByTestId('home-otc'), 0);
+  await expectCount(page.getByTestId('home-accounts'), 0);
   const row = page.getByTestId('home-tiles-1');
   const order = await row
     .locator('[data-testid^="home-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   assert.deepEqual(order, ['home-topup', 'home-transfer', 'home-tile-empty']);
-  assert.equal(await page.getByTestId('home-total').innerText(), await totalOf(users.bob));
+  await expectText(page.getByTestId('home-total'), await totalOf(users.bob));
   await settle(page);
   await screenshot(page, 'home-switches-bob');
 });
 
 test('without a trade password "转账" asks for one and "去设置" opens the trade-password page; ungated entries open directly', async () => {
   await patchUser(users.carol, { isNewUser: false });
-  const page = await openHome(users.carol);
+  const page = await homeOf(users.carol);
   await page.getByTestId('home-transfer').click();
   const dialog = page.getByTestId('trade-password-dialog');
   await dialog.waitFor();
-  assert.match(
-    (await dialog.innerText()).replace(/\u200B/g, ''),
+  await until(
+    async () => (await dialog.innerText()).replace(/\u200B/g, ''),
     /未设置交易密码\s*交易密码用于交易等操作\s*取消\s*去设置/,
+    '(await dialog.innerText()).replace(/\u200B/g, "")',
   );
   await page.getByTestId('trade-password-set').click();
   await waitForRoute(page, '/SettingPasswordPage');
-  assert.deepEqual(await routeArgs(page), { trade: true, isChange: true });
+  await until(() => routeArgs(page), { trade: true, isChange: true }, 'the arguments of the route on top');
   await navBack(page);
   await waitForRoute(page, '/TabBarPage');
 
@@ -200,7 +200,7 @@ test('without a trade password "转账" asks for one and "去设置" opens the t
       await dialog.waitFor();
       await page.getByTestId('trade-password-cancel').click();
       await dialog.waitFor({ state: 'detached' });
-      assert.equal(await currentRoute(page), '/TabBarPage', id);
+      await until(() => currentRoute(page), '/TabBarPage', id);
     } else {
       await waitForRoute(page, route);
       await navBack(page);
@@ -210,7 +210,7 @@ test('without a trade password "转账" asks for one and "去设置" opens the t
 });
 
 test('with a trade password the money entries open their pages with the "USDT" token', async () => {
-  const page = await openHome(users.alice);
+  const page = await homeOf(users.alice);
   await homeLoaded(page);
   await page.getByTestId('home-topup').click();
   await waitForRoute(page, '/RechargePage');
@@ -238,7 +238,7 @@ test('with a trade password the money entries open their pages with the "USDT" t
 });
 
 test('a new user gets the invitation sheet once; it cannot be dismissed; a scanned code is filtered', async () => {
-  const page = await openHome(users.carol);
+  const page = await homeOf(users.carol);
   const sheet = page.getByTestId('invite-sheet');
   await sheet.waitFor();
   await settleOverlay(page);
@@ -246,36 +246,36 @@ test('a new user gets the invitation sheet once; it cannot be dismissed; a scann
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 40 } });
   await page.goBack({ waitUntil: 'commit' });
   await quiet(page);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
-  assert.equal(await sheet.isVisible(), true);
+  await until(() => routeNames(page), ['/TabBarPage', '/__sheet'], 'the stack');
+  await until(() => sheet.isVisible(), true, 'sheet.isVisible()');
 
   // Refreshes of the same home show no second sheet.
   const before = (await sandbox.requests(paths.user)).length;
   await backgroundAndResume(page);
   await waitForRequests(paths.user, before + 1);
   await quiet(page);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
-  assert.equal(await page.getByTestId('invite-sheet').count(), 1);
+  await until(() => routeNames(page), ['/TabBarPage', '/__sheet'], 'the stack');
+  await expectCount(page.getByTestId('invite-sheet'), 1);
 
   await page.getByTestId('invite-code-field').pressSequentially('AB-1 2');
-  assert.equal(await page.getByTestId('invite-code-field').inputValue(), 'AB12');
+  await expectValue(page.getByTestId('invite-code-field'), 'AB12');
   await page.getByTestId('invite-code-skip').click();
   await page.getByTestId('invite-decline-dialog').waitFor();
   await settleOverlay(page);
   await screenshot(page, 'home-invite-decline');
   await page.getByTestId('invite-decline-back').click();
   await page.getByTestId('invite-decline-dialog').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('invite-code-field').inputValue(), '');
+  await expectValue(page.getByTestId('invite-code-field'), '');
 
   await page.getByTestId('invite-code-submit').click();
-  assert.equal(await toastText(page), '请输入邀请码');
+  await waitForToast(page, '请输入邀请码');
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   await page.getByTestId('invite-code-scan').click();
   await waitForRoute(page, '/ScanCodePage');
   await scanText(page, 'https://velmora.example/join?inviteCode=AL-ICE 8!');
   await waitForRoute(page, '/__sheet');
-  assert.equal(await page.getByTestId('invite-code-field').inputValue(), 'ALICE8');
+  await expectValue(page.getByTestId('invite-code-field'), 'ALICE8');
   await page.getByTestId('invite-code-submit').click();
   const [bind] = await waitForRequests(paths.bind);
   assert.deepEqual(
@@ -283,7 +283,7 @@ test('a new user gets the invitation sheet once; it cannot be dismissed; a scann
     { inviteCode: 'ALICE8', type: 0 },
   );
   await sheet.waitFor({ state: 'detached' });
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
 
   // The server no longer counts her as new: a new home shows no sheet.
   await page.reload();
@@ -291,8 +291,8 @@ test('a new user gets the invitation sheet once; it cannot be dismissed; a scann
   await page.getByTestId('home-security').waitFor();
   // The record that would ask has been answered and applied.
   await quiet(page);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
-  assert.equal(await page.getByTestId('invite-sheet').count(), 0);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
+  await expectCount(page.getByTestId('invite-sheet'), 0);
 });
 
 test('a migrated user gets exactly one login-password page however often home refreshes', async () => {
@@ -301,7 +301,11 @@ test('a migrated user gets exactly one login-password page however often home re
   await waitForRoute(page, '/SettingPasswordPage');
   await settle(page);
   await screenshot(page, 'home-migrated-password');
-  assert.deepEqual(await routeArgs(page), { trade: false, isChange: true, isNoBack: true });
+  await until(
+    () => routeArgs(page),
+    { trade: false, isChange: true, isNoBack: true },
+    'the arguments of the route on top',
+  );
   const summaries = async () =>
     (await sandbox.requests(paths.assets)).filter((r) => r.params.selectType === 'INDEX').length;
   for (let i = 0; i < 3; i++) {
@@ -311,11 +315,11 @@ test('a migrated user gets exactly one login-password page however often home re
   }
   // Every summary answered and handled: none of them opened a second page.
   await quiet(page);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/SettingPasswordPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/SettingPasswordPage'], 'the stack');
 });
 
 test('pull-down and resume refresh home; the version check runs while the flag is set', async () => {
-  const page = await openHome(users.alice, { storage: { value_isUpdata: 'true' } });
+  const page = await homeOf(users.alice, { storage: { value_isUpdata: 'true' } });
   await homeLoaded(page);
   await waitForRequests('/wallet-api/system/getVersions');
   const count = async () => (await sandbox.requests(paths.banner)).length;
@@ -331,21 +335,21 @@ test('pull-down and resume refresh home; the version check runs while the flag i
 });
 
 test('the theme chooser: a tap previews, a barrier close restores, "确认" keeps it after a reload', async () => {
-  const page = await openHome(users.alice);
+  const page = await homeOf(users.alice);
   await homeLoaded(page);
-  assert.match(await backgroundPicture(page), /home_bg3/);
+  await until(() => backgroundPicture(page), /home_bg3/, 'backgroundPicture(page)');
   await page.getByTestId('home-theme').click();
   await page.getByTestId('theme-chooser').waitFor();
   await page.getByTestId('theme-2').click();
-  assert.match(await backgroundPicture(page), /home_bg2/);
-  assert.equal(await stored(page, 'value_skinLevelOne'), '2');
-  assert.match(await page.getByTestId('theme-selected').innerText(), /已选: Gold 主题/);
+  await until(() => backgroundPicture(page), /home_bg2/, 'backgroundPicture(page)');
+  await until(() => stored(page, 'value_skinLevelOne'), '2', 'stored(page, "value_skinLevelOne")');
+  await expectText(page.getByTestId('theme-selected'), /已选: Gold 主题/);
   await settleOverlay(page);
   await screenshot(page, 'home-theme-chooser');
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 40 } });
   await page.getByTestId('theme-chooser').waitFor({ state: 'detached' });
-  assert.match(await backgroundPicture(page), /home_bg3/);
-  assert.equal(await stored(page, 'value_skinLevelOne'), '3');
+  await until(() => backgroundPicture(page), /home_bg3/, 'backgroundPicture(page)');
+  await until(() => stored(page, 'value_skinLevelOne'), '3', 'stored(page, "value_skinLevelOne")');
 
   await page.getByTestId('home-theme').click();
   await page.getByTestId('theme-2').click();
@@ -354,8 +358,8 @@ test('the theme chooser: a tap previews, a barrier close restores, "确认" keep
   await page.reload();
   await waitForRoute(page, '/TabBarPage');
   await homeLoaded(page);
-  assert.match(await backgroundPicture(page), /home_bg2/);
-  assert.equal(await stored(page, 'value_skinLevelOne'), '2');
+  await until(() => backgroundPicture(page), /home_bg2/, 'backgroundPicture(page)');
+  await until(() => stored(page, 'value_skinLevelOne'), '2', 'stored(page, "value_skinLevelOne")');
 
   const names = ['khmer', 'chinese-new-year', 'gold', 'classic', 'sunrise', 'wave'];
   for (let level = 0; level < 6; level++) {
@@ -418,12 +422,16 @@ async function viewerTo(page: Page, index: number): Promise<void> {
 const buttonTexts = ['进入主题', '立即申请', '立即切换'];
 
 test('a banner opens the viewer at its slide; the pages loop; the buttons lead where they say', async () => {
-  const page = await openHome(users.alice);
+  const page = await homeOf(users.alice);
   await homeLoaded(page);
   const slide = await openViewerFromHome(page);
-  assert.equal(((await routeArgs(page)) as { swiperCount: number }).swiperCount, slide);
+  await until(
+    async () => ((await routeArgs(page)) as { swiperCount: number }).swiperCount,
+    slide,
+    '((await routeArgs(page)) as { swiperCount: number }).swiperCount',
+  );
   await waitForDot(page, 'banner-dots', slide);
-  assert.equal(await page.getByTestId(`banner-action-${slide}`).innerText(), buttonTexts[slide]);
+  await expectText(page.getByTestId(`banner-action-${slide}`), buttonTexts[slide]);
   await settle(page);
   await screenshot(page, 'banner-viewer');
 
@@ -431,7 +439,7 @@ test('a banner opens the viewer at its slide; the pages loop; the buttons lead w
   await viewerTo(page, 0);
   for (const index of [0, 1, 2]) {
     await viewerTo(page, index);
-    assert.equal(await page.getByTestId(`banner-action-${index}`).innerText(), buttonTexts[index]);
+    await expectText(page.getByTestId(`banner-action-${index}`), buttonTexts[index]);
   }
   await viewerTo(page, 0);
   await dragElement(page, 'banner-pager', 200, 0, 'touch');
@@ -449,7 +457,7 @@ test('a banner opens the viewer at its slide; the pages loop; the buttons lead w
       /banner-page-language-ja/.test(i.getAttribute('src') ?? ''),
     ),
   );
-  assert.equal(await page.getByTestId('banner-action-2').innerText(), '今すぐ切り替え');
+  await expectText(page.getByTestId('banner-action-2'), '今すぐ切り替え');
   await page.getByTestId('banner-close').click();
   await waitForRoute(page, '/TabBarPage');
 
@@ -457,25 +465,25 @@ test('a banner opens the viewer at its slide; the pages loop; the buttons lead w
   await viewerTo(page, 1);
   await page.getByTestId('banner-action-1').click();
   await waitForRoute(page, '/CardMainPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
 });
 
 test('the theme banner leaves the viewer and opens the chooser over home', async () => {
-  const page = await openHome(users.alice);
+  const page = await homeOf(users.alice);
   await homeLoaded(page);
   await openViewerFromHome(page);
   await viewerTo(page, 0);
   await page.getByTestId('banner-action-0').click();
   await page.getByTestId('theme-chooser').waitFor();
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
+  await until(() => routeNames(page), ['/TabBarPage', '/__sheet'], 'the stack');
 });
 
 test('"退出账号" then "确认" leaves only the sign-in chooser and no token; the skin stays', async () => {
-  const page = await openHome(users.alice, { storage: { value_skinLevelOne: '4' } });
+  const page = await homeOf(users.alice, { storage: { value_skinLevelOne: '4' } });
   await homeLoaded(page);
   await page.getByTestId('home-logout').click();
   await page.getByTestId('logout-dialog').waitFor();
-  assert.match(await page.getByTestId('logout-dialog').innerText(), /您是否要退出登录\s*取消\s*确认/);
+  await expectText(page.getByTestId('logout-dialog'), /您是否要退出登录\s*取消\s*确认/);
   await settleOverlay(page);
   await screenshot(page, 'home-logout');
   await page.getByTestId('logout-cancel').click();
@@ -483,9 +491,9 @@ test('"退出账号" then "确认" leaves only the sign-in chooser and no token;
   await page.getByTestId('home-logout').click();
   await page.getByTestId('logout-confirm').click();
   await waitForRoute(page, '/AccountLoginPage');
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
-  assert.equal(await stored(page, 'secure:value_token'), null);
-  assert.equal(await stored(page, 'value_skinLevelOne'), '4');
+  await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
+  await until(() => stored(page, 'secure:value_token'), null, 'stored(page, "secure:value_token")');
+  await until(() => stored(page, 'value_skinLevelOne'), '4', 'stored(page, "value_skinLevelOne")');
 });
 
 for (const [code, name] of [
@@ -493,7 +501,7 @@ for (const [code, name] of [
   ['km', 'khmer'],
 ] as const) {
   test(`home in ${name}`, async () => {
-    const page = await openHome(users.alice, { language: code });
+    const page = await homeOf(users.alice, { language: code });
     await homeLoaded(page);
     await settle(page);
     await screenshot(page, `home-${code}`);
@@ -510,7 +518,7 @@ for (const [code, name] of [
 }
 
 test('the language entry: a language only tried is dropped on a barrier close; a confirmed one turns the banners', async () => {
-  const page = await openHome(users.alice);
+  const page = await homeOf(users.alice);
   await homeLoaded(page);
   await page.getByTestId('home-language').click();
   await page.getByTestId('switch-language').waitFor();
@@ -527,5 +535,5 @@ test('the language entry: a language only tried is dropped on a barrier close; a
       /banner-[a-z]+-km/.test(i.getAttribute('src') ?? ''),
     ),
   );
-  assert.equal(await stored(page, 'value_languageCode'), '"km"');
+  await until(() => stored(page, 'value_languageCode'), '"km"', 'stored(page, "value_languageCode")');
 });

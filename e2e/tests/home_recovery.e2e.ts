@@ -13,15 +13,18 @@ import {
   balances,
   closeBrowser,
   demoUsers,
+  expectText,
   makePlan,
-  openApp,
+  openHome,
   patchUser,
   pushRoute,
   routeNames,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -46,11 +49,9 @@ async function totalOf(mobile: string): Promise<string> {
   return `$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
 }
 
-async function openHome(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const opened = await openApp({ value_launch: 'true', 'secure:value_token': token, ...storage });
+async function homeOf(mobile: string, storage: Record<string, string> = {}): Promise<Page> {
+  const opened = await openHome(mobile, { storage });
   contexts.push(opened.context);
-  await waitForRoute(opened.page, '/TabBarPage');
   await opened.page.getByTestId('home-page').waitFor();
   return opened.page;
 }
@@ -72,7 +73,7 @@ async function totalBecomes(page: Page, total: string): Promise<void> {
   await page.waitForFunction(
     (t) => document.querySelector('[data-testid="home-total"]')?.textContent === t,
     total,
-    { timeout: 60_000 },
+    { timeout: scaled(60_000) },
   );
 }
 
@@ -80,18 +81,22 @@ test('a dead first server: the balance and the token list arrive through the nex
   await sandbox.script({ path: '/ios/json.txt', raw: `${sandboxUrl}\n`, times: 5 });
   const dead = await deadAddress();
   // The app last worked at an address that is gone; the list names the one that works.
-  const page = await openHome(alice.mobile, { pref_url: JSON.stringify(dead) });
+  const page = await homeOf(alice.mobile, { pref_url: JSON.stringify(dead) });
   // The failover retries every ten seconds and moves on to the list's address.
   await totalBecomes(page, await totalOf(alice.mobile));
   const asked = (await sandbox.requests(assetsPath)).map((r) => r.params.selectType);
   assert.ok(asked.includes('INDEX') && asked.includes('C2C'), asked.join(','));
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('pref_url') ?? 'null')), sandboxUrl);
+  await until(
+    async () => await page.evaluate(() => JSON.parse(localStorage.getItem('pref_url') ?? 'null')),
+    sandboxUrl,
+    'page.evaluate(() => JSON.parse(localStorage.getItem("pref_url...',
+  );
   await settle(page);
   await screenshot(page, 'home-after-failover');
 });
 
 test('the home total follows the money: after a transfer, a top-up and a swap it reads the new balances', async () => {
-  const page = await openHome(alice.mobile);
+  const page = await homeOf(alice.mobile);
   await totalBecomes(page, await totalOf(alice.mobile));
   const first = await homeTotal(page);
 
@@ -127,15 +132,15 @@ test('the home total follows the money: after a transfer, a top-up and a swap it
   await page.keyboard.type(alice.tradePassword);
   await waitForRoute(page, '/ExchangeWithdrawSuccessfullyPage');
   await totalBecomes(page, await totalOf(alice.mobile));
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangeWithdrawSuccessfullyPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/ExchangeWithdrawSuccessfullyPage'], 'the stack');
 });
 
 test('signed in with the lock on, the next start goes by the record home loaded, when the record then fails', async () => {
   await patchUser(alice.mobile, { gestureEnable: true, gesturePassword: '0, 2, 8' });
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    value_languageCode: '"zh"',
-    'velmora.devStartRoute': '/AccountLoginPage',
+  const { context, page } = await openHome(null, {
+    language: 'zh',
+    startRoute: '/AccountLoginPage',
+    arrive: null,
   });
   contexts.push(context);
   await page.getByTestId('select-password-login').click();
@@ -155,13 +160,13 @@ test('signed in with the lock on, the next start goes by the record home loaded,
   await page.evaluate(() => localStorage.removeItem('velmora.devStartRoute'));
   await page.reload();
   await page.getByTestId('gesture-login').waitFor();
-  assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
+  await until(() => routeNames(page), ['/GestureLoginPage'], 'the stack');
 });
 
 test('a language switch turns the six tiles and the settings heading at once', async () => {
-  const page = await openHome(alice.mobile);
+  const page = await homeOf(alice.mobile);
   await page.getByTestId('home-security').waitFor();
-  assert.equal(await page.getByTestId('home-topup').innerText(), '充值');
+  await expectText(page.getByTestId('home-topup'), '充值');
   await page.getByTestId('home-language').click();
   await page.getByTestId('switch-language').waitFor();
   await page.getByTestId('switch-language-en_US').click();

@@ -16,13 +16,17 @@ import {
   decodeQrPng,
   demoUsers,
   downloadOf,
-  openApp,
+  expectCount,
+  expectText,
+  openHome,
   pushRoute,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -48,17 +52,9 @@ type Lang = 'zh' | 'en' | 'km';
 
 /** Signed in as `mobile`, the app started on `route` (or on home), in `lang`. */
 async function open(mobile: string, route?: string, lang: Lang = 'zh'): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const storage: Record<string, string> = {
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(lang),
-  };
-  if (route) storage['velmora.devStartRoute'] = route;
-  const { context, page } = await openApp(storage);
+  const { context, page } = await openHome(mobile, { language: lang, startRoute: route });
   contexts.push(context);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await waitForRoute(page, route ?? '/TabBarPage');
   await page.waitForFunction(() => window.innerWidth === 375);
   return page;
 }
@@ -71,9 +67,6 @@ async function record(mobile: string): Promise<Record<string, unknown>> {
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-/** Two frames: a tap's own work and what it leads to have been drawn. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 /** A row of the records page or of the details page (both stay in the document, one over the other). */
 const row = (page: Page, screen: string, index: number) =>
   page.getByTestId(screen).getByTestId(`invitee-row-${index}`);
@@ -91,7 +84,7 @@ const details = 'invite-details-page';
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
   await screenshot(page, name);
-  assert.deepEqual(await clippedTexts(page), [], `${name}: no text is cut off`);
+  await until(() => clippedTexts(page), [], `${name}: no text is cut off`);
 }
 
 /** How many pixels of the picture's box are not white paper (the poster's code band is white). */
@@ -148,9 +141,10 @@ test('home: "邀请好友" opens the invitation page with Alice\'s counts and co
   await page.waitForFunction(
     () => document.querySelector('[data-testid="invite-code"]')?.textContent === 'ALICE8',
   );
-  assert.deepEqual(
-    [await text(page, 'invite-opened-count'), await text(page, 'invite-unopened-count')],
+  await until(
+    async () => [await text(page, 'invite-opened-count'), await text(page, 'invite-unopened-count')],
     ['25', '6'],
+    '[await text(page, "invite-opened-count"), await text(page, "invite-...',
   );
   const asked = await waitForRequests(infoPath);
   assert.equal(asked.length, 1);
@@ -166,7 +160,7 @@ test('Alice: "复制邀请码" copies her code; the saved poster holds her "invi
 
   await page.getByTestId('invite-copy-code').click();
   await waitForToast(page, '复制成功');
-  assert.equal(await clipboard(page), 'ALICE8');
+  await until(() => clipboard(page), 'ALICE8', 'clipboard(page)');
 
   await openPosterSheet(page);
   await shot(page, 'invite-poster-zh');
@@ -180,13 +174,17 @@ test('Alice: "复制邀请码" copies her code; the saved poster holds her "invi
     w: icon.width * scale - 2,
     h: icon.height * scale - 2,
   });
-  assert.ok((await inkIn(page, onScreen, at(2))) > 20, 'the icon shows on screen');
+  await until(
+    async () => Boolean((await inkIn(page, onScreen, at(2))) > 20),
+    true,
+    'the icon shows on screen',
+  );
 
   const saved = await downloadOf(page, () => page.getByTestId('invite-dialog-save').click());
   writeFileSync(join(shotDir, 'invite-poster-saved.png'), saved.bytes);
   assert.equal(saved.name, 'erweima.png');
-  assert.equal(await decodeQrPng(page, saved.bytes), mine.inviteUrl);
-  assert.equal(await inkIn(page, saved.bytes, at(3)), 0, 'no copy icon on the saved poster');
+  await until(() => decodeQrPng(page, saved.bytes), mine.inviteUrl, 'decodeQrPng(page, saved.bytes)');
+  await until(async () => await inkIn(page, saved.bytes, at(3)), 0, 'no copy icon on the saved poster');
   await waitForToast(page, '保存相册成功');
   await page.getByTestId('invite-dialog').waitFor({ state: 'detached' });
 
@@ -197,7 +195,7 @@ test('Alice: "复制邀请码" copies her code; the saved poster holds her "invi
   await page.getByTestId('invite-dialog-copy-link').click();
   await page.getByTestId('invite-dialog').waitFor({ state: 'detached' });
   await waitForToast(page, '复制成功');
-  assert.equal(await clipboard(page), mine.inviteH5Url);
+  await until(() => clipboard(page), mine.inviteH5Url, 'clipboard(page)');
   assert.notEqual(mine.inviteH5Url, mine.inviteUrl);
 });
 
@@ -207,19 +205,19 @@ test('Carol has no code yet: "复制邀请码" and "复制链接" copy nothing a
   await page.getByTestId('invite-opened-count').waitFor();
   await page.evaluate(() => navigator.clipboard.writeText('before'));
   await page.getByTestId('invite-copy-code').click();
-  await twoFrames(page);
-  assert.equal(await page.getByTestId('toast').count(), 0);
-  assert.equal(await clipboard(page), 'before');
+  await quiet(page);
+  await expectCount(page.getByTestId('toast'), 0);
+  await until(() => clipboard(page), 'before', 'clipboard(page)');
 
   await page.getByTestId('invite-open-poster').click();
   await whenStill(page.getByTestId('invite-dialog-panel'));
-  assert.equal(await page.getByTestId('invite-poster-copy').count(), 0);
+  await expectCount(page.getByTestId('invite-poster-copy'), 0);
   await shot(page, 'invite-poster-empty');
   await page.getByTestId('invite-dialog-copy-link').click();
   await page.getByTestId('invite-dialog').waitFor({ state: 'detached' });
-  await twoFrames(page);
-  assert.equal(await page.getByTestId('toast').count(), 0);
-  assert.equal(await clipboard(page), 'before');
+  await quiet(page);
+  await expectCount(page.getByTestId('toast'), 0);
+  await until(() => clipboard(page), 'before', 'clipboard(page)');
 });
 
 test('records: 25 opened cards in two pages, a drill-down two levels deep and back to the records', async () => {
@@ -229,13 +227,17 @@ test('records: 25 opened cards in two pages, a drill-down two levels deep and ba
   );
   await page.getByTestId('invite-records').click();
   await waitForRoute(page, '/InviteRecordPage');
-  assert.deepEqual(await routeArgs(page), {
-    invitePeopleCount: 6,
-    sucInvitePeopleCount: 25,
-    sucTodayInvitePeople: 2,
-  });
+  await until(
+    () => routeArgs(page),
+    {
+      invitePeopleCount: 6,
+      sucInvitePeopleCount: 25,
+      sucTodayInvitePeople: 2,
+    },
+    'the arguments of the route on top',
+  );
   await row(page, records, 0).waitFor();
-  assert.equal(await text(page, 'invite-record-total'), '31');
+  await until(() => text(page, 'invite-record-total'), '31', 'text(page, "invite-record-total")');
   const first = await waitForRequests(listPath);
   assert.deepEqual(
     [first[0].params.size, first[0].params.current, first[0].params.epayBankStatus],
@@ -249,13 +251,21 @@ test('records: 25 opened cards in two pages, a drill-down two levels deep and ba
   // The 25th row is the last: nothing follows it.
   await scrollList(page, 'invitee-list', () => inView(row(page, records, 24)), 'the last row');
   await page.getByText('没有更多数据了').waitFor();
-  assert.equal(await row(page, records, 25).count(), 0);
+  await expectCount(row(page, records, 25), 0);
   await shot(page, 'invite-records-end');
-  assert.equal((await sandbox.requests(listPath)).filter((r) => r.params.current === 3).length, 0);
+  await until(
+    async () => (await sandbox.requests(listPath)).filter((r) => r.params.current === 3).length,
+    0,
+    '(await sandbox.requests(listPath)).filter((r) => r.params.current =...',
+  );
 
   await page.getByTestId('invitee-tab-unopened').click();
   await rowsShown(page, records, 6);
-  assert.equal('epayBankStatus' in (await sandbox.requests(listPath)).at(-1)!.params, false);
+  await until(
+    async () => 'epayBankStatus' in (await sandbox.requests(listPath)).at(-1)!.params,
+    false,
+    '"epayBankStatus" in (await sandbox.requests(listPath)).at(-1)!.params',
+  );
   await shot(page, 'invite-records-unopened');
 
   // Back to the opened cards; the second row has invitees of its own.
@@ -264,17 +274,25 @@ test('records: 25 opened cards in two pages, a drill-down two levels deep and ba
   await waitForRequests(listPath, shownBefore + 1);
   await page.getByTestId(records).getByTestId('invitee-arrow-1').waitFor();
   const firstLevel = (await row(page, records, 1).innerText()).split('\n')[0];
-  assert.equal(await page.getByTestId(records).getByTestId('invitee-arrow-0').count(), 0);
+  await expectCount(page.getByTestId(records).getByTestId('invitee-arrow-0'), 0);
   await row(page, records, 0).click();
-  await twoFrames(page);
-  assert.equal(await currentRoute(page), '/InviteRecordPage');
+  await quiet(page);
+  await until(() => currentRoute(page), '/InviteRecordPage', 'the route on top');
   await row(page, records, 1).click();
   await waitForRoute(page, '/InviteRecordDetailsPage');
   await rowsShown(page, details, 3);
-  assert.equal(await text(page, 'invite-details-nickname'), firstLevel);
-  assert.deepEqual(
-    [await text(page, 'invite-details-count-opened'), await text(page, 'invite-details-count-unopened')],
+  await until(
+    () => text(page, 'invite-details-nickname'),
+    firstLevel,
+    'text(page, "invite-details-nickname")',
+  );
+  await until(
+    async () => [
+      await text(page, 'invite-details-count-opened'),
+      await text(page, 'invite-details-count-unopened'),
+    ],
     ['3', '2'],
+    '[await text(page, "invite-details-count-opened"), await text(page, ...',
   );
   const drilled = (await sandbox.requests(listPath)).at(-1)!.params;
   assert.equal(drilled.epayBankStatus, 5);
@@ -293,7 +311,11 @@ test('records: 25 opened cards in two pages, a drill-down two levels deep and ba
   const headerBox = (await page.getByTestId(details).getByTestId('invite-details-header').boundingBox())!;
   const barBox = (await page.getByTestId(details).getByTestId('nav-bar').boundingBox())!;
   assert.equal(Math.round(headerBox.y), Math.round(barBox.y + barBox.height));
-  assert.equal((await routeNames(page)).filter((n) => n === '/InviteRecordDetailsPage').length, 1);
+  await until(
+    async () => (await routeNames(page)).filter((n) => n === '/InviteRecordDetailsPage').length,
+    1,
+    '(await routeNames(page)).filter((n) => n === "/InviteRecordDetailsP...',
+  );
   await shot(page, 'invite-details-second-level');
 
   await page.getByTestId(details).getByTestId('nav-back').click();
@@ -316,10 +338,14 @@ test("records: a slow answer for the first tab arriving after the second tab's i
   await sandbox.release(listPath);
   const late = await slowAnswer;
   assert.equal(late.request().postData() !== null, true);
-  await twoFrames(page);
+  await quiet(page);
   await rowsShown(page, records, 6);
-  assert.equal(await row(page, records, 6).count(), 0);
-  assert.equal(await page.getByTestId('invitee-tab-unopened').getAttribute('aria-selected'), 'true');
+  await expectCount(row(page, records, 6), 0);
+  await until(
+    () => page.getByTestId('invitee-tab-unopened').getAttribute('aria-selected'),
+    'true',
+    'the aria-selected',
+  );
 });
 
 test('share page and commission records: "7 人", "12.5 元", the poster\'s code, "+ 8.8" for "8.80" and two pages for 25 rows', async () => {
@@ -329,8 +355,8 @@ test('share page and commission records: "7 人", "12.5 元", the poster\'s code
   await page.waitForFunction(
     () => document.querySelector('[data-testid="share-people"]')?.textContent === '7',
   );
-  assert.equal(await text(page, 'share-income'), '12.5');
-  assert.match(await page.getByTestId('share-page').innerText(), /7 人[\s\S]*12\.5 元/);
+  await until(() => text(page, 'share-income'), '12.5', 'text(page, "share-income")');
+  await expectText(page.getByTestId('share-page'), /7 人[\s\S]*12\.5 元/);
   await shot(page, 'share-page-zh');
 
   await page.getByTestId('share-open-poster').click();
@@ -339,7 +365,7 @@ test('share page and commission records: "7 人", "12.5 元", the poster\'s code
   await shot(page, 'share-poster-zh');
   const saved = await downloadOf(page, () => page.getByTestId('share-dialog-save').click());
   writeFileSync(join(shotDir, 'share-poster-saved.png'), saved.bytes);
-  assert.equal(await decodeQrPng(page, saved.bytes), mine.inviteUrl);
+  await until(() => decodeQrPng(page, saved.bytes), mine.inviteUrl, 'decodeQrPng(page, saved.bytes)');
   await waitForToast(page, '保存相册成功');
   await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('toast').waitFor({ state: 'detached' });
@@ -347,7 +373,7 @@ test('share page and commission records: "7 人", "12.5 元", the poster\'s code
   await page.getByTestId('share-records').click();
   await waitForRoute(page, '/ShareRecordPage');
   await page.getByTestId('commission-row-0').waitFor();
-  assert.equal(await text(page, 'commission-total'), '12.5  $');
+  await until(() => text(page, 'commission-total'), '12.5  $', 'text(page, "commission-total")');
   const amounts = await page.locator('[data-testid^="commission-amount-"]').allInnerTexts();
   assert.ok(amounts.includes('+ 8.8'), amounts.join(' | '));
   assert.ok(
@@ -364,7 +390,7 @@ test('share page and commission records: "7 人", "12.5 元", the poster\'s code
     'the last row',
   );
   await page.getByText('没有更多数据了').waitFor();
-  assert.equal(await page.getByTestId('commission-row-25').count(), 0);
+  await expectCount(page.getByTestId('commission-row-25'), 0);
   const asked = await sandbox.requests(commissionPath);
   assert.deepEqual(
     asked.map((r) => [r.params.size, r.params.current]),
@@ -405,7 +431,7 @@ for (const lang of ['en', 'km'] as const) {
     await page.getByTestId('share-poster-code').waitFor();
     await whenStill(page.getByTestId('share-dialog-panel'));
     // This sheet keeps its heading and its cancel button in Chinese.
-    assert.match(await page.getByTestId('share-dialog-panel').innerText(), /分享到[\s\S]*取消/);
+    await expectText(page.getByTestId('share-dialog-panel'), /分享到[\s\S]*取消/);
     await shot(page, `share-poster-${lang}`);
     await page.getByTestId('share-dialog-cancel').click();
     await page.getByTestId('share-dialog').waitFor({ state: 'detached' });

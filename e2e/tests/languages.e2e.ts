@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { en_US } from '../../src/language/en';
@@ -8,10 +7,11 @@ import {
   clippedTexts,
   closeBrowser,
   dragCaptcha,
-  openApp,
+  openHome,
   sandbox,
   screenshot,
   settle,
+  until,
   whenStill,
 } from '../harness';
 
@@ -29,38 +29,39 @@ const languages: [code: string, table: Record<string, string>][] = [
 
 for (const [code, table] of languages) {
   test(`the sign-in chooser and the login page speak ${code}, with no text cut off`, async () => {
-    const { context, page } = await openApp({
-      value_launch: 'true',
-      value_languageCode: JSON.stringify(code),
-    });
+    const { context, page } = await openHome(null, { language: code, arrive: null });
     await page.getByTestId('select-login').waitFor();
     const card = page.getByTestId('select-password-login');
-    assert.ok((await card.innerText()).includes(table['密码登录Velmora手机银行']));
+    await until(
+      async () => Boolean((await card.innerText()).includes(table['密码登录Velmora手机银行'])),
+      true,
+      '(await card.innerText()).includes(table["密码登录Velmora手机银行"])',
+    );
     await settle(page);
     await screenshot(page, `language-${code}-chooser`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
 
     await card.click();
     await page.getByTestId('new-login').waitFor();
     await page.getByText(table['输入您的电话号码']).first().waitFor();
     await settle(page);
     await screenshot(page, `language-${code}-login`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await context.close();
   });
 }
 
 for (const code of ['zh', 'km'] as const) {
   test(`registration, its captcha and the password login in ${code}: every text and hint has its room`, async () => {
-    const { context, page } = await openApp({
-      value_launch: 'true',
-      value_languageCode: JSON.stringify(code),
-      'velmora.devStartRoute': '/NewRegisterPage',
+    const { context, page } = await openHome(null, {
+      language: code,
+      startRoute: '/NewRegisterPage',
+      arrive: null,
     });
     const shot = async (name: string) => {
       await settle(page);
       await screenshot(page, `language-${code}-${name}`);
-      assert.deepEqual(await clippedTexts(page), [], name);
+      await until(() => clippedTexts(page), [], name);
     };
     await page.getByTestId('new-register').waitFor();
     await shot('register-phone');

@@ -7,14 +7,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   closeBrowser,
   currentRoute,
-  dragElement,
   demoUsers,
-  openSignedIn,
+  dragElement,
+  expectCount,
+  expectText,
+  openHome,
   pushRoute,
   routeArgs,
   sandbox,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -35,28 +38,15 @@ afterEach(async () => {
 });
 after(() => closeBrowser());
 
-async function signedIn(mobile: string, startRoute?: string) {
-  const opened = await openSignedIn(mobile, startRoute);
+/** Signed in as that user, in the given language, on the home route or on `startRoute`. */
+async function home(mobile: string, language = 'zh', startRoute?: string) {
+  const opened = await openHome(mobile, { language, startRoute });
   contexts.push(opened.context);
   return opened;
 }
 
 // The route on top is the one whose copy of a control is visible.
 const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
-
-/** Signed in through the splash, on the home route, in the given language. */
-async function home(mobile: string, language = 'zh') {
-  const opened = await signedIn(mobile);
-  if (language !== 'zh') {
-    await opened.page.evaluate(
-      (code) => localStorage.setItem('value_languageCode', JSON.stringify(code)),
-      language,
-    );
-    await opened.page.reload();
-  }
-  await waitForRoute(opened.page, '/TabBarPage');
-  return opened;
-}
 
 /** The message centre from the home entry, its rooms loaded. */
 async function messageCentre(page: Page): Promise<void> {
@@ -82,24 +72,41 @@ const rowTexts = (page: Page) =>
     }),
   );
 
-test('the rooms: newest first, the other party, the last message, its time and the unread badge', async () => {
-  const { page } = await home(bob.mobile);
-  await messageCentre(page);
-  const rows = await rowTexts(page);
-  assert.deepEqual(
-    rows.map((r) => [r.name, r.last, r.badge]),
-    [
-      ['Alice', '好的，我马上转账。', null],
-      ['Alice', '收到，我确认一下到账。', '1'],
-      ['Velmora客服', '您好，欢迎联系Velmora客服，请问有什么可以帮您？', null],
-      ['Alice', '下次还可以找我。', null],
-    ],
-  );
-  assert.match(rows[0]!.time!, /^\d\d:\d\d$/);
-  assert.match(rows[1]!.time!, /^昨天 \d\d:\d\d$/);
-  assert.match(rows[3]!.time!, /^\d{1,2}月\d{1,2}日 \d\d:\d\d$/);
-  await screenshot(page, 'messages-rooms-zh');
-});
+// Today's, yesterday's and older times read so at any hour, midnight's first minutes included.
+for (const { name, at, shot } of [
+  { name: "at the suite's time", at: null, shot: 'messages-rooms-zh' },
+  { name: 'five minutes after midnight', at: '2026-12-29T00:05:00+07:00', shot: null },
+]) {
+  test(`the rooms ${name}: newest first, the other party, the last message, its time and the unread badge`, async () => {
+    const suiteTime = await sandbox.clock();
+    if (at) await sandbox.setClock(at);
+    try {
+      const { page } = await home(bob.mobile);
+      await messageCentre(page);
+      const rows = await until(
+        () => rowTexts(page),
+        (r) => r.length === 4,
+        'the rooms',
+      );
+      assert.deepEqual(
+        rows.map((r) => [r.name, r.last, r.badge]),
+        [
+          ['Alice', '好的，我马上转账。', null],
+          ['Alice', '收到，我确认一下到账。', '1'],
+          ['Velmora客服', '您好，欢迎联系Velmora客服，请问有什么可以帮您？', null],
+          ['Alice', '下次还可以找我。', null],
+        ],
+      );
+      assert.match(rows[0]!.time!, /^\d\d:\d\d$/);
+      assert.match(rows[1]!.time!, /^昨天 \d\d:\d\d$/);
+      assert.match(rows[2]!.time!, /^\d{1,2}月\d{1,2}日 \d\d:\d\d$/);
+      assert.match(rows[3]!.time!, /^\d{1,2}月\d{1,2}日 \d\d:\d\d$/);
+      if (shot) await screenshot(page, shot);
+    } finally {
+      if (at) await sandbox.setClock(suiteTime);
+    }
+  });
+}
 
 test('a tap clears the badge and opens the room as an order or a service room; back reloads the list', async () => {
   const { page } = await home(bob.mobile);
@@ -111,18 +118,22 @@ test('a tap clears the badge and opens the room as an order or a service room; b
   assert.equal(args.isCustomerService, false);
   // The id goes on exact: it is beyond 2^53.
   assert.equal(typeof args.chatRoomId, 'bigint');
-  assert.equal(await top(page, 'nav-title').innerText(), '消息');
+  await expectText(top(page, 'nav-title'), '消息');
 
   const before = (await sandbox.requests(listPath)).length;
   await top(page, 'nav-back').click();
   await waitForRoute(page, '/MessagePage');
   await waitForRequests(listPath, before + 1);
-  assert.equal(await page.getByTestId('message-chat-badge-1').count(), 0);
+  await expectCount(page.getByTestId('message-chat-badge-1'), 0);
 
   await top(page, 'message-chat-2').click();
   await waitForRoute(page, '/OrderChatPage');
-  assert.deepEqual(((await routeArgs(page)) as { isCustomerService: boolean }).isCustomerService, true);
-  assert.equal(await top(page, 'nav-title').innerText(), '客服');
+  await until(
+    async () => ((await routeArgs(page)) as { isCustomerService: boolean }).isCustomerService,
+    true,
+    '((await routeArgs(page)) as { isCustomerService: boolean }).isCusto...',
+  );
+  await expectText(top(page, 'nav-title'), '客服');
 });
 
 /** Swipes a row of the list from its end side towards the start. */
@@ -154,9 +165,10 @@ test('a swipe shows "删除", which deletes that room by its id; the other party
   await waitUntil(() => paneOpen(page, 3), 'the pane of the last row to open');
   await settle(page);
   await screenshot(page, 'messages-swipe-delete-zh');
-  assert.equal(
-    Math.round((await top(page, 'message-chat-delete-3').boundingBox())!.width),
+  await until(
+    async () => Math.round((await top(page, 'message-chat-delete-3').boundingBox())!.width),
     Math.round(width / 5),
+    'Math.round((await top(page, "message-chat-delete-3").boundingBox())...',
   );
 
   // One pane at a time: opening another closes the first; a tap closes it and opens no room.
@@ -167,7 +179,7 @@ test('a swipe shows "删除", which deletes that room by its id; the other party
   );
   await top(page, 'message-chat-0').click();
   await waitUntil(async () => !(await paneOpen(page, 2)), 'the pane to close');
-  assert.equal(await currentRoute(page), '/MessagePage');
+  await until(() => currentRoute(page), '/MessagePage', 'the route on top');
 
   await swipe(page, 3);
   await waitUntil(() => paneOpen(page, 3), 'the pane of the last row to open again');
@@ -197,14 +209,14 @@ test('the notices: unread badge and the first paragraph; opening one clears its 
   await top(page, 'message-tab-1').click();
   await waitForRequests(noticeListPath, 1);
   await top(page, 'message-notice-0').waitFor();
-  assert.equal(await page.getByTestId('message-notice-badge').count(), 3);
-  assert.equal(await top(page, 'message-notice-preview-0').innerText(), '尊敬的Velmora用户：');
+  await expectCount(page.getByTestId('message-notice-badge'), 3);
+  await expectText(top(page, 'message-notice-preview-0'), '尊敬的Velmora用户：');
   await settle(page);
   await screenshot(page, 'messages-notices-zh');
 
   await top(page, 'message-notice-0').click();
   await waitForRoute(page, '/NoticeDetailPage');
-  assert.deepEqual(await routeArgs(page), { id: 3 });
+  await until(() => routeArgs(page), { id: 3 }, 'the arguments of the route on top');
   await top(page, 'notice-detail-card').waitFor();
   await page.getByTestId('notice-detail-picture').last().waitFor();
   await page.waitForFunction(() => {
@@ -215,7 +227,7 @@ test('the notices: unread badge and the first paragraph; opening one clears its 
   await screenshot(page, 'notice-detail-zh');
   await top(page, 'nav-back').click();
   await waitForRoute(page, '/MessagePage');
-  assert.equal(await page.getByTestId('message-notice-badge').count(), 2);
+  await expectCount(page.getByTestId('message-notice-badge'), 2);
 });
 
 test("a notice's address is its own line, copied on a tap and never opened", async () => {
@@ -237,10 +249,18 @@ test("a notice's address is its own line, copied on a tap and never opened", asy
   const url = page.url();
   await top(page, 'notice-detail-address').click();
   await waitForToast(page, '复制成功');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'www.example.com/p');
+  await until(
+    () => page.evaluate(() => navigator.clipboard.readText()),
+    'www.example.com/p',
+    'the clipboard',
+  );
   assert.equal(context.pages().length, pages);
   assert.equal(page.url(), url);
-  assert.equal((await routeArgs(page)) !== undefined, true);
+  await until(
+    async () => (await routeArgs(page)) !== undefined,
+    true,
+    '(await routeArgs(page)) !== undefined',
+  );
   await waitForRoute(page, '/NoticeDetailPage');
 });
 
@@ -268,18 +288,19 @@ test("the shell's system notice opens the notice page, which shows that notice",
       },
     },
   });
-  const { page } = await signedIn(alice.mobile, '/TabBarPage');
+  const { page } = await home(alice.mobile, 'zh', '/TabBarPage');
   await page.getByTestId('notice-dialog').waitFor();
   await page.getByTestId('notice-detail').click();
   await waitForRoute(page, '/NoticeDetailPage');
-  assert.deepEqual(await routeArgs(page), { id: 1 });
+  await until(() => routeArgs(page), { id: 1 }, 'the arguments of the route on top');
   const [asked] = await waitForRequests(noticeDetailPath, 1);
   assert.equal(asked!.params.noticeId, 1);
   await top(page, 'notice-detail-title').filter({ hasText: '官方网址变更' }).waitFor();
-  assert.deepEqual(await page.getByTestId('notice-detail-address').allInnerTexts(), [
-    'https://www.velmora.com/home',
-    'velmora-pay.net',
-  ]);
+  await until(
+    async () => await page.getByTestId('notice-detail-address').allInnerTexts(),
+    ['https://www.velmora.com/home', 'velmora-pay.net'],
+    'page.getByTestId("notice-detail-address").allInnerTexts()',
+  );
 });
 
 for (const language of ['en', 'km']) {

@@ -5,13 +5,15 @@ import type { Page } from 'playwright-core';
 import {
   appUrl,
   closeBrowser,
-  openApp,
+  expectText,
+  openHome,
   openSignedIn,
   quiet,
   routeNames,
   sandbox,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -19,7 +21,8 @@ import {
 before(() => sandbox.reset());
 after(() => closeBrowser());
 
-const startOnWidgets = { 'velmora.devStartRoute': '/__DevWidgetsPage' };
+/** Nobody signed in, the app started on the widgets page. */
+const onWidgets = () => openHome(null, { startRoute: '/__DevWidgetsPage', firstLaunch: true, arrive: null });
 
 /** The browser's back button (a same-document history step). */
 async function browserBack(page: Page): Promise<void> {
@@ -31,7 +34,7 @@ async function result(page: Page): Promise<string> {
 }
 
 test('a dialog opens over the page and closes by a barrier tap and by the back button', async () => {
-  const { context, page } = await openApp(startOnWidgets);
+  const { context, page } = await onWidgets();
   const dialog = page.getByTestId('dev-dialog');
 
   await page.getByTestId('dev-open-dialog').click();
@@ -40,18 +43,22 @@ test('a dialog opens over the page and closes by a barrier tap and by the back b
   await screenshot(page, 'navigation-dialog');
   await page.mouse.click(30, 100);
   await dialog.waitFor({ state: 'detached' });
-  assert.equal(await result(page), 'dialog: none');
+  await until(() => result(page), 'dialog: none', 'result(page)');
 
   await page.getByTestId('dev-open-dialog').click();
   await dialog.waitFor();
   await browserBack(page);
   await dialog.waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('dev-open-dialog').isVisible(), true);
+  await until(
+    async () => await page.getByTestId('dev-open-dialog').isVisible(),
+    true,
+    'page.getByTestId("dev-open-dialog").isVisible()',
+  );
 
   await page.getByTestId('dev-open-dialog').click();
   await page.getByTestId('dev-dialog-ok').click();
   await dialog.waitFor({ state: 'detached' });
-  assert.equal(await result(page), 'dialog: ok');
+  await until(() => result(page), 'dialog: ok', 'result(page)');
 
   // Routes never reach the address bar.
   assert.equal(page.url(), `${appUrl}/`);
@@ -59,21 +66,21 @@ test('a dialog opens over the page and closes by a barrier tap and by the back b
 });
 
 test('a dialog without outside taps stays on a barrier tap and closes by back', async () => {
-  const { context, page } = await openApp(startOnWidgets);
+  const { context, page } = await onWidgets();
   const dialog = page.getByTestId('dev-dialog');
   await page.getByTestId('dev-open-dialog-locked').click();
   await dialog.waitFor();
   await page.mouse.click(30, 100);
   await quiet(page);
-  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage', '/__dialog']);
-  assert.equal(await dialog.isVisible(), true);
+  await until(() => routeNames(page), ['/__DevWidgetsPage', '/__dialog'], 'the stack');
+  await until(() => dialog.isVisible(), true, 'dialog.isVisible()');
   await browserBack(page);
   await dialog.waitFor({ state: 'detached' });
   await context.close();
 });
 
 test('a sheet rises over the page and closes by a barrier tap, by a choice and by back', async () => {
-  const { context, page } = await openApp(startOnWidgets);
+  const { context, page } = await onWidgets();
   const sheet = page.getByTestId('dev-sheet');
 
   await page.getByTestId('dev-open-sheet').click();
@@ -82,7 +89,7 @@ test('a sheet rises over the page and closes by a barrier tap, by a choice and b
   await screenshot(page, 'navigation-sheet');
   await page.mouse.click(30, 100);
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(await result(page), 'sheet: none');
+  await until(() => result(page), 'sheet: none', 'result(page)');
 
   // A burst of taps on the barrier closes the sheet, and only the sheet.
   await page.getByTestId('dev-open-sheet').click();
@@ -90,35 +97,47 @@ test('a sheet rises over the page and closes by a barrier tap, by a choice and b
   await settle(page);
   for (let i = 0; i < 4; i++) await page.mouse.click(30, 100);
   await sheet.waitFor({ state: 'detached' });
-  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage']);
-  assert.equal(await page.getByTestId('dev-open-sheet').isVisible(), true);
+  await until(() => routeNames(page), ['/__DevWidgetsPage'], 'the stack');
+  await until(
+    async () => await page.getByTestId('dev-open-sheet').isVisible(),
+    true,
+    'page.getByTestId("dev-open-sheet").isVisible()',
+  );
 
   await page.getByTestId('dev-open-sheet').click();
   await page.getByTestId('dev-sheet-TRX').click();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(await result(page), 'sheet: TRX');
+  await until(() => result(page), 'sheet: TRX', 'result(page)');
 
   await page.getByTestId('dev-open-sheet').click();
   await sheet.waitFor();
   await browserBack(page);
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('dev-open-sheet').isVisible(), true);
+  await until(
+    async () => await page.getByTestId('dev-open-sheet').isVisible(),
+    true,
+    'page.getByTestId("dev-open-sheet").isVisible()',
+  );
   await context.close();
 });
 
 test("a locked page refuses the browser's back until it lifts its lock", async () => {
-  const { context, page } = await openApp(startOnWidgets);
+  const { context, page } = await onWidgets();
   await page.getByTestId('dev-open-locked').click();
   const state = page.getByTestId('dev-locked');
   await state.waitFor();
   await browserBack(page);
   await quiet(page);
-  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage', '/__DevLockedPage']);
-  assert.equal(await state.innerText(), 'locked');
+  await until(() => routeNames(page), ['/__DevWidgetsPage', '/__DevLockedPage'], 'the stack');
+  await expectText(state, 'locked');
   await page.getByTestId('dev-unlock').click();
   await browserBack(page);
   await state.waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('dev-open-locked').isVisible(), true);
+  await until(
+    async () => await page.getByTestId('dev-open-locked').isVisible(),
+    true,
+    'page.getByTestId("dev-open-locked").isVisible()',
+  );
   await context.close();
 });
 

@@ -10,6 +10,8 @@ import {
   balances,
   closeBrowser,
   demoUsers,
+  expectCount,
+  expectText,
   openHomeIn,
   pictureOf,
   pushRoute,
@@ -19,7 +21,9 @@ import {
   sandbox,
   sandboxUrl,
   screenshot,
+  scrollUntil,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -76,32 +80,60 @@ async function chooseInSheet(page: Page, opener: string, row: string, shot?: str
 
 test('the list: the sort and price sheets choose on a tap and load on "确定"; pull-up pages on', async () => {
   const { context, page } = await openList();
-  assert.deepEqual(await lastSent(pagePath, 1), { size: 20, current: 1 });
-  assert.equal(await page.getByTestId('nice-number-cell-0').isVisible(), true);
+  await until(() => lastSent(pagePath, 1), { size: 20, current: 1 }, 'lastSent(pagePath, 1)');
+  await until(
+    async () => await page.getByTestId('nice-number-cell-0').isVisible(),
+    true,
+    'page.getByTestId("nice-number-cell-0").isVisible()',
+  );
   await screenshot(page, 'nice-number-list');
-  assert.match(await pictureOf(page, 'nice-number-filter-icon'), /sky_filter/);
+  await until(
+    () => pictureOf(page, 'nice-number-filter-icon'),
+    /sky_filter/,
+    'pictureOf(page, "nice-number-filter-icon")',
+  );
 
   // A row only chooses: no request until "确定", and the check mark moves at once.
   await page.getByTestId('nice-number-sort').click();
   await page.getByTestId('nice-number-sort-2').waitFor();
   await settle(page);
   await page.getByTestId('nice-number-sort-2').click();
-  assert.match(await pictureOf(page, 'nice-number-sort-check'), /sky_select/);
-  assert.match(await pictureOf(page, 'nice-number-sort-1-up'), /sky_up/);
-  assert.match(await pictureOf(page, 'nice-number-sort-2-down'), /sky_down/);
+  await until(
+    () => pictureOf(page, 'nice-number-sort-check'),
+    /sky_select/,
+    'pictureOf(page, "nice-number-sort-check")',
+  );
+  await until(
+    () => pictureOf(page, 'nice-number-sort-1-up'),
+    /sky_up/,
+    'pictureOf(page, "nice-number-sort-1-up")',
+  );
+  await until(
+    () => pictureOf(page, 'nice-number-sort-2-down'),
+    /sky_down/,
+    'pictureOf(page, "nice-number-sort-2-down")',
+  );
   await screenshot(page, 'nice-number-sort-sheet');
-  assert.equal((await sandbox.requests(pagePath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(pagePath)).length,
+    1,
+    '(await sandbox.requests(pagePath)).length',
+  );
   await page.getByTestId('nice-number-sheet-confirm').click();
-  assert.deepEqual(await lastSent(pagePath, 2), { size: 20, current: 1, sortType: 2 });
+  await until(() => lastSent(pagePath, 2), { size: 20, current: 1, sortType: 2 }, 'lastSent(pagePath, 2)');
 
   await chooseInSheet(page, 'nice-number-filter', 'nice-number-price-1', 'nice-number-price-sheet');
-  assert.deepEqual(await lastSent(pagePath, 3), {
-    size: 20,
-    current: 1,
-    sortType: 2,
-    priceStart: 0,
-    priceEnd: 200,
-  });
+  await until(
+    () => lastSent(pagePath, 3),
+    {
+      size: 20,
+      current: 1,
+      sortType: 2,
+      priceStart: 0,
+      priceEnd: 200,
+    },
+    'lastSent(pagePath, 3)',
+  );
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="nice-number-price"]').length > 0);
   const prices = (await texts(page, 'nice-number-price')).map(priceOf);
   assert.ok(
@@ -113,21 +145,28 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
     [...prices].sort((a, b) => b - a),
   );
   // The bar keeps its label whatever the order.
-  assert.equal(await page.getByTestId('nice-number-sort').innerText(), '综合推荐');
+  await expectText(page.getByTestId('nice-number-sort'), '综合推荐');
 
   // Scrolling to the end asks for the next page with the same choices.
-  const list = (await page.getByTestId('nice-number-list').boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   // Step by step, as a finger would: one long jump can land before the grid has laid its rows out.
   const asked = async () => (await sandbox.requests(pagePath)).length;
-  for (let i = 0; i < 40 && (await asked()) < 4; i++) await page.mouse.wheel(0, 600);
-  assert.deepEqual(await lastSent(pagePath, 4), {
-    size: 20,
-    current: 2,
-    sortType: 2,
-    priceStart: 0,
-    priceEnd: 200,
-  });
+  await scrollUntil(
+    page.getByTestId('nice-number-list'),
+    async () => (await asked()) >= 4,
+    'the next page',
+    600,
+  );
+  await until(
+    () => lastSent(pagePath, 4),
+    {
+      size: 20,
+      current: 2,
+      sortType: 2,
+      priceStart: 0,
+      priceEnd: 200,
+    },
+    'lastSent(pagePath, 4)',
+  );
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="nice-number-cell-20"]').length > 0,
   );
@@ -137,16 +176,21 @@ test('the list: the sort and price sheets choose on a tap and load on "确定"; 
   await page.getByTestId('nice-number-price-4').click();
   await page.getByTestId('nice-number-sheet-close').click();
   await page.getByTestId('sheet').waitFor({ state: 'detached' });
-  assert.equal((await sandbox.requests(pagePath)).length, 4);
+  await until(
+    async () => (await sandbox.requests(pagePath)).length,
+    4,
+    '(await sandbox.requests(pagePath)).length',
+  );
   await page.getByTestId('nice-number-filter').click();
   // The mark shows the choice made last, although it was never confirmed.
   await page.getByTestId('nice-number-price-check').waitFor();
-  assert.equal(
-    await page.getByTestId('nice-number-price-4').getByTestId('nice-number-price-check').count(),
-    1,
-  );
+  await expectCount(page.getByTestId('nice-number-price-4').getByTestId('nice-number-price-check'), 1);
   await page.getByTestId('nice-number-sheet-confirm').click();
-  assert.deepEqual(await lastSent(pagePath, 5), { size: 20, current: 1, sortType: 2, priceStart: 1000 });
+  await until(
+    () => lastSent(pagePath, 5),
+    { size: 20, current: 1, sortType: 2, priceStart: 1000 },
+    'lastSent(pagePath, 5)',
+  );
   await context.close();
 });
 
@@ -166,7 +210,7 @@ test('a failed load shows the error view; its tap loads page 1 again', async () 
   await screenshot(page, 'nice-number-list-failed');
   await page.getByText('点击重试').click();
   await page.getByTestId('nice-number-cell-0').waitFor();
-  assert.deepEqual(await lastSent(pagePath, 2), { size: 20, current: 1 });
+  await until(() => lastSent(pagePath, 2), { size: 20, current: 1 }, 'lastSent(pagePath, 2)');
   await context.close();
 });
 
@@ -184,12 +228,20 @@ test('search: the field has the focus, the trimmed text is sent, clearing hides 
   await field.fill('   ');
   await page.getByTestId('nice-number-search-go').click();
   await field.press('Enter');
-  assert.equal((await sandbox.requests(pagePath)).length, 1);
-  assert.equal(await page.getByTestId('nice-number-results').count(), 0);
+  await until(
+    async () => (await sandbox.requests(pagePath)).length,
+    1,
+    '(await sandbox.requests(pagePath)).length',
+  );
+  await expectCount(page.getByTestId('nice-number-results'), 0);
 
   await field.fill('  888 ');
   await page.getByTestId('nice-number-search-go').click();
-  assert.deepEqual(await lastSent(pagePath, 2), { prettyMobile: '888', size: 20, current: 1 });
+  await until(
+    () => lastSent(pagePath, 2),
+    { prettyMobile: '888', size: 20, current: 1 },
+    'lastSent(pagePath, 2)',
+  );
   await page.getByText('搜索结果').waitFor();
   await page.getByTestId('nice-number-cell-0').last().waitFor();
   const numbers = await page
@@ -209,12 +261,16 @@ test('search: the field has the focus, the trimmed text is sent, clearing hides 
   await waitForRequests(pagePath, 3);
   await page.getByTestId('nice-number-results').getByText('暂无数据').waitFor();
   await page.getByTestId('nice-number-results').getByText('暂无数据').click();
-  assert.equal((await sandbox.requests(pagePath)).length, 3);
+  await until(
+    async () => (await sandbox.requests(pagePath)).length,
+    3,
+    '(await sandbox.requests(pagePath)).length',
+  );
 
   await field.fill('');
   await page.getByTestId('nice-number-results').waitFor({ state: 'detached' });
   await field.fill('66');
-  assert.equal(await page.getByTestId('nice-number-results').count(), 0);
+  await expectCount(page.getByTestId('nice-number-results'), 0);
   await context.close();
 });
 
@@ -238,7 +294,7 @@ test('buying a number from the home badge: confirm, trade password, "支付成�
   assert.match(args.id, /^\d+$/);
   await page.getByTestId('nice-number-details-mobile').waitFor();
   await settle(page);
-  assert.equal(await page.getByTestId('nice-number-banner-price').innerText(), `$ ${priceText}/年`);
+  await expectText(page.getByTestId('nice-number-banner-price'), `$ ${priceText}/年`);
   await screenshot(page, 'nice-number-details');
 
   // The sheet's cross opens nothing.
@@ -246,28 +302,39 @@ test('buying a number from the home badge: confirm, trade password, "支付成�
   await page.getByTestId('nice-number-confirm-sheet').waitFor();
   await page.getByTestId('nice-number-confirm-close').click();
   await page.getByTestId('sheet').waitFor({ state: 'detached' });
-  assert.equal((await routeNames(page)).at(-1), '/NiceNumberDetailsPage');
+  await until(async () => (await routeNames(page)).at(-1), '/NiceNumberDetailsPage', 'the route on top');
 
   await page.getByTestId('nice-number-pay').click();
   await page.getByTestId('nice-number-confirm-sheet').waitFor();
   await settle(page);
-  assert.equal(await page.getByTestId('nice-number-confirm-price').innerText(), priceText);
+  await expectText(page.getByTestId('nice-number-confirm-price'), priceText);
   await screenshot(page, 'nice-number-confirm');
   await page.getByTestId('nice-number-confirm-ok').click();
   await waitForRoute(page, '/PasswordVerifyPage');
-  assert.deepEqual(await routeArgs(page), { verifyType: 18, prettyId: args.id });
-  assert.deepEqual(await routeNames(page), [
-    '/TabBarPage',
-    '/NiceNumberPage',
-    '/NiceNumberDetailsPage',
-    '/PasswordVerifyPage',
-  ]);
+  await until(
+    () => routeArgs(page),
+    { verifyType: 18, prettyId: args.id },
+    'the arguments of the route on top',
+  );
+  await until(
+    () => routeNames(page),
+    ['/TabBarPage', '/NiceNumberPage', '/NiceNumberDetailsPage', '/PasswordVerifyPage'],
+    'the stack',
+  );
   await page.getByTestId('password-verify').last().waitFor();
   await settle(page);
   await page.keyboard.type(alice.tradePassword);
   await waitForRoute(page, '/RechargeNumberSuccessfullyPage');
-  assert.deepEqual(await lastSent(orderPath, 1), { prettyId: args.id, payPasswd: alice.tradePassword });
-  assert.equal((await sandbox.requests(orderPath)).length, 1);
+  await until(
+    () => lastSent(orderPath, 1),
+    { prettyId: args.id, payPasswd: alice.tradePassword },
+    'lastSent(orderPath, 1)',
+  );
+  await until(
+    async () => (await sandbox.requests(orderPath)).length,
+    1,
+    '(await sandbox.requests(orderPath)).length',
+  );
   await page.getByTestId('nice-number-success-page').waitFor();
   await settle(page);
   await screenshot(page, 'nice-number-success');
@@ -275,16 +342,20 @@ test('buying a number from the home badge: confirm, trade password, "支付成�
   // The browser's back leaves the page in place.
   await page.goBack();
   await quiet(page);
-  assert.equal((await routeNames(page)).at(-1), '/RechargeNumberSuccessfullyPage');
+  await until(
+    async () => (await routeNames(page)).at(-1),
+    '/RechargeNumberSuccessfullyPage',
+    'the route on top',
+  );
 
   await page.getByTestId('nice-number-success-done').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   const user = await sandbox.requests('/wallet-api/user/info/selectUserInfo');
   assert.ok(user.length >= 1);
   // The reloaded user record puts the bought number on the home header's badge.
   await badge.filter({ hasText: number }).waitFor();
-  assert.equal(await badge.innerText(), number);
+  await expectText(badge, number);
   await settle(page);
   await screenshot(page, 'nice-number-home-bought');
   const after = (await balances())[alice.mobile].USDT;
@@ -305,8 +376,8 @@ test('a number listed without an id shows its details but cannot be bought', asy
   await page.getByTestId('nice-number-details-mobile').waitFor();
   await page.getByTestId('nice-number-pay').click({ force: true });
   await quiet(page);
-  assert.equal(await page.getByTestId('nice-number-confirm-sheet').count(), 0);
-  assert.equal((await routeNames(page)).at(-1), '/NiceNumberDetailsPage');
+  await expectCount(page.getByTestId('nice-number-confirm-sheet'), 0);
+  await until(async () => (await routeNames(page)).at(-1), '/NiceNumberDetailsPage', 'the route on top');
   await context.close();
 });
 
@@ -317,18 +388,22 @@ test('the store map: a marker per later store with a readable position; a marker
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maps</title>' }),
   );
   await pushRoute(page, '/MapPage');
-  assert.deepEqual(await lastSent(storePath, 1), { jsonParamString: '' });
+  await until(() => lastSent(storePath, 1), { jsonParamString: '' }, 'lastSent(storePath, 1)');
   await page.getByTestId('map-marker-0').waitFor();
   await settle(page);
   // Six stores: the first is the centre, one has no position and one an unreadable one.
-  assert.equal(await page.locator('[data-testid^="map-marker-"]').count(), 3);
-  assert.equal(await page.getByTestId('map-marker-0').getAttribute('aria-label'), 'custom_marker_0');
+  await expectCount(page.locator('[data-testid^="map-marker-"]'), 3);
+  await until(
+    () => page.getByTestId('map-marker-0').getAttribute('aria-label'),
+    'custom_marker_0',
+    'the aria-label',
+  );
   await screenshot(page, 'map');
 
   await page.getByTestId('map-marker-1').click();
   await page.getByTestId('store-sheet').waitFor();
   await settle(page);
-  assert.equal(await page.getByTestId('store-name').innerText(), 'Velmora 棉芷店');
+  await expectText(page.getByTestId('store-name'), 'Velmora 棉芷店');
   await screenshot(page, 'map-store-sheet');
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
@@ -355,14 +430,14 @@ test('the customer-service page loads an https page in a frame and refuses a "ja
   });
   const frame = page.frameLocator('[data-testid="customer-web"]');
   await frame.locator('#title').waitFor();
-  assert.equal(await frame.locator('#title').innerText(), 'Velmora 客服中心');
-  assert.equal(await page.getByTestId('nav-title').last().innerText(), '客服');
+  await expectText(frame.locator('#title'), 'Velmora 客服中心');
+  await expectText(page.getByTestId('nav-title').last(), '客服');
   await settle(page);
   await screenshot(page, 'customer-service');
   // A link inside the page opens inside the same frame.
   await frame.locator('#faq').click();
   await frame.locator('#title', { hasText: '常见问题' }).waitFor();
-  assert.equal((await routeNames(page)).at(-1), '/CustomServicePage');
+  await until(async () => (await routeNames(page)).at(-1), '/CustomServicePage', 'the route on top');
   await page.getByTestId('nav-back').last().click();
   await waitForRoute(page, '/TabBarPage');
 
@@ -373,7 +448,7 @@ test('the customer-service page loads an https page in a frame and refuses a "ja
   });
   await pushRoute(page, '/CustomServicePage', { data: { url: 'javascript:alert(1)' } });
   await page.getByTestId('customer-empty').waitFor();
-  assert.equal(await page.locator('iframe').count(), 0);
+  await expectCount(page.locator('iframe'), 0);
   await quiet(page);
   assert.equal(dialogs, 0);
   await context.close();
@@ -430,7 +505,7 @@ test('the store map and the customer-service page in English', async () => {
   await page.getByTestId('map-marker-0').click();
   await page.getByTestId('store-sheet').waitFor();
   await settle(page);
-  assert.equal(await page.getByTestId('store-name').innerText(), 'Velmora Koh Pich');
+  await expectText(page.getByTestId('store-name'), 'Velmora Koh Pich');
   await screenshot(page, 'map-store-sheet-en');
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('store-sheet').waitFor({ state: 'detached' });

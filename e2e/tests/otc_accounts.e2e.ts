@@ -9,14 +9,19 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   closeBrowser,
   demoUsers,
-  openApp,
+  expectCount,
+  expectText,
+  expectValue,
+  openHome,
   pushRoute,
   qrPicture,
   routeNames,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -50,14 +55,8 @@ async function accountsOf(mobile: string): Promise<Account[]> {
 }
 
 async function home(mobile: string, lang = 'zh'): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(lang),
-  });
+  const { context, page } = await openHome(mobile, { language: lang });
   contexts.push(context);
-  await waitForRoute(page, '/TabBarPage');
   return page;
 }
 
@@ -85,12 +84,12 @@ async function type(page: Page, testId: string, text: string): Promise<void> {
 
 test(
   'Bob adds a CNY bank card and an Alipay account with its QR picture; the lists and the sell pages show them',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const page = await home(bob.mobile);
     await accountList(page, 1);
     await page.getByTestId('account-row-2').waitFor();
-    assert.deepEqual(await titles(page), ['微信', '支付宝', 'Bob Li']);
+    await until(() => titles(page), ['微信', '支付宝', 'Bob Li'], 'titles(page)');
 
     await addForm(page, 'bankcard');
     await page.getByTestId('nav-title').filter({ hasText: '填写银行卡账户' }).last().waitFor();
@@ -132,7 +131,7 @@ test(
     assert.deepEqual(Buffer.from(await (await fetch(alipay.accountQrCode)).arrayBuffer()), qr);
     await accountList(page, 1);
     await page.getByTestId('account-row-4').waitFor();
-    assert.deepEqual(await titles(page), ['微信', '支付宝', 'Bob Li', 'Bob Li', '支付宝']);
+    await until(() => titles(page), ['微信', '支付宝', 'Bob Li', 'Bob Li', '支付宝'], 'titles(page)');
     await settle(page);
     await screenshot(page, 'otc-account-list-zh');
 
@@ -175,14 +174,14 @@ test(
 
 test(
   'deleting the second of three rows after a reload that reordered the list deletes that account alone',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const page = await home(bob.mobile);
     await accountList(page, 1);
     await page.getByTestId('account-row-2').waitFor();
     const before = (await accountsOf(bob.mobile)).filter((a) => a.currencyId === 1);
     const second = before[1];
-    assert.equal(await page.getByTestId('account-no-1').innerText(), second.accountNo);
+    await expectText(page.getByTestId('account-no-1'), second.accountNo);
 
     // Swipe the second row open.
     const box = (await page.getByTestId('account-row-1').boundingBox())!;
@@ -235,35 +234,39 @@ test(
       after_.map((a) => a.bankId),
       before.filter((a) => a.bankId !== second.bankId).map((a) => a.bankId),
     );
-    assert.deepEqual(await routeNames(page), ['/TabBarPage', '/AddAccountPage']);
+    await until(() => routeNames(page), ['/TabBarPage', '/AddAccountPage'], 'the stack');
   },
 );
 
 test(
   'the form says what is missing and sends nothing; a HuiWang account takes digits only',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const page = await home(bob.mobile);
     await accountList(page, 0);
     await addForm(page, 'huiwang');
-    assert.equal(await page.getByTestId('account-qr-pick').count(), 0);
+    await expectCount(page.getByTestId('account-qr-pick'), 0);
     await page.getByTestId('account-save').click();
     await waitForToast(page, '请输入真实姓名');
     await type(page, 'account-name', 'Bob');
     await type(page, 'account-number', '85a5-1 2');
-    assert.equal(await page.getByTestId('account-number').inputValue(), '85512');
+    await expectValue(page.getByTestId('account-number'), '85512');
     await page.getByTestId('account-name').fill('');
     await type(page, 'account-name', '   ');
     await page.getByTestId('account-save').click();
     await waitForToast(page, '请输入真实姓名');
-    assert.equal((await sandbox.requests(addThirdPath)).length, 0);
+    await until(
+      async () => (await sandbox.requests(addThirdPath)).length,
+      0,
+      '(await sandbox.requests(addThirdPath)).length',
+    );
     await settle(page);
     await screenshot(page, 'otc-account-form-huiwang-zh');
   },
 );
 
 for (const lang of ['en', 'km'] as const) {
-  test(`every account page and sheet in ${lang}`, { timeout: 240_000 }, async () => {
+  test(`every account page and sheet in ${lang}`, { timeout: scaled(240_000) }, async () => {
     const page = await home(bob.mobile, lang);
     const shot = async (name: string) => {
       await settle(page);

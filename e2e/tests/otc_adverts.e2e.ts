@@ -10,12 +10,15 @@ import {
   apiPost,
   clippedTexts,
   demoUsers,
+  expectCount,
+  expectText,
   pushRoute,
   routeArgs,
   routeNames,
   sandbox,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -95,16 +98,28 @@ test("Alice posts an advert from the market; the result page shows it and Bob's 
     'the CNY accounts',
   );
   await chooseToken(page);
-  assert.match(await text(page, 'advert-form-reference'), /^仅供参考：1USDT～7\.2 CNY$/);
+  await until(
+    () => text(page, 'advert-form-reference'),
+    /^仅供参考：1USDT～7\.2 CNY$/,
+    'text(page, "advert-form-reference")',
+  );
   await type(page, 'advert-form-price', '7.5');
   await type(page, 'advert-form-quantity', '100');
-  assert.equal(await text(page, 'advert-form-sale-amount'), '750.00 CNY');
+  await until(
+    () => text(page, 'advert-form-sale-amount'),
+    '750.00 CNY',
+    'text(page, "advert-form-sale-amount")',
+  );
   await page.getByTestId('advert-form-split').last().click();
   await type(page, 'advert-form-min', '10');
   await type(page, 'advert-form-max', '50');
   await page.getByTestId('advert-form-account-0').click();
   await page.getByTestId('advert-form-account-1').click();
-  assert.deepEqual(await chosenAccounts(page), ['advert-form-account-0', 'advert-form-account-1']);
+  await until(
+    () => chosenAccounts(page),
+    ['advert-form-account-0', 'advert-form-account-1'],
+    'chosenAccounts(page)',
+  );
   await settle(page);
   await screenshot(page, 'otc-advert-form-zh');
 
@@ -129,33 +144,47 @@ test("Alice posts an advert from the market; the result page shows it and Bob's 
     },
   );
   assert.equal(sent[0].signOk, true);
-  assert.deepEqual(await routeArgs(page), { advId: 3001 });
-  assert.equal(await text(page, 'advert-result-value-单价'), '7.5');
-  assert.equal(await text(page, 'advert-result-value-数量'), '100.0');
-  assert.equal(await text(page, 'advert-result-value-总金额'), 'CNY 750.0');
-  assert.equal(await text(page, 'advert-result-value-卖家信息'), 'Alice');
-  assert.deepEqual(await page.getByTestId('advert-result-methods').last().innerText(), '微信\n支付宝');
+  await until(() => routeArgs(page), { advId: 3001 }, 'the arguments of the route on top');
+  await until(() => text(page, 'advert-result-value-单价'), '7.5', 'text(page, "advert-result-value-单价")');
+  await until(
+    () => text(page, 'advert-result-value-数量'),
+    '100.0',
+    'text(page, "advert-result-value-数量")',
+  );
+  await until(
+    () => text(page, 'advert-result-value-总金额'),
+    'CNY 750.0',
+    'text(page, "advert-result-value-总金额")',
+  );
+  await until(
+    () => text(page, 'advert-result-value-卖家信息'),
+    'Alice',
+    'text(page, "advert-result-value-卖家信息")',
+  );
+  await expectText(page.getByTestId('advert-result-methods').last(), '微信\n支付宝');
   await settle(page);
   await screenshot(page, 'otc-advert-result-zh');
   // Back is refused; "完成" goes home.
   await page.goBack();
   await page.getByTestId('advert-result-done').waitFor();
-  assert.equal(
-    await page.evaluate(() =>
-      (window as never as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute(),
-    ),
+  await until(
+    async () =>
+      await page.evaluate(() =>
+        (window as never as { __velmora: { Nav: { currentRoute(): string } } }).__velmora.Nav.currentRoute(),
+      ),
     '/PendingOrderSuccessfullyPage',
+    'page.evaluate(() => (window as never as { __velmora: { Nav: {...',
   );
   await page.getByTestId('advert-result-done').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
 
   const bobs = await home(bob.mobile);
   await pushRoute(bobs, '/TardPage');
   const first = bobs.locator('[data-testid="advert-list-1"] [data-testid="advert-0-price"]');
   await first.waitFor();
-  assert.equal(await first.innerText(), '￥ 7.5');
-  assert.match(await bobs.getByTestId('advert-0').first().innerText(), /Alice/);
+  await expectText(first, '￥ 7.5');
+  await expectText(bobs.getByTestId('advert-0').first(), /Alice/);
 });
 
 test('the sale amount is grouped, and another currency clears the chosen accounts and loads its own', async () => {
@@ -165,21 +194,25 @@ test('the sale amount is grouped, and another currency clears the chosen account
   await chooseToken(page);
   await type(page, 'advert-form-price', '1234.5');
   await type(page, 'advert-form-quantity', '1000');
-  assert.equal(await text(page, 'advert-form-sale-amount'), '1,234,500.00 CNY');
+  await until(
+    () => text(page, 'advert-form-sale-amount'),
+    '1,234,500.00 CNY',
+    'text(page, "advert-form-sale-amount")',
+  );
   await type(page, 'advert-form-price', '7.12345');
-  assert.equal(await value(page, 'advert-form-price'), '7.1234');
+  await until(() => value(page, 'advert-form-price'), '7.1234', 'value(page, "advert-form-price")');
 
   await page.getByTestId('advert-form-account-0').click();
-  assert.equal((await chosenAccounts(page)).length, 1);
+  await until(async () => (await chosenAccounts(page)).length, 1, '(await chosenAccounts(page)).length');
   await chooseCurrency(page, 0);
-  assert.equal((await chosenAccounts(page)).length, 1, 'the same currency keeps them');
+  await until(async () => (await chosenAccounts(page)).length, 1, 'the same currency keeps them');
   const before = (await sandbox.requests(accountsPath)).length;
   await chooseCurrency(page, 1);
   const asked = (await waitForRequests(accountsPath, before + 1)).at(-1)!;
   assert.equal(asked.params.currencyId, 2);
-  assert.deepEqual(await chosenAccounts(page), []);
+  await until(() => chosenAccounts(page), [], 'chosenAccounts(page)');
   await page.getByText('ALICE CHEN 000 123 456').waitFor();
-  assert.equal(await page.getByText('Alice Chen wxid_alice88').count(), 0);
+  await expectCount(page.getByText('Alice Chen wxid_alice88'), 0);
 });
 
 test('edit mode: a slow advert answer still fills the form; "下架" takes it off, and it is listed again', async () => {
@@ -195,14 +228,22 @@ test('edit mode: a slow advert answer still fills the form; "下架" takes it of
   // The lists are in long before the advert.
   await page.getByTestId('advert-form-account-1').waitFor();
   await page.getByTestId('advert-form-currency-text').filter({ hasText: 'CNY' }).waitFor();
-  assert.equal(await text(page, 'advert-form-token-text'), 'USDT');
-  assert.equal(await value(page, 'advert-form-price'), '7.4');
-  assert.equal(await value(page, 'advert-form-quantity'), '100.0');
-  assert.equal(await value(page, 'advert-form-min'), '10.0');
-  assert.equal(await value(page, 'advert-form-max'), '50.0');
-  assert.equal(await text(page, 'advert-form-sale-amount'), '740.00 CNY');
-  assert.deepEqual(await chosenAccounts(page), ['advert-form-account-0', 'advert-form-account-1']);
-  assert.equal(await text(page, 'advert-form-submit'), '下架');
+  await until(() => text(page, 'advert-form-token-text'), 'USDT', 'text(page, "advert-form-token-text")');
+  await until(() => value(page, 'advert-form-price'), '7.4', 'value(page, "advert-form-price")');
+  await until(() => value(page, 'advert-form-quantity'), '100.0', 'value(page, "advert-form-quantity")');
+  await until(() => value(page, 'advert-form-min'), '10.0', 'value(page, "advert-form-min")');
+  await until(() => value(page, 'advert-form-max'), '50.0', 'value(page, "advert-form-max")');
+  await until(
+    () => text(page, 'advert-form-sale-amount'),
+    '740.00 CNY',
+    'text(page, "advert-form-sale-amount")',
+  );
+  await until(
+    () => chosenAccounts(page),
+    ['advert-form-account-0', 'advert-form-account-1'],
+    'chosenAccounts(page)',
+  );
+  await until(() => text(page, 'advert-form-submit'), '下架', 'text(page, "advert-form-submit")');
   await settle(page);
   await screenshot(page, 'otc-advert-edit-zh');
 
@@ -214,11 +255,19 @@ test('edit mode: a slow advert answer still fills the form; "下架" takes it of
   await waitForRequests(statusPath);
   await waitForToast(page, '下架成功');
   await waitForRoute(page, '/TabBarPage');
-  assert.equal((await otc('adverts')).find((a) => a.advId === 2001)?.status, 2);
+  await until(
+    async () => (await otc('adverts')).find((a) => a.advId === 2001)?.status,
+    2,
+    '(await otc("adverts")).find((a) => a.advId === 2001)?.status',
+  );
   const bobs = await home(bob.mobile);
   await pushRoute(bobs, '/TardPage');
   await bobs.locator('[data-testid="advert-list-1"] [data-testid="advert-0"]').waitFor();
-  assert.ok(!(await bobs.getByTestId('advert-list-1').innerText()).includes('7.4'), 'Bob no longer sees it');
+  await until(
+    async () => Boolean(!(await bobs.getByTestId('advert-list-1').innerText()).includes('7.4')),
+    true,
+    'Bob no longer sees it',
+  );
 
   await pushRoute(page, '/PendingOrderPage', { update: true, advId: 2001, status: 2 });
   await page.getByTestId('advert-form-submit').filter({ hasText: '上架' }).waitFor();
@@ -232,7 +281,11 @@ test('edit mode: a slow advert answer still fills the form; "下架" takes it of
   await page.getByTestId('advert-result-value-单价').filter({ hasText: '7.45' }).waitFor();
   await page.getByTestId('advert-result-done').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.equal((await otc('adverts')).find((a) => a.advId === 2001)?.status, 0);
+  await until(
+    async () => (await otc('adverts')).find((a) => a.advId === 2001)?.status,
+    0,
+    '(await otc("adverts")).find((a) => a.advId === 2001)?.status',
+  );
 });
 
 test('the price page: "7.12345" stops at 7.1234, "0" sends nothing, "7.5" changes the price and reloads page 1', async () => {
@@ -240,20 +293,20 @@ test('the price page: "7.12345" stops at 7.1234, "0" sends nothing, "7.5" change
   await pushRoute(page, '/ExchangeRatePage');
   const row = page.locator('[data-testid="own-advert-list-1"] [data-testid="own-advert-1"]');
   await row.waitFor();
-  assert.equal(await text(page, 'own-advert-1-price'), '￥ 7.4');
+  await until(() => text(page, 'own-advert-1-price'), '￥ 7.4', 'text(page, "own-advert-1-price")');
   await settle(page);
   await screenshot(page, 'otc-rate-page-zh');
   await page.getByTestId('own-advert-1-change').click();
   const editor = page.getByTestId('price-editor');
   await whenStill(editor);
   await type(page, 'price-editor-input', '7.12345');
-  assert.equal(await value(page, 'price-editor-input'), '7.1234');
+  await until(() => value(page, 'price-editor-input'), '7.1234', 'value(page, "price-editor-input")');
   await screenshot(page, 'otc-rate-editor-zh');
   await type(page, 'price-editor-input', '0');
   await page.getByTestId('price-editor-confirm').click();
   await type(page, 'price-editor-input', '7.5');
   const listsBefore = (await sandbox.requests(listPath)).length;
-  assert.equal((await sandbox.requests(updatePath)).length, 0, '0 sends nothing');
+  await until(async () => (await sandbox.requests(updatePath)).length, 0, '0 sends nothing');
   await page.getByTestId('price-editor-confirm').click();
   await waitForToast(page, '修改成功');
   await editor.waitFor({ state: 'detached' });
@@ -279,13 +332,13 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.getByTestId('advert-form-account-0').click();
     await settle(page);
     await screenshot(page, `otc-advert-form-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
 
     await pushRoute(page, '/PendingOrderSuccessfullyPage', { advId: 2001 });
     await page.getByTestId('advert-result-value-单价').filter({ hasText: '7.4' }).waitFor();
     await settle(page);
     await screenshot(page, `otc-advert-result-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('advert-result-done').click();
     await waitForRoute(page, '/TabBarPage');
 
@@ -293,7 +346,7 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await waitUntil(async () => (await chosenAccounts(page)).length === 2, 'the advert filled in');
     await settle(page);
     await screenshot(page, `otc-advert-edit-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('advert-form-submit').last().click();
     await whenStill(page.getByTestId('take-off-dialog'));
     await screenshot(page, `otc-take-off-dialog-${lang}`);
@@ -306,12 +359,12 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.locator('[data-testid="own-advert-list-1"] [data-testid="own-advert-1"]').waitFor();
     await settle(page);
     await screenshot(page, `otc-rate-page-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('own-advert-0-change').click();
     await whenStill(page.getByTestId('price-editor'));
     await type(page, 'price-editor-input', '7.5');
     await screenshot(page, `otc-rate-editor-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('price-editor-cancel').click();
     await page.getByTestId('price-editor').waitFor({ state: 'detached' });
     await page.getByTestId('nav-back').last().click();
@@ -320,7 +373,7 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await pushRoute(page, '/BuyerPage');
     await page.getByTestId('buyer-input').waitFor();
     await type(page, 'buyer-input', '1.1234567');
-    assert.equal(await value(page, 'buyer-input'), '1.123456');
+    await until(() => value(page, 'buyer-input'), '1.123456', 'value(page, "buyer-input")');
     await settle(page);
     await screenshot(page, `otc-buyer-${lang}`);
   });

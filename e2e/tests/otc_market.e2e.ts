@@ -13,15 +13,19 @@ import {
   balances,
   clippedTexts,
   demoUsers,
+  expectCount,
+  expectValue,
   pushRoute,
   routeArgs,
   routeNames,
   sandbox,
   sandboxUrl,
   screenshot,
+  scrollUntil,
   setBalance,
   settle,
   toastGone,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -104,13 +108,12 @@ test('home "法币交易": tabs from the currency list, each with its own advert
   await waitForRoute(page, '/TardPage');
   await waitForRequests(currencyPath);
   await page.getByTestId('tard-tabs-3').waitFor();
-  assert.deepEqual(await page.locator('[data-testid^="tard-tabs-"][role="tab"]').allInnerTexts(), [
-    'CNY',
-    'USD',
-    'VND',
-    'THB',
-  ]);
-  assert.equal((await sandbox.requests(listPath)).length, 0, 'no list before the flags');
+  await until(
+    async () => await page.locator('[data-testid^="tard-tabs-"][role="tab"]').allInnerTexts(),
+    ['CNY', 'USD', 'VND', 'THB'],
+    'page.locator("[data-testid^="tard-tabs-"][role="tab"]").allIn...',
+  );
+  await until(async () => (await sandbox.requests(listPath)).length, 0, 'no list before the flags');
   const [first] = await waitForRequests(listPath);
   assert.deepEqual(
     { currencyId: first.params.currencyId, advType: first.params.advType, size: first.params.size },
@@ -127,15 +130,16 @@ test('home "法币交易": tabs from the currency list, each with its own advert
 
   await tapTab(page, 1);
   await page.locator('[data-testid="advert-list-2"] [data-testid="advert-1"]').waitFor();
-  assert.deepEqual(await pricesOf(page, 2), ['1.02 USD', '4.35 USD']);
+  await until(() => pricesOf(page, 2), ['1.02 USD', '4.35 USD'], 'pricesOf(page, 2)');
   await tapTab(page, 0);
   await waitUntil(async () => (await pricesOf(page, 1)).length === 4, 'the CNY rows again');
-  assert.deepEqual(await pricesOf(page, 1), cny);
-  assert.deepEqual(await pricesOf(page, 2), ['1.02 USD', '4.35 USD']);
+  await until(() => pricesOf(page, 1), cny, 'pricesOf(page, 1)');
+  await until(() => pricesOf(page, 2), ['1.02 USD', '4.35 USD'], 'pricesOf(page, 2)');
   // Each tab asked once, with its own currency.
-  assert.deepEqual(
-    (await sandbox.requests(listPath)).map((r) => r.params.currencyId),
+  await until(
+    async () => (await sandbox.requests(listPath)).map((r) => r.params.currencyId),
     [1, 2],
+    '(await sandbox.requests(listPath)).map((r) => r.params.currencyId)',
   );
 });
 
@@ -147,17 +151,13 @@ test('45 THB adverts load 20, 20 and 5, then the list stops', async () => {
   const pagesAsked = async () =>
     (await sandbox.requests(listPath)).filter((r) => r.params.currencyId === 4).map((r) => r.params.current);
   const list = page.getByTestId('advert-list-4');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
-  for (let i = 0; i < 60 && (await pagesAsked()).length < 3; i++) await page.mouse.wheel(0, 900);
-  await page
-    .locator('[data-testid="advert-list-4"] [data-testid="advert-44"]')
-    .waitFor({ state: 'attached' });
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 900);
-  await page.getByTestId('advert-list-end').last().waitFor();
+  const lastAdvert = page.locator('[data-testid="advert-list-4"] [data-testid="advert-44"]');
+  await scrollUntil(list, async () => (await pagesAsked()).length >= 3, 'page 3 to be asked for', 900);
+  await scrollUntil(list, async () => (await lastAdvert.count()) > 0, 'the 45th advert', 900);
+  await scrollUntil(list, () => page.getByTestId('advert-list-end').last().isVisible(), 'the list end', 900);
   await settle(page);
   await screenshot(page, 'otc-market-end');
-  assert.deepEqual(await pagesAsked(), [1, 2, 3]);
+  await until(() => pagesAsked(), [1, 2, 3], 'pagesAsked()');
 });
 
 test('the single-token notice: "取消" goes on to sell from home, "去兑换" opens the flash exchange from home', async () => {
@@ -170,10 +170,14 @@ test('the single-token notice: "取消" goes on to sell from home, "去兑换" o
   await screenshot(page, 'otc-notice-zh');
   // A tap beside it does not close it.
   await page.mouse.click(20, 60);
-  assert.equal(await page.getByTestId('advert-notice').isVisible(), true);
+  await until(
+    async () => await page.getByTestId('advert-notice').isVisible(),
+    true,
+    'page.getByTestId("advert-notice").isVisible()',
+  );
   await page.getByTestId('advert-notice-cancel').click();
   await waitForRoute(page, '/SellPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/SellPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/SellPage'], 'the stack');
 
   await page.getByTestId('nav-back').click();
   await waitForRoute(page, '/TabBarPage');
@@ -181,7 +185,7 @@ test('the single-token notice: "取消" goes on to sell from home, "去兑换" o
   await jump.click();
   await page.getByTestId('advert-notice-exchange').click();
   await waitForRoute(page, '/ExchangePage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangePage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/ExchangePage'], 'the stack');
 });
 
 test('Alice sells into Bob\'s and Carol\'s adverts: 21.7 by quantity, "全部" gives 435.0 by amount, and the order opens', async () => {
@@ -189,10 +193,10 @@ test('Alice sells into Bob\'s and Carol\'s adverts: 21.7 by quantity, "全部" g
   await market(page);
   await sellInto(page, 1, '7.25');
   await typeAmount(page, '3');
-  assert.equal(await resultOf(page), '21.7 CNY');
+  await until(() => resultOf(page), '21.7 CNY', 'resultOf(page)');
   await typeAmount(page, '3.75');
-  assert.equal(await page.getByTestId('sell-input').inputValue(), '3.7', 'one decimal place');
-  assert.equal(await resultOf(page), '26.8 CNY');
+  await until(async () => await page.getByTestId('sell-input').inputValue(), '3.7', 'one decimal place');
+  await until(() => resultOf(page), '26.8 CNY', 'resultOf(page)');
   await settle(page);
   await screenshot(page, 'otc-sell-zh');
 
@@ -205,8 +209,8 @@ test('Alice sells into Bob\'s and Carol\'s adverts: 21.7 by quantity, "全部" g
   await page.getByTestId('sell-available').filter({ hasText: 'USD' }).waitFor();
   await settle(page);
   await page.getByTestId('sell-all').click();
-  assert.equal(await page.getByTestId('sell-input').inputValue(), '435.0');
-  assert.equal(await resultOf(page), '100.0 USDT');
+  await expectValue(page.getByTestId('sell-input'), '435.0');
+  await until(() => resultOf(page), '100.0 USDT', 'resultOf(page)');
   await settle(page);
   await screenshot(page, 'otc-sell-by-amount-zh');
 
@@ -215,24 +219,36 @@ test('Alice sells into Bob\'s and Carol\'s adverts: 21.7 by quantity, "全部" g
   const box = (await page.getByTestId('sell-submit').boundingBox())!;
   for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await waitForRoute(page, '/PasswordVerifyPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/TardPage', '/SellPage', '/PasswordVerifyPage']);
-  assert.deepEqual(await routeArgs(page), {
-    advId: 1011,
-    bankId: 504,
-    accountType: 3,
-    orderMethod: 1,
-    orderAmount: '435.0',
-    verifyType: 11,
-  });
+  await until(
+    () => routeNames(page),
+    ['/TabBarPage', '/TardPage', '/SellPage', '/PasswordVerifyPage'],
+    'the stack',
+  );
+  await until(
+    () => routeArgs(page),
+    {
+      advId: 1011,
+      bankId: 504,
+      accountType: 3,
+      orderMethod: 1,
+      orderAmount: '435.0',
+      verifyType: 11,
+    },
+    'the arguments of the route on top',
+  );
   await enterTradePassword(page);
   // The sixth digit again and again: still one commit.
   await page.keyboard.type('0000');
   await waitForRoute(page, '/OrderDetailPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/OrderDetailPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
   const args = (await routeArgs(page)) as { orderNo: string; isNoBack: boolean };
   assert.equal(args.isNoBack, true);
   assert.match(args.orderNo, /^\d{19}$/);
-  assert.equal((await sandbox.requests(submitPath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(submitPath)).length,
+    1,
+    '(await sandbox.requests(submitPath)).length',
+  );
 
   const [order] = await otc(`orders?mobile=${alice.mobile}`);
   assert.equal(order.orderNo, args.orderNo);
@@ -245,7 +261,11 @@ test('Alice sells into Bob\'s and Carol\'s adverts: 21.7 by quantity, "全部" g
     },
     { amount: '100.0000', otcTotalPrice: '435.00', buyerId: 10003, transferStatus: 0 },
   );
-  assert.equal((await balances())[alice.mobile].USDT, (Number(before) - 100).toFixed(4));
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    (Number(before) - 100).toFixed(4),
+    '(await balances())[alice.mobile].USDT',
+  );
   const advert = (await otc('adverts')).find((a) => a.advId === 1011)!;
   assert.deepEqual(
     { remainAmount: advert.remainAmount, status: advert.status },
@@ -272,8 +292,12 @@ test('the sandbox refuses an amount under the minimum, over the maximum or over 
     await page.getByTestId('nav-back').click();
     await waitForRoute(page, '/TardPage');
   }
-  assert.deepEqual(await otc('orders'), []);
-  assert.equal((await balances())[alice.mobile].USDT, '50.0000');
+  await until(() => otc('orders'), [], 'otc("orders")');
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    '50.0000',
+    '(await balances())[alice.mobile].USDT',
+  );
 });
 
 test('"售卖" without an account asks for one and opens nothing', async () => {
@@ -287,8 +311,8 @@ test('"售卖" without an account asks for one and opens nothing', async () => {
   await waitForRequests('/wallet-api/otc/main/selectUserBankInfoList');
   await page.getByTestId('sell-submit').click();
   await waitForToast(page, '请选择收款账户');
-  assert.equal(await page.locator('[data-testid^="sell-account-"][role="radio"]').count(), 0);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/TardPage', '/SellPage']);
+  await expectCount(page.locator('[data-testid^="sell-account-"][role="radio"]'), 0);
+  await until(() => routeNames(page), ['/TabBarPage', '/TardPage', '/SellPage'], 'the stack');
 });
 
 for (const lang of ['en', 'km'] as const) {
@@ -298,7 +322,7 @@ for (const lang of ['en', 'km'] as const) {
     await page.getByText(tr[lang]('售卖')).first().waitFor();
     await settle(page);
     await screenshot(page, `otc-market-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.locator('[data-testid="advert-list-1"] [data-testid="advert-1-sell"]').click();
     await page.getByTestId('advert-notice').waitFor();
     await whenStill(page.getByTestId('advert-notice'));
@@ -309,7 +333,7 @@ for (const lang of ['en', 'km'] as const) {
     await typeAmount(page, '20');
     await settle(page);
     await screenshot(page, `otc-sell-${lang}`);
-    assert.deepEqual(await clippedTexts(page), []);
+    await until(() => clippedTexts(page), [], 'clippedTexts(page)');
     await page.getByTestId('sell-modes-1').click();
     await settle(page);
     await screenshot(page, `otc-sell-by-amount-${lang}`);

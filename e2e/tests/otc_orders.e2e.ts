@@ -14,17 +14,26 @@ import {
   balances,
   closeBrowser,
   demoUsers,
-  openApp,
+  expectContent,
+  expectCount,
+  expectText,
+  fakeClock,
+  openHome,
+  pageNow,
   pushRoute,
   qrPicture,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
+  scrollUntil,
   settle,
   sheetRisen,
   toastGone,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -52,15 +61,9 @@ type Lang = 'zh' | 'en' | 'km';
 
 /** The user on the home route, in `lang`. */
 async function home(mobile: string, lang: Lang = 'zh'): Promise<Page> {
-  const token = await sandbox.login(mobile);
-  const { context, page } = await openApp({
-    value_launch: 'true',
-    'secure:value_token': token,
-    value_languageCode: JSON.stringify(lang),
-  });
+  const { context, page } = await openHome(mobile, { language: lang });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   contexts.push(context);
-  await waitForRoute(page, '/TabBarPage');
   return page;
 }
 
@@ -154,9 +157,9 @@ async function toHome(page: Page): Promise<void> {
  */
 async function closeOrderSheet(page: Page, right = '确认接单'): Promise<void> {
   const sheet = page.getByTestId('order-notification');
-  await sheet.waitFor({ timeout: 20_000 });
+  await sheet.waitFor({ timeout: scaled(20_000) });
   await sheetRisen(page);
-  assert.equal(await page.getByTestId('order-notification-right').innerText(), right);
+  await expectText(page.getByTestId('order-notification-right'), right);
   await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await sheet.waitFor({ state: 'detached' });
 }
@@ -174,25 +177,27 @@ async function openFromList(page: Page, tab: number): Promise<void> {
 
 test(
   'an order run: Bob pays with a proof, Alice confirms; the tokens move once and both lists show it done',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const before = await balances();
     const orderNo = await sellToBob(a);
-    assert.equal(await a.getByTestId('order-status-text').innerText(), '等待买家付款');
-    assert.deepEqual(await a.getByTestId('order-actions').locator('[role="button"]').allInnerTexts(), [
-      '联系买家',
-    ]);
+    await expectText(a.getByTestId('order-status-text'), '等待买家付款');
+    await until(
+      async () => await a.getByTestId('order-actions').locator('[role="button"]').allInnerTexts(),
+      ['联系买家'],
+      'a.getByTestId("order-actions").locator("[role="button"]").all...',
+    );
     await settle(a);
     await screenshot(a, 'otc-order-detail-seller-waiting-zh');
 
     // Bob's home: the sheet of the new order, once, while the poll keeps bringing it.
     const sheet = b.getByTestId('order-notification');
-    await sheet.waitFor({ timeout: 20_000 });
+    await sheet.waitFor({ timeout: scaled(20_000) });
     const seen = (await sandbox.requests(messagePath)).length;
     await waitForRequests(messagePath, seen + 4, 20_000);
-    assert.equal(await b.getByTestId('order-notification').count(), 1);
-    assert.match(await sheet.innerText(), /卖家已售买[\s\S]*买家已付款[\s\S]*取消订单[\s\S]*确认接单/);
+    await expectCount(b.getByTestId('order-notification'), 1);
+    await expectText(sheet, /卖家已售买[\s\S]*买家已付款[\s\S]*取消订单[\s\S]*确认接单/);
     // The buyer's strip: the step reached, then the one still open, each its own picture.
     await b.waitForFunction(
       () => document.querySelectorAll('[data-testid="order-notification"] img[src]').length >= 2,
@@ -209,17 +214,17 @@ test(
     await b.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached' });
     await waitForRequests(messagePath, (await sandbox.requests(messagePath)).length + 2, 20_000);
-    assert.equal(await b.getByTestId('order-notification').count(), 0);
+    await expectCount(b.getByTestId('order-notification'), 0);
 
     // "订单" -> "进行中" -> the order: the payment page.
     await openFromList(b, 1);
     await waitForRoute(b, '/TransferInfoPage');
-    assert.deepEqual(await routeArgs(b), { orderNo });
+    await until(() => routeArgs(b), { orderNo }, 'the arguments of the route on top');
     await b.getByTestId('pay-amount').waitFor();
-    assert.equal(await b.getByTestId('pay-amount').innerText(), '￥145.0');
+    await expectText(b.getByTestId('pay-amount'), '￥145.0');
     await b.getByTestId('pay-copy-姓名').click();
     await waitForToast(b, '复制成功');
-    assert.equal(await b.evaluate(() => navigator.clipboard.readText()), 'Alice Chen');
+    await until(() => b.evaluate(() => navigator.clipboard.readText()), 'Alice Chen', 'the clipboard');
     await toastGone(b);
     await settle(b);
     await screenshot(b, 'otc-transfer-info-zh');
@@ -240,9 +245,9 @@ test(
     const paid = await sandbox.requests(payPath);
     assert.equal(paid.length, 1);
     assert.equal(paid[0].params.orderNo, orderNo);
-    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/TardSuccessPage']);
+    await until(() => routeNames(b), ['/TabBarPage', '/TardSuccessPage'], 'the stack');
     await b.getByTestId('trade-result-title').waitFor();
-    assert.equal(await b.getByTestId('trade-result-title').innerText(), '支付成功');
+    await expectText(b.getByTestId('trade-result-title'), '支付成功');
     await settle(b);
     await screenshot(b, 'otc-trade-result-paid-zh');
     // The proof shown on Bob's detail is the picture he chose.
@@ -252,19 +257,19 @@ test(
     await b.getByTestId('order-row-0').click();
     await waitForRoute(b, '/OrderDetailPage');
     await b.getByTestId('row-支付凭证').click();
-    assert.deepEqual(await bytesOf(await viewerPicture(b)), proof);
+    await until(async () => await bytesOf(await viewerPicture(b)), proof, 'bytesOf(await viewerPicture(b))');
     await closeViewer(b);
 
     // Alice hears of the payment over her detail: "查看详情" reloads it in place, with the proof.
     const told = a.getByTestId('order-notification');
-    await told.waitFor({ timeout: 20_000 });
+    await told.waitFor({ timeout: scaled(20_000) });
     await settle(a);
     await screenshot(a, 'otc-order-sheet-paid-zh');
     await a.getByTestId('order-notification-right').click();
     await told.waitFor({ state: 'detached' });
-    assert.deepEqual(await routeNames(a), ['/TabBarPage', '/OrderDetailPage']);
-    await a.getByTestId('row-支付凭证').waitFor({ timeout: 20_000 });
-    assert.equal(await a.getByTestId('order-status-text').innerText(), '买家已付款');
+    await until(() => routeNames(a), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
+    await a.getByTestId('row-支付凭证').waitFor({ timeout: scaled(20_000) });
+    await expectText(a.getByTestId('order-status-text'), '买家已付款');
     await settle(a);
     await screenshot(a, 'otc-order-detail-seller-paid-zh');
     // A burst of taps opens one sheet; taps that land once it stands hit its barrier, which may close
@@ -274,23 +279,31 @@ test(
       await a.mouse.click(confirmBox.x + confirmBox.width / 2, confirmBox.y + confirmBox.height / 2);
     }
     await settle(a);
-    assert.ok((await a.getByTestId('receipt-sheet').count()) <= 1);
+    await until(
+      async () => Boolean((await a.getByTestId('receipt-sheet').count()) <= 1),
+      true,
+      '(await a.getByTestId("receipt-sheet").count()) <= 1',
+    );
     if ((await a.getByTestId('receipt-sheet').count()) === 0) await a.getByTestId('order-confirm').click();
     await a.getByTestId('receipt-sheet').waitFor();
     await settle(a);
-    assert.equal(await a.getByTestId('receipt-sheet').count(), 1);
+    await expectCount(a.getByTestId('receipt-sheet'), 1);
     await settle(a);
     await screenshot(a, 'otc-receipt-sheet-zh');
     // "确认" does nothing until ticked (it says it is disabled, so the tap is forced).
     await a.getByTestId('receipt-sheet-confirm').click({ force: true });
-    assert.equal(await currentRouteOf(a), '/__sheet');
+    await until(() => currentRouteOf(a), '/__sheet', 'currentRouteOf(a)');
     await a.getByTestId('receipt-sheet-tick').click();
     await a.getByTestId('receipt-sheet-confirm').click();
     await burstLastDigit(a, alice.tradePassword);
     await waitForRoute(a, '/TardSuccessPage');
-    assert.equal((await sandbox.requests(releasePath)).length, 1);
+    await until(
+      async () => (await sandbox.requests(releasePath)).length,
+      1,
+      '(await sandbox.requests(releasePath)).length',
+    );
     await a.getByTestId('trade-result-title').waitFor();
-    assert.equal(await a.getByTestId('trade-result-title').innerText(), '交易成功');
+    await expectText(a.getByTestId('trade-result-title'), '交易成功');
 
     const after_ = await balances();
     assert.equal(diff(before, after_, alice.mobile), '-20');
@@ -306,11 +319,8 @@ test(
       await pushRoute(page, '/OrderPage');
       await page.getByTestId('order-tab-2').last().click();
       await page.locator('[data-testid="order-list-2"] [data-testid="order-row-0"]').last().waitFor();
-      assert.equal(
-        await page
-          .locator('[data-testid="order-list-2"] [data-testid="order-row-0-status"]')
-          .last()
-          .innerText(),
+      await expectText(
+        page.locator('[data-testid="order-list-2"] [data-testid="order-row-0-status"]').last(),
         '已完成',
       );
     }
@@ -335,7 +345,7 @@ function diff(
 
 test(
   'the proof shown is the proof sent, also after a failed second upload',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const orderNo = await sellToBob(a);
@@ -354,21 +364,29 @@ test(
     await pickFile(b, 'proof-pick', await qrPicture('second proof', 6), 'second.png');
     await waitForToast(b, '上传失败，请重新上传');
     await toastGone(b);
-    assert.equal(await b.getByTestId('proof-picture').locator('img').first().getAttribute('src'), shownFirst);
+    await until(
+      () => b.getByTestId('proof-picture').locator('img').first().getAttribute('src'),
+      shownFirst,
+      'the src',
+    );
     await b.getByTestId('proof-submit').click();
     await enterTradePassword(b, bob.tradePassword);
     await waitForRoute(b, '/TardSuccessPage');
     const [paid] = await sandbox.requests(payPath);
-    assert.deepEqual(await bytesOf(String(paid.params.paymentImg)), first);
+    await until(
+      async () => await bytesOf(String(paid.params.paymentImg)),
+      first,
+      'bytesOf(String(paid.params.paymentImg))',
+    );
     await pushRoute(b, '/OrderDetailPage', { orderNo });
     await b.getByTestId('row-支付凭证').click();
-    assert.deepEqual(await bytesOf(await viewerPicture(b)), first);
+    await until(async () => await bytesOf(await viewerPicture(b)), first, 'bytesOf(await viewerPicture(b))');
   },
 );
 
 test(
   'a cancelled order: the reason reaches the sandbox, the tokens return, "已取消" lists it with its remark',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const before = await balances();
@@ -382,33 +400,41 @@ test(
     await screenshot(b, 'otc-cancel-sheet-zh');
     // Without the tick "确认" does nothing (it says it is disabled, so the tap is forced).
     await b.getByTestId('cancel-sheet-confirm').click({ force: true });
-    assert.equal(await b.getByTestId('cancel-sheet').count(), 1);
+    await expectCount(b.getByTestId('cancel-sheet'), 1);
     await b.getByTestId('cancel-sheet-reason').fill('卖家联系不上');
     await b.getByTestId('cancel-sheet-risk').click();
     await b.getByTestId('cancel-sheet-confirm').click();
     await waitForRoute(b, '/OrderDetailPage');
-    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/OrderDetailPage']);
+    await until(() => routeNames(b), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
     const [stop] = await sandbox.requests(stopPath);
     assert.deepEqual(stop.params.description, '卖家联系不上');
     await b.getByTestId('row-备注').waitFor();
-    assert.equal(await b.getByTestId('order-status-text').innerText(), '交易已取消');
-    assert.equal(await b.getByTestId('row-value-备注').innerText(), '卖家联系不上');
-    assert.equal(await b.getByTestId('order-actions').count(), 0);
+    await expectText(b.getByTestId('order-status-text'), '交易已取消');
+    await expectText(b.getByTestId('row-value-备注'), '卖家联系不上');
+    await expectCount(b.getByTestId('order-actions'), 0);
     await settle(b);
     await screenshot(b, 'otc-order-detail-cancelled-zh');
-    assert.deepEqual(await balances().then((x) => x[alice.mobile].USDT), before[alice.mobile].USDT);
-    assert.equal((await otcOrders(alice.mobile))[0].description, '卖家联系不上');
+    await until(
+      async () => await balances().then((x) => x[alice.mobile].USDT),
+      before[alice.mobile].USDT,
+      'balances().then((x) => x[alice.mobile].USDT)',
+    );
+    await until(
+      async () => (await otcOrders(alice.mobile))[0].description,
+      '卖家联系不上',
+      '(await otcOrders(alice.mobile))[0].description',
+    );
     // Bob's cancel is news for Alice: its sheet is closed first.
     await closeOrderSheet(a, '查看详情');
     await openFromList(a, 3);
     await waitForRoute(a, '/OrderDetailPage');
-    assert.deepEqual(await routeArgs(a), { orderNo });
+    await until(() => routeArgs(a), { orderNo }, 'the arguments of the route on top');
   },
 );
 
 test(
   'the countdown: 95 s left shows as 00:01:3x, reloads when its seconds reach a multiple of ten, and stops with the page',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const a = await home(alice.mobile);
     const orderNo = await sellToBob(a);
@@ -416,18 +442,22 @@ test(
     await toHome(a);
     await control('otc/deadline', { orderNo, secondsLeft: 95 });
     // The fake clock runs on until the page is drawn (its screen is revealed on a timer), then stops.
-    await a.clock.install();
+    await fakeClock(a);
     await pushRoute(a, '/OrderDetailPage', { orderNo });
     await a.getByTestId('order-countdown').last().waitFor();
-    await a.clock.pauseAt((await a.evaluate(() => Date.now())) + 100);
+    await a.clock.pauseAt((await pageNow(a)) + 100);
     const detailCount = async () => (await sandbox.requests(detailPath)).length;
     const first = await detailCount();
     // Each tick: the countdown's text, and, when its seconds are a multiple of ten, the reload.
     const texts: string[] = [];
     let due = 0;
+    const countdown = a.getByTestId('order-countdown').last();
+    let before = await countdown.innerText();
     for (let i = 0; i < 14; i++) {
       await a.clock.runFor(1000);
-      const text = await a.getByTestId('order-countdown').last().innerText();
+      // The page draws the new second once its timer has run.
+      const text = await expectText(countdown, (t) => t !== before);
+      before = text;
       texts.push(text);
       if (text.endsWith('0')) {
         due += 1;
@@ -437,7 +467,7 @@ test(
     assert.match(texts[0], /^00:01:3\d$/);
     assert.ok(due >= 1, texts.join(' '));
     // No reload at any other second.
-    assert.equal(await detailCount(), first + due, texts.join(' '));
+    await until(() => detailCount(), first + due, texts.join(' '));
     // Frames are on the paused clock too: it runs again for the picture.
     await a.clock.resume();
     await settle(a);
@@ -447,13 +477,13 @@ test(
     await waitForRoute(a, '/TabBarPage');
     const left = await detailCount();
     await a.clock.runFor(30_000);
-    assert.equal(await detailCount(), left);
+    await until(() => detailCount(), left, 'detailCount()');
   },
 );
 
 test(
   'the tabs ask by "mainStatus"; 25 orders load pages of 10, 10 and 5 after a failed page and "点击重试", then the list stops',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     await control('otc/orders', { seller: alice.mobile, advId: 1001, count: 25 });
     const b = await home(bob.mobile);
@@ -477,35 +507,34 @@ test(
 
     // The second page fails: the error view offers "点击重试", which loads from page 1 again.
     await sandbox.script({ path: listPath, answer: { code: 500, msg: '网络错误' } });
-    const box = (await list.boundingBox())!;
-    await b.mouse.move(box.x + box.width / 2, box.y + 200);
     const retry = b.getByText('点击重试');
-    for (let i = 0; i < 60 && (await retry.count()) === 0; i++) {
-      await b.mouse.wheel(0, 900);
-      await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    }
+    await scrollUntil(list, async () => (await retry.count()) > 0, '"点击重试"', 900);
     await retry.last().waitFor();
-    assert.deepEqual((await allTab()).slice(shown.length), [2]);
+    await until(
+      async () => (await allTab()).slice(shown.length),
+      [2],
+      '(await allTab()).slice(shown.length)',
+    );
     await settle(b);
     await screenshot(b, 'otc-order-list-retry-zh');
     await retry.last().click();
     const rows = b.locator('[data-testid="order-list-0"] [data-testid="order-row-0"]');
     await rows.waitFor();
-    await b.mouse.move(box.x + box.width / 2, box.y + 200);
-    for (let i = 0; i < 60 && (await allTab()).length < shown.length + 4; i++) {
-      await b.mouse.wheel(0, 900);
-      await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    }
-    await b
-      .locator('[data-testid="order-list-0"] [data-testid="order-row-24"]')
-      .waitFor({ state: 'attached' });
+    await scrollUntil(list, async () => (await allTab()).length >= shown.length + 4, 'pages 2 and 3', 900);
+    const lastRow = b.locator('[data-testid="order-list-0"] [data-testid="order-row-24"]');
+    await scrollUntil(list, async () => (await lastRow.count()) > 0, 'the 25th order', 900);
     for (let i = 0; i < 10; i++) await b.mouse.wheel(0, 900);
     await settle(b);
     await screenshot(b, 'otc-order-list-end-zh');
     // The failed page 2, the retry's page 1, then 2 and 3 (the failure did not move the counter on).
-    assert.deepEqual((await allTab()).slice(shown.length), [2, 1, 2, 3]);
-    assert.ok(
-      (await sandbox.requests(listPath)).every((r) => r.params.size === 10),
+    await until(
+      async () => (await allTab()).slice(shown.length),
+      [2, 1, 2, 3],
+      '(await allTab()).slice(shown.length)',
+    );
+    await until(
+      async () => Boolean((await sandbox.requests(listPath)).every((r) => r.params.size === 10)),
+      true,
       'pages of 10',
     );
   },
@@ -513,23 +542,31 @@ test(
 
 test(
   'an order not paid by its deadline expires: the tokens return, "已取消" lists it, the detail says why',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const before = await balances();
     const orderNo = await sellToBob(a);
-    assert.equal(diff(before, await balances(), alice.mobile), '-20');
+    await until(
+      async () => diff(before, await balances(), alice.mobile),
+      '-20',
+      'diff(before, await balances(), alice.mobile)',
+    );
     // The new order's news first, then the expiry's: each order status is told once.
     await closeOrderSheet(b);
     await control('otc/deadline', { orderNo, secondsLeft: -1 });
     await closeOrderSheet(b, '查看详情');
     await openFromList(b, 3);
     await waitForRoute(b, '/OrderDetailPage');
-    assert.deepEqual(await routeArgs(b), { orderNo });
+    await until(() => routeArgs(b), { orderNo }, 'the arguments of the route on top');
     await b.getByTestId('row-备注').waitFor();
-    assert.equal(await b.getByTestId('order-status-text').innerText(), '交易已取消');
-    assert.equal(await b.getByTestId('row-value-备注').innerText(), '买家超时未付款，订单已自动取消');
-    assert.equal(diff(before, await balances(), alice.mobile), '0');
+    await expectText(b.getByTestId('order-status-text'), '交易已取消');
+    await expectText(b.getByTestId('row-value-备注'), '买家超时未付款，订单已自动取消');
+    await until(
+      async () => diff(before, await balances(), alice.mobile),
+      '0',
+      'diff(before, await balances(), alice.mobile)',
+    );
     const [order] = await otcOrders(alice.mobile);
     assert.equal(order.transferStatus, 3);
   },
@@ -537,15 +574,15 @@ test(
 
 test(
   'the order sheet: "确认接单" opens that order\'s payment page; over its detail, "查看详情" reloads it in place',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     const orderNo = await sellToBob(a);
-    await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await b.getByTestId('order-notification').waitFor({ timeout: scaled(20_000) });
     await b.getByTestId('order-notification-right').click();
     await waitForRoute(b, '/TransferInfoPage');
-    assert.deepEqual(await routeArgs(b), { orderNo });
-    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/TransferInfoPage']);
+    await until(() => routeArgs(b), { orderNo }, 'the arguments of the route on top');
+    await until(() => routeNames(b), ['/TabBarPage', '/TransferInfoPage'], 'the stack');
 
     // Bob pays (through the sandbox), and opens the order's detail.
     const token = await sandbox.login(bob.mobile);
@@ -570,7 +607,7 @@ test(
     await waitForRoute(b, '/TabBarPage');
     await pushRoute(b, '/OrderDetailPage', { orderNo });
     await b.getByTestId('order-status-text').waitFor();
-    assert.equal(await b.getByTestId('order-status-text').innerText(), '等待卖家确认中');
+    await expectText(b.getByTestId('order-status-text'), '等待卖家确认中');
 
     // Alice confirms (through the sandbox): Bob's sheet comes over his detail.
     const released = await apiPost(
@@ -580,13 +617,13 @@ test(
     );
     assert.equal(released.code, 200);
     const sheet = b.getByTestId('order-notification');
-    await sheet.waitFor({ timeout: 20_000 });
-    assert.match(await sheet.innerText(), /取消[\s\S]*查看详情/);
+    await sheet.waitFor({ timeout: scaled(20_000) });
+    await expectText(sheet, /取消[\s\S]*查看详情/);
     const reloads = (await sandbox.requests(detailPath)).length;
     await b.getByTestId('order-notification-right').click();
     await sheet.waitFor({ state: 'detached' });
     await waitForRequests(detailPath, reloads + 1);
-    assert.deepEqual(await routeNames(b), ['/TabBarPage', '/OrderDetailPage']);
+    await until(() => routeNames(b), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
     await waitUntil(
       async () => (await b.getByTestId('order-status-text').innerText()) === '交易已完成',
       'the order done',
@@ -596,13 +633,17 @@ test(
 
 test(
   'from an open order Alice writes "hi " to Bob; his message centre shows the room with one unread',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const [a, b] = await Promise.all([home(alice.mobile), home(bob.mobile)]);
     await sellToBob(a);
     await a.getByTestId('order-contact').click();
     await waitForRoute(a, '/OrderChatPage');
-    assert.equal(((await routeArgs(a)) as { isOpenOrder: boolean }).isOpenOrder, true);
+    await until(
+      async () => ((await routeArgs(a)) as { isOpenOrder: boolean }).isOpenOrder,
+      true,
+      '((await routeArgs(a)) as { isOpenOrder: boolean }).isOpenOrder',
+    );
     const input = a.getByTestId('chat-input').last();
     await input.fill('hi ');
     await a.getByTestId('chat-send').last().click();
@@ -611,7 +652,7 @@ test(
     await b.getByTestId('home-message').click();
     await waitForRoute(b, '/MessagePage');
     await b.getByTestId('message-chat-badge-0').filter({ hasText: '1' }).last().waitFor();
-    assert.equal(await b.getByTestId('message-chat-last-0').last().textContent(), 'hi ');
+    await expectContent(b.getByTestId('message-chat-last-0').last(), 'hi ');
     // Back from the chat, the order page loads the order again.
     const before = (await sandbox.requests(detailPath)).length;
     await a.getByTestId('nav-back').filter({ visible: true }).last().click();
@@ -622,7 +663,7 @@ test(
 
 test(
   'signing out stops the order poll: no message request goes out afterwards',
-  { timeout: 240_000 },
+  { timeout: scaled(240_000) },
   async () => {
     const b = await home(bob.mobile);
     await waitForRequests(messagePath, 2, 20_000);
@@ -633,9 +674,9 @@ test(
     b.on('request', (r) => {
       if (new URL(r.url()).pathname === messagePath) polls.push(r.url());
     });
-    await b.clock.install();
+    await fakeClock(b);
     await b.clock.runFor(20_000);
-    await b.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await quiet(b);
     assert.deepEqual(polls, []);
   },
 );
@@ -653,7 +694,7 @@ async function uploadPicture(png: Buffer): Promise<string> {
 }
 
 for (const lang of ['en', 'km'] as const) {
-  test(`every order page and sheet in ${lang}`, { timeout: 300_000 }, async () => {
+  test(`every order page and sheet in ${lang}`, { timeout: scaled(300_000) }, async () => {
     // Alice's Alipay account with a QR picture, sold into Bob's advert through the sandbox.
     const aliceToken = await sandbox.login(alice.mobile);
     const qr = await uploadPicture(await qrPicture('alice alipay', 6));
@@ -690,7 +731,7 @@ for (const lang of ['en', 'km'] as const) {
     };
 
     const b = await home(bob.mobile, lang);
-    await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await b.getByTestId('order-notification').waitFor({ timeout: scaled(20_000) });
     await shot(b, 'order-sheet');
     await sheetRisen(b);
     await b.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
@@ -724,7 +765,7 @@ for (const lang of ['en', 'km'] as const) {
     await shot(b, 'order-detail-buyer-paid');
 
     const a = await home(alice.mobile, lang);
-    await a.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await a.getByTestId('order-notification').waitFor({ timeout: scaled(20_000) });
     await shot(a, 'order-sheet-paid');
     await a.getByTestId('order-notification-right').click();
     await waitForRoute(a, '/OrderDetailPage');
@@ -773,7 +814,7 @@ for (const lang of ['en', 'km'] as const) {
     const cancelled = /"orderNo":(\d+)/.exec(second.dataText ?? '')![1];
     await apiPost(stopPath, { orderNo: cancelled, description: 'Buyer did not pay' }, bobToken);
     // Bob's cancel is news for Alice: its sheet is closed first.
-    await a.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+    await a.getByTestId('order-notification').waitFor({ timeout: scaled(20_000) });
     await a.getByTestId('order-notification-left').click();
     await a.getByTestId('order-notification').waitFor({ state: 'detached' });
     await toHome(a);
@@ -781,7 +822,7 @@ for (const lang of ['en', 'km'] as const) {
     await a.getByTestId('row-备注').waitFor();
     await shot(a, 'order-detail-cancelled');
     await control('otc/message', { mobile: alice.mobile, orderNo: 'B20261228001', messageType: 2 });
-    await a.getByTestId('batch-notification').waitFor({ timeout: 20_000 });
+    await a.getByTestId('batch-notification').waitFor({ timeout: scaled(20_000) });
     await shot(a, 'batch-sheet');
   });
 }

@@ -9,6 +9,9 @@ import {
   balances,
   closeBrowser,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
   openSignedIn,
   openSignedInWithLanguage,
   pickScanPicture,
@@ -19,9 +22,10 @@ import {
   screenshot,
   settle,
   toastGone,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   whenStill,
 } from '../harness';
 
@@ -68,36 +72,52 @@ test('a double tap on the sheet\'s "确定" opens one trade-password page; a com
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await waitForRoute(page, '/PasswordVerifyPage');
   await whenStill(page.getByTestId('password-verify').last());
-  assert.deepEqual((await routeNames(page)).slice(-2), ['/SettingMoneyPage', '/PasswordVerifyPage']);
-  assert.equal((await sandbox.requests(previewPath)).length, 1);
+  await until(
+    async () => (await routeNames(page)).slice(-2),
+    ['/SettingMoneyPage', '/PasswordVerifyPage'],
+    '(await routeNames(page)).slice(-2)',
+  );
+  await until(
+    async () => (await sandbox.requests(previewPath)).length,
+    1,
+    '(await sandbox.requests(previewPath)).length',
+  );
 
   await sandbox.script({ path: commitPath, book: true, cut: true });
   await page.keyboard.type(alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
   const after = await balances();
   assert.equal(new Decimal(before[bob.mobile].USDT).plus(3).toFixed(4), after[bob.mobile].USDT);
-  assert.equal((await sandbox.requests(commitPath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(commitPath)).length,
+    1,
+    '(await sandbox.requests(commitPath)).length',
+  );
 });
 
 test('a scanned code from the home: amount, confirm sheet, trade password, result; both balances move', async () => {
   const page = await payBobFromHome();
-  assert.equal(await last(page, 'setting-money-nickname').innerText(), 'B**');
-  assert.equal(await last(page, 'setting-money-phone').innerText(), '+86 87 **** 21');
+  await expectText(last(page, 'setting-money-nickname'), 'B**');
+  await expectText(last(page, 'setting-money-phone'), '+86 87 **** 21');
   // Hidden until the eye: as many asterisks as the balance has characters.
-  assert.equal(await last(page, 'setting-money-balance').innerText(), '*'.repeat('1550.5'.length));
+  await expectText(last(page, 'setting-money-balance'), '*'.repeat('1550.5'.length));
   await last(page, 'setting-money-eye').click();
-  assert.equal(await last(page, 'setting-money-balance').innerText(), '1550.5');
+  await expectText(last(page, 'setting-money-balance'), '1550.5');
 
   // Nothing typed: no request.
   await last(page, 'setting-money-submit').click();
-  assert.equal(await toastText(page), '请输入金额');
+  await waitForToast(page, '请输入金额');
   await toastGone(page);
-  assert.equal((await sandbox.requests(previewPath)).length, 0);
+  await until(
+    async () => (await sandbox.requests(previewPath)).length,
+    0,
+    '(await sandbox.requests(previewPath)).length',
+  );
 
   const amount = last(page, 'setting-money-amount');
   await amount.click();
   await page.keyboard.type('12,50001');
-  assert.equal(await amount.inputValue(), '12.5000');
+  await expectValue(amount, '12.5000');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
@@ -118,30 +138,31 @@ test('a scanned code from the home: amount, confirm sheet, trade password, resul
     timestamp: sent.params.timestamp,
     sign: sent.params.sign,
   });
-  assert.equal(await page.getByTestId('pay-confirm-payee').innerText(), '付款给 +86 87 **** 21');
-  assert.equal(await page.getByTestId('pay-confirm-amount').innerText(), '12.5USDT');
-  assert.equal(
-    await page.getByTestId('pay-confirm-value-手机号').innerText(),
-    `+${alice.nation} ${alice.mobile}`,
-  );
-  assert.equal(await page.getByTestId('pay-confirm-value-手续费').innerText(), '0.0 USDT');
-  assert.equal(await page.getByTestId('pay-confirm-row-转账网络').count(), 0);
+  await expectText(page.getByTestId('pay-confirm-payee'), '付款给 +86 87 **** 21');
+  await expectText(page.getByTestId('pay-confirm-amount'), '12.5USDT');
+  await expectText(page.getByTestId('pay-confirm-value-手机号'), `+${alice.nation} ${alice.mobile}`);
+  await expectText(page.getByTestId('pay-confirm-value-手续费'), '0.0 USDT');
+  await expectCount(page.getByTestId('pay-confirm-row-转账网络'), 0);
   await settle(page);
   await screenshot(page, 'pay-confirm-sheet');
 
   // The close icon: nothing follows, and a new submit asks for a new preview.
   await page.getByTestId('pay-confirm-close').click();
   await page.getByTestId('pay-confirm-sheet').waitFor({ state: 'detached' });
-  assert.equal((await routeNames(page)).at(-1), '/SettingMoneyPage');
+  await until(async () => (await routeNames(page)).at(-1), '/SettingMoneyPage', 'the route on top');
   await last(page, 'setting-money-submit').click();
   await page.getByTestId('pay-confirm-ok').click();
   await waitForRoute(page, '/PasswordVerifyPage');
-  assert.equal((await sandbox.requests(previewPath)).length, 2);
+  await until(
+    async () => (await sandbox.requests(previewPath)).length,
+    2,
+    '(await sandbox.requests(previewPath)).length',
+  );
 
   await last(page, 'password-input').click();
   await page.keyboard.insertText(alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage'], 'the stack');
   const commits = await sandbox.requests(commitPath);
   assert.equal(commits.length, 1);
   assert.equal(commits[0].params.orderAlert, false);
@@ -155,9 +176,9 @@ test('the preview refused: its message, and the page stays for another try', asy
   await last(page, 'setting-money-amount').click();
   await page.keyboard.type('99999');
   await last(page, 'setting-money-submit').click();
-  assert.equal(await toastText(page), '余额不足');
-  assert.equal(await page.getByTestId('pay-confirm-sheet').count(), 0);
-  assert.equal((await routeNames(page)).at(-1), '/SettingMoneyPage');
+  await waitForToast(page, '余额不足');
+  await expectCount(page.getByTestId('pay-confirm-sheet'), 0);
+  await until(async () => (await routeNames(page)).at(-1), '/SettingMoneyPage', 'the route on top');
 });
 
 test('another token chip: its balance in the current mode; the typed amount stays', async () => {
@@ -166,10 +187,10 @@ test('another token chip: its balance in the current mode; the typed amount stay
   await page.keyboard.type('3');
   await last(page, 'setting-money-token-1').click();
   // TRX 5000.0000 shows as 5000.0: six asterisks while hidden.
-  assert.equal(await last(page, 'setting-money-balance').innerText(), '******');
+  await expectText(last(page, 'setting-money-balance'), '******');
   await last(page, 'setting-money-eye').click();
-  assert.equal(await last(page, 'setting-money-balance').innerText(), '5000.0');
-  assert.equal(await last(page, 'setting-money-amount').inputValue(), '3');
+  await expectText(last(page, 'setting-money-balance'), '5000.0');
+  await expectValue(last(page, 'setting-money-amount'), '3');
 });
 
 for (const language of ['en', 'km']) {
@@ -209,15 +230,15 @@ test('the payment record detail: the record handed over, no request, the order n
   };
   await pushRoute(page, '/ReceiveRecordDetailPage', record);
   await last(page, 'receive-record-detail-page').waitFor();
-  assert.equal(await last(page, 'receive-detail-value-付款数量').innerText(), '-12.0');
-  assert.equal(await last(page, 'receive-detail-value-交易类型').innerText(), '转出');
-  assert.equal(await last(page, 'receive-detail-value-收款账户').innerText(), '+86 87654321');
-  assert.equal(await last(page, 'receive-detail-value-创建时间').innerText(), '2026-11-03 08:02:03');
+  await expectText(last(page, 'receive-detail-value-付款数量'), '-12.0');
+  await expectText(last(page, 'receive-detail-value-交易类型'), '转出');
+  await expectText(last(page, 'receive-detail-value-收款账户'), '+86 87654321');
+  await expectText(last(page, 'receive-detail-value-创建时间'), '2026-11-03 08:02:03');
   await settle(page);
   await screenshot(page, 'receive-record-detail');
   await last(page, 'receive-detail-copy').click();
-  assert.equal(await toastText(page), '复制订单号成功');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), record.orderNo);
+  await waitForToast(page, '复制订单号成功');
+  await until(() => page.evaluate(() => navigator.clipboard.readText()), record.orderNo, 'the clipboard');
   const requests = (await sandbox.requests()).slice(before);
   assert.equal(
     requests.filter((r) => r.path.startsWith('/wallet-api/order/')).length,

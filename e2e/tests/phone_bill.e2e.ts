@@ -7,6 +7,9 @@ import {
   balances,
   closeBrowser,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
   openHomeIn,
   orders,
   pushRoute,
@@ -14,6 +17,7 @@ import {
   sandbox,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -74,16 +78,20 @@ const strip = (p: Record<string, unknown>) => {
 test('5 USD to a Smart number: the carrier, the bill, the trade password, the result, the balance, the record', async () => {
   const { context, page } = await home(alice.mobile);
   await openTopUp(page);
-  assert.equal(await carrier(page), 'none');
+  await until(() => carrier(page), 'none', 'carrier(page)');
   await screenshot(page, 'phone-bill');
 
   await numberField(page).click();
   await page.keyboard.type(smart);
-  assert.equal(await numberField(page).inputValue(), '010 2345 678');
-  assert.equal(await carrier(page), 'smart');
+  await expectValue(numberField(page), '010 2345 678');
+  await until(() => carrier(page), 'smart', 'carrier(page)');
   // The first amount is marked as soon as the list is there; $5.00 is the third.
-  assert.equal(await last(page, 'phone-bill-amount-0').getAttribute('aria-checked'), 'true');
-  assert.equal(await last(page, 'phone-bill-amount-2').innerText(), '$5.00');
+  await until(
+    () => last(page, 'phone-bill-amount-0').getAttribute('aria-checked'),
+    'true',
+    'the aria-checked',
+  );
+  await expectText(last(page, 'phone-bill-amount-2'), '$5.00');
   await last(page, 'phone-bill-amount-2').click();
   await screenshot(page, 'phone-bill-smart');
 
@@ -92,39 +100,40 @@ test('5 USD to a Smart number: the carrier, the bill, the trade password, the re
   assert.deepEqual(strip(preview.params), { nation: '855', mobile: smart, rechargeAmount: 5 });
   await page.getByTestId('phone-bill-sheet').waitFor();
   await settle(page);
-  assert.equal(await page.getByTestId('phone-bill-price').innerText(), '4.9 USDT');
-  assert.equal(await page.getByTestId('phone-bill-number-value').innerText(), '010 2345 678');
-  assert.equal(await page.getByTestId('phone-bill-credited-value').innerText(), '$5.0');
+  await expectText(page.getByTestId('phone-bill-price'), '4.9 USDT');
+  await expectText(page.getByTestId('phone-bill-number-value'), '010 2345 678');
+  await expectText(page.getByTestId('phone-bill-credited-value'), '$5.0');
   await screenshot(page, 'phone-bill-sheet');
 
   await pay(page);
   await waitForRoute(page, '/PhoneBillSuccessfullyPage');
-  assert.deepEqual(await routeNames(page), [
-    '/TabBarPage',
-    '/PhoneBillPage',
-    '/__sheet',
-    '/PasswordVerifyPage',
-    '/PhoneBillSuccessfullyPage',
-  ]);
+  await until(
+    () => routeNames(page),
+    ['/TabBarPage', '/PhoneBillPage', '/__sheet', '/PasswordVerifyPage', '/PhoneBillSuccessfullyPage'],
+    'the stack',
+  );
   const [commit] = await waitForRequests(commitPath);
   assert.deepEqual(Object.keys(strip(commit.params)).sort(), ['orderAlert', 'payPasswd', 'previewAuthCode']);
   assert.equal(commit.params.orderAlert, false);
   await page.getByTestId('phone-result-carrier-value').waitFor();
-  assert.equal(await page.getByTestId('phone-result-carrier-value').innerText(), 'Smart直充');
-  assert.equal(await page.getByTestId('phone-result-pay-value').innerText(), '余额 USDT');
-  assert.equal(await page.getByTestId('phone-result-type-value').innerText(), '话费充值');
-  const orderNo = await page.getByTestId('phone-result-no-value').innerText();
-  assert.match(orderNo, /^\d{19}$/);
+  await expectText(page.getByTestId('phone-result-carrier-value'), 'Smart直充');
+  await expectText(page.getByTestId('phone-result-pay-value'), '余额 USDT');
+  await expectText(page.getByTestId('phone-result-type-value'), '话费充值');
+  const orderNo = await expectText(page.getByTestId('phone-result-no-value'), /^\d{19}$/);
   await settle(page);
   await screenshot(page, 'phone-bill-successfully');
 
   // No way back but the buttons.
   await page.goBack({ waitUntil: 'commit' });
   await settle(page);
-  assert.equal((await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage');
+  await until(async () => (await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage', 'the route on top');
 
   // The money: 5 USD cost 4.9 USDT.
-  assert.equal((await balances())[alice.mobile].USDT, '1545.6000');
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    '1545.6000',
+    '(await balances())[alice.mobile].USDT',
+  );
   const recorded = ((await orders(alice.mobile)) as { orderNo: string; phoneRechargeInfo?: unknown }[]).find(
     (o) => o.orderNo === orderNo,
   );
@@ -132,7 +141,7 @@ test('5 USD to a Smart number: the carrier, the bill, the trade password, the re
 
   await page.getByTestId('phone-result-done').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
 
   // The record: the top-up tab of the records lists it first; its detail shows the top-up body.
   await pushRoute(page, '/RecordPage');
@@ -147,10 +156,10 @@ test('5 USD to a Smart number: the carrier, the bill, the trade password, the re
   await waitForRoute(page, '/RecordDetailPage');
   await page.getByTestId('record-detail-body-phone').waitFor();
   const detailValue = (label: string) => page.getByTestId(`detail-value-${label}`).innerText();
-  assert.equal(await detailValue('订单编号'), orderNo);
-  assert.equal(await detailValue('总额'), '$5');
-  assert.equal(await detailValue('交易对象'), 'Smart直充');
-  assert.equal(await detailValue('支付方式'), '余额 USDT');
+  await until(() => detailValue('订单编号'), orderNo, 'detailValue("订单编号")');
+  await until(() => detailValue('总额'), '$5', 'detailValue("总额")');
+  await until(() => detailValue('交易对象'), 'Smart直充', 'detailValue("交易对象")');
+  await until(() => detailValue('支付方式'), '余额 USDT', 'detailValue("支付方式")');
   await settle(page);
   await screenshot(page, 'phone-bill-record-detail');
   await context.close();
@@ -176,7 +185,11 @@ test('the same top-up again: the warning sheet first, then the result', async ()
   await waitForRoute(page, '/PhoneBillSuccessfullyPage');
   const sent = await waitForRequests(commitPath, 3);
   assert.deepEqual(strip(sent[2].params), { ...strip(sent[1].params), orderAlert: true });
-  assert.equal((await balances())[alice.mobile].USDT, '1540.7000');
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    '1540.7000',
+    '(await balances())[alice.mobile].USDT',
+  );
   await context.close();
 });
 
@@ -209,15 +222,19 @@ test('a committed top-up whose detail cannot be loaded still reads as done; a re
   await sandbox.script({ path: detailPath, answer: { code: 500, msg: '系统繁忙' }, times: 2 });
   await pushRoute(page, '/PhoneBillSuccessfullyPage', { orderNo });
   await page.getByTestId('phone-result-missing').waitFor();
-  assert.ok(await page.getByText('充值成功').isVisible());
-  assert.equal(await page.getByTestId('phone-result-no-value').innerText(), orderNo);
+  await until(
+    async () => Boolean(await page.getByText('充值成功').isVisible()),
+    true,
+    'page.getByText("充值成功").isVisible()',
+  );
+  await expectText(page.getByTestId('phone-result-no-value'), orderNo);
   await settle(page);
   await screenshot(page, 'phone-bill-successfully-failed');
   // A touch first, as any user's: the browser's back then stays in the app, and is refused.
   await page.mouse.click(187, 60);
   await page.goBack({ waitUntil: 'commit' });
   await settle(page);
-  assert.equal((await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage');
+  await until(async () => (await routeNames(page)).at(-1), '/PhoneBillSuccessfullyPage', 'the route on top');
   await last(page, 'phone-result-done').click();
   await waitForRoute(page, '/TabBarPage');
 
@@ -226,7 +243,7 @@ test('a committed top-up whose detail cannot be loaded still reads as done; a re
   await page.getByTestId('phone-result-missing').waitFor();
   await page.getByTestId('phone-result-retry').click();
   await page.getByTestId('phone-result-carrier-value').waitFor();
-  assert.equal(await page.getByTestId('phone-result-no-value').innerText(), orderNo);
+  await expectText(page.getByTestId('phone-result-no-value'), orderNo);
   await page.getByTestId('phone-result-done').click();
   await waitForRoute(page, '/TabBarPage');
   await context.close();
@@ -246,15 +263,15 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
     await field.fill('');
     await field.click();
     await page.keyboard.type(number);
-    assert.equal(await field.inputValue(), shown);
-    assert.equal(await carrier(page), name);
+    await expectValue(field, shown);
+    await until(() => carrier(page), name, 'carrier(page)');
     if (name !== 'none') await screenshot(page, `phone-bill-${name}`);
   }
   // Eleven digits at most.
   await field.fill('');
   await field.click();
   await page.keyboard.type('010234567890');
-  assert.equal(await field.inputValue(), '010 2345 6789');
+  await expectValue(field, '010 2345 6789');
 
   const own = last(page, 'phone-bill-own-amount');
   for (const [typed, kept] of [
@@ -265,13 +282,21 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
     await own.fill('');
     await own.click();
     await page.keyboard.type(typed);
-    assert.equal(await own.inputValue(), kept);
+    await expectValue(own, kept);
   }
-  assert.equal(await last(page, 'phone-bill-own-cell').getAttribute('data-selected'), 'true');
+  await until(
+    () => last(page, 'phone-bill-own-cell').getAttribute('data-selected'),
+    'true',
+    'the data-selected',
+  );
   // Selected but empty: "请输入充值金额", nothing sent.
   await last(page, 'phone-bill-submit').click();
   await page.getByTestId('toast').filter({ hasText: '请输入充值金额' }).waitFor();
-  assert.equal((await sandbox.requests(previewPath)).length, 0);
+  await until(
+    async () => (await sandbox.requests(previewPath)).length,
+    0,
+    '(await sandbox.requests(previewPath)).length',
+  );
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   await own.click();
@@ -281,18 +306,22 @@ test('the carrier follows the number; the own amount keeps to its pattern; a ref
   await field.fill('');
   await field.click();
   await page.keyboard.type('0501234567');
-  assert.equal(await carrier(page), 'none');
+  await until(() => carrier(page), 'none', 'carrier(page)');
   await last(page, 'phone-bill-submit').click();
   await page.getByTestId('toast').filter({ hasText: '暂不支持该运营商号码' }).waitFor();
   const [sent] = await waitForRequests(previewPath);
   assert.equal(sent.params.rechargeAmount, '25.5');
-  assert.equal(await page.getByTestId('phone-bill-sheet').count(), 0);
+  await expectCount(page.getByTestId('phone-bill-sheet'), 0);
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   // A preset after an own amount empties the own field.
   await last(page, 'phone-bill-amount-4').click();
-  assert.equal(await own.inputValue(), '');
-  assert.equal(await last(page, 'phone-bill-amount-4').getAttribute('aria-checked'), 'true');
+  await expectValue(own, '');
+  await until(
+    () => last(page, 'phone-bill-amount-4').getAttribute('aria-checked'),
+    'true',
+    'the aria-checked',
+  );
   await context.close();
 });
 
@@ -309,7 +338,7 @@ test('pasted into the own amount, a text is taken whole or refused whole', async
     await own.click();
     await own.selectText();
     await page.keyboard.insertText(pasted);
-    assert.equal(await own.inputValue(), kept, pasted);
+    await until(() => own.inputValue(), kept, pasted);
   }
   await context.close();
 });
@@ -325,10 +354,14 @@ test('a top-up the server booked whose answer was lost: its result page, paid on
   await pay(page);
   await waitForRoute(page, '/PhoneBillSuccessfullyPage');
   await page.getByText('充值成功').waitFor();
-  assert.equal((await sandbox.requests(commitPath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(commitPath)).length,
+    1,
+    '(await sandbox.requests(commitPath)).length',
+  );
   const after = await balances();
   assert.notEqual(after[alice.mobile].USDT, before[alice.mobile].USDT);
-  assert.equal(await topUps(), ordersBefore + 1);
+  await until(() => topUps(), ordersBefore + 1, 'topUps()');
   await context.close();
 });
 

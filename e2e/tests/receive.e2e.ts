@@ -15,17 +15,22 @@ import {
   decodeQrPng,
   demoUsers,
   downloadOf,
+  expectCount,
+  expectText,
   openSignedInWithLanguage,
   patchUser,
   pushRoute,
   routeArgs,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
+  scrollUntil,
   settle,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   waitUntil,
 } from '../harness';
 
@@ -102,7 +107,7 @@ test('the deposit address: its code saved and read back, copied, and a token of 
   const page = await home(alice.mobile);
   await openDeposit(page);
   await page.getByTestId('recharge-code').waitFor();
-  assert.equal(await addressShown(page), tron);
+  await until(() => addressShown(page), tron, 'addressShown(page)');
   const [asked] = await sandbox.requests(addressPath);
   assert.deepEqual([asked.params.tokenId, asked.params.tokenNetworkId], ['1', 1]);
   await settle(page);
@@ -110,14 +115,14 @@ test('the deposit address: its code saved and read back, copied, and a token of 
 
   const saved = await downloadOf(page, () => page.getByTestId('recharge-save').click());
   assert.equal(saved.name, 'erweima.png');
-  assert.equal(await toastText(page), '保存成功');
+  await waitForToast(page, '保存成功');
   writeFileSync(join(shotDir, 'recharge-poster.png'), saved.bytes);
-  assert.equal(await decodeQrPng(page, saved.bytes), tron);
+  await until(() => decodeQrPng(page, saved.bytes), tron, 'decodeQrPng(page, saved.bytes)');
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   await page.getByTestId('recharge-copy').click();
-  assert.equal(await toastText(page), '复制成功');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), tron);
+  await waitForToast(page, '复制成功');
+  await until(() => page.evaluate(() => navigator.clipboard.readText()), tron, 'the clipboard');
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   // Another token: its first network, its own address; one network shows no picker.
@@ -126,7 +131,7 @@ test('the deposit address: its code saved and read back, copied, and a token of 
   const trx = (await sandbox.requests(addressPath))[1].params;
   assert.deepEqual([trx.tokenId, trx.tokenNetworkId], ['2', 1]);
   await page.getByTestId('recharge-code').waitFor();
-  assert.match(await page.getByTestId('recharge-notes').innerText(), /1 TRX/);
+  await expectText(page.getByTestId('recharge-notes'), /1 TRX/);
   await settle(page);
   await screenshot(page, 'recharge-trx');
 });
@@ -138,7 +143,7 @@ test('a network change shows no old address while a slow answer comes, and a lat
   const page = await home(alice.mobile);
   await openDeposit(page);
   await page.getByTestId('recharge-code').waitFor();
-  assert.equal(await addressShown(page), tron);
+  await until(() => addressShown(page), tron, 'addressShown(page)');
   // The token as the picker hands it over, with its networks.
   await pickToken(page, 0);
   await waitForRequests(addressPath, 2);
@@ -157,12 +162,12 @@ test('a network change shows no old address while a slow answer comes, and a lat
   await pickNetwork(page, 1);
   // Meanwhile: no code, no address, nothing to copy or save.
   await page.getByTestId('recharge-code-empty').waitFor();
-  assert.equal(await addressShown(page), '');
-  assert.equal(await page.getByTestId('recharge-save').count(), 0);
+  await until(() => addressShown(page), '', 'addressShown(page)');
+  await expectCount(page.getByTestId('recharge-save'), 0);
   await settle(page);
   await screenshot(page, 'recharge-waiting');
-  await page.getByTestId('recharge-code').waitFor({ timeout: 10_000 });
-  assert.equal(await addressShown(page), slowEth);
+  await page.getByTestId('recharge-code').waitFor({ timeout: scaled(10_000) });
+  await until(() => addressShown(page), slowEth, 'addressShown(page)');
 
   // A slow answer for ERC20 overtaken by BEP20: BEP20 stays.
   await sandbox.script({
@@ -175,16 +180,16 @@ test('a network change shows no old address while a slow answer comes, and a lat
   const sent = (await sandbox.requests(addressPath)).length - 2;
   await page.getByTestId('recharge-code').waitFor();
   await waitUntil(async () => answered >= sent, 'the answers so far handled');
-  assert.equal(await addressShown(page), bsc);
-  assert.match(await page.getByTestId('recharge-network').innerText(), /USDT-BEP20/);
+  await until(() => addressShown(page), bsc, 'addressShown(page)');
+  await expectText(page.getByTestId('recharge-network'), /USDT-BEP20/);
 
   // A failed lookup leaves the card empty and says nothing.
   await sandbox.script({ path: addressPath, answer: { code: 500, msg: '服务繁忙' } });
   await pickNetwork(page, 0);
   await waitUntil(async () => answered >= sent + 1, 'the answers so far handled');
-  assert.equal(await addressShown(page), '');
-  assert.equal(await page.getByTestId('toast').count(), 0);
-  assert.equal(await currentRoute(page), '/RechargePage');
+  await until(() => addressShown(page), '', 'addressShown(page)');
+  await expectCount(page.getByTestId('toast'), 0);
+  await until(() => currentRoute(page), '/RechargePage', 'the route on top');
 });
 
 test('a token without networks asks with the token alone; the page stays empty and quiet when refused', async () => {
@@ -194,14 +199,14 @@ test('a token without networks asks with the token alone; the page stays empty a
   const [sent] = await waitForRequests(addressPath, 1);
   assert.equal(sent.params.tokenId, usdt.tokenId);
   assert.equal(sent.params.tokenNetworkId, undefined);
-  assert.equal(await page.getByTestId('toast').count(), 0);
+  await expectCount(page.getByTestId('toast'), 0);
 });
 
 test('the receive code: asked for once, saved poster read back as a code that pays Alice', async () => {
   const page = await home(alice.mobile);
   await pushRoute(page, '/ReceiveMoneyPage', usdt);
   await page.getByTestId('receive-money-code').waitFor();
-  assert.equal(await page.getByTestId('receive-money-account').innerText(), `${alice.nation}${alice.mobile}`);
+  await expectText(page.getByTestId('receive-money-account'), `${alice.nation}${alice.mobile}`);
   const asked = await sandbox.requests(codePath);
   assert.equal(asked.length, 1);
   assert.equal(asked[0].params.tokenId, '1');
@@ -210,7 +215,7 @@ test('the receive code: asked for once, saved poster read back as a code that pa
 
   const saved = await downloadOf(page, () => page.getByTestId('receive-money-save').click());
   assert.equal(saved.name, 'erweima.png');
-  assert.equal(await toastText(page), '保存成功');
+  await waitForToast(page, '保存成功');
   writeFileSync(join(shotDir, 'receive-money-poster.png'), saved.bytes);
   const code = await decodeQrPng(page, saved.bytes);
   assert.ok(code, 'the poster holds a code');
@@ -221,12 +226,16 @@ test('the receive code: asked for once, saved poster read back as a code that pa
     await sandbox.login(bob.mobile),
   );
   assert.match(payee.dataText ?? '', /"nickname":"Alice"/);
-  assert.equal((await sandbox.requests(codePath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(codePath)).length,
+    1,
+    '(await sandbox.requests(codePath)).length',
+  );
 
   await page.getByTestId('toast').waitFor({ state: 'detached' });
   await page.getByTestId('receive-money-scan').click();
   await waitForRoute(page, '/ScanCodePage');
-  assert.equal(await routeArgs(page), 'tabbar');
+  await until(() => routeArgs(page), 'tabbar', 'the arguments of the route on top');
 });
 
 test('the skin of the stored level; scanning without a trade password asks for one', async () => {
@@ -246,7 +255,11 @@ test('the skin of the stored level; scanning without a trade password asks for o
   await screenshot(page, 'receive-money-skin0');
   await page.getByTestId('receive-money-scan').click();
   await page.getByText('未设置交易密码').waitFor();
-  assert.equal((await currentRoute(page)) === '/ScanCodePage', false);
+  await until(
+    async () => (await currentRoute(page)) === '/ScanCodePage',
+    false,
+    '(await currentRoute(page)) === "/ScanCodePage"',
+  );
 });
 
 test('the monthly list: this month in two pages, its totals, a row opens its detail, another month', async () => {
@@ -256,9 +269,11 @@ test('the monthly list: this month in two pages, its totals, a row opens its det
   await waitForRoute(page, '/ReceiveRecordPage');
   const rows = page.locator('[data-testid^="receive-record-row-"]');
   await rows.first().waitFor();
-  const now = new Date();
+  // This month on the page's clock (the sandbox's), in the page's zone, as a date of this process.
+  const [year, monthIndex] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+  const now = new Date(year, monthIndex, 15);
   const month = String(now.getMonth() + 1).padStart(2, '0');
-  assert.equal(await page.getByTestId('receive-record-month-figure').innerText(), month);
+  await expectText(page.getByTestId('receive-record-month-figure'), month);
   const [first] = await sandbox.requests(listPath);
   assert.deepEqual(first.params, {
     ...first.params,
@@ -266,9 +281,9 @@ test('the monthly list: this month in two pages, its totals, a row opens its det
     current: 1,
     date: `${now.getFullYear()}-${month}`,
   });
-  assert.match(await page.getByTestId('receive-record-out').innerText(), /^支出 \$ \d+(\.\d+)?$/);
-  assert.match(
-    await rows.first().innerText(),
+  await expectText(page.getByTestId('receive-record-out'), /^支出 \$ \d+(\.\d+)?$/);
+  await expectText(
+    rows.first(),
     /来自 .+\n(转入|转出)\n\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\n[+-]\d+(\.\d+)?(USDT|TRX)/,
   );
   await settle(page);
@@ -276,11 +291,8 @@ test('the monthly list: this month in two pages, its totals, a row opens its det
 
   // The end of page 1 loads page 2, the month's last three.
   const list = page.getByTestId('receive-record-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
   const secondPage = async () => (await sandbox.requests(listPath)).some((r) => r.params.current === 2);
-  for (let i = 0; i < 30 && !(await secondPage()); i++) await page.mouse.wheel(0, 800);
-  assert.ok(await secondPage(), 'page 2 was asked for');
+  await scrollUntil(list, secondPage, 'page 2 to be asked for');
   await page.getByTestId('receive-record-row-22').waitFor({ state: 'attached' });
   await page.getByText('没有更多数据了').waitFor({ state: 'attached' });
 
@@ -337,10 +349,7 @@ test('the monthly list: this month in two pages, its totals, a row opens its det
     .getByTestId('receive-record-month-figure')
     .filter({ hasText: String(prev.getMonth() + 1) })
     .waitFor();
-  assert.equal(
-    await page.getByTestId('receive-record-month-figure').innerText(),
-    String(prev.getMonth() + 1),
-  );
+  await expectText(page.getByTestId('receive-record-month-figure'), String(prev.getMonth() + 1));
 });
 
 test('the receive page and the monthly list in English and Khmer', async () => {

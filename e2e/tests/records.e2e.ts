@@ -11,16 +11,21 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
+  expectCount,
+  expectText,
   openSignedInWithLanguage,
   orders,
   pictureOf,
+  quiet,
   routeArgs,
   sandbox,
   screenshot,
+  scrollUntil,
   settle,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
 } from '../harness';
 
 const listPath = '/wallet-api/order/main/selectOrderList';
@@ -79,16 +84,23 @@ test('my assets: every token with its unit price and value; a token opens its re
   await usdt.waitFor();
   const seen = await waitForRequests(assetPath);
   assert.deepEqual(seen[0].params.selectType, 'INDEX');
-  const text = await usdt.innerText();
-  for (const part of ['USDT', '单价', '$1.00', '1550.5', '$1,550.50']) assert.ok(text.includes(part), text);
-  const eth = await page.getByTestId('user-assets-row-ETH').innerText();
-  assert.ok(eth.includes('0.85') && eth.includes('$2,082.50'), eth);
+  await expectText(usdt, (text) =>
+    ['USDT', '单价', '$1.00', '1550.5', '$1,550.50'].every((part) => text.includes(part)),
+  );
+  await expectText(
+    page.getByTestId('user-assets-row-ETH'),
+    (eth) => eth.includes('0.85') && eth.includes('$2,082.50'),
+  );
   await settle(page);
   await screenshot(page, 'user-assets-zh');
 
   await usdt.click();
   await waitForRoute(page, '/RecordPage');
-  assert.deepEqual(await routeArgs(page), { tokenId: '1', tokenName: 'USDT' });
+  await until(
+    () => routeArgs(page),
+    { tokenId: '1', tokenName: 'USDT' },
+    'the arguments of the route on top',
+  );
   await rows(page).first().waitFor();
   const list = await waitForRequests(listPath);
   assert.deepEqual(
@@ -100,7 +112,7 @@ test('my assets: every token with its unit price and value; a token opens its re
     { size: 20, current: 1, directionType: 0 },
   );
   assert.equal('orderType' in list[0].params, false);
-  assert.equal((await rows(page).count()) > 0, true);
+  await until(async () => (await rows(page).count()) > 0, true, '(await rows(page).count()) > 0');
   await settle(page);
   await screenshot(page, 'record-list-zh');
 });
@@ -122,8 +134,8 @@ test('my assets: the empty and the error view, and a tap on them loads again', a
 test('records: the tabs narrow the list, pulling up loads to the end and says so', async () => {
   const page = await openRecords();
   const tabs = page.locator('[data-testid^="record-tab-label-"]');
-  assert.equal(await tabs.count(), 13);
-  assert.equal(await tabs.nth(2).innerText(), '链上转账');
+  await expectCount(tabs, 13);
+  await expectText(tabs.nth(2), '链上转账');
 
   await tapTab(page, 2);
   const chain = (await orders(alice)).filter((o) => o.orderType === 1).length;
@@ -144,13 +156,10 @@ test('records: the tabs narrow the list, pulling up loads to the end and says so
   await page.mouse.move(box.x + box.width / 2, box.y + 200);
   const secondPage = async () =>
     (await sandbox.requests(listPath)).some((r) => r.params.orderType === 1 && r.params.current === 2);
-  for (let i = 0; i < 30 && !(await secondPage()); i++) await page.mouse.wheel(0, 800);
-  assert.ok(await secondPage(), 'page 2 was asked for');
+  await scrollUntil(list, secondPage, 'page 2 to be asked for');
   await page.getByText('没有更多数据了').waitFor({ state: 'attached' });
   const last = page.getByTestId(`record-row-${chain - 1}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + 200);
-  for (let i = 0; i < 30 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 800);
-  await last.waitFor();
+  await scrollUntil(list, () => last.isVisible(), 'the last row');
   // Hold a pull past the end so the footer shows.
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   await page.mouse.down();
@@ -159,7 +168,11 @@ test('records: the tabs narrow the list, pulling up loads to the end and says so
   await screenshot(page, 'record-list-end');
   await page.mouse.up();
   // No third page is asked for.
-  assert.equal((await sandbox.requests(listPath)).filter((r) => r.params.current === 3).length, 0);
+  await until(
+    async () => (await sandbox.requests(listPath)).filter((r) => r.params.current === 3).length,
+    0,
+    '(await sandbox.requests(listPath)).filter((r) => r.params.current =...',
+  );
 });
 
 test("records: a slow answer for the first tab arriving after the second tab's leaves the second tab's rows", async () => {
@@ -209,8 +222,8 @@ test("records: a slow answer for the first tab arriving after the second tab's l
   await secondTabShown();
   assert.equal(answered, 1, "the second tab's answer came first");
   await bothAnswered;
-  // Two frames for the late answer to be handled, then the rows are still the second tab's.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // Once the late answer has been handled, the rows are still the second tab's.
+  await quiet(page);
   await secondTabShown();
   const texts = await rowTexts(page);
   assert.ok(
@@ -268,10 +281,10 @@ test('records: a detail of every type opens with its body; copy puts the order n
     await settle(page);
     await screenshot(page, `record-detail-${type}-zh`);
     if (type === 1) {
-      const no = await page.getByTestId('detail-value-订单编号').innerText();
+      const no = await expectText(page.getByTestId('detail-value-订单编号'), /^\d{19}$/);
       await page.getByTestId('detail-copy-订单编号').click();
-      assert.equal(await toastText(page), '复制成功');
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), no);
+      await waitForToast(page, '复制成功');
+      await until(() => page.evaluate(() => navigator.clipboard.readText()), no, 'the clipboard');
       assert.match(no, /^\d{19}$/);
     }
     await page.getByTestId('record-detail-page').getByTestId('nav-back').click();
@@ -331,7 +344,11 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     const page = await open('/__DevPickersPage', lang);
     await page.getByTestId('dev-pick-token').click();
     await page.getByTestId('select-currency-cell-0').waitFor();
-    assert.equal((await sandbox.requests(assetPath)).at(-1)!.params.selectType, 'RECHARGE');
+    await until(
+      async () => (await sandbox.requests(assetPath)).at(-1)!.params.selectType,
+      'RECHARGE',
+      '(await sandbox.requests(assetPath)).at(-1)!.params.selectType',
+    );
     await page.getByText(t('选择货币')).waitFor();
     await settle(page);
     await screenshot(page, `picker-currency-${lang}`);
@@ -343,7 +360,11 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     // The other side of a swap leaves ETH out.
     await page.getByTestId('dev-pick-other').click();
     await page.getByTestId('select-currency-cell-0').waitFor();
-    assert.equal((await sandbox.requests(assetPath)).at(-1)!.params.selectType, 'BB');
+    await until(
+      async () => (await sandbox.requests(assetPath)).at(-1)!.params.selectType,
+      'BB',
+      '(await sandbox.requests(assetPath)).at(-1)!.params.selectType',
+    );
     const names = await page.locator('[data-testid^="select-currency-cell-"]').allInnerTexts();
     assert.ok(
       names.every((n) => !n.includes('ETH')),
@@ -360,11 +381,15 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await page.getByTestId('dev-pick-network').click();
     await page.getByTestId('select-network-row-2').waitFor();
     await page.getByText(t('选择网络')).waitFor();
-    assert.match(await pictureOf(page, 'select-network-close'), /ic_close/);
+    await until(
+      () => pictureOf(page, 'select-network-close'),
+      /ic_close/,
+      'pictureOf(page, "select-network-close")',
+    );
     await settle(page);
     await screenshot(page, `picker-network-${lang}`);
     await page.getByTestId('select-network-row-1').click();
     await page.getByTestId('dev-pick-result').filter({ hasText: 'network: USDT-ERC20' }).waitFor();
-    assert.equal(await currentRoute(page), '/__DevPickersPage');
+    await until(() => currentRoute(page), '/__DevPickersPage', 'the route on top');
   });
 }

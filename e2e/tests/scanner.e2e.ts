@@ -7,7 +7,9 @@ import { km_KH } from '../../src/language/km';
 import {
   closeBrowser,
   currentRoute,
-  openSignedIn,
+  expectCount,
+  expectText,
+  openHome,
   pickScanPicture,
   pictureOf,
   qrPicture,
@@ -17,8 +19,9 @@ import {
   screenshot,
   settle,
   toastGone,
-  toastText,
+  until,
   waitForRoute,
+  waitForToast,
 } from '../harness';
 
 const paymentPath = '/wallet-api/order/payment/selectPaymentCode';
@@ -41,10 +44,9 @@ const scan = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as Hooks).__velmora.scan(t), text);
 
 /** Alice, through the splash screen to home, then the scanner by the home screen's scan entry. */
-async function openScanner() {
-  const opened = await openSignedIn('12345678');
+async function openScanner(language?: string) {
+  const opened = await openHome('12345678', { language });
   contexts.push(opened.context);
-  await waitForRoute(opened.page, '/TabBarPage');
   await settle(opened.page);
   await opened.page.getByTestId('home-nickname').filter({ hasText: 'Alice' }).waitFor();
   await opened.page.getByTestId('home-scan').click();
@@ -59,41 +61,45 @@ test('the scanner page: the flash button follows its flag; an invitation code en
   const { page } = await openScanner();
   await settle(page);
   await screenshot(page, 'scanner');
-  assert.match(await pictureOf(page, 'scan-flash-off'), /scan_close/);
-  assert.match(await pictureOf(page, 'scan-album-icon'), /scan_photos/);
+  await until(() => pictureOf(page, 'scan-flash-off'), /scan_close/, 'pictureOf(page, "scan-flash-off")');
+  await until(() => pictureOf(page, 'scan-album-icon'), /scan_photos/, 'pictureOf(page, "scan-album-icon")');
   await page.getByTestId('scan-flash').click();
   await page.getByTestId('scan-flash-on').waitFor();
-  assert.match(await pictureOf(page, 'scan-flash-on'), /scan_open/);
+  await until(() => pictureOf(page, 'scan-flash-on'), /scan_open/, 'pictureOf(page, "scan-flash-on")');
   await page.getByTestId('scan-flash').click();
   await page.getByTestId('scan-flash-off').waitFor();
 
   await scan(page, 'x://h?inviteCode=A');
   const overlay = page.getByTestId('overlay-loading');
   await overlay.waitFor();
-  assert.equal(await overlay.innerText(), '识别中...');
+  await expectText(overlay, '识别中...');
   await page.getByTestId('card-entry-animation').waitFor();
   await settle(page);
   await screenshot(page, 'scanner-card-entry');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', 'AnimationPage']);
+  await until(() => routeNames(page), ['/TabBarPage', 'AnimationPage'], 'the stack');
   await waitForRoute(page, '/CardMainPage');
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
-  assert.equal((await sandbox.requests(paymentPath)).length, 0);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
+  await until(
+    async () => (await sandbox.requests(paymentPath)).length,
+    0,
+    '(await sandbox.requests(paymentPath)).length',
+  );
 });
 
 test('a portal login code: the sign-in page with its picture names the portal; its confirmation signs in, cancel and back do not', async () => {
   const { page } = await openScanner();
   await scan(page, '?loginCode=L&type=1');
   await waitForRoute(page, '/AuthorizedLoginPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/AuthorizedLoginPage']);
-  assert.equal(await page.getByTestId('authorized-login-address').count(), 0);
-  assert.equal(await page.getByTestId('nav-title').last().innerText(), '登录确认');
+  await until(() => routeNames(page), ['/TabBarPage', '/AuthorizedLoginPage'], 'the stack');
+  await expectCount(page.getByTestId('authorized-login-address'), 0);
+  await expectText(page.getByTestId('nav-title').last(), '登录确认');
   // The computer picture is the page's own drawing, and it has loaded.
   await page.waitForFunction(() => {
     const img = document.querySelector('[data-testid="authorized-login-picture"] img');
     return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
   });
   await page.getByTestId('authorized-login-apply').click();
-  assert.equal(await toastText(page), '登录成功');
+  await waitForToast(page, '登录成功');
   await waitForRoute(page, '/TabBarPage');
   const [sent] = await sandbox.requests(loginPath);
   assert.equal(sent.signOk, true);
@@ -107,7 +113,7 @@ test('a portal login code: the sign-in page with its picture names the portal; i
   await page.getByTestId('scan-code-page').waitFor();
   await scan(page, 'https://user@Portal.Velmora.test/login?loginCode=L2');
   await page.getByTestId('authorized-login-page').waitFor();
-  assert.equal(await page.getByTestId('authorized-login-address').innerText(), 'https://portal.velmora.test');
+  await expectText(page.getByTestId('authorized-login-address'), 'https://portal.velmora.test');
   await settle(page);
   await screenshot(page, 'scanner-authorized-login');
   await page.getByTestId('authorized-login-cancel').click();
@@ -120,30 +126,28 @@ test('a portal login code: the sign-in page with its picture names the portal; i
   await page.getByTestId('authorized-login-page').waitFor();
   await page.getByTestId('nav-back').last().click();
   await waitForRoute(page, '/TabBarPage');
-  assert.equal((await sandbox.requests(loginPath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(loginPath)).length,
+    1,
+    '(await sandbox.requests(loginPath)).length',
+  );
 });
 
 for (const lang of ['en', 'km'] as const) {
   test(`the scanner's bar in ${lang}`, async () => {
-    const { page } = await openScanner();
-    await page.evaluate((code) => localStorage.setItem('value_languageCode', JSON.stringify(code)), lang);
-    await page.reload();
-    await waitForRoute(page, '/TabBarPage');
-    await page.getByTestId('home-scan').click();
-    await page.getByTestId('scan-code-page').waitFor();
-    assert.match(await pictureOf(page, 'scan-album-icon'), /scan_photos/);
+    const { page } = await openScanner(lang);
+    await until(
+      () => pictureOf(page, 'scan-album-icon'),
+      /scan_photos/,
+      'pictureOf(page, "scan-album-icon")',
+    );
     await settle(page);
     await screenshot(page, `scanner-${lang}`);
   });
 }
 
 test('the sign-in page in Khmer', async () => {
-  const { page } = await openScanner();
-  await page.evaluate(() => localStorage.setItem('value_languageCode', JSON.stringify('km')));
-  await page.reload();
-  await waitForRoute(page, '/TabBarPage');
-  await page.getByTestId('home-scan').click();
-  await page.getByTestId('scan-code-page').waitFor();
+  const { page } = await openScanner('km');
   await scan(page, 'https://portal.velmora.test/login?loginCode=K&type=1');
   await page.getByTestId('authorized-login-page').waitFor();
   for (const key of ['登录确认', '登录电脑端', '登录地址', '取消登录'])
@@ -161,7 +165,7 @@ test('a payment code is looked up once, however often it is captured, and opens 
   const sent = await sandbox.requests(paymentPath);
   assert.equal(sent.length, 1);
   assert.equal(sent[0].params.paymentCode, 'PAY1');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/SettingMoneyPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/SettingMoneyPage'], 'the stack');
   const { data } = (await routeArgs(page)) as { data: Record<string, unknown> };
   assert.deepEqual(
     {
@@ -177,7 +181,7 @@ test('a payment code is looked up once, however often it is captured, and opens 
 test("an unknown payment code: the server's message, and the scanner closes", async () => {
   const { page } = await openScanner();
   await scan(page, 'NOPE');
-  assert.equal(await toastText(page), '收款码无效');
+  await waitForToast(page, '收款码无效');
   await waitForRoute(page, '/TabBarPage');
 });
 
@@ -187,8 +191,8 @@ test('a picked picture: without a QR code "二维码错误!"; with one, its code
     page,
     png(120, (x, y) => ((x + y) % 40 < 20 ? 200 : 240)),
   );
-  assert.equal(await toastText(page), '二维码错误!');
-  assert.equal(await currentRoute(page), '/ScanCodePage');
+  await waitForToast(page, '二维码错误!');
+  await until(() => currentRoute(page), '/ScanCodePage', 'the route on top');
   await toastGone(page);
 
   await pickScanPicture(page, await qrPicture('PAY1'));

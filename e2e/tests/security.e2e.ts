@@ -6,6 +6,10 @@ import {
   apiPost,
   closeBrowser,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
+  fakeClock,
   makePlan,
   openHomeIn,
   patchUser,
@@ -15,14 +19,17 @@ import {
   routeNames,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
   setBalance,
   settle,
   solveCaptcha,
   toastGone,
   toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
 } from '../harness';
 
 const { alice, bob, carol } = demoUsers;
@@ -85,7 +92,7 @@ async function commitsWith(page: Page, mobile: string, tradePassword: string): P
       );
     },
     undefined,
-    { timeout: 10_000 },
+    { timeout: scaled(10_000) },
   );
   return (await routeNames(page)).at(-1) === '/WithdrawSuccessfullyPage';
 }
@@ -98,20 +105,20 @@ test('a new user sets the trade password from the home prompt, and it then commi
   await top(page, 'home-scan').click();
   await top(page, 'trade-password-set').click();
   await waitForRoute(page, '/SettingPasswordPage');
-  assert.deepEqual(await routeArgs(page), { trade: true, isChange: true });
+  await until(() => routeArgs(page), { trade: true, isChange: true }, 'the arguments of the route on top');
   await settle(page);
-  assert.equal(await top(page, 'setting-password-title').innerText(), '设置交易密码');
+  await expectText(top(page, 'setting-password-title'), '设置交易密码');
   await screenshot(page, 'setting-password-trade');
   // Letters do not go into a trade password.
   await typeInto(page, 'setting-password-new', 'ab12');
-  assert.equal(await top(page, 'setting-password-new').inputValue(), '12');
+  await expectValue(top(page, 'setting-password-new'), '12');
   await top(page, 'setting-password-new-clear').click();
   await fillPasswords(page, '112233');
   await screenshot(page, 'setting-password-trade-filled');
   await top(page, 'setting-password-save').click();
   await waitForRoute(page, '/SuccessfullyPage');
   await settle(page);
-  assert.equal(await top(page, 'successfully-title').innerText(), '交易密码设置成功');
+  await expectText(top(page, 'successfully-title'), '交易密码设置成功');
   await screenshot(page, 'successfully');
   const [sent] = await sandbox.requests(updatePassword);
   assert.deepEqual(
@@ -121,11 +128,15 @@ test('a new user sets the trade password from the home prompt, and it then commi
   // The browser's back button does not leave the result page.
   await page.goBack({ waitUntil: 'commit' });
   await settle(page);
-  assert.equal((await routeNames(page)).at(-1), '/SuccessfullyPage');
+  await until(async () => (await routeNames(page)).at(-1), '/SuccessfullyPage', 'the route on top');
   await top(page, 'successfully-home').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
-  assert.equal(await commitsWith(page, carol.mobile, '112233'), true);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
+  await until(
+    () => commitsWith(page, carol.mobile, '112233'),
+    true,
+    'commitsWith(page, carol.mobile, "112233")',
+  );
   await context.close();
 });
 
@@ -134,35 +145,43 @@ test('the security settings change the trade and the login password; the new one
   await pushRoute(page, '/SecuritySettingPage');
   await settle(page);
   await screenshot(page, 'security-setting');
-  assert.equal(await top(page, 'security-cancel-account').isVisible(), true);
+  await until(
+    async () => await top(page, 'security-cancel-account').isVisible(),
+    true,
+    'top(page, "security-cancel-account").isVisible()',
+  );
 
   await top(page, 'security-trade').click();
   await waitForRoute(page, '/SettingPasswordPage');
-  assert.deepEqual(await routeArgs(page), { trade: true, isChange: false });
+  await until(() => routeArgs(page), { trade: true, isChange: false }, 'the arguments of the route on top');
   await settle(page);
-  assert.equal(await top(page, 'setting-password-title').innerText(), '修改交易密码');
+  await expectText(top(page, 'setting-password-title'), '修改交易密码');
   await fillPasswords(page, '654321');
   await top(page, 'setting-password-save').click();
   await waitForRoute(page, '/SuccessfullyPage');
-  assert.equal(await top(page, 'successfully-title').innerText(), '交易密码修改成功');
+  await expectText(top(page, 'successfully-title'), '交易密码修改成功');
   await top(page, 'successfully-home').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.equal(await commitsWith(page, alice.mobile, '654321'), true);
+  await until(
+    () => commitsWith(page, alice.mobile, '654321'),
+    true,
+    'commitsWith(page, alice.mobile, "654321")',
+  );
 
   await pushRoute(page, '/SecuritySettingPage');
   await settle(page);
   await top(page, 'security-login').click();
   await waitForRoute(page, '/SettingPasswordPage');
-  assert.deepEqual(await routeArgs(page), { trade: false, isChange: false });
+  await until(() => routeArgs(page), { trade: false, isChange: false }, 'the arguments of the route on top');
   await settle(page);
-  assert.equal(await top(page, 'setting-password-title').innerText(), '修改登录密码');
+  await expectText(top(page, 'setting-password-title'), '修改登录密码');
   // Sent exactly as typed, the blank at the end included.
   const password = 'Alice-2026 new ';
   await fillPasswords(page, password);
   await screenshot(page, 'setting-password-login');
   await top(page, 'setting-password-save').click();
   await waitForRoute(page, '/SuccessfullyPage');
-  assert.equal(await top(page, 'successfully-title').innerText(), '登录密码修改成功');
+  await expectText(top(page, 'successfully-title'), '登录密码修改成功');
   const device = {
     deviceId: 'd',
     appType: 'web',
@@ -178,8 +197,12 @@ test('the security settings change the trade and the login password; the new one
       password: pw,
       ...device,
     });
-  assert.equal((await login(password)).code, 200);
-  assert.equal((await login(alice.loginPassword)).code, 500);
+  await until(async () => (await login(password)).code, 200, '(await login(password)).code');
+  await until(
+    async () => (await login(alice.loginPassword)).code,
+    500,
+    '(await login(alice.loginPassword)).code',
+  );
   await context.close();
 });
 
@@ -187,17 +210,17 @@ test('a login password is set without a way back, and a short one is refused', a
   const { context, page } = await home(bob.mobile);
   await pushRoute(page, '/SettingPasswordPage', { trade: false, isChange: true, isNoBack: true });
   await settle(page);
-  assert.equal(await top(page, 'setting-password-title').innerText(), '设置登录密码');
-  assert.equal(await page.locator('[data-testid="setting-password"] [data-testid="nav-back"]').count(), 0);
+  await expectText(top(page, 'setting-password-title'), '设置登录密码');
+  await expectCount(page.locator('[data-testid="setting-password"] [data-testid="nav-back"]'), 0);
   await screenshot(page, 'setting-password-no-back');
   // The browser's back is the app's own once the user has touched the page.
   await top(page, 'setting-password-title').click();
   await page.goBack({ waitUntil: 'commit' });
   await settle(page);
-  assert.equal((await routeNames(page)).at(-1), '/SettingPasswordPage');
+  await until(async () => (await routeNames(page)).at(-1), '/SettingPasswordPage', 'the route on top');
   await fillPasswords(page, 'Short-7');
   await top(page, 'setting-password-save').click();
-  assert.equal(await toastText(page), '请输入8-16位密码');
+  await waitForToast(page, '请输入8-16位密码');
   await toastGone(page);
   await top(page, 'setting-password-new').fill('');
   await top(page, 'setting-password-confirm').fill('');
@@ -205,7 +228,7 @@ test('a login password is set without a way back, and a short one is refused', a
   await typeInto(page, 'setting-password-confirm', 'Bob-longer-9');
   await top(page, 'setting-password-save').click();
   await waitForRoute(page, '/SuccessfullyPage');
-  assert.equal(await top(page, 'successfully-title').innerText(), '登录密码设置成功');
+  await expectText(top(page, 'successfully-title'), '登录密码设置成功');
   await context.close();
 });
 
@@ -243,10 +266,10 @@ test('the gesture switch goes on through a new pattern and off through the patte
   const { context, page } = await home(alice.mobile);
   await pushRoute(page, '/SecuritySettingPage');
   await settle(page);
-  assert.equal(await switchIsOn(page), false);
+  await until(() => switchIsOn(page), false, 'switchIsOn(page)');
   await top(page, 'security-gesture-switch').click();
   await waitForRoute(page, '/GesturePasswordPage');
-  assert.deepEqual(await routeArgs(page), { isSetting: false, isOpen: true });
+  await until(() => routeArgs(page), { isSetting: false, isOpen: true }, 'the arguments of the route on top');
   await settle(page);
   await drawPattern(page, [0, 1, 2, 5, 8]);
   await confirmAsked(page);
@@ -265,11 +288,15 @@ test('the gesture switch goes on through a new pattern and off through the patte
   // Backing out of the pattern page changes nothing.
   await top(page, 'security-gesture-switch').click();
   await waitForRoute(page, '/GesturePasswordPage');
-  assert.deepEqual(await routeArgs(page), { isSetting: true, isOpen: false });
+  await until(() => routeArgs(page), { isSetting: true, isOpen: false }, 'the arguments of the route on top');
   await settle(page);
   await page.goBack({ waitUntil: 'commit' });
   await waitForRoute(page, '/SecuritySettingPage');
-  assert.equal((await sandbox.requests(enablePath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(enablePath)).length,
+    1,
+    '(await sandbox.requests(enablePath)).length',
+  );
 
   await top(page, 'security-gesture-switch').click();
   await waitForRoute(page, '/GesturePasswordPage');
@@ -296,8 +323,8 @@ test('a refused gesture update shows its message and the switch stays', async ()
   await confirmAsked(page);
   await drawPattern(page, [3, 4, 5]);
   await waitForRoute(page, '/SecuritySettingPage');
-  assert.equal(await toastText(page), '服务繁忙');
-  assert.equal(await switchIsOn(page), false);
+  await waitForToast(page, '服务繁忙');
+  await until(() => switchIsOn(page), false, 'switchIsOn(page)');
   await context.close();
 });
 
@@ -307,16 +334,16 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await page.evaluate(() => navigator.clipboard.writeText('482913'));
   await pushRoute(page, '/SecuritySettingPage');
   await settle(page);
-  await page.clock.install();
+  await fakeClock(page);
   await top(page, 'security-cancel-account').click();
   await waitForRoute(page, '/CancelAccountPage');
   await settle(page);
-  assert.equal(await top(page, 'cancel-account-submit').innerText(), '注销 (10)');
+  await expectText(top(page, 'cancel-account-submit'), '注销 (10)');
   await screenshot(page, 'cancel-account');
   // Locked: the button is disabled, and a tap on it does nothing.
   await top(page, 'cancel-account-submit').click({ force: true });
   await quiet(page);
-  assert.equal((await routeNames(page)).at(-1), '/CancelAccountPage');
+  await until(async () => (await routeNames(page)).at(-1), '/CancelAccountPage', 'the route on top');
   await page.clock.runFor(10_000);
   await page.waitForFunction(() => {
     const all = document.querySelectorAll('[data-testid="cancel-account-submit"]');
@@ -325,27 +352,31 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await screenshot(page, 'cancel-account-ready');
   await top(page, 'cancel-account-submit').click();
   await waitForRoute(page, '/MobileCaptchaPage');
-  assert.deepEqual(await routeArgs(page), { verifyType: 1 });
+  await until(() => routeArgs(page), { verifyType: 1 }, 'the arguments of the route on top');
   await settle(page);
   await screenshot(page, 'mobile-captcha');
 
   await top(page, 'mobile-captcha-submit').click();
-  assert.equal(await toastText(page), '请输入6位验证码');
+  await waitForToast(page, '请输入6位验证码');
   await toastGone(page);
   await sendAndTypeCode(page, 'mobile-captcha-send', 'mobile-captcha-code');
   await top(page, 'mobile-captcha-submit').click();
-  assert.equal(await toastText(page), '请输入6位Google密钥');
+  await waitForToast(page, '请输入6位Google密钥');
   await toastGone(page);
   await top(page, 'mobile-captcha-paste').click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="mobile-captcha-paste"]'));
   await screenshot(page, 'mobile-captcha-filled');
   await top(page, 'mobile-captcha-submit').click();
   await waitForRoute(page, '/AccountLoginPage');
-  assert.equal(await toastText(page), '注销成功');
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  await waitForToast(page, '注销成功');
+  await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
   const [sent] = await sandbox.requests(logOutPath);
   assert.equal(sent.params.password, code);
-  assert.equal(await page.evaluate(() => localStorage.getItem('secure:value_token')), null);
+  await until(
+    () => page.evaluate(() => localStorage.getItem('secure:value_token')),
+    null,
+    'the stored secure:value_token',
+  );
   const gone = await fetch(`${sandboxUrl}/__sandbox/login`, {
     method: 'POST',
     body: JSON.stringify({ phone: bob.mobile }),
@@ -391,14 +422,14 @@ test('the Google-code and e-mail pages in Chinese', async () => {
   const { context, page } = await home(alice.mobile);
   await pushRoute(page, '/GoogleCodePage');
   await settle(page);
-  assert.equal(await top(page, 'google-code-method').innerText(), 'Gooogle');
+  await expectText(top(page, 'google-code-method'), 'Gooogle');
   await screenshot(page, 'google-code');
   await pushRoute(page, '/EditEmailPage');
   await settle(page);
   await screenshot(page, 'edit-email');
   await typeInto(page, 'edit-email-input', 'alice@example');
   await top(page, 'edit-email-save').click();
-  assert.equal(await toastText(page), '请输入正确的邮箱号码!');
+  await waitForToast(page, '请输入正确的邮箱号码!');
   await screenshot(page, 'edit-email-wrong');
   await context.close();
 });

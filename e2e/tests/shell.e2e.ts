@@ -6,15 +6,20 @@ import {
   appUrl,
   closeBrowser,
   currentRoute,
+  expectCount,
+  expectText,
+  fakeClock,
   openSignedIn,
   patchUser,
   pictureOf,
+  quiet,
   routeArgs,
   routeNames,
   sandbox,
   screenshot,
   settle,
   toastGone,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -55,18 +60,15 @@ test('a batch message opens the "批量转账" sheet once, however often it is a
   const { page } = await startOnHome('12345678');
   const sheet = page.getByTestId('batch-notification');
   await sheet.waitFor();
-  assert.match(
-    await sheet.innerText(),
-    /批量转账[\s\S]*您当前有新的批量订单，请查看详情[\s\S]*稍后查看[\s\S]*立即查看/,
-  );
+  await expectText(sheet, /批量转账[\s\S]*您当前有新的批量订单，请查看详情[\s\S]*稍后查看[\s\S]*立即查看/);
   // All three announcements answered (the fourth poll has gone out after them).
   await waitForRequests(orderPath, 4, 30_000);
-  assert.equal(await page.getByTestId('batch-notification').count(), 1);
+  await expectCount(page.getByTestId('batch-notification'), 1);
   await screenshot(page, 'shell-batch-sheet');
 
   await page.getByTestId('batch-notification-right').click();
   await waitForRoute(page, '/RecordDetailsPage');
-  assert.deepEqual(await routeArgs(page), { orderNo: 'B1001' });
+  await until(() => routeArgs(page), { orderNo: 'B1001' }, 'the arguments of the route on top');
 });
 
 test('an OTC order message opens the order sheet; "查看详情" opens the order from home', async () => {
@@ -77,17 +79,14 @@ test('an OTC order message opens the order sheet; "查看详情" opens the order
   const { page } = await startOnHome('12345678');
   const sheet = page.getByTestId('order-notification');
   await sheet.waitFor();
-  assert.match(
-    await sheet.innerText(),
-    /温馨提示[\s\S]*您当前订单有新的更新,请查看详情[\s\S]*已出售[\s\S]*买家已付款/,
-  );
-  assert.equal(await page.getByTestId('order-notification-left').innerText(), '取消');
+  await expectText(sheet, /温馨提示[\s\S]*您当前订单有新的更新,请查看详情[\s\S]*已出售[\s\S]*买家已付款/);
+  await expectText(page.getByTestId('order-notification-left'), '取消');
   await settle(page);
   await screenshot(page, 'shell-order-sheet');
   await page.getByTestId('order-notification-right').click();
   await waitForRoute(page, '/OrderDetailPage');
-  assert.deepEqual(await routeArgs(page), { orderNo: 'O2002' });
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/OrderDetailPage']);
+  await until(() => routeArgs(page), { orderNo: 'O2002' }, 'the arguments of the route on top');
+  await until(() => routeNames(page), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
 });
 
 test('a system notice: a link is copied, never opened; "查看详情" opens the notice', async () => {
@@ -108,29 +107,33 @@ test('a system notice: a link is copied, never opened; "查看详情" opens the 
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   const dialog = page.getByTestId('notice-dialog');
   await dialog.waitFor();
-  assert.equal(await page.getByTestId('notice-title').innerText(), '系统维护通知');
+  await expectText(page.getByTestId('notice-title'), '系统维护通知');
   const lines = await page.getByTestId(/^notice-(line|link)$/).allInnerTexts();
   assert.deepEqual(
     lines.map((l) => l.trim()),
     ['系统将于今晚 23:00 升级', '详情请访问', 'www.velmora.com/help/notice', '', '感谢您的支持'],
   );
-  assert.match(await pictureOf(page, 'notice-header'), /tip_bg/);
-  assert.match(await pictureOf(page, 'notice-bell'), /tip_noti/);
+  await until(() => pictureOf(page, 'notice-header'), /tip_bg/, 'pictureOf(page, "notice-header")');
+  await until(() => pictureOf(page, 'notice-bell'), /tip_noti/, 'pictureOf(page, "notice-bell")');
   await settle(page);
   await screenshot(page, 'shell-notice');
 
   const pages = context.pages().length;
   await page.getByTestId('notice-link').click();
   await page.getByTestId('toast').filter({ hasText: '复制成功' }).waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'www.velmora.com/help/notice');
+  await until(
+    () => page.evaluate(() => navigator.clipboard.readText()),
+    'www.velmora.com/help/notice',
+    'the clipboard',
+  );
   assert.equal(context.pages().length, pages);
   assert.equal(page.url(), `${appUrl}/`);
-  assert.equal(await dialog.isVisible(), true);
+  await until(() => dialog.isVisible(), true, 'dialog.isVisible()');
 
   await toastGone(page);
   await page.getByTestId('notice-detail').click();
   await waitForRoute(page, '/NoticeDetailPage');
-  assert.deepEqual(await routeArgs(page), { id: 7 });
+  await until(() => routeArgs(page), { id: 7 }, 'the arguments of the route on top');
 });
 
 test('without a trade password the scan entry shows the prompt; "去设置" opens the trade-password page', async () => {
@@ -146,18 +149,18 @@ test('without a trade password the scan entry shows the prompt; "去设置" open
   await screenshot(page, 'shell-trade-password');
   await page.getByTestId('trade-password-cancel').click();
   await dialog.waitFor({ state: 'detached' });
-  assert.equal(await currentRoute(page), '/TabBarPage');
+  await until(() => currentRoute(page), '/TabBarPage', 'the route on top');
 
   await page.getByTestId('home-scan').click();
   await page.getByTestId('trade-password-set').click();
   await waitForRoute(page, '/SettingPasswordPage');
-  assert.deepEqual(await routeArgs(page), { trade: true, isChange: true });
+  await until(() => routeArgs(page), { trade: true, isChange: true }, 'the arguments of the route on top');
 });
 
 test('an expired credential leads to sign-in and no poll goes on', async () => {
   const { page } = await openHome('12345678');
   // The polls' timers run on the page's clock, which the test moves past every poll's period.
-  await page.clock.install();
+  await fakeClock(page);
   await page.reload();
   await waitForRoute(page, '/TabBarPage');
   await page.getByTestId('home-scan').click();
@@ -173,7 +176,7 @@ test('an expired credential leads to sign-in and no poll goes on', async () => {
     (window as unknown as { __velmora: { scan(t: string): void } }).__velmora.scan('PAY1'),
   );
   await waitForRoute(page, '/AccountLoginPage');
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
   // Polls the page sends from now on, seen as the browser sends them; six periods go by.
   const polls: string[] = [];
   page.on('request', (r) => {
@@ -181,7 +184,7 @@ test('an expired credential leads to sign-in and no poll goes on', async () => {
     if (path === orderPath || path === chatPath) polls.push(path);
   });
   for (let i = 0; i < 6; i++) await page.clock.fastForward(3_500);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  await quiet(page);
   // At most the one chat request that was already on its way.
   assert.ok(polls.length <= 1, polls.join(', '));
 });

@@ -6,7 +6,12 @@ import {
   closeBrowser,
   currentRoute,
   dragCaptcha,
-  openApp,
+  expectCount,
+  expectText,
+  expectValue,
+  fakeClock,
+  openHome,
+  pageNow,
   quiet,
   routeNames,
   sandbox,
@@ -15,8 +20,11 @@ import {
   settle,
   storedToken,
   toastGone,
+  type OpenOptions,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForRouteUnder,
   waitForToast,
   waitUntil,
 } from '../harness';
@@ -30,12 +38,9 @@ const loginPath = '/wallet-api/user/login/doLogin';
 const registerPath = '/wallet-api/user/login/doRegister';
 const devCode = '246810';
 
-/** A signed-out start in Chinese on the given route. */
-const startOn = (route: string) => ({
-  value_launch: 'true',
-  value_languageCode: '"zh"',
-  'velmora.devStartRoute': route,
-});
+/** The app signed out, in Chinese, started on the given route. */
+const startOn = (route: string, options: OpenOptions = {}) =>
+  openHome(null, { language: 'zh', startRoute: route, arrive: null, ...options });
 
 async function typePhone(page: Page, digits: string): Promise<void> {
   const field = page.getByTestId('sign-in-phone');
@@ -60,7 +65,7 @@ async function atPasswordStep(page: Page, digits: string, password: string): Pro
 const newUser = { digits: '96655443', grouped: '966 5544 3', password: 'Velmora-2024' };
 
 test('a new user registers behind the slider captcha and lands on the home screen with a token', async () => {
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   await page.getByTestId('select-login').waitFor();
   await settle(page);
   await screenshot(page, 'sign-in-chooser');
@@ -69,9 +74,13 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.getByTestId('new-register').waitFor();
 
   await typePhone(page, newUser.digits);
-  assert.equal(await page.getByTestId('sign-in-phone').inputValue(), newUser.grouped);
+  await expectValue(page.getByTestId('sign-in-phone'), newUser.grouped);
   // The page fits the screen: nothing below it for the browser to scroll to when a field takes focus.
-  assert.equal(await page.evaluate(() => document.documentElement.scrollHeight), 812);
+  await until(
+    async () => await page.evaluate(() => document.documentElement.scrollHeight),
+    812,
+    'page.evaluate(() => document.documentElement.scrollHeight)',
+  );
   await settle(page);
   await screenshot(page, 'sign-in-register-phone');
   await page.getByTestId('sign-in-submit').click();
@@ -83,14 +92,18 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await settle(page);
   await screenshot(page, 'sign-in-captcha');
   await dragCaptcha(page, { offset: 11 });
-  assert.equal(await page.getByTestId('captcha-result').innerText(), '验证失败');
+  await expectText(page.getByTestId('captcha-result'), '验证失败');
   await screenshot(page, 'sign-in-captcha-failed');
-  assert.equal(await requestCount(smsPath), 0);
+  await until(() => requestCount(smsPath), 0, 'requestCount(smsPath)');
   // A tap beside the puzzle does not close the sheet.
   await page.mouse.click(20, 120);
   await quiet(page);
-  assert.equal(await currentRoute(page), '/__sheet');
-  assert.equal(await page.getByTestId('captcha-page').isVisible(), true);
+  await until(() => currentRoute(page), '/__sheet', 'the route on top');
+  await until(
+    async () => await page.getByTestId('captcha-page').isVisible(),
+    true,
+    'page.getByTestId("captcha-page").isVisible()',
+  );
   await dragCaptcha(page, { offset: -10 });
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
   await page.waitForFunction(
@@ -98,9 +111,10 @@ test('a new user registers behind the slider captcha and lands on the home scree
   );
   const [send] = await sandbox.requests(smsPath);
   assert.match(String(send.params.xIndex), /^\d+\.0$/);
-  assert.deepEqual(
-    (await sentCodes(newUser.digits)).map((c) => [c.channel, c.type]),
+  await until(
+    async () => (await sentCodes(newUser.digits)).map((c) => [c.channel, c.type]),
     [['sms', 0]],
+    '(await sentCodes(newUser.digits)).map((c) => [c.channel, c.type])',
   );
   await settle(page);
   await screenshot(page, 'sign-in-register-code');
@@ -121,17 +135,17 @@ test('a new user registers behind the slider captcha and lands on the home scree
   await page.getByTestId('sign-in-confirm').fill(newUser.password);
   await page.getByTestId('sign-in-submit').click();
 
-  await waitForRoute(page, '/TabBarPage');
-  // A new account: home asks it for the invitation code in a sheet over itself.
+  // A new account: home asks it for the invitation code in a sheet over itself, maybe at once.
+  await waitForRouteUnder(page, '/TabBarPage');
   await page.getByTestId('invite-sheet').waitFor();
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/__sheet']);
-  assert.ok(await storedToken(page));
+  await until(() => routeNames(page), ['/TabBarPage', '/__sheet'], 'the stack');
+  await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
   await context.close();
 });
 
 test('the new user logs in with the password, and with an SMS code sent after a touch drag', async () => {
   {
-    const { context, page } = await openApp(startOn('/AccountLoginPage'));
+    const { context, page } = await startOn('/AccountLoginPage');
     await page.getByTestId('select-password-login').click();
     await settle(page);
     await page.getByTestId('new-login').waitFor();
@@ -143,14 +157,14 @@ test('the new user logs in with the password, and with an SMS code sent after a 
     await page.getByTestId('sign-in-submit').click();
     // Home, with the invitation-code sheet this new account is asked first.
     await page.getByTestId('invite-sheet').waitFor();
-    assert.ok(await storedToken(page));
+    await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
     const login = (await sandbox.requests(loginPath)).at(-1)!;
     assert.equal(login.params.loginType, 1);
     assert.equal(login.params.registrationId, '');
     await context.close();
   }
   {
-    const { context, page } = await openApp(startOn('/AccountLoginPage'));
+    const { context, page } = await startOn('/AccountLoginPage');
     await page.getByTestId('select-code-login').click();
     await settle(page);
     await page.getByTestId('new-login').waitFor();
@@ -167,25 +181,25 @@ test('the new user logs in with the password, and with an SMS code sent after a 
     // A tap while it counts asks for nothing.
     await page.getByTestId('code-send').click();
     await quiet(page);
-    assert.equal(await requestCount(authCodePath), challenges + 1);
-    assert.equal(await page.getByTestId('captcha-page').count(), 0);
+    await until(() => requestCount(authCodePath), challenges + 1, 'requestCount(authCodePath)');
+    await expectCount(page.getByTestId('captcha-page'), 0);
     await page.getByTestId('sign-in-code').pressSequentially(devCode);
     await screenshot(page, 'sign-in-login-code');
     await page.getByTestId('sign-in-submit').click();
     // Home, with the invitation-code sheet this new account is asked first.
     await page.getByTestId('invite-sheet').waitFor();
-    assert.ok(await storedToken(page));
+    await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
     await context.close();
   }
 });
 
 test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fake clock)', async () => {
-  const { context, page } = await openApp(startOn('/NewRegisterPage'));
-  await page.clock.install();
+  const { context, page } = await startOn('/NewRegisterPage');
+  await fakeClock(page);
   await page.reload();
   // The page is drawn first (React reveals a loaded screen on a timer); then time moves only when the test says so.
   await page.getByTestId('new-register').waitFor();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.clock.pauseAt((await pageNow(page)) + 60_000);
   await typePhone(page, '96655442');
   await page.getByTestId('sign-in-submit').click();
   await page.clock.runFor(800);
@@ -195,14 +209,17 @@ test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fak
   await dragCaptcha(page, { offset: 3 });
   await page.clock.runFor(800);
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
-  const sendText = () => page.getByTestId('code-send').innerText();
-  await page.waitForFunction(() => document.querySelector('[data-testid="code-send"]') !== null);
+  const codeSend = page.getByTestId('code-send');
+  await codeSend.waitFor();
   const sends = await requestCount(smsPath);
   const challenges = await requestCount(authCodePath);
   const seen: string[] = [];
+  let shown = await codeSend.innerText();
   for (let i = 0; i < 61; i++) {
     await page.clock.runFor(1000);
-    seen.push(await sendText());
+    // The page draws the new second once its timer has run.
+    shown = await expectText(codeSend, (t) => t !== shown);
+    seen.push(shown);
     if (i === 30) {
       await page.getByTestId('code-send').click();
       // Handled at once if at all: what it would send is out by the next second.
@@ -213,7 +230,11 @@ test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fak
   assert.deepEqual(seen.slice(-2), ['0 s', '发送验证码']);
   assert.equal(seen.length, 61);
   await quiet(page);
-  assert.deepEqual([await requestCount(smsPath), await requestCount(authCodePath)], [sends, challenges]);
+  await until(
+    async () => [await requestCount(smsPath), await requestCount(authCodePath)],
+    [sends, challenges],
+    '[await requestCount(smsPath), await requestCount(authCodePath)]',
+  );
   await context.close();
 });
 
@@ -230,7 +251,7 @@ test('login checks the dial code and the number; a wrong password shows the serv
       ],
     },
   });
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   await page.getByTestId('select-password-login').click();
   await settle(page);
   await page.getByTestId('new-login').waitFor();
@@ -246,7 +267,7 @@ test('login checks the dial code and the number; a wrong password shows the serv
   await page.getByTestId('country-row-0').click();
   await waitForRoute(page, '/NewLoginPage');
   await settle(page);
-  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '--');
+  await expectText(page.getByTestId('sign-in-nation-text'), '--');
   await page.getByTestId('sign-in-submit').click();
   await waitForToast(page, '请选择国家码');
   await page.getByTestId('sign-in-nation').click();
@@ -254,7 +275,7 @@ test('login checks the dial code and the number; a wrong password shows the serv
   await page.getByTestId('country-row-1').click();
   await waitForRoute(page, '/NewLoginPage');
   await settle(page);
-  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '+855');
+  await expectText(page.getByTestId('sign-in-nation-text'), '+855');
 
   await page.getByTestId('sign-in-phone').press('End');
   await page.getByTestId('sign-in-phone').pressSequentially('678');
@@ -262,17 +283,17 @@ test('login checks the dial code and the number; a wrong password shows the serv
   await page.getByTestId('sign-in-password').fill('not-the-password');
   await page.getByTestId('sign-in-submit').click();
   await waitForToast(page, '账号或密码错误');
-  assert.equal(await currentRoute(page), '/NewLoginPage');
-  assert.equal(await page.getByTestId('sign-in-password').inputValue(), 'not-the-password');
+  await until(() => currentRoute(page), '/NewLoginPage', 'the route on top');
+  await expectValue(page.getByTestId('sign-in-password'), 'not-the-password');
   // Back to the number step: the number is still there.
   await page.getByTestId('sign-in-back').click();
-  assert.equal(await page.getByTestId('sign-in-phone').inputValue(), '123 4567 8');
-  assert.equal(await storedToken(page), null);
+  await expectValue(page.getByTestId('sign-in-phone'), '123 4567 8');
+  await until(() => storedToken(page), null, 'storedToken(page)');
   await context.close();
 });
 
 test('a reset from "忘记密码" returns to the chooser without a token, and the new password then logs in', async () => {
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   await page.getByTestId('select-password-login').click();
   await settle(page);
   await typePhone(page, newUser.digits);
@@ -289,7 +310,11 @@ test('a reset from "忘记密码" returns to the chooser without a token, and th
   await dragCaptcha(page);
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
   await reset.getByText(/^\d+ s$/).waitFor();
-  assert.deepEqual((await sentCodes(newUser.digits)).at(-1)?.channel, 'voice');
+  await until(
+    async () => (await sentCodes(newUser.digits)).at(-1)?.channel,
+    'voice',
+    '(await sentCodes(newUser.digits)).at(-1)?.channel',
+  );
   await reset.getByTestId('sign-in-code').pressSequentially(devCode);
   await reset.getByTestId('sign-in-submit').click();
   await reset.getByTestId('sign-in-password').fill('Fresh-pass-1');
@@ -297,8 +322,8 @@ test('a reset from "忘记密码" returns to the chooser without a token, and th
   await screenshot(page, 'sign-in-reset-password');
   await reset.getByTestId('sign-in-submit').click();
   await waitForRoute(page, '/AccountLoginPage');
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
-  assert.equal(await storedToken(page), null);
+  await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
+  await until(() => storedToken(page), null, 'storedToken(page)');
 
   await page.getByTestId('select-password-login').click();
   await settle(page);
@@ -308,12 +333,12 @@ test('a reset from "忘记密码" returns to the chooser without a token, and th
   await page.getByTestId('sign-in-submit').click();
   // Home, with the invitation-code sheet this new account is asked first.
   await page.getByTestId('invite-sheet').waitFor();
-  assert.ok(await storedToken(page));
+  await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
   await context.close();
 });
 
 test('the dial-code picker filters by code or name and returns the chosen code; an empty list shows "暂无数据"', async () => {
-  const { context, page } = await openApp(startOn('/NewRegisterPage'));
+  const { context, page } = await startOn('/NewRegisterPage');
   await page.getByTestId('sign-in-nation').click();
   await settle(page);
   await page.getByTestId('country-row-0').waitFor();
@@ -326,11 +351,11 @@ test('the dial-code picker filters by code or name and returns the chosen code; 
   await page.getByTestId('country-search-clear').click();
   await page.getByTestId('country-search').pressSequentially('泰');
   await waitUntil(async () => (await codesShown()) === '+66', 'the one name holding 泰');
-  assert.deepEqual(await names(), ['泰国\n+66']);
+  await until(() => names(), ['泰国\n+66'], 'names()');
   await page.getByTestId('country-row-0').click();
   await waitForRoute(page, '/NewRegisterPage');
   await settle(page);
-  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '+66');
+  await expectText(page.getByTestId('sign-in-nation-text'), '+66');
 
   await sandbox.script({
     path: '/wallet-api/system/selectCountryList',
@@ -344,13 +369,13 @@ test('the dial-code picker filters by code or name and returns the chosen code; 
   await page.getByTestId('nav-back').click();
   await waitForRoute(page, '/NewRegisterPage');
   await settle(page);
-  assert.equal(await page.getByTestId('sign-in-nation-text').innerText(), '+66');
+  await expectText(page.getByTestId('sign-in-nation-text'), '+66');
   await context.close();
 });
 
 test('while the chooser is the way in, a 401 shows only the server message and restarts nothing', async () => {
   await sandbox.script({ path: loginPath, answer: { code: 401, msg: '登录失效' } });
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   await page.getByTestId('select-password-login').click();
   await settle(page);
   await typePhone(page, newUser.digits);
@@ -368,10 +393,12 @@ test('while the chooser is the way in, a 401 shows only the server message and r
   await page.getByTestId('sign-in-submit').click();
   await waitForToast(page, '登录失效');
   await quiet(page);
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts), [
-    '登录失效',
-  ]);
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage']);
+  await until(
+    async () => await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts),
+    ['登录失效'],
+    'page.evaluate(() => (window as unknown as { toasts: string[] ...',
+  );
+  await until(() => routeNames(page), ['/AccountLoginPage', '/NewLoginPage'], 'the stack');
   await context.close();
 });
 
@@ -383,14 +410,18 @@ async function tapBurst(page: Page, testId: string, times: number): Promise<void
 
 test('five quick taps on "登录" send one login, and the home screen opens once', async () => {
   const before = await requestCount(loginPath);
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   await atPasswordStep(page, '12345678', 'Alice123456');
   await tapBurst(page, 'sign-in-submit', 5);
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   // Whatever the taps could still reach after the answer has gone nowhere.
   await page.getByTestId('home-page').waitFor();
-  assert.equal((await requestCount(loginPath)) - before, 1);
+  await until(
+    async () => (await requestCount(loginPath)) - before,
+    1,
+    '(await requestCount(loginPath)) - before',
+  );
   await context.close();
 });
 
@@ -398,9 +429,9 @@ test('during an outage five taps on "登录" make one retry chain, which signs i
   await sandbox.reset();
   // A gateway failure (a dropped connection the browser would try again on its own).
   await sandbox.script({ path: loginPath, status: 502, raw: '', times: 2 });
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   // The retry waits 10 seconds on the page's clock, which the test moves.
-  await page.clock.install();
+  await fakeClock(page);
   await page.reload();
   await atPasswordStep(page, '12345678', 'Alice123456');
   await page.getByTestId('sign-in-submit').click();
@@ -410,24 +441,24 @@ test('during an outage five taps on "登录" make one retry chain, which signs i
     await toastGone(page);
     await page.getByTestId('sign-in-submit').click();
   }
-  assert.equal(await requestCount(loginPath), 1);
+  await until(() => requestCount(loginPath), 1, 'requestCount(loginPath)');
   // One retry for all five taps; it fails too and waits again.
   await page.clock.fastForward(10_000);
   await waitForRequests(loginPath, 2);
   await waitForToast(page, '网络错误');
-  assert.equal(await requestCount(loginPath), 2);
+  await until(() => requestCount(loginPath), 2, 'requestCount(loginPath)');
   // The next one reaches the server.
   await page.clock.fastForward(10_000);
   await waitForRoute(page, '/TabBarPage');
-  assert.equal(await requestCount(loginPath), 3);
-  assert.ok(await storedToken(page));
+  await until(() => requestCount(loginPath), 3, 'requestCount(loginPath)');
+  await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
   await context.close();
 });
 
 test('when the account was made but its sign-in failed, "注册" again retries only the sign-in', async () => {
   await sandbox.reset();
   const digits = '96655400';
-  const { context, page } = await openApp(startOn('/NewRegisterPage'));
+  const { context, page } = await startOn('/NewRegisterPage');
   await page.getByTestId('new-register').waitFor();
   await typePhone(page, digits);
   await page.getByTestId('sign-in-submit').click();
@@ -442,19 +473,20 @@ test('when the account was made but its sign-in failed, "注册" again retries o
   await sandbox.script({ path: loginPath, answer: { code: 500, msg: '服务繁忙' } });
   await page.getByTestId('sign-in-submit').click();
   await waitForToast(page, '服务繁忙');
-  assert.equal(await page.getByTestId('sign-in-password').inputValue(), newUser.password);
+  await expectValue(page.getByTestId('sign-in-password'), newUser.password);
   await toastGone(page);
   await page.getByTestId('sign-in-submit').click();
-  await waitForRoute(page, '/TabBarPage');
-  assert.equal(await requestCount(registerPath), 1);
-  assert.equal(await requestCount(loginPath), 2);
-  assert.ok(await storedToken(page));
+  // Home, under the invitation sheet it may open for the new account at once.
+  await waitForRouteUnder(page, '/TabBarPage');
+  await until(() => requestCount(registerPath), 1, 'requestCount(registerPath)');
+  await until(() => requestCount(loginPath), 2, 'requestCount(loginPath)');
+  await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
   await context.close();
 });
 
 test('a burst of taps on the code button opens one captcha and leaves the login page where it is', async () => {
   await sandbox.reset();
-  const { context, page } = await openApp(startOn('/AccountLoginPage'));
+  const { context, page } = await startOn('/AccountLoginPage');
   await page.getByTestId('select-code-login').click();
   await settle(page);
   await typePhone(page, '12345678');
@@ -466,18 +498,18 @@ test('a burst of taps on the code button opens one captcha and leaves the login 
   await settle(page);
   // Taps go on landing on the rising sheet and its barrier: none of them closes anything.
   await tapBurst(page, 'captcha-page', 3);
-  assert.equal(await requestCount(authCodePath), 1);
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage', '/__sheet']);
+  await until(() => requestCount(authCodePath), 1, 'requestCount(authCodePath)');
+  await until(() => routeNames(page), ['/AccountLoginPage', '/NewLoginPage', '/__sheet'], 'the stack');
   await dragCaptcha(page);
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
   await page.getByText(/^\d+ s$/).waitFor();
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage', '/NewLoginPage']);
+  await until(() => routeNames(page), ['/AccountLoginPage', '/NewLoginPage'], 'the stack');
   await context.close();
 });
 
 for (const width of [600, 768]) {
   test(`on a ${width}-wide screen the captcha is solved by putting the piece on its hole`, async () => {
-    const { context, page } = await openApp(startOn('/NewRegisterPage'), {
+    const { context, page } = await startOn('/NewRegisterPage', {
       viewport: { width, height: 1024 },
     });
     await page.getByTestId('new-register').waitFor();
@@ -487,7 +519,7 @@ for (const width of [600, 768]) {
     await page.getByTestId('captcha-page').waitFor();
     // 12 points short of the hole is a miss, wherever the target is reckoned.
     await dragCaptcha(page, { offset: -12 });
-    assert.equal(await page.getByTestId('captcha-result').innerText(), '验证失败');
+    await expectText(page.getByTestId('captcha-result'), '验证失败');
     await dragCaptcha(page, {
       offset: 6,
       beforeRelease: async () => void (await screenshot(page, `sign-in-captcha-${width}`)),

@@ -5,7 +5,9 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   currentRoute,
-  openApp,
+  expectText,
+  fakeClock,
+  openHome,
   patchUser,
   pushRoute,
   quiet,
@@ -13,6 +15,8 @@ import {
   sandbox,
   screenshot,
   settle,
+  storeSignIn,
+  until,
   waitForRoute,
   waitUntil,
   whenStill,
@@ -36,7 +40,7 @@ interface Seen {
 const userQueries = async () => (await sandbox.requests(userInfoPath)) as unknown as Seen[];
 
 test('a first start offers the languages at 2 s; "日本語" is kept and the next start speaks Japanese', async () => {
-  const { context, page } = await openApp();
+  const { context, page } = await openHome(null, { firstLaunch: true, arrive: null });
   const buttons = page.getByTestId('language-buttons');
   await page.getByTestId('splash').waitFor();
   // The 2 seconds count from the page's own splash, drawn before the app's scripts ran; both
@@ -58,17 +62,20 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
   );
   // The splash has set its 2-second timer by now; whatever the page schedules from here on runs
   // on a clock the test can move, so a chooser that moved on by itself later would show below.
-  await page.clock.install();
+  await fakeClock(page);
   await screenshot(page, 'splash');
   await buttons.waitFor();
-  assert.ok((await chooserAt) - splashAt >= 1990, 'the chooser comes 2 s after the splash was drawn');
-  assert.deepEqual(await buttons.locator('[role="button"]').allInnerTexts(), [
-    'English',
-    'ភាសាខ្មែរ',
-    '日本語',
-    '简体中文',
-  ]);
-  assert.equal(await stored(page, 'value_launch'), 'true');
+  await until(
+    async () => Boolean((await chooserAt) - splashAt >= 1990),
+    true,
+    'the chooser comes 2 s after the splash was drawn',
+  );
+  await until(
+    async () => await buttons.locator('[role="button"]').allInnerTexts(),
+    ['English', 'ភាសាខ្មែរ', '日本語', '简体中文'],
+    'buttons.locator("[role="button"]").allInnerTexts()',
+  );
+  await until(() => stored(page, 'value_launch'), 'true', 'stored(page, "value_launch")');
   // The logo's motion went on through the stack taking over the page: it ends fully shown.
   const logoOpacity = () => page.getByTestId('splash-logo').evaluate((el) => getComputedStyle(el).opacity);
   await waitUntil(async () => (await logoOpacity()) === '1', 'the logo fully shown');
@@ -77,19 +84,18 @@ test('a first start offers the languages at 2 s; "日本語" is kept and the nex
   // The chooser waits for a choice: a minute of the page's time moves nothing.
   await page.clock.runFor(60_000);
   await quiet(page);
-  assert.equal(await currentRoute(page), '/splashScreen');
+  await until(() => currentRoute(page), '/splashScreen', 'the route on top');
 
   await page.getByText('日本語').click();
   await waitForRoute(page, '/AccountLoginPage');
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
-  assert.equal(await stored(page, 'value_languageCode'), '"ja"');
+  await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
+  await until(() => stored(page, 'value_languageCode'), '"ja"', 'stored(page, "value_languageCode")');
 
   // The next start, now with a token: no chooser, and the requests speak Japanese.
-  const token = await sandbox.login('12345678');
-  await page.evaluate((t) => localStorage.setItem('secure:value_token', t), token);
+  await storeSignIn(page, '12345678');
   await page.reload();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   const [query] = await userQueries();
   assert.equal(query.acceptLanguage, 'ja-JP');
   assert.equal(query.signOk, true);
@@ -102,7 +108,6 @@ for (const [what, gesture, target] of [
   ['no gestureEnable', undefined, '/TabBarPage'],
 ] as const) {
   test(`with a token the user record decides the route: ${what} -> ${target}`, async () => {
-    const token = await sandbox.login('12345678');
     if (gesture === undefined) {
       await sandbox.script({
         path: userInfoPath,
@@ -111,9 +116,9 @@ for (const [what, gesture, target] of [
     } else {
       await patchAlice({ gestureEnable: gesture });
     }
-    const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
+    const { context, page } = await openHome('12345678', { arrive: null });
     await waitForRoute(page, target);
-    assert.deepEqual(await routeNames(page), [target]);
+    await until(() => routeNames(page), [target], 'the stack');
     // The splash's query is the first; the home screen may ask again once it is up.
     const [first] = await userQueries();
     assert.equal(first.signOk, true);
@@ -123,14 +128,13 @@ for (const [what, gesture, target] of [
 }
 
 test('a user record that takes 4 s keeps the splash, without the loading overlay, until it comes', async () => {
-  const token = await sandbox.login('12345678');
   await patchAlice({ gestureEnable: true });
   await sandbox.script({
     path: userInfoPath,
     delayMs: 4000,
     answer: { code: 200, msg: '成功', data: { mobile: '12345678', nation: '855', gestureEnable: true } },
   });
-  const { context, page } = await openApp({ value_launch: 'true', 'secure:value_token': token });
+  const { context, page } = await openHome('12345678', { arrive: null });
   await page.getByTestId('splash').waitFor();
   const shown = Date.now();
   // Every route on top and whether the loading overlay ever showed, until the gesture page.
@@ -168,12 +172,16 @@ test('a user record that takes 4 s keeps the splash, without the loading overlay
   );
   assert.ok(leftAt >= answeredAt, 'the splash left only once the record was in');
   assert.ok(Date.now() - shown >= 3500, 'the splash waited for the answer');
-  assert.deepEqual(await routeNames(page), ['/GestureLoginPage']);
+  await until(() => routeNames(page), ['/GestureLoginPage'], 'the stack');
   await context.close();
 });
 
 test('the language page changes the language and returns to its opener', async () => {
-  const { context, page } = await openApp({ 'velmora.devStartRoute': '/__DevWidgetsPage' });
+  const { context, page } = await openHome(null, {
+    startRoute: '/__DevWidgetsPage',
+    firstLaunch: true,
+    arrive: null,
+  });
   await page.getByTestId('dev-open-dialog').waitFor();
   await pushRoute(page, '/SplashSwitchLanguage', { indexPage: 0 });
   await page.getByTestId('splash-switch-language').waitFor();
@@ -181,8 +189,8 @@ test('the language page changes the language and returns to its opener', async (
   await screenshot(page, 'splash-switch-language');
   await page.getByTestId('splash-switch-language').getByText('English').click();
   await page.getByTestId('splash-switch-language').waitFor({ state: 'detached' });
-  assert.deepEqual(await routeNames(page), ['/__DevWidgetsPage']);
-  assert.equal(await stored(page, 'value_languageCode'), '"en"');
+  await until(() => routeNames(page), ['/__DevWidgetsPage'], 'the stack');
+  await until(() => stored(page, 'value_languageCode'), '"en"', 'stored(page, "value_languageCode")');
   await context.close();
 });
 
@@ -209,25 +217,25 @@ async function onSlide(page: Page, n: number): Promise<void> {
 }
 
 test('the onboarding page: three slides that loop, dots, and a button that ends on the sign-in chooser', async () => {
-  const { context, page } = await openApp({ 'velmora.devStartRoute': '/launch' });
+  const { context, page } = await openHome(null, { startRoute: '/launch', firstLaunch: true, arrive: null });
   const button = page.getByTestId('launch-button');
   await button.waitFor();
   await settle(page);
   await screenshot(page, 'launch');
-  assert.equal(await button.innerText(), '下一步');
-  assert.equal(await activeDot(page), 'launch-dot-0');
-  assert.equal(await stored(page, 'value_launch'), 'true');
+  await expectText(button, '下一步');
+  await until(() => activeDot(page), 'launch-dot-0', 'activeDot(page)');
+  await until(() => stored(page, 'value_launch'), 'true', 'stored(page, "value_launch")');
 
   await swipe(page, 'left');
   await onSlide(page, 1);
   await button.click();
   await onSlide(page, 2);
-  assert.equal(await button.innerText(), '登录');
+  await expectText(button, '登录');
   await screenshot(page, 'launch-last');
 
   await swipe(page, 'right');
   await onSlide(page, 1);
-  assert.equal(await button.innerText(), '下一步');
+  await expectText(button, '下一步');
   // Past the last slide the first follows.
   await swipe(page, 'left');
   await onSlide(page, 2);
@@ -240,6 +248,6 @@ test('the onboarding page: three slides that loop, dots, and a button that ends 
   await button.click();
   await button.click();
   await waitForRoute(page, '/AccountLoginPage');
-  assert.deepEqual(await routeNames(page), ['/AccountLoginPage']);
+  await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
   await context.close();
 });

@@ -6,6 +6,7 @@ import {
   balances,
   closeBrowser,
   demoUsers,
+  expectCount,
   makePlan,
   openHomeIn,
   pushRoute,
@@ -16,8 +17,10 @@ import {
   settle,
   toastGone,
   toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   waitUntil,
 } from '../harness';
 
@@ -58,11 +61,11 @@ test('a kind-1 transfer commits once on the sixth digit, lands on the result pag
   await screenshot(page, 'password-verify');
   // The field has the focus from the start; the digits go in as fast as the browser types.
   await page.keyboard.type('135');
-  assert.deepEqual(await boxes(page), ['●', '●', '●', '', '', '']);
+  await until(() => boxes(page), ['●', '●', '●', '', '', ''], 'boxes(page)');
   await screenshot(page, 'password-verify-typing');
   await page.keyboard.type('790');
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage'], 'the stack');
   const sent = await sandbox.requests(inTransfer);
   assert.equal(sent.length, 1);
   assert.deepEqual(
@@ -85,16 +88,20 @@ test('a wrong trade password: "密码错误", the boxes empty, the page stays; p
   const { context, page } = await home(alice.mobile);
   await openVerify(page, { verifyType: 1, previewAuthCode });
   await page.keyboard.type('000000');
-  assert.equal(await toastText(page), '密码错误');
+  await waitForToast(page, '密码错误');
   await screenshot(page, 'password-verify-wrong');
-  assert.deepEqual(await boxes(page), ['', '', '', '', '', '']);
-  assert.equal((await routeNames(page)).at(-1), '/PasswordVerifyPage');
+  await until(() => boxes(page), ['', '', '', '', '', ''], 'boxes(page)');
+  await until(async () => (await routeNames(page)).at(-1), '/PasswordVerifyPage', 'the route on top');
   await toastGone(page);
   // The keyboard stays closed until the boxes are tapped.
   await page.getByTestId('password-input').last().click();
   await page.keyboard.insertText(alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
-  assert.equal((await sandbox.requests(inTransfer)).length, 2);
+  await until(
+    async () => (await sandbox.requests(inTransfer)).length,
+    2,
+    '(await sandbox.requests(inTransfer)).length',
+  );
   await context.close();
 });
 
@@ -112,10 +119,10 @@ test('the same amount again: the sheet; "确定交易" tapped five times resends
   await sheet.waitFor();
   await settle(page);
   await screenshot(page, 'password-verify-same-amount');
-  assert.deepEqual(await boxes(page), ['●', '●', '●', '●', '●', '●']);
+  await until(() => boxes(page), ['●', '●', '●', '●', '●', '●'], 'boxes(page)');
   // A tap beside the sheet does not close it.
   await page.mouse.click(180, 120);
-  assert.equal(await sheet.isVisible(), true);
+  await until(() => sheet.isVisible(), true, 'sheet.isVisible()');
 
   // The result page's "完成" lies where "确定交易" was: a late tap of the burst may press it.
   // Every route shown is noted, so the landing is seen whatever the last taps did.
@@ -140,14 +147,22 @@ test('the same amount again: the sheet; "确定交易" tapped five times resends
   );
   const sent = (await waitForRequests(inTransfer, 3)).slice(1);
   await settle(page);
-  assert.equal((await sandbox.requests(inTransfer)).length, 3);
+  await until(
+    async () => (await sandbox.requests(inTransfer)).length,
+    3,
+    '(await sandbox.requests(inTransfer)).length',
+  );
   const strip = (p: Record<string, unknown>) => {
     const { timestamp: _t, sign: _s, ...rest } = p;
     return rest;
   };
   assert.deepEqual(strip(sent[1].params), { ...strip(sent[0].params), orderAlert: true });
   assert.equal(sent[0].params.orderAlert, false);
-  assert.equal((await balances())[alice.mobile].USDT, '1530.5000');
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    '1530.5000',
+    '(await balances())[alice.mobile].USDT',
+  );
   await context.close();
 });
 
@@ -164,17 +179,25 @@ test('"取消交易" leaves the page; a kind without the warning shows "3334" an
   await settle(page);
   await page.getByTestId('same-amount-cancel').click();
   await waitForRoute(page, '/WithdrawPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage', '/WithdrawPage']);
-  assert.equal((await sandbox.requests(inTransfer)).length, 2);
+  await until(
+    () => routeNames(page),
+    ['/TabBarPage', '/WithdrawSuccessfullyPage', '/WithdrawPage'],
+    'the stack',
+  );
+  await until(
+    async () => (await sandbox.requests(inTransfer)).length,
+    2,
+    '(await sandbox.requests(inTransfer)).length',
+  );
 
   await sandbox.script({ path: exchange, answer: { code: 3334, msg: '存在相同金额的订单' } });
   await pushRoute(page, '/PasswordVerifyPage', { verifyType: 8, previewAuthCode: 'PV-none' });
   await page.getByTestId('password-verify').last().waitFor();
   await settle(page);
   await page.keyboard.type(alice.tradePassword);
-  assert.equal(await toastText(page), '3334');
+  await waitForToast(page, '3334');
   await waitForRoute(page, '/WithdrawPage');
-  assert.equal(await page.getByTestId('same-amount-sheet').count(), 0);
+  await expectCount(page.getByTestId('same-amount-sheet'), 0);
   await context.close();
 });
 
@@ -183,8 +206,8 @@ test('an unlisted kind sends nothing, says nothing and keeps the six boxes', asy
   await openVerify(page, { verifyType: 13 });
   await page.keyboard.type(alice.tradePassword);
   await waitUntil(async () => (await boxes(page)).join('') === '●●●●●●', 'six filled boxes');
-  assert.equal(await page.getByTestId('toast').count(), 0);
-  assert.equal((await routeNames(page)).at(-1), '/PasswordVerifyPage');
+  await expectCount(page.getByTestId('toast'), 0);
+  await until(async () => (await routeNames(page)).at(-1), '/PasswordVerifyPage', 'the route on top');
   const commits = (await sandbox.requests()).filter((r) => r.params?.payPasswd !== undefined);
   assert.deepEqual(commits, []);
   await context.close();
@@ -201,7 +224,7 @@ test('a Google-bound account sees the Google block; "粘贴" takes the digits on
     const inputs = document.querySelectorAll('[data-testid="google-input"]');
     return (inputs[inputs.length - 1] as HTMLInputElement | undefined)?.value === '482913';
   });
-  assert.equal(await page.getByTestId('google-paste').count(), 0);
+  await expectCount(page.getByTestId('google-paste'), 0);
   await screenshot(page, 'password-verify-google-pasted');
   await context.close();
 });

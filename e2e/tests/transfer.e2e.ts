@@ -13,6 +13,9 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
+  expectCount,
+  expectText,
+  expectValue,
   openSignedInWithLanguage,
   orders,
   pushRoute,
@@ -22,9 +25,10 @@ import {
   screenshot,
   setBalance,
   settle,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   waitUntil,
 } from '../harness';
 
@@ -102,14 +106,14 @@ test('Alice sends 12.5 USDT to Bob by phone number: lookup, sheet, trade passwor
   await openTransfer(page);
   await settle(page);
   await screenshot(page, 'transfer-internal-empty');
-  assert.equal(await submitEnabled(page), false);
+  await until(() => submitEnabled(page), false, 'submitEnabled(page)');
 
   await chooseCountry(page, bob.nation);
-  assert.equal(await page.getByTestId('withdraw-country').innerText(), '+86');
+  await expectText(page.getByTestId('withdraw-country'), '+86');
   await type(page, 'withdraw-phone', bob.mobile);
-  assert.equal(await page.getByTestId('withdraw-phone').inputValue(), '876 5432 1');
+  await expectValue(page.getByTestId('withdraw-phone'), '876 5432 1');
   await page.getByTestId('withdraw-recipient-name').filter({ hasText: 'Bob' }).waitFor();
-  assert.equal(await page.getByTestId('withdraw-recipient-phone').innerText(), '876 5432 1');
+  await expectText(page.getByTestId('withdraw-recipient-phone'), '876 5432 1');
   // The fourth digit was the first lookup; every lookup went with the code and the digits alone.
   const lookups = await sandbox.requests(lookupPath);
   assert.deepEqual(
@@ -123,8 +127,8 @@ test('Alice sends 12.5 USDT to Bob by phone number: lookup, sheet, trade passwor
 
   await type(page, 'withdraw-amount', '12.5');
   await type(page, 'withdraw-remark', '午餐 AA');
-  assert.equal(await page.getByTestId('withdraw-amount-token').innerText(), 'USDT');
-  assert.equal(await submitEnabled(page), true);
+  await expectText(page.getByTestId('withdraw-amount-token'), 'USDT');
+  await until(() => submitEnabled(page), true, 'submitEnabled(page)');
   await settle(page);
   await screenshot(page, 'transfer-internal');
 
@@ -139,19 +143,19 @@ test('Alice sends 12.5 USDT to Bob by phone number: lookup, sheet, trade passwor
     orderAmount: '12.5',
     transferRemark: '午餐 AA',
   });
-  assert.equal(await rowText(page, 'token'), '转账币种\nUSDT');
-  assert.match(await rowText(page, 'recipient'), /收款人\s*Bob/);
-  assert.equal(await rowText(page, 'amount'), '金额\n12.5 USDT');
-  assert.equal(await rowText(page, 'fee'), '手续费\n0.5 USDT');
-  assert.equal(await page.getByTestId('transfer-confirm-network').count(), 0);
-  assert.equal(await page.getByTestId('transfer-confirm-address').count(), 0);
+  await until(() => rowText(page, 'token'), '转账币种\nUSDT', 'rowText(page, "token")');
+  await until(() => rowText(page, 'recipient'), /收款人\s*Bob/, 'rowText(page, "recipient")');
+  await until(() => rowText(page, 'amount'), '金额\n12.5 USDT', 'rowText(page, "amount")');
+  await until(() => rowText(page, 'fee'), '手续费\n0.5 USDT', 'rowText(page, "fee")');
+  await expectCount(page.getByTestId('transfer-confirm-network'), 0);
+  await expectCount(page.getByTestId('transfer-confirm-address'), 0);
   await settle(page);
   await screenshot(page, 'transfer-confirm-internal');
 
   await page.getByTestId('transfer-confirm-ok').click();
   await tradePassword(page, alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage'], 'the stack');
   const commits = await sandbox.requests(inCommitPath);
   assert.equal(commits.length, 1);
   await page.getByTestId('withdraw-successfully-done').waitFor();
@@ -159,7 +163,7 @@ test('Alice sends 12.5 USDT to Bob by phone number: lookup, sheet, trade passwor
   await screenshot(page, 'transfer-result');
   await page.getByTestId('withdraw-successfully-done').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
 
   const after = await balances();
   assert.equal(after[alice.mobile].USDT, '1537.5000');
@@ -173,7 +177,7 @@ test('Alice sends 12.5 USDT to Bob by phone number: lookup, sheet, trade passwor
   await pushRoute(bobPage, '/RecordPage');
   const first = bobPage.locator('[data-testid^="record-row-"]').first();
   await first.waitFor();
-  assert.match(await first.innerText(), /\+12\.5/);
+  await expectText(first, /\+12\.5/);
 });
 
 test('an on-chain transfer to a typed address: network chips, sheet without recipient, committed once', async () => {
@@ -183,10 +187,10 @@ test('an on-chain transfer to a typed address: network chips, sheet without reci
   await page.getByTestId('withdraw-network-2').waitFor();
   // Only letters and digits reach the field.
   await type(page, 'withdraw-address', `${outsideAddress.slice(0, 10)} -_${outsideAddress.slice(10)}`);
-  assert.equal(await page.getByTestId('withdraw-address').inputValue(), outsideAddress);
-  assert.equal(await submitEnabled(page), false);
+  await expectValue(page.getByTestId('withdraw-address'), outsideAddress);
+  await until(() => submitEnabled(page), false, 'submitEnabled(page)');
   await type(page, 'withdraw-amount', '20');
-  assert.equal(await submitEnabled(page), true);
+  await until(() => submitEnabled(page), true, 'submitEnabled(page)');
   await settle(page);
   await screenshot(page, 'transfer-on-chain');
 
@@ -202,24 +206,36 @@ test('an on-chain transfer to a typed address: network chips, sheet without reci
     ],
     ['1', outsideAddress, '20', 1],
   );
-  assert.match(await rowText(page, 'network'), /转账网络\s*TRC20/);
-  assert.match(await rowText(page, 'address'), new RegExp(`转账地址\\s*${outsideAddress}`));
-  assert.equal(await rowText(page, 'amount'), '金额\n20.0 USDT');
-  assert.equal(await rowText(page, 'fee'), '手续费\n1.0 USDT');
-  assert.equal(await page.getByTestId('transfer-confirm-recipient').count(), 0);
+  await until(() => rowText(page, 'network'), /转账网络\s*TRC20/, 'rowText(page, "network")');
+  await until(
+    () => rowText(page, 'address'),
+    new RegExp(`转账地址\\s*${outsideAddress}`),
+    'rowText(page, "address")',
+  );
+  await until(() => rowText(page, 'amount'), '金额\n20.0 USDT', 'rowText(page, "amount")');
+  await until(() => rowText(page, 'fee'), '手续费\n1.0 USDT', 'rowText(page, "fee")');
+  await expectCount(page.getByTestId('transfer-confirm-recipient'), 0);
   await settle(page);
   await screenshot(page, 'transfer-confirm-on-chain');
 
   // Closing the sheet keeps everything; a second submit previews again.
   await page.getByTestId('transfer-confirm-close').click();
   await page.getByTestId('transfer-confirm').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '20');
+  await expectValue(page.getByTestId('withdraw-amount'), '20');
   await page.getByTestId('withdraw-submit').click();
   await page.getByTestId('transfer-confirm-ok').click();
   await tradePassword(page, alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
-  assert.equal((await sandbox.requests(outCommitPath)).length, 1);
-  assert.equal((await balances())[alice.mobile].USDT, '1529.5000');
+  await until(
+    async () => (await sandbox.requests(outCommitPath)).length,
+    1,
+    '(await sandbox.requests(outCommitPath)).length',
+  );
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    '1529.5000',
+    '(await balances())[alice.mobile].USDT',
+  );
   const sent = (await orders(alice.mobile)).filter(
     (o) => o.orderType === 1 && o.toAddress === outsideAddress,
   );
@@ -231,7 +247,7 @@ test('a scanned picture of an address code fills the address without its URI par
   await openTransfer(page);
   await page.getByTestId('withdraw-tab-1').click();
   await type(page, 'withdraw-amount', '5');
-  assert.equal(await submitEnabled(page), false);
+  await until(() => submitEnabled(page), false, 'submitEnabled(page)');
   await page.getByTestId('withdraw-scan').click();
   await page.getByTestId('scan-code-page').waitFor();
   const picture = await qrPicture(`tron:${outsideAddress}?amount=5&memo=x`);
@@ -241,26 +257,38 @@ test('a scanned picture of an address code fills the address without its URI par
   ]);
   await chooser.setFiles({ name: 'address.png', mimeType: 'image/png', buffer: picture });
   await waitForRoute(page, '/WithdrawPage');
-  assert.equal(await page.getByTestId('withdraw-address').inputValue(), outsideAddress);
-  assert.equal(await submitEnabled(page), true);
+  await expectValue(page.getByTestId('withdraw-address'), outsideAddress);
+  await until(() => submitEnabled(page), true, 'submitEnabled(page)');
   await page.getByTestId('withdraw-submit').click();
   await page.getByTestId('transfer-confirm').waitFor();
   const [preview] = await sandbox.requests(outPreviewPath);
   assert.equal(preview.params.toAddress, outsideAddress);
-  assert.match(await rowText(page, 'address'), new RegExp(`转账地址\\s*${outsideAddress}`));
-  assert.equal(await rowText(page, 'amount'), '金额\n5.0 USDT');
-  assert.equal(await rowText(page, 'fee'), '手续费\n1.0 USDT');
+  await until(
+    () => rowText(page, 'address'),
+    new RegExp(`转账地址\\s*${outsideAddress}`),
+    'rowText(page, "address")',
+  );
+  await until(() => rowText(page, 'amount'), '金额\n5.0 USDT', 'rowText(page, "amount")');
+  await until(() => rowText(page, 'fee'), '手续费\n1.0 USDT', 'rowText(page, "fee")');
 
   await page.getByTestId('transfer-confirm-ok').click();
   await tradePassword(page, alice.tradePassword);
   await waitForRoute(page, '/WithdrawSuccessfullyPage');
   await page.getByTestId('withdraw-successfully-page').getByText('申请已提交').waitFor();
-  assert.equal((await sandbox.requests(outCommitPath)).length, 1);
+  await until(
+    async () => (await sandbox.requests(outCommitPath)).length,
+    1,
+    '(await sandbox.requests(outCommitPath)).length',
+  );
   await page.getByTestId('withdraw-successfully-done').click();
   await waitForRoute(page, '/TabBarPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage']);
+  await until(() => routeNames(page), ['/TabBarPage'], 'the stack');
   // 1550.5 less the amount (5) and the fee (1).
-  assert.equal((await balances())[alice.mobile].USDT, '1544.5000');
+  await until(
+    async () => (await balances())[alice.mobile].USDT,
+    '1544.5000',
+    '(await balances())[alice.mobile].USDT',
+  );
   const sent = (await orders(alice.mobile)).filter(
     (o) => o.orderType === 1 && o.toAddress === outsideAddress,
   );
@@ -285,7 +313,7 @@ test('a slow answer for an old number never replaces the recipient of the number
   const sent = await sandbox.requests(lookupPath);
   // Every answer, the slow one last, has come; the panel still shows Bob.
   await waitUntil(async () => answered >= sent.length, 'the answers so far handled');
-  assert.equal(await page.getByTestId('withdraw-recipient-name').innerText(), 'Bob');
+  await expectText(page.getByTestId('withdraw-recipient-name'), 'Bob');
 
   // Shortening the number drops the recipient at once: the panel never shows someone it no longer names.
   await page.getByTestId('withdraw-phone').press('Backspace');
@@ -302,10 +330,10 @@ test('"提取全部" cuts the balance to four places, never more than it', async
   await page.getByTestId('withdraw-token-3').waitFor();
   const eth = page.locator('[data-testid^="withdraw-token-"]').filter({ hasText: 'ETH' });
   await eth.click();
-  assert.equal(await page.getByTestId('withdraw-amount-token').innerText(), 'ETH');
+  await expectText(page.getByTestId('withdraw-amount-token'), 'ETH');
   await page.getByTestId('withdraw-all').click();
-  assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '1.2345');
-  assert.equal(await submitEnabled(page), true);
+  await expectValue(page.getByTestId('withdraw-amount'), '1.2345');
+  await until(() => submitEnabled(page), true, 'submitEnabled(page)');
 });
 
 test('a refused preview is shown and changes nothing; the internal tab tap empties the form', async () => {
@@ -314,20 +342,20 @@ test('a refused preview is shown and changes nothing; the internal tab tap empti
   await type(page, 'withdraw-phone', '99887766');
   await type(page, 'withdraw-amount', '3');
   await type(page, 'withdraw-remark', 'keep');
-  assert.equal(await page.getByTestId('withdraw-recipient').count(), 0);
+  await expectCount(page.getByTestId('withdraw-recipient'), 0);
   await page.getByTestId('withdraw-submit').click();
-  assert.equal(await toastText(page), '用户不存在');
-  assert.equal(await currentRoute(page), '/WithdrawPage');
+  await waitForToast(page, '用户不存在');
+  await until(() => currentRoute(page), '/WithdrawPage', 'the route on top');
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
   await page.getByTestId('withdraw-tab-0').click();
-  assert.equal(await page.getByTestId('withdraw-phone').inputValue(), '');
-  assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '');
-  assert.equal(await page.getByTestId('withdraw-remark').inputValue(), 'keep');
-  assert.equal(await submitEnabled(page), false);
+  await expectValue(page.getByTestId('withdraw-phone'), '');
+  await expectValue(page.getByTestId('withdraw-amount'), '');
+  await expectValue(page.getByTestId('withdraw-remark'), 'keep');
+  await until(() => submitEnabled(page), false, 'submitEnabled(page)');
   await page.getByTestId('withdraw-tab-2').click();
   await page.getByTestId('batch-tab-portal').waitFor();
-  assert.equal(await page.getByTestId('withdraw-submit').count(), 0);
+  await expectCount(page.getByTestId('withdraw-submit'), 0);
 });
 
 for (const lang of ['en', 'km'] as const) {
@@ -335,7 +363,7 @@ for (const lang of ['en', 'km'] as const) {
     const t = tables[lang];
     const page = await home(alice.mobile, lang);
     await openTransfer(page);
-    assert.equal(await page.getByTestId('withdraw-tab-0').innerText(), t('内部转账'));
+    await expectText(page.getByTestId('withdraw-tab-0'), t('内部转账'));
     await chooseCountry(page, bob.nation);
     await type(page, 'withdraw-phone', bob.mobile);
     await page.getByTestId('withdraw-recipient-name').filter({ hasText: 'Bob' }).waitFor();
@@ -344,7 +372,7 @@ for (const lang of ['en', 'km'] as const) {
     await screenshot(page, `transfer-internal-${lang}`);
     await page.getByTestId('withdraw-submit').click();
     await page.getByTestId('transfer-confirm').waitFor();
-    assert.match(await rowText(page, 'fee'), new RegExp(t('手续费')));
+    await until(() => rowText(page, 'fee'), new RegExp(t('手续费')), 'rowText(page, "fee")');
     await settle(page);
     await screenshot(page, `transfer-confirm-${lang}`);
     await page.getByTestId('transfer-confirm-close').click();

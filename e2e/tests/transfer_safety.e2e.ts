@@ -11,13 +11,15 @@ import {
   balances,
   closeBrowser,
   demoUsers,
-  openSignedIn,
+  expectValue,
+  openHome,
   orders,
   pushRoute,
   routeNames,
   sandbox,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -41,13 +43,8 @@ after(() => closeBrowser());
 type Lang = 'zh' | 'en' | 'km';
 
 async function home(mobile: string, lang: Lang = 'zh'): Promise<Page> {
-  const { context, page } = await openSignedIn(mobile);
+  const { context, page } = await openHome(mobile, { language: lang });
   contexts.push(context);
-  if (lang !== 'zh') {
-    await page.evaluate((code) => localStorage.setItem('value_languageCode', JSON.stringify(code)), lang);
-    await page.reload();
-  }
-  await waitForRoute(page, '/TabBarPage');
   await page.waitForFunction(() => window.innerWidth === 375);
   return page;
 }
@@ -106,12 +103,12 @@ test('on both tabs an amount is pasted whole or refused whole, a comma standing 
     ] as const) {
       await amountField(page).selectText();
       await page.keyboard.insertText(pasted);
-      assert.equal(await amountField(page).inputValue(), shown, `${tab}: "${pasted}"`);
+      await until(async () => await amountField(page).inputValue(), shown, `${tab}: "${pasted}"`);
     }
     // A token of four places takes no fifth.
     await amountField(page).selectText();
     await page.keyboard.insertText('1.23456');
-    assert.equal(await amountField(page).inputValue(), '12.5');
+    await expectValue(amountField(page), '12.5');
   }
 });
 
@@ -145,12 +142,16 @@ test('a burst on "提交" sends one preview, and its late taps leave the rising 
   await page.mouse.click(x, y);
   await page.mouse.click(x, 120);
   await whenStill(page.getByTestId('transfer-confirm'));
-  assert.equal((await sandbox.requests(inPreviewPath)).length, 1);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawPage', '/__sheet']);
+  await until(
+    async () => (await sandbox.requests(inPreviewPath)).length,
+    1,
+    '(await sandbox.requests(inPreviewPath)).length',
+  );
+  await until(() => routeNames(page), ['/TabBarPage', '/WithdrawPage', '/__sheet'], 'the stack');
   // Once up, the sheet answers taps as ever: the barrier closes it.
   await page.mouse.click(x, 120);
   await page.getByTestId('transfer-confirm').waitFor({ state: 'detached' });
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/WithdrawPage'], 'the stack');
 });
 
 test('a double tap on the sheet\'s "确定" opens one trade-password page and no second preview', async () => {
@@ -163,8 +164,12 @@ test('a double tap on the sheet\'s "确定" opens one trade-password page and no
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await waitForRoute(page, '/PasswordVerifyPage');
   await whenStill(page.getByTestId('password-verify').last());
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawPage', '/PasswordVerifyPage']);
-  assert.equal((await sandbox.requests(inPreviewPath)).length, 1);
+  await until(() => routeNames(page), ['/TabBarPage', '/WithdrawPage', '/PasswordVerifyPage'], 'the stack');
+  await until(
+    async () => (await sandbox.requests(inPreviewPath)).length,
+    1,
+    '(await sandbox.requests(inPreviewPath)).length',
+  );
 });
 
 for (const { name, tab, path } of [
@@ -181,11 +186,15 @@ for (const { name, tab, path } of [
     await sandbox.script({ path, book: true, cut: true });
     await confirmAndType(page);
     await waitForRoute(page, '/WithdrawSuccessfullyPage');
-    assert.deepEqual(await routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage']);
-    assert.equal((await sandbox.requests(path)).length, 1);
+    await until(() => routeNames(page), ['/TabBarPage', '/WithdrawSuccessfullyPage'], 'the stack');
+    await until(
+      async () => (await sandbox.requests(path)).length,
+      1,
+      '(await sandbox.requests(path)).length',
+    );
     const after = await balances();
     assert.notEqual(after[alice.mobile].USDT, before[alice.mobile].USDT);
-    assert.equal(await outgoing(), ordersBefore + 1);
+    await until(() => outgoing(), ordersBefore + 1, 'outgoing()');
   });
 }
 
@@ -197,8 +206,8 @@ test('a commit that never reached the server: "not sent", back on the filled for
   await confirmAndType(page);
   await waitForToast(page, '交易未提交成功，请重新提交');
   await waitForRoute(page, '/WithdrawPage');
-  assert.equal(await amountField(page).inputValue(), '12.5');
-  assert.deepEqual(await balances(), before);
+  await expectValue(amountField(page), '12.5');
+  await until(() => balances(), before, 'balances()');
 });
 
 for (const lang of ['zh', 'en', 'km'] as const) {
@@ -220,6 +229,10 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await screenshot(page, `commit-unknown-${lang}`);
     await page.getByTestId('commit-check-again').click();
     await waitForRoute(page, '/WithdrawSuccessfullyPage');
-    assert.equal((await sandbox.requests(inCommitPath)).length, 1);
+    await until(
+      async () => (await sandbox.requests(inCommitPath)).length,
+      1,
+      '(await sandbox.requests(inCommitPath)).length',
+    );
   });
 }

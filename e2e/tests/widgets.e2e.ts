@@ -5,16 +5,30 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, screenshot, settle, waitUntil, whenStill } from '../harness';
+import {
+  closeBrowser,
+  expectCount,
+  expectValue,
+  fakeClock,
+  openHome,
+  scaled,
+  screenshot,
+  settle,
+  until,
+  waitUntil,
+  whenStill,
+} from '../harness';
 
 after(() => closeBrowser());
 
-const startOnShowcase = { 'velmora.devStartRoute': '/__WidgetsShowcasePage' };
-
 async function openSection(name: string, clock?: Date): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openApp(startOnShowcase);
+  const { context, page } = await openHome(null, {
+    startRoute: '/__WidgetsShowcasePage',
+    firstLaunch: true,
+    arrive: null,
+  });
   if (clock) {
-    await page.clock.install({ time: clock });
+    await fakeClock(page, clock);
     await page.reload();
   }
   // Functions handed to page.evaluate keep their names through tsx, which needs this helper.
@@ -24,9 +38,9 @@ async function openSection(name: string, clock?: Date): Promise<{ page: Page; cl
   await page.waitForFunction(
     () => (window as unknown as { __velmora?: { Nav: { isReady(): boolean } } }).__velmora?.Nav.isReady(),
     undefined,
-    { timeout: 20_000 },
+    { timeout: scaled(20_000) },
   );
-  await page.getByTestId(`showcase-${name}`).click({ timeout: 20_000 });
+  await page.getByTestId(`showcase-${name}`).click({ timeout: scaled(20_000) });
   return { page, close: () => context.close() };
 }
 
@@ -71,31 +85,31 @@ test('text fields: formatters refuse edits, keep the caret and report only real 
   const code = page.getByTestId('tf-code');
   await code.click();
   await page.keyboard.type('12a');
-  assert.equal(await code.inputValue(), '12');
-  assert.equal(await text(page, 'tf-code-changes'), '1,12');
+  await expectValue(code, '12');
+  await until(() => text(page, 'tf-code-changes'), '1,12', 'text(page, "tf-code-changes")');
   // A refused key in the middle leaves the caret where it was.
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.type('x9');
-  assert.equal(await code.inputValue(), '192');
-  assert.equal(await text(page, 'tf-code-changes'), '1,12,192');
+  await expectValue(code, '192');
+  await until(() => text(page, 'tf-code-changes'), '1,12,192', 'text(page, "tf-code-changes")');
   await page.keyboard.type('34567');
-  assert.equal(await code.inputValue(), '193452');
+  await expectValue(code, '193452');
 
   const amount = page.getByTestId('tf-amount');
   await amount.click();
   await page.keyboard.type('12.345');
-  assert.equal(await amount.inputValue(), '12.34');
+  await expectValue(amount, '12.34');
 
   await page.getByTestId('tf-box').click();
   await page.keyboard.type('9x8');
-  assert.equal(await page.getByTestId('tf-box').inputValue(), '98');
+  await expectValue(page.getByTestId('tf-box'), '98');
 
   await page.getByTestId('tf-search').click();
   await page.keyboard.type('usd');
-  assert.equal(await text(page, 'tf-search-value'), 'usd');
+  await until(() => text(page, 'tf-search-value'), 'usd', 'text(page, "tf-search-value")');
   await screenshot(page, 'widgets-fields-typed');
   await page.getByTestId('tf-search-clear').click();
-  assert.equal(await page.getByTestId('tf-search').inputValue(), '');
+  await expectValue(page.getByTestId('tf-search'), '');
   await close();
 });
 
@@ -104,11 +118,11 @@ test('refresh list: mouse and touch pulls refresh; the header closes 500 ms afte
   const frame = await box(page, 'rf-frame');
   const x = frame.x + frame.width / 2;
   await mouseDrag(page, x, frame.y + 30, 0, 260, false);
-  assert.equal(await text(page, 'rf-header-status'), 'canRefresh');
+  await until(() => text(page, 'rf-header-status'), 'canRefresh', 'text(page, "rf-header-status")');
   await screenshot(page, 'widgets-refresh-pulled');
   await page.mouse.up();
-  assert.equal(await text(page, 'rf-refresh-calls'), '1');
-  assert.equal(await text(page, 'rf-header-status'), 'refreshing');
+  await until(() => text(page, 'rf-refresh-calls'), '1', 'text(page, "rf-refresh-calls")');
+  await until(() => text(page, 'rf-header-status'), 'refreshing', 'text(page, "rf-header-status")');
   await whenStill(page.getByTestId('refresh-animation'));
   const open = await box(page, 'refresh-animation');
   assert.ok(open.y > frame.y, 'the header shows above the rows');
@@ -128,7 +142,7 @@ test('refresh list: mouse and touch pulls refresh; the header closes 500 ms afte
   assert.ok(closed.y + closed.height <= frame.y + 1, 'the header is out of view');
 
   await touchDrag(page, x, frame.y + 30, 0, 300);
-  assert.equal(await text(page, 'rf-refresh-calls'), '2');
+  await until(() => text(page, 'rf-refresh-calls'), '2', 'text(page, "rf-refresh-calls")');
   await page.getByTestId('rf-refresh-failed').click();
   await waitText(page, 'rf-header-status', 'idle');
 
@@ -152,41 +166,41 @@ test('refresh list: pull-up loads only when enabled, then shows no more data and
   const x = frame.x + frame.width / 2;
   const y = frame.y + frame.height - 40;
   await page.getByTestId('rf-pullup').click();
-  assert.equal(await text(page, 'rf-pullup'), 'pull-up off');
+  await until(() => text(page, 'rf-pullup'), 'pull-up off', 'text(page, "rf-pullup")');
   await page.mouse.move(x, frame.y + 100);
   await page.mouse.wheel(0, 5000);
   await whenStill(page.getByTestId('rf-frame').getByText(/./).last());
   await mouseDrag(page, x, y, 0, -200);
   await touchDrag(page, x, y, 0, -200);
-  assert.equal(await text(page, 'rf-load-calls'), '0');
-  assert.equal(await page.getByTestId('refresh-footer').count(), 0);
+  await until(() => text(page, 'rf-load-calls'), '0', 'text(page, "rf-load-calls")');
+  await expectCount(page.getByTestId('refresh-footer'), 0);
 
   await page.getByTestId('rf-pullup').click();
   await mouseDrag(page, x, y, 0, -120);
-  assert.equal(await text(page, 'rf-load-calls'), '1');
-  assert.equal(await text(page, 'rf-footer-status'), 'loading');
+  await until(() => text(page, 'rf-load-calls'), '1', 'text(page, "rf-load-calls")');
+  await until(() => text(page, 'rf-footer-status'), 'loading', 'text(page, "rf-footer-status")');
   await waitText(page, 'refresh-footer', '上拉加载...');
   await whenStill(page.getByTestId('refresh-footer'));
   await screenshot(page, 'widgets-refresh-loading');
 
   await page.getByTestId('rf-no-more').click();
-  assert.equal(await text(page, 'refresh-footer'), '没有更多数据了');
+  await until(() => text(page, 'refresh-footer'), '没有更多数据了', 'text(page, "refresh-footer")');
   await whenStill(page.getByTestId('refresh-footer'));
   await mouseDrag(page, x, y, 0, -200, false);
-  assert.equal(await text(page, 'refresh-footer'), '没有更多数据了');
+  await until(() => text(page, 'refresh-footer'), '没有更多数据了', 'text(page, "refresh-footer")');
   await screenshot(page, 'widgets-refresh-no-more');
   await page.mouse.up();
-  assert.equal(await text(page, 'rf-load-calls'), '1');
+  await until(() => text(page, 'rf-load-calls'), '1', 'text(page, "rf-load-calls")');
 
   await page.getByTestId('rf-reset').click();
   await whenStill(page.getByTestId('rf-frame').getByText(/./).last());
   await mouseDrag(page, x, y, 0, -120);
-  assert.equal(await text(page, 'rf-load-calls'), '2');
+  await until(() => text(page, 'rf-load-calls'), '2', 'text(page, "rf-load-calls")');
   // The failed text stays in its room for 500 ms: long enough for a tap.
   await page.getByTestId('rf-load-failed').click();
-  assert.equal(await text(page, 'refresh-footer'), '失败,点击重试');
+  await until(() => text(page, 'refresh-footer'), '失败,点击重试', 'text(page, "refresh-footer")');
   await page.getByTestId('refresh-footer').click();
-  assert.equal(await text(page, 'rf-load-calls'), '3');
+  await until(() => text(page, 'rf-load-calls'), '3', 'text(page, "rf-load-calls")');
   await page.getByTestId('rf-load-failed').click();
   await screenshot(page, 'widgets-refresh-failed');
   await close();
@@ -232,7 +246,7 @@ test('tab bar: the fourth tab reports 3 and slides one page; a half swipe puts t
   await waitText(page, 'tabs-pages', '2,3');
   await whenStill(page.getByTestId('tabs-view-page-3'));
   assert.deepEqual(await stop(), [0, 3]);
-  assert.equal(await text(page, 'tabs-tapped'), '3');
+  await until(() => text(page, 'tabs-tapped'), '3', 'text(page, "tabs-tapped")');
   const label = async (i: number) => box(page, `tab-label-${i}`);
   const line = await box(page, 'tabs-strip-indicator');
   const third = await label(3);
@@ -322,8 +336,8 @@ async function wheelShows(
 
 test('date picker: year-month opens on this month; close and back never confirm', async () => {
   const { page, close } = await openSection('pickers');
-  const now = new Date();
-  const [y, m] = [now.getFullYear(), now.getMonth() + 1];
+  // This month on the page's clock (the sandbox's), in the page's zone.
+  const [y, m] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
   await page.getByTestId('pk-month').click();
   await page.getByTestId('date-picker').waitFor();
   await whenStill(page.getByTestId('date-picker'));
@@ -345,17 +359,21 @@ test('date picker: year-month opens on this month; close and back never confirm'
   await page.getByTestId('date-picker').waitFor();
   await page.goBack();
   await page.getByTestId('date-picker').waitFor({ state: 'detached' });
-  assert.equal(await text(page, 'pk-confirms'), '0');
+  await until(() => text(page, 'pk-confirms'), '0', 'text(page, "pk-confirms")');
 
   await page.getByTestId('pk-month').click();
   await whenStill(page.getByTestId('date-picker'));
   await wheelAtRest(page, 'date-wheel-Year');
   await turnWheel(page, 'date-wheel-Year', -1);
-  assert.equal((await wheel(page, 'date-wheel-Year')).centred, `${y - 1}年`);
+  await until(
+    async () => (await wheel(page, 'date-wheel-Year')).centred,
+    `${y - 1}年`,
+    '(await wheel(page, "date-wheel-Year")).centred',
+  );
   await wheelShows(page, 'date-wheel-Month', (w) => w.rows.length === 12, 'twelve months');
   await page.getByTestId('picker-confirm').click();
-  assert.equal(await text(page, 'pk-result'), `${y - 1}-${m}`);
-  assert.equal(await text(page, 'pk-confirms'), '1');
+  await until(() => text(page, 'pk-result'), `${y - 1}-${m}`, 'text(page, "pk-result")');
+  await until(() => text(page, 'pk-confirms'), '1', 'text(page, "pk-confirms")');
   await close();
 });
 
@@ -364,18 +382,30 @@ test('date picker: 31 January turned to February gives 29 in a leap year, then 2
   await page.getByTestId('pk-date').click();
   await whenStill(page.getByTestId('date-picker'));
   await wheelAtRest(page, 'date-wheel-Day');
-  assert.equal((await wheel(page, 'date-wheel-Day')).centred, '31日');
+  await until(
+    async () => (await wheel(page, 'date-wheel-Day')).centred,
+    '31日',
+    '(await wheel(page, "date-wheel-Day")).centred',
+  );
   await turnWheel(page, 'date-wheel-Month', 1);
-  assert.equal((await wheel(page, 'date-wheel-Month')).centred, '2月');
+  await until(
+    async () => (await wheel(page, 'date-wheel-Month')).centred,
+    '2月',
+    '(await wheel(page, "date-wheel-Month")).centred',
+  );
   const feb = await wheelShows(page, 'date-wheel-Day', (w) => w.rows.length === 29, "February's days");
   assert.equal(feb.centred, '29日');
   await screenshot(page, 'widgets-picker-date');
   await turnWheel(page, 'date-wheel-Year', -1);
   await wheelShows(page, 'date-wheel-Day', (w) => w.rows.length === 28, 'February of 2023');
   await wheelAtRest(page, 'date-wheel-Day');
-  assert.equal((await wheel(page, 'date-wheel-Day')).centred, '28日');
+  await until(
+    async () => (await wheel(page, 'date-wheel-Day')).centred,
+    '28日',
+    '(await wheel(page, "date-wheel-Day")).centred',
+  );
   await page.getByTestId('picker-confirm').click();
-  assert.equal(await text(page, 'pk-result'), '2023-2-28');
+  await until(() => text(page, 'pk-result'), '2023-2-28', 'text(page, "pk-result")');
   await close();
 });
 
@@ -384,11 +414,15 @@ test('single picker and pickers over empty or reversed ranges', async () => {
   await page.getByTestId('pk-single').click();
   await whenStill(page.getByTestId('single-wheel'));
   await wheelAtRest(page, 'single-wheel');
-  assert.equal((await wheel(page, 'single-wheel')).centred, 'Cambodia');
+  await until(
+    async () => (await wheel(page, 'single-wheel')).centred,
+    'Cambodia',
+    '(await wheel(page, "single-wheel")).centred',
+  );
   await turnWheel(page, 'single-wheel', 3);
   await screenshot(page, 'widgets-picker-single');
   await page.getByTestId('picker-confirm').click();
-  assert.equal(await text(page, 'pk-result'), 'Thailand@3');
+  await until(() => text(page, 'pk-result'), 'Thailand@3', 'text(page, "pk-result")');
 
   for (const id of ['pk-single-empty', 'pk-inverted']) {
     await page.getByTestId(id).click();
@@ -397,7 +431,7 @@ test('single picker and pickers over empty or reversed ranges', async () => {
     await page.getByTestId('picker-confirm').click();
     await page.getByTestId('picker-confirm').waitFor({ state: 'detached' });
   }
-  assert.equal(await text(page, 'pk-confirms'), '2');
+  await until(() => text(page, 'pk-confirms'), '2', 'text(page, "pk-confirms")');
   await close();
 });
 

@@ -6,18 +6,22 @@ import {
   closeBrowser,
   currentRoute,
   demoUsers,
+  expectCount,
+  expectText,
   openHomeIn,
   orders,
   pushRoute,
   quiet,
   routeNames,
   sandbox,
+  scaled,
   screenshot,
   settle,
   toastGone,
-  toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForToast,
   waitUntil,
 } from '../harness';
 
@@ -120,7 +124,7 @@ async function picturesLoaded(page: Page, count: number): Promise<void> {
       return loaded.length >= n;
     },
     count,
-    { timeout: 10_000 },
+    { timeout: scaled(10_000) },
   );
 }
 
@@ -128,11 +132,11 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   const order = await withdrawal(1, 3);
   const { context, page } = await home(alice.mobile);
   await openDetail(page, order.orderNo);
-  assert.equal(await last(page, 'withdraw-status-text').innerText(), '已到账');
+  await expectText(last(page, 'withdraw-status-text'), '已到账');
   // The countdown runs: two days and two or three hours ahead, with the "S" after it.
   await last(page, 'withdraw-countdown').waitFor();
-  assert.match(await last(page, 'withdraw-countdown').innerText(), /^2:0[23]:\d\d:\d\dS$/);
-  assert.equal(await last(page, 'withdraw-amount').innerText(), '$ 100.0');
+  await expectText(last(page, 'withdraw-countdown'), /^2:0[23]:\d\d:\d\dS$/);
+  await expectText(last(page, 'withdraw-amount'), '$ 100.0');
   await screenshot(page, 'exchange-order-detail-paid');
 
   // The vouchers: three pictures, three dots, the first current.
@@ -140,8 +144,8 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   await page.getByTestId('voucher-viewer').waitFor();
   await picturesLoaded(page, 3);
   await settle(page);
-  assert.equal(await page.locator('[data-testid^="voucher-dot-"]').count(), 3);
-  assert.equal(await currentDot(page), 0);
+  await expectCount(page.locator('[data-testid^="voucher-dot-"]'), 3);
+  await until(() => currentDot(page), 0, 'currentDot(page)');
   await screenshot(page, 'voucher-viewer');
 
   // A mouse drag to the left shows the second picture; a touch swipe from the first back wraps round.
@@ -152,7 +156,7 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.08), y);
   await page.mouse.up();
   await shownAtRest(page, 1);
-  assert.equal(await currentDot(page), 1);
+  await until(() => currentDot(page), 1, 'currentDot(page)');
 
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
@@ -163,7 +167,7 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
     await touch('touchEnd', []);
     await shownAtRest(page, from === 1 ? 0 : 2);
   }
-  assert.equal(await currentDot(page), 2);
+  await until(() => currentDot(page), 2, 'currentDot(page)');
 
   // Zoom: the wheel enlarges, a double click rests it again; two fingers pinch it open.
   const cx = box.x + box.width / 2;
@@ -176,7 +180,7 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   await page.mouse.down();
   await page.mouse.move(cx - 120, y, { steps: 6 });
   await page.mouse.up();
-  assert.equal(await currentDot(page), 2);
+  await until(() => currentDot(page), 2, 'currentDot(page)');
   await screenshot(page, 'voucher-viewer-zoomed');
   await page.mouse.dblclick(cx, y);
   await waitForZoom(page, 2, (scale) => scale === 1);
@@ -193,12 +197,12 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   await touch('touchEnd', []);
   const pinched = await zoomOf(page, 2);
   assert.ok(pinched > 2, `a pinch zooms in (scale ${pinched})`);
-  assert.equal(await currentDot(page), 2);
+  await until(() => currentDot(page), 2, 'currentDot(page)');
 
   // The browser's back leaves the viewer open; a tap beside the pictures closes it.
   await page.goBack({ waitUntil: 'commit' });
   await settle(page);
-  assert.equal(await page.getByTestId('voucher-viewer').count(), 1);
+  await expectCount(page.getByTestId('voucher-viewer'), 1);
   await page.mouse.click(8, 400);
   await page.getByTestId('voucher-viewer').waitFor({ state: 'detached' });
 
@@ -206,12 +210,12 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
   await last(page, 'withdraw-confirm').click();
   await page.getByTestId('payment-confirm-sheet').waitFor();
   await settle(page);
-  assert.equal(await page.getByTestId('payment-confirm-amount').innerText(), '$ 100.0');
+  await expectText(page.getByTestId('payment-confirm-amount'), '$ 100.0');
   await screenshot(page, 'payment-confirm-sheet');
   await page.getByTestId('payment-confirm-ok').click();
   await quiet(page);
-  assert.equal(await page.getByTestId('payment-confirm-sheet').count(), 1);
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage', '/__sheet']);
+  await expectCount(page.getByTestId('payment-confirm-sheet'), 1);
+  await until(() => routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage', '/__sheet'], 'the stack');
   await page.getByTestId('payment-confirm-tick').click();
   await screenshot(page, 'payment-confirm-sheet-ticked');
   await page.getByTestId('payment-confirm-ok').click();
@@ -222,14 +226,14 @@ test('a paid-out order: the vouchers swipe and zoom, the receipt is confirmed wi
 
   // Home, then the order again, now completed.
   await waitForRoute(page, '/ExchangeOrderDetailPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage'], 'the stack');
   const sent = await waitForRequests(receiptPath);
   assert.equal(sent.length, 1);
   const { timestamp: _t, sign: _s, ...params } = sent[0].params;
   assert.deepEqual(params, { orderNo: order.orderNo, payPasswd: alice.tradePassword });
   await page.getByTestId('withdraw-status-text').last().filter({ hasText: '已完成' }).waitFor();
-  assert.equal(await page.getByTestId('withdraw-bottom-bar').count(), 0);
-  assert.equal(await page.getByTestId('withdraw-countdown').count(), 0);
+  await expectCount(page.getByTestId('withdraw-bottom-bar'), 0);
+  await expectCount(page.getByTestId('withdraw-countdown'), 0);
   const after = (await orders(alice.mobile)) as unknown as Order[];
   const changed = after.find((o) => o.orderNo === order.orderNo)!;
   assert.equal(changed.orderMainStatus, 1);
@@ -250,17 +254,17 @@ test('a refused receipt is shown for what it is, and the order stays paid out', 
   await page.getByTestId('password-verify').last().waitFor();
   await settle(page);
   await page.keyboard.type('000000');
-  assert.equal(await toastText(page), '密码错误');
+  await waitForToast(page, '密码错误');
   await toastGone(page);
   // Then the server refuses the order itself: its message, and back on the order, unchanged.
   await sandbox.script({ path: receiptPath, answer: { code: 500, msg: '该订单当前不能确认收款' } });
   await page.getByTestId('password-input').last().click();
   await page.keyboard.type(alice.tradePassword);
-  assert.equal(await toastText(page), '该订单当前不能确认收款');
+  await waitForToast(page, '该订单当前不能确认收款');
   await waitForRoute(page, '/ExchangeOrderDetailPage');
-  assert.deepEqual(await routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage']);
+  await until(() => routeNames(page), ['/TabBarPage', '/ExchangeOrderDetailPage'], 'the stack');
   await toastGone(page);
-  assert.equal(await last(page, 'withdraw-status-text').innerText(), '已到账');
+  await expectText(last(page, 'withdraw-status-text'), '已到账');
   const still = ((await orders(alice.mobile)) as unknown as Order[]).find(
     (o) => o.orderNo === order.orderNo,
   )!;
@@ -279,17 +283,17 @@ test('every payout state as the user sees it', async () => {
   for (const [status, text, bar, vouchers, shot] of cases) {
     const order = await withdrawal(status);
     await openDetail(page, order.orderNo);
-    assert.equal(await last(page, 'withdraw-status-text').innerText(), text);
-    assert.equal(await page.getByTestId('withdraw-bottom-bar').count(), bar ? 1 : 0);
-    assert.equal(await page.getByTestId('withdraw-row-voucher').count(), vouchers ? 1 : 0);
-    assert.equal(await page.getByTestId('withdraw-countdown').count(), 0);
+    await expectText(last(page, 'withdraw-status-text'), text);
+    await expectCount(page.getByTestId('withdraw-bottom-bar'), bar ? 1 : 0);
+    await expectCount(page.getByTestId('withdraw-row-voucher'), vouchers ? 1 : 0);
+    await expectCount(page.getByTestId('withdraw-countdown'), 0);
     await screenshot(page, shot);
     if (status === 0) {
       // The grey "确定收款" is disabled: a tap on it does nothing.
       await last(page, 'withdraw-confirm').click({ force: true });
       await quiet(page);
-      assert.equal(await page.getByTestId('payment-confirm-sheet').count(), 0);
-      assert.equal(await currentRoute(page), '/ExchangeOrderDetailPage');
+      await expectCount(page.getByTestId('payment-confirm-sheet'), 0);
+      await until(() => currentRoute(page), '/ExchangeOrderDetailPage', 'the route on top');
     }
     await last(page, 'nav-back').click();
     await waitForRoute(page, '/TabBarPage');
@@ -318,9 +322,13 @@ test('opened without an order number: the empty page, nothing sent', async () =>
   const before = (await sandbox.requests(detailPath)).length;
   await pushRoute(page, '/ExchangeOrderDetailPage');
   await settle(page);
-  assert.equal(await last(page, 'nav-title').innerText(), '提现');
-  assert.equal((await sandbox.requests(detailPath)).length, before);
-  assert.equal(await page.getByTestId('withdraw-status').count(), 0);
+  await expectText(last(page, 'nav-title'), '提现');
+  await until(
+    async () => (await sandbox.requests(detailPath)).length,
+    before,
+    '(await sandbox.requests(detailPath)).length',
+  );
+  await expectCount(page.getByTestId('withdraw-status'), 0);
   await screenshot(page, 'exchange-order-detail-empty');
   await context.close();
 });

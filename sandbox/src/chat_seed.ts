@@ -1,14 +1,18 @@
 // The seeded chats: three OTC orders between Alice and Bob with their rooms (one waiting for
 // Alice's payment, one Bob has paid, one done), and a customer-service room for each of them.
-// Times count back from the reset, so the list shows today's, yesterday's and older messages.
+// Times count back from the reset, so the list shows today's, yesterday's and older messages,
+// whatever the hour: near midnight the recent ones close up rather than slip into the day before.
 import { addChatPictures, chatPictureNames } from './chat_pictures';
 import { chatStore, type OrderCard } from './chat_store';
 import type { SandboxDb } from './db';
+import { earlierToday } from './local_day';
 
 const ALICE = 10001;
 const BOB = 10002;
 const minute = 60_000;
 const day = 24 * 60 * minute;
+/** The longest a seeded message of today (or of yesterday, a day back) lies before the reset's time of day. */
+const recentSpan = 30 * minute;
 
 /** The seeded order numbers (19 digits, as the server's are). */
 export const seededChatOrders = {
@@ -69,14 +73,15 @@ export function seedChats(db: SandboxDb): void {
     return store.rooms.get(store.createOrderRoom(orderNo, card.buyerId, card.sellerId))!;
   };
 
+  const today = (ago: number) => earlierToday(now, ago, recentSpan);
   const waiting = room(seededChatOrders.awaitingPayment);
-  store.post(waiting, BOB, 1, '你好，收款账户已在订单里，请按订单金额付款。', now - 12 * minute);
-  store.post(waiting, ALICE, 1, '好的，我马上转账。', now - 10 * minute);
+  store.post(waiting, BOB, 1, '你好，收款账户已在订单里，请按订单金额付款。', today(12 * minute));
+  store.post(waiting, ALICE, 1, '好的，我马上转账。', today(10 * minute));
 
   const paid = room(seededChatOrders.paid);
-  store.post(paid, BOB, 1, '我已付款，请查收。', now - day - 30 * minute);
-  store.post(paid, BOB, 2, db.fileUrl(chatPictureNames.paymentSlip), now - day - 29 * minute);
-  store.post(paid, ALICE, 1, '收到，我确认一下到账。', now - day - 20 * minute);
+  store.post(paid, BOB, 1, '我已付款，请查收。', today(30 * minute) - day);
+  store.post(paid, BOB, 2, db.fileUrl(chatPictureNames.paymentSlip), today(29 * minute) - day);
+  store.post(paid, ALICE, 1, '收到，我确认一下到账。', today(20 * minute) - day);
 
   const done = room(seededChatOrders.done);
   store.post(done, ALICE, 1, '已付款，麻烦放行。', now - 3 * day - 60 * minute);

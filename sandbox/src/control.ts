@@ -71,6 +71,13 @@ function parseScript(b: Record<string, unknown>): Script | string {
   };
 }
 
+function clockParam(v: unknown): number | null | undefined {
+  if (v === null) return null;
+  const plain = toPlain(v);
+  const at = typeof plain === 'number' ? plain : typeof plain === 'string' ? Date.parse(plain) : NaN;
+  return Number.isFinite(at) ? at : undefined;
+}
+
 // Identity and money stay as seeded; everything else of a user may be changed by a test.
 const FIXED_USER_KEYS = new Set(['id', 'nation', 'mobile', 'token', 'balances', 'batchPortal']);
 const NULLABLE_TEXT_KEYS = new Set(['tradePassword', 'gesturePassword']);
@@ -131,6 +138,17 @@ export function handleControl(
     case 'POST /__sandbox/requests/clear': // the same, for browser pages (CORS allows no DELETE)
       state.requests = [];
       return ok;
+    case 'GET /__sandbox/clock':
+      return { status: 200, json: { now: state.db.now() } };
+    case 'POST /__sandbox/clock': {
+      // {"now": ms or an ISO text, or null for the machine's clock}: the clock runs on from there,
+      // and the sandbox is reset so that its seed counts from the new time.
+      const at = clockParam(body.now);
+      if (at === undefined) return bad('"now" must be milliseconds, an ISO time or null');
+      state.db.setClock(at);
+      state.reset();
+      return { status: 200, json: { now: state.db.now() } };
+    }
     case 'POST /__sandbox/address-list':
       if (typeof body.text !== 'string') return bad('"text" must be a text');
       state.addressList = body.text;

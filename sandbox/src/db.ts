@@ -199,8 +199,10 @@ export class SandboxDb {
   downloads = new Map<string, () => Promise<StoredFile>>();
   common!: CommonInfo;
   version!: VersionInfo;
-  /** the clock of captcha and code expiry; tests may replace it (reset() restores it) */
-  now: () => number = () => Date.now();
+  /** The sandbox's clock, which every time it seeds or checks reads; tests may replace it (reset() restores it). */
+  now: () => number = () => this.clockNow();
+  /** Where a set clock started: the instant it was set to and the machine's time then. */
+  private clockFrom: { at: number; since: number } | null = null;
   codes!: CodeStore;
   /** Balances move through it; it keeps the orders, the previews and the commit checks. */
   ledger!: Ledger;
@@ -208,9 +210,29 @@ export class SandboxDb {
   private readonly seeds: ((db: SandboxDb) => void)[] = [];
   private stores = new Map<string, unknown>();
 
-  /** @param baseUrl the sandbox's own address, for the addresses of the files it serves */
-  constructor(readonly baseUrl: string) {
+  /**
+   * @param baseUrl the sandbox's own address, for the addresses of the files it serves
+   * @param startAt where the clock starts (ms since the epoch); the machine's own clock without it
+   */
+  constructor(
+    readonly baseUrl: string,
+    startAt?: number,
+  ) {
+    if (startAt !== undefined) this.clockFrom = { at: startAt, since: Date.now() };
     this.reset();
+  }
+
+  /**
+   * The clock runs on from `at` (ms since the epoch), starting now, at the machine's pace; null
+   * gives it the machine's time again. A reset keeps it: the seed then counts from its time.
+   */
+  setClock(at: number | null): void {
+    this.clockFrom = at === null ? null : { at, since: Date.now() };
+    this.now = () => this.clockNow();
+  }
+
+  private clockNow(): number {
+    return this.clockFrom ? this.clockFrom.at + (Date.now() - this.clockFrom.since) : Date.now();
   }
 
   reset(): void {
@@ -230,7 +252,7 @@ export class SandboxDb {
     };
     this.downloads = new Map();
     this.version = { version: '1.0.0', title: '', content: '', isUpdate: 0, updateUrl: '' };
-    this.now = () => Date.now();
+    this.now = () => this.clockNow();
     this.codes = new CodeStore(() => this.now());
     this.ledger = new Ledger(this);
     this.stores = new Map();

@@ -28,6 +28,8 @@ export interface SandboxOptions {
   host?: string;
   /** default settingsFromEnv(process.env, false) */
   settings?: AppSettings;
+  /** Where the sandbox's clock starts (ms since the epoch); it runs on from there. Default: the machine's clock. */
+  now?: number;
 }
 
 export interface Sandbox {
@@ -304,7 +306,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${actualPort}`;
-  const db = new SandboxDb(url);
+  const db = new SandboxDb(url, options.now);
   registerAll(router, db);
   state = new SandboxState(db);
 

@@ -3,6 +3,7 @@
 import { AGENT_REPLY, AGENT_REPLY_MS, chatStore, setOrderInfoProvider } from '../src/chat_store';
 import { seededChatOrders } from '../src/chat_seed';
 import { parseLossless, toPlain } from '../src/envelope';
+import { DAY_MS, dayStart } from '../src/local_day';
 import { startSandbox, type Sandbox } from '../src/server';
 import { control, post, type ClientValue } from './client';
 import { developmentSettings } from '../../config/app_settings';
@@ -18,9 +19,11 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(() => control(sb.url, 'reset'));
+afterEach(() => sb.db.setClock(null));
 
 type Row = {
   chatRoomId: string;
+  createTime: number;
   notReadCount: number;
   lastMessage: string;
   nickname: string;
@@ -190,6 +193,28 @@ describe('what a message may carry', () => {
       messageContent: imgUrl,
     });
   });
+});
+
+describe('the seeded rooms', () => {
+  test.each([
+    { name: 'at midday', at: '2026-12-28T12:00:00+07:00' },
+    { name: 'on the stroke of midnight', at: '2026-12-28T00:00:00+07:00' },
+    { name: 'five minutes after midnight', at: '2026-12-28T00:05:00+07:00' },
+    { name: 'twenty minutes after midnight', at: '2026-12-28T00:20:00+07:00' },
+    { name: 'a minute before midnight', at: '2026-12-28T23:59:00+07:00' },
+  ])(
+    "$name: the newest room's last message is of today, the next of yesterday, the others older",
+    async ({ at }) => {
+      const set = await control(sb.url, 'clock', { now: at });
+      expect(set.now - Date.parse(at)).toBeLessThan(5_000);
+      const days = (await rooms(bob)).map((r) =>
+        Math.round((dayStart(r.createTime) - dayStart(set.now)) / DAY_MS),
+      );
+      expect(days.slice(0, 2)).toEqual([0, -1]);
+      expect(days.slice(2).every((d) => d < -1)).toBe(true);
+      expect(days).toHaveLength(4);
+    },
+  );
 });
 
 describe('customer service', () => {

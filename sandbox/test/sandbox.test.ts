@@ -243,3 +243,40 @@ describe('uploads are served back only as the pictures they are', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('the clock', () => {
+  const at = Date.parse('2026-12-28T12:00:00+07:00');
+  afterEach(() => sb.db.setClock(null));
+
+  test('a set clock runs on from its instant, through resets, until it is given back', async () => {
+    const set = await control(sb.url, 'clock', { now: '2026-12-28T12:00:00+07:00' });
+    expect(set.now - at).toBeGreaterThanOrEqual(0);
+    expect(set.now - at).toBeLessThan(5_000);
+    sb.db.now = () => 0; // a test's own replacement goes with the next reset
+    await control(sb.url, 'reset');
+    const later = (await control(sb.url, 'clock', undefined, 'GET')).now;
+    expect(later).toBeGreaterThanOrEqual(set.now);
+    expect(later - at).toBeLessThan(5_000);
+    const real = await control(sb.url, 'clock', { now: null });
+    expect(Math.abs(real.now - Date.now())).toBeLessThan(5_000);
+  });
+
+  test.each([
+    { name: 'a text that is no time', now: 'midday' },
+    { name: 'no instant at all', now: undefined },
+    { name: 'a boolean', now: true },
+  ])('$name is refused and the clock left as it was', async ({ now }) => {
+    const res = await fetch(`${sb.url}/__sandbox/clock`, { method: 'POST', body: JSON.stringify({ now }) });
+    expect(res.status).toBe(400);
+    expect(Math.abs(sb.db.now() - Date.now())).toBeLessThan(5_000);
+  });
+
+  test('a sandbox started at an instant seeds from it', async () => {
+    const other = await startSandbox({ port: 0, settings: developmentSettings, now: at });
+    try {
+      expect(other.db.now() - at).toBeLessThan(5_000);
+    } finally {
+      await other.close();
+    }
+  });
+});

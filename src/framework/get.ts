@@ -117,7 +117,10 @@ export const Get = {
   setOwnerResolver(fn: () => OwnerId | undefined): void {
     ownerOf = fn;
   },
+  /** Closes every live instance (their timers stop) and forgets every registration. */
   resetForTest(): void {
+    const live = [...registrations.values()];
     registrations.clear();
+    for (const reg of live) reg.instance?.onClose?.();
   },
 };

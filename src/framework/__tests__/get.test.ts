@@ -54,6 +54,13 @@ test('a controller deleted before it was ready never hears ready', () => {
   expect(c.events).toEqual(['init', 'close']);
 });
 
+test('a reset between tests closes what was live, so its timers stop', () => {
+  const c = Get.put(Counter, () => new Counter());
+  Get.resetForTest();
+  expect(c.events).toEqual(['init', 'close']);
+  expect(Get.isRegistered(Counter)).toBe(false);
+});
+
 test('a lazy registration is built on its first lookup, once, and counts as registered before that', () => {
   Get.lazyPut(Counter, () => new Counter());
   expect(Get.isRegistered(Counter)).toBe(true);
