@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Nav, usePopGuard } from '../../../../app_route/nav';
+import { usePopGuard } from '../../../../app_route/nav';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
-import { useController } from '../../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
@@ -55,10 +55,11 @@ export const CodePasswordPage = observer(function CodePasswordPage() {
     CodePasswordLogic,
     (deps) => new CodePasswordLogic(deps.route('/CodePasswordPage')),
   );
+  const { nav } = usePageDeps();
   const { state } = logic;
   const changing = state.transactionPassword;
   usePopGuard(() => {
-    if (changing) Nav.back();
+    if (changing) nav.back();
     return true;
   });
   return (
