@@ -1,14 +1,19 @@
 import { action, makeObservable } from 'mobx';
 
 import { inviteApi } from '../../../api/invite_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { copyUnlessEmpty, storedLanguage } from './invite_actions';
 import type { InviteBankInfo } from './invite_bank_info';
-import { showInviteDialog } from './invite_dialog/invite_dialog';
 import { InviteState } from './invite_state';
+
+/** What the page opens over itself; drawn by `invite_dialog/invite_dialog.tsx`. */
+export interface InviteSheets {
+  /** The poster sheet, which shows the page's state and acts through the page; done once it closed. */
+  poster(page: InviteLogic): Promise<void>;
+}
 
 /** "/InvitePage": the invitation counts, the code and the poster sheet. */
 export class InviteLogic extends WithToast {
@@ -20,7 +25,10 @@ export class InviteLogic extends WithToast {
   private readonly saving = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/InvitePage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/InvitePage', 'client' | 'nav' | 'settings'>,
+    private readonly sheets: InviteSheets,
+  ) {
     super();
     makeObservable<InviteLogic, 'showInfo' | 'setShowCopyIcon'>(this, {
       showInfo: action,
@@ -68,7 +76,7 @@ export class InviteLogic extends WithToast {
 
   /** The invite button: the poster sheet. */
   onInvite(): Promise<void> {
-    return this.openOnce(() => showInviteDialog(this));
+    return this.openOnce(() => this.sheets.poster(this));
   }
 
   /** The sheet's "复制链接": the sheet closes and the link is copied. */

@@ -9,6 +9,7 @@ import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
+import { inviteSheets } from './invite_dialog/invite_dialog';
 import { InviteLogic } from './invite_logic';
 import { invitePictureNames } from './invite_pictures';
 import { invitePicture } from './invite_picture_sources';
@@ -30,7 +31,10 @@ function Count({ value, label, testID }: { value: number; label: string; testID:
 
 /** "/InvitePage": the invitation counts, the code and, at the bottom, the poster sheet's button. */
 export const InvitePage = observer(function InvitePage() {
-  const logic = useController(InviteLogic, (deps) => new InviteLogic(deps.route('/InvitePage')));
+  const logic = useController(
+    InviteLogic,
+    (deps) => new InviteLogic(deps.route('/InvitePage'), inviteSheets),
+  );
   const s = useStyles();
   const insets = useSafeAreaInsets();
   const { info, language } = logic.state;

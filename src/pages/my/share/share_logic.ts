@@ -1,14 +1,19 @@
 import { action, makeObservable } from 'mobx';
 
 import { inviteApi } from '../../../api/invite_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { copyUnlessEmpty } from '../invite/invite_actions';
 import type { InviteInfoData } from './invite_info_data';
-import { showShareDialog } from './share_dialog/share_dialog';
 import { ShareState } from './share_state';
+
+/** What the page opens over itself; drawn by `share_dialog/share_dialog.tsx`. */
+export interface ShareSheets {
+  /** The poster sheet, which shows the page's state and acts through the page; done once it closed. */
+  poster(page: ShareLogic): Promise<void>;
+}
 
 /** "/ShareNewPage" ("分享"): friends invited, what they brought in, the share poster. */
 export class ShareLogic extends WithToast {
@@ -19,7 +24,10 @@ export class ShareLogic extends WithToast {
   private readonly saving = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ShareNewPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/ShareNewPage', 'client' | 'nav'>,
+    private readonly sheets: ShareSheets,
+  ) {
     super();
     makeObservable<ShareLogic, 'showInfo'>(this, { showInfo: action });
   }
@@ -46,7 +54,7 @@ export class ShareLogic extends WithToast {
 
   /** The poster button: the share poster sheet. */
   async onInvite(): Promise<void> {
-    await this.opening.run(() => showShareDialog(this));
+    await this.opening.run(() => this.sheets.poster(this));
   }
 
   /** "查看奖励明细". */

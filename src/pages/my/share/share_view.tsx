@@ -9,6 +9,7 @@ import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../theme';
 import { realText } from '../../../utils/money';
 import { dp } from '../../../utils/src/dp';
+import { shareSheets } from './share_dialog/share_dialog';
 import { ShareLogic } from './share_logic';
 
 const background = require('../../../../assets/images/page/share.png') as number;
@@ -34,7 +35,7 @@ function Figure(props: { value: string; unit: string; label: string; testID: str
 
 /** "/ShareNewPage" ("分享"): friends invited and what they brought in. */
 export const ShareNewPage = observer(function ShareNewPage() {
-  const logic = useController(ShareLogic, (deps) => new ShareLogic(deps.route('/ShareNewPage')));
+  const logic = useController(ShareLogic, (deps) => new ShareLogic(deps.route('/ShareNewPage'), shareSheets));
   const s = useStyles();
   const info = logic.state.inviteInfo;
   return (

@@ -1,10 +1,15 @@
 import { cardApi, type CardOrderPage } from '../../../api/card_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
-import { openRecordDetail } from '../bank_card/bankcard_record_detail/bankcard_record_detail_view';
 import { CardMainLogic } from '../bank_card/main/card_main_logic';
 import { BankcardRechargeRecordState, cardOrderPageSize } from './bankcard_recharge_record_state';
 import type { RechargeRecord } from './recharge_record';
+
+/** What the page opens over itself; the view makes it. */
+export interface BankcardRechargeRecordSheets {
+  /** One transaction as its row showed it. */
+  recordDetail(record: RechargeRecord): Promise<unknown>;
+}
 
 /** "/BankcardRechargeRecordPage" ("交易记录"): every card transaction, 20 a page. */
 export class BankcardRechargeRecordLogic {
@@ -14,7 +19,10 @@ export class BankcardRechargeRecordLogic {
   /** A page shorter than 20, or the total reached, ends the list until the next refresh. */
   private readonly pages: PagedLoader<CardOrderPage, RechargeRecord>;
 
-  constructor(private readonly deps: RouteDeps<'/BankcardRechargeRecordPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/BankcardRechargeRecordPage', 'client' | 'controllers'>,
+    private readonly sheets: BankcardRechargeRecordSheets,
+  ) {
     this.state = new BankcardRechargeRecordState(deps.controllers.find(CardMainLogic)?.state);
     this.pages = new PagedLoader<CardOrderPage, RechargeRecord>({
       state: this.state,
@@ -45,7 +53,7 @@ export class BankcardRechargeRecordLogic {
   }
 
   openDetail(record: RechargeRecord): void {
-    void openRecordDetail(this.deps, record);
+    void this.sheets.recordDetail(record);
   }
 
   private readonly fetchPage = () =>

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import { RefreshController } from '../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../widget_extension/load_view';
+import { LoadState } from '../../../widget_extension/load_state';
 import type { CardMainState } from '../bank_card/main/card_main_state';
 import type { RechargeRecord } from './recharge_record';
 

@@ -2,13 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
+import type { PickDeps } from '../../../framework/deps';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, makeStyles, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { CustomSmartRefresher } from '../../../widget_extension/coustom_refresh/coustom_refresh';
 import { LoadView } from '../../../widget_extension/load_view';
-import { BankcardRechargeRecordLogic } from './bankcard_recharge_record_logic';
+import { openRecordDetail } from '../bank_card/bankcard_record_detail/bankcard_record_detail_view';
+import {
+  BankcardRechargeRecordLogic,
+  type BankcardRechargeRecordSheets,
+} from './bankcard_recharge_record_logic';
 import type { RechargeRecord } from './recharge_record';
 import { RechargeRecordRow, listRowLook } from './recharge_record_row';
 
@@ -45,10 +50,14 @@ const List = observer(function List({ logic }: { logic: BankcardRechargeRecordLo
   );
 });
 
+const recordSheets = (deps: PickDeps<'client' | 'nav'>): BankcardRechargeRecordSheets => ({
+  recordDetail: (record) => openRecordDetail(deps, record),
+});
+
 export function BankcardRechargeRecordPage() {
   const logic = useController(
     BankcardRechargeRecordLogic,
-    (deps) => new BankcardRechargeRecordLogic(deps.route('/BankcardRechargeRecordPage')),
+    (deps) => new BankcardRechargeRecordLogic(deps.route('/BankcardRechargeRecordPage'), recordSheets(deps)),
   );
   return (
     <BaseWidget

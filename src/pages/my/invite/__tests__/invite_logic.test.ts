@@ -1,16 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeSheets } from '../../../../../jest/fake_deps';
 import { inviteApi } from '../../../../api/invite_api';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { savePoster } from '../../../../utils/platform/save_poster';
-import { showInviteDialog } from '../invite_dialog/invite_dialog';
-import { InviteLogic } from '../invite_logic';
+import { InviteLogic, type InviteSheets } from '../invite_logic';
 import { invitePictureNames } from '../invite_pictures';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../invite_dialog/invite_dialog', () => ({ showInviteDialog: jest.fn() }));
 
 const infoPath = inviteApi.selectUserInviteBankInfo.path;
 const alice = {
@@ -22,11 +20,13 @@ const alice = {
   sucTodayInvitePeople: 2,
 };
 
+let sheets: FakeSheets<InviteSheets>;
+
 beforeEach(() => {
+  sheets = fakeSheets<InviteSheets>(['poster']);
   CacheTool.resetForTest();
   jest.mocked(Clipboard.setStringAsync).mockClear();
   jest.mocked(savePoster).mockReset().mockResolvedValue(true);
-  jest.mocked(showInviteDialog).mockReset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -43,7 +43,7 @@ async function started(
 ) {
   const deps = fakeDeps<'/InvitePage'>();
   deps.api.answer(infoPath, answer);
-  const logic = new InviteLogic(deps);
+  const logic = new InviteLogic(deps, sheets);
   logic.onInit();
   await flush();
   return { logic, deps };
@@ -53,7 +53,7 @@ describe('the record', () => {
   it('is asked for once without the overlay; until it comes the counts are 0 and the records get zeros', async () => {
     const deps = fakeDeps<'/InvitePage'>();
     const answer = deps.api.holdNext(infoPath);
-    const logic = new InviteLogic(deps);
+    const logic = new InviteLogic(deps, sheets);
     logic.onInit();
     expect(deps.api.posted).toEqual([
       expect.objectContaining({
@@ -97,14 +97,14 @@ describe('the record', () => {
   it('a burst of taps on the invite button opens one sheet', async () => {
     const { logic } = await started();
     let close = () => {};
-    jest.mocked(showInviteDialog).mockImplementation(() => new Promise<void>((r) => (close = r)));
+    sheets.poster.mockImplementation(() => new Promise<void>((r) => (close = r)));
     void logic.onInvite();
     void logic.onInvite();
-    expect(showInviteDialog).toHaveBeenCalledTimes(1);
+    expect(sheets.poster).toHaveBeenCalledTimes(1);
     close();
     await flush();
     void logic.onInvite();
-    expect(showInviteDialog).toHaveBeenCalledTimes(2);
+    expect(sheets.poster).toHaveBeenCalledTimes(2);
   });
 });
 

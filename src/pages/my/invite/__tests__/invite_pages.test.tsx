@@ -6,6 +6,7 @@ import { fakeClient } from '../../../../../jest/fake_client';
 import { inviteApi } from '../../../../api/invite_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
+import { appDeps } from '../../../../framework/use_controller';
 import { Get } from '../../../../framework/get';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { savePoster } from '../../../../utils/platform/save_poster';
@@ -30,11 +31,13 @@ const alice = {
 let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   jest.useFakeTimers();
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
   jest.mocked(savePoster).mockReset().mockResolvedValue(true);
   act(() => overlayStore.dismiss());
 });
 afterEach(() => {
+  // The pages ask through the client handed in, never through the app's own.
+  expect(client.strays()).toEqual([]);
   jest.useRealTimers();
   client.restore();
   jest.restoreAllMocks();
@@ -49,7 +52,7 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 async function openInvitePage() {
   client.answer(infoPath, { data: alice });
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
   move(() => Nav.toNamed('/InvitePage'));
   await flush();
 }
@@ -92,7 +95,7 @@ describe('the invitation page and its poster', () => {
 
   it('without an address the poster shows an empty box, and without a code no copy icon', async () => {
     client.answer(infoPath, { data: { ...alice, inviteCode: '', inviteUrl: '' } });
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/InvitePage'));
     await flush();
     fireEvent.press(screen.getByTestId('invite-open-poster'));
@@ -168,7 +171,7 @@ describe('the share page and the commission records', () => {
     },
   ])('the summary after $name', async ({ answer, people, income }) => {
     client.answer(summaryPath, answer);
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/ShareNewPage'));
     await flush();
     expect([text('share-people'), text('share-income')]).toEqual([people, income]);
@@ -188,7 +191,7 @@ describe('the share page and the commission records', () => {
       { data: { total: 2, records: [payment('8.80'), payment(3)], totalAmount: 11.8 } },
       { data: { total: 0, records: [], totalAmount: 0.0 } },
     );
-    renderApp('/__DevWidgetsPage');
+    renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
     move(() => Nav.toNamed('/ShareRecordPage'));
     await flush();
     expect([text('commission-amount-0'), text('commission-amount-1')]).toEqual(['+ 8.8', '+ 3.0']);

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { Image, Text, View, useWindowDimensions } from 'react-native';
 
-import { Nav, useRouteId } from '../../../../app_route/nav';
+import { useRouteId } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
 import { IconButton } from '../../../../base_widget/icon_button';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { font, makeStyles } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
-import type { InviteLogic } from '../invite_logic';
+import type { InviteLogic, InviteSheets } from '../invite_logic';
 import { invitePictureNames } from '../invite_pictures';
 import { invitePicture } from '../invite_picture_sources';
 import { PosterCode, SharePanel } from './poster_parts';
@@ -67,6 +68,7 @@ const InvitePoster = observer(function InvitePoster({ logic }: { logic: InviteLo
 function InviteDialog({ logic }: { logic: InviteLogic }) {
   const s = useStyles();
   const id = useRouteId();
+  const { nav } = usePageDeps();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[s.screen, { width, height }]} testID="invite-dialog">
@@ -79,7 +81,7 @@ function InviteDialog({ logic }: { logic: InviteLogic }) {
         onSave={() => void logic.saveImage(id)}
         onCopy={() => logic.copyText(id)}
         onCancel={() => {
-          if (id !== undefined) Nav.close(id);
+          if (id !== undefined) nav.close(id);
         }}
         testPrefix="invite-dialog"
       />
@@ -87,10 +89,12 @@ function InviteDialog({ logic }: { logic: InviteLogic }) {
   );
 }
 
-/** Opens the invitation poster sheet; resolves when it has closed. */
-export async function showInviteDialog(logic: InviteLogic): Promise<void> {
-  await GetSheet.show(<InviteDialog logic={logic} />);
-}
+export const inviteSheets: InviteSheets = {
+  /** Resolves when the sheet has closed. */
+  poster: async (logic) => {
+    await GetSheet.show(<InviteDialog logic={logic} />);
+  },
+};
 
 const useStyles = makeStyles(() => ({
   screen: { justifyContent: 'flex-end' },

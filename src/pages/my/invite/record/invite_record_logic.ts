@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { inviteApi } from '../../../../api/invite_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { inviteePages } from './invitee_list';
 import { InviteRecordState } from './invite_record_state';
@@ -17,7 +17,7 @@ export class InviteRecordLogic {
   private readonly pages = inviteePages(this.state);
   private readonly opening = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/InviteRecordPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/InviteRecordPage', 'args' | 'client' | 'nav'>) {
     makeObservable<InviteRecordLogic, 'takeArguments'>(this, { takeArguments: action, selectTab: action });
   }
 

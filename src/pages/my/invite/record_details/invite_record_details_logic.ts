@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { inviteApi } from '../../../../api/invite_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { inviteePages } from '../record/invitee_list';
 import { InviteRecordDetailsState } from './invite_record_details_state';
 
@@ -28,7 +28,7 @@ export class InviteRecordDetailsLogic {
   readonly state = new InviteRecordDetailsState();
   private readonly pages = inviteePages(this.state);
 
-  constructor(private readonly deps: RouteDeps<'/InviteRecordDetailsPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/InviteRecordDetailsPage', 'args' | 'client'>) {
     makeObservable<InviteRecordDetailsLogic, 'showHeader'>(this, { showHeader: action, selectTab: action });
   }
 

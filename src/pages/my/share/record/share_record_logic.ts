@@ -1,5 +1,5 @@
 import { inviteApi } from '../../../../api/invite_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { PagedLoader } from '../../../../widget_extension/coustom_refresh/paged_loader';
 import type { InviteData, InviteRecordData } from './record_mode';
 import { ShareRecordState } from './share_record_state';
@@ -22,7 +22,7 @@ export class ShareRecordLogic {
     end: { pageSize: 20, total: (page) => page.total },
   });
 
-  constructor(private readonly deps: RouteDeps<'/ShareRecordPage'>) {}
+  constructor(private readonly deps: PickRouteDeps<'/ShareRecordPage', 'client'>) {}
 
   onReady(): void {
     this.onRefresh();

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, useRouteId } from '../../../../app_route/nav';
+import { useRouteId } from '../../../../app_route/nav';
 import { GetSheet } from '../../../../base_widget/get_sheet';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { font, makeStyles } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { PosterCode, SharePanel } from '../../invite/invite_dialog/poster_parts';
-import type { ShareLogic } from '../share_logic';
+import type { ShareLogic, ShareSheets } from '../share_logic';
 
 const posterPicture = require('../../../../../assets/images/page/share_demo.png') as number;
 
@@ -43,6 +44,7 @@ const SharePoster = observer(function SharePoster({ logic }: { logic: ShareLogic
 function ShareDialog({ logic }: { logic: ShareLogic }) {
   const s = useStyles();
   const id = useRouteId();
+  const { nav } = usePageDeps();
   const insets = useSafeAreaInsets();
   return (
     <View style={[s.box, { height: dp(710) + insets.bottom }]} testID="share-dialog">
@@ -56,7 +58,7 @@ function ShareDialog({ logic }: { logic: ShareLogic }) {
         onSave={() => void logic.saveImage(id)}
         onCopy={() => logic.copyText(id)}
         onCancel={() => {
-          if (id !== undefined) Nav.close(id);
+          if (id !== undefined) nav.close(id);
         }}
         testPrefix="share-dialog"
       />
@@ -64,10 +66,12 @@ function ShareDialog({ logic }: { logic: ShareLogic }) {
   );
 }
 
-/** Opens the share poster sheet; resolves when it has closed. */
-export async function showShareDialog(logic: ShareLogic): Promise<void> {
-  await GetSheet.show(<ShareDialog logic={logic} />);
-}
+export const shareSheets: ShareSheets = {
+  /** Resolves when the sheet has closed. */
+  poster: async (logic) => {
+    await GetSheet.show(<ShareDialog logic={logic} />);
+  },
+};
 
 const useStyles = makeStyles(() => ({
   box: { alignSelf: 'stretch', justifyContent: 'flex-start' },

@@ -1,10 +1,16 @@
 import type { Answer } from '../../../../../jest/fake_client';
-import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeDeps, type FakeSheets } from '../../../../../jest/fake_deps';
 import { Toast } from '../../../../toast/toast';
-import { Pickers } from '../../../../utils/pickers/pickers';
 import { applicationKeys } from '../apply_page/apply_form';
-import { ApplyNewPageLogic } from '../apply_page/apply_new_page_logic';
+import { ApplyNewPageLogic, type ApplyNewPageSheets } from '../apply_page/apply_new_page_logic';
+import { PhotoUnavailable, pickIdPhoto, removeTempFile } from '../apply_page/id_photo_file';
 import { CardMainLogic } from '../main/card_main_logic';
+
+jest.mock('../apply_page/id_photo_file', () => ({
+  ...jest.requireActual('../apply_page/id_photo_file'),
+  pickIdPhoto: jest.fn(),
+  removeTempFile: jest.fn(),
+}));
 
 const dictPath = '/wallet-api/system/selectDictList';
 const submitPath = '/wallet-api/etpay/submitPersonInfo';
@@ -61,14 +67,19 @@ async function openForm(
   isUpData: boolean,
   record: Record<string, unknown> = { epayBankId: 'EB10003', personInfo: stored },
   answers: Answer[] = dictionaries.map((data) => ({ data })),
-): Promise<{ logic: ApplyNewPageLogic; deps: FakeDeps<'/ApplyNewPage'> }> {
+): Promise<{
+  logic: ApplyNewPageLogic;
+  deps: FakeDeps<'/ApplyNewPage'>;
+  sheets: FakeSheets<ApplyNewPageSheets>;
+}> {
   const deps = fakeDeps<'/ApplyNewPage'>({ args: { isUpData } });
   deps.controllers.put(CardMainLogic, () => new CardMainLogic(deps)).state.take(record);
   deps.api.answer(dictPath, ...answers);
-  const logic = new ApplyNewPageLogic(deps);
+  const sheets = fakeSheets<ApplyNewPageSheets>(['date', 'entry', 'photoTips', 'photoSource', 'crop']);
+  const logic = new ApplyNewPageLogic(deps, sheets);
   logic.onInit();
   await settle();
-  return { logic, deps };
+  return { logic, deps, sheets };
 }
 
 test('the dictionaries are asked in their order; a re-application finds the stored choices by id', async () => {
@@ -132,8 +143,7 @@ test('a refused submission stays on step 3 with every value; a record without it
 });
 
 test('a dictionary that failed offers no picker (none opens over an empty list)', async () => {
-  const picker = jest.spyOn(Pickers, 'showSinglePicker').mockImplementation(() => {});
-  const { logic } = await openForm(false, { epayBankId: 'EB10003' }, [
+  const { logic, sheets } = await openForm(false, { epayBankId: 'EB10003' }, [
     { data: dictionaries[0] },
     { error: '网络错误' },
     { data: dictionaries[2] },
@@ -141,11 +151,12 @@ test('a dictionary that failed offers no picker (none opens over an empty list)'
   ]);
   expect(toasts).toEqual(['网络错误']);
   logic.pickDictionary('PROFESSION');
-  expect(picker).not.toHaveBeenCalled();
-  logic.pickDictionary('ID_CARD_TYPE');
-  expect(picker).toHaveBeenCalledWith(['ID Card', 'Passport'], expect.any(Function), expect.anything());
+  expect(sheets.entry).not.toHaveBeenCalled();
   // A choice takes its entry's id: the second entry of the list.
-  (picker.mock.calls[0][1] as (name: string, i: number) => void)('Passport', 1);
+  sheets.entry.mockResolvedValue(1);
+  logic.pickDictionary('ID_CARD_TYPE');
+  expect(sheets.entry).toHaveBeenCalledWith('ID_CARD_TYPE', ['ID Card', 'Passport']);
+  await settle();
   expect([logic.state.idCardType.name, logic.state.idCardType.id]).toEqual(['Passport', '2']);
 });
 
@@ -168,6 +179,52 @@ test.each([
     file: 'file:///cache/crop.jpg',
   });
   expect([logic.state.idCardImgUrl, toasts]).toEqual([photo, told]);
+});
+
+test.each([
+  {
+    name: 'an album photo cropped',
+    source: 'album' as const,
+    picked: 'file:///cache/pick.jpg' as string | null | Error,
+    crop: 'file:///cache/crop.jpg' as string | undefined,
+    uploads: ['file:///cache/crop.jpg'],
+    removed: ['file:///cache/crop.jpg', 'file:///cache/pick.jpg'],
+    told: [] as string[],
+  },
+  {
+    name: 'a camera photo whose crop was left',
+    source: 'camera' as const,
+    picked: 'file:///cache/pick.jpg',
+    crop: undefined,
+    uploads: [],
+    removed: ['file:///cache/pick.jpg'],
+    told: [],
+  },
+  { name: '"取消"', source: undefined, picked: null, crop: undefined, uploads: [], removed: [], told: [] },
+  {
+    name: 'a refused permission',
+    source: 'camera' as const,
+    picked: new PhotoUnavailable('permission'),
+    crop: undefined,
+    uploads: [],
+    removed: [],
+    told: ['权限未启用'],
+  },
+])('the photo: $name', async ({ source, picked, crop, uploads, removed, told }) => {
+  const { logic, deps, sheets } = await openForm(false);
+  jest.mocked(removeTempFile).mockClear();
+  jest.mocked(pickIdPhoto).mockReset();
+  if (picked instanceof Error) jest.mocked(pickIdPhoto).mockRejectedValue(picked);
+  else jest.mocked(pickIdPhoto).mockResolvedValue(picked);
+  sheets.photoSource.mockResolvedValue(source);
+  sheets.crop.mockResolvedValue(crop);
+  deps.api.answerUpload({ imgUrl: 'https://sb/files/c.png' });
+  await logic.showUserIconDialog();
+  expect(jest.mocked(pickIdPhoto).mock.calls).toEqual(source ? [[source]] : []);
+  expect(sheets.crop.mock.calls).toEqual(typeof picked === 'string' ? [[picked]] : []);
+  expect(deps.api.posted.filter((p) => p.path !== dictPath).map((p) => p.param.file)).toEqual(uploads);
+  expect(jest.mocked(removeTempFile).mock.calls.map((c) => c[0])).toEqual(removed);
+  expect([logic.state.idCardImgUrl, toasts]).toEqual([uploads.length ? 'https://sb/files/c.png' : '', told]);
 });
 
 test('"下一步" refuses a surname in other letters; back and forth keeps every value; back on step 1 leaves', async () => {

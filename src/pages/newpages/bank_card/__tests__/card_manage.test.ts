@@ -1,17 +1,20 @@
-import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets, type FakeDeps } from '../../../../../jest/fake_deps';
 import { Toast } from '../../../../toast/toast';
 import type { TextEditingValue } from '../../../../widget_extension/text_filed_editing';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { LoadStatus } from '../../../../widget_extension/coustom_refresh/refresh_controller';
 import { amountInputFormatters } from '../../../home_page/receive_money/precision_limit_formatter';
-import { BankcardRechargeRecordLogic } from '../../bankcard_recharge_record/bankcard_recharge_record_logic';
+import {
+  BankcardRechargeRecordLogic,
+  type BankcardRechargeRecordSheets,
+} from '../../bankcard_recharge_record/bankcard_recharge_record_logic';
 import { CodePasswordLogic } from '../code_password/code_password_logic';
 import { CodeVerificationLogic } from '../code_verification/code_verification_logic';
 import { ExChangeRateLogic } from '../exchange_rate/exchange_rate_logic';
 import { CardMainLogic } from '../main/card_main_logic';
 import { payTokenPlacesOf } from '../main/card_record';
-import { CardRechargeLogic } from '../recharge/card_recharge_logic';
-import * as sheet from '../recharge/card_recharge_sheet';
+import { CardRechargeLogic, type CardRechargeSheets } from '../recharge/card_recharge_logic';
+import { billRows } from '../recharge/card_recharge_sheet';
 
 const paths = {
   check: '/wallet-api/system/sms/v1/checkSmsCode',
@@ -185,9 +188,9 @@ describe('the top-up', () => {
 
   function topUp() {
     const deps = withCard({}) as FakeDeps<'/CardRechargePage'>;
-    const logic = new CardRechargeLogic(deps);
-    const bills = jest.spyOn(sheet, 'showBillSheet').mockResolvedValue(undefined);
-    return { logic, deps, bills };
+    const sheets = fakeSheets<CardRechargeSheets>(['bill']);
+    const logic = new CardRechargeLogic(deps, sheets);
+    return { logic, deps, bills: sheets.bill };
   }
 
   test('the preview sends the amount as typed; "确定" closes the sheet and opens one trade-password page', async () => {
@@ -213,7 +216,7 @@ describe('the top-up', () => {
       payAmount: '12.5',
       epayBankId: 'EB10001',
     });
-    expect(sheet.billRows(bills.mock.calls[0][0])).toEqual({
+    expect(billRows(bills.mock.calls[0][0])).toEqual({
       fee: '1.0000USDT',
       rate: '1 USDT = 0.9985 USD',
       credited: '11.48 USD',
@@ -274,6 +277,7 @@ describe('the top-up', () => {
 });
 
 describe('the transaction list', () => {
+  const recordSheets = () => fakeSheets<BankcardRechargeRecordSheets>(['recordDetail']);
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ orderAmount: String(i) }));
 
   test.each([
@@ -282,7 +286,7 @@ describe('the transaction list', () => {
     { name: '7 rows', total: 7, pages: [7], shown: [7], ended: [true] },
   ])('$name load as $pages and then end', async ({ total, pages, shown, ended }) => {
     const deps = withCard({}) as FakeDeps<'/BankcardRechargeRecordPage'>;
-    const logic = new BankcardRechargeRecordLogic(deps);
+    const logic = new BankcardRechargeRecordLogic(deps, recordSheets());
     for (const n of pages) deps.api.answer(paths.list, { data: { total, records: rows(n) } });
     const seen: [number, boolean][] = [];
     for (let i = 0; i < pages.length; i++) {
@@ -301,7 +305,7 @@ describe('the transaction list', () => {
 
   test('an unreadable row shows the error view; its retry starts again from page 1', async () => {
     const deps = withCard({}) as FakeDeps<'/BankcardRechargeRecordPage'>;
-    const logic = new BankcardRechargeRecordLogic(deps);
+    const logic = new BankcardRechargeRecordLogic(deps, recordSheets());
     deps.api.answer(paths.list, { data: { total: 1, records: [{ directionType: '1' }] } });
     logic.onRefresh();
     await new Promise<void>((r) => setImmediate(r));

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeDeps, type FakeDeps } from '../../../../../jest/fake_deps';
-import { installFakeNav } from '../../../../../jest/fake_nav';
+import { fakeDeps, fakeSheets, type FakeDeps } from '../../../../../jest/fake_deps';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import * as common from '../../../../common/common';
+import { DepsProvider } from '../../../../framework/use_controller';
 import { Toast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { LoadState } from '../../../../widget_extension/load_view';
 import { AnimationPage } from '../animation_page/animation_page';
 import { AuditFailureLogic } from '../audit_failure/audit_failure_logic';
-import { BankCardHomeLogic, menu } from '../bank_card_home/bank_card_home_logic';
+import { BankCardHomeLogic, menu, type BankCardHomeSheets } from '../bank_card_home/bank_card_home_logic';
 import { ExChangeRateLogic } from '../exchange_rate/exchange_rate_logic';
 import { LockingCardPageLogic } from '../locking_card_page/locking_card_page_logic';
 import { CardMainLogic } from '../main/card_main_logic';
@@ -57,11 +57,20 @@ describe('the card record', () => {
 });
 
 describe('the entry animation', () => {
+  function animate() {
+    const deps = fakeDeps();
+    const page = render(
+      <DepsProvider value={deps}>
+        <AnimationPage />
+      </DepsProvider>,
+    );
+    return { nav: deps.nav, page };
+  }
+
   test('replaces the stack with the card section after 2 seconds, also when left early', () => {
     jest.useFakeTimers();
-    const nav = installFakeNav();
     CacheTool.write(CacheKey.token, 'demo-token');
-    const page = render(<AnimationPage />);
+    const { nav, page } = animate();
     page.unmount();
     act(() => jest.advanceTimersByTime(1999));
     expect(nav.offAllNamed).not.toHaveBeenCalled();
@@ -71,9 +80,8 @@ describe('the entry animation', () => {
 
   test('never overrides the move to sign-in of a login that expired meanwhile', () => {
     jest.useFakeTimers();
-    const nav = installFakeNav();
     CacheTool.write(CacheKey.token, 'demo-token');
-    render(<AnimationPage />);
+    const { nav } = animate();
     // What the client does on a 401: the token is forgotten and sign-in replaces the stack.
     CacheTool.remove();
     nav.offAllNamed('/AccountLoginPage');
@@ -88,9 +96,18 @@ describe('the card home', () => {
   function home(record: Record<string, unknown> = active, skin?: number) {
     if (skin !== undefined) CacheTool.write(CacheKey.skinLevelOne, skin);
     const deps = section(record);
-    const logic = new BankCardHomeLogic(deps);
+    const sheets = fakeSheets<BankCardHomeSheets>([
+      'lockNotice',
+      'passwordPrompt',
+      'explanation',
+      'rates',
+      'faq',
+      'recordDetail',
+      'leaveSection',
+    ]);
+    const logic = new BankCardHomeLogic(deps, sheets);
     logic.onInit();
-    return { logic, deps };
+    return { logic, deps, sheets };
   }
 
   test('the eye fetches the balance with the overlay each time; hiding asks nothing; a failure shows its message', async () => {
@@ -110,22 +127,53 @@ describe('the card home', () => {
     { name: 'security', type: menu.security, open: '/CodePasswordPage', blocked: true },
     { name: 'lock', type: menu.lock, open: '/LockingCardPage', blocked: false },
   ])('"$name" while locked opens the lock dialog: $blocked', ({ type, open, blocked }) => {
-    const nav = installFakeNav();
-    const { logic, deps } = home({ ...active, bankStatus: 1 });
-    const dialog = jest.spyOn(logic, 'lockingCardDialog').mockImplementation(() => {});
+    const { logic, deps, sheets } = home({ ...active, bankStatus: 1 });
     logic.menuAction(type);
-    expect(dialog).toHaveBeenCalledTimes(blocked ? 1 : 0);
+    expect(sheets.lockNotice).toHaveBeenCalledTimes(blocked ? 1 : 0);
     expect(deps.nav.moves().map((m) => m.name)).toEqual(blocked ? [] : [open]);
-    expect(nav.moves()).toEqual([]);
+  });
+
+  test.each([
+    { name: '"去解封"', answer: true, closed: false, opens: ['/LockingCardPage'] },
+    { name: '"取消"', answer: false, closed: false, opens: [] },
+    { name: 'a tap beside it', answer: undefined, closed: false, opens: [] },
+    { name: '"去解封" after the home closed', answer: true, closed: true, opens: [] },
+  ])('the lock dialog closed by $name opens $opens', async ({ answer, closed, opens }) => {
+    const { logic, deps, sheets } = home({ ...active, bankStatus: 1 });
+    let close: (unlock: boolean | undefined) => void = () => {};
+    sheets.lockNotice.mockImplementation(() => new Promise((r) => (close = r)));
+    logic.menuAction(menu.recharge);
+    if (closed) logic.onClose();
+    close(answer);
+    await Promise.resolve();
+    expect(deps.nav.moves()).toEqual(
+      opens.map((name) => ({ kind: 'push', name, args: { lockingCardState: true } })),
+    );
+  });
+
+  test('the card-password prompt: "去设置" opens the first setting, "返回首页" leaves the section', () => {
+    const { logic, deps, sheets } = home({ ...active, isSetPayPassword: false });
+    logic.settingPasswordDialog();
+    const [onSet, onLeave] = sheets.passwordPrompt.mock.calls[0];
+    void onSet();
+    expect(deps.nav.moves()).toEqual([
+      { kind: 'push', name: '/CodePasswordPage', args: { transactionPassword: false } },
+    ]);
+    expect(sheets.leaveSection).not.toHaveBeenCalled();
+    onLeave();
+    expect(sheets.leaveSection).toHaveBeenCalledTimes(1);
   });
 
   test('"汇率" registers the rates with the card section before the page is pushed', () => {
-    const { logic, deps } = home();
+    const { logic, deps, sheets } = home();
+    sheets.rates.mockImplementation(async () => {
+      expect(deps.controllers.find(ExChangeRateLogic)).toBeDefined();
+    });
     logic.menuAction(menu.rate);
     const rates = deps.controllers.find(ExChangeRateLogic);
     logic.menuAction(menu.rate);
     expect(deps.controllers.find(ExChangeRateLogic)).toBe(rates);
-    expect(deps.nav.moves().map((m) => m.name)).toEqual(['ExChangeRatePage', 'ExChangeRatePage']);
+    expect(sheets.rates).toHaveBeenCalledTimes(2);
   });
 
   test('the number is copied only while shown, as stored', async () => {
@@ -158,10 +206,9 @@ describe('the card home', () => {
   });
 
   test('a card without a card password asks for one first; the skin is read once', () => {
-    const { logic } = home({ ...active, isSetPayPassword: false }, 4);
-    const prompt = jest.spyOn(logic, 'settingPasswordDialog').mockImplementation(() => {});
+    const { logic, sheets } = home({ ...active, isSetPayPassword: false }, 4);
     logic.onReady();
-    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(sheets.passwordPrompt).toHaveBeenCalledTimes(1);
     expect([logic.state.skin.cardBg, logic.state.skin.rechargeIcon]).toEqual([
       'assets/images/skin/card_bg4.png',
       'assets/images/skin/card_cz5.png',

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../../app_route/nav';
 import { CacheTool } from '../../../../cache/cache_tool';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
 import { dp } from '../../../../utils/src/dp';
@@ -76,10 +76,10 @@ export function CardAnimation(props: {
   );
 }
 
-const enterSection = () => Nav.offAllNamed('/CardMainPage');
-
 /** The entry into the card section. */
 export function AnimationPage() {
+  const { nav } = usePageDeps();
+  const enterSection = useCallback(() => nav.offAllNamed('/CardMainPage'), [nav]);
   return (
     <CardAnimation
       picture={enterPicture}

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { CacheKey } from '../../../../cache/cache_tool';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { ApplyHomeState } from './apply_home_state';
 
@@ -11,7 +11,7 @@ export class ApplyHomeLogic extends WithToast {
 
   readonly state = new ApplyHomeState();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'nav' | 'settings'>) {
     super();
     makeObservable(this, { onChangeSubMenu: action });
   }

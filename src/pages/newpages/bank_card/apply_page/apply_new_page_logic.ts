@@ -3,7 +3,7 @@ import { action, makeObservable, runInAction } from 'mobx';
 import { cardApi } from '../../../../api/card_api';
 import { profileApi } from '../../../../api/profile_api';
 import { systemApi } from '../../../../api/system_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -20,11 +20,35 @@ import {
   stepComplete,
   type Application,
 } from './apply_form';
-import { pickDate, pickEntry, pickerTitles } from './apply_pickers';
 import { ApplyNewPageState, type DictionaryChoice } from './apply_new_page_state';
 import { Dictionary, dictionaryCodes, type DictionaryCode } from './dictionary';
 import { PhotoUnavailable, pickIdPhoto, removeTempFile, type PhotoSource } from './id_photo_file';
-import { openIdCrop, showPhotoSource, showPhotoTips } from './id_photo_sheets';
+
+/** A day of the calendar. */
+export interface Ymd {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * What the form opens over itself; the view makes them. The pickers answer only a confirmed choice:
+ * closed otherwise, they give no answer.
+ */
+export interface ApplyNewPageSheets {
+  /** The date picker between two days, opened on today. */
+  date(latest: Ymd, earliest: Ymd): Promise<Ymd>;
+  /** A dictionary's picker over its names (as given), opened on the first: the position chosen. */
+  entry(code: DictionaryCode, names: readonly string[]): Promise<number>;
+  /** "温馨提示": what makes a good photo. */
+  photoTips(): Promise<unknown>;
+  /** "相册", "拍照", or nothing for "取消". */
+  photoSource(): Promise<PhotoSource | undefined>;
+  /** The cropper over the picked photo: the crop's file, or nothing when the user went back. */
+  crop(path: string): Promise<string | undefined>;
+}
+
+export type ApplyNewPageDeps = PickRouteDeps<'/ApplyNewPage', 'args' | 'client' | 'controllers' | 'nav'>;
 
 /** A photo address the form shows and sends: web addresses only. */
 export function uploadedPhoto(answer: unknown): string | null {
@@ -44,7 +68,10 @@ export class ApplyNewPageLogic extends WithToast {
   private readonly unsubscribe: (() => void)[] = [];
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/ApplyNewPage'>) {
+  constructor(
+    private readonly deps: ApplyNewPageDeps,
+    private readonly sheets: ApplyNewPageSheets,
+  ) {
     super();
     const card =
       deps.controllers.find(CardMainLogic) ??
@@ -313,15 +340,15 @@ export class ApplyNewPageLogic extends WithToast {
 
   pickBirthday(): void {
     const now = new Date();
-    pickDate(
-      pickerTitles.date,
-      { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
-      { year: now.getFullYear() - 100, month: 1, day: 1 },
-      (y, m, d) => {
-        runInAction(() => (this.state.birthday = dateText(y, m, d)));
+    void this.sheets
+      .date(
+        { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
+        { year: now.getFullYear() - 100, month: 1, day: 1 },
+      )
+      .then(({ year, month, day }) => {
+        runInAction(() => (this.state.birthday = dateText(year, month, day)));
         this.btnSelect();
-      },
-    );
+      });
   }
 
   /**
@@ -332,7 +359,7 @@ export class ApplyNewPageLogic extends WithToast {
     const choice = this.choiceOf(code);
     if (choice.names.length === 0) return;
     this.state.idCardNumberFocusNode.unfocus();
-    pickEntry(pickerTitles[code], choice.names, (i) => {
+    void this.sheets.entry(code, choice.names).then((i) => {
       runInAction(() => {
         choice.name = choice.names[i] ?? '';
         choice.id = choice.list[i]?.id ?? '';
@@ -346,25 +373,22 @@ export class ApplyNewPageLogic extends WithToast {
   pickExpiry(): void {
     this.state.idCardNumberFocusNode.unfocus();
     const year = new Date().getFullYear();
-    pickDate(
-      pickerTitles.date,
-      { year: year + 20, month: 12, day: 31 },
-      { year: year - 20, month: 1, day: 1 },
-      (y, m, d) => {
-        runInAction(() => (this.state.idCardExpire = dateText(y, m, d)));
+    void this.sheets
+      .date({ year: year + 20, month: 12, day: 31 }, { year: year - 20, month: 1, day: 1 })
+      .then(({ year: y, month, day }) => {
+        runInAction(() => (this.state.idCardExpire = dateText(y, month, day)));
         this.btnSelect();
-      },
-    );
+      });
   }
 
   openPhotoTips(): void {
     this.state.idCardNumberFocusNode.unfocus();
-    void showPhotoTips();
+    void this.sheets.photoTips();
   }
 
   /** "相册", "拍照" or "取消". */
   async showUserIconDialog(): Promise<void> {
-    const source = await showPhotoSource();
+    const source = await this.sheets.photoSource();
     if (source === 'album') await this.selectAvatarWithPhoto();
     else if (source === 'camera') await this.selectAvatarWithCamera();
   }
@@ -397,7 +421,7 @@ export class ApplyNewPageLogic extends WithToast {
 
   /** The cropper; cancelling it uploads nothing and keeps the photo as it was. */
   async cropImage(path: string): Promise<void> {
-    const cropped = await openIdCrop(path);
+    const cropped = await this.sheets.crop(path);
     if (cropped === undefined || this.closed) return;
     try {
       await this.uploadImage(cropped);

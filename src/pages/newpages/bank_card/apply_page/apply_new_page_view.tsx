@@ -5,16 +5,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePopGuard } from '../../../../app_route/nav';
 import { IconButton } from '../../../../base_widget/icon_button';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+import type { Navigator } from '../../../../framework/deps';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { cardPicture } from '../card_pictures';
-import { ApplyNewPageLogic } from './apply_new_page_logic';
+import { ApplyNewPageLogic, type ApplyNewPageSheets } from './apply_new_page_logic';
+import { pickDate, pickEntry, pickerTitles } from './apply_pickers';
 import { BasicInformation, CardReceivingAddress, DocumentInformation } from './apply_steps';
+import { openIdCrop, showPhotoSource, showPhotoTips } from './id_photo_sheets';
 
 const background = cardPicture('assets/images/new/bankcard/apply_new_bg.png');
 const backPicture = cardPicture('assets/images/nav_back_icon.png');
+
+const applySheets = (nav: Navigator): ApplyNewPageSheets => ({
+  date: (latest, earliest) =>
+    new Promise((resolve) =>
+      pickDate(pickerTitles.date, latest, earliest, (year, month, day) => resolve({ year, month, day })),
+    ),
+  entry: (code, names) => new Promise((resolve) => pickEntry(pickerTitles[code], names, resolve)),
+  photoTips: showPhotoTips,
+  photoSource: showPhotoSource,
+  crop: (path) => openIdCrop(nav, path),
+});
 
 const Step = observer(function Step({ logic }: { logic: ApplyNewPageLogic }) {
   switch (logic.state.pageIndex) {
@@ -33,7 +47,7 @@ export const ApplyNewPage = observer(function ApplyNewPage() {
   const insets = useSafeAreaInsets();
   const logic = useController(
     ApplyNewPageLogic,
-    (deps) => new ApplyNewPageLogic(deps.route('/ApplyNewPage')),
+    (deps) => new ApplyNewPageLogic(deps.route('/ApplyNewPage'), applySheets(deps.nav)),
   );
   const { state } = logic;
   usePopGuard(() => {

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { pictureRect, type CropGeometry } from '../../../../utils/head_image_cropper/head_image_cropper';
+import { pictureRect, type CropGeometry } from '../../../../utils/head_image_cropper/crop_geometry';
 import { cropOutSize } from './id_crop_size';
 
 /** What lies under the frame, as a JPEG of quality 80 within 600 x 600, in the app's cache. */

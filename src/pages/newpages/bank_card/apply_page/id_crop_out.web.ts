@@ -1,4 +1,4 @@
-import { pictureRect, type CropGeometry } from '../../../../utils/head_image_cropper/head_image_cropper';
+import { pictureRect, type CropGeometry } from '../../../../utils/head_image_cropper/crop_geometry';
 import { cropOutSize } from './id_crop_size';
 
 function load(uri: string): Promise<HTMLImageElement> {

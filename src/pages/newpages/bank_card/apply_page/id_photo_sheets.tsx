@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, NavFrame, useRouteId } from '../../../../app_route/nav';
+import { NavFrame, useRouteId } from '../../../../app_route/nav';
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
-import { GetSheet } from '../../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../../base_widget/get_sheet';
 import { IconButton } from '../../../../base_widget/icon_button';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+import type { Navigator } from '../../../../framework/deps';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -28,9 +29,10 @@ export function showPhotoSource(): Promise<PhotoSource | undefined> {
 
 function PhotoSourceSheet() {
   const s = useStyles();
+  const close = useCloseOnce<PhotoSource>();
   const choose = (source: PhotoSource) => {
     if (!ClickUtil.canClick) return;
-    Nav.backFrame(source);
+    close(source);
     ClickUtil.disableClick();
   };
   return (
@@ -43,7 +45,7 @@ function PhotoSourceSheet() {
         <Text style={s.sourceText}>{tr('拍照')}</Text>
       </InkWell>
       <View style={s.sourceBand} />
-      <InkWell onTap={() => Nav.backFrame(undefined)} style={s.sourceRow} testID="id-photo-cancel">
+      <InkWell onTap={() => close(undefined)} style={s.sourceRow} testID="id-photo-cancel">
         <Text style={s.sourceText}>{tr('取消')}</Text>
       </InkWell>
     </View>
@@ -90,8 +92,8 @@ function PhotoTips() {
 export const idCropPageName = 'IdCropPage';
 
 /** The cropper over the picked photo; the crop's file, or nothing when the user went back. */
-export function openIdCrop(path: string): Promise<string | undefined> {
-  return Nav.to<string>(<IdCropPage path={path} />, { name: idCropPageName });
+export function openIdCrop(nav: Navigator, path: string): Promise<string | undefined> {
+  return nav.to<string>(<IdCropPage path={path} />, { name: idCropPageName });
 }
 
 /** The frame's choices: the photo's own proportions, then the fixed ones. Square to begin with. */

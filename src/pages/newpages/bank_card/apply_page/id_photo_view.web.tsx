@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
-import { HttpUtils } from '../../../../network/http_utils';
 import { fetchPrivatePicture } from '../../../../network/private_picture';
 import type { IdPhotoProps } from './id_photo_props';
-import { ownPicture } from './id_photo_props';
 
 /**
  * The uploaded document photo. A browser sends no sign-in with a picture element, and the server
@@ -14,12 +12,10 @@ import { ownPicture } from './id_photo_props';
 export function IdPhoto({ url, style, testID }: IdPhotoProps) {
   const [shown, setShown] = useState<string | null>(null);
   useEffect(() => {
-    const picture = ownPicture(url, HttpUtils.baseUrl);
-    if (picture === null) return;
     let live = true;
     let memory: string | null = null;
     void (async () => {
-      const blob = await fetchPrivatePicture(url, picture.sendsSignIn);
+      const blob = await fetchPrivatePicture(url);
       // Not shown when it cannot be had: the remove icon is still there, and a new upload replaces it.
       if (!blob || !live) return;
       memory = URL.createObjectURL(blob);

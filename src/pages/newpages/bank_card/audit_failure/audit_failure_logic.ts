@@ -1,4 +1,4 @@
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { CardMainLogic } from '../main/card_main_logic';
 import { AuditFailureState } from './audit_failure_state';
@@ -10,7 +10,7 @@ export class AuditFailureLogic extends WithToast {
 
   readonly state = new AuditFailureState();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'controllers' | 'nav'>) {
     super();
   }
 

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, usePopGuard } from '../../../../app_route/nav';
-import { GetSheet } from '../../../../base_widget/get_sheet';
+import { usePopGuard } from '../../../../app_route/nav';
+import { GetSheet, useCloseOnce } from '../../../../base_widget/get_sheet';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { centerDialog } from '../../../../common/dialog';
 import { tr } from '../../../../language/messages';
@@ -16,6 +16,7 @@ export function showLockDialog(): Promise<boolean | undefined> {
 
 function LockDialog() {
   const s = useStyles();
+  const close = useCloseOnce<boolean>();
   return (
     <Pressable style={s.box} testID="card-lock-dialog" accessibilityViewIsModal>
       <Text style={s.title}>{tr('银行卡已锁定')}</Text>
@@ -25,13 +26,13 @@ function LockDialog() {
         <PrimaryButton
           title={tr('取消')}
           tone="outline"
-          onPress={() => Nav.backFrame(false)}
+          onPress={() => close(false)}
           style={s.button}
           testID="card-lock-dialog-cancel"
         />
         <PrimaryButton
           title={tr('去解封')}
-          onPress={() => Nav.backFrame(true)}
+          onPress={() => close(true)}
           style={s.button}
           testID="card-lock-dialog-unlock"
         />
@@ -86,6 +87,7 @@ export function showCardExplanation(languageCode: string): Promise<unknown> {
 function CardExplanation({ zh }: { zh: boolean }) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const closeExplanation = useCloseOnce();
   return (
     <View
       style={[s.sheet, { minHeight: dp(zh ? 360 : 460), paddingBottom: insets.bottom + dp(spacing.lg) }]}
@@ -105,7 +107,7 @@ function CardExplanation({ zh }: { zh: boolean }) {
       </ScrollView>
       <PrimaryButton
         title={tr('确定')}
-        onPress={() => Nav.backFrame(undefined)}
+        onPress={() => closeExplanation(undefined)}
         testID="card-explanation-ok"
       />
     </View>

@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { cardApi } from '../../../../api/card_api';
 import { CacheKey } from '../../../../cache/cache_tool';
 import { copyText } from '../../../../common/common';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { cardHomeSkin } from '../../../../theme/card_skins';
 import { defaultSkinLevel } from '../../../../theme/skins';
@@ -11,20 +11,38 @@ import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { LatestOnly, OneAtATime } from '../../../../utils/async_guards';
 import type { Json } from '../../../../utils/src/json_fields';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import type { RechargeRecord } from '../../bankcard_recharge_record/recharge_record';
-import { leaveCardSection } from '../animation_page/animation_back_page';
-import { openRecordDetail } from '../bankcard_record_detail/bankcard_record_detail_view';
-import { openCommonProblem } from '../common_problem/common_problem_view';
 import { ExChangeRateLogic } from '../exchange_rate/exchange_rate_logic';
-import { openExchangeRate } from '../exchange_rate/exchange_rate_view';
 import { CardMainLogic } from '../main/card_main_logic';
 import { cardNumberOf, isLockedRecord, plainTextOf } from '../main/card_record';
 import { BankCardHomeState } from './bank_card_home_state';
-import { showCardExplanation, showLockDialog, showPasswordPrompt } from './bank_card_home_dialogs';
 
 /** The menu entries by number: top-up, rates, security, lock, service. */
 export const menu = { recharge: 1, rate: 2, security: 3, lock: 4, service: 5 } as const;
+
+/** What the card home opens over itself; the view makes them. */
+export interface BankCardHomeSheets {
+  /** "银行卡已锁定": true for "去解封". */
+  lockNotice(): Promise<boolean | undefined>;
+  /**
+   * "未设置银行卡交易密码", which stays open under the card-password page: `onSet` is its "去设置",
+   * `onLeave` its "返回首页" and its back.
+   */
+  passwordPrompt(onSet: () => unknown, onLeave: () => void): Promise<unknown>;
+  /** "什么是Velmora卡", laid out for the stored language. */
+  explanation(languageCode: string): Promise<unknown>;
+  /** The rates page ("参考汇率"). */
+  rates(): Promise<unknown>;
+  /** The card FAQ ("常见问题"). */
+  faq(): Promise<unknown>;
+  /** One transaction as its row showed it. */
+  recordDetail(record: RechargeRecord): Promise<unknown>;
+  /** The exit animation, then the wallet. */
+  leaveSection(): void;
+}
+
+export type BankCardHomeDeps = PickDeps<'client' | 'controllers' | 'nav' | 'settings'>;
 
 /** The card home, for an active card: balance on request, the latest rows, the card's menu. */
 export class BankCardHomeLogic extends WithToast {
@@ -35,7 +53,10 @@ export class BankCardHomeLogic extends WithToast {
   private readonly reveal = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(
+    private readonly deps: BankCardHomeDeps,
+    private readonly sheets: BankCardHomeSheets,
+  ) {
     super();
     this.state = new BankCardHomeState(deps.controllers.find(CardMainLogic)?.state);
     makeObservable<BankCardHomeLogic, 'showRecords' | 'failRecords'>(this, {
@@ -146,7 +167,7 @@ export class BankCardHomeLogic extends WithToast {
         return;
       case menu.rate:
         this.deps.controllers.put(ExChangeRateLogic, () => new ExChangeRateLogic(this.deps));
-        void openExchangeRate(this.deps.nav);
+        void this.sheets.rates();
         return;
       case menu.security:
         if (locked) this.lockingCardDialog();
@@ -170,7 +191,7 @@ export class BankCardHomeLogic extends WithToast {
 
   /** "去解封" closes the dialog, then opens the unlock page. */
   lockingCardDialog(): void {
-    void showLockDialog().then((unlock) => {
+    void this.sheets.lockNotice().then((unlock) => {
       if (unlock === true && !this.closed) {
         void this.deps.nav.toNamed('/LockingCardPage', { lockingCardState: this.state.isLocked });
       }
@@ -182,9 +203,9 @@ export class BankCardHomeLogic extends WithToast {
    * the way back to the wallet stays open.
    */
   settingPasswordDialog(): void {
-    void showPasswordPrompt(
+    void this.sheets.passwordPrompt(
       () => this.deps.nav.toNamed('/CodePasswordPage', { transactionPassword: this.state.isSetCardPassword }),
-      () => leaveCardSection(this.deps.nav),
+      () => this.sheets.leaveSection(),
     );
   }
 
@@ -194,14 +215,14 @@ export class BankCardHomeLogic extends WithToast {
 
   onRedirectPage(index: number): void {
     const record = this.state.cardRecords[index];
-    if (record) void openRecordDetail(this.deps, record);
+    if (record) void this.sheets.recordDetail(record);
   }
 
   openCommonProblem(): void {
-    void openCommonProblem(this.deps.nav);
+    void this.sheets.faq();
   }
 
   openExplanation(): void {
-    void showCardExplanation(this.deps.settings.read('string', CacheKey.languageCode) ?? '');
+    void this.sheets.explanation(this.deps.settings.read('string', CacheKey.languageCode) ?? '');
   }
 }

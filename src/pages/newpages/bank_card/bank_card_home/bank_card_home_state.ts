@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { cardHomeSkin, type CardHomeSkin } from '../../../../theme/card_skins';
 import { defaultSkinLevel } from '../../../../theme/skins';
 import { RefreshController } from '../../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import type { RechargeRecord } from '../../bankcard_recharge_record/recharge_record';
 import type { CardMainState } from '../main/card_main_state';
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IconButton } from '../../../../base_widget/icon_button';
+import type { PickDeps } from '../../../../framework/deps';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { cardPanelShadow } from '../../../../theme/card_skins';
@@ -15,15 +16,30 @@ import { LoadView } from '../../../../widget_extension/load_view';
 import { RechargeRecordRow, type RecordRowLook } from '../../bankcard_recharge_record/recharge_record_row';
 import type { RechargeRecord } from '../../bankcard_recharge_record/recharge_record';
 import { PictureBox } from '../../home_page/picture_box';
+import { leaveCardSection } from '../animation_page/animation_back_page';
+import { openRecordDetail } from '../bankcard_record_detail/bankcard_record_detail_view';
 import { cardPicture } from '../card_pictures';
+import { openCommonProblem } from '../common_problem/common_problem_view';
+import { openExchangeRate } from '../exchange_rate/exchange_rate_view';
 import { useCardHeaderSpace } from '../main/card_header';
 import { cardNumberOf, groupedCardNumber, maskedCardNumber, plainTextOf } from '../main/card_record';
-import { BankCardHomeLogic, menu } from './bank_card_home_logic';
+import { showCardExplanation, showLockDialog, showPasswordPrompt } from './bank_card_home_dialogs';
+import { BankCardHomeLogic, menu, type BankCardHomeSheets } from './bank_card_home_logic';
 
 const arrowPicture = cardPicture('assets/images/epay_bind_vector_icon.png');
 const copyPicture = cardPicture('assets/images/new/bankcard/group_copy.png');
 const zvkPicture = cardPicture('assets/images/new/bankcard/group_zvk.png');
 const faqPicture = cardPicture('assets/images/new/bankcard/group_wt.png');
+
+const cardHomeSheets = (deps: PickDeps<'client' | 'nav'>): BankCardHomeSheets => ({
+  lockNotice: showLockDialog,
+  passwordPrompt: showPasswordPrompt,
+  explanation: showCardExplanation,
+  rates: () => openExchangeRate(deps.nav),
+  faq: () => openCommonProblem(deps.nav),
+  recordDetail: (record) => openRecordDetail(deps, record),
+  leaveSection: () => leaveCardSection(deps.nav),
+});
 
 type Props = { logic: BankCardHomeLogic };
 
@@ -323,7 +339,7 @@ const Records = observer(function Records({ logic }: Props) {
 /** The card home, for status 5. */
 export const BankCardHomePage = observer(function BankCardHomePage() {
   const s = useStyles();
-  const logic = useController(BankCardHomeLogic, (deps) => new BankCardHomeLogic(deps));
+  const logic = useController(BankCardHomeLogic, (deps) => new BankCardHomeLogic(deps, cardHomeSheets(deps)));
   const top = useCardHeaderSpace();
   return (
     <View style={s.page} testID="card-home">

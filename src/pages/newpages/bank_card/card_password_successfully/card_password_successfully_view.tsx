@@ -1,5 +1,6 @@
-import { Nav, useArguments } from '../../../../app_route/nav';
+import { useArguments } from '../../../../app_route/nav';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { makeStyles } from '../../../../theme';
 import { CardResultFrame } from './card_result_frame';
@@ -7,6 +8,7 @@ import { CardResultFrame } from './card_result_frame';
 /** "/CardPasswordSuccessfullyPage": "密码设置成功", or "密码修改成功" after a change. */
 export function CardPasswordSuccessfullyPage() {
   const s = useStyles();
+  const { nav } = usePageDeps();
   const args = useArguments('/CardPasswordSuccessfullyPage');
   const changed = args?.transactionPassword === true;
   return (
@@ -17,7 +19,7 @@ export function CardPasswordSuccessfullyPage() {
       buttons={
         <PrimaryButton
           title={tr('完成')}
-          onPress={() => Nav.offAllNamed('/CardMainPage')}
+          onPress={() => nav.offAllNamed('/CardMainPage')}
           style={s.wide}
           testID="card-password-finish"
         />

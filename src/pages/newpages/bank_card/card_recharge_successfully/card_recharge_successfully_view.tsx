@@ -1,5 +1,6 @@
-import { Nav, useArguments } from '../../../../app_route/nav';
+import { useArguments } from '../../../../app_route/nav';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { makeStyles } from '../../../../theme';
 import { CardResultFrame } from '../card_password_successfully/card_result_frame';
@@ -13,10 +14,11 @@ export const cardIndexPage = 6;
  */
 export function CardRechargeSuccessfullyPage() {
   const s = useStyles();
+  const { nav } = usePageDeps();
   const args = useArguments('/CardRechargeSuccessfullyPage');
   const orderNo = args?.orderNo ?? '';
   const viewOrder = () =>
-    void Nav.toNamed('/RecordDetailPage', {
+    void nav.toNamed('/RecordDetailPage', {
       orderNo,
       orderType: tr('Velmora卡充值'),
       indexPage: cardIndexPage,
@@ -38,7 +40,7 @@ export function CardRechargeSuccessfullyPage() {
           )}
           <PrimaryButton
             title={tr('完成')}
-            onPress={() => Nav.offAllNamed('/CardMainPage')}
+            onPress={() => nav.offAllNamed('/CardMainPage')}
             style={s.finish}
             testID="card-recharge-finish"
           />

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { cardApi } from '../../../../api/card_api';
 import { smsApi } from '../../../../api/sms_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -11,7 +11,7 @@ import { CodeFlow } from '../../../my/captcha/code_flow';
 import { CardMainLogic } from '../main/card_main_logic';
 import { codeTargetOf } from '../main/card_record';
 import { CodePasswordState } from './code_password_state';
-import { afterNextFrame, codeDigits } from './six_box_field';
+import { afterNextFrame, codeDigits } from './six_digits';
 
 /** What a full field asks for. */
 export const completed = { code: 1, password: 2, confirm: 3 } as const;
@@ -28,7 +28,9 @@ export class CodePasswordLogic extends WithToast {
   private readonly sending = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/CodePasswordPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/CodePasswordPage', 'args' | 'client' | 'controllers' | 'nav'>,
+  ) {
     super();
     this.code = new CodeFlow(this.state.code, deps.client, {
       type: 1,

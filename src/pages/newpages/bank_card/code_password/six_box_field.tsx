@@ -10,15 +10,9 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../../../widget_extension/text_filed_editing';
-
-export const codeDigits = 6;
+import { codeDigits } from './six_digits';
 
 const formatters = [new LengthLimitingTextInputFormatter(codeDigits), FilteringTextInputFormatter.digitsOnly];
-
-/** Focus moves wait for the next drawn frame and one millisecond more, so the field is there. */
-export function afterNextFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 1));
-}
 
 /**
  * Six boxes over one hidden field: a "●" per digit, never the digit. The field is kept out of the

@@ -1,13 +1,13 @@
 import { action, makeObservable } from 'mobx';
 
 import { cardApi } from '../../../../api/card_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import type { Json } from '../../../../utils/src/json_fields';
 import { CodeFlow } from '../../../my/captcha/code_flow';
-import { afterNextFrame, codeDigits } from '../code_password/six_box_field';
+import { afterNextFrame, codeDigits } from '../code_password/six_digits';
 import { CardMainLogic } from '../main/card_main_logic';
 import { codeTargetOf } from '../main/card_record';
 import { CodeVerificationState } from './code_verification_state';
@@ -21,7 +21,9 @@ export class CodeVerificationLogic extends WithToast {
   private readonly locking = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/CodeVerificationPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/CodeVerificationPage', 'args' | 'client' | 'controllers' | 'nav'>,
+  ) {
     super();
     this.code = new CodeFlow(this.state.code, deps.client, {
       type: 1,

@@ -1,10 +1,10 @@
 import { action, makeObservable } from 'mobx';
 
 import { cardApi } from '../../../../api/card_api';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { LatestOnly } from '../../../../utils/async_guards';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import type { ChangeRate } from './change_rate';
 import { ExChangeRateState } from './exchange_rate_state';
 
@@ -19,7 +19,7 @@ export class ExChangeRateLogic extends WithToast {
   private readonly latest = new LatestOnly();
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client'>) {
     super();
     makeObservable<ExChangeRateLogic, 'showRates'>(this, { showRates: action });
   }

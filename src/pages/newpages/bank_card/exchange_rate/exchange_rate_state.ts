@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import { RefreshController } from '../../../../widget_extension/coustom_refresh/refresh_controller';
-import { LoadState } from '../../../../widget_extension/load_view';
+import { LoadState } from '../../../../widget_extension/load_state';
 import type { ChangeRate } from './change_rate';
 
 export class ExChangeRateState {

@@ -1,4 +1,4 @@
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { CardMainLogic } from '../main/card_main_logic';
 import { LockingCardPageState } from './locking_card_page_state';
@@ -9,7 +9,7 @@ export class LockingCardPageLogic {
 
   readonly state: LockingCardPageState;
 
-  constructor(private readonly deps: RouteDeps<'/LockingCardPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/LockingCardPage', 'args' | 'controllers' | 'nav'>) {
     this.state = new LockingCardPageState(deps.controllers.find(CardMainLogic)?.state);
   }
 

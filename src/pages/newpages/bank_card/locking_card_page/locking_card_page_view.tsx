@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav, usePopGuard } from '../../../../app_route/nav';
+import { usePopGuard } from '../../../../app_route/nav';
 import { IconButton } from '../../../../base_widget/icon_button';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
-import { useController } from '../../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
@@ -48,11 +48,12 @@ export const LockingCardPage = observer(function LockingCardPage() {
     LockingCardPageLogic,
     (deps) => new LockingCardPageLogic(deps.route('/LockingCardPage')),
   );
+  const { nav } = usePageDeps();
   const { state } = logic;
   const data = state.cardMainState?.data ?? {};
   const locked = state.lockingCardState;
   usePopGuard(() => {
-    Nav.back();
+    nav.back();
     return true;
   });
   return (

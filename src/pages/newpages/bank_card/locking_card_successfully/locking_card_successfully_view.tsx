@@ -1,5 +1,6 @@
-import { Nav, useArguments } from '../../../../app_route/nav';
+import { useArguments } from '../../../../app_route/nav';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
+import { usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { makeStyles } from '../../../../theme';
 import { CardResultFrame } from '../card_password_successfully/card_result_frame';
@@ -7,6 +8,7 @@ import { CardResultFrame } from '../card_password_successfully/card_result_frame
 /** "/LockingCardSuccessfullyPage": "锁定成功", or "解锁成功" after an unlock. */
 export function LockingCardSuccessfullyPage() {
   const s = useStyles();
+  const { nav } = usePageDeps();
   const args = useArguments('/LockingCardSuccessfullyPage');
   return (
     <CardResultFrame
@@ -15,7 +17,7 @@ export function LockingCardSuccessfullyPage() {
       buttons={
         <PrimaryButton
           title={tr('返回首页')}
-          onPress={() => Nav.offAllNamed('/CardMainPage')}
+          onPress={() => nav.offAllNamed('/CardMainPage')}
           style={s.wide}
           testID="card-lock-home"
         />

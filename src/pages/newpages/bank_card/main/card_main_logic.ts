@@ -1,5 +1,5 @@
 import { cardApi } from '../../../../api/card_api';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { CardMainState } from './card_main_state';
 
@@ -14,7 +14,7 @@ export class CardMainLogic extends WithToast {
   readonly state = new CardMainState();
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client'>) {
     super();
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { usePopGuard } from '../../../../app_route/nav';
-import { useController } from '../../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { colors, makeStyles } from '../../../../theme';
 import { leaveCardSection } from '../animation_page/animation_back_page';
 import { ApplyHomePage } from '../apply_home/apply_home_view';
@@ -34,17 +34,19 @@ function StatusBody({ status }: { status: number }) {
 
 const bodyStatuses = new Set([0, 1, 2, 5, 6]);
 
-const toWallet = () => leaveCardSection();
-
 /** "/CardMainPage": the card section's root. The way out is the header's "钱包", never back. */
 export const CardMainPage = observer(function CardMainPage() {
   const s = useStyles();
   const logic = useController(CardMainLogic, (deps) => new CardMainLogic(deps));
+  const { nav } = usePageDeps();
   usePopGuard(() => true);
   return (
     <View style={s.page} testID="card-main-page">
       <StatusBody status={logic.state.epayBankStatus} />
-      <CardHeader onWallet={toWallet} onLight={!bodyStatuses.has(logic.state.epayBankStatus)} />
+      <CardHeader
+        onWallet={() => leaveCardSection(nav)}
+        onLight={!bodyStatuses.has(logic.state.epayBankStatus)}
+      />
     </View>
   );
 });

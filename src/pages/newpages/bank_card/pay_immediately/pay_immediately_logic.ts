@@ -1,4 +1,4 @@
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import type { Json } from '../../../../utils/src/json_fields';
@@ -15,7 +15,7 @@ export class PayImmediatelyLogic extends WithToast {
   private readonly paying = new OneAtATime();
   private readonly reloading = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'controllers' | 'nav'>) {
     super();
   }
 

@@ -1,15 +1,21 @@
 import { action, makeObservable } from 'mobx';
 
 import { cardApi } from '../../../../api/card_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { problemMessage, unknownError } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { sameAmount } from '../../../../utils/money';
 import type { Json } from '../../../../utils/src/json_fields';
 import { CardMainLogic } from '../main/card_main_logic';
+import type { CardRechargePreview } from './card_recharge_preview';
 import { CardRechargeState } from './card_recharge_state';
-import { showBillSheet } from './card_recharge_sheet';
+
+/** What the page opens over itself; drawn by `card_recharge_sheet.tsx`. */
+export interface CardRechargeSheets {
+  /** The bill of the previewed top-up; `onConfirm` runs on its "确定". */
+  bill(bill: CardRechargePreview, onConfirm: () => void): Promise<unknown>;
+}
 
 /** "/CardRechargePage": the wallet's balance onto the card, previewed, then committed by password. */
 export class CardRechargeLogic extends WithToast {
@@ -21,7 +27,10 @@ export class CardRechargeLogic extends WithToast {
   private readonly committing = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/CardRechargePage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/CardRechargePage', 'client' | 'controllers' | 'nav'>,
+    private readonly sheets: CardRechargeSheets,
+  ) {
     super();
     this.state = new CardRechargeState(deps.controllers.find(CardMainLogic)?.state);
     makeObservable(this, { btnSelect: action });
@@ -64,7 +73,7 @@ export class CardRechargeLogic extends WithToast {
         return;
       }
       action(() => (this.state.data = bill))();
-      void showBillSheet(bill, () => this.confirm());
+      void this.sheets.bill(bill, () => this.confirm());
     });
   }
 

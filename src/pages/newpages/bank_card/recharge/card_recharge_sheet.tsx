@@ -8,17 +8,18 @@ import { tr } from '../../../../language/messages';
 import { colors, figureFontFamily, font, makeStyles, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { bottomBarHeight } from '../../../../utils/utils';
+import type { CardRechargeSheets } from './card_recharge_logic';
 import type { CardRechargePreview } from './card_recharge_preview';
 
-/** The bill of the previewed top-up; `onConfirm` runs on "确定". */
-export function showBillSheet(bill: CardRechargePreview, onConfirm: () => void): Promise<unknown> {
-  return GetSheet.showSheet(
-    <BillSheet bill={bill} onConfirm={onConfirm} />,
-    '',
-    false,
-    dp(440) + bottomBarHeight(),
-  );
-}
+export const cardRechargeSheets: CardRechargeSheets = {
+  bill: (bill, onConfirm) =>
+    GetSheet.showSheet(
+      <BillSheet bill={bill} onConfirm={onConfirm} />,
+      '',
+      false,
+      dp(440) + bottomBarHeight(),
+    ),
+};
 
 /** The sheet's rows as they read: the fee with its token, the rate, what reaches the card. */
 export function billRows(bill: CardRechargePreview): { fee: string; rate: string; credited: string } {

@@ -24,6 +24,7 @@ import {
   plainTextOf,
 } from '../main/card_record';
 import { CardRechargeLogic } from './card_recharge_logic';
+import { cardRechargeSheets } from './card_recharge_sheet';
 
 const background = cardPicture('assets/images/new/bankcard/bank_card_bg.png');
 const backPicture = cardPicture('assets/images/nav_back_icon.png');
@@ -39,7 +40,7 @@ export const CardRechargePage = observer(function CardRechargePage() {
   const id = useRouteId();
   const logic = useController(
     CardRechargeLogic,
-    (deps) => new CardRechargeLogic(deps.route('/CardRechargePage')),
+    (deps) => new CardRechargeLogic(deps.route('/CardRechargePage'), cardRechargeSheets),
   );
   const { state } = logic;
   const d = logic.record;
