@@ -49,6 +49,7 @@ export function loadedAppParts(): AppParts {
 /** The shared dialogs: opened at once when loaded, else as soon as they are. */
 export const appDialogs: Dialogs = {
   tradePasswordGate: () => open((d) => d.tradePasswordGate()),
+  captcha: (challenge) => open((d) => d.captcha(challenge)),
 };
 
 function open<T>(show: (dialogs: Dialogs) => Promise<T>): Promise<T> {

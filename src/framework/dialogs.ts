@@ -8,4 +8,9 @@ export interface Dialogs {
    * after "取消", a tap around it or back.
    */
   tradePasswordGate(): Promise<true | undefined>;
+  /**
+   * The slider captcha of a code request, as a full-height sheet: the challenge's `xIndex` once
+   * solved, undefined when it was left (back, drag down).
+   */
+  captcha(challenge: { imgIndex: number; xIndex: number; yIndex: number }): Promise<number | undefined>;
 }

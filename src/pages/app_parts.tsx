@@ -2,6 +2,7 @@
 // controller with its sheets. A chunk of its own, registered by the root.
 import type { AppParts } from '../framework/app_parts';
 import { centerDialog } from '../common/dialog';
+import { showCaptcha } from './my/captcha/captcha_view';
 import { shellSheets } from './tab_bar/shell_sheets';
 import { TabBarLogic } from './tab_bar/tab_bar_logic';
 import { TradePasswordDialog } from './tab_bar/trade_password_dialog';
@@ -9,6 +10,7 @@ import { TradePasswordDialog } from './tab_bar/trade_password_dialog';
 export const appParts: AppParts = {
   dialogs: {
     tradePasswordGate: () => centerDialog<true>(() => <TradePasswordDialog />),
+    captcha: (challenge) => showCaptcha(challenge),
   },
   newShell: (deps) => new TabBarLogic(deps, shellSheets),
 };

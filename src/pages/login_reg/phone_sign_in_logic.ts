@@ -37,7 +37,7 @@ export abstract class PhoneSignInLogic<S extends PhoneSignInState, D extends Dep
   ) {
     super();
     this.jgPush = JgPushLoginLogic.shared(deps.controllers);
-    this.code = new CodeFlow(state, deps.client, {
+    this.code = new CodeFlow(state, deps, {
       type: 0,
       target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
       challengeFailure,

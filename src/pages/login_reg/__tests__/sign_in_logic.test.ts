@@ -12,8 +12,6 @@ import { NewRegisterLogic, registerPath } from '../new_register/new_register_log
 import { SelectLoginLogic } from '../select_login/select_login_logic';
 import { GuestureCodeLogic } from '../../newpages/gesture_password/gesture_code_login/guesture_code_login_logic';
 
-jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
-
 let client: ReturnType<typeof fakeClient>;
 let toasts: string[];
 let nav: FakeNav;

@@ -26,7 +26,7 @@ export class ForgetPasswordLogic extends WithToast {
   constructor(private readonly deps: RouteDeps<'/ForgetPasswordPage'>) {
     super();
     this.jgPush = JgPushLoginLogic.shared(deps.controllers);
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 0,
       target: () => ({ mobile: this.state.phoneNumber, nation: this.state.nation }),
       challengeFailure: 'silent',

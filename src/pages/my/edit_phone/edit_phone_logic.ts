@@ -40,12 +40,12 @@ export class EditPhoneLogic extends WithToast {
 
   constructor(private readonly deps: Deps) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 2,
       target: () => ({ mobile: this.phoneText(), nation: this.state.nation }),
       challengeFailure: 'silent',
     });
-    this.newCode = new CodeFlow(this.state.newCounters, deps.client, {
+    this.newCode = new CodeFlow(this.state.newCounters, deps, {
       type: 2,
       target: () => ({
         mobile: phoneDigits(this.state.newPhoneController.text),

@@ -23,7 +23,7 @@ export class MobileCaptchaLogic extends WithToast {
 
   constructor(private readonly deps: RouteDeps<'/MobileCaptchaPage'>) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 0,
       target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
       challengeFailure: 'silent',

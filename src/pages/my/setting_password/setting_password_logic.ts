@@ -34,7 +34,7 @@ export class SettingPasswordLogic extends WithToast {
 
   constructor(private readonly deps: RouteDeps<'/SettingPasswordPage'>) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 1,
       target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
       challengeFailure: 'silent',

@@ -24,7 +24,7 @@ export class GuestureCodeLogic extends WithToast {
 
   constructor(private readonly deps: RouteDeps<'/GuestureCodeLoginPage'>) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 0,
       target: () => this.recordNumber(),
       // A challenge that fails would otherwise leave the send button without any answer.

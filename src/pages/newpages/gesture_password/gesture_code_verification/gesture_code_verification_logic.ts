@@ -28,7 +28,7 @@ export class GestureCodeVerificationLogic extends WithToast {
 
   constructor(private readonly deps: Deps) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 1,
       target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
       // A challenge that fails would otherwise leave the send button without any answer.
