@@ -11,7 +11,6 @@ module.exports = {
     'src/pages/home_page/receive_money/receive_record/receive_record_logic.ts',
     'src/pages/home_page/recharge/recharge_logic.ts',
     'src/pages/home_page/withdraw/withdraw_logic.ts',
-    'src/pages/launch/launch_state.ts',
     'src/pages/my/exchange_rate/exchange_list/exchange_list_logic.ts',
     'src/pages/my/invite/invite_logic.ts',
     'src/pages/my/my_page/my_logic.ts',
