@@ -391,7 +391,7 @@ describe('a sign-in answer without a usable token is a failed sign-in, on every 
     {
       path: 'the code login of the gesture lock',
       run: async () => {
-        const logic = new GuestureCodeLogic(deps());
+        const logic = new GuestureCodeLogic(deps<'/GuestureCodeLoginPage'>());
         logic.onInit();
         logic.state.codeController.text = '246810';
         await logic.accountLogin();
