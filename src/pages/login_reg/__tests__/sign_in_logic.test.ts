@@ -170,7 +170,10 @@ describe('login', () => {
   });
 
   test('"忘记密码" opens the reset with the dial code and the number without blanks, on a fresh controller', () => {
-    const reset = controllers.put(ForgetPasswordLogic, () => new ForgetPasswordLogic(deps()));
+    const reset = controllers.put(
+      ForgetPasswordLogic,
+      () => new ForgetPasswordLogic(deps<'/ForgetPasswordPage'>()),
+    );
     const closed = jest.spyOn(reset, 'onClose');
     const logic = loginPage(true);
     logic.forgetPassword();
@@ -188,7 +191,7 @@ describe('the chooser', () => {
     new SelectLoginLogic(deps()).onInit();
     expect(isOnLoginPage()).toBe(true);
     const chooser = new SelectLoginLogic(deps());
-    controllers.put(NewLoginLogic, () => new NewLoginLogic(deps()));
+    controllers.put(NewLoginLogic, () => new NewLoginLogic(deps<'/NewLoginPage'>()));
     chooser.openLogin(true);
     expect(controllers.find(NewLoginLogic)).toBeUndefined();
     controllers.put(NewRegisterLogic, () => new NewRegisterLogic(deps()));
