@@ -1,6 +1,6 @@
 import { messageApi } from '../../api/message_api';
 import { noticeApi } from '../../api/notice_api';
-import type { Deps } from '../../framework/deps';
+import type { PickDeps } from '../../framework/deps';
 import { problemMessage } from '../../network/api_result';
 import { WithToast } from '../../toast/toast';
 import { OneAtATime } from '../../utils/async_guards';
@@ -39,7 +39,7 @@ export class MessageLogic extends WithToast {
     show: (rows) => this.state.notice.setRows(rows),
   });
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav' | 'controllers'>) {
     super();
   }
 

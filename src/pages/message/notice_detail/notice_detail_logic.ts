@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { noticeApi } from '../../../api/notice_api';
 import { copyText } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { noticeFrom, type NoticeData } from '../../tab_bar/notice_text';
 import { NoticeDetailState } from './notice_detail_state';
@@ -14,7 +14,7 @@ export class NoticeDetailLogic extends WithToast {
   readonly state = new NoticeDetailState();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/NoticeDetailPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/NoticeDetailPage', 'args' | 'client'>) {
     super();
     makeObservable<NoticeDetailLogic, 'showDetail'>(this, { showDetail: action });
   }

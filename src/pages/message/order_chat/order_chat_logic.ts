@@ -1,6 +1,6 @@
 import { chatApi } from '../../../api/chat_api';
 import type { UploadedPicture } from '../../../api/uploaded_picture';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { answerLost, problemMessage } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
@@ -64,7 +64,7 @@ export class OrderChatLogic extends WithToast {
   private readonly opening = new OneAtATime();
 
   constructor(
-    private readonly deps: RouteDeps<'/OrderChatPage'>,
+    private readonly deps: PickRouteDeps<'/OrderChatPage', 'args' | 'client' | 'nav'>,
     private readonly pictures: PicturePicker = galleryPicker,
   ) {
     super();
