@@ -75,9 +75,8 @@ const controllerProperties = [
 const controllerFiles = ['src/**/*_logic.ts', 'src/pages/**/logic.ts'];
 
 // The structure fences: no view module or element in a controller module, no global look-up in a
-// page view. Files they do not hold yet: lint/not_yet_migrated.js, which shrinks to empty.
+// page view.
 const fences = require('./lint/structure_fences');
-const notYetMigrated = require('./lint/not_yet_migrated');
 const controllerModules = ['src/pages/**/*.ts'];
 // The route modules that gather a chunk's screens are not controllers.
 const screenGatherers = ['src/pages/**/*_pages.ts'];
@@ -166,7 +165,7 @@ module.exports = defineConfig([
   },
   {
     files: controllerModules,
-    ignores: [...tests, '**/__dev__/**', ...screenGatherers, ...notYetMigrated.controllers],
+    ignores: [...tests, '**/__dev__/**', ...screenGatherers],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, fences.noViewModules] }],
       'no-restricted-imports': ['error', fences.noElementImports],
@@ -182,7 +181,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/pages/**/*.tsx'],
-    ignores: [...tests, '**/__dev__/**', ...notYetMigrated.views],
+    ignores: [...tests, '**/__dev__/**'],
     rules: { 'no-restricted-properties': ['error', ...viewProperties] },
   },
 ]);

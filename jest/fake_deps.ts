@@ -31,7 +31,7 @@ export type FakeDialogs = FakeSheets<Dialogs>;
 
 /** The shared dialogs, each closed without an answer; `dialogs.tradePasswordGate.mockResolvedValue(true)`. */
 export function fakeDialogs(): FakeDialogs {
-  return fakeSheets<Dialogs>(['tradePasswordGate', 'pickToken', 'pickNetwork', 'switchLanguage']);
+  return fakeSheets<Dialogs>(['tradePasswordGate', 'pickToken', 'pickNetwork', 'switchLanguage', 'captcha']);
 }
 
 /**

@@ -1,6 +1,4 @@
-// The structure fences of eslint.config.js (lint/structure_fences.js) and the list of files they do
-// not hold yet (lint/not_yet_migrated.js).
-import { existsSync } from 'node:fs';
+// The structure fences of eslint.config.js (lint/structure_fences.js).
 import { join } from 'node:path';
 
 import { ESLint, type Linter } from 'eslint';
@@ -9,7 +7,6 @@ import { ESLint, type Linter } from 'eslint';
 const root = join(__dirname, '..', '..');
 const config = require('../../eslint.config.js') as Linter.Config[];
 const fences = require('../../lint/structure_fences.js');
-const listed = require('../../lint/not_yet_migrated.js') as { controllers: string[]; views: string[] };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fenceMessages = [fences.handsInViews, fences.fromPageDeps];
@@ -124,34 +121,5 @@ describe('the fences', () => {
     const found = await refusals(linter, path, code);
     if (refused) expect(found.length).toBeGreaterThan(0);
     else expect(found).toEqual([]);
-  });
-});
-
-describe('lint/not_yet_migrated.js', () => {
-  test.each([
-    { name: 'controllers', files: listed.controllers },
-    { name: 'views', files: listed.views },
-  ])('$name: existing files, once each, sorted', ({ files }) => {
-    expect(files.filter((f) => !existsSync(join(root, f)))).toEqual([]);
-    expect(files).toEqual([...new Set(files)].sort());
-  });
-
-  test('every listed file still breaks its fence: a migrated one comes off the list', async () => {
-    const holdAll = eslint([
-      {
-        files: listed.controllers,
-        rules: {
-          'import/no-restricted-paths': ['error', { zones: [fences.noViewModules] }],
-          'no-restricted-imports': ['error', fences.noElementImports],
-          'no-restricted-syntax': ['error', ...fences.noElements],
-        },
-      },
-      { files: listed.views, rules: { 'no-restricted-properties': ['error', ...fences.noGlobalLookups] } },
-    ]);
-    const results = await holdAll.lintFiles([...listed.controllers, ...listed.views]);
-    const passing = results
-      .filter((r) => !r.messages.some((m) => ofFence(m.message)))
-      .map((r) => r.filePath.slice(root.length + 1));
-    expect(passing).toEqual([]);
   });
 });

@@ -52,6 +52,7 @@ export const appDialogs: Dialogs = {
   pickToken: (options) => open((d) => d.pickToken(options)),
   pickNetwork: (options) => open((d) => d.pickNetwork(options)),
   switchLanguage: () => open((d) => d.switchLanguage()),
+  captcha: (challenge) => open((d) => d.captcha(challenge)),
 };
 
 function open<T>(show: (dialogs: Dialogs) => Promise<T>): Promise<T> {

@@ -17,4 +17,9 @@ export interface Dialogs {
   pickNetwork(options: SelectNetworkOptions): Promise<TokenNetwork | undefined>;
   /** The language sheet; settles once it has closed and the stored language is in force again. */
   switchLanguage(): Promise<void>;
+  /**
+   * The slider captcha of a code request, as a full-height sheet: the challenge's `xIndex` once
+   * solved, undefined when it was left (back, drag down).
+   */
+  captcha(challenge: { imgIndex: number; xIndex: number; yIndex: number }): Promise<number | undefined>;
 }

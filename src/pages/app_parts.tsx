@@ -6,6 +6,7 @@ import { appDeps } from '../framework/use_controller';
 import { pickToken } from './home_page/select_currency/select_currency_view';
 import { pickNetwork } from './home_page/select_network/select_network_view';
 import { showSwitchLanguageSheet } from './my/switch_language/switch_language_sheet';
+import { showCaptcha } from './my/captcha/captcha_view';
 import { shellSheets } from './tab_bar/shell_sheets';
 import { TabBarLogic } from './tab_bar/tab_bar_logic';
 import { TradePasswordDialog } from './tab_bar/trade_password_dialog';
@@ -17,6 +18,7 @@ export const appParts: AppParts = {
     pickNetwork,
     // Registered on the route on top, the opener's, as the sheet's controller always was.
     switchLanguage: () => showSwitchLanguageSheet(appDeps()),
+    captcha: (challenge) => showCaptcha(challenge),
   },
   newShell: (deps) => new TabBarLogic(deps, shellSheets),
 };

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { SwiperController } from './swiper';
+import { SwiperController } from './swiper_controller';
 
 export class LaunchState {
   /** The slide shown: 0, 1 or 2. */

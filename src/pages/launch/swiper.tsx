@@ -2,28 +2,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DragArea } from '../../widget_extension/tabbar/drag_area';
+import { SwiperController } from './swiper_controller';
+
+export { SwiperController };
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
 /** A release faster than this (points per millisecond) turns the page whatever the distance. */
 const flingVelocity = 0.3;
-
-/** Moves a `Swiper` to a slide, with animation. */
-export class SwiperController {
-  private mover: ((index: number) => void) | null = null;
-
-  /** The swiper hands over its mover while it is shown; the returned function takes it back. */
-  attach(mover: (index: number) => void): () => void {
-    this.mover = mover;
-    return () => {
-      if (this.mover === mover) this.mover = null;
-    };
-  }
-
-  move(index: number): void {
-    this.mover?.(index);
-  }
-}
 
 export interface SwiperProps {
   count: number;

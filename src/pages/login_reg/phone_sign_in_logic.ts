@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import type { DeviceParams } from '../../api/auth_api';
-import type { Deps } from '../../framework/deps';
+import type { PickDeps } from '../../framework/deps';
 import { WithToast } from '../../toast/toast';
 import type { TextEditingController } from '../../widget_extension/text_filed_editing';
 import { JgPushLoginLogic } from '../home_page/jgpush/jgpush_logic';
@@ -20,11 +20,17 @@ export interface PhoneSignInState extends CodeFlowState {
   packageInfo: PackageInfo | null;
 }
 
+/** What the shared steps use: the push holder, the code flow with its captcha, the dial-code picker. */
+export type PhoneSignInDeps = PickDeps<'client' | 'nav' | 'controllers' | 'dialogs'>;
+
 /**
  * What the login and registration pages share: the number with its dial code as the first step,
  * the SMS or voice code to it, the device's details sent with the sign-in.
  */
-export abstract class PhoneSignInLogic<S extends PhoneSignInState, D extends Deps> extends WithToast {
+export abstract class PhoneSignInLogic<
+  S extends PhoneSignInState,
+  D extends PhoneSignInDeps,
+> extends WithToast {
   /** The push state every sign-in page registers. */
   readonly jgPush: JgPushLoginLogic;
   readonly code: CodeFlow;
@@ -37,7 +43,7 @@ export abstract class PhoneSignInLogic<S extends PhoneSignInState, D extends Dep
   ) {
     super();
     this.jgPush = JgPushLoginLogic.shared(deps.controllers);
-    this.code = new CodeFlow(state, deps.client, {
+    this.code = new CodeFlow(state, deps, {
       type: 0,
       target: () => ({ mobile: this.mobile(), nation: this.state.nation }),
       challengeFailure,

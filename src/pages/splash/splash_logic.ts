@@ -1,6 +1,6 @@
 import type { RouteName } from '../../app_route/route_names';
 import { CacheKey, CacheTool } from '../../cache/cache_tool';
-import type { Deps } from '../../framework/deps';
+import type { Deps, PickDeps } from '../../framework/deps';
 import type { LocaleCode } from '../../language/locale';
 import { chooseLocale, languageChoices } from '../../language/messages';
 import { WithToast } from '../../toast/toast';
@@ -58,7 +58,7 @@ export class SplashLogic extends WithToast {
   private userQuery: Promise<void> | null = null;
   private leaving = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'user' | 'client' | 'nav' | 'settings'>) {
     super();
   }
 

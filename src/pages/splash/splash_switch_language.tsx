@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../app_route/nav';
+import { usePageDeps } from '../../framework/use_controller';
 import { chooseLocale, tr } from '../../language/messages';
 import { colors } from '../../theme/colors';
 import { makeStyles } from '../../theme/styles';
@@ -21,13 +21,14 @@ const logo = require('../../../assets/images/new/home/logo.png') as number;
 export function SplashSwitchLanguage() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const { nav } = usePageDeps();
   const leaving = useRef(false);
   return (
     <View style={styles.page} testID="splash-switch-language">
       <Image source={background} style={styles.background} resizeMode="cover" />
       <View style={{ height: dp(insets.top) + dp(20) }} />
       <View style={styles.bar}>
-        <InkWell onTap={() => Nav.back()} label={tr('返回')} testID="nav-back">
+        <InkWell onTap={() => nav.back()} label={tr('返回')} testID="nav-back">
           <Image source={backIcon} style={styles.back} />
         </InkWell>
       </View>
@@ -40,7 +41,7 @@ export function SplashSwitchLanguage() {
             // One choice closes the page: a second quick tap must not close the opener as well.
             if (!applied || leaving.current) return;
             leaving.current = true;
-            Nav.back();
+            nav.back();
           });
         }}
       />

@@ -141,7 +141,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 async function openedDetail(answer: unknown = detail(), orderNo?: string) {
   args = orderNo === undefined ? undefined : { orderNo };
   client.answer(detailPath, answer as never);
-  const logic = new RecordDetailsLogic(deps());
+  const logic = new RecordDetailsLogic(deps<'/RecordDetailsPage'>());
   logic.onInit();
   await flush();
   return logic;
@@ -220,7 +220,7 @@ describe('task detail', () => {
     [2, false],
   ])('the result page of operation %i is the abolished one: %p', (operationType, abolished) => {
     args = { operationType };
-    const logic = new TransactionResultsLogic(deps());
+    const logic = new TransactionResultsLogic(deps<'/TransactionResultsPage'>());
     logic.onInit();
     expect(logic.isAbolished).toBe(abolished);
   });
@@ -240,7 +240,7 @@ describe('results table', () => {
   async function opened(...answers: unknown[]) {
     args = { transferId: '88' };
     client.answer(resultsPath, ...(answers as never[]));
-    const logic = new DetailsFormLogic(deps());
+    const logic = new DetailsFormLogic(deps<'/DetailsFormPage'>());
     logic.onInit();
     logic.onReady();
     await flush();
@@ -336,7 +336,7 @@ describe('spreadsheet download', () => {
 describe('results search', () => {
   async function opened() {
     args = { transferId: '88' };
-    const logic = new SearchDetailsFormLogic(deps());
+    const logic = new SearchDetailsFormLogic(deps<'/SearchDetailsFormPage'>());
     logic.onInit();
     return logic;
   }

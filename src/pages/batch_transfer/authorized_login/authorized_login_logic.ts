@@ -1,5 +1,5 @@
 import { shellApi } from '../../../api/shell_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { problemMessage } from '../../../network/api_result';
 import { OneAtATime } from '../../../utils/async_guards';
 import { WithToast } from '../../../toast/toast';
@@ -21,7 +21,9 @@ export class AuthorizedLoginLogic extends WithToast {
   private closed = false;
   private readonly applying = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/AuthorizedLoginPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<'/AuthorizedLoginPage', 'args' | 'user' | 'client' | 'nav'>,
+  ) {
     super();
   }
 

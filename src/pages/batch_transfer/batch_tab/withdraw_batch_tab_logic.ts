@@ -1,5 +1,5 @@
 import { copyText } from '../../../common/common';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
 import { ClickUtil } from '../../../utils/ClickUtil';
 
@@ -28,7 +28,7 @@ export function buildRichText(): RichPiece[] {
 export class BatchTabLogic {
   static readonly key = 'BatchTabLogic';
 
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: PickDeps<'user' | 'client' | 'nav'>) {}
 
   get user() {
     return this.deps.user;

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { batchTransferApi, type TransferResultPage } from '../../../api/batch_transfer_api';
-import type { ApiClient, Navigator, RouteDeps } from '../../../framework/deps';
+import type { ApiClient, Navigator, PickRouteDeps } from '../../../framework/deps';
 import type { ParamsOf } from '../../../network/api_result';
 import { tr } from '../../../language/messages';
 import { WithToast } from '../../../toast/toast';
@@ -90,7 +90,7 @@ export class DetailsFormLogic extends WithToast {
     },
   );
 
-  constructor(private readonly deps: RouteDeps<'/DetailsFormPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/DetailsFormPage', 'args' | 'client' | 'nav'>) {
     super();
     makeObservable(this, {
       sort: action,

@@ -1,5 +1,5 @@
 import { copyText as copyToClipboard } from '../../../common/common';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { ClickUtil } from '../../../utils/ClickUtil';
 import { IndividualDetailsState } from './individual_details_state';
@@ -13,7 +13,7 @@ export class IndividualDetailsLogic extends WithToast {
 
   readonly state = new IndividualDetailsState();
 
-  constructor(private readonly deps: Pick<Deps, 'client' | 'nav'>) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav'>) {
     super();
   }
 

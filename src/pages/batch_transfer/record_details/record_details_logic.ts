@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { batchTransferApi } from '../../../api/batch_transfer_api';
 import { copyText } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
 import { ClickUtil } from '../../../utils/ClickUtil';
@@ -24,7 +24,7 @@ export class RecordDetailsLogic extends WithToast {
   private closed = false;
   private loaded = false;
 
-  constructor(private readonly deps: RouteDeps<'/RecordDetailsPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/RecordDetailsPage', 'args' | 'client' | 'nav'>) {
     super();
     makeObservable<RecordDetailsLogic, 'showTask' | 'showFailure'>(this, {
       showTask: action,

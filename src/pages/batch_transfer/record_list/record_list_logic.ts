@@ -1,5 +1,5 @@
 import { batchTransferApi } from '../../../api/batch_transfer_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { PagedLoader } from '../../../widget_extension/coustom_refresh/paged_loader';
 import type { RecordListDetails } from './record_list_details';
@@ -22,7 +22,7 @@ export class RecordListLogic extends WithToast {
   });
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/RecordListPage'>) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav'>) {
     super();
   }
 

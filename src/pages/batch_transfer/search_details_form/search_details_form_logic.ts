@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import type { batchTransferApi } from '../../../api/batch_transfer_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import type { ParamsOf } from '../../../network/api_result';
 import { WithToast } from '../../../toast/toast';
 import { fetchResultPage, openRecipientOrder, resultTablePages } from '../details_form/details_form_logic';
@@ -20,7 +20,7 @@ export class SearchDetailsFormLogic extends WithToast {
   private closed = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly deps: RouteDeps<'/SearchDetailsFormPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/SearchDetailsFormPage', 'args' | 'client' | 'nav'>) {
     super();
     makeObservable(this, {
       sort: action,

@@ -1,5 +1,5 @@
 import { backHome } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { TransactionResultsState } from './transaction_results_state';
 
 const abolished = 1;
@@ -10,7 +10,7 @@ export class TransactionResultsLogic {
 
   readonly state = new TransactionResultsState();
 
-  constructor(private readonly deps: RouteDeps<'/TransactionResultsPage'>) {}
+  constructor(private readonly deps: PickRouteDeps<'/TransactionResultsPage', 'args' | 'nav'>) {}
 
   onInit(): void {
     const v = this.deps.args?.operationType;

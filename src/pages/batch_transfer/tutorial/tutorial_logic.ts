@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { CacheKey } from '../../../cache/cache_tool';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { tutorialFiles } from './tutorial_pictures';
 import { TutorialState } from './tutorial_state';
 
@@ -11,7 +11,7 @@ export class TutorialLogic {
 
   readonly state = new TutorialState();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'settings'>) {
     makeObservable(this, { changeLanguage: action, select: action });
   }
 

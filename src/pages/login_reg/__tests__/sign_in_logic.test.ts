@@ -12,8 +12,6 @@ import { NewRegisterLogic, registerPath } from '../new_register/new_register_log
 import { SelectLoginLogic } from '../select_login/select_login_logic';
 import { GuestureCodeLogic } from '../../newpages/gesture_password/gesture_code_login/guesture_code_login_logic';
 
-jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
-
 let client: ReturnType<typeof fakeClient>;
 let toasts: string[];
 let nav: FakeNav;
@@ -172,7 +170,10 @@ describe('login', () => {
   });
 
   test('"忘记密码" opens the reset with the dial code and the number without blanks, on a fresh controller', () => {
-    const reset = controllers.put(ForgetPasswordLogic, () => new ForgetPasswordLogic(deps()));
+    const reset = controllers.put(
+      ForgetPasswordLogic,
+      () => new ForgetPasswordLogic(deps<'/ForgetPasswordPage'>()),
+    );
     const closed = jest.spyOn(reset, 'onClose');
     const logic = loginPage(true);
     logic.forgetPassword();
@@ -190,7 +191,7 @@ describe('the chooser', () => {
     new SelectLoginLogic(deps()).onInit();
     expect(isOnLoginPage()).toBe(true);
     const chooser = new SelectLoginLogic(deps());
-    controllers.put(NewLoginLogic, () => new NewLoginLogic(deps()));
+    controllers.put(NewLoginLogic, () => new NewLoginLogic(deps<'/NewLoginPage'>()));
     chooser.openLogin(true);
     expect(controllers.find(NewLoginLogic)).toBeUndefined();
     controllers.put(NewRegisterLogic, () => new NewRegisterLogic(deps()));
@@ -393,7 +394,7 @@ describe('a sign-in answer without a usable token is a failed sign-in, on every 
     {
       path: 'the code login of the gesture lock',
       run: async () => {
-        const logic = new GuestureCodeLogic(deps());
+        const logic = new GuestureCodeLogic(deps<'/GuestureCodeLoginPage'>());
         logic.onInit();
         logic.state.codeController.text = '246810';
         await logic.accountLogin();

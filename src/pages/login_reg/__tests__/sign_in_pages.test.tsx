@@ -8,8 +8,6 @@ import { CacheTool, isOnLoginPage } from '../../../cache/cache_tool';
 import { Get } from '../../../framework/get';
 import { NewRegisterLogic } from '../new_register/new_register_logic';
 
-jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
-
 beforeEach(() => CacheTool.resetForTest());
 
 const top = (id: string) => within(screen.getAllByTestId(id).at(-1)!);

@@ -3,22 +3,22 @@
  */
 // The sign-in pages' controllers with the real client against the real sandbox: codes behind the
 // captcha, registration with its automatic login, both logins and the reset.
+import { fakeDialogs, type FakeDialogs } from '../../../../jest/fake_deps';
 import { fakeNav } from '../../../../jest/fake_nav';
 import { liveDeps, liveSandbox } from '../../../../jest/live_sandbox';
 import { CacheKey, CacheTool, isOnLoginPage, setOnLoginPage } from '../../../cache/cache_tool';
-import { showCaptcha } from '../../my/captcha/captcha_sheet';
 import { ForgetPasswordLogic } from '../forget_password/forget_password_logic';
 import { NewLoginLogic } from '../new_login/new_login_logic';
 import { NewRegisterLogic } from '../new_register/new_register_logic';
 
-jest.mock('../../my/captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
-
 const live = liveSandbox();
 let nav = fakeNav();
+let dialogs: FakeDialogs;
 
 beforeEach(() => {
   // The user solves the puzzle: the sheet hands back the challenge's x.
-  (showCaptcha as jest.Mock).mockImplementation(async (_img: number, x: number) => x);
+  dialogs = fakeDialogs();
+  dialogs.captcha.mockImplementation(async ({ xIndex }) => xIndex);
   nav = fakeNav(['/AccountLoginPage']);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -51,7 +51,7 @@ const mobile = '966112233';
 
 test('a new number registers, signs in with its password and with a code, resets it and signs in again', async () => {
   // Registration: number, code (SMS), password twice.
-  const register = new NewRegisterLogic(liveDeps({ nav }));
+  const register = new NewRegisterLogic(liveDeps({ nav, dialogs }));
   register.onInit();
   register.state.phoneController.text = '966 1122 33';
   register.submit();
@@ -71,7 +71,7 @@ test('a new number registers, signs in with its password and with a code, resets
 
   // The same password logs in (spaces and all) ...
   CacheTool.remove();
-  const byPassword = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, args: { pwdlogin: true } }));
+  const byPassword = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, dialogs, args: { pwdlogin: true } }));
   byPassword.onInit();
   byPassword.state.phoneController.text = '966 1122 33';
   byPassword.submit();
@@ -82,7 +82,7 @@ test('a new number registers, signs in with its password and with a code, resets
 
   // ... and so does a voice code.
   CacheTool.remove();
-  const byCode = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, args: { pwdlogin: false } }));
+  const byCode = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, dialogs, args: { pwdlogin: false } }));
   byCode.onInit();
   byCode.state.phoneController.text = '966 1122 33';
   byCode.submit();
@@ -100,7 +100,7 @@ test('a new number registers, signs in with its password and with a code, resets
   // The reset writes no token; the new password then logs in.
   CacheTool.remove();
   const reset = new ForgetPasswordLogic(
-    liveDeps<'/ForgetPasswordPage'>({ nav, args: { countryCode: '855', mobile } }),
+    liveDeps<'/ForgetPasswordPage'>({ nav, dialogs, args: { countryCode: '855', mobile } }),
   );
   reset.onInit();
   await askForCode(reset, mobile);
@@ -113,7 +113,7 @@ test('a new number registers, signs in with its password and with a code, resets
   expect(nav.offAllNamed).toHaveBeenLastCalledWith('/AccountLoginPage');
   expect(CacheTool.token).toBe('');
 
-  const again = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, args: { pwdlogin: true } }));
+  const again = new NewLoginLogic(liveDeps<'/NewLoginPage'>({ nav, dialogs, args: { pwdlogin: true } }));
   again.onInit();
   again.state.phoneController.text = '966112233';
   again.submit();

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { LoadState } from '../../../widget_extension/load_state';
 import { CountryInfo } from './country_info';
@@ -15,7 +15,7 @@ export class CountryInfoLogic extends WithToast {
 
   readonly state = new CountryInfoState();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav'>) {
     super();
     makeObservable(this, { loaded: action, loadFailed: action, search: action, selectinfo: action });
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../home_page/jgpush/jgpush_logic';
@@ -23,10 +23,15 @@ export class ForgetPasswordLogic extends WithToast {
   /** One reset in flight: taps wait until its answer has been handled. */
   private readonly resetting = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/ForgetPasswordPage'>) {
+  constructor(
+    private readonly deps: PickRouteDeps<
+      '/ForgetPasswordPage',
+      'args' | 'client' | 'nav' | 'controllers' | 'dialogs'
+    >,
+  ) {
     super();
     this.jgPush = JgPushLoginLogic.shared(deps.controllers);
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 0,
       target: () => ({ mobile: this.state.phoneNumber, nation: this.state.nation }),
       challengeFailure: 'silent',

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import type { LoginParams } from '../../../api/auth_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { OneAtATime } from '../../../utils/async_guards';
 import { ForgetPasswordLogic } from '../forget_password/forget_password_logic';
 import { postLogin } from '../login_params';
@@ -9,14 +9,19 @@ import { codeStepError } from '../phone_number_formatter';
 import { PhoneSignInLogic } from '../phone_sign_in_logic';
 import { NewLoginState } from './new_login_state';
 
+export type NewLoginDeps = PickRouteDeps<
+  '/NewLoginPage',
+  'args' | 'client' | 'nav' | 'settings' | 'controllers' | 'dialogs'
+>;
+
 /** Login with the password or with an SMS or voice code, in two steps on one page. */
-export class NewLoginLogic extends PhoneSignInLogic<NewLoginState, RouteDeps<'/NewLoginPage'>> {
+export class NewLoginLogic extends PhoneSignInLogic<NewLoginState, NewLoginDeps> {
   static readonly key = 'NewLoginLogic';
 
   /** One login in flight: taps wait until its answer has been handled. */
   private readonly signingIn = new OneAtATime();
 
-  constructor(deps: RouteDeps<'/NewLoginPage'>) {
+  constructor(deps: NewLoginDeps) {
     // The push registration id goes out with the login.
     super(deps, new NewLoginState(), 'toast');
     makeObservable(this, { onInit: action, stepBack: action });

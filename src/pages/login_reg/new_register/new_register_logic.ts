@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { OneAtATime } from '../../../utils/async_guards';
 import { postLogin } from '../login_params';
 import { codeStepError, newPasswordError } from '../phone_number_formatter';
@@ -10,8 +10,10 @@ import { authApi } from '../../../api/auth_api';
 
 export const registerPath = authApi.doRegister.path;
 
+export type NewRegisterDeps = PickDeps<'client' | 'nav' | 'settings' | 'controllers' | 'dialogs'>;
+
 /** Registration in three steps: phone number, code, password twice; then an automatic login. */
-export class NewRegisterLogic extends PhoneSignInLogic<NewRegisterState, RouteDeps<'/NewRegisterPage'>> {
+export class NewRegisterLogic extends PhoneSignInLogic<NewRegisterState, NewRegisterDeps> {
   static readonly key = 'NewRegisterLogic';
 
   /** One registration (or its sign-in) in flight: taps wait until its answer has been handled. */
@@ -22,7 +24,7 @@ export class NewRegisterLogic extends PhoneSignInLogic<NewRegisterState, RouteDe
    */
   private created: { mobile: string; nation: string; password: string } | null = null;
 
-  constructor(deps: RouteDeps<'/NewRegisterPage'>) {
+  constructor(deps: NewRegisterDeps) {
     // Registration uses nothing of the push state; every sign-in page registers it all the same.
     super(deps, new NewRegisterState(), 'silent');
     makeObservable(this, {

@@ -1,5 +1,5 @@
 import { setOnLoginPage } from '../../../cache/cache_tool';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { NewLoginLogic } from '../new_login/new_login_logic';
 import { NewRegisterLogic } from '../new_register/new_register_logic';
 import { SelectLoginState } from './select_login_state';
@@ -10,7 +10,7 @@ export class SelectLoginLogic {
 
   readonly state = new SelectLoginState();
 
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: PickDeps<'nav' | 'controllers'>) {}
 
   /** While the chooser is the way in, a 401 is not an expired credential (nothing to expire). */
   onInit(): void {

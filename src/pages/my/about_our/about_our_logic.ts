@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { appBuildNumber, appVersion } from '../../../utils/src/package_info';
 import { launchUrl } from '../../../utils/platform/url_launcher';
@@ -28,7 +28,7 @@ export class AboutOurLogic extends WithToast {
 
   readonly state = new AboutOurState();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'user'>) {
     super();
   }
 

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
-import { UserInfo } from '../user_info';
 import { AboutOurLogic } from './about_our_logic';
 
 const logo = require('../../../../assets/images/icon_about_logo.png') as number;
@@ -33,10 +32,11 @@ function ContactRow(props: { label: string; value: string; onTap: () => void; te
 export const AboutOurPage = observer(function AboutOurPage() {
   const logic = useController(AboutOurLogic, (deps) => new AboutOurLogic(deps));
   const styles = useStyles();
+  const { user } = usePageDeps();
   // Read as the page is built; a later change of the record does not move them.
   const [contacts] = useState(() => ({
-    phone: UserInfo._instance.customerPhone,
-    telegram: UserInfo._instance.telegramCustomer,
+    phone: user.customerPhone,
+    telegram: user.telegramCustomer,
   }));
 
   return (

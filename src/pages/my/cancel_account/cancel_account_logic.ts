@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { CancelAccountState } from './cancel_account_state';
 
@@ -11,7 +11,7 @@ export class CancelAccountLogic extends WithToast {
   readonly state = new CancelAccountState();
   private _timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'nav'>) {
     super();
     makeObservable(this, { tick: action });
   }

@@ -4,12 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
-import { UserInfo } from '../user_info';
 import { CancelAccountLogic } from './cancel_account_logic';
 
 const picture = require('../../../../assets/images/icon_cancel_account.png') as number;
@@ -17,6 +16,7 @@ const picture = require('../../../../assets/images/icon_cancel_account.png') as 
 /** What a cancellation costs, with the button locked for the first 10 seconds. */
 export const CancelAccountPage = observer(function CancelAccountPage() {
   const logic = useController(CancelAccountLogic, (deps) => new CancelAccountLogic(deps));
+  const { user } = usePageDeps();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { count } = logic.state;
@@ -29,7 +29,7 @@ export const CancelAccountPage = observer(function CancelAccountPage() {
             <Image source={picture} style={styles.picture} />
             <Text style={styles.name}>
               <Text style={styles.label}>{`${tr('账户信息')}：`}</Text>
-              {UserInfo._instance.nickname}
+              {user.nickname}
             </Text>
             <View style={styles.warning}>
               <Text style={styles.warningText}>{tr('注销后，账户中所有信息以及资产将无法被找回')}</Text>

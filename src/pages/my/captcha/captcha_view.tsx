@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 
-import { Nav } from '../../../app_route/nav';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors } from '../../../theme/colors';
@@ -20,6 +20,18 @@ export interface CaptchaPageProps {
 }
 
 /**
+ * Shows the slider captcha as a full-height sheet over the barrier. It completes with the
+ * challenge's xIndex once solved, or with nothing when the sheet is left (back, drag down).
+ */
+export async function showCaptcha(challenge: CaptchaPageProps): Promise<number | undefined> {
+  const { imgIndex, xIndex, yIndex } = challenge;
+  // Taps beside the puzzle never close it, not even while the sheet is still rising.
+  const page = <CaptchaPage imgIndex={imgIndex} xIndex={xIndex} yIndex={yIndex} />;
+  const result = await GetSheet.show<unknown>(page, { barrierCloses: false });
+  return typeof result === 'number' ? result : undefined;
+}
+
+/**
  * The slider puzzle, shown only inside a bottom sheet. Solving it closes the sheet with the
  * challenge's xIndex; leaving the sheet any other way gives nothing.
  */
@@ -33,11 +45,14 @@ export const CaptchaPage = observer(function CaptchaPage(props: CaptchaPageProps
   const s = logic.state;
 
   const { xIndex } = props;
+  const closeOnce = useCloseOnce<number>();
+  // One closer for good, so the slider's gesture is not made anew on every frame of a drag.
+  const [close] = useState(() => closeOnce);
   const start = useCallback(() => logic.onChangeStart(), [logic]);
   const change = useCallback((v: number) => logic.onChanged(v), [logic]);
   const release = useCallback(() => {
-    if (logic.onChangeEnd()) Nav.backFrame(xIndex);
-  }, [logic, xIndex]);
+    if (logic.onChangeEnd()) close(xIndex);
+  }, [logic, xIndex, close]);
 
   return (
     // Fills the screen so that taps around the puzzle never reach the barrier below.

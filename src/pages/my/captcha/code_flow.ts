@@ -3,13 +3,14 @@
 // (per phone number) in its controller and the counters in its state.
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { ApiClient } from '../../../framework/deps';
+import { appDialogs } from '../../../framework/app_parts';
+import type { ApiClient, PickDeps } from '../../../framework/deps';
+import type { Dialogs } from '../../../framework/dialogs';
 import { tr } from '../../../language/messages';
 import type { ApiProblem, ApiResult } from '../../../network/api_result';
 import { realText } from '../../../network/param_value';
 import { Toast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
-import { showCaptcha } from './captcha_sheet';
 import { smsApi } from '../../../api/sms_api';
 
 /** 0 sign-in, registration, reset and the like; 1 password setting and code checks; 2 phone change. */
@@ -114,6 +115,9 @@ export interface CodeFlowOptions {
   challengeFailure: 'toast' | 'silent';
 }
 
+/** What a flow is handed: the client, and the dialogs that draw the captcha. */
+export type CodeFlowDeps = PickDeps<'client' | 'dialogs'>;
+
 type Timer = ReturnType<typeof setInterval>;
 
 /**
@@ -126,12 +130,19 @@ export class CodeFlow {
   private closed = false;
   /** One attempt at a time, from the challenge through the captcha to the send. */
   private readonly attempt = new OneAtATime();
+  private readonly client: ApiClient;
+  private readonly dialogs: Dialogs;
 
+  /** Handed a client alone (pages not moved to their inputs yet), it opens the app's own captcha. */
   constructor(
     readonly state: CodeCounters,
-    private readonly client: ApiClient,
+    inputs: CodeFlowDeps | ApiClient,
     private readonly options: CodeFlowOptions,
-  ) {}
+  ) {
+    const handedIn = 'dialogs' in inputs;
+    this.client = handedIn ? inputs.client : inputs;
+    this.dialogs = handedIn ? inputs.dialogs : appDialogs;
+  }
 
   /**
    * The send button: asks for a challenge while the active channel is idle, else does nothing.
@@ -186,7 +197,7 @@ export class CodeFlow {
    * least one digit after the point (150 -> "150.0"), or "" when the sheet was left.
    */
   async captchaCheck(imgIndex: number, xIndex: number, yIndex: number): Promise<string> {
-    const result = await showCaptcha(imgIndex, xIndex, yIndex);
+    const result = await this.dialogs.captcha({ imgIndex, xIndex, yIndex });
     return result === undefined ? '' : realText(result);
   }
 

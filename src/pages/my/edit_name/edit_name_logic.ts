@@ -1,7 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { EditNameState } from './edit_name_state';
@@ -13,7 +13,7 @@ export class EditNameLogic extends WithToast {
   readonly state = new EditNameState();
   private readonly saving = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'user' | 'client' | 'nav'>) {
     super();
     makeObservable(this, { pwdSuffixIconIsShow: action, clearName: action });
   }

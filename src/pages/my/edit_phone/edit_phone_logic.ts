@@ -1,7 +1,7 @@
 import { action, makeObservable, runInAction } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { ClickUtil } from '../../../utils/ClickUtil';
@@ -38,14 +38,14 @@ export class EditPhoneLogic extends WithToast {
   readonly getNewCountryInfo = ClickUtil.guarded(() => this.pickNewNation());
   readonly saveTap = ClickUtil.guarded(() => this.savePhone());
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'user' | 'client' | 'nav' | 'dialogs'>) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 2,
       target: () => ({ mobile: this.phoneText(), nation: this.state.nation }),
       challengeFailure: 'silent',
     });
-    this.newCode = new CodeFlow(this.state.newCounters, deps.client, {
+    this.newCode = new CodeFlow(this.state.newCounters, deps, {
       type: 2,
       target: () => ({
         mobile: phoneDigits(this.state.newPhoneController.text),

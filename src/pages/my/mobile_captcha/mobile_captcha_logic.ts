@@ -2,12 +2,17 @@ import { action, makeObservable } from 'mobx';
 
 import { securityApi } from '../../../api/security_api';
 import { backHome } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { CodeFlow } from '../captcha/code_flow';
 import { clipboardDigits } from '../google_code/clipboard_digits';
 import { MobileCaptchaState } from './mobile_captcha_state';
+
+export type MobileCaptchaDeps = PickRouteDeps<
+  '/MobileCaptchaPage',
+  'args' | 'user' | 'client' | 'nav' | 'settings' | 'dialogs'
+>;
 
 const codeLength = 6;
 const cancelAccount = 1;
@@ -21,9 +26,9 @@ export class MobileCaptchaLogic extends WithToast {
   private readonly submits = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/MobileCaptchaPage'>) {
+  constructor(private readonly deps: MobileCaptchaDeps) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 0,
       target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
       challengeFailure: 'silent',

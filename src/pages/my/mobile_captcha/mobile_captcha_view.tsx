@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
@@ -15,7 +15,6 @@ import {
 import { idleSeconds, smsChannel } from '../captcha/code_flow';
 import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
 import { CodeBox, GoogleCodeField } from '../captcha/google_code_field';
-import { UserInfo } from '../user_info';
 import { MobileCaptchaLogic } from './mobile_captcha_logic';
 import type { MobileCaptchaState } from './mobile_captcha_state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
@@ -29,7 +28,8 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
     (deps) => new MobileCaptchaLogic(deps.route('/MobileCaptchaPage')),
   );
   const styles = useStyles();
-  const [googleBound] = useState(() => UserInfo._instance.isGoogleBind);
+  const { user } = usePageDeps();
+  const [googleBound] = useState(() => user.isGoogleBind);
   const { state } = logic;
   return (
     <BaseWidget
@@ -63,7 +63,7 @@ export const MobileCaptchaPage = observer(function MobileCaptchaPage() {
 
 const Destination = observer(function Destination({ state }: { state: MobileCaptchaState }) {
   const styles = useStyles();
-  const mobile = UserInfo._instance.mobile;
+  const { mobile } = usePageDeps().user;
   const text =
     state.smsSeconds === idleSeconds
       ? `${tr('验证码将会发送至 ')}${mobile} `

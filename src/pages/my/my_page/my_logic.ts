@@ -2,12 +2,11 @@ import { action, makeObservable } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
-import type { Deps } from '../../../framework/deps';
+import type { Deps, PickDeps } from '../../../framework/deps';
 import { accountSkin } from '../../../theme/account_skins';
 import { storedSkinLevel } from '../../../theme/skins';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly } from '../../../utils/async_guards';
-import { showSwitchLanguageSheet } from '../switch_language/switch_language_sheet';
 import { MyState } from './my_state';
 
 /** The name of the stored language, as written in that language; 中文 for anything else. */
@@ -30,6 +29,14 @@ export function storedLanguageName(settings: Deps['settings'] = CacheTool): stri
   }
 }
 
+/** What the page opens over itself; the view makes it. */
+export interface MySheets {
+  /** The language sheet: done once it has closed, however it closed. */
+  switchLanguage(): Promise<void>;
+}
+
+export type MyDeps = PickDeps<'user' | 'client' | 'nav' | 'settings'>;
+
 /** The account page: the user block, the entries to the account's pages and the language sheet. */
 export class MyLogic extends WithToast {
   static readonly key = 'MyLogic';
@@ -38,7 +45,10 @@ export class MyLogic extends WithToast {
   /** Reloads overlap (the page's first frame, a return from the profile): the newest answer wins. */
   private readonly records = new LatestOnly();
 
-  constructor(private readonly deps: Deps) {
+  constructor(
+    private readonly deps: MyDeps,
+    private readonly sheets: MySheets,
+  ) {
     super();
     makeObservable(this, { changeItemBg: action, readLanguageName: action });
   }
@@ -114,7 +124,7 @@ export class MyLogic extends WithToast {
   }
 
   async language(): Promise<void> {
-    await showSwitchLanguageSheet(this.deps);
+    await this.sheets.switchLanguage();
     this.readLanguageName();
   }
 }

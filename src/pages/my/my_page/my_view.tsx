@@ -4,14 +4,13 @@ import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
-import { UserInfo } from '../user_info';
 import { UserAvatar } from '../widget/user_avatar';
+import { showSwitchLanguageSheet } from '../switch_language/switch_language_sheet';
 import { MyLogic } from './my_logic';
 
 const pictures: Record<string, number> = {
@@ -39,7 +38,7 @@ const arrowIcon = require('../../../../assets/images/icon_arrow_right.png') as n
 /** The avatar, the nickname and the account (or memorable) number; a tap opens the profile. */
 const UserBlock = observer(function UserBlock({ logic }: { logic: MyLogic }) {
   const styles = useStyles();
-  const user = UserInfo._instance;
+  const { user } = usePageDeps();
   const s = logic.state;
   return (
     <InkWell onTap={() => void logic.userInfo()} style={styles.userBlock} testID="my-user">
@@ -84,7 +83,11 @@ function MenuRow(props: { icon: number; title: string; value?: string; onTap: ()
 
 /** "/MyPage": the signed-in user's account screen. */
 export const MyPage = observer(function MyPage() {
-  const logic = useController(MyLogic, (deps) => new MyLogic(deps));
+  const logic = useController(
+    MyLogic,
+    (deps) => new MyLogic(deps, { switchLanguage: () => showSwitchLanguageSheet(deps) }),
+  );
+  const { nav } = usePageDeps();
   const s = logic.state;
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -98,7 +101,7 @@ export const MyPage = observer(function MyPage() {
       <View style={[styles.top, { paddingTop: insets.top }]}>
         <Image source={pictures[s.itemBg]} style={styles.topBg} contentFit="cover" contentPosition="top" />
         <View style={styles.bar}>
-          <InkWell onTap={() => Nav.back()} style={styles.back} label={tr('返回')} testID="nav-back">
+          <InkWell onTap={() => nav.back()} style={styles.back} label={tr('返回')} testID="nav-back">
             <Image source={backIcon} style={styles.backIcon} tintColor={colors.white} />
           </InkWell>
         </View>

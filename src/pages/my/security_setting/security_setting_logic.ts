@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 
 import { securityApi } from '../../../api/security_api';
 import { userApi } from '../../../api/user_api';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { storedSkinLevel } from '../../../theme';
 import { WithToast } from '../../../toast/toast';
 import { LatestOnly, OneAtATime } from '../../../utils/async_guards';
@@ -27,7 +27,7 @@ export class SecuritySettingLogic extends WithToast {
   private readonly records = new LatestOnly();
   private readonly updates = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'user' | 'client' | 'nav' | 'controllers'>) {
     super();
     makeObservable(this, { changeItemBg: action });
   }

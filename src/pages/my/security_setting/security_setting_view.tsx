@@ -5,12 +5,10 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../app_route/nav';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
-import { UserInfo } from '../user_info';
 import { SecuritySettingLogic } from './security_setting_logic';
 
 const headers: Readonly<Record<string, number>> = {
@@ -35,6 +33,7 @@ const pictures = {
 /** "安全设置": the two passwords, the gesture-lock switch and, when allowed, the cancellation. */
 export const SecuritySettingPage = observer(function SecuritySettingPage() {
   const logic = useController(SecuritySettingLogic, (deps) => new SecuritySettingLogic(deps));
+  const { user, nav } = usePageDeps();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { state } = logic;
@@ -60,7 +59,7 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
         <View style={[styles.header, { paddingTop: insets.top }]}>
           <Image source={headers[state.itemBg]} style={styles.headerBg} contentFit="fill" />
           <Pressable
-            onPress={() => Nav.back()}
+            onPress={() => nav.back()}
             style={styles.back}
             accessibilityRole="button"
             accessibilityLabel={tr('返回')}
@@ -105,7 +104,7 @@ export const SecuritySettingPage = observer(function SecuritySettingPage() {
           </View>
         </View>
         <View style={styles.spacer} />
-        {UserInfo._instance.isOpenLogOut && (
+        {user.isOpenLogOut && (
           <Pressable
             onPress={() => logic.cancelAccount()}
             style={styles.cancel}

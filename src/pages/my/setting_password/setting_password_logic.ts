@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { securityApi } from '../../../api/security_api';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { newPasswordError } from '../../login_reg/phone_number_formatter';
@@ -20,6 +20,11 @@ export function passwordError(trade: boolean, password: string, confirm: string)
   return null;
 }
 
+export type SettingPasswordDeps = PickRouteDeps<
+  '/SettingPasswordPage',
+  'args' | 'user' | 'client' | 'nav' | 'dialogs'
+>;
+
 /**
  * Sets or changes the login or the trade password after a code to the account's own phone. The
  * passwords are sent, as the sign-in pages send theirs, exactly as typed.
@@ -32,9 +37,9 @@ export class SettingPasswordLogic extends WithToast {
   private readonly saving = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: RouteDeps<'/SettingPasswordPage'>) {
+  constructor(private readonly deps: SettingPasswordDeps) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 1,
       target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
       challengeFailure: 'silent',

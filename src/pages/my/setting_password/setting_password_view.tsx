@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, pagePadding, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
@@ -17,7 +17,6 @@ import {
 import { passwordMaxLength } from '../../login_reg/widget/sign_in_fields';
 import { idleSeconds, smsChannel } from '../captcha/code_flow';
 import { CodeChannelRow, SendCodeButton } from '../captcha/code_flow_view';
-import { UserInfo } from '../user_info';
 import { codeLength, SettingPasswordLogic, tradePasswordLength } from './setting_password_logic';
 import type { SettingPasswordState } from './setting_password_state';
 import { PrimaryButton } from '../../../base_widget/primary_button';
@@ -102,11 +101,10 @@ export const SettingPasswordPage = observer(function SettingPasswordPage() {
 
 const CodeTextField = observer(function CodeTextField({ logic }: { logic: SettingPasswordLogic }) {
   const styles = useStyles();
+  const { user } = usePageDeps();
   const { state } = logic;
   const caption =
-    state.smsSeconds === idleSeconds
-      ? tr('验证码')
-      : `${tr('已向')} ${UserInfo._instance.mobile} ${tr('发送了验证码')}`;
+    state.smsSeconds === idleSeconds ? tr('验证码') : `${tr('已向')} ${user.mobile} ${tr('发送了验证码')}`;
   // "短信验证码" has no entry in any table, so it shows as written in every language.
   const hint = state.codeChannel === smsChannel ? '短信验证码' : tr('语音验证码');
   return (

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { backHome } from '../../../common/common';
-import type { RouteDeps } from '../../../framework/deps';
+import type { PickRouteDeps } from '../../../framework/deps';
 import { SuccessfullyState } from './successfully_state';
 
 export class SuccessfullyLogic {
@@ -9,7 +9,7 @@ export class SuccessfullyLogic {
 
   readonly state = new SuccessfullyState();
 
-  constructor(private readonly deps: RouteDeps<'/SuccessfullyPage'>) {
+  constructor(private readonly deps: PickRouteDeps<'/SuccessfullyPage', 'args' | 'nav'>) {
     makeObservable(this, { onInit: action });
   }
 

@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 
 import { profileApi } from '../../../api/profile_api';
 import { frameRoutes } from '../../../app_route/nav';
-import type { Deps } from '../../../framework/deps';
+import type { PickDeps } from '../../../framework/deps';
 import { WithToast } from '../../../toast/toast';
 import { OneAtATime } from '../../../utils/async_guards';
 import { PickerUnavailable, pickAvatarPhoto, type PhotoSource } from './avatar_picker';
-import { confirmPhoneChange, cropPageName, openCropPage } from './system_info_pages';
 import { SystemInfoState } from './state';
 
 /** The picture address of an upload answer: a web address under "imgUrl", else null. */
@@ -16,6 +15,19 @@ export function uploadedAvatar(answer: unknown): string | null {
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
 }
 
+/** What the stack calls the crop page (it is pushed as a page, not by a route name). */
+export const cropPageName = '/CropImagePage';
+
+/** What the profile opens over itself; the view makes them. */
+export interface SystemInfoSheets {
+  /** "您是否要修改手机号": true once confirmed. */
+  confirmPhoneChange(): Promise<boolean>;
+  /** The crop page for a picked photo; `onSaved` gets the stored crop's address. */
+  cropImage(path: string, onSaved: (cropped: string) => unknown): Promise<unknown>;
+}
+
+export type SystemInfoDeps = PickDeps<'user' | 'client' | 'nav'>;
+
 /** The profile: reloads the record, opens the nickname and number pages, and changes the avatar. */
 export class SystemInfoLogic extends WithToast {
   static readonly key = 'SystemInfoLogic';
@@ -23,7 +35,10 @@ export class SystemInfoLogic extends WithToast {
   readonly state = new SystemInfoState();
   private readonly avatarFlow = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(
+    private readonly deps: SystemInfoDeps,
+    private readonly sheets: SystemInfoSheets,
+  ) {
     super();
   }
 
@@ -42,7 +57,7 @@ export class SystemInfoLogic extends WithToast {
   }
 
   async editPhoneNumber(): Promise<void> {
-    if (await confirmPhoneChange()) await this.toEditPhone();
+    if (await this.sheets.confirmPhoneChange()) await this.toEditPhone();
   }
 
   async toEditPhone(): Promise<void> {
@@ -73,7 +88,7 @@ export class SystemInfoLogic extends WithToast {
   }
 
   cropImage(path: string): void {
-    void openCropPage(this.deps.nav, path, (cropped) => this.uploadImage(cropped));
+    void this.sheets.cropImage(path, (cropped) => this.uploadImage(cropped));
   }
 
   /**

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../base_widget/base_widget_view';
+import { useCloseOnce } from '../../../base_widget/get_sheet';
 import { centerDialog } from '../../../common/dialog';
-import { Nav } from '../../../app_route/nav';
 import type { Navigator } from '../../../framework/deps';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii } from '../../../theme';
@@ -13,10 +13,14 @@ import { CropperController, CropperImage } from '../../../utils/head_image_cropp
 import { dp } from '../../../utils/src/dp';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { storeCrop } from './crop_file';
+import { cropPageName, type SystemInfoSheets } from './logic';
 import { PrimaryButton } from '../../../base_widget/primary_button';
 
-/** What the stack calls the crop page (it is pushed as a page, not by a route name). */
-export const cropPageName = '/CropImagePage';
+/** The profile's dialog and crop page, opened with the navigator the page is handed. */
+export const systemInfoSheets = (nav: Navigator): SystemInfoSheets => ({
+  confirmPhoneChange,
+  cropImage: (path, onSaved) => openCropPage(nav, path, onSaved),
+});
 
 /** "您是否要修改手机号" with "取消" and "确认"; true when confirmed. */
 export async function confirmPhoneChange(): Promise<boolean> {
@@ -25,13 +29,14 @@ export async function confirmPhoneChange(): Promise<boolean> {
 
 function PhoneChangeDialog() {
   const styles = useStyles();
+  const close = useCloseOnce<boolean>();
   return (
     <Pressable style={styles.dialog} testID="phone-change-dialog">
       <Text style={styles.dialogText}>{tr('您是否要修改手机号')}</Text>
       <View style={styles.dialogButtons}>
         <PrimaryButton
           title={tr('取消')}
-          onPress={() => Nav.backFrame(false)}
+          onPress={() => close(false)}
           shape="pill"
           tone="quiet"
           size="fitSmallPair"
@@ -41,7 +46,7 @@ function PhoneChangeDialog() {
         />
         <PrimaryButton
           title={tr('确认')}
-          onPress={() => Nav.backFrame(true)}
+          onPress={() => close(true)}
           shape="pill"
           size="fitSmallPair"
           label="body"

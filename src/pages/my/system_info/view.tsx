@@ -3,18 +3,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { GetSheet } from '../../../base_widget/get_sheet';
+import { GetSheet, useCloseOnce } from '../../../base_widget/get_sheet';
 import { BaseWidget } from '../../../base_widget/base_widget_view';
-import { Nav } from '../../../app_route/nav';
-import { useController } from '../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
 import { colors, font, makeStyles, radii, withAlpha } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { ScreenUtil } from '../../../utils/src/screen';
 import { InkWell } from '../../../widget_extension/widget_extension';
 import { UserAvatar } from '../widget/user_avatar';
-import { UserInfo } from '../user_info';
 import { SystemInfoLogic } from './logic';
+import { systemInfoSheets } from './system_info_pages';
 
 /**
  * The photo source sheet: "相册", "拍照", and "取消" below a wider band. At least 184 high over
@@ -27,6 +26,7 @@ function showUserIconDialog(logic: SystemInfoLogic): void {
 function AvatarSourceSheet({ logic }: { logic: SystemInfoLogic }) {
   const styles = useStyles();
   const bottom = ScreenUtil.getInstance().bottomBarHeight;
+  const close = useCloseOnce();
   return (
     <View
       style={[styles.sheet, { minHeight: dp(184) + bottom, paddingBottom: bottom }]}
@@ -36,7 +36,7 @@ function AvatarSourceSheet({ logic }: { logic: SystemInfoLogic }) {
       <View style={styles.sheetDivider} />
       <SheetRow text={tr('拍照')} onTap={() => void logic.selectAvatarWithCamera()} testID="avatar-camera" />
       <View style={styles.sheetBand} />
-      <SheetRow text={tr('取消')} onTap={() => Nav.back()} testID="avatar-cancel" />
+      <SheetRow text={tr('取消')} onTap={() => close()} testID="avatar-cancel" />
     </View>
   );
 }
@@ -81,9 +81,12 @@ function ItemBg({ title, children }: { title: string; children: ReactNode }) {
 
 /** "/SystemInfoPage": the avatar (tap to change it), the nickname and the phone number. */
 export const SystemInfoPage = observer(function SystemInfoPage() {
-  const logic = useController(SystemInfoLogic, (deps) => new SystemInfoLogic(deps));
+  const logic = useController(
+    SystemInfoLogic,
+    (deps) => new SystemInfoLogic(deps, systemInfoSheets(deps.nav)),
+  );
   const styles = useStyles();
-  const user = UserInfo._instance;
+  const { user } = usePageDeps();
   return (
     <BaseWidget
       title={tr('个人资料')}

@@ -11,6 +11,7 @@ import { userApi } from '../../../api/user_api';
 import { move, renderApp } from '../../../app_route/__tests__/test_app';
 import { Nav } from '../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../cache/cache_tool';
+import { appDeps } from '../../../framework/use_controller';
 import { localeState } from '../../../language/locale';
 import { colors } from '../../../theme/colors';
 import { UserInfo } from '../../my/user_info';
@@ -48,7 +49,7 @@ function splash(stack: string[] = ['/splashScreen']) {
 }
 
 function openSplash() {
-  renderApp('/splashScreen');
+  renderApp('/splashScreen', [], appDeps({ client: fake.client }));
 }
 
 async function advance(ms: number) {
@@ -59,11 +60,12 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  fake = fakeClient();
+  fake = fakeClient({ handedIn: true });
   UserInfo._instance.reset();
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   jest.restoreAllMocks();
   jest.useRealTimers();
   localeState.set(null);

@@ -1,18 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeNav, type FakeNav } from '../../../../../jest/fake_nav';
+import { fakeDeps } from '../../../../../jest/fake_deps';
 import { Get } from '../../../../framework/get';
+import { DepsProvider } from '../../../../framework/use_controller';
 import { UserInfo } from '../../../my/user_info';
 import { WithdrawBatchTab } from '../withdraw_batch_tab';
 import { BatchTabLogic } from '../withdraw_batch_tab_logic';
 
 const user = UserInfo._instance;
-let nav: FakeNav;
+let deps: ReturnType<typeof fakeDeps>;
 let copy: jest.SpyInstance;
 let contactService: jest.SpyInstance;
 
 beforeEach(() => {
-  nav = installFakeNav();
+  deps = fakeDeps();
   copy = jest.spyOn(BatchTabLogic.prototype, 'copy').mockImplementation(() => {});
   contactService = jest.spyOn(BatchTabLogic.prototype, 'contactService').mockImplementation(() => {});
 });
@@ -21,6 +22,14 @@ afterEach(() => {
   jest.restoreAllMocks();
   user.reset();
 });
+
+/** The tab with its inputs handed in: the fake navigator records where it leads. */
+const renderTab = () =>
+  render(
+    <DepsProvider value={deps}>
+      <WithdrawBatchTab />
+    </DepsProvider>,
+  );
 
 describe('with batch payouts', () => {
   beforeEach(() => {
@@ -31,7 +40,7 @@ describe('with batch payouts', () => {
   });
 
   it('shows the portal and its account, the password masked until the eye', () => {
-    render(<WithdrawBatchTab />);
+    renderTab();
     expect(screen.getByTestId('batch-value-address')).toHaveTextContent('https://portal.velmora.test/batch');
     expect(screen.getByTestId('batch-value-account')).toHaveTextContent('alice.corp');
     expect(screen.getByTestId('batch-value-password')).toHaveTextContent('•••••••');
@@ -41,7 +50,7 @@ describe('with batch payouts', () => {
   });
 
   it('copies the plain password by the icon and by a long press, masked or shown', () => {
-    render(<WithdrawBatchTab />);
+    renderTab();
     fireEvent.press(screen.getByTestId('batch-copy-password'));
     fireEvent(screen.getByTestId('batch-value-password'), 'longPress');
     fireEvent.press(screen.getByTestId('batch-password-eye'));
@@ -51,17 +60,17 @@ describe('with batch payouts', () => {
 
   it('empty credentials show empty values and copy an empty text', () => {
     user.loginUserName = '';
-    render(<WithdrawBatchTab />);
+    renderTab();
     expect(screen.getByTestId('batch-value-account')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('batch-copy-account'));
     expect(copy).toHaveBeenCalledWith('');
   });
 
   it('leads to the task list and to the tutorial', () => {
-    render(<WithdrawBatchTab />);
+    renderTab();
     fireEvent.press(screen.getByTestId('batch-records'));
     fireEvent.press(screen.getByTestId('batch-tutorial'));
-    expect(nav.moves().map((m) => [m.kind, m.name])).toEqual([
+    expect(deps.nav.moves().map((m) => [m.kind, m.name])).toEqual([
       ['push', '/RecordListPage'],
       ['push', '/TutorialPage'],
     ]);
@@ -70,7 +79,7 @@ describe('with batch payouts', () => {
 
 it('without batch payouts: the application, no credentials, customer service by the link and the button', () => {
   user.loginPassword = 'never shown';
-  render(<WithdrawBatchTab />);
+  renderTab();
   expect(screen.queryByTestId('batch-tab-portal')).toBeNull();
   expect(screen.queryByText('never shown')).toBeNull();
   fireEvent.press(screen.getByTestId('batch-invite-service'));

@@ -8,8 +8,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
+import { appParts } from '../../../app_parts';
 import { CaptchaLogic, pictureHoles, pictureSize } from '../captcha_logic';
-import { showCaptcha } from '../captcha_sheet';
 import { sliderValueAt } from '../captcha_slider';
 
 let screenWidth = 375;
@@ -128,6 +128,9 @@ describe('releasing the slider', () => {
 });
 
 describe('the sheet', () => {
+  // The app's shared dialog, as a code request opens it.
+  const showCaptcha = (imgIndex: number, xIndex: number, yIndex: number) =>
+    appParts.dialogs.captcha({ imgIndex, xIndex, yIndex });
   const drag = (...xs: number[]) =>
     act(() =>
       fireGestureHandler(getByGestureTestId('captcha-slider'), [

@@ -1,5 +1,5 @@
+import { appParts } from '../../../app_parts';
 import { Toast } from '../../../../toast/toast';
-import { showCaptcha } from '../captcha_sheet';
 import {
   CodeFlow,
   CodeFlowState,
@@ -10,19 +10,21 @@ import {
   type CodeFlowOptions,
 } from '../code_flow';
 import { fakeClient } from '../../../../../jest/fake_client';
-
-jest.mock('../captcha_sheet', () => ({ showCaptcha: jest.fn() }));
-const captcha = showCaptcha as jest.MockedFunction<typeof showCaptcha>;
+import { fakeDialogs, type FakeDialogs } from '../../../../../jest/fake_deps';
 
 let client: ReturnType<typeof fakeClient>;
+let dialogs: FakeDialogs;
+let captcha: FakeDialogs['captcha'];
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   client = fakeClient();
   toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
+  dialogs = fakeDialogs();
+  captcha = dialogs.captcha;
   // The user solves the puzzle: the sheet gives back the challenge's x.
-  captcha.mockReset().mockImplementation(async (_img, x) => x);
+  captcha.mockImplementation(async ({ xIndex }) => xIndex);
 });
 afterEach(() => {
   client.restore();
@@ -32,12 +34,16 @@ afterEach(() => {
 
 function flow(options: Partial<CodeFlowOptions> = {}) {
   const state = new CodeFlowState();
-  const f = new CodeFlow(state, client.client, {
-    type: 0,
-    target: () => ({ mobile: '12345678', nation: '855' }),
-    challengeFailure: 'toast',
-    ...options,
-  });
+  const f = new CodeFlow(
+    state,
+    { client: client.client, dialogs },
+    {
+      type: 0,
+      target: () => ({ mobile: '12345678', nation: '855' }),
+      challengeFailure: 'toast',
+      ...options,
+    },
+  );
   return { state, f };
 }
 
@@ -51,7 +57,7 @@ describe('a code request', () => {
     f.countdown();
     await settle();
     expect(client.last(codePaths.authCode)?.param).toEqual({ type: 2 });
-    expect(captcha).toHaveBeenCalledWith(3, 120, 40);
+    expect(captcha).toHaveBeenCalledWith({ imgIndex: 3, xIndex: 120, yIndex: 40 });
     expect(client.last(codePaths.sms)?.param).toEqual({
       type: 2,
       mobile: '12345678',
@@ -62,6 +68,22 @@ describe('a code request', () => {
     });
     expect(state.smsSeconds).toBe(60);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test("handed a client alone, it opens the app's own captcha", async () => {
+    const own = jest.spyOn(appParts.dialogs, 'captcha').mockResolvedValue(120);
+    const f = new CodeFlow(new CodeFlowState(), client.client, {
+      type: 0,
+      target: () => ({ mobile: '12345678', nation: '855' }),
+      challengeFailure: 'toast',
+    });
+    client.answer(codePaths.authCode, { data: { authCode: 'A1', imgIndex: 3, xIndex: 120, yIndex: 40 } });
+    f.countdown();
+    await settle();
+    expect(own).toHaveBeenCalledWith({ imgIndex: 3, xIndex: 120, yIndex: 40 });
+    expect(captcha).not.toHaveBeenCalled();
+    expect(client.last(codePaths.sms)?.param.xIndex).toBe('120.0');
+    own.mockRestore();
   });
 
   test.each([
@@ -75,7 +97,7 @@ describe('a code request', () => {
     client.answer(codePaths.authCode, { data: { authCode: 'A', xIndex } });
     f.countdown();
     await settle();
-    expect(captcha).toHaveBeenCalledWith(0, opened, 100);
+    expect(captcha).toHaveBeenCalledWith({ imgIndex: 0, xIndex: opened, yIndex: 100 });
     expect(client.last(codePaths.sms)?.param.xIndex).toBe(sent);
   });
 

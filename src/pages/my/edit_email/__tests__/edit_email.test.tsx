@@ -5,18 +5,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeClient } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { isEmailAddress } from '../edit_email_logic';
 
 let fake: ReturnType<typeof fakeClient>;
 
 beforeEach(() => {
-  fake = fakeClient();
+  fake = fakeClient({ handedIn: true });
   act(() => overlayStore.dismiss());
-  renderApp();
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   jest.restoreAllMocks();
   act(() => overlayStore.dismiss());
 });

@@ -7,6 +7,7 @@ import { profileApi } from '../../../../api/profile_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { Toast } from '../../../../toast/toast';
 import { UserInfo } from '../../user_info';
 import { EditNameLogic } from '../edit_name_logic';
@@ -16,7 +17,7 @@ const updatePath = profileApi.updateUserInfo.path;
 let client: ReturnType<typeof fakeClient>;
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
   toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
   UserInfo._instance.reset();
   UserInfo._instance.save(UserInfo.fromJson({ nickname: 'Alice', avatar: 'https://files.test/a.png' }));
@@ -24,11 +25,12 @@ beforeEach(() => {
 afterEach(() => {
   client.restore();
   toast.mockRestore();
+  expect(client.strays()).toEqual([]);
 });
 
 /** The nickname page over a start page; its controller and the value it closes with. */
 function openEditName() {
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
   const closed = move(() => Nav.toNamed('/EditNamePage'))!;
   return { logic: Get.find(EditNameLogic)!, closed };
 }

@@ -3,31 +3,32 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
+import { fakeDialogs, type FakeDialogs } from '../../../../../jest/fake_deps';
 import { profileApi } from '../../../../api/profile_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { Toast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { CountryInfo } from '../../../login_reg/country_info/country_info';
-import { showCaptcha } from '../../captcha/captcha_sheet';
 import { codePaths } from '../../captcha/code_flow';
 import { UserInfo } from '../../user_info';
 import { EditPhoneLogic, newNumberError } from '../edit_phone_logic';
 
-jest.mock('../../captcha/captcha_sheet', () => ({ showCaptcha: jest.fn() }));
-const captcha = showCaptcha as jest.MockedFunction<typeof showCaptcha>;
-
 const changePath = profileApi.updateUserMobileV2.path;
 
 let client: ReturnType<typeof fakeClient>;
+let dialogs: FakeDialogs;
 let toast: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   ClickUtil.resetForTest();
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
+  dialogs = fakeDialogs();
   toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
-  captcha.mockReset().mockImplementation(async (_img, x) => x);
+  // The user solves the puzzle: the sheet gives back the challenge's x.
+  dialogs.captcha.mockImplementation(async ({ xIndex }) => xIndex);
   UserInfo._instance.reset();
   UserInfo._instance.save(UserInfo.fromJson({ mobile: '12345678', nation: '855' }));
 });
@@ -36,10 +37,11 @@ afterEach(() => {
   toast.mockRestore();
   ClickUtil.resetForTest();
   jest.useRealTimers();
+  expect(client.strays()).toEqual([]);
 });
 
 function openEditPhone() {
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client, dialogs }));
   const closed = move(() => Nav.toNamed('/EditPhonePage'))!;
   return { logic: Get.find(EditPhoneLogic)!, closed };
 }

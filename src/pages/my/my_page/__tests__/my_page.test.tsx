@@ -3,17 +3,18 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClient } from '../../../../../jest/fake_client';
-import { fakeDeps } from '../../../../../jest/fake_deps';
+import { fakeDeps, fakeSheets } from '../../../../../jest/fake_deps';
 import { profileApi } from '../../../../api/profile_api';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { localeState } from '../../../../language/locale';
 import { accountSkin } from '../../../../theme/account_skins';
 import { realText } from '../../../../utils/money';
 import { UserInfo } from '../../user_info';
-import { MyLogic, storedLanguageName } from '../my_logic';
+import { MyLogic, storedLanguageName, type MySheets } from '../my_logic';
 
 const recordPath = profileApi.accountRecord.path;
 const monthPath = profileApi.selectUserMonthStatistics.path;
@@ -24,16 +25,17 @@ let client: ReturnType<typeof fakeClient>;
 beforeEach(() => {
   CacheTool.resetForTest();
   UserInfo._instance.reset();
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
 });
 afterEach(() => {
   client.restore();
   localeState.set(null);
+  expect(client.strays()).toEqual([]);
 });
 
 /** The account page over a start page, once both of its requests have been answered. */
 async function openMyPage() {
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
   move(() => Nav.toNamed('/MyPage'));
   await act(async () => {});
   return Get.find(MyLogic)!;
@@ -115,7 +117,7 @@ describe('the user record and the month totals', () => {
   });
 
   test('of two reloads that overlap the newer one wins, whichever answers last', async () => {
-    const logic = new MyLogic(fakeDeps({ api: client }));
+    const logic = new MyLogic(fakeDeps({ api: client }), fakeSheets<MySheets>(['switchLanguage']));
     const older = client.holdNext(recordPath);
     const newer = client.holdNext(recordPath);
     const first = logic.loadUserInfo();

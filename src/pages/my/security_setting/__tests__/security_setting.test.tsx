@@ -10,6 +10,7 @@ import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import { CacheKey, CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { GesturePasswordLogic } from '../../../newpages/gesture_password/gesture_setting/gesture_password_logic';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
@@ -34,13 +35,15 @@ beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
   // Home is only the page beneath: its own loads are not what these tests count.
   jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
-  fake = fakeClient();
+  fake = fakeClient({ handedIn: true });
   act(() => overlayStore.dismiss());
-  renderApp();
+  // The pages ask through the client handed in, never through the app's own.
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
   move(() => Nav.toNamed('/TabBarPage'));
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   jest.useRealTimers();
   jest.restoreAllMocks();
   runInAction(() => UserInfo._instance.reset());

@@ -7,6 +7,7 @@ import { fakeClient } from '../../../../../jest/fake_client';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav, NavFrame } from '../../../../app_route/nav';
 import { Get } from '../../../../framework/get';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { TabBarLogic } from '../../../tab_bar/tab_bar_logic';
 import { NewHomePageLogic } from '../../../newpages/home_page/new_home_page_logic';
@@ -20,17 +21,19 @@ beforeEach(() => {
   jest.spyOn(TabBarLogic.prototype, 'onReady').mockImplementation(() => {});
   // Home is only the page beneath: its own loads are not what these tests count.
   jest.spyOn(NewHomePageLogic.prototype, 'onReady').mockImplementation(() => {});
-  fake = fakeClient();
+  fake = fakeClient({ handedIn: true });
   runInAction(() => {
     UserInfo._instance.mobile = '12345678';
     UserInfo._instance.nation = '855';
   });
   act(() => overlayStore.dismiss());
-  renderApp();
+  // The pages ask through the client handed in, never through the app's own.
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: fake.client }));
   move(() => Nav.toNamed('/TabBarPage'));
 });
 
 afterEach(() => {
+  expect(fake.strays()).toEqual([]);
   jest.restoreAllMocks();
   runInAction(() => UserInfo._instance.reset());
   act(() => overlayStore.dismiss());

@@ -10,12 +10,11 @@ import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheTool } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
-import { HttpUtils } from '../../../../network/http_utils';
+import { appDeps } from '../../../../framework/use_controller';
 import { Toast } from '../../../../toast/toast';
 import { UserInfo } from '../../user_info';
 import { fitWithin } from '../avatar_picker';
-import { SystemInfoLogic, uploadedAvatar } from '../logic';
-import { cropPageName } from '../system_info_pages';
+import { cropPageName, SystemInfoLogic, uploadedAvatar } from '../logic';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -35,9 +34,9 @@ let toast: jest.SpyInstance;
 let upload: jest.SpyInstance;
 beforeEach(() => {
   CacheTool.resetForTest();
-  client = fakeClient();
+  client = fakeClient({ handedIn: true });
   toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
-  upload = jest.spyOn(HttpUtils, 'upLoadImage');
+  upload = jest.spyOn(client.client, 'upLoadImage');
   UserInfo._instance.reset();
   UserInfo._instance.save(
     UserInfo.fromJson({ mobile: '12345678', nation: '855', nickname: 'Alice', avatar: oldAvatar }),
@@ -49,11 +48,12 @@ afterEach(() => {
   client.restore();
   toast.mockRestore();
   upload.mockRestore();
+  expect(client.strays()).toEqual([]);
 });
 
 /** The profile over a start page; its controller. */
 function openProfile(): SystemInfoLogic {
-  renderApp('/__DevWidgetsPage');
+  renderApp('/__DevWidgetsPage', [], appDeps({ client: client.client }));
   move(() => Nav.toNamed('/SystemInfoPage'));
   return Get.find(SystemInfoLogic)!;
 }
@@ -135,6 +135,13 @@ describe('the avatar', () => {
     expect(Nav.currentRoute()).toBe('/SystemInfoPage');
     expect(upload).not.toHaveBeenCalled();
     expect(logic).toBe(Get.find(SystemInfoLogic));
+  });
+
+  test('"取消" closes the source sheet and leaves the profile as it was', () => {
+    openProfile();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    fireEvent.press(screen.getByTestId('avatar-cancel'));
+    expect(Nav.routeNames()).toEqual(['/__DevWidgetsPage', '/SystemInfoPage']);
   });
 
   test.each([

@@ -8,12 +8,13 @@ import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { BackHandler } from 'react-native';
 
+import { fakeDialogs, type FakeDialogs } from '../../../../../jest/fake_deps';
 import { liveSandbox } from '../../../../../jest/live_sandbox';
 import { move, renderApp } from '../../../../app_route/__tests__/test_app';
 import { Nav } from '../../../../app_route/nav';
 import { CacheKey, CacheTool, isOnLoginPage, setOnLoginPage } from '../../../../cache/cache_tool';
 import { Get } from '../../../../framework/get';
-import { realText } from '../../../../network/param_value';
+import { appDeps } from '../../../../framework/use_controller';
 import { overlayStore } from '../../../../toast/overlay_store';
 import { ClickUtil } from '../../../../utils/ClickUtil';
 import { codePaths } from '../../../my/captcha/code_flow';
@@ -30,15 +31,16 @@ const live = liveSandbox();
 const devCode = '246810';
 const loginPath = '/wallet-api/user/login/doLogin';
 
-/** Solves the captcha sheet at once with the challenge's own x, as a user dragging to it would. */
-function solveCaptcha(flow: { captchaCheck(i: number, x: number, y: number): Promise<string> }) {
-  jest.spyOn(flow, 'captchaCheck').mockImplementation(async (_i, x) => realText(x));
-}
-
 let tracker: ReturnType<typeof useScreenClock>;
+let dialogs: FakeDialogs;
+
+/** The real client and navigator; the captcha, solved at once with the challenge's own x. */
+const pageDeps = () => appDeps({ dialogs });
 
 beforeEach(async () => {
   tracker = useScreenClock();
+  dialogs = fakeDialogs();
+  dialogs.captcha.mockImplementation(async ({ xIndex }) => xIndex);
   await control(live.current.url, 'reset', {});
   CacheTool.write(CacheKey.token, 'demo-token-alice');
   runInAction(() => {
@@ -67,10 +69,9 @@ describe('code login after failed patterns', () => {
   const logic = () => Get.find(GuestureCodeLogic)!;
 
   function openCodeLogin(isBack: boolean) {
-    renderApp('/GestureLoginPage');
+    renderApp('/GestureLoginPage', [], pageDeps());
     if (isBack) fireEvent.press(screen.getByTestId('gesture-code-login'));
     else move(() => Nav.offNamed('/GuestureCodeLoginPage', { isBack: false }));
-    solveCaptcha(logic().code);
   }
 
   /** Sends, waits for the attempt to be over, then for the countdown's first tick (60 until then). */
@@ -159,10 +160,8 @@ describe('code check for a forgotten pattern', () => {
     );
 
   function openCheck(): Promise<boolean | undefined> {
-    renderApp();
-    const done = move(() => Nav.to<boolean>(createElement(GestureCodeVerificationPage)))!;
-    solveCaptcha(logic().code);
-    return done;
+    renderApp('/__DevWidgetsPage', [], pageDeps());
+    return move(() => Nav.to<boolean>(createElement(GestureCodeVerificationPage)))!;
   }
 
   /** Taps the send button, waits for what it sent, then for the countdown's first tick. */
@@ -185,7 +184,7 @@ describe('code check for a forgotten pattern', () => {
   test('a second tap within 2 seconds of the first asks for nothing', async () => {
     void openCheck();
     // The first attempt is left at the captcha, so the counter stays idle.
-    jest.spyOn(logic().code, 'captchaCheck').mockResolvedValue('');
+    dialogs.captcha.mockResolvedValue(undefined);
     await tapSend();
     await tapSend();
     expect(await requests(live.current.url, codePaths.authCode)).toHaveLength(1);

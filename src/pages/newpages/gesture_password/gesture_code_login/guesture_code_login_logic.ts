@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { BackHandler } from 'react-native';
 
 import type { DeviceParams } from '../../../../api/auth_api';
-import type { RouteDeps } from '../../../../framework/deps';
+import type { PickRouteDeps } from '../../../../framework/deps';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
 import { JgPushLoginLogic } from '../../../home_page/jgpush/jgpush_logic';
@@ -10,6 +10,11 @@ import { getLoginParm, postLogin, readPackageInfo } from '../../../login_reg/log
 import { codeStepError } from '../../../login_reg/phone_number_formatter';
 import { CodeFlow } from '../../../my/captcha/code_flow';
 import { GuestureCodeLoginState } from './guesture_code_login_state';
+
+export type GuestureCodeDeps = PickRouteDeps<
+  '/GuestureCodeLoginPage',
+  'args' | 'user' | 'client' | 'nav' | 'settings' | 'controllers' | 'dialogs'
+>;
 
 /** Sign-in by SMS or voice code for a user held at the gesture lock. */
 export class GuestureCodeLogic extends WithToast {
@@ -22,9 +27,9 @@ export class GuestureCodeLogic extends WithToast {
   /** One login in flight: taps wait until its answer has been handled. */
   private readonly signingIn = new OneAtATime();
 
-  constructor(private readonly deps: RouteDeps<'/GuestureCodeLoginPage'>) {
+  constructor(private readonly deps: GuestureCodeDeps) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 0,
       target: () => this.recordNumber(),
       // A challenge that fails would otherwise leave the send button without any answer.

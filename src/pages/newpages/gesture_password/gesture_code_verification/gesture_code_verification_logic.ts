@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { smsApi } from '../../../../api/sms_api';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { ClickUtil } from '../../../../utils/ClickUtil';
@@ -26,9 +26,9 @@ export class GestureCodeVerificationLogic extends WithToast {
   /** One code check in flight. */
   private readonly checking = new OneAtATime();
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'user' | 'client' | 'nav' | 'dialogs'>) {
     super();
-    this.code = new CodeFlow(this.state, deps.client, {
+    this.code = new CodeFlow(this.state, deps, {
       type: 1,
       target: () => ({ mobile: deps.user.mobile, nation: deps.user.nation }),
       // A challenge that fails would otherwise leave the send button without any answer.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseWidget } from '../../../../base_widget/base_widget_view';
-import { useController } from '../../../../framework/use_controller';
+import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { colors } from '../../../../theme/colors';
 import { makeStyles } from '../../../../theme/styles';
@@ -14,7 +14,6 @@ import {
 } from '../../../../widget_extension/text_filed_editing';
 import { idleSeconds } from '../../../my/captcha/code_flow';
 import { SendCodeButton } from '../../../my/captcha/code_flow_view';
-import { UserInfo } from '../../../my/user_info';
 import { codeDigits, GestureCodeVerificationLogic } from './gesture_code_verification_logic';
 
 const codeFormatters = [
@@ -26,11 +25,10 @@ const codeFormatters = [
 export const GestureCodeVerificationPage = observer(function GestureCodeVerificationPage() {
   const styles = useStyles();
   const logic = useController(GestureCodeVerificationLogic, (deps) => new GestureCodeVerificationLogic(deps));
+  const { user } = usePageDeps();
   const { state } = logic;
   const codeLine =
-    state.smsSeconds === idleSeconds
-      ? tr('验证码')
-      : `${tr('已向')} ${UserInfo._instance.mobile} ${tr('发送了验证码')}`;
+    state.smsSeconds === idleSeconds ? tr('验证码') : `${tr('已向')} ${user.mobile} ${tr('发送了验证码')}`;
   return (
     <BaseWidget
       testID="gesture-code-verification"

@@ -1,7 +1,7 @@
 import { action } from 'mobx';
 
 import { setOnLoginPage } from '../../../../cache/cache_tool';
-import type { Deps } from '../../../../framework/deps';
+import type { PickDeps } from '../../../../framework/deps';
 import { problemMessage } from '../../../../network/api_result';
 import { WithToast } from '../../../../toast/toast';
 import { OneAtATime } from '../../../../utils/async_guards';
@@ -16,7 +16,7 @@ export class GestureLoginLogic extends WithToast {
   private readonly checking = new OneAtATime();
   private closed = false;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: PickDeps<'client' | 'nav'>) {
     super();
   }
 
