@@ -116,13 +116,13 @@ test('card top-up: a bill whose figures are no amounts, or for another amount, o
     assert.equal(await last(page, 'card-recharge-amount').inputValue(), '12.5', name);
     await toastGone(page);
   }
-  // A huge fee is still an amount: written in plain digits, inside the sheet.
+  // A huge fee is still an amount: written in plain digits as it came, inside the sheet.
   await scriptData(paths.cardPreview, objectText({ ...goodBill, feeAmount: '1.2345e40' }));
   await last(page, 'card-recharge-submit').click();
   await page.getByTestId('card-bill-sheet').waitFor();
   assert.equal(
     await page.getByTestId('card-bill-value-手续费').innerText(),
-    `${'12345'.padEnd(41, '0')}.0USDT`,
+    `${'12345'.padEnd(41, '0')}USDT`,
   );
   await sheetRisen(page);
   await shot(page, 'zh', 'recharge-bill-huge-fee');

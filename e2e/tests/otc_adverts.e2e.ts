@@ -107,7 +107,7 @@ test("Alice posts an advert from the market; the result page shows it and Bob's 
   await type(page, 'advert-form-quantity', '100');
   await until(
     () => text(page, 'advert-form-sale-amount'),
-    '750.00 CNY',
+    '750.00 ￥',
     'text(page, "advert-form-sale-amount")',
   );
   await page.getByTestId('advert-form-split').last().click();
@@ -153,7 +153,7 @@ test("Alice posts an advert from the market; the result page shows it and Bob's 
   );
   await until(
     () => text(page, 'advert-result-value-总金额'),
-    'CNY 750.0',
+    '￥ 750.0',
     'text(page, "advert-result-value-总金额")',
   );
   await until(
@@ -196,7 +196,7 @@ test('the sale amount is grouped, and another currency clears the chosen account
   await type(page, 'advert-form-quantity', '1000');
   await until(
     () => text(page, 'advert-form-sale-amount'),
-    '1,234,500.00 CNY',
+    '1,234,500.00 ￥',
     'text(page, "advert-form-sale-amount")',
   );
   await type(page, 'advert-form-price', '7.12345');
@@ -235,7 +235,7 @@ test('edit mode: a slow advert answer still fills the form; "下架" takes it of
   await until(() => value(page, 'advert-form-max'), '50.0', 'value(page, "advert-form-max")');
   await until(
     () => text(page, 'advert-form-sale-amount'),
-    '740.00 CNY',
+    '740.00 ￥',
     'text(page, "advert-form-sale-amount")',
   );
   await until(

@@ -243,7 +243,8 @@ test('tab bar: the fourth tab reports 3 and slides one page; a half swipe puts t
     'the fourth page to come into sight',
   );
   await screenshot(page, 'widgets-tabs-moving');
-  await waitText(page, 'tabs-pages', '2,3');
+  // Pages report once they come to rest, not on their way.
+  await waitText(page, 'tabs-pages', '3');
   await whenStill(page.getByTestId('tabs-view-page-3'));
   assert.deepEqual(await stop(), [0, 3]);
   await until(() => text(page, 'tabs-tapped'), '3', 'text(page, "tabs-tapped")');
@@ -264,7 +265,7 @@ test('tab bar: the fourth tab reports 3 and slides one page; a half swipe puts t
   assert.ok(Math.abs(half.width - (l3.width + l4.width) / 2) < 2);
   await screenshot(page, 'widgets-tabs-half-swipe');
   await page.mouse.up();
-  await waitText(page, 'tabs-pages', '2,3,4');
+  await waitText(page, 'tabs-pages', '3,4');
   await close();
 });
 
