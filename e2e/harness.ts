@@ -834,6 +834,17 @@ export async function scrollUntil(
 }
 
 /**
+ * Whether `target` stands wholly inside the visible part of `list` (a list draws rows ahead of
+ * the scroll, so being laid out is not being in sight).
+ */
+export async function shownIn(list: Locator, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const [outer, inner] = await Promise.all([list.boundingBox(), target.first().boundingBox()]);
+  if (!outer || !inner || inner.height === 0) return false;
+  return inner.y >= outer.y - 1 && inner.y + inner.height <= outer.y + outer.height + 1;
+}
+
+/**
  * Waits until an element has stopped moving (a slide-in or a sheet's rise is over). Asked from
  * here rather than from the page's frames, so it also works while a test holds the page's clock.
  */

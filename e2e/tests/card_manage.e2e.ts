@@ -27,6 +27,7 @@ import {
   waitForRoute,
   waitForToast,
   waitUntil,
+  shownIn,
 } from '../harness';
 import { cardControl, codeSent, dots, last, openAs, shot, type Language } from './card_section';
 
@@ -314,7 +315,7 @@ test('45 transactions load as 20, 20 and 5, then "没有更多数据了"', async
   await scrollUntil(list, async () => (await pages()).length >= 3, 'page 3 to be asked for');
   await until(() => pages(), [1, 2, 3], 'pages()');
   // The list holds all 45: its last row comes into view at the end, and none after it.
-  await scrollUntil(list, () => last(page, 'card-record-44').isVisible(), 'the 45th record');
+  await scrollUntil(list, () => shownIn(list, last(page, 'card-record-44')), 'the 45th record');
   await expectCount(page.getByTestId('card-record-45'), 0);
   await page.mouse.move(box.x + box.width / 2, box.y + 400);
   await page.mouse.down();

@@ -31,6 +31,7 @@ import {
   waitForToast,
   waitUntil,
   whenStill,
+  shownIn,
 } from '../harness';
 import { otc, otcHomes, type Lang } from '../otc_helpers';
 
@@ -154,7 +155,7 @@ test('45 THB adverts load 20, 20 and 5, then the list stops', async () => {
   const lastAdvert = page.locator('[data-testid="advert-list-4"] [data-testid="advert-44"]');
   await scrollUntil(list, async () => (await pagesAsked()).length >= 3, 'page 3 to be asked for', 900);
   await scrollUntil(list, async () => (await lastAdvert.count()) > 0, 'the 45th advert', 900);
-  await scrollUntil(list, () => page.getByTestId('advert-list-end').last().isVisible(), 'the list end', 900);
+  await scrollUntil(list, () => shownIn(list, list.getByTestId('advert-list-end')), 'the list end', 900);
   await settle(page);
   await screenshot(page, 'otc-market-end');
   await until(() => pagesAsked(), [1, 2, 3], 'pagesAsked()');

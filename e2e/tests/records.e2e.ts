@@ -26,6 +26,7 @@ import {
   waitForRequests,
   waitForRoute,
   waitForToast,
+  shownIn,
 } from '../harness';
 
 const listPath = '/wallet-api/order/main/selectOrderList';
@@ -159,7 +160,7 @@ test('records: the tabs narrow the list, pulling up loads to the end and says so
   await scrollUntil(list, secondPage, 'page 2 to be asked for');
   await page.getByText('没有更多数据了').waitFor({ state: 'attached' });
   const last = page.getByTestId(`record-row-${chain - 1}`);
-  await scrollUntil(list, () => last.isVisible(), 'the last row');
+  await scrollUntil(list, () => shownIn(list, last), 'the last row');
   // Hold a pull past the end so the footer shows.
   await page.mouse.move(box.x + box.width / 2, box.y + 300);
   await page.mouse.down();
