@@ -86,6 +86,37 @@ test('an APP_ENV=production export made after a development one holds no develop
   );
 });
 
+/**
+ * What the start leaves for later, each by a text only it holds (a library's own message, a test
+ * id). None may be in the start scripts; each must be somewhere in the export, so that a text that
+ * went stale fails instead of passing.
+ */
+const loadedLater = [
+  { what: 'the navigation library', text: "Couldn't find a navigation object" },
+  { what: "react-native-web's Animated", text: 'Damping value must be greater than 0' },
+  { what: 'react-native-svg', text: 'feTurbulence' },
+  { what: 'the grapheme splitter of fixAutoLines', text: 'Extended_Pictographic' },
+  { what: 'the widget kit', text: 'Masonry and horizontal props are incompatible' },
+  { what: 'the cipher', text: 'ciphertext must be multiple of 16' },
+  { what: 'the app parts', text: 'trade-password-dialog' },
+  { what: 'the home screen', text: 'home-transfer' },
+];
+
+test('the start scripts hold none of what loads later', () => {
+  const read = (files: string[]) => files.map((f) => readFileSync(f, 'utf8')).join('\n');
+  const start = read(pageScripts(out).map((p) => join(out, p)));
+  const all = read(filesUnder(out).filter((f) => f.endsWith('.js')));
+  assert.deepEqual(
+    loadedLater.filter((m) => !all.includes(m.text)).map((m) => m.what),
+    [],
+    'each text is in the export',
+  );
+  assert.deepEqual(
+    loadedLater.filter((m) => start.includes(m.text)).map((m) => m.what),
+    [],
+  );
+});
+
 /** A phone-sized visit of the export, its console errors kept. */
 async function visit(storage: Record<string, string> = {}) {
   const context = await (await launch()).newContext({ viewport: { width: 375, height: 812 } });

@@ -1,136 +1,24 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { font, makeStyles, spacing, type FontRole, type FontWeightName } from '../theme';
-import {
-  buttonCorners,
-  buttonSizes,
-  buttonTones,
-  type ButtonFade,
-  type ButtonShape,
-  type ButtonSize,
-  type ButtonTone,
-} from '../theme/buttons';
-import { dp } from '../utils/src/dp';
+import { ButtonFrame, type GradientGround, type PrimaryButtonProps } from './plain_button';
 
 export type { ButtonShape, ButtonSize, ButtonTone } from '../theme/buttons';
-
-export interface PrimaryButtonProps {
-  /** The label as shown (already translated). */
-  title: string;
-  onPress: () => void;
-  /** Refuses taps, and shows its tone's disabled look. */
-  disabled?: boolean;
-  /**
-   * Looks as if it cannot act yet but still takes taps: the page answers an incomplete form with
-   * a message instead of ignoring the tap.
-   */
-  dimmed?: boolean;
-  /** Height and room around the label, from the theme's scale (`buttonSizes`). */
-  size?: ButtonSize;
-  /** Corners (`buttonCorners`): "rounded" 8, "card" 12, "pill" half the size's height, "round". */
-  shape?: ButtonShape;
-  /** Ground, border and label colours (`buttonTones`). */
-  tone?: ButtonTone;
-  /** The label's text role and weight (subtitle, semibold). */
-  label?: FontRole;
-  weight?: FontWeightName;
-  /** Dims the button a little while a finger is on it. */
-  pressFeedback?: boolean;
-  /** Drawn before the label (an icon). */
-  leading?: ReactNode;
-  /** Placement only (margins, flex, width); the look belongs to the button. */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { PrimaryButtonProps } from './plain_button';
 
 /** The page's main action. A disabled button stays visible, faded, and takes no taps. */
-export function PrimaryButton({
-  title,
-  onPress,
-  disabled = false,
-  dimmed = false,
-  size = 'regular',
-  shape = 'rounded',
-  tone = 'filled',
-  label = 'subtitle',
-  weight = 'semibold',
-  pressFeedback = false,
-  leading,
-  style,
-  testID,
-}: PrimaryButtonProps) {
-  const s = useStyles();
-  const spec: { height?: number; vertical: number; horizontal: number } = buttonSizes[size];
-  const look = buttonTones[tone];
-  const fade: ButtonFade | null = disabled ? look.disabled : dimmed ? look.dimmed : null;
-  const flat = fade !== null && 'ground' in fade && fade.flat === true;
-  const gradient = 'gradient' in look && !flat ? look.gradient : undefined;
-  // Measured also while flat: a button that becomes ready keeps its size and gets no new layout.
-  const measured = 'gradient' in look;
-  // A pill keeps the corners of its size's height when a long label makes it taller.
-  const corner = shape === 'pill' && spec.height !== undefined ? spec.height / 2 : buttonCorners[shape];
-  const box: ViewStyle = {
-    minHeight: spec.height === undefined ? undefined : dp(spec.height),
-    paddingVertical: dp(spec.vertical),
-    paddingHorizontal: dp(spec.horizontal),
-    borderRadius: dp(corner),
-    backgroundColor: fade && 'ground' in fade ? fade.ground : 'ground' in look ? look.ground : undefined,
-    ...('border' in look && { borderWidth: 1, borderColor: look.border }),
-    ...(fade && 'opacity' in fade && fade.opacity < 1 && { opacity: fade.opacity }),
-    ...(gradient && { overflow: 'hidden' }),
-  };
-  // The label may wrap (Khmer, a narrow screen): a gradient follows the button's own size.
-  const [area, setArea] = useState({ width: 0, height: 0 });
-  const text = <Text style={[font(label, weight, look.label), s.text]}>{title}</Text>;
-  return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      onLayout={
-        measured
-          ? (e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-          : undefined
-      }
-      style={({ pressed }) => [s.base, box, pressFeedback && pressed && s.pressed, style]}
-      testID={testID}
-    >
-      {gradient && area.width > 0 && (
-        <Svg width={area.width} height={area.height} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id={`button-${tone}`} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={gradient[0]} />
-              <Stop offset="1" stopColor={gradient[1]} />
-            </LinearGradient>
-          </Defs>
-          <Rect
-            x={0}
-            y={0}
-            width={area.width}
-            height={area.height}
-            rx={dp(corner)}
-            fill={`url(#button-${tone})`}
-          />
-        </Svg>
-      )}
-      {leading ? (
-        <View style={s.withLeading}>
-          {leading}
-          {text}
-        </View>
-      ) : (
-        text
-      )}
-    </Pressable>
-  );
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <ButtonFrame {...props} Gradient={SvgGradient} />;
 }
 
-const useStyles = makeStyles(() => ({
-  base: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  text: { textAlign: 'center' },
-  withLeading: { flexDirection: 'row', alignItems: 'center', gap: dp(spacing.xs) },
-}));
+const SvgGradient: GradientGround = ({ width, height, radius, colors, id }) => (
+  <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+    <Defs>
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor={colors[0]} />
+        <Stop offset="1" stopColor={colors[1]} />
+      </LinearGradient>
+    </Defs>
+    <Rect x={0} y={0} width={width} height={height} rx={radius} fill={`url(#${id})`} />
+  </Svg>
+);

@@ -1,4 +1,4 @@
-import { withoutBreakHints } from '../utils/line_breaks';
+import { withoutBreakHints } from '../utils/break_hints';
 import { clipboardLibrary } from '../utils/platform/clipboard_library';
 import { Nav } from '../app_route/nav';
 import { Toast } from '../toast/toast';

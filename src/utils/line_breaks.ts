@@ -1,7 +1,8 @@
 import { splitGraphemes } from 'unicode-segmenter/grapheme';
 
-/** Where a line may break in `fixAutoLines`'s texts; copies leave it out. */
-export const lineBreakHint = '\u200B';
+import { lineBreakHint } from './break_hints';
+
+export { lineBreakHint, withoutBreakHints } from './break_hints';
 
 /** Blocks of the scripts written without spaces between words (CJK, Khmer, Thai, Lao, Myanmar). */
 const unspacedBlocks: readonly (readonly [number, number])[] = [
@@ -41,12 +42,4 @@ export function fixAutoLines(text: string): string {
     return isUnspaced(before) || isUnspaced(c);
   };
   return clusters.map((c, i) => (i > 0 && hinted(i) ? lineBreakHint + c : c)).join('');
-}
-
-/**
- * The text without the break hints of `fixAutoLines` (and the few a Khmer text brings along, which
- * show nothing either), as it goes to the clipboard.
- */
-export function withoutBreakHints(text: string): string {
-  return text.split(lineBreakHint).join('');
 }

@@ -5,7 +5,7 @@ import type { LocaleCode } from '../../language/locale';
 import { makeStyles } from '../../theme/styles';
 import { dp } from '../../utils/src/dp';
 import { splashLanguages } from './splash_logic';
-import { PrimaryButton } from '../../base_widget/primary_button';
+import { PlainButton } from '../../base_widget/plain_button';
 
 /** The four language buttons at the foot of the splash and of the language page. */
 export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) => void }) {
@@ -14,7 +14,7 @@ export function LanguageButtons({ onChoose }: { onChoose: (locale: LocaleCode) =
   return (
     <View style={[styles.column, { paddingBottom: insets.bottom + dp(60) }]} testID="language-buttons">
       {splashLanguages.map(({ label, locale }, i) => (
-        <PrimaryButton
+        <PlainButton
           key={locale}
           title={label}
           onPress={() => onChoose(locale)}

@@ -1,4 +1,4 @@
-import { lineBreakHint, withoutBreakHints } from '../line_breaks';
+import { lineBreakHint, withoutBreakHints } from '../break_hints';
 
 /**
  * Text the user selects and copies in the browser leaves the line-break hints of `fixAutoLines`
