@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   apiPost,
+  currentRoute,
   demoUsers,
   pushRoute,
   qrPicture,
@@ -119,15 +120,19 @@ async function paymentPage(page: Page, orderNo: string): Promise<void> {
 
 const requestCount = async (path: string) => (await sandbox.requests(path)).length;
 
-/** Every route the page shows from now on, in the order shown. */
+/** Every route the page shows from now on, in the order shown (noted on the browser's own frames). */
 async function noteRoutes(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __seen: string[]; __velmora: { Nav: { currentRoute(): string } } };
+    const w = window as unknown as {
+      __seen: string[];
+      __velmora: { Nav: { currentRoute(): string } };
+      __e2eNative: { frame: typeof requestAnimationFrame };
+    };
     w.__seen = [];
     const note = () => {
       const r = w.__velmora.Nav.currentRoute();
       if (w.__seen[w.__seen.length - 1] !== r) w.__seen.push(r);
-      requestAnimationFrame(note);
+      w.__e2eNative.frame(note);
     };
     note();
   });
@@ -344,23 +349,46 @@ test('a double tap on the sheet\'s "取消订单" opens one cancel sheet', async
 });
 
 /**
- * A burst on `testId`: the first tap, then, once `opened` says what it opened is on its way, four
- * more at the same place while the page's clock holds its transition still.
+ * A burst on `testId` of a page at rest: the first tap, then four more at the same place (or at
+ * `lateAt`) once `opened` holds. From the first tap on, the page's clock stands still and moves a
+ * frame at a time only while the page has nothing else to do (`framesUntil`): however slowly the
+ * machine answers, the later taps come the same few frames after what the first one opened appeared.
  */
 async function burstOver(
   page: Page,
   testId: string,
-  opened: () => Promise<void>,
+  opened: () => Promise<boolean>,
+  what: string,
   lateAt?: () => Promise<readonly [number, number]>,
-): Promise<void> {
-  const box = (await page.getByTestId(testId).last().boundingBox())!;
-  const at = [box.x + box.width / 2, box.y + box.height / 2] as const;
-  await page.mouse.click(...at);
-  await opened();
+): Promise<readonly [number, number]> {
+  // A loading mask still up (the form's accounts read again) would take the first tap.
+  await quiet(page);
+  const at = await middleOf(page.getByTestId(testId).last());
   await pauseClock(page);
+  await page.mouse.click(...at);
+  await framesUntil(page, opened, what);
   const late = (await lateAt?.()) ?? at;
   for (let i = 0; i < 4; i++) await page.mouse.click(...late);
   await page.clock.resume();
+  return late;
+}
+
+async function middleOf(target: Locator): Promise<readonly [number, number]> {
+  const box = (await target.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+}
+
+/**
+ * Moves the page's held clock on a frame at a time, each time once the page is at rest (no request
+ * open, nothing changing), until `done` holds; fails past a second of the page's time.
+ */
+async function framesUntil(page: Page, done: () => Promise<boolean>, what: string): Promise<void> {
+  for (let frame = 0; frame < 60; frame++) {
+    await quiet(page);
+    if (await done()) return;
+    await page.clock.runFor(16);
+  }
+  throw new Error(`gave up waiting: ${what}, 60 frames on`);
 }
 
 /** Holds the page's clock (a few milliseconds on from where it stands). */
@@ -407,13 +435,21 @@ test('a burst on "下架" opens the take-off dialog, and its later taps leave it
   await a.clock.install();
   await pushRoute(a, '/PendingOrderPage', { update: true, advId: 2001, status: 0 });
   await a.getByTestId('advert-form-submit').filter({ hasText: '下架' }).waitFor();
-  // The advert has filled the form in: the button takes taps.
+  // The advert has filled the form in (the burst then waits for the accounts read again).
   await waitUntil(
     async () => (await a.getByTestId('advert-form-price').last().inputValue()) === '7.4',
     'the advert',
   );
-  await burstOver(a, 'advert-form-submit', () => a.getByTestId('take-off-dialog').waitFor());
+  const seen = await noteRoutes(a);
+  await burstOver(
+    a,
+    'advert-form-submit',
+    async () => (await a.getByTestId('take-off-dialog').count()) === 1,
+    'the take-off dialog',
+  );
   await quiet(a);
+  // Never closed and opened again by a later tap.
+  assert.deepEqual(await seen(), ['/PendingOrderPage', '/__dialog']);
   assert.equal(await a.getByTestId('take-off-dialog').count(), 1);
   // Once it stands, a tap beside it closes it.
   await a.mouse.click(20, 100);
@@ -437,24 +473,19 @@ test('a burst on "确定交易" lands on the new order, never in its chat', asyn
   await sheetRisen(a);
   const seen = await noteRoutes(a);
   // The later taps land on "联系买家" as soon as the order is there, while the page still slides in.
-  await burstOver(
+  const contact = a.getByTestId('order-contact');
+  const late = await burstOver(
     a,
     'same-amount-confirm',
-    async () => {
-      await waitForRoute(a, '/OrderDetailPage');
-      await pauseClock(a);
-      const contact = a.getByTestId('order-contact');
-      for (let i = 0; i < 60 && (await contact.count()) === 0; i++) await a.clock.runFor(16);
-      assert.equal(await contact.count(), 1);
-    },
-    async () => {
-      const box = (await a.getByTestId('order-contact').boundingBox())!;
-      return [box.x + box.width / 2, box.y + box.height / 2] as const;
-    },
+    async () => (await currentRoute(a)) === '/OrderDetailPage' && (await contact.count()) === 1,
+    'the new order with "联系买家"',
+    () => middleOf(contact),
   );
-  await a.getByTestId('order-contact').waitFor();
   await quiet(a);
   assert.ok(!(await seen()).includes('/OrderChatPage'), (await seen()).join(' '));
+  const rest = await middleOf(contact);
+  // They came while the page slid in.
+  assert.ok(late[0] > rest[0], `the later taps at ${late.join()}, the button at rest at ${rest.join()}`);
   assert.equal(await requestCount(submitPath), 3);
 });
 
@@ -466,13 +497,13 @@ test('a burst on the proof\'s "我已转账,通知卖家": one trade-password pa
   await waitForRoute(b, '/UploadImgPage');
   await pickProof(b);
   await b.clock.install();
-  await burstOver(b, 'proof-submit', async () => {
-    await waitForRoute(b, '/PasswordVerifyPage');
-    // The page puts the caret in its field as soon as it is up, while it still slides in.
-    await pauseClock(b);
-    for (let i = 0; i < 60 && (await caretIn(b)) !== 'password-input'; i++) await b.clock.runFor(16);
-    assert.equal(await caretIn(b), 'password-input');
-  });
+  // The page puts the caret in its field as soon as it is up, while it still slides in.
+  await burstOver(
+    b,
+    'proof-submit',
+    async () => (await currentRoute(b)) === '/PasswordVerifyPage' && (await caretIn(b)) === 'password-input',
+    'the trade-password page with the caret in its field',
+  );
   await settle(b);
   assert.equal(await caretIn(b), 'password-input');
   assert.deepEqual(await routeNames(b), [
