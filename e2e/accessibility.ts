@@ -27,9 +27,19 @@ const logFile = process.env.E2E_AXE_LOG;
 
 /** The critical and serious findings of axe on what the page shows now. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  return (await axeRun(page)).found;
+}
+
+/**
+ * One run of axe, and whether the screen moved while it read it: an element added or removed (a
+ * dialog appearing), an attribute changed on an element that covers most of the window (a page sliding, a
+ * barrier or a dialog's card fading), or a fade or slide of the page's own still running at the end.
+ * Colours read from a half-faded prompt are no fault of the screen.
+ */
+async function axeRun(page: Page): Promise<{ found: AxeFinding[]; moved: boolean }> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(async (aside) => {
+  const run = await page.evaluate(async (aside) => {
     type Axe = {
       getRules(): { ruleId: string }[];
       run(
@@ -56,8 +66,26 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         .filter((r) => pattern.test(r.ruleId))
         .map((r) => [r.ruleId, { enabled: false }]),
     );
+    let moved = false;
+    const covers = (node: Node) => {
+      if (!(node instanceof Element)) return false;
+      const box = node.getBoundingClientRect();
+      return box.width >= window.innerWidth * 0.9 && box.height >= window.innerHeight * 0.3;
+    };
+    // A text that changes (a countdown) moves nothing.
+    const elements = (nodes: NodeList) => Array.from(nodes).some((n) => n instanceof Element);
+    const watch = new MutationObserver((records) => {
+      const shows = (m: MutationRecord) =>
+        m.type === 'childList' ? elements(m.addedNodes) || elements(m.removedNodes) : covers(m.target);
+      if (records.some(shows)) moved = true;
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
     const result = await axe.run(document, { rules, resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
+    watch.disconnect();
+    moved ||= document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const found = result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
@@ -67,13 +95,31 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         return `${n.target.join(' ')}${colours}  ${n.html.slice(0, 160)}`;
       }),
     }));
+    return { found, moved };
   }, asideRule.source);
-  return found.filter((f) => failing.has(f.impact));
+  return { found: run.found.filter((f) => failing.has(f.impact)), moved: run.moved };
 }
 
-/** Fails when axe finds a critical or serious fault on the screen shown; `where` names it. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const found = await axeFindings(page);
+/** A screen that keeps moving is checked as the last of these runs found it. */
+const runsWhileMoving = 5;
+
+/**
+ * Fails when axe finds a critical or serious fault on the screen shown; `where` names it. The check
+ * is made on a screen at rest: `atRest` is awaited first, and a run during which the screen moved
+ * (a prompt that came up meanwhile) is made again.
+ */
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  atRest: (page: Page) => Promise<void> = async () => {},
+): Promise<void> {
+  let found: AxeFinding[] = [];
+  for (let run = 1; run <= runsWhileMoving; run++) {
+    await atRest(page);
+    const seen = await axeRun(page);
+    found = seen.found;
+    if (!seen.moved) break;
+  }
   if (found.length === 0) return;
   if (logFile) {
     mkdirSync(dirname(logFile), { recursive: true });

@@ -11,11 +11,11 @@ import {
   type Request,
 } from 'playwright-core';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible as axeCheck } from './accessibility';
 import { findChromium } from './browser';
 import { stretch, thisMachine } from './machine';
 
-export { axeFindings, expectAccessible } from './accessibility';
+export { axeFindings } from './accessibility';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:18081';
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:18090';
@@ -167,10 +167,15 @@ export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
+/** Where the picture `name`.png goes: the screenshot folder (`E2E_SHOT_DIR`), made when missing. */
+export function shotPath(name: string): string {
+  mkdirSync(shotDir, { recursive: true });
+  return join(shotDir, `${name}.png`);
+}
+
 /** Saves what the page shows as `name`.png and checks that screen with axe (`expectAccessible`). */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(shotDir, { recursive: true });
-  const path = join(shotDir, `${name}.png`);
+  const path = shotPath(name);
   await page.screenshot({ path });
   await expectAccessible(page, `the screenshot ${name}`);
   return path;
@@ -550,6 +555,16 @@ export async function quiet(page: Page, timeout = 15_000): Promise<void> {
     if (calm && t.started === started && t.open.size === 0) return;
     if (Date.now() > until) throw new Error('gave up waiting: the page to come to rest');
   }
+}
+
+/**
+ * Fails when axe finds a critical or serious fault on the screen shown (`where` names it), checked
+ * once the screen has come to rest: no slide or fade running, nothing appearing meanwhile.
+ */
+export function expectAccessible(page: Page, where: string): Promise<void> {
+  return axeCheck(page, where, (p) =>
+    untilCalm(p, true, `the screen to rest for the check of ${where}`, 15_000),
+  );
 }
 
 /**

@@ -39,6 +39,24 @@ test('the check fails a screen with a nameless icon button or an unexplained pic
   await context.close();
 });
 
+test('the check reads a prompt that fades in once it stands, not half-faded', async () => {
+  const { context, page } = await openSignedInWithLanguage(demoUsers.alice.mobile, 'zh');
+  await waitForRoute(page, '/TabBarPage');
+  await page.evaluate(() => {
+    // A plain white ground, and over it the prompt: black text that fades in.
+    const ground = document.createElement('div');
+    ground.style.cssText = 'position:fixed;inset:0;z-index:9998;background:#fff';
+    const prompt = document.createElement('div');
+    prompt.style.cssText = 'position:fixed;inset:0;z-index:9999;color:#000;font-size:16px';
+    prompt.textContent = '交易密码用于交易等操作';
+    document.body.append(ground, prompt);
+    // Faded in a third of the way, the text is a pale grey on white.
+    prompt.animate([{ opacity: 0.3 }, { opacity: 1 }], { duration: 3000 });
+  });
+  await expectAccessible(page, 'the prompt');
+  await context.close();
+});
+
 const languages = [
   { name: 'Chinese', code: 'zh', back: '返回', show: '显示余额', hide: '隐藏余额' },
   { name: 'Khmer', code: 'km', back: 'ត្រឡប់ក្រោយ', show: 'បង្ហាញសមតុល្យ', hide: 'លាក់សមតុល្យ' },

@@ -100,8 +100,11 @@ test('nickname and avatar: trimmed, uploaded, cropped to 256 x 256 and shown; a 
   const { context, page } = await openAccountPage();
   await expectText(page.getByTestId('my-nickname'), 'Alice');
   await expectText(page.getByTestId('my-account'), `Velmora账号: ${alice.mobile}`);
-  const before = await avatarShown(page, 'my-avatar');
-  assert.match(before, /\/files\/avatar-alice\.png$/);
+  const before = await until(
+    () => avatarShown(page, 'my-avatar'),
+    /\/files\/avatar-alice\.png$/,
+    'the avatar of my-avatar',
+  );
 
   await page.getByTestId('my-user').click();
   await waitForRoute(page, '/SystemInfoPage');
@@ -322,16 +325,18 @@ test('the about page: version and build, the dialler with dial characters only, 
   await page.getByTestId('my-about').click();
   await waitForRoute(page, '/AboutOurPage');
   await expectText(page.getByTestId('about-version'), /^V: \d+\.\d+\.\d+_\d+$/);
-  const phone = await page.getByTestId('about-phone').innerText();
-  const telegram = await page.getByTestId('about-telegram').innerText();
+  const phone = await expectText(page.getByTestId('about-phone'), /\S/);
+  const telegram = await expectText(page.getByTestId('about-telegram'), /\S/);
   await settle(page);
   await screenshot(page, 'account-about-zh');
 
+  // Each tap opens its link once the launcher has answered.
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
   await page.getByTestId('about-phone').click();
+  await until(opened, (o) => o.length === 1, 'the dialler opened');
   await page.getByTestId('about-telegram').click();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
   const name = encodeURIComponent(telegram.trim().replace(/^@/, ''));
-  assert.deepEqual(opened, [`tel:${phone.replace(/[^0-9+*#]/g, '')}`, `https://t.me/${name}`]);
+  await until(opened, [`tel:${phone.replace(/[^0-9+*#]/g, '')}`, `https://t.me/${name}`], 'the links opened');
 
   await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
   await page.getByTestId('about-phone').click();

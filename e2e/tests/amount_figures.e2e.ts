@@ -12,6 +12,7 @@ import { km_KH } from '../../src/language/km';
 import {
   closeBrowser,
   demoUsers,
+  expectValue,
   openSignedInWithLanguage,
   pickScanPicture,
   pushRoute,
@@ -140,7 +141,7 @@ for (const language of ['zh', 'en', 'km'] as const) {
   test(`card top-up (${language}): the field of a 4-place token refuses a fifth and a sixth place; the bill is for what it holds`, async () => {
     const page = await cardTopUp(language);
     await typeAmount(page, 'card-recharge-amount', '12.123456');
-    assert.equal(await last(page, 'card-recharge-amount').inputValue(), '12.1234');
+    await expectValue(last(page, 'card-recharge-amount'), '12.1234');
     await shot(page, language, 'recharge-places');
     await last(page, 'card-recharge-submit').click();
     const [preview] = await waitForRequests(paths.cardPreview);

@@ -23,6 +23,7 @@ import {
   until,
   waitForRequests,
   waitForRoute,
+  waitForRouteUnder,
   waitForToast,
   waitUntil,
 } from '../harness';
@@ -353,7 +354,8 @@ test('Carol applies, is refused, applies again, is approved and pays the opening
   await page.getByTestId('password-verify').last().waitFor();
   await page.keyboard.type('11223');
   for (let i = 0; i < 5; i++) void page.keyboard.press('3');
-  await waitForRoute(page, '/CardMainPage');
+  // The card home, maybe already under the card-password prompt it opens over itself.
+  await waitForRouteUnder(page, '/CardMainPage');
   // The card home alone, under the card-password prompt it may already show.
   await until(
     async () => (await routeNames(page)).filter((n) => n !== '/__dialog'),

@@ -16,16 +16,20 @@ import {
   closeBrowser,
   demoUsers,
   dragElement,
+  expectContent,
+  expectText,
   makePlan,
-  openApp,
+  openHome,
   pictureOf,
   pushRoute,
   sandbox,
   sheetRisen,
   toastGone,
   toastText,
+  until,
   waitForRequests,
   waitForRoute,
+  waitForRouteUnder,
   waitUntil,
   whenStill,
 } from '../harness';
@@ -159,8 +163,7 @@ test('the card home: "总资产" itself shows the balance; the express copy and 
   const before = (await sandbox.requests(paths.asset)).length;
   await last(page, 'card-home-asset-label').click();
   await waitForRequests(paths.asset, before + 1);
-  await last(page, 'card-home-asset').waitFor();
-  assert.equal(await last(page, 'card-home-asset').innerText(), '$2580.50');
+  await expectText(last(page, 'card-home-asset'), '$2580.50');
   // Tapped again, the label hides it without asking.
   await last(page, 'card-home-asset-label').click();
   await last(page, 'card-home-asset-hidden').waitFor();
@@ -185,7 +188,7 @@ test('the card home: "总资产" itself shows the balance; the express copy and 
   // A tap near the target's edge, outside the picture, still copies.
   await page.mouse.click(copy.x + 3, copy.y + 3);
   assert.equal(await toastText(page), '复制成功');
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'JD0012345678');
+  await until(() => page.evaluate(() => navigator.clipboard.readText()), 'JD0012345678', 'the clipboard');
   await toastGone(page);
   // And one at the edge of "钱包"'s target, above the capsule, leaves for the wallet.
   const capsule = (await last(page, 'card-header-card').boundingBox())!;
@@ -201,19 +204,25 @@ for (const language of languages) {
     await shot(page, language, 'fidelity-home');
     await cardControl({ phone: alice.mobile, bankStatus: 1 });
     await page.reload();
-    await last(page, 'card-home-locked').waitFor();
-    const face = await last(page, 'card-home-locked').evaluate((e) => {
-      const layer = e.getBoundingClientRect();
-      const card = e.parentElement!.getBoundingClientRect();
-      const blurred = Array.from(e.querySelectorAll('div')).some((d) =>
-        /blur\(/.test(getComputedStyle(d).backdropFilter),
-      );
-      return {
-        same: Math.abs(layer.width - card.width) < 1 && Math.abs(layer.height - card.height) < 1,
-        blurred,
-      };
-    });
-    assert.deepEqual(face, { same: true, blurred: true });
+    const locked = last(page, 'card-home-locked');
+    await locked.waitFor();
+    // The face is laid out and its blur drawn in the frames after the layer appears.
+    await until(
+      () =>
+        locked.evaluate((e) => {
+          const layer = e.getBoundingClientRect();
+          const card = e.parentElement!.getBoundingClientRect();
+          const blurred = Array.from(e.querySelectorAll('div')).some((d) =>
+            /blur\(/.test(getComputedStyle(d).backdropFilter),
+          );
+          return {
+            same: Math.abs(layer.width - card.width) < 1 && Math.abs(layer.height - card.height) < 1,
+            blurred,
+          };
+        }),
+      { same: true, blurred: true },
+      'the locked face: as large as the card, blurred',
+    );
     await shot(page, language, 'fidelity-home-locked');
   });
 }
@@ -261,8 +270,13 @@ for (const language of languages) {
         await page.goBack({ waitUntil: 'commit' });
       }
       await waitForRoute(page, '/TabBarPage', 20_000);
-      // The prompt stays for a user who comes back still without a card password.
-      await pushRoute(page, '/CardMainPage');
+      // The prompt stays for a user who comes back still without a card password: it may rise over
+      // the card home before the home is seen on top.
+      await page.evaluate(() => {
+        const w = window as unknown as { __velmora: { Nav: { toNamed(name: string): unknown } } };
+        void w.__velmora.Nav.toNamed('/CardMainPage');
+      });
+      await waitForRouteUnder(page, '/CardMainPage');
       await last(page, 'card-password-prompt').waitFor();
     }
   });
@@ -278,21 +292,15 @@ async function totalOf(mobile: string): Promise<string> {
 }
 
 async function totalReads(page: Page, total: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => document.querySelector('[data-testid="home-total"]')?.textContent === t,
-    total,
-    { timeout: 20_000 },
-  );
+  await expectContent(page.getByTestId('home-total').first(), total, 20_000);
 }
 
 test("home's total follows a transfer that came in while Alice was on another page, without a pull", async () => {
-  const token = await sandbox.login(alice.mobile);
-  const opened = await openApp({ value_launch: 'true', 'secure:value_token': token });
+  const opened = await openHome(alice.mobile);
   contexts.push(opened.context);
   const { page } = opened;
-  await waitForRoute(page, '/TabBarPage');
-  await totalReads(page, await totalOf(alice.mobile));
-  const first = await page.getByTestId('home-total').innerText();
+  const first = await totalOf(alice.mobile);
+  await totalReads(page, first);
 
   await pushRoute(page, '/MyPage');
   const plan = await makePlan(bob.mobile, { kind: 1, amount: '25', tokenName: 'USDT', to: alice.mobile });
@@ -316,15 +324,8 @@ test("home's total follows a transfer that came in while Alice was on another pa
 
 for (const language of languages) {
   test(`home in ${language} with its total hidden: the stars as drawn`, async () => {
-    const token = await sandbox.login(alice.mobile);
-    const opened = await openApp({
-      value_launch: 'true',
-      'secure:value_token': token,
-      value_languageCode: JSON.stringify(language),
-      value_isShowMoney: 'true',
-    });
+    const opened = await openHome(alice.mobile, { language, storage: { value_isShowMoney: 'true' } });
     contexts.push(opened.context);
-    await waitForRoute(opened.page, '/TabBarPage');
     await opened.page.getByTestId('home-total-hidden').waitFor();
     await shot(opened.page, language, 'fidelity-home-hidden-total');
   });

@@ -19,6 +19,7 @@ import {
   sandboxUrl,
   screenshot,
   settle,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -102,9 +103,10 @@ for (const way of ways) {
     await way.leave(page);
     await waitForRequests(paths.record, before + 1);
     await last(page, 'card-home').waitFor();
-    assert.deepEqual(
-      (await routeNames(page)).filter((r) => r !== '/__dialog'),
+    await until(
+      async () => (await routeNames(page)).filter((r) => r !== '/__dialog'),
       ['/CardMainPage'],
+      'the stack under the prompt',
     );
     assert.equal(await page.getByTestId('card-fee-apply').count(), 0);
     assert.equal((await sandbox.requests(paths.fee)).length, 1);
@@ -130,7 +132,7 @@ test('a fee not booked: the first read is not known yet; "重新查询" agrees i
   await last(page, 'commit-go-home').click();
   await waitForRequests(paths.record, before + 1);
   await last(page, 'card-fee-apply').waitFor();
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
   assert.equal((await sandbox.requests(paths.fee)).length, 1);
   assert.equal((await balances())[bob.mobile].USDT, balance);
 });
@@ -173,7 +175,7 @@ test('a top-up booked whose answer is lost: the card result page, then "完成" 
   const records = await reads(paths.record);
   await last(page, 'card-recharge-finish').click();
   await waitForRequests(paths.record, records + 1);
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
 });
 
 test('a top-up not booked whose answer is lost: not known, also at "重新查询"; the way out reads the card anew', async () => {
@@ -193,7 +195,7 @@ test('a top-up not booked whose answer is lost: not known, also at "重新查询
   await last(page, 'commit-go-home').click();
   await waitForRequests(paths.record, records + 1);
   await last(page, 'card-home').waitFor();
-  assert.deepEqual(await routeNames(page), ['/CardMainPage']);
+  await until(() => routeNames(page), ['/CardMainPage'], 'the stack');
   assert.equal((await sandbox.requests(paths.topUp)).length, 1);
   assert.equal((await balances())[alice.mobile].USDT, before);
 });

@@ -23,6 +23,7 @@ import {
   routeNames,
   sandbox,
   sandboxUrl,
+  until,
   waitForRequests,
   waitForRoute,
 } from '../harness';
@@ -360,9 +361,10 @@ test('an opening fee whose repeat meets the same-amount warning: the new card, o
   await typePassword(page, bob.tradePassword);
   await waitForRequests('/wallet-api/etpay/selectOpenCardInfo', records + 2);
   await page.getByTestId('card-home').last().waitFor();
-  assert.deepEqual(
-    (await routeNames(page)).filter((r) => r !== '/__dialog'),
+  await until(
+    async () => (await routeNames(page)).filter((r) => r !== '/__dialog'),
     ['/CardMainPage'],
+    'the stack under the prompt',
   );
   assert.equal((await sandbox.requests(paths.fee)).length, 2);
   assert.equal(await page.getByTestId('same-amount-sheet').count(), 0);

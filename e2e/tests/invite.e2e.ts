@@ -3,7 +3,6 @@
 // poster, and the commission records; screenshots of each in Chinese, English and Khmer.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
@@ -26,6 +25,7 @@ import {
   sandbox,
   screenshot,
   settle,
+  shotPath,
   until,
   waitForRequests,
   waitForRoute,
@@ -39,7 +39,6 @@ const listPath = '/wallet-api/user/inviteBank/selectUserInviteBankList';
 const commissionPath = '/wallet-api/order/commission/selectCommissionOrderList';
 const alice = demoUsers.alice.mobile;
 const carol = demoUsers.carol.mobile;
-const shotDir = join(__dirname, '..', 'screenshots');
 
 const contexts: BrowserContext[] = [];
 beforeEach(() => sandbox.reset());
@@ -181,7 +180,7 @@ test('Alice: "复制邀请码" copies her code; the saved poster holds her "invi
   );
 
   const saved = await downloadOf(page, () => page.getByTestId('invite-dialog-save').click());
-  writeFileSync(join(shotDir, 'invite-poster-saved.png'), saved.bytes);
+  writeFileSync(shotPath('invite-poster-saved'), saved.bytes);
   assert.equal(saved.name, 'erweima.png');
   await until(() => decodeQrPng(page, saved.bytes), mine.inviteUrl, 'decodeQrPng(page, saved.bytes)');
   await until(async () => await inkIn(page, saved.bytes, at(3)), 0, 'no copy icon on the saved poster');
@@ -364,7 +363,7 @@ test('share page and commission records: "7 人", "12.5 元", the poster\'s code
   await whenStill(page.getByTestId('share-dialog-panel'));
   await shot(page, 'share-poster-zh');
   const saved = await downloadOf(page, () => page.getByTestId('share-dialog-save').click());
-  writeFileSync(join(shotDir, 'share-poster-saved.png'), saved.bytes);
+  writeFileSync(shotPath('share-poster-saved'), saved.bytes);
   await until(() => decodeQrPng(page, saved.bytes), mine.inviteUrl, 'decodeQrPng(page, saved.bytes)');
   await waitForToast(page, '保存相册成功');
   await page.getByTestId('share-dialog').waitFor({ state: 'detached' });

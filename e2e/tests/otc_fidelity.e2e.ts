@@ -16,9 +16,11 @@ import {
   pushRoute,
   quiet,
   sandbox,
+  scaled,
   screenshot,
   settle,
   sheetRisen,
+  until,
   waitForRoute,
   whenStill,
 } from '../harness';
@@ -99,7 +101,11 @@ test('a tap on the tab already selected, then a swipe: the next currency shows i
   await dragPages(page, [-0.6]);
   await advertsOf(page, 2).first().waitFor();
   assert.equal(await restingPage(page), 1);
-  assert.equal(await page.getByTestId('tard-tabs-1').getAttribute('aria-selected'), 'true');
+  await until(
+    () => page.getByTestId('tard-tabs-1').getAttribute('aria-selected'),
+    'true',
+    'the second tab chosen',
+  );
   // And the swipe after that one: every page that comes into view is shown.
   await dragPages(page, [-0.6]);
   await advertsOf(page, 3).first().waitFor();
@@ -185,7 +191,7 @@ async function orderDetail(page: Page, orderNo: string, status: string): Promise
  */
 async function hearOfOrder(page: Page, status?: string): Promise<void> {
   const sheet = page.getByTestId('order-notification');
-  await sheet.waitFor({ timeout: 20_000 });
+  await sheet.waitFor({ timeout: scaled(20_000) });
   await sheetRisen(page);
   if (status === undefined) await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   else await page.getByTestId('order-notification-right').click();

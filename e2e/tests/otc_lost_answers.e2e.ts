@@ -12,6 +12,8 @@ import { km_KH } from '../../src/language/km';
 import {
   apiPost,
   demoUsers,
+  expectText,
+  expectValue,
   pushRoute,
   quiet,
   routeArgs,
@@ -21,6 +23,7 @@ import {
   screenshot,
   settle,
   toastGone,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -189,7 +192,7 @@ test('the quantity takes the places USDT keeps: a fifth is refused, and the post
   const page = await home();
   await filledForm(page);
   await type(page, 'advert-form-quantity', '12.12345');
-  assert.equal(await page.getByTestId('advert-form-quantity').last().inputValue(), '12.1234');
+  await expectValue(page.getByTestId('advert-form-quantity').last(), '12.1234');
   await page.getByTestId('advert-form-submit').click();
   await waitForRoute(page, '/PendingOrderSuccessfullyPage');
   const [post] = await waitForRequests(addPath);
@@ -236,9 +239,9 @@ test('an advert repriced from 7.25 to 1.00 while the seller stood on the sell pa
       // Editing instead: the page now shows the advert's new price and what 20 comes to at it.
       await page.getByTestId('sell-terms-edit').click();
       await dialog.waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('sell-price').innerText(), '￥1.0');
-      assert.equal(await page.getByTestId('sell-result').innerText(), '20.0 CNY');
-      assert.equal(await currentTop(page), '/SellPage');
+      await expectText(page.getByTestId('sell-price'), '￥1.0');
+      await expectText(page.getByTestId('sell-result'), '20.0 CNY');
+      await until(() => currentTop(page), '/SellPage', 'the route on top');
     } else {
       await page.getByTestId('sell-terms-confirm').click();
       await waitForRoute(page, '/PasswordVerifyPage');

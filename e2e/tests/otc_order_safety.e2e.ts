@@ -19,6 +19,7 @@ import {
   routeNames,
   sandbox,
   sandboxUrl,
+  scaled,
   screenshot,
   settle,
   sheetRisen,
@@ -173,7 +174,7 @@ test('an order sheet switches the payment page to another order whose load fails
   assert.equal(await b.getByTestId('pay-amount').innerText(), '￥72.5');
   await tellBob(other);
   const sheet = b.getByTestId('order-notification');
-  await sheet.waitFor({ timeout: 20_000 });
+  await sheet.waitFor({ timeout: scaled(20_000) });
   await sheetRisen(b);
   await sandbox.script({ path: detailPath, times: 5, answer: { code: 500, msg: '系统繁忙' } });
   const before = await requestCount(detailPath);
@@ -200,7 +201,7 @@ test("the shell's first order poll fails: it polls on, and a new order's sheet a
   await waitForRequests(messagePath, 1, 20_000);
   const [orderNo] = await salesToBob('20');
   await tellBob(orderNo);
-  await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+  await b.getByTestId('order-notification').waitFor({ timeout: scaled(20_000) });
   assert.ok((await requestCount(messagePath)) >= 2);
   await b.getByTestId('order-notification-right').click();
   await waitForRoute(b, '/TransferInfoPage');
@@ -339,7 +340,7 @@ test('a double tap on the sheet\'s "取消订单" opens one cancel sheet', async
   const [orderNo] = await salesToBob('20');
   const b = await openHome(bob.mobile);
   await tellBob(orderNo);
-  await b.getByTestId('order-notification').waitFor({ timeout: 20_000 });
+  await b.getByTestId('order-notification').waitFor({ timeout: scaled(20_000) });
   await sheetRisen(b);
   // Both taps before the cancel sheet's code has even arrived.
   await tapTwiceAtOnce(b.getByTestId('order-notification-left'));
@@ -536,7 +537,7 @@ test("the order sheet's steps follow the order's status, one sheet per order and
     { status: 3, tradeType: 1, paid: 'false' },
   ]) {
     await tellBob(orderNo, tradeType, status);
-    await sheet.waitFor({ timeout: 20_000 });
+    await sheet.waitFor({ timeout: scaled(20_000) });
     await sheetRisen(b);
     assert.equal(await paidMark(), paid, `status ${status}`);
     // The poll brings the same news again: still one sheet.
@@ -578,7 +579,7 @@ for (const lang of ['zh', 'en', 'km'] as Lang[]) {
     // The seller's sheet of a paid order.
     await tellBob(orderNo, 1, 1);
     const sheet = b.getByTestId('order-notification');
-    await sheet.waitFor({ timeout: 20_000 });
+    await sheet.waitFor({ timeout: scaled(20_000) });
     await sheetRisen(b);
     await shot('sheet-paid');
     await b.getByTestId('order-notification-left').click();

@@ -15,6 +15,7 @@ import {
   pushRoute,
   routeNames,
   sandbox,
+  scaled,
   screenshot,
   settle,
   until,
@@ -198,10 +199,10 @@ test("the bill's close button closes it, and the filled form is there to change"
   await openTopUp(page);
   await bill(page, smart, 2);
   // A click as a finger's: it must land on the button itself, not on the bill lying over it.
-  await page.getByTestId('sheet-close').click({ timeout: 5_000 });
+  await page.getByTestId('sheet-close').click({ timeout: scaled(5_000) });
   await page.getByTestId('phone-bill-sheet').waitFor({ state: 'detached' });
-  assert.equal((await routeNames(page)).at(-1), '/PhoneBillPage');
-  assert.equal(await numberField(page).inputValue(), '010 2345 678');
+  await until(async () => (await routeNames(page)).at(-1), '/PhoneBillPage', 'the route on top');
+  await expectValue(numberField(page), '010 2345 678');
   assert.equal((await sandbox.requests(commitPath)).length, 0);
   await context.close();
 });

@@ -3,7 +3,6 @@
 // with jsQR.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, afterEach, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -27,6 +26,7 @@ import {
   screenshot,
   scrollUntil,
   settle,
+  shotPath,
   until,
   waitForRequests,
   waitForRoute,
@@ -38,7 +38,6 @@ const addressPath = '/wallet-api/user/asset/selectUserAddress';
 const codePath = '/wallet-api/order/payment/createPaymentCode';
 const listPath = '/wallet-api/order/payment/selectPaymentOrderList';
 const { alice, bob, carol } = demoUsers;
-const shotDir = join(__dirname, '..', 'screenshots');
 
 const contexts: BrowserContext[] = [];
 beforeEach(() => sandbox.reset());
@@ -116,7 +115,7 @@ test('the deposit address: its code saved and read back, copied, and a token of 
   const saved = await downloadOf(page, () => page.getByTestId('recharge-save').click());
   assert.equal(saved.name, 'erweima.png');
   await waitForToast(page, '保存成功');
-  writeFileSync(join(shotDir, 'recharge-poster.png'), saved.bytes);
+  writeFileSync(shotPath('recharge-poster'), saved.bytes);
   await until(() => decodeQrPng(page, saved.bytes), tron, 'decodeQrPng(page, saved.bytes)');
   await page.getByTestId('toast').waitFor({ state: 'detached' });
 
@@ -216,7 +215,7 @@ test('the receive code: asked for once, saved poster read back as a code that pa
   const saved = await downloadOf(page, () => page.getByTestId('receive-money-save').click());
   assert.equal(saved.name, 'erweima.png');
   await waitForToast(page, '保存成功');
-  writeFileSync(join(shotDir, 'receive-money-poster.png'), saved.bytes);
+  writeFileSync(shotPath('receive-money-poster'), saved.bytes);
   const code = await decodeQrPng(page, saved.bytes);
   assert.ok(code, 'the poster holds a code');
   // Whoever scans it is sent to Alice.

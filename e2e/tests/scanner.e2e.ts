@@ -7,7 +7,6 @@ import { km_KH } from '../../src/language/km';
 import {
   closeBrowser,
   currentRoute,
-  expectCount,
   expectText,
   openHome,
   pickScanPicture,
@@ -91,7 +90,8 @@ test('a portal login code: the sign-in page with its picture names the portal; i
   await scan(page, '?loginCode=L&type=1');
   await waitForRoute(page, '/AuthorizedLoginPage');
   await until(() => routeNames(page), ['/TabBarPage', '/AuthorizedLoginPage'], 'the stack');
-  await expectCount(page.getByTestId('authorized-login-address'), 0);
+  // The code names no portal: the page shows the one Alice's account uses.
+  await expectText(page.getByTestId('authorized-login-address'), 'https://portal.velmora.test');
   await expectText(page.getByTestId('nav-title').last(), '登录确认');
   // The computer picture is the page's own drawing, and it has loaded.
   await page.waitForFunction(() => {

@@ -143,8 +143,11 @@ test('without a trade password the scan entry shows the prompt; "去设置" open
   const dialog = page.getByTestId('trade-password-dialog');
   await page.getByTestId('home-scan').click();
   await dialog.waitFor();
-  const texts = (await dialog.innerText()).replace(/\u200B/g, '');
-  assert.match(texts, /未设置交易密码\s*交易密码用于交易等操作\s*取消\s*去设置/);
+  await until(
+    async () => (await dialog.innerText()).replace(/\u200B/g, ''),
+    /未设置交易密码\s*交易密码用于交易等操作\s*取消\s*去设置/,
+    'the texts of the dialog',
+  );
   await settle(page);
   await screenshot(page, 'shell-trade-password');
   await page.getByTestId('trade-password-cancel').click();

@@ -89,9 +89,10 @@ export const NoticeDetailPage = observer(function NoticeDetailPage() {
       testID="notice-detail-page"
       pageColor={colors.page}
       body={
-        // A notice taller than the screen scrolls: every paragraph can be read.
+        // A notice taller than the screen scrolls: every paragraph can be read, also by keyboard
+        // on the web, where a notice without addresses has nothing else to take focus.
         d ? (
-          <ScrollView contentContainerStyle={s.content} testID="notice-detail-scroll">
+          <ScrollView contentContainerStyle={s.content} focusable testID="notice-detail-scroll">
             <View style={s.card} testID="notice-detail-card">
               <Text style={s.title} testID="notice-detail-title">
                 {d.title}
