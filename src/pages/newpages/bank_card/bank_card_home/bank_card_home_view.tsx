@@ -8,7 +8,7 @@ import type { PickDeps } from '../../../../framework/deps';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
 import { cardPanelShadow } from '../../../../theme/card_skins';
-import { colors, figureFontFamily, font, makeStyles, radii, spacing } from '../../../../theme';
+import { colors, figureFontFamily, font, makeStyles, pictureFill, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { Acrylic } from '../../../../widget_extension/acrylic';
 import { CustomSmartRefresher } from '../../../../widget_extension/coustom_refresh/coustom_refresh';
@@ -345,7 +345,7 @@ export const BankCardHomePage = observer(function BankCardHomePage() {
     <View style={s.page} testID="card-home">
       <Image
         source={cardPicture(logic.state.skin.homeBg)}
-        style={StyleSheet.absoluteFill}
+        style={pictureFill}
         resizeMode="cover"
         accessible={false}
       />
