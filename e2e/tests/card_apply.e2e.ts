@@ -152,7 +152,8 @@ async function stepThree(page: Page, language: Language, screenshots: boolean): 
 
 /**
  * What the fields' focus moved of what must stay put: any element scrolled sideways, any but a
- * scroll view scrolled down; the form page's box; whether "下一步" stands at the screen's foot.
+ * scroll view scrolled down; the form page's box and how far its content reaches (nothing may
+ * stand out of it for a focus to scroll to); whether "下一步" stands at the screen's foot.
  */
 async function moved(page: Page) {
   return page.evaluate(() => {
@@ -165,15 +166,18 @@ async function moved(page: Page) {
         (e) =>
           `${e.tagName} ${e.getAttribute('data-testid') ?? e.className} at ${e.scrollLeft},${e.scrollTop}`,
       );
-    const box = (id: string) => {
+    const top = (id: string) => {
       const all = document.querySelectorAll(`[data-testid="${id}"]`);
-      return all[all.length - 1].getBoundingClientRect();
+      return all[all.length - 1];
     };
-    const frame = box('apply-page');
+    const form = top('apply-page');
+    const box = form.getBoundingClientRect();
+    const button = top('apply-next').getBoundingClientRect();
     return {
       scrolled,
-      page: [frame.x, frame.y, frame.width, frame.height],
-      buttonInView: box('apply-next').bottom <= innerHeight && box('apply-next').bottom > innerHeight - 100,
+      page: [box.x, box.y, box.width, box.height],
+      reach: [form.scrollWidth, form.scrollHeight],
+      buttonInView: button.bottom <= innerHeight && button.bottom > innerHeight - 100,
     };
   });
 }
@@ -483,7 +487,7 @@ test('filling the form moves neither its page nor the app: the page fills the sc
   const { context, page } = await openAs(carol.mobile, '/CardMainPage');
   await last(page, 'card-intro-apply').click();
   await waitForRoute(page, '/ApplyNewPage');
-  const still = { scrolled: [], page: [0, 0, 375, 812], buttonInView: true };
+  const still = { scrolled: [], page: [0, 0, 375, 812], reach: [375, 812], buttonInView: true };
   await stepOne(page, 'zh', false);
   await settle(page);
   assert.deepEqual(await moved(page), still, 'step 1 filled');
