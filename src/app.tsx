@@ -1,6 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppNavigator } from './app_route/app_navigator';
 import { AppPages } from './app_route/app_pages';
@@ -53,4 +53,8 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+// On the web a hidden overflow is still scrolled by a field's focus or scrollIntoView when
+// something stands out of the frame, and the whole app slides off the screen: clip never scrolls.
+const frameOverflow = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: frameOverflow } });

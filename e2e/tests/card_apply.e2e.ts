@@ -19,6 +19,7 @@ import {
   routeNames,
   sandbox,
   setBalance,
+  settle,
   solveCaptcha,
   until,
   waitForRequests,
@@ -148,6 +149,38 @@ async function stepThree(page: Page, language: Language, screenshots: boolean): 
   await fill(page, 'apply-receiver-area', 'Phnom Penh');
   await fill(page, 'apply-receiver-address', 'No. 12, Street 240');
   await fill(page, 'apply-receiver-code', '12a0-00');
+}
+
+/**
+ * What the fields' focus moved of what must stay put: any element scrolled sideways, any but a
+ * scroll view scrolled down; the form page's box and how far its content reaches (nothing may
+ * stand out of it for a focus to scroll to); whether "下一步" stands at the screen's foot.
+ */
+async function moved(page: Page) {
+  return page.evaluate(() => {
+    const scrolled = Array.from(document.querySelectorAll('*'))
+      .filter((e) => {
+        const y = getComputedStyle(e).overflowY;
+        return e.scrollLeft !== 0 || (e.scrollTop !== 0 && y !== 'auto' && y !== 'scroll');
+      })
+      .map(
+        (e) =>
+          `${e.tagName} ${e.getAttribute('data-testid') ?? e.className} at ${e.scrollLeft},${e.scrollTop}`,
+      );
+    const top = (id: string) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      return all[all.length - 1];
+    };
+    const form = top('apply-page');
+    const box = form.getBoundingClientRect();
+    const button = top('apply-next').getBoundingClientRect();
+    return {
+      scrolled,
+      page: [box.x, box.y, box.width, box.height],
+      reach: [form.scrollWidth, form.scrollHeight],
+      buttonInView: button.bottom <= innerHeight && button.bottom > innerHeight - 100,
+    };
+  });
 }
 
 /** Into the card section again through the home's entry, as the user would after a while. */
@@ -449,6 +482,27 @@ test('a failed photo upload says only "上传失败，请重新上传" and keeps
   await expectCount(page.getByText('图片上传错误重试中...'), 0);
   await last(page, 'apply-photo-upload').waitFor();
   await until(() => last(page, 'apply-next').getAttribute('aria-disabled'), 'true', 'the aria-disabled');
+  await context.close();
+});
+
+test('filling the form moves neither its page nor the app: the page fills the screen, "下一步" stays at its foot', async () => {
+  const { context, page } = await openAs(carol.mobile, '/CardMainPage');
+  await last(page, 'card-intro-apply').click();
+  await waitForRoute(page, '/ApplyNewPage');
+  const still = { scrolled: [], page: [0, 0, 375, 812], reach: [375, 812], buttonInView: true };
+  await stepOne(page, 'zh', false);
+  await settle(page);
+  assert.deepEqual(await moved(page), still, 'step 1 filled');
+  await last(page, 'apply-next').click();
+  await last(page, 'apply-step-2').waitFor();
+  await stepTwo(page, 'zh', false);
+  await settle(page);
+  assert.deepEqual(await moved(page), still, 'step 2 filled');
+  await last(page, 'apply-next').click();
+  await last(page, 'apply-step-3').waitFor();
+  await stepThree(page, 'zh', false);
+  await settle(page);
+  assert.deepEqual(await moved(page), still, 'step 3 filled');
   await context.close();
 });
 

@@ -157,3 +157,30 @@ test('the customer-service entry opens the service room with the room id exactly
   await screenshot(page, 'navigation-service-chat');
   await context.close();
 });
+
+test('content standing out of the screen never lets a focus scroll the app: the page stays where it is', async () => {
+  const { context, page } = await onWidgets();
+  const button = page.getByTestId('dev-open-dialog');
+  await button.waitFor();
+  await settle(page);
+  const before = await button.boundingBox();
+  // A layer far wider and taller than the screen, as an oversized picture is, with a field in its
+  // far corner: the browser's focus scrolls whatever can scroll to bring the field into view.
+  const scrolled = await page.evaluate(() => {
+    const host = document.querySelector('[data-testid="dev-open-dialog"]')!.parentElement!;
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position:absolute;left:0;top:0;width:1500px;height:3000px;pointer-events:none';
+    const field = document.createElement('input');
+    field.style.cssText = 'position:absolute;right:0;bottom:0';
+    layer.appendChild(field);
+    host.appendChild(layer);
+    field.focus();
+    field.scrollIntoView();
+    return Array.from(document.querySelectorAll('*'))
+      .filter((e) => e.scrollLeft !== 0 || e.scrollTop !== 0)
+      .map((e) => `${e.tagName} ${e.className} at ${e.scrollLeft},${e.scrollTop}`);
+  });
+  assert.deepEqual(scrolled, []);
+  assert.deepEqual(await button.boundingBox(), before);
+  await context.close();
+});

@@ -30,3 +30,13 @@ export function makeStyles<T extends NamedStyles<T>>(build: () => T): () => T {
     return sheet !== null && width === builtFor ? sheet : buildFor(width);
   };
 }
+
+/**
+ * A picture filling its parent, as a page's background. `StyleSheet.absoluteFill` is not enough for
+ * an Image: a bundled picture's own size is its default width and height, which win over the right
+ * and bottom edges, so the picture would stand out of the page at its pixel size (and a field's
+ * focus could scroll the app's frame over it).
+ */
+export const pictureFill = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+}).fill;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../base_widget/icon_button';
 import { useController } from '../../framework/use_controller';
 import { tr } from '../../language/messages';
-import { colors, font, makeStyles, radii, spacing, withAlpha } from '../../theme';
+import { colors, font, makeStyles, pictureFill, radii, spacing, withAlpha } from '../../theme';
 import { skinPicture } from '../../theme/skin_pictures';
 import { dp } from '../../utils/src/dp';
 import { Acrylic } from '../../widget_extension/acrylic';
@@ -77,7 +77,7 @@ export const TardPage = observer(function TardPage() {
     <View style={s.page} testID="tard-page">
       <Image
         source={skinPicture(state.background)}
-        style={StyleSheet.absoluteFill}
+        style={pictureFill}
         resizeMode="stretch"
         accessibilityElementsHidden
         importantForAccessibility="no"
@@ -148,7 +148,7 @@ export const TardPage = observer(function TardPage() {
       <View style={[s.barPlace, { bottom: dp(40) + insets.bottom }]}>
         <Acrylic blur={20} borderRadius={dp(radii.xl)} boxShadow={[]}>
           <View style={[s.bar, { width: width - dp(80) }]}>
-            <Image source={barGround} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image source={barGround} style={pictureFill} resizeMode="stretch" />
             <BarItem icon={tradeIcon} label={tr('法币交易')} current testID="tard-bar-trade" />
             <BarItem
               icon={orderIcon}

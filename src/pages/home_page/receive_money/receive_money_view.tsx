@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../framework/use_controller';
 import { tr } from '../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../theme';
+import { colors, font, makeStyles, pictureFill, radii, spacing } from '../../../theme';
 import { dp } from '../../../utils/src/dp';
 import { CodePicture } from './code_picture';
 import { ReceiveMoneyLogic } from './receive_money_logic';
@@ -197,7 +197,7 @@ export const ReceiveMoneyPage = observer(function ReceiveMoneyPage() {
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.surface },
-  cover: StyleSheet.absoluteFill,
+  cover: pictureFill,
   veil: { flex: 1, backgroundColor: colors.receiveVeil },
   content: { paddingHorizontal: dp(spacing.lg), alignItems: 'center', gap: dp(spacing.lg) },
   close: { alignSelf: 'flex-end' },

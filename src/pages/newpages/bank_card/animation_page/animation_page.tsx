@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, View } from 'react-native';
 
 import { CacheTool } from '../../../../cache/cache_tool';
 import { usePageDeps } from '../../../../framework/use_controller';
 import { colors } from '../../../../theme/colors';
-import { makeStyles } from '../../../../theme/styles';
+import { makeStyles, pictureFill } from '../../../../theme/styles';
 import { dp } from '../../../../utils/src/dp';
 
 const splashPicture = require('../../../../../assets/images/icon_splash.png') as number;
@@ -59,7 +59,7 @@ export function CardAnimation(props: {
   }, [opacity, shift, replace]);
   return (
     <View style={styles.page} testID={props.testID}>
-      <Image source={splashPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={splashPicture} style={pictureFill} resizeMode="cover" />
       <View style={[styles.band, props.align === 'left' ? styles.left : styles.centre]}>
         <Animated.Image
           source={props.picture}

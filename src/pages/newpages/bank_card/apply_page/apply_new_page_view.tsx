@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../../../base_widget/primary_button';
 import type { Navigator } from '../../../../framework/deps';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
-import { colors, font, makeStyles, spacing } from '../../../../theme';
+import { colors, font, makeStyles, pictureFill, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { cardPicture } from '../card_pictures';
 import { ApplyNewPageLogic, type ApplyNewPageSheets } from './apply_new_page_logic';
@@ -56,7 +56,7 @@ export const ApplyNewPage = observer(function ApplyNewPage() {
   });
   return (
     <View style={s.page} testID="apply-page">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+      <Image source={background} style={pictureFill} resizeMode="cover" accessible={false} />
       <View style={[s.titleRow, { paddingTop: insets.top }]}>
         <IconButton label={tr('返回')} onPress={() => logic.backIndexPage()} testID="apply-back">
           <Image source={backPicture} style={s.back} />

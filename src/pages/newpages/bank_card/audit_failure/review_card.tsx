@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
+import { colors, font, makeStyles, pictureFill, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { cardPicture } from '../card_pictures';
 import { useCardHeaderSpace } from '../main/card_header';
@@ -22,7 +22,7 @@ export function ReviewFrame({
   const top = useCardHeaderSpace();
   return (
     <View style={s.page} testID={testID}>
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+      <Image source={background} style={pictureFill} resizeMode="cover" accessible={false} />
       <View style={[s.card, { marginTop: top }]}>{children}</View>
       {footer}
     </View>

@@ -343,12 +343,11 @@ export const BankCardHomePage = observer(function BankCardHomePage() {
   const top = useCardHeaderSpace();
   return (
     <View style={s.page} testID="card-home">
-      <Image
-        source={cardPicture(logic.state.skin.homeBg)}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessible={false}
-      />
+      {/* The picture at its own size, larger than the page: its dark top is what the white titles
+        read on. Its own box clips it, so nothing stands out of the page for a focus to scroll to. */}
+      <View style={s.backdrop} pointerEvents="none">
+        <Image source={cardPicture(logic.state.skin.homeBg)} resizeMode="cover" accessible={false} />
+      </View>
       <View style={[s.clip, { marginTop: top }]}>
         <Records logic={logic} />
       </View>
@@ -358,6 +357,7 @@ export const BankCardHomePage = observer(function BankCardHomePage() {
 
 const useStyles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: colors.page },
+  backdrop: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   clip: {
     flex: 1,
     borderTopLeftRadius: dp(radii.lg),

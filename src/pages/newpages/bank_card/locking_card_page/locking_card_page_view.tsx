@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
@@ -7,7 +7,7 @@ import { IconButton } from '../../../../base_widget/icon_button';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { useController, usePageDeps } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
+import { colors, font, makeStyles, pictureFill, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { PictureBox } from '../../home_page/picture_box';
 import { cardPicture } from '../card_pictures';
@@ -58,7 +58,7 @@ export const LockingCardPage = observer(function LockingCardPage() {
   });
   return (
     <View style={s.page} testID="card-lock-page">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+      <Image source={background} style={pictureFill} resizeMode="cover" accessible={false} />
       <View style={[s.content, { paddingTop: insets.top, paddingBottom: insets.bottom + dp(spacing.lg) }]}>
         <View style={s.titleRow}>
           <IconButton label={tr('返回')} onPress={() => logic.back()} testID="card-lock-back">

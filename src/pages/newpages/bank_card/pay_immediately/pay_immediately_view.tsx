@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePopGuard } from '../../../../app_route/nav';
@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { SectionTitle } from '../../../../base_widget/section_title';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
-import { colors, font, makeStyles, radii, spacing } from '../../../../theme';
+import { colors, font, makeStyles, pictureFill, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { LoadState, LoadView } from '../../../../widget_extension/load_view';
 import { cardPicture } from '../card_pictures';
@@ -31,7 +31,7 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
     // A fee that cannot be read is never offered: the error view, whose tap fetches the record anew.
     return (
       <View style={s.page} testID="card-fee-error">
-        <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+        <Image source={background} style={pictureFill} resizeMode="cover" accessible={false} />
         <View style={[s.errorBox, { paddingTop: top }]}>
           <View style={[s.card, s.errorCard]}>
             <LoadView state={LoadState.error} onRetry={() => void logic.retry()}>
@@ -51,7 +51,7 @@ export const PayImmediatelyPage = observer(function PayImmediatelyPage() {
   ];
   return (
     <View style={s.page} testID="card-pay-fee">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+      <Image source={background} style={pictureFill} resizeMode="cover" accessible={false} />
       <ScrollView contentContainerStyle={[s.scroll, { paddingTop: top }]}>
         <View style={s.card}>
           <Image source={payPicture} style={s.payIcon} accessible={false} />

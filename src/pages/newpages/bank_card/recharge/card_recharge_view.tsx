@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavFrame, useRouteId } from '../../../../app_route/nav';
@@ -9,7 +9,7 @@ import { InfoRow } from '../../../../base_widget/info_row';
 import { PrimaryButton } from '../../../../base_widget/primary_button';
 import { useController } from '../../../../framework/use_controller';
 import { tr } from '../../../../language/messages';
-import { colors, figureFontFamily, font, makeStyles, radii, spacing } from '../../../../theme';
+import { colors, figureFontFamily, font, makeStyles, pictureFill, radii, spacing } from '../../../../theme';
 import { dp } from '../../../../utils/src/dp';
 import { Acrylic } from '../../../../widget_extension/acrylic';
 import { EditableLine } from '../../../../widget_extension/text_filed_core';
@@ -50,7 +50,7 @@ export const CardRechargePage = observer(function CardRechargePage() {
   const formatters = useMemo(() => amountInputFormatters('cardTopUp', places), [places]);
   return (
     <View style={s.page} testID="card-recharge-page">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" accessible={false} />
+      <Image source={background} style={pictureFill} resizeMode="stretch" accessible={false} />
       <View style={[s.header, { paddingTop: insets.top }]}>
         <IconButton label={tr('返回')} onPress={() => NavFrame.close(id)} testID="card-recharge-back">
           <Image source={backPicture} style={s.back} />
