@@ -100,6 +100,7 @@ const loadedLater = [
   { what: 'the cipher', text: 'ciphertext must be multiple of 16' },
   { what: 'the app parts', text: 'trade-password-dialog' },
   { what: 'the home screen', text: 'home-transfer' },
+  { what: "the later screens' loaders", text: '/sign_in_pages-' },
 ];
 
 test('the start scripts hold none of what loads later', () => {

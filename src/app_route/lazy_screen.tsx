@@ -24,10 +24,13 @@ function Standing() {
  * ask for from its first moment. `fetchAhead` fetches
  * both without running them and `runAhead` runs their modules (see `likely_next.ts`); a screen
  * whose module has run by the time its route opens is drawn at once, without the blank page.
+ * `fetchModule` fetches the screen's module ahead; by default its `load` under `fetchAhead`, which
+ * reaches only the chunks that `load` asks for at once.
  */
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
+  fetchModule: () => Promise<void> = () => fetchAhead(load),
 ): ComponentType & FetchableAhead {
   let loaded: ComponentType | null = null;
   const loadScreen = () =>
@@ -65,7 +68,7 @@ export function lazyScreen<M>(
     );
   }
   LazyScreen.fetchAhead = () =>
-    Promise.all([widgetKit.prefetch(), prefetchAppParts(), fetchAhead(load)]).then(() => undefined);
+    Promise.all([widgetKit.prefetch(), prefetchAppParts(), fetchModule()]).then(() => undefined);
   LazyScreen.runAhead = () => {
     void widgetKit.load().catch(() => null);
     void appPartsPending();

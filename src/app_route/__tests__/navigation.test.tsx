@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import { BackHandler, Text } from 'react-native';
 
 import { Get } from '../../framework/get';
@@ -11,6 +13,7 @@ import { TabBarLogic } from '../../pages/tab_bar/tab_bar_logic';
 import { AppPages, pending } from '../app_pages';
 import { Nav, NavFrame } from '../nav';
 import { routeNames } from '../route_names';
+import { screenLoaders } from '../screen_loaders';
 import { DemoLogic, move, placeholderRoutes, renderApp } from './test_app';
 
 const stackKeys = () => NavFrame.rootState()!.routes.map((r) => r.key);
@@ -25,6 +28,17 @@ describe('route table', () => {
       expect(AppPages.built.includes(name) && pending.includes(name)).toBe(false);
     }
     expect(table.filter((r) => r.binding).map((r) => r.name)).toEqual(['/ScanCodePage']);
+  });
+
+  test("the later screens' loaders import nothing but types: their chunk loads without the shared one", () => {
+    const source = readFileSync(join(__dirname, '..', 'screen_loaders.ts'), 'utf8');
+    const imports = [...source.matchAll(/^import\b.*$/gm)].map((m) => m[0]);
+    expect(imports.length).toBeGreaterThan(0);
+    expect(imports.filter((line) => !line.startsWith('import type '))).toEqual([]);
+    expect(source).not.toMatch(/\brequire\(/);
+    expect(Object.keys(screenLoaders).sort()).toEqual(
+      AppPages.built.filter((n) => n !== '/splashScreen').sort(),
+    );
   });
 
   test('every name opens a new page of its own', async () => {

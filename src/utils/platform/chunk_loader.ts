@@ -17,6 +17,12 @@ export interface ChunkLoader {
    * once they are: at once when the module needs no chunk.
    */
   fetchAhead(start: () => Promise<unknown>): Promise<void>;
+  /**
+   * Runs `start` (a module's `import()`) so that the chunks it asks for at once are defined without
+   * waiting for the shared chunk: only for a module that needs nothing of it (its imports are the
+   * entry's or `import()`s of their own).
+   */
+  loadAlone<T>(start: () => Promise<T>): Promise<T>;
 }
 
 /**
@@ -36,6 +42,8 @@ export function chunkLoader(
   let sharedThere = false;
   /** While `fetchAhead` runs its start: the loads it asks for. */
   let ahead: Promise<void>[] | null = null;
+  /** While `loadAlone` runs its start. */
+  let alone = false;
   const loadShared = (): Promise<void> => {
     if (!shared) return Promise.resolve();
     sharedLoad ??= loadChunk(shared).then(
@@ -56,7 +64,7 @@ export function chunkLoader(
     return Promise.reject(new FetchedAhead());
   };
   const load: LoadChunk = (path) => {
-    if (!shared || sharedThere) return track(loadChunk(path));
+    if (!shared || sharedThere || alone) return track(loadChunk(path));
     preload(path);
     return track(loadShared().then(() => loadChunk(path)));
   };
@@ -71,6 +79,14 @@ export function chunkLoader(
         ahead = null;
       }
       return Promise.all(loads).then(() => undefined);
+    },
+    loadAlone(start) {
+      alone = true;
+      try {
+        return start();
+      } finally {
+        alone = false;
+      }
     },
   };
 }

@@ -7,3 +7,8 @@ export function installChunkLoader(): void {}
 export function fetchAhead(_start: () => Promise<unknown>): Promise<void> {
   return Promise.resolve();
 }
+
+/** Loads a module that needs nothing of the shared chunk without waiting for it. */
+export function loadAlone<T>(start: () => Promise<T>): Promise<T> {
+  return start();
+}

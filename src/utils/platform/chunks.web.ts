@@ -38,3 +38,11 @@ export function installChunkLoader(): void {
 export function fetchAhead(start: () => Promise<unknown>): Promise<void> {
   return loader ? loader.fetchAhead(start) : Promise.resolve();
 }
+
+/**
+ * Loads a module whose chunk needs nothing of the shared chunk without waiting for it (see
+ * `ChunkLoader.loadAlone`); what it imports later waits as usual.
+ */
+export function loadAlone<T>(start: () => Promise<T>): Promise<T> {
+  return loader ? loader.loadAlone(start) : start();
+}

@@ -114,3 +114,24 @@ describe('fetching ahead', () => {
     expect(await settled(failing)).toBe('rejected');
   });
 });
+
+describe('a chunk that needs nothing shared', () => {
+  test('loads at once, before the shared chunk; what its module then imports waits for that one', async () => {
+    const b = fakeBundleLoader();
+    const preloaded: string[] = [];
+    const loader = chunkLoader(b.load, '/__common.js', (p) => preloaded.push(p));
+    // The module's own import() runs once its chunk is there, as a later call.
+    let screen: Promise<void> | undefined;
+    const loaders = loader.loadAlone(() =>
+      loader.load('/loaders.js').then(() => void (screen = loader.load('/screen.js'))),
+    );
+    expect(b.asked).toEqual(['/loaders.js']);
+    await b.finish('/loaders.js');
+    expect(await settled(loaders)).toBe('resolved');
+    expect(b.asked).toEqual(['/loaders.js', '/__common.js']);
+    expect(preloaded).toEqual(['/screen.js']);
+    await b.finish('/__common.js');
+    await b.finish('/screen.js');
+    expect(await settled(screen!)).toBe('resolved');
+  });
+});

@@ -46,12 +46,12 @@ function importsOf(file: string): string[] {
   return found;
 }
 
-/** Each route's screen module, from the route table (through a chunk module's re-export). */
-const routeTable = path.join(SRC, 'app_route/app_pages.tsx');
+/** Each route's screen module, from the screens' loaders (through a chunk module's re-export). */
+const routeTable = path.join(SRC, 'app_route/screen_loaders.ts');
 const screens: ReadonlyMap<string, string> = new Map(
   [
     ...read(routeTable).matchAll(
-      /'(\/\w+)':\s*lazyScreen\(\s*\(\)\s*=>\s*import\('([^']+)'\),\s*\(m\)\s*=>\s*m\.(\w+)/g,
+      /'(\/\w+)':\s*screen\(\s*\(\)\s*=>\s*import\('([^']+)'\),\s*\(m\)\s*=>\s*m\.(\w+)/g,
     ),
   ].map(([, route, spec, name]) => {
     const chunk = resolveModule(routeTable, spec)!;
