@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   apiPost,
+  currentRoute,
   demoUsers,
   pushRoute,
   qrPicture,
@@ -22,6 +23,7 @@ import {
   screenshot,
   settle,
   sheetRisen,
+  until,
   waitForRequests,
   waitForRoute,
   waitForToast,
@@ -442,7 +444,8 @@ test('a burst on "确定交易" lands on the new order, never in its chat', asyn
     a,
     'same-amount-confirm',
     async () => {
-      await waitForRoute(a, '/OrderDetailPage');
+      // Not waitForRoute: its first check of the screen waits for the slide to end.
+      await until(() => currentRoute(a), '/OrderDetailPage', 'the route on top');
       await pauseClock(a);
       const contact = a.getByTestId('order-contact');
       for (let i = 0; i < 60 && (await contact.count()) === 0; i++) await a.clock.runFor(16);
@@ -468,7 +471,8 @@ test('a burst on the proof\'s "我已转账,通知卖家": one trade-password pa
   await pickProof(b);
   await b.clock.install();
   await burstOver(b, 'proof-submit', async () => {
-    await waitForRoute(b, '/PasswordVerifyPage');
+    // Not waitForRoute: its first check of the screen waits for the slide to end.
+    await until(() => currentRoute(b), '/PasswordVerifyPage', 'the route on top');
     // The page puts the caret in its field as soon as it is up, while it still slides in.
     await pauseClock(b);
     for (let i = 0; i < 60 && (await caretIn(b)) !== 'password-input'; i++) await b.clock.runFor(16);
