@@ -32,8 +32,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 /**
  * One run of axe, and whether the screen moved while it read it: an element added or removed (a
- * dialog appearing), an attribute changed on an element that covers most of the window (a page sliding, a
- * barrier or a dialog's card fading), or a fade or slide of the page's own still running at the end.
+ * dialog appearing), an attribute changed on an element that covers most of the window (a page
+ * sliding, a barrier or a dialog's card fading), or a fade or slide still running at the end.
  * Colours read from a half-faded prompt are no fault of the screen.
  */
 async function axeRun(page: Page): Promise<{ found: AxeFinding[]; moved: boolean }> {

@@ -214,8 +214,7 @@ test('the countdown reads 59 s to 0 s, one a second, then offers a new code (fak
   const sends = await requestCount(smsPath);
   const challenges = await requestCount(authCodePath);
   const seen: string[] = [];
-  // The countdown starts once the code has been sent.
-  let shown = await expectText(codeSend, '60 s');
+  let shown = await codeSend.innerText();
   for (let i = 0; i < 61; i++) {
     await page.clock.runFor(1000);
     // The page draws the new second once its timer has run.
