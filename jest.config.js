@@ -7,8 +7,15 @@ const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-pres
 // limit only stops a test that hangs; a busy machine must not fail one that is merely slow.
 const testTimeout = 120_000;
 
+// Each test file loads the app anew into a context of its own, and V8 frees finished files'
+// contexts lazily: a worker that had run forty files carried 1-2 GB, and freeing that as it exited
+// took longer than the half second Jest waits before it kills a worker ("failed to exit
+// gracefully"). A worker past this size after a file is replaced by a fresh one.
+const workerIdleMemoryLimit = '512MB';
+
 module.exports = {
   testTimeout,
+  workerIdleMemoryLimit,
   projects: [
     {
       displayName: 'app',
