@@ -26,7 +26,11 @@ module.exports = {
         '<rootDir>/config/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/locale_tables.ts', '<rootDir>/jest/waits.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/locale_tables.ts',
+        '<rootDir>/jest/waits.ts',
+        '<rootDir>/jest/frames.ts',
+      ],
       // The icons' CommonJS build: their ES build is .mjs, which the preset does not transform.
       moduleNameMapper: {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
