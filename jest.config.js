@@ -7,8 +7,15 @@ const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-pres
 // limit only stops a test that hangs; a busy machine must not fail one that is merely slow.
 const testTimeout = 120_000;
 
+// Each test file loads the app anew into a context of its own, and V8 frees finished files'
+// contexts lazily: a worker that had run forty files carried 1-2 GB, and freeing that as it exited
+// took longer than the half second Jest waits before it kills a worker ("failed to exit
+// gracefully"). A worker past this size after a file is replaced by a fresh one.
+const workerIdleMemoryLimit = '512MB';
+
 module.exports = {
   testTimeout,
+  workerIdleMemoryLimit,
   projects: [
     {
       displayName: 'app',
@@ -19,7 +26,11 @@ module.exports = {
         '<rootDir>/config/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/locale_tables.ts', '<rootDir>/jest/waits.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/locale_tables.ts',
+        '<rootDir>/jest/waits.ts',
+        '<rootDir>/jest/frames.ts',
+      ],
       // The icons' CommonJS build: their ES build is .mjs, which the preset does not transform.
       moduleNameMapper: {
         '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',

@@ -1,5 +1,12 @@
 // Jest stand-ins for native modules that have no JavaScript form.
 /* eslint-disable @typescript-eslint/no-require-imports */
+
+// React Native's preset makes `performance.now` a jest.fn, and a mock keeps a record of every call.
+// React reads the clock for each unit of render work, so a file that renders the app piled up
+// millions of records: hundreds of megabytes a worker, more than a worker can free in the time
+// Jest gives it to exit. The same clock, without the records.
+performance.now = Date.now;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
