@@ -92,6 +92,8 @@ export async function openApp(
     g.__e2eNative ??= {
       frame: window.requestAnimationFrame.bind(window),
       idle: window.requestIdleCallback.bind(window),
+      timer: window.setTimeout.bind(window),
+      clear: window.clearTimeout.bind(window),
       now: performance.now.bind(performance),
     };
   });
@@ -491,16 +493,30 @@ function noRequestOpen(page: Page, t: OpenRequests, timeout: number): Promise<vo
  * or an attribute changed on an element that covers most of the window (a page sliding, a barrier
  * fading, a dialog appearing); small elements that animate without end (a scanner's sweeping line)
  * do not count. With `animations`, a running Web Animation or CSS transition that ends counts too.
- * Runs on the browser's own callbacks, so a fake clock on the page does not hold it up.
+ * Runs on the browser's own callbacks, so a fake clock on the page does not hold it up. A headless
+ * page on a busy machine can leave a frame or idle callback waiting until something else reaches
+ * it: a frame that has not come within `waitMs` makes the round not calm, an idle period is waited
+ * for that long at most.
  */
-function calmRound(options: { animations: boolean }): Promise<boolean> {
+function calmRound(options: { animations: boolean; waitMs: number }): Promise<boolean> {
   const native = (
     globalThis as unknown as {
-      __e2eNative?: { frame: typeof requestAnimationFrame; idle: typeof requestIdleCallback };
+      __e2eNative?: {
+        frame: typeof requestAnimationFrame;
+        idle: typeof requestIdleCallback;
+        timer: typeof setTimeout;
+        clear: typeof clearTimeout;
+      };
     }
-  ).__e2eNative ?? { frame: requestAnimationFrame.bind(window), idle: requestIdleCallback.bind(window) };
+  ).__e2eNative ?? {
+    frame: requestAnimationFrame.bind(window),
+    idle: requestIdleCallback.bind(window),
+    timer: setTimeout.bind(window),
+    clear: clearTimeout.bind(window),
+  };
   return new Promise((resolve) => {
     let changed = false;
+    let done = false;
     const covers = (node: Node) => {
       if (!(node instanceof Element)) return false;
       const box = node.getBoundingClientRect();
@@ -516,25 +532,51 @@ function calmRound(options: { animations: boolean }): Promise<boolean> {
         .getAnimations()
         .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
     const finish = (calm: boolean) => {
+      if (done) return;
+      done = true;
       watch.disconnect();
       resolve(calm);
     };
-    const step = (left: number) =>
-      native.frame(() =>
-        native.idle(() => {
-          if (changed || animating()) finish(false);
-          else if (left === 1) finish(true);
-          else step(left - 1);
-        }),
-      );
+    const step = (left: number) => {
+      const late = native.timer(() => finish(false), options.waitMs);
+      native.frame(() => {
+        native.clear(late);
+        native.idle(
+          () => {
+            if (done) return;
+            if (changed || animating()) finish(false);
+            else if (left === 1) finish(true);
+            else step(left - 1);
+          },
+          { timeout: options.waitMs },
+        );
+      });
+    };
     step(2);
   });
+}
+
+/**
+ * One round of `calmRound`, counted as not calm when its answer does not come: the page's own
+ * bounds rest on its timers, and a page can stall whole.
+ */
+async function calmOnce(page: Page, animations: boolean): Promise<boolean> {
+  const waitMs = scaled(2_000);
+  const round = page.evaluate(calmRound, { animations, waitMs });
+  round.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), 3 * waitMs)));
+  try {
+    return await Promise.race([round, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Asks `calmRound` until a round is calm; `what` names the wait when it gives up. */
 async function untilCalm(page: Page, animations: boolean, what: string, timeout: number): Promise<void> {
   const until = Date.now() + scaled(timeout);
-  while (!(await page.evaluate(calmRound, { animations }))) {
+  while (!(await calmOnce(page, animations))) {
     if (Date.now() > until) throw new Error(`gave up waiting: ${what}`);
   }
 }
@@ -551,7 +593,7 @@ export async function quiet(page: Page, timeout = 15_000): Promise<void> {
   for (;;) {
     await noRequestOpen(page, t, Math.max(0, until - Date.now()));
     const started = t.started;
-    const calm = await page.evaluate(calmRound, { animations: false });
+    const calm = await calmOnce(page, false);
     if (calm && t.started === started && t.open.size === 0) return;
     if (Date.now() > until) throw new Error('gave up waiting: the page to come to rest');
   }
@@ -811,11 +853,18 @@ export function expectCount(target: Locator, want: Want<number>, timeout?: numbe
   return until(() => target.count(), want, `the count of ${target}`, timeout);
 }
 
-/** In the page: resolves at the browser's next frame, whatever a fake clock does to the page's. */
+/**
+ * In the page: resolves at the browser's next frame, whatever a fake clock does to the page's, or
+ * after a second when a stalled page draws none.
+ */
 function nextFrame(): Promise<void> {
-  const native = (globalThis as unknown as { __e2eNative?: { frame: typeof requestAnimationFrame } })
-    .__e2eNative;
-  return new Promise((resolve) => (native?.frame ?? requestAnimationFrame)(() => resolve()));
+  const native = (
+    globalThis as unknown as { __e2eNative?: { frame: typeof requestAnimationFrame; timer: typeof setTimeout } }
+  ).__e2eNative;
+  return new Promise((resolve) => {
+    (native?.frame ?? requestAnimationFrame)(() => resolve());
+    (native?.timer ?? setTimeout)(() => resolve(), 1_000);
+  });
 }
 
 /**
