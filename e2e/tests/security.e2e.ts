@@ -322,8 +322,8 @@ test('a refused gesture update shows its message and the switch stays', async ()
   await drawPattern(page, [3, 4, 5]);
   await confirmAsked(page);
   await drawPattern(page, [3, 4, 5]);
-  await waitForRoute(page, '/SecuritySettingPage');
-  await waitForToast(page, '服务繁忙');
+  // The toast is watched for from the start: a first arrival's checks can outlast it.
+  await Promise.all([waitForRoute(page, '/SecuritySettingPage'), waitForToast(page, '服务繁忙')]);
   await until(() => switchIsOn(page), false, 'switchIsOn(page)');
   await context.close();
 });
@@ -367,8 +367,7 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await page.waitForFunction(() => !document.querySelector('[data-testid="mobile-captcha-paste"]'));
   await screenshot(page, 'mobile-captcha-filled');
   await top(page, 'mobile-captcha-submit').click();
-  await waitForRoute(page, '/AccountLoginPage');
-  await waitForToast(page, '注销成功');
+  await Promise.all([waitForRoute(page, '/AccountLoginPage'), waitForToast(page, '注销成功')]);
   await until(() => routeNames(page), ['/AccountLoginPage'], 'the stack');
   const [sent] = await sandbox.requests(logOutPath);
   assert.equal(sent.params.password, code);
