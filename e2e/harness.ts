@@ -859,7 +859,9 @@ export function expectCount(target: Locator, want: Want<number>, timeout?: numbe
  */
 function nextFrame(): Promise<void> {
   const native = (
-    globalThis as unknown as { __e2eNative?: { frame: typeof requestAnimationFrame; timer: typeof setTimeout } }
+    globalThis as unknown as {
+      __e2eNative?: { frame: typeof requestAnimationFrame; timer: typeof setTimeout };
+    }
   ).__e2eNative;
   return new Promise((resolve) => {
     (native?.frame ?? requestAnimationFrame)(() => resolve());

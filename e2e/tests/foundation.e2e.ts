@@ -41,16 +41,20 @@ test('the web app sends a signed request and acts on the decrypted answer', asyn
   await context.close();
 });
 
-test('a page that stops drawing frames: the wait for rest gives up in time instead of hanging', { timeout: scaled(60_000) }, async () => {
-  const { context, page } = await openSignedIn('12345678');
-  await quiet(page);
-  // A headless page on a busy machine has been seen to leave its frame callbacks waiting.
-  await page.evaluate(() => {
-    (window as unknown as { __e2eNative: { frame: () => number } }).__e2eNative.frame = () => 0;
-  });
-  await assert.rejects(quiet(page, 3_000), /gave up waiting/);
-  await context.close();
-});
+test(
+  'a page that stops drawing frames: the wait for rest gives up in time instead of hanging',
+  { timeout: scaled(60_000) },
+  async () => {
+    const { context, page } = await openSignedIn('12345678');
+    await quiet(page);
+    // A headless page on a busy machine has been seen to leave its frame callbacks waiting.
+    await page.evaluate(() => {
+      (window as unknown as { __e2eNative: { frame: () => number } }).__e2eNative.frame = () => 0;
+    });
+    await assert.rejects(quiet(page, 3_000), /gave up waiting/);
+    await context.close();
+  },
+);
 
 test('the web server of the suite answers a malformed address and goes on serving', async () => {
   const bad = await fetch(`${appUrl}/%E0%A4%A`);
@@ -80,7 +84,9 @@ test('a shared chunk slower than the first screen: the screen waits for it, and 
   // The app has drawn its first frame in the place of the page's own splash.
   await page.waitForFunction(() => document.getElementById('start-splash') === null);
   for (let i = 0; i < 3; i++) {
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2_000 })));
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2_000 })),
+    );
   }
   release();
   await page.getByTestId('select-password-login').waitFor();
