@@ -80,7 +80,25 @@ async function axeRun(page: Page): Promise<{ found: AxeFinding[]; moved: boolean
       if (records.some(shows)) moved = true;
     });
     watch.observe(document.body, { subtree: true, childList: true, attributes: true });
-    const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    // axe queues its work on timers: on a fake clock a test holds, it would wait for ever. It runs
+    // on the browser's own timers, kept before any fake clock came.
+    const g = window as unknown as {
+      setTimeout: typeof setTimeout;
+      clearTimeout: typeof clearTimeout;
+      __e2eNative?: { timer: typeof setTimeout; clear: typeof clearTimeout };
+    };
+    const held = { setTimeout: g.setTimeout, clearTimeout: g.clearTimeout };
+    if (g.__e2eNative) {
+      g.setTimeout = g.__e2eNative.timer;
+      g.clearTimeout = g.__e2eNative.clear;
+    }
+    let result;
+    try {
+      result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    } finally {
+      g.setTimeout = held.setTimeout;
+      g.clearTimeout = held.clearTimeout;
+    }
     watch.disconnect();
     moved ||= document
       .getAnimations()

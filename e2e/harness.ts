@@ -169,6 +169,48 @@ export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
+/**
+ * Moves a held fake clock (`pauseAt`) on in steps of `stepMs` until `check` holds: for a page that
+ * is revealed on a timer and slides in on frames while its own timers must not run ahead on a
+ * busy machine. A step waits for the page to rest first (its code loaded, its answers in), so
+ * the page's time it takes does not grow with the machine's load. Gives up after `budgetMs` of the
+ * page's time; gives the page time it took.
+ */
+export async function runClockUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  what: string,
+  { stepMs = 50, budgetMs = 3_000 } = {},
+): Promise<number> {
+  for (let used = 0; ; used += stepMs) {
+    await quiet(page);
+    if (await check()) return used;
+    if (used >= budgetMs) throw new Error(`gave up moving the page's clock on: ${what}`);
+    await page.clock.runFor(stepMs);
+  }
+}
+
+/**
+ * On a held fake clock: moves it on until `target` is on screen and has stopped moving (a page's
+ * slide-in is over). Gives the page time it took.
+ */
+export async function runClockUntilStill(page: Page, target: Locator, budgetMs = 3_000): Promise<number> {
+  const width = page.viewportSize()?.width ?? 375;
+  let last = '';
+  return runClockUntil(
+    page,
+    async () => {
+      const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last && box.x >= 0 && box.x + box.width <= width;
+      last = now;
+      return still;
+    },
+    'the element to come and stop moving',
+    { budgetMs },
+  );
+}
+
 /** Where the picture `name`.png goes: the screenshot folder (`E2E_SHOT_DIR`), made when missing. */
 export function shotPath(name: string): string {
   mkdirSync(shotDir, { recursive: true });

@@ -4,8 +4,11 @@ import { after, before, test } from 'node:test';
 import {
   appUrl,
   closeBrowser,
+  expectAccessible,
+  fakeClock,
   openHome,
   openSignedIn,
+  pageNow,
   patchUser,
   quiet,
   sandbox,
@@ -52,6 +55,27 @@ test(
       (window as unknown as { __e2eNative: { frame: () => number } }).__e2eNative.frame = () => 0;
     });
     await assert.rejects(quiet(page, 3_000), /gave up waiting/);
+    await context.close();
+  },
+);
+
+test(
+  "on a page clock the test holds, the accessibility check runs, and the page's timers stay put",
+  { timeout: scaled(60_000) },
+  async () => {
+    const { context, page } = await openSignedIn('12345678');
+    await quiet(page);
+    await fakeClock(page);
+    await page.clock.pauseAt((await pageNow(page)) + 100);
+    const fired = () => page.evaluate(() => (window as unknown as { __fired?: boolean }).__fired === true);
+    await page.evaluate(() => {
+      setTimeout(() => ((window as unknown as { __fired?: boolean }).__fired = true), 10);
+    });
+    // axe queues its work on timers; on the held clock it would wait for ever.
+    await expectAccessible(page, 'a page on a held clock');
+    assert.equal(await fired(), false);
+    await page.clock.runFor(10);
+    assert.equal(await fired(), true);
     await context.close();
   },
 );

@@ -12,11 +12,13 @@ import {
   fakeClock,
   makePlan,
   openHomeIn,
+  pageNow,
   patchUser,
   pushRoute,
   quiet,
   routeArgs,
   routeNames,
+  runClockUntilStill,
   sandbox,
   sandboxUrl,
   scaled,
@@ -334,21 +336,28 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await page.evaluate(() => navigator.clipboard.writeText('482913'));
   await pushRoute(page, '/SecuritySettingPage');
   await settle(page);
+  // The countdown starts with the page; on a busy machine its first checks can outlast ten
+  // seconds, so the page's time stands still and moves only as the test says.
   await fakeClock(page);
+  await page.clock.pauseAt((await pageNow(page)) + 100);
   await top(page, 'security-cancel-account').click();
+  const submit = top(page, 'cancel-account-submit');
+  // Revealed on a timer, then the slide: well under the countdown's first second.
+  const used = await runClockUntilStill(page, submit);
+  assert.ok(used < 1_000, `the page took ${used} ms of its time to come`);
   await waitForRoute(page, '/CancelAccountPage');
   await settle(page);
-  await expectText(top(page, 'cancel-account-submit'), '注销 (10)');
+  await expectText(submit, '注销 (10)');
   await screenshot(page, 'cancel-account');
   // Locked: the button is disabled, and a tap on it does nothing.
-  await top(page, 'cancel-account-submit').click({ force: true });
+  await submit.click({ force: true });
   await quiet(page);
   await until(async () => (await routeNames(page)).at(-1), '/CancelAccountPage', 'the route on top');
-  await page.clock.runFor(10_000);
-  await page.waitForFunction(() => {
-    const all = document.querySelectorAll('[data-testid="cancel-account-submit"]');
-    return all[all.length - 1]?.textContent === '注销';
-  });
+  await page.clock.runFor(9_000);
+  await expectText(submit, '注销 (1)');
+  await page.clock.runFor(1_000);
+  await expectText(submit, '注销');
+  await page.clock.resume();
   await screenshot(page, 'cancel-account-ready');
   await top(page, 'cancel-account-submit').click();
   await waitForRoute(page, '/MobileCaptchaPage');

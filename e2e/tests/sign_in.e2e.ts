@@ -434,10 +434,15 @@ test('during an outage five taps on "登录" make one retry chain, which signs i
   await fakeClock(page);
   await page.reload();
   await atPasswordStep(page, '12345678', 'Alice123456');
+  // From the first tap the page's time moves only as the test says: a busy machine never lets
+  // the retry run before its turn.
+  await page.clock.pauseAt((await pageNow(page)) + 100);
   await page.getByTestId('sign-in-submit').click();
   await waitForToast(page, '网络错误');
   await waitForRequests(loginPath, 1);
   for (let i = 0; i < 4; i++) {
+    // A toast stands for two seconds; four of them stay short of the retry's ten.
+    await page.clock.runFor(2_000);
     await toastGone(page);
     await page.getByTestId('sign-in-submit').click();
   }
@@ -447,8 +452,9 @@ test('during an outage five taps on "登录" make one retry chain, which signs i
   await waitForRequests(loginPath, 2);
   await waitForToast(page, '网络错误');
   await until(() => requestCount(loginPath), 2, 'requestCount(loginPath)');
-  // The next one reaches the server.
+  // The next one reaches the server; home is drawn on the running clock.
   await page.clock.fastForward(10_000);
+  await page.clock.resume();
   await waitForRoute(page, '/TabBarPage');
   await until(() => requestCount(loginPath), 3, 'requestCount(loginPath)');
   await until(async () => Boolean(await storedToken(page)), true, 'storedToken(page)');
