@@ -258,7 +258,8 @@ test('code login: from the lock page, a code sent to the record number signs in 
 
   await page.getByTestId('code-send').click();
   await solveCaptcha(page);
-  await page.getByText('59 s').waitFor();
+  // The countdown has begun (a busy machine may show a later second by now).
+  await expectText(page.getByTestId('code-send'), /^\d+ s$/);
   await until(
     async () => (await sentCodes(alice)).map((c) => [c.nation, c.type, c.channel]),
     [['855', 0, 'sms']],
@@ -297,7 +298,8 @@ test('forgotten pattern: a code check turns verification into setting a new patt
 
   await page.getByTestId('code-send').click();
   await solveCaptcha(page);
-  await page.getByText('59 s').waitFor();
+  // The countdown has begun (a busy machine may show a later second by now).
+  await expectText(page.getByTestId('code-send'), /^\d+ s$/);
   await expectText(page.getByTestId('gesture-code-line'), `已向 ${alice} 发送了验证码`);
   await until(
     async () => (await sentCodes(alice)).map((c) => [c.type, c.channel]),

@@ -106,9 +106,8 @@ test('a new user registers behind the slider captcha and lands on the home scree
   );
   await dragCaptcha(page, { offset: -10 });
   await page.getByTestId('captcha-page').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="code-send"]')?.textContent === '59 s',
-  );
+  // The countdown has begun (a busy machine may show a later second by now).
+  await expectText(page.getByTestId('code-send'), /^\d+ s$/);
   const [send] = await sandbox.requests(smsPath);
   assert.match(String(send.params.xIndex), /^\d+\.0$/);
   await until(
