@@ -2,7 +2,8 @@
 // Instead one history entry of our own (same address) is kept above the page's entry: pressing back
 // lands on the page's entry, the app treats that as its back key, and the entry is laid again.
 // The entry is first laid on the user's first touch or key: Chromium skips, on back, entries a page
-// added before any user activation, which would let back leave straight through a locked page.
+// added before any user activation, which would let back leave straight through a locked page. A
+// touch that came before this ran (the stack loads after the first screen) counts too.
 
 const marker = { velmoraBackTrap: true };
 
@@ -22,6 +23,7 @@ export function installBrowserBack(onBack: () => boolean): () => void {
   const activation = ['pointerdown', 'keydown', 'touchstart'] as const;
   activation.forEach((t) => window.addEventListener(t, arm, { capture: true }));
   window.addEventListener('popstate', onPop);
+  if (navigator.userActivation?.hasBeenActive) arm();
   return () => {
     activation.forEach((t) => window.removeEventListener(t, arm, { capture: true }));
     window.removeEventListener('popstate', onPop);
