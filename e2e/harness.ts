@@ -9,6 +9,7 @@ import {
   type Locator,
   type Page,
   type Request,
+  type Route,
 } from 'playwright-core';
 
 import { expectAccessible as axeCheck } from './accessibility';
@@ -209,6 +210,33 @@ export async function runClockUntilStill(page: Page, target: Locator, budgetMs =
     'the element to come and stop moving',
     { budgetMs },
   );
+}
+
+/**
+ * Holds the page's requests to `path` from now until `shown` is on the page (at most `timeout`),
+ * then lets them go. For news that a read would take away first: the sandbox, as the server, counts
+ * an order's news seen once its detail is read, and a page on that order reads it every ten seconds
+ * while the shell's poll asks every three. Gives the wait for `shown`.
+ */
+export async function holdUntilShown(
+  page: Page,
+  path: string,
+  shown: Locator,
+  timeout = 20_000,
+): Promise<{ shown: Promise<void> }> {
+  const held: Route[] = [];
+  const matches = (url: URL) => url.pathname === path;
+  const hold = (route: Route) => void held.push(route);
+  await page.route(matches, hold);
+  const letGo = async () => {
+    await page.unroute(matches, hold).catch(() => {});
+    // One the page gave up on meanwhile (it timed out) has nobody left to answer.
+    await Promise.all(held.map((r) => r.continue().catch(() => {})));
+  };
+  const done = shown.waitFor({ timeout: scaled(timeout) }).finally(letGo);
+  // The caller awaits it; a failure must not count as unhandled meanwhile.
+  done.catch(() => {});
+  return { shown: done };
 }
 
 /** Where the picture `name`.png goes: the screenshot folder (`E2E_SHOT_DIR`), made when missing. */
@@ -416,6 +444,18 @@ export async function openHome(
       : (options.startRoute ?? (user !== null ? '/TabBarPage' : null));
   if (arrive) await waitForRoute(opened.page, arrive);
   return opened;
+}
+
+/**
+ * Waits until the stack has taken over from the first screen, which stands alone until then: the
+ * stack draws that page anew, and what a tap did on the first one goes with it.
+ */
+export async function stackReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __velmora?: { Nav: { isReady(): boolean } } }).__velmora?.Nav.isReady(),
+    undefined,
+    { timeout: scaled(20_000) },
+  );
 }
 
 /** Stores the user's sign-in token in the open page, as a sign-in leaves it, for the app's next start. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appUrl,
@@ -13,6 +13,7 @@ import {
   sandbox,
   screenshot,
   settle,
+  stackReady,
   until,
   waitForRequests,
   waitForRoute,
@@ -21,8 +22,12 @@ import {
 before(() => sandbox.reset());
 after(() => closeBrowser());
 
-/** Nobody signed in, the app started on the widgets page. */
-const onWidgets = () => openHome(null, { startRoute: '/__DevWidgetsPage', firstLaunch: true, arrive: null });
+/** Nobody signed in, the app started on the widgets page, drawn by the stack. */
+async function onWidgets(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openHome(null, { startRoute: '/__DevWidgetsPage', firstLaunch: true, arrive: null });
+  await stackReady(opened.page);
+  return opened;
+}
 
 /** The browser's back button (a same-document history step). */
 async function browserBack(page: Page): Promise<void> {

@@ -12,6 +12,7 @@ import {
   apiPost,
   clippedTexts,
   demoUsers,
+  holdUntilShown,
   pictureOf,
   pushRoute,
   quiet,
@@ -28,6 +29,7 @@ import { otcHomes, type Lang } from '../otc_helpers';
 
 const { alice, bob } = demoUsers;
 const MAIN = '/wallet-api/otc/main/';
+const detailPath = `${MAIN}selectOtcOrderDetail`;
 const listPath = `${MAIN}selectOtcAdvList`;
 
 /** A user on the home route in `lang`, each in a browser of their own. */
@@ -310,7 +312,10 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     assert.match(await pictureOf(alicePage, 'order-copy-icon'), /icon_copy/);
     assert.equal(await alicePage.getByTestId('row-备注').count(), 0);
 
+    // Alice sits on the order's detail: her reads wait until its news is up.
+    let news = await holdUntilShown(alicePage, detailPath, alicePage.getByTestId('order-notification'));
     await bobPays(orderNo);
+    await news.shown;
     await hearOfOrder(alicePage, t('买家已付款'));
     assert.equal(await alicePage.getByTestId('row-备注').count(), 0);
     await alicePage.getByTestId('order-confirm').click();
@@ -324,7 +329,9 @@ for (const lang of ['zh', 'en', 'km'] as const) {
     await alicePage.getByTestId('receipt-sheet-not-yet').click();
     await alicePage.getByTestId('receipt-sheet').waitFor({ state: 'detached' });
 
+    news = await holdUntilShown(alicePage, detailPath, alicePage.getByTestId('order-notification'));
     await bobCancels(orderNo, '不想买了');
+    await news.shown;
     await hearOfOrder(alicePage, t('交易已取消'));
     await alicePage.getByTestId('row-备注').filter({ hasText: '不想买了' }).waitFor();
     await screenshot(alicePage, `otc-fidelity-order-cancelled-${lang}`);

@@ -18,6 +18,7 @@ import {
   expectCount,
   expectText,
   fakeClock,
+  holdUntilShown,
   openHome,
   pageNow,
   pushRoute,
@@ -239,6 +240,8 @@ test(
     await b.getByTestId('proof-picture').waitFor();
     await settle(b);
     await screenshot(b, 'otc-upload-proof-zh');
+    // Alice sits on the order's detail: her reads wait until its news is up.
+    const alicesNews = await holdUntilShown(a, detailPath, a.getByTestId('order-notification'));
     await Promise.all(Array.from({ length: 5 }, () => b.getByTestId('proof-submit').click({ force: true })));
     await burstLastDigit(b, bob.tradePassword);
     await waitForRoute(b, '/TardSuccessPage');
@@ -262,7 +265,7 @@ test(
 
     // Alice hears of the payment over her detail: "查看详情" reloads it in place, with the proof.
     const told = a.getByTestId('order-notification');
-    await told.waitFor({ timeout: scaled(20_000) });
+    await alicesNews.shown;
     await settle(a);
     await screenshot(a, 'otc-order-sheet-paid-zh');
     await a.getByTestId('order-notification-right').click();
@@ -294,6 +297,8 @@ test(
     await a.getByTestId('receipt-sheet-confirm').click({ force: true });
     await until(() => currentRouteOf(a), '/__sheet', 'currentRouteOf(a)');
     await a.getByTestId('receipt-sheet-tick').click();
+    // Bob sits on the order's detail: his reads wait until its news is up.
+    const bobsNews = await holdUntilShown(b, detailPath, b.getByTestId('order-notification'));
     await a.getByTestId('receipt-sheet-confirm').click();
     await burstLastDigit(a, alice.tradePassword);
     await waitForRoute(a, '/TardSuccessPage');
@@ -312,6 +317,7 @@ test(
     assert.equal(order.transferStatus, 2);
 
     // The release is news for Bob: its sheet comes over his detail, and he closes it first.
+    await bobsNews.shown;
     await closeOrderSheet(b, '查看详情');
     // Both "已完成" tabs list it.
     for (const page of [a, b]) {
@@ -403,6 +409,8 @@ test(
     await expectCount(b.getByTestId('cancel-sheet'), 1);
     await b.getByTestId('cancel-sheet-reason').fill('卖家联系不上');
     await b.getByTestId('cancel-sheet-risk').click();
+    // Alice sits on the order's detail: her reads wait until its news is up.
+    const alicesNews = await holdUntilShown(a, detailPath, a.getByTestId('order-notification'));
     await b.getByTestId('cancel-sheet-confirm').click();
     await waitForRoute(b, '/OrderDetailPage');
     await until(() => routeNames(b), ['/TabBarPage', '/OrderDetailPage'], 'the stack');
@@ -425,6 +433,7 @@ test(
       '(await otcOrders(alice.mobile))[0].description',
     );
     // Bob's cancel is news for Alice: its sheet is closed first.
+    await alicesNews.shown;
     await closeOrderSheet(a, '查看详情');
     await openFromList(a, 3);
     await waitForRoute(a, '/OrderDetailPage');
@@ -610,6 +619,7 @@ test(
     await expectText(b.getByTestId('order-status-text'), '等待卖家确认中');
 
     // Alice confirms (through the sandbox): Bob's sheet comes over his detail.
+    const bobsNews = await holdUntilShown(b, detailPath, b.getByTestId('order-notification'));
     const released = await apiPost(
       releasePath,
       { orderNo, payPasswd: alice.tradePassword },
@@ -617,7 +627,7 @@ test(
     );
     assert.equal(released.code, 200);
     const sheet = b.getByTestId('order-notification');
-    await sheet.waitFor({ timeout: scaled(20_000) });
+    await bobsNews.shown;
     await expectText(sheet, /取消[\s\S]*查看详情/);
     const reloads = (await sandbox.requests(detailPath)).length;
     await b.getByTestId('order-notification-right').click();

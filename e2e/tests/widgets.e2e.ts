@@ -14,6 +14,7 @@ import {
   scaled,
   screenshot,
   settle,
+  stackReady,
   until,
   waitUntil,
   whenStill,
@@ -33,13 +34,8 @@ async function openSection(name: string, clock?: Date): Promise<{ page: Page; cl
   }
   // Functions handed to page.evaluate keep their names through tsx, which needs this helper.
   await page.evaluate('globalThis.__name = (f) => f');
-  // The first screen stands alone until the stack takes over and draws the showcase anew, which
-  // forgets a section chosen before.
-  await page.waitForFunction(
-    () => (window as unknown as { __velmora?: { Nav: { isReady(): boolean } } }).__velmora?.Nav.isReady(),
-    undefined,
-    { timeout: scaled(20_000) },
-  );
+  // The stack draws the showcase anew, which forgets a section chosen before.
+  await stackReady(page);
   await page.getByTestId(`showcase-${name}`).click({ timeout: scaled(20_000) });
   return { page, close: () => context.close() };
 }
