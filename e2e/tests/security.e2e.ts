@@ -359,7 +359,7 @@ test('cancellation: the warning unlocks after 10 seconds, the code check cancels
   await expectText(submit, '注销');
   await page.clock.resume();
   await screenshot(page, 'cancel-account-ready');
-  await top(page, 'cancel-account-submit').click();
+  await submit.click();
   await waitForRoute(page, '/MobileCaptchaPage');
   await until(() => routeArgs(page), { verifyType: 1 }, 'the arguments of the route on top');
   await settle(page);
